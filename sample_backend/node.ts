@@ -1,0 +1,5 @@
+// The sample backend for Vitest (Node).
+import { setupServer } from 'msw/node';
+import { handlers } from './handlers';
+
+export const server = setupServer(...handlers);

@@ -1,0 +1,4 @@
+/** Flavor name chosen by the build mode (see vite.config.ts). */
+declare const __FLAVOR__: string;
+/** True only in the build mode that carries the in-browser sample backend. */
+declare const __SAMPLE_BACKEND__: boolean;

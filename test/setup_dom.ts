@@ -1,0 +1,40 @@
+// DOM tests: jest-dom matchers, antd-mobile on React 19, and the two jsdom gaps antd-mobile hits.
+import '@testing-library/jest-dom/vitest';
+import 'fake-indexeddb/auto';
+import '../src/ui/antd_compat';
+import { cleanup } from '@testing-library/react';
+import { Dialog, Toast } from 'antd-mobile';
+import { afterEach } from 'vitest';
+
+// jsdom has no layout: antd-mobile's InfiniteScroll waits for an offsetParent that never comes.
+Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+  configurable: true,
+  get(this: HTMLElement) {
+    return this.parentNode;
+  },
+});
+// Picker captures the pointer while dragging.
+if (!HTMLElement.prototype.setPointerCapture) {
+  HTMLElement.prototype.setPointerCapture = () => undefined;
+  HTMLElement.prototype.releasePointerCapture = () => undefined;
+  HTMLElement.prototype.hasPointerCapture = () => false;
+}
+if (!window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+
+afterEach(() => {
+  Toast.clear();
+  Dialog.clear();
+  cleanup();
+});

@@ -1,0 +1,72 @@
+// Build modes pick the flavor; only the "sample" mode carries the in-browser sample backend.
+import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export function flavorForMode(mode: string): string {
+  if (mode === 'production' || mode === 'staging') return mode;
+  return 'develop';
+}
+
+/** Serves and emits the MSW worker only in sample mode, so no production build contains it. */
+function sampleWorker(enabled: boolean): Plugin {
+  const file = new URL('./sample_backend/public/mockServiceWorker.js', import.meta.url);
+  return {
+    name: 'sample-worker',
+    configureServer(server) {
+      if (!enabled) return;
+      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript');
+        res.end(readFileSync(file));
+      });
+    },
+    generateBundle() {
+      if (!enabled) return;
+      this.emitFile({
+        type: 'asset',
+        fileName: 'mockServiceWorker.js',
+        source: readFileSync(file),
+      });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), sampleWorker(mode === 'sample')],
+  base: './',
+  define: {
+    __FLAVOR__: JSON.stringify(flavorForMode(mode)),
+    __SAMPLE_BACKEND__: JSON.stringify(mode === 'sample'),
+  },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1200,
+  },
+  test: {
+    restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'sample_backend/**/*.test.ts'],
+          setupFiles: ['./test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['./test/setup.ts', './test/setup_dom.ts'],
+          css: false,
+          server: { deps: { inline: ['antd-mobile'] } },
+        },
+      },
+    ],
+  },
+}));
