@@ -1,0 +1,70 @@
+// Lenient readers of loose JSON values: numbers that arrive as text, lists that may be missing.
+export type JsonMap = Record<string, unknown>;
+
+const INT_TEXT = /^\s*[+-]?\d+\s*$/;
+const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+function truncate(n: number): number {
+  if (!Number.isFinite(n)) throw new RangeError(`not a finite number: ${n}`);
+  return Math.trunc(n);
+}
+
+function isObject(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export class JsonTransformUtil {
+  static parseInt(value: unknown): number {
+    if (value === null || value === undefined) return 0;
+    if (typeof value === 'string') return INT_TEXT.test(value) ? Number.parseInt(value, 10) : 0;
+    if (typeof value === 'number') return truncate(value);
+    throw new TypeError(`not an integer: ${typeof value}`);
+  }
+
+  static parseIntOrNull(value: unknown): number | null {
+    if (typeof value === 'string') return INT_TEXT.test(value) ? Number.parseInt(value, 10) : 0;
+    if (typeof value === 'number') return truncate(value);
+    return null;
+  }
+
+  static parseDoubleOrNull(value: unknown): number | null {
+    if (typeof value === 'string') {
+      if (!DECIMAL_TEXT.test(value)) throw new SyntaxError(`not a number: ${value}`);
+      return Number(value);
+    }
+    if (typeof value === 'number') return value;
+    return null;
+  }
+
+  static parseDouble(value: unknown): number {
+    return JsonTransformUtil.parseDoubleOrNull(value) ?? 0;
+  }
+
+  static transformList(value: unknown): unknown[] {
+    return Array.isArray(value) ? value : [];
+  }
+
+  static transformMap(value: unknown): JsonMap {
+    if (isObject(value)) return value;
+    if (typeof value === 'string') {
+      const decoded: unknown = JSON.parse(value);
+      if (!isObject(decoded)) throw new TypeError('not a JSON object');
+      return decoded;
+    }
+    return {};
+  }
+
+  static transformListFromContent(value: unknown): unknown[] {
+    return JsonTransformUtil.memberList(value, 'content');
+  }
+
+  static transformListFromRecords(value: unknown): unknown[] {
+    return JsonTransformUtil.memberList(value, 'records');
+  }
+
+  private static memberList(value: unknown, key: string): unknown[] {
+    if (!isObject(value)) return [];
+    const list = value[key];
+    return Array.isArray(list) ? list : [];
+  }
+}
