@@ -46,6 +46,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     restoreMocks: true,
+    reporters: ['default', ['json', { outputFile: '.ci/vitest-report.json' }]],
     projects: [
       {
         extends: true,

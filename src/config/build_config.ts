@@ -8,9 +8,15 @@ export const APP_NAME = 'rarovuRad';
 /** The name users see. */
 export const APP_DISPLAY_NAME = 'Veltrum律师';
 
-/** Base of the static pages: every ":19443" becomes ":8000" and every "/api" is dropped. */
+/**
+ * Base of the static pages: every ":19443" becomes ":8000" and every "/api" path segment is
+ * dropped (only whole segments, so a host such as "api.example" stays intact).
+ */
 export function staticBaseOf(apiBase: string): string {
-  return apiBase.split(':19443').join(':8000').split('/api').join('');
+  return apiBase
+    .split(':19443')
+    .join(':8000')
+    .replace(/\/api(?=\/|\?|#|$)/g, '');
 }
 
 /** "ws" followed by the base from its "://" on, then "/web-socket/ws". */

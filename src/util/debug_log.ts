@@ -28,3 +28,8 @@ export function debugLogError(...parts: unknown[]): void {
   console.debug(...parts);
   console.debug(ERROR_FRAME_BOTTOM);
 }
+
+/** Masks long digit runs (phone, card and identity numbers) in a text meant for the log. */
+export function redactNumbers(text: string): string {
+  return text.replace(/\d{6,}[\dXx]*/g, (m) => m.slice(0, 2) + '***' + m.slice(-2));
+}

@@ -4,6 +4,12 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
   private disposedFlag = false;
+  private version = 0;
+
+  /** Grows with every notification; a snapshot value for useSyncExternalStore. */
+  get changeVersion(): number {
+    return this.version;
+  }
 
   get disposed(): boolean {
     return this.disposedFlag;
@@ -21,6 +27,7 @@ export class ChangeNotifier {
   /** Tells every listener; does nothing once disposed. */
   notifyListeners(): void {
     if (this.disposedFlag) return;
+    this.version++;
     for (const l of [...this.listeners]) l();
   }
 

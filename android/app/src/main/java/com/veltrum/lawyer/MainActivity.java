@@ -1,0 +1,5 @@
+package com.veltrum.lawyer;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

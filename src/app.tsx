@@ -1,0 +1,38 @@
+// MyApp: the app root. Opens the preference store (without waiting), then draws the theme,
+// the antd-mobile zh-CN locale and the page stack starting at "splash".
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { StorageManager } from './manager/storage_manager';
+import { appNavigator, installBackHandling } from './manager/app_navigator';
+import { NavigatorView } from './manager/navigator_view';
+import { useAppModel } from './manager/providers';
+import { ScreenUtil } from './util/screen_util';
+import { ThemeModel } from './view_model/theme_model';
+import { debugLogError } from './util/debug_log';
+
+export const INITIAL_ROUTE = 'splash';
+
+export function MyApp() {
+  const navigator = appNavigator();
+  const [started] = useState(() => {
+    // The first frames read the store's defaults; the splash reads it again after its delay.
+    StorageManager.init().catch((e: unknown) => debugLogError('preference store', e));
+    if (navigator.stack.length === 0) void navigator.pushNamed(INITIAL_ROUTE);
+    return true;
+  });
+
+  useEffect(() => installBackHandling(navigator), [navigator]);
+
+  ScreenUtil.init();
+  const theme = useAppModel(ThemeModel);
+  const style = useMemo(() => theme.themeData().cssVariables as CSSProperties, [theme]);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app-root" style={style} data-started={started}>
+        <NavigatorView navigator={navigator} />
+      </div>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,72 @@
+// The table of named routes: a route name and its one argument become the page to show and the
+// transition to show it with. Pages load by route group, on first use.
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { debugLog, redactNumbers } from '../util/debug_log';
+import type { BuiltRoute, Transition } from './navigator';
+import { UnknownRoutePage } from '../ui/pages/unknown/unknown_route_page';
+import { sampleRoutes } from './sample_routes';
+
+export interface RouteRow {
+  name: string;
+  transition?: Transition;
+  /** Only "addressSelect" records its name on the route. */
+  recordsName?: boolean;
+  page: (argument: unknown) => ReactElement;
+}
+
+/** A page component loaded with its route group's chunk the first time it is shown. */
+export function lazyPage<P extends object>(
+  load: () => Promise<Record<string, ComponentType<P>>>,
+  exportName: string,
+): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: (await load())[exportName] }));
+  function LazyRoutePage(props: P) {
+    return (
+      <Suspense fallback={<div className="page-loading" />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyRoutePage;
+}
+
+/** The rows in their fixed order of comparison; each page's issue adds its row here. */
+const routes: RouteRow[] = [];
+
+export class AppRouter {
+  /** Rows that exist only in the sample-backend build (component galleries). */
+  static extraRoutes: RouteRow[] = __SAMPLE_BACKEND__ ? sampleRoutes : [];
+
+  static generateRoute(this: void, name: string, argument: unknown): BuiltRoute {
+    debugLog('arguments：' + describeArgument(argument));
+    const row =
+      routes.find((r) => r.name === name) ?? AppRouter.extraRoutes.find((r) => r.name === name);
+    if (!row) {
+      return { transition: 'slide', element: <UnknownRoutePage name={name} /> };
+    }
+    return {
+      transition: row.transition ?? 'slide',
+      recordedName: row.recordsName ? row.name : undefined,
+      element: row.page(argument),
+    };
+  }
+
+  /** The route names in their order of comparison. */
+  static get routeNames(): string[] {
+    return routes.map((r) => r.name);
+  }
+}
+
+/** The argument's text form for the debug log, like a plain toString. */
+export function describeArgument(argument: unknown): string {
+  if (argument === undefined || argument === null) return 'null';
+  if (typeof argument === 'string') return redactNumbers(argument);
+  if (typeof argument === 'number' || typeof argument === 'boolean') return String(argument);
+  if (typeof argument !== 'object') return typeof argument;
+  if (argument instanceof Map) return `{${[...argument.keys()].map(String).join(', ')}}`;
+  // Only the keys: argument values may carry personal data.
+  if (Array.isArray(argument)) return `[${argument.length} items]`;
+  const ctor = argument.constructor;
+  if (ctor && ctor !== Object) return `Instance of '${ctor.name}'`;
+  return `{${Object.keys(argument).join(', ')}}`;
+}

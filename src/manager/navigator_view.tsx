@@ -1,0 +1,97 @@
+// Draws the page stack: every page stays mounted; the top one is interactive and animates in.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Navigator, PageEntry, WillPop } from './navigator';
+
+interface PageScope {
+  navigator: Navigator;
+  entry: PageEntry;
+}
+
+const NavigatorContext = createContext<Navigator | undefined>(undefined);
+const PageContext = createContext<PageScope | undefined>(undefined);
+
+export function useNavigator(): Navigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside the navigator');
+  return nav;
+}
+
+function useStack(nav: Navigator): readonly PageEntry[] {
+  return useSyncExternalStore(
+    (cb) => {
+      nav.addListener(cb);
+      return () => nav.removeListener(cb);
+    },
+    () => nav.rendered,
+  );
+}
+
+/** True while this page is the top of the stack (a page can refresh when it comes back on top). */
+export function useIsTopPage(): boolean {
+  const scope = useContext(PageContext);
+  const nav = useContext(NavigatorContext);
+  const stack = useSyncExternalStore(
+    (cb) => {
+      nav?.addListener(cb);
+      return () => nav?.removeListener(cb);
+    },
+    () => nav?.top,
+  );
+  return scope !== undefined && stack === scope.entry;
+}
+
+/** The page's own back rule: resolve false to keep the page open. */
+export function usePageBackRule(rule: WillPop | undefined): void {
+  const scope = useContext(PageContext);
+  const latest = useRef(rule);
+  useLayoutEffect(() => {
+    latest.current = rule;
+  });
+  const active = rule !== undefined;
+  useEffect(() => {
+    if (!scope || !active) return;
+    return scope.navigator.setBackRule(scope.entry, () => latest.current?.() ?? true);
+  }, [scope, active]);
+}
+
+function transitionClass(entry: PageEntry, isFirst: boolean): string {
+  if (entry.exiting) return `nav-page nav-exit-${entry.route.transition}`;
+  if (isFirst || entry.route.transition === 'none') return 'nav-page';
+  return `nav-page nav-enter-${entry.route.transition}`;
+}
+
+export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+  const pages = useStack(navigator);
+  const top = navigator.top;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-stack">
+        {pages.map((entry, i) => {
+          const active = entry === top;
+          return (
+            <div
+              key={entry.key}
+              className={transitionClass(entry, i === 0)}
+              data-route={entry.name}
+              aria-hidden={active ? undefined : true}
+              inert={active ? undefined : true}
+              style={{ zIndex: i + 1 }}
+            >
+              <PageContext.Provider value={{ navigator, entry }}>
+                {entry.route.element}
+              </PageContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,16 @@
+// Shown for a route name that the route table does not hold.
+export function UnknownRoutePage({ name }: { name: string }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        background: '#fff',
+      }}
+    >
+      <span>No route defined for {name}</span>
+    </div>
+  );
+}
