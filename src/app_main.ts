@@ -1,5 +1,5 @@
 // Start-up: picks the flavor, runs the app root and styles the status bar.
-import { createElement } from 'react';
+import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BuildConfig } from './config/build_config';
 import { statusBarPort } from './platform/status_bar';
@@ -25,5 +25,5 @@ export function startRunApp(flavorName: string): void {
 function runApp(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
-  createRoot(container).render(createElement(MyApp));
+  createRoot(container).render(createElement(StrictMode, null, createElement(MyApp)));
 }
