@@ -6,7 +6,12 @@ const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 function truncate(n: number): number {
   if (!Number.isFinite(n)) throw new RangeError(`not a finite number: ${n}`);
-  return Math.trunc(n);
+  // + 0 turns -0 (from -0.5 or "-0") into 0: a whole number has no sign of zero.
+  return Math.trunc(n) + 0;
+}
+
+function parseIntText(value: string): number {
+  return INT_TEXT.test(value) ? Number.parseInt(value, 10) + 0 : 0;
 }
 
 function isObject(value: unknown): value is JsonMap {
@@ -16,13 +21,13 @@ function isObject(value: unknown): value is JsonMap {
 export class JsonTransformUtil {
   static parseInt(value: unknown): number {
     if (value === null || value === undefined) return 0;
-    if (typeof value === 'string') return INT_TEXT.test(value) ? Number.parseInt(value, 10) : 0;
+    if (typeof value === 'string') return parseIntText(value);
     if (typeof value === 'number') return truncate(value);
     throw new TypeError(`not an integer: ${typeof value}`);
   }
 
   static parseIntOrNull(value: unknown): number | null {
-    if (typeof value === 'string') return INT_TEXT.test(value) ? Number.parseInt(value, 10) : 0;
+    if (typeof value === 'string') return parseIntText(value);
     if (typeof value === 'number') return truncate(value);
     return null;
   }

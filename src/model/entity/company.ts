@@ -1,6 +1,15 @@
 // One organisation the user belongs to, with the user's role in it.
 import { int, requiredText, text, type JsonMap } from './json_reader';
 
+/** The member count is only shown, so a value of an odd kind reads as 0 rather than failing the list. */
+function memberCount(json: JsonMap): number {
+  try {
+    return int(json, 'totalPeople');
+  } catch {
+    return 0;
+  }
+}
+
 export enum CompanyType {
   mediation = 'mediation',
   lawFirm = 'lawFirm',
@@ -65,7 +74,7 @@ export class Company {
     c.companyDescription = text(json, 'companyDescription');
     c.isHideMobile = text(json, 'isHideMobile');
     c.businessType = text(json, 'businessType');
-    c.totalPeople = int(json, 'totalPeople');
+    c.totalPeople = memberCount(json);
     c.role = text(json, 'role');
     c.corporateName = text(json, 'corporateName');
     c.corporatePhone = text(json, 'corporatePhone');
