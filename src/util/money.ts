@@ -1,0 +1,60 @@
+// Integer-fen arithmetic for amounts in yuan: sums, differences and instalments never add floats.
+
+/** Rounds half away from zero, after removing the binary noise of a decimal product (1.005 × 100). */
+function roundHalfAway(n: number): number {
+  const clean = Number(n.toPrecision(15));
+  const r = Math.sign(clean) * Math.round(Math.abs(clean));
+  return r === 0 ? 0 : r;
+}
+
+/** Yuan → whole fen; a value that is no finite number counts as 0. */
+export function toFen(yuan: number): number {
+  if (!Number.isFinite(yuan)) return 0;
+  return roundHalfAway(yuan * 100);
+}
+
+/** Whole fen → yuan, never -0. */
+export function fenToYuan(fen: number): number {
+  const yuan = Math.round(fen) / 100;
+  return yuan === 0 ? 0 : yuan;
+}
+
+/** a − b in yuan, computed in fen. */
+export function subtractYuan(a: number, b: number): number {
+  return fenToYuan(toFen(a) - toFen(b));
+}
+
+/** The sum of amounts in yuan, computed in fen. */
+export function sumYuan(amounts: readonly number[]): number {
+  return fenToYuan(amounts.reduce((fen, a) => fen + toFen(a), 0));
+}
+
+/**
+ * Splits a total into `count` instalments: each is the total divided by the count, rounded to the
+ * fen; the last takes what remains, so the parts always add up to the total. A count below 1 gives
+ * the whole total as one part.
+ */
+export function splitFen(totalFen: number, count: number): number[] {
+  const n = Math.trunc(count);
+  if (!(n >= 1)) return [totalFen];
+  const each = roundHalfAway(totalFen / n);
+  const parts = new Array<number>(n).fill(each);
+  parts[n - 1] = totalFen - each * (n - 1);
+  return parts;
+}
+
+/** One instalment of a total in yuan (1000 in 3 → 333.33); the whole total when the count is below 1. */
+export function perInstalmentYuan(totalYuan: number, count: number): number {
+  return fenToYuan(splitFen(toFen(totalYuan), count)[0] ?? 0);
+}
+
+/** "#,##0.00" of whole fen; a zero is never shown as "-0.00". */
+export function formatFen(fen: number): string {
+  const f = Math.round(fen);
+  const abs = Math.abs(f);
+  const yuan = Math.trunc(abs / 100)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const cents = (abs % 100).toString().padStart(2, '0');
+  return (f < 0 ? '-' : '') + yuan + '.' + cents;
+}
