@@ -1,0 +1,403 @@
+// The HTTP client every service calls: axios as the transport, our three interceptors around it.
+//
+// What services use (the instances are `apiClient` and `fileClient` in ./api_client.ts):
+//
+//   client.get<T>(path, { params, timeout, signal, headers })          → the envelope's data
+//   client.post<T>(path, body?, { params, timeout, signal, headers })  → the envelope's data
+//   client.put<T>(path, body?, options)                                 → the envelope's data
+//   client.getReply / postReply / putReply (same arguments)             → the whole HttpReply
+//   client.request<T>(HttpRequest)                                      → the whole HttpReply
+//   fileClient.upload<T>(path, formData, { onProgress, signal, timeout, params }) (uploadReply too)
+//   fileClient.downloadBytes(url, { onProgress, signal, timeout, params }) → ArrayBuffer
+//   fileClient.downloadBlob(url, options)                                → Blob
+//   paged(pageNumber, searchExample?, pageSize = 20)  → {pageNumber, pageSize, searchExample}
+//
+// - `path` is relative to the flavor's API base ("/user-service/…") or an absolute address
+//   (a storage host). Only requests to the API base's origin carry "Authorization", "version"
+//   and "platform", and only their 401 replies end the login.
+// - Query params go in the URL on every verb ("a=1&a=2" for lists; null and undefined are left
+//   out). `body` is sent as JSON, or as multipart when it is a FormData.
+// - `timeout` (ms) is an idle limit: the call fails when nothing moves for that long, so a big
+//   upload on a slow network keeps going while its bytes flow. The default is 60 s.
+// - Every failure is an `HttpFailure`: `kind` says what went wrong, `status` and `response` are
+//   set for bad responses, and `error` holds the inner error (a `NotSuccessException` for an
+//   envelope refused by the server). Its `message` is a Chinese text a user may read.
+// - Code 200 replies give their "data" (null when absent); replies that are no envelope (bytes,
+//   HTML, "code" as text) come back unchanged.
+import axios, {
+  AxiosHeaders,
+  isAxiosError,
+  isCancel,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  type Method,
+  type RawAxiosHeaders,
+  type ResponseType,
+} from 'axios';
+import { BuildConfig } from '../../config/build_config';
+import { ApiInterceptor } from '../interceptor/api_interceptor';
+import { ErrorInterceptor } from '../interceptor/error_interceptor';
+import { HeaderInterceptor, requestUrl } from '../interceptor/header_interceptor';
+import { NotSuccessException } from './not_success_exception';
+
+export const DEFAULT_TIMEOUT = 60_000;
+/** Rows of one page of every paged list. */
+export const PAGE_SIZE = 20;
+
+export type QueryParams = Record<string, unknown>;
+
+export interface RequestOptions {
+  params?: QueryParams;
+  /** Idle limit in ms for this call; replaces the client's connect, send and receive limits. */
+  timeout?: number;
+  signal?: AbortSignal;
+  headers?: Record<string, string>;
+}
+
+/** Progress of a transfer; `total` is undefined when the size is not known. */
+export type ProgressCallback = (loaded: number, total: number | undefined) => void;
+
+export interface TransferOptions extends RequestOptions {
+  onProgress?: ProgressCallback;
+}
+
+export interface HttpRequest extends RequestOptions {
+  method?: Method;
+  path: string;
+  body?: unknown;
+  responseType?: ResponseType;
+  onSendProgress?: ProgressCallback;
+  onReceiveProgress?: ProgressCallback;
+}
+
+/** The whole reply: status, headers (lower-case names) and the unwrapped payload. */
+export interface HttpReply<T = unknown> {
+  status: number;
+  headers: Record<string, string>;
+  data: T;
+}
+
+export type HttpFailureKind =
+  | 'connectTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+/** Where a request went, without its query (which may hold codes or numbers). */
+export interface RequestPlace {
+  method: string;
+  url: string;
+}
+
+const UNKNOWN_FAILURE = '出现未知错误';
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.toString() : String(e);
+}
+
+function failureText(kind: HttpFailureKind, status: number | undefined, error: unknown): string {
+  switch (kind) {
+    case 'connectTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+      return '连接超时';
+    case 'badResponse':
+      return `请求失败(${status ?? ''})`;
+    case 'cancel':
+      return '请求已取消';
+    case 'connectionError':
+      return '网络错误';
+    case 'unknown':
+      if (error instanceof NotSuccessException) return error.message;
+      if (typeof error === 'string' && error !== '') return error;
+      return UNKNOWN_FAILURE;
+  }
+}
+
+export class HttpFailure extends Error {
+  readonly kind: HttpFailureKind;
+  readonly method: string;
+  /** Origin and path of the request; no query. */
+  readonly url: string;
+  readonly response: HttpReply | undefined;
+  /** The inner error: a `NotSuccessException`, or what an interceptor or the transport threw. */
+  readonly error: unknown;
+
+  constructor(kind: HttpFailureKind, place: RequestPlace, response?: HttpReply, error?: unknown) {
+    super(failureText(kind, response?.status, error));
+    this.name = 'HttpFailure';
+    this.kind = kind;
+    this.method = place.method;
+    this.url = place.url;
+    this.response = response;
+    this.error = error;
+  }
+
+  get status(): number | undefined {
+    return this.response?.status;
+  }
+
+  get isTimeout(): boolean {
+    return (
+      this.kind === 'connectTimeout' ||
+      this.kind === 'sendTimeout' ||
+      this.kind === 'receiveTimeout'
+    );
+  }
+
+  /** For the debug log: method, address without query, status; never headers or bodies. */
+  override toString(): string {
+    const status = this.status === undefined ? '' : ` ${this.status}`;
+    const inner = this.error === undefined ? '' : `, error: ${errorText(this.error)}`;
+    return `HttpFailure{${this.kind}, ${this.method} ${this.url}${status}${inner}}`;
+  }
+}
+
+/**
+ * One step of the chain. Requests and replies pass through every `onRequest` and `onResponse`
+ * in order; a step may replace them or throw. `onError` sees every failure; the call fails with
+ * it whatever the step does.
+ */
+export interface HttpInterceptor {
+  onRequest?(
+    request: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onResponse?(reply: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
+  onError?(failure: HttpFailure): void;
+}
+
+/** The body of a paged list, keys in the order the server expects. */
+export function paged(
+  pageNumber: number,
+  searchExample?: unknown,
+  pageSize: number = PAGE_SIZE,
+): Record<string, unknown> {
+  const body: Record<string, unknown> = { pageNumber, pageSize };
+  if (searchExample !== undefined) body.searchExample = searchExample;
+  return body;
+}
+
+type Phase = 'connect' | 'send' | 'receive';
+
+const TIMEOUT_OF: Record<Phase, HttpFailureKind> = {
+  connect: 'connectTimeout',
+  send: 'sendTimeout',
+  receive: 'receiveTimeout',
+};
+
+/** The abort reason of a call whose idle limit ran out. */
+class IdleTimeout {
+  constructor(readonly kind: HttpFailureKind) {}
+}
+
+const SOCKET_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+
+function placeOf(config: InternalAxiosRequestConfig | undefined): RequestPlace {
+  const method = (config?.method ?? 'get').toUpperCase();
+  try {
+    const url = requestUrl(config ?? {});
+    return { method, url: url.origin + url.pathname };
+  } catch {
+    return { method, url: '' };
+  }
+}
+
+function replyOf(res: AxiosResponse): HttpReply {
+  const headers = AxiosHeaders.from(res.headers as RawAxiosHeaders).toJSON(true);
+  const lower: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) lower[k.toLowerCase()] = v;
+  return { status: res.status, headers: lower, data: res.data };
+}
+
+function hasStreamBody(body: unknown): boolean {
+  return (
+    (typeof FormData !== 'undefined' && body instanceof FormData) ||
+    (typeof Blob !== 'undefined' && body instanceof Blob) ||
+    body instanceof ArrayBuffer ||
+    ArrayBuffer.isView(body)
+  );
+}
+
+function isNetworkFailure(e: AxiosError): boolean {
+  if (e.code !== undefined) return SOCKET_CODES.has(e.code);
+  const cause = e.cause as { code?: unknown } | undefined;
+  if (cause && SOCKET_CODES.has(String(cause.code))) return true;
+  // A fetch-style transport reports a failed network as a TypeError.
+  return e.cause instanceof TypeError;
+}
+
+/** Any failure of the transport or of a step, as an `HttpFailure`. */
+function toFailure(e: unknown, config?: InternalAxiosRequestConfig): HttpFailure {
+  if (e instanceof HttpFailure) return e;
+  if (!isAxiosError(e)) return new HttpFailure('unknown', placeOf(config), undefined, e);
+  const place = placeOf(e.config ?? config);
+  if (e.response) return new HttpFailure('badResponse', place, replyOf(e.response));
+  if (isCancel(e)) {
+    const reason: unknown = (e.config?.signal as AbortSignal | undefined)?.reason;
+    return new HttpFailure(reason instanceof IdleTimeout ? reason.kind : 'cancel', place);
+  }
+  if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') {
+    return new HttpFailure('receiveTimeout', place);
+  }
+  if (isNetworkFailure(e)) {
+    return new HttpFailure('connectionError', place);
+  }
+  // Keep only the transport's message: the axios error holds the request's headers.
+  return new HttpFailure('unknown', place, undefined, new Error(e.message));
+}
+
+export class BaseHttp {
+  connectTimeout = DEFAULT_TIMEOUT;
+  sendTimeout = DEFAULT_TIMEOUT;
+  receiveTimeout = DEFAULT_TIMEOUT;
+  readonly interceptors: readonly HttpInterceptor[];
+  protected readonly transport: AxiosInstance;
+
+  constructor() {
+    this.connectTimeout = DEFAULT_TIMEOUT;
+    this.receiveTimeout = DEFAULT_TIMEOUT;
+    this.sendTimeout = DEFAULT_TIMEOUT;
+    // The base address is read per request, so a client made before the flavor is set is right.
+    this.transport = axios.create({ timeout: 0, paramsSerializer: { indexes: null } });
+    this.interceptors = [new HeaderInterceptor(), new ErrorInterceptor(), new ApiInterceptor()];
+    this.transport.interceptors.request.use((c) => this.runRequest(c));
+    this.transport.interceptors.response.use(
+      (r) => this.runResponse(r),
+      (e: unknown) => Promise.reject(this.runError(toFailure(e))),
+    );
+    this.init();
+  }
+
+  /** Subclasses adjust their configuration here. */
+  protected init(): void {}
+
+  private async runRequest(c: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    try {
+      let config = c;
+      for (const i of this.interceptors) if (i.onRequest) config = await i.onRequest(config);
+      return config;
+    } catch (e) {
+      throw toFailure(e, c);
+    }
+  }
+
+  private async runResponse(r: AxiosResponse): Promise<AxiosResponse> {
+    try {
+      let reply = r;
+      for (const i of this.interceptors) if (i.onResponse) reply = await i.onResponse(reply);
+      return reply;
+    } catch (e) {
+      throw this.runError(toFailure(e, r.config));
+    }
+  }
+
+  private runError(failure: HttpFailure): HttpFailure {
+    for (const i of this.interceptors) {
+      try {
+        i.onError?.(failure);
+      } catch {
+        // A step that fails while observing a failure must not replace it.
+      }
+    }
+    return failure;
+  }
+
+  async request<T = unknown>(req: HttpRequest): Promise<HttpReply<T>> {
+    const { signal } = req;
+    const controller = new AbortController();
+    let phase: Phase = 'connect';
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = (p: Phase) =>
+      req.timeout ??
+      (p === 'connect'
+        ? this.connectTimeout
+        : p === 'send'
+          ? this.sendTimeout
+          : this.receiveTimeout);
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => controller.abort(new IdleTimeout(TIMEOUT_OF[phase])), limit(phase));
+    };
+    const forwardAbort = () => controller.abort(signal?.reason);
+    if (signal?.aborted) forwardAbort();
+    else signal?.addEventListener('abort', forwardAbort, { once: true });
+    arm();
+    // Upload listeners make a cross-origin request non-simple; add them only where bytes flow.
+    const watchUpload = req.onSendProgress !== undefined || hasStreamBody(req.body);
+    try {
+      const res = await this.transport.request<unknown>({
+        method: req.method ?? 'GET',
+        url: req.path,
+        baseURL: BuildConfig.apiBase,
+        params: req.params,
+        data: req.body,
+        headers: req.headers,
+        responseType: req.responseType ?? 'json',
+        signal: controller.signal,
+        onUploadProgress: watchUpload
+          ? (e: AxiosProgressEvent) => {
+              phase = e.total !== undefined && e.loaded >= e.total ? 'receive' : 'send';
+              arm();
+              req.onSendProgress?.(e.loaded, e.total);
+            }
+          : undefined,
+        onDownloadProgress: (e: AxiosProgressEvent) => {
+          phase = 'receive';
+          arm();
+          req.onReceiveProgress?.(e.loaded, e.total);
+        },
+      });
+      return replyOf(res) as HttpReply<T>;
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', forwardAbort);
+    }
+  }
+
+  async get<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+    return (await this.getReply<T>(path, options)).data;
+  }
+
+  async post<T = unknown>(path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
+    return (await this.postReply<T>(path, body, options)).data;
+  }
+
+  async put<T = unknown>(path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
+    return (await this.putReply<T>(path, body, options)).data;
+  }
+
+  getReply<T = unknown>(path: string, options: RequestOptions = {}): Promise<HttpReply<T>> {
+    return this.request<T>({ ...options, method: 'GET', path });
+  }
+
+  postReply<T = unknown>(
+    path: string,
+    body?: unknown,
+    options: RequestOptions = {},
+  ): Promise<HttpReply<T>> {
+    return this.request<T>({ ...options, method: 'POST', path, body });
+  }
+
+  putReply<T = unknown>(
+    path: string,
+    body?: unknown,
+    options: RequestOptions = {},
+  ): Promise<HttpReply<T>> {
+    return this.request<T>({ ...options, method: 'PUT', path, body });
+  }
+}

@@ -1,0 +1,56 @@
+// Unwraps the reply envelope and turns a 401 from our backend into the "Logout" event.
+import type { AxiosResponse } from 'axios';
+import { AppEvents, eventBus } from '../../manager/event_bus';
+import { debugLog } from '../../util/debug_log';
+import type { HttpFailure, HttpInterceptor } from '../api/base_http';
+import { NotSuccessException } from '../api/not_success_exception';
+import { ResponseData, SUCCESS_CODE } from '../api/response_data';
+import { isApiOrigin } from './header_interceptor';
+
+const UNAUTHORIZED = 401;
+
+/** A reply body as JSON, whatever form the transport gave it in. */
+async function bodyJson(data: unknown): Promise<unknown> {
+  let body = data;
+  if (typeof Blob !== 'undefined' && body instanceof Blob) body = await body.text();
+  else if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) {
+    body = new TextDecoder().decode(body);
+  }
+  return typeof body === 'string' ? JSON.parse(body) : body;
+}
+
+/** The envelope's "msg" of a 401 body; undefined when there is none or no envelope. */
+async function logoutMessage(data: unknown): Promise<string | undefined> {
+  try {
+    return ResponseData.fromJson(await bodyJson(data)).message ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export class ApiInterceptor implements HttpInterceptor {
+  onResponse(reply: AxiosResponse): AxiosResponse {
+    let envelope: ResponseData;
+    try {
+      envelope = ResponseData.fromJson(reply.data);
+    } catch (e) {
+      // Bytes of a download or preview, or a body that is no envelope: passed on as it is.
+      debugLog('---------ApiInterceptor: ' + String(e));
+      return reply;
+    }
+    if (envelope.code !== SUCCESS_CODE) throw new NotSuccessException(envelope.message);
+    reply.data = envelope.data;
+    return reply;
+  }
+
+  onError(failure: HttpFailure): void {
+    const response = failure.response;
+    if (response?.status !== UNAUTHORIZED) return;
+    // A 401 from a storage host says nothing about our login.
+    if (!isApiOrigin(failure.url)) return;
+    void logoutMessage(response.data).then((message) => {
+      // Let the failing call reach its caller before the app logs out.
+      setTimeout(() => eventBus().commit(AppEvents.logout, message), 0);
+    });
+  }
+}

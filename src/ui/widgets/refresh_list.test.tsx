@@ -1,0 +1,74 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { BaseRefreshListModel } from '../../view_model/base_refresh_list_model';
+import { RefreshList } from './refresh_list';
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `行${from + i}`);
+
+class Pages extends BaseRefreshListModel<string> {
+  pages = new Map<number, string[] | Error | Promise<string[]>>();
+  async loadData({ pageNum }: { pageNum: number }) {
+    const p = this.pages.get(pageNum) ?? [];
+    if (p instanceof Error) throw p;
+    return p;
+  }
+}
+
+function setup(...pages: (string[] | Error | Promise<string[]>)[]) {
+  const model = new Pages();
+  pages.forEach((p, i) => model.pages.set(i + 1, p));
+  render(<RefreshList model={model} renderItem={(row) => <div>{row}</div>} />);
+  return model;
+}
+
+describe('RefreshList', () => {
+  it('shows only the busy placeholder while the first load runs, then the rows', async () => {
+    let release!: (r: string[]) => void;
+    const model = setup(new Promise<string[]>((r) => (release = r)));
+    const loading = model.initData();
+    expect(await screen.findByRole('status', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
+    release(rows(3));
+    await loading;
+    expect(await screen.findByText('行2')).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: '加载中' })).not.toBeInTheDocument();
+    expect(await screen.findByText('没有更多了')).toBeInTheDocument();
+  });
+
+  it('shows the empty placeholder alone when there are no rows', async () => {
+    const model = setup([]);
+    await model.initData();
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByText('没有更多了')).not.toBeInTheDocument();
+  });
+
+  it('shows the error placeholder alone, whose retry loads again', async () => {
+    const model = setup(new Error('down'));
+    await model.initData();
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    model.pages.set(1, rows(2));
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('行1')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败')).not.toBeInTheDocument();
+  });
+
+  it('loads the next page at the end of a full page and stops when it is empty', async () => {
+    const model = setup(rows(20), rows(20, 20));
+    await model.initData();
+    expect(await screen.findByText('行39')).toBeInTheDocument();
+    expect(await screen.findByText('没有更多了')).toBeInTheDocument();
+    expect(model.currentPageNum).toBe(2);
+  });
+
+  it('shows a failed page in the footer with a retry that loads it', async () => {
+    const model = setup(rows(20), new Error('down'));
+    await model.initData();
+    expect(await screen.findByText('重新加载')).toBeInTheDocument();
+    expect(screen.getByText('行19')).toBeInTheDocument();
+    model.pages.set(2, rows(1, 20));
+    await userEvent.click(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getByText('行20')).toBeInTheDocument());
+    expect(await screen.findByText('没有更多了')).toBeInTheDocument();
+  });
+});
