@@ -126,15 +126,3 @@ export function contentOf<T>(data: unknown, fromJson: (m: JsonMap) => T): T[] {
 export function recordsOf<T>(data: unknown, fromJson: (m: JsonMap) => T): T[] {
   return JsonTransformUtil.transformListFromRecords(data).map((e) => fromJson(asJsonMap(e)));
 }
-
-/**
- * JSON text whose keys keep the given order, also keys that look like integers
- * (a plain object would move those first).
- */
-export function stringifyOrdered(entries: readonly (readonly [string, unknown])[]): string {
-  return (
-    '{' +
-    entries.map(([k, v]) => JSON.stringify(k) + ':' + JSON.stringify(v ?? null)).join(',') +
-    '}'
-  );
-}

@@ -325,3 +325,22 @@ describe('file transfers', () => {
     expect(seen.at(-1)).toBe(6);
   });
 });
+
+describe('JSON bodies on the wire', () => {
+  it('keep the order of an ordered object, integer-like keys included', async () => {
+    const { OrderedJsonObject } = await import('../../model/entity/ordered_json');
+    let raw = '';
+    server.use(
+      http.post(api('/case-service/x'), async ({ request }) => {
+        raw = await request.text();
+        return HttpResponse.json({ code: 200, msg: '', data: null });
+      }),
+    );
+    const processNumber = new OrderedJsonObject([
+      ['412', 1],
+      ['0', 2],
+    ]);
+    await apiClient.post('/case-service/x', { caseId: 'c', processNumber });
+    expect(raw).toBe('{"caseId":"c","processNumber":{"412":1,"0":2}}');
+  });
+});

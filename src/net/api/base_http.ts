@@ -42,6 +42,7 @@ import { ApiInterceptor } from '../interceptor/api_interceptor';
 import { ErrorInterceptor } from '../interceptor/error_interceptor';
 import { HeaderInterceptor, requestUrl } from '../interceptor/header_interceptor';
 import { NotSuccessException } from './not_success_exception';
+import { encodeJson } from '../../model/entity/ordered_json';
 
 export const DEFAULT_TIMEOUT = 60_000;
 /** Rows of one page of every paged list. */
@@ -224,6 +225,14 @@ function replyOf(res: AxiosResponse): HttpReply {
   return { status: res.status, headers: lower, data: res.data };
 }
 
+/** JSON bodies are written by `encodeJson`, so ordered objects keep integer-like keys in place. */
+function wireBody(body: unknown): unknown {
+  if (body === undefined || body === null || typeof body !== 'object' || hasStreamBody(body)) {
+    return body;
+  }
+  return encodeJson(body);
+}
+
 function hasStreamBody(body: unknown): boolean {
   return (
     (typeof FormData !== 'undefined' && body instanceof FormData) ||
@@ -345,8 +354,11 @@ export class BaseHttp {
         url: req.path,
         baseURL: BuildConfig.apiBase,
         params: req.params,
-        data: req.body,
-        headers: req.headers,
+        data: wireBody(req.body),
+        headers:
+          req.body !== null && typeof req.body === 'object' && !hasStreamBody(req.body)
+            ? { 'Content-Type': 'application/json', ...req.headers }
+            : req.headers,
         responseType: req.responseType ?? 'json',
         signal: controller.signal,
         onUploadProgress: watchUpload
