@@ -10,6 +10,8 @@ import { useAppModel } from './manager/providers';
 import { ScreenUtil } from './util/screen_util';
 import { ThemeModel } from './view_model/theme_model';
 import { debugLogError } from './util/debug_log';
+import { LoadingHost } from './ui/widgets/loading_overlay';
+import { loadAppVersion } from './net/interceptor/header_interceptor';
 
 export const INITIAL_ROUTE = 'splash';
 
@@ -18,6 +20,7 @@ export function MyApp() {
   const [started] = useState(() => {
     // The first frames read the store's defaults; the splash reads it again after its delay.
     StorageManager.init().catch((e: unknown) => debugLogError('preference store', e));
+    void loadAppVersion();
     if (navigator.stack.length === 0) void navigator.pushNamed(INITIAL_ROUTE);
     return true;
   });
@@ -32,6 +35,7 @@ export function MyApp() {
     <ConfigProvider locale={zhCN}>
       <div className="app-root" style={style} data-started={started}>
         <NavigatorView navigator={navigator} />
+        <LoadingHost />
       </div>
     </ConfigProvider>
   );

@@ -1,10 +1,12 @@
 // The table of named routes: a route name and its one argument become the page to show and the
 // transition to show it with. Pages load by route group, on first use.
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { debugLog, redactNumbers } from '../util/debug_log';
 import type { BuiltRoute, Transition } from './navigator';
 import { UnknownRoutePage } from '../ui/pages/unknown/unknown_route_page';
 import { sampleRoutes } from './sample_routes';
+
+export { lazyPage } from './lazy_page';
 
 export interface RouteRow {
   name: string;
@@ -12,22 +14,6 @@ export interface RouteRow {
   /** Only "addressSelect" records its name on the route. */
   recordsName?: boolean;
   page: (argument: unknown) => ReactElement;
-}
-
-/** A page component loaded with its route group's chunk the first time it is shown. */
-export function lazyPage<P extends object>(
-  load: () => Promise<Record<string, ComponentType<P>>>,
-  exportName: string,
-): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: (await load())[exportName] }));
-  function LazyRoutePage(props: P) {
-    return (
-      <Suspense fallback={<div className="page-loading" />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return LazyRoutePage;
 }
 
 /** The rows in their fixed order of comparison; each page's issue adds its row here. */

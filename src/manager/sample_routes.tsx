@@ -1,4 +1,15 @@
 // Routes of the sample-backend build only: pages for looking at the shared components.
+import { createElement } from 'react';
 import type { RouteRow } from './app_router';
+import { lazyPage } from './lazy_page';
 
-export const sampleRoutes: RouteRow[] = [];
+const ChromeGallery = lazyPage(
+  () => import('../ui/pages/gallery/chrome_gallery_page'),
+  'ChromeGalleryPage',
+);
+const KitGallery = lazyPage(() => import('../ui/pages/gallery/kit_gallery_page'), 'KitGalleryPage');
+
+export const sampleRoutes: RouteRow[] = [
+  { name: 'sampleChromeGallery', page: () => createElement(ChromeGallery) },
+  { name: 'sampleKitGallery', page: () => createElement(KitGallery) },
+];

@@ -35,8 +35,8 @@ export class ScreenUtil {
   /** Where metrics come from; tests replace it. */
   static readMetrics: () => ScreenMetrics = readWindowMetrics;
 
-  uiWidthPx = 1080;
-  uiHeightPx = 1920;
+  uiWidthPx = DESIGN_WIDTH;
+  uiHeightPx = DESIGN_HEIGHT;
   allowFontScaling = false;
 
   static getInstance(): ScreenUtil {

@@ -1,0 +1,141 @@
+// The two form rows: label left and field right, or label above and field below.
+import { useRef, type CSSProperties, type ReactElement } from 'react';
+import { TopTipPopWindow } from '../../dialog/popup_menu/popup_menu';
+import { FormTextField } from './form_text_field';
+import { getTextInputFormatters, getTextInputType, type InputType } from './input_type';
+import { IconQuestionCircle } from './kit_icons';
+import { Colours } from '../../../res/colors';
+import { defaultTitleStyle, StarText } from './star_text';
+import { lengthLimitingFormatter, type TextInputFormatter } from './text_input_formatter';
+import type { TextEditingController } from './text_editing_controller';
+
+export interface HorizontalTitleTextFieldItemProps {
+  title: string;
+  controller: TextEditingController;
+  enabled?: boolean;
+  hint?: string;
+  inputType?: InputType;
+  mustInput?: boolean;
+  onTap?: () => void;
+  textLength?: number;
+}
+
+export function HorizontalTitleTextFieldItem(props: HorizontalTitleTextFieldItemProps) {
+  const { title, mustInput = true } = props;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: 44 }}>
+      <StarText title={title} mustInput={mustInput} titleStyle={defaultTitleStyle} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <FormTextField
+          controller={props.controller}
+          formatters={getTextInputFormatters(props.inputType, props.textLength)}
+          keyboard={getTextInputType(props.inputType)}
+          placeholder={props.hint ?? `请输入${title}`}
+          placeholderColor={Colours.labelGrey}
+          enabled={props.enabled ?? true}
+          onTap={props.onTap}
+          textAlign="right"
+          ariaLabel={title}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function buildHorizontalTitleTextFieldItem(
+  title: string,
+  controller: TextEditingController,
+  options: Omit<HorizontalTitleTextFieldItemProps, 'title' | 'controller'> = {},
+): ReactElement {
+  return <HorizontalTitleTextFieldItem title={title} controller={controller} {...options} />;
+}
+
+export interface VerticalTitleTextFieldOptions {
+  controller: TextEditingController;
+  /** The question icon is shown only when this is set together with `questionPrompt`. */
+  context?: unknown;
+  hint?: string;
+  inputFormatters?: readonly TextInputFormatter[];
+  inputType?: InputType;
+  maxLength?: number;
+  onTap?: () => void;
+  questionPrompt?: string;
+  showStar?: boolean;
+  textLength?: number;
+  titleStyle?: CSSProperties;
+}
+
+function VerticalTitleLine(props: {
+  title: string;
+  showStar: boolean;
+  titleStyle: CSSProperties;
+  prompt?: string;
+}) {
+  const icon = useRef<HTMLSpanElement>(null);
+  const { prompt } = props;
+  const open = () => {
+    if (prompt !== undefined) new TopTipPopWindow(icon, prompt).show();
+  };
+  return (
+    <div
+      onClick={prompt !== undefined ? open : undefined}
+      style={{ display: 'flex', alignItems: 'flex-end', minHeight: 24 }}
+    >
+      {props.showStar ? (
+        <StarText title={props.title} mustInput titleStyle={props.titleStyle} />
+      ) : (
+        <span style={props.titleStyle}>{props.title}</span>
+      )}
+      <span style={{ width: 2 }} />
+      {prompt !== undefined && (
+        <span ref={icon} role="button" aria-label="说明" style={{ display: 'inline-flex' }}>
+          <IconQuestionCircle size={16} color={Colours.hintGrey} />
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The label line and the field, for the caller's form column. */
+export function buildVerticalTitleTextFieldItem(
+  title: string,
+  options: VerticalTitleTextFieldOptions,
+): [ReactElement, ReactElement] {
+  const { showStar = true, titleStyle = defaultTitleStyle } = options;
+  const prompt =
+    options.context !== undefined && options.questionPrompt !== undefined
+      ? options.questionPrompt
+      : undefined;
+  const label =
+    title === '' ? (
+      <div key="label" style={{ height: 12 }} />
+    ) : (
+      <VerticalTitleLine
+        key="label"
+        title={title}
+        showStar={showStar}
+        titleStyle={titleStyle}
+        prompt={prompt}
+      />
+    );
+  const formatters = [
+    ...getTextInputFormatters(options.inputType, options.textLength),
+    ...(options.inputFormatters ?? []),
+    ...(options.maxLength !== undefined ? [lengthLimitingFormatter(options.maxLength)] : []),
+  ];
+  const field = (
+    <FormTextField
+      key="field"
+      controller={options.controller}
+      formatters={formatters}
+      keyboard={getTextInputType(options.inputType)}
+      placeholder={options.hint ?? `请输入${title}`}
+      placeholderColor={Colours.hintGrey}
+      onTap={options.onTap}
+      multiline
+      counterMax={options.maxLength}
+      ariaLabel={title === '' ? undefined : title}
+    />
+  );
+  return [label, field];
+}

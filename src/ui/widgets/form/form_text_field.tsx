@@ -1,0 +1,95 @@
+// A text field that runs its input filters on every edit, but leaves a Chinese IME composition
+// alone until it ends (filtering half-composed pinyin would break the candidate window).
+import { Input, TextArea } from 'antd-mobile';
+import { useRef, useState, type CSSProperties } from 'react';
+import { keyboardAttributes, KeyboardKind } from './input_type';
+import { applyFormatters, codePointLength, type TextInputFormatter } from './text_input_formatter';
+import { useControllerText, type TextEditingController } from './text_editing_controller';
+
+export interface FormTextFieldProps {
+  controller: TextEditingController;
+  formatters?: readonly TextInputFormatter[];
+  keyboard?: KeyboardKind;
+  placeholder?: string;
+  enabled?: boolean;
+  /** Makes the field read-only; a tap calls it (date, region and option pickers). */
+  onTap?: () => void;
+  /** Grows with its text instead of staying one line. */
+  multiline?: boolean;
+  /** Shows a "n/max" counter; the limit itself is one of the formatters. */
+  counterMax?: number;
+  textAlign?: 'left' | 'right';
+  color?: string;
+  placeholderColor?: string;
+  fontSize?: number;
+  style?: CSSProperties;
+  ariaLabel?: string;
+}
+
+export function FormTextField(props: FormTextFieldProps) {
+  const {
+    controller,
+    formatters = [],
+    keyboard = KeyboardKind.text,
+    enabled = true,
+    onTap,
+    multiline = false,
+  } = props;
+  const committed = useControllerText(controller);
+  // While an IME composes, the field shows the raw text and nothing is filtered or stored.
+  const composing = useRef(false);
+  const [draft, setDraft] = useState<string | null>(null);
+
+  const commit = (next: string) => {
+    controller.setText(applyFormatters(formatters, next, controller.text));
+    setDraft(null);
+  };
+  const onChange = (next: string) => {
+    if (composing.current) setDraft(next);
+    else commit(next);
+  };
+  const onCompositionStart = () => {
+    composing.current = true;
+    setDraft(controller.text);
+  };
+  const onCompositionEnd = (e: { currentTarget: { value: string } }) => {
+    composing.current = false;
+    commit(e.currentTarget.value);
+  };
+
+  const readOnly = onTap !== undefined;
+  const value = draft ?? committed;
+  const cssVars = {
+    '--font-size': `${props.fontSize ?? 13}px`,
+    '--color': props.color ?? '#000000',
+    '--placeholder-color': props.placeholderColor ?? 'rgba(60, 60, 67, 0.6)',
+    '--text-align': props.textAlign ?? 'left',
+    ...props.style,
+  } as CSSProperties;
+  const common = {
+    value,
+    onChange,
+    onCompositionStart,
+    onCompositionEnd,
+    placeholder: props.placeholder,
+    disabled: !enabled,
+    readOnly,
+    onClick: onTap,
+    'aria-label': props.ariaLabel,
+    style: cssVars,
+  };
+
+  if (multiline) {
+    const max = props.counterMax;
+    return (
+      <TextArea
+        {...common}
+        rows={1}
+        autoSize
+        showCount={max !== undefined ? () => `${codePointLength(value)}/${max}` : false}
+      />
+    );
+  }
+  const kb = keyboardAttributes(keyboard);
+  return <Input {...common} inputMode={kb.inputMode} type={kb.type} />;
+}

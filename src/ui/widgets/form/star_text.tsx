@@ -1,0 +1,21 @@
+// A field label; a mandatory field gets a red star before it.
+import type { CSSProperties } from 'react';
+import { Colours } from '../../../res/colors';
+
+export const defaultTitleStyle: CSSProperties = { color: Colours.labelGrey, fontSize: 13 };
+
+export interface StarTextProps {
+  title: string;
+  mustInput: boolean;
+  titleStyle?: CSSProperties;
+}
+
+export function StarText({ title, mustInput, titleStyle = defaultTitleStyle }: StarTextProps) {
+  if (!mustInput) return <span style={titleStyle}>{title}</span>;
+  return (
+    <span style={{ ...titleStyle, whiteSpace: 'nowrap' }}>
+      <span style={{ color: '#FF0000' }}>* </span>
+      {title}
+    </span>
+  );
+}

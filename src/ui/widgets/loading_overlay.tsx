@@ -1,0 +1,158 @@
+// The app-wide loading overlay: a blocking wait (spinner or progress ring) and the short info,
+// success and error notes. `<LoadingHost />` draws it; `Loading` drives it from anywhere.
+import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { ProgressCircle, SpinLoading } from 'antd-mobile';
+import { CheckOutline, CloseOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
+import { pushBackInterceptor } from '../../manager/back_dispatcher';
+import { Colours } from '../../res/colors';
+
+export type LoadingState =
+  | { kind: 'hidden' }
+  | { kind: 'loading'; text?: string }
+  | { kind: 'progress'; value: number; text?: string }
+  | { kind: 'info' | 'success' | 'error'; text: string };
+
+/** How long the info, success and error notes stay. */
+export const NOTE_MS = 2000;
+const INDICATOR_SIZE = 45;
+
+let state: LoadingState = { kind: 'hidden' };
+let noteTimer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function set(next: LoadingState): void {
+  if (noteTimer !== undefined) {
+    clearTimeout(noteTimer);
+    noteTimer = undefined;
+  }
+  state = next;
+  if (next.kind === 'info' || next.kind === 'success' || next.kind === 'error') {
+    noteTimer = setTimeout(() => {
+      noteTimer = undefined;
+      state = { kind: 'hidden' };
+      for (const l of [...listeners]) l();
+    }, NOTE_MS);
+  }
+  for (const l of [...listeners]) l();
+}
+
+export const Loading = {
+  /** A blocking wait with an optional text under the spinner. */
+  show(text?: string): void {
+    set({ kind: 'loading', text });
+  },
+  /** A blocking wait with a progress ring; `value` runs from 0 to 1. */
+  progress(value: number, text?: string): void {
+    const v = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+    set({ kind: 'progress', value: v, text });
+  },
+  info(text: string): void {
+    set({ kind: 'info', text });
+  },
+  success(text: string): void {
+    set({ kind: 'success', text });
+  },
+  error(text: string): void {
+    set({ kind: 'error', text });
+  },
+  dismiss(): void {
+    if (state.kind !== 'hidden' || noteTimer !== undefined) set({ kind: 'hidden' });
+  },
+  get state(): LoadingState {
+    return state;
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+export function resetLoadingForTest(): void {
+  if (noteTimer !== undefined) clearTimeout(noteTimer);
+  noteTimer = undefined;
+  state = { kind: 'hidden' };
+  listeners.clear();
+}
+
+const iconStyle: CSSProperties = { fontSize: INDICATOR_SIZE, color: Colours.white };
+
+function indicatorOf(s: Exclude<LoadingState, { kind: 'hidden' }>): ReactNode {
+  switch (s.kind) {
+    case 'loading':
+      return <SpinLoading color="white" style={{ '--size': `${INDICATOR_SIZE}px` }} />;
+    case 'progress':
+      return (
+        <ProgressCircle
+          percent={Math.round(s.value * 100)}
+          aria-valuenow={Math.round(s.value * 100)}
+          style={{
+            '--size': `${INDICATOR_SIZE}px`,
+            '--fill-color': Colours.white,
+            '--track-color': 'rgba(255, 255, 255, 0.2)',
+            '--track-width': '3px',
+          }}
+        />
+      );
+    case 'info':
+      return <ExclamationCircleOutline style={iconStyle} />;
+    case 'success':
+      return <CheckOutline style={iconStyle} />;
+    case 'error':
+      return <CloseOutline style={iconStyle} />;
+  }
+}
+
+/** Mounted once by the app root, around (after) the route stack. */
+export function LoadingHost() {
+  const s = useSyncExternalStore(Loading.subscribe, () => state);
+  const blocking = s.kind === 'loading' || s.kind === 'progress';
+  useEffect(() => {
+    if (!blocking) return;
+    // The back key does what a tap does: it dismisses the wait.
+    return pushBackInterceptor(() => {
+      Loading.dismiss();
+      return true;
+    });
+  }, [blocking]);
+  if (s.kind === 'hidden') return null;
+  const text = s.text;
+  return (
+    <div
+      data-testid="loading-overlay"
+      // Nothing beneath can be touched while it shows; a tap dismisses it.
+      onClick={() => Loading.dismiss()}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 2000,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'transparent',
+      }}
+    >
+      <div
+        role={blocking ? 'progressbar' : 'status'}
+        aria-busy={blocking}
+        aria-live="polite"
+        style={{
+          background: Colours.loadingBackground,
+          color: Colours.white,
+          borderRadius: 10,
+          padding: '15px 20px',
+          maxWidth: '70%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: text ? 10 : 0,
+          fontSize: 14,
+          textAlign: 'center',
+          wordBreak: 'break-all',
+        }}
+      >
+        {indicatorOf(s)}
+        {text ? <span>{text}</span> : null}
+      </div>
+    </div>
+  );
+}

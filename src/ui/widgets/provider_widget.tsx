@@ -1,0 +1,135 @@
+// Binds one view model to a page: created once per mount, ready callback once, a re-render on
+// every notification, disposed when the page goes away.
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { ChangeNotifier } from '../../view_model/change_notifier';
+
+class Binding<T extends ChangeNotifier> {
+  private kept: T | undefined;
+  /** Counts notifications from the moment of creation, so none before subscribing is missed. */
+  version = 0;
+  private readyCalled = false;
+  private mounted = false;
+
+  /**
+   * Marks the model mounted and runs `onReady` the first time; the returned cleanup disposes
+   * the model unless it is mounted again in the same turn. A StrictMode remount runs its setup
+   * synchronously after the cleanup, a real unmount does not.
+   */
+  mount(onReady: ((model: T) => void) | undefined): () => void {
+    const model = this.kept;
+    if (model === undefined) return () => undefined;
+    this.mounted = true;
+    if (!this.readyCalled) {
+      this.readyCalled = true;
+      onReady?.(model);
+    }
+    return () => {
+      this.mounted = false;
+      queueMicrotask(() => {
+        if (!this.mounted) model.dispose();
+      });
+    };
+  }
+
+  /** The first model made here; `create` is not called again once there is one. */
+  model(create: () => T): T {
+    if (this.kept === undefined) {
+      const model = create();
+      model.addListener(() => {
+        this.version++;
+      });
+      this.kept = model;
+    }
+    return this.kept;
+  }
+}
+
+function subscribeTo(model: ChangeNotifier, onChange: () => void): () => void {
+  model.addListener(onChange);
+  return () => model.removeListener(onChange);
+}
+
+/**
+ * Creates the model with `create` on the first render only (later calls pass new functions or
+ * models; they are ignored), calls `onReady` once after mounting and disposes the model on
+ * unmount. StrictMode's simulated unmount and remount neither re-runs `onReady` nor disposes
+ * the live model.
+ */
+export function useProviderModel<T extends ChangeNotifier>(
+  create: () => T,
+  onReady?: (model: T) => void,
+): T {
+  // StrictMode calls a state initializer twice, so the holder is cheap and the model is made
+  // lazily: the double render shares one holder, and `create` runs once.
+  const [binding] = useState(() => new Binding<T>());
+  const model = binding.model(create);
+  const [firstOnReady] = useState(() => onReady);
+
+  useLayoutEffect(() => binding.mount(firstOnReady), [binding, firstOnReady]);
+
+  useSyncExternalStore(
+    (onChange) => subscribeTo(model, onChange),
+    () => binding.version,
+  );
+  return model;
+}
+
+interface ProvidedModels {
+  model: ChangeNotifier;
+  parent: ProvidedModels | null;
+}
+
+const ProviderContext = createContext<ProvidedModels | null>(null);
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ModelClass<T> = abstract new (...args: any[]) => T;
+
+/**
+ * The nearest model of the given class provided by an enclosing `ProviderWidget`; the calling
+ * view re-renders on its notifications. Throws when there is none, which is a wiring mistake.
+ */
+export function useProvidedModel<T extends ChangeNotifier>(type: ModelClass<T>): T {
+  let node = useContext(ProviderContext);
+  while (node && !(node.model instanceof type)) node = node.parent;
+  if (!node) throw new Error(`No ${type.name} provided above this view`);
+  const model = node.model as T;
+  const [counter] = useState(() => ({ version: 0 }));
+  useSyncExternalStore(
+    (onChange) =>
+      subscribeTo(model, () => {
+        counter.version++;
+        onChange();
+      }),
+    () => counter.version,
+  );
+  return model;
+}
+
+export interface ProviderWidgetProps<T extends ChangeNotifier> {
+  /** The page's model, or a function that makes it; only the first one is ever used. */
+  model: T | (() => T);
+  builder: (model: T) => ReactNode;
+  onModelReady?: (model: T) => void;
+}
+
+export function ProviderWidget<T extends ChangeNotifier>({
+  model,
+  builder,
+  onModelReady,
+}: ProviderWidgetProps<T>) {
+  const kept = useProviderModel(
+    () => (typeof model === 'function' ? model() : model),
+    onModelReady,
+  );
+  const parent = useContext(ProviderContext);
+  const provided = useMemo(() => ({ model: kept, parent }), [kept, parent]);
+  return <ProviderContext value={provided}>{builder(kept)}</ProviderContext>;
+}

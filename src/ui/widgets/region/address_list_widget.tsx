@@ -1,0 +1,82 @@
+// Three linked wheels side by side (province, city, district) over the region tree.
+import { PickerView, type PickerViewProps } from 'antd-mobile';
+
+type PickerValue = NonNullable<PickerViewProps['value']>[number];
+import { useEffect, useRef, useState } from 'react';
+import type { AddressInfo } from '../../../model/entity/address_info';
+import {
+  regionColumns,
+  regionSelection,
+  RegionWheel,
+  START_PATH,
+  turnRegionWheel,
+  type AddressSelectorController,
+  type RegionPath,
+} from './region_wheels';
+
+export interface AddressListWidgetProps {
+  provinces: readonly AddressInfo[];
+  controller: AddressSelectorController;
+  height?: number;
+}
+
+const label = (node: AddressInfo) => (
+  <span
+    style={{
+      display: 'block',
+      padding: '0 4px',
+      color: '#333333',
+      fontSize: 14,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    }}
+  >
+    {node.text ?? ''}
+  </span>
+);
+
+function column(nodes: readonly AddressInfo[]) {
+  return nodes.map((n, i) => ({ label: label(n), value: String(i) }));
+}
+
+export function AddressListWidget({ provinces, controller, height = 216 }: AddressListWidgetProps) {
+  const [path, setPath] = useState<RegionPath>(START_PATH);
+  const current = useRef({ provinces, path });
+  useEffect(() => {
+    current.current = { provinces, path };
+  });
+
+  useEffect(() => {
+    controller.attach(() => regionSelection(current.current.provinces, current.current.path));
+    return () => controller.attach(null);
+  }, [controller]);
+
+  const cols = regionColumns(provinces, path);
+  const columns = [column(cols.provinces), column(cols.cities), column(cols.districts)];
+  const value: PickerValue[] = [
+    cols.provinces.length ? String(path[0]) : null,
+    cols.cities.length ? String(path[1]) : null,
+    cols.districts.length ? String(path[2]) : null,
+  ];
+
+  const onChange = (next: PickerValue[]) => {
+    let p = path;
+    for (const wheel of [RegionWheel.province, RegionWheel.city, RegionWheel.district]) {
+      const v = next[wheel];
+      if (v === null || v === undefined || String(v) === value[wheel]) continue;
+      p = turnRegionWheel(p, wheel, Number(v));
+      break;
+    }
+    if (p !== path) setPath(p);
+  };
+
+  return (
+    <PickerView
+      columns={columns}
+      value={value}
+      onChange={onChange}
+      style={{ '--height': `${height}px`, '--item-height': '36px', '--item-font-size': '14px' }}
+    />
+  );
+}

@@ -1,0 +1,55 @@
+// A white tappable area that shows a light press highlight, the kit's stand-in for an ink ripple.
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Colours } from '../../res/colors';
+
+export interface RippleWidgetProps {
+  onTap?: () => void;
+  child?: ReactNode;
+  children?: ReactNode;
+  /** CSS border radius; zero by default. */
+  radius?: CSSProperties['borderRadius'];
+  background?: string;
+  rippleColor?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+export function RippleWidget({
+  onTap,
+  child,
+  children,
+  radius = 0,
+  background = Colours.white,
+  rippleColor = Colours.ripple,
+  style,
+  testId,
+}: RippleWidgetProps) {
+  const [pressed, setPressed] = useState(false);
+  const active = onTap !== undefined;
+  return (
+    <div
+      role={active ? 'button' : undefined}
+      tabIndex={active ? 0 : undefined}
+      data-testid={testId}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (active && (e.key === 'Enter' || e.key === ' ')) onTap();
+      }}
+      onPointerDown={() => active && setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        borderRadius: radius,
+        backgroundColor: background,
+        backgroundImage: pressed ? `linear-gradient(${rippleColor}, ${rippleColor})` : undefined,
+        cursor: active ? 'pointer' : undefined,
+        WebkitTapHighlightColor: 'transparent',
+        ...style,
+      }}
+    >
+      {child ?? children}
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+// Launchers of the two sharing dialogs, each in a dialog that a tap outside closes.
+import type { ReactNode } from 'react';
+import type { Company } from '../model/entity/company';
+import { Colours } from '../res/colors';
+import { openOverlay } from '../ui/dialog/overlay_root';
+import { debugLog } from './debug_log';
+
+type Close = () => void;
+
+/** The views of the sharing dialogs; the sharing-dialog module binds them at start. */
+export interface ShareDialogViews {
+  companyInvite(companies: Company[], close: Close): ReactNode;
+  miniWeixin(close: Close): ReactNode;
+}
+
+let views: ShareDialogViews | undefined;
+
+export function bindShareDialogViews(bound: ShareDialogViews | undefined): void {
+  views = bound;
+}
+
+/** A centred dialog over a dark barrier; a barrier tap or the back key closes it. */
+export function showBarrierDialog(render: (close: Close) => ReactNode): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const close = () => {
+      if (overlay.closed) return;
+      overlay.close();
+      resolve();
+    };
+    const overlay = openOverlay(
+      <div
+        data-testid="dialog-barrier"
+        onClick={(e) => {
+          if (e.target === e.currentTarget) close();
+        }}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: 1000,
+          background: Colours.barrier,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div role="dialog" aria-modal="true">
+          {render(close)}
+        </div>
+      </div>,
+      () => {
+        close();
+        return true;
+      },
+    );
+  });
+}
+
+export class DialogHelper {
+  /** The invitation dialog for the user's organisations; resolves when it closes. */
+  static showInviteDialog(companies: Company[]): Promise<void> {
+    const v = views;
+    if (!v) {
+      debugLog('DialogHelper: no sharing dialogs bound');
+      return Promise.resolve();
+    }
+    return showBarrierDialog((close) => v.companyInvite(companies, close));
+  }
+
+  /** The WeChat mini-program dialog; resolves when it closes. */
+  static showMiniWeixinDialog(): Promise<void> {
+    const v = views;
+    if (!v) {
+      debugLog('DialogHelper: no sharing dialogs bound');
+      return Promise.resolve();
+    }
+    return showBarrierDialog((close) => v.miniWeixin(close));
+  }
+}

@@ -1,0 +1,67 @@
+// Short notes for the user: `show` in the toast layer, `showErrorToast` as the loading overlay's
+// error note with a text chosen by the kind of failure.
+import { isAxiosError } from 'axios';
+import { Toast } from 'antd-mobile';
+import { NotSuccessException } from '../net/api/not_success_exception';
+import { Loading } from '../ui/widgets/loading_overlay';
+import './my_toast.css';
+
+export type ToastPosition = 'bottom' | 'center' | 'top';
+
+const DEFAULT_MS = 2000;
+/** What the toast layer uses when a caller of antd-mobile's Toast gives no time. */
+const HOST_DEFAULT_MS = 2300;
+Toast.config({ duration: HOST_DEFAULT_MS });
+
+const TIMEOUT_TEXT = '网络连接超时';
+const UNKNOWN_TEXT = '出现未知错误';
+
+/**
+ * The text for a failure, or undefined for none. Time-outs and cancellations read as a
+ * time-out; a bad HTTP status gives the failure's own text; a refused envelope its message;
+ * a connection failure and anything that is no HTTP failure give the caller's `errorMessage`.
+ */
+export function errorToastText(error: unknown, errorMessage?: string): string | undefined {
+  if (error instanceof NotSuccessException) return error.message;
+  if (!isAxiosError(error)) return errorMessage;
+  switch (error.code) {
+    case 'ECONNABORTED':
+    case 'ETIMEDOUT':
+    case 'ERR_CANCELED':
+      return TIMEOUT_TEXT;
+    case 'ERR_BAD_RESPONSE':
+    case 'ERR_BAD_REQUEST':
+      return error.message;
+    case 'ERR_NETWORK':
+      return errorMessage;
+    default:
+      return error.cause instanceof NotSuccessException ? error.cause.message : UNKNOWN_TEXT;
+  }
+}
+
+export class MyToast {
+  /** Nothing for an absent text; otherwise the note for `duration` ms (default 2000). */
+  static show(
+    text: string | null | undefined,
+    {
+      duration = DEFAULT_MS,
+      position = 'bottom',
+    }: { duration?: number; position?: ToastPosition } = {},
+  ): void {
+    if (text === null || text === undefined) return;
+    Toast.show({
+      content: text,
+      duration,
+      position,
+      maskClassName: position === 'bottom' ? 'my-toast-mask my-toast-bottom' : 'my-toast-mask',
+      maskStyle: { zIndex: 3000 },
+    });
+  }
+
+  /** Shows the failure's text as the loading overlay's error note; nothing when there is none. */
+  static showErrorToast(error: unknown, { errorMessage }: { errorMessage?: string } = {}): void {
+    const text = errorToastText(error, errorMessage);
+    if (text === undefined || text === '') return;
+    Loading.error(text);
+  }
+}
