@@ -1,4 +1,6 @@
 // Integer-fen arithmetic for amounts in yuan: sums, differences and instalments never add floats.
+import { fenOf } from './num_util';
+import { StringUtils } from './string_utils';
 
 /** Rounds half away from zero, after removing the binary noise of a decimal product (1.005 × 100). */
 function roundHalfAway(n: number): number {
@@ -7,10 +9,11 @@ function roundHalfAway(n: number): number {
   return r === 0 ? 0 : r;
 }
 
-/** Yuan → whole fen; a value that is no finite number counts as 0. */
+/** Yuan → whole fen (rounded from the decimal text); a value that is no finite number counts as 0. */
 export function toFen(yuan: number): number {
   if (!Number.isFinite(yuan)) return 0;
-  return roundHalfAway(yuan * 100);
+  const fen = Number(fenOf(yuan));
+  return fen === 0 ? 0 : fen;
 }
 
 /** Whole fen → yuan, never -0. */
@@ -50,11 +53,5 @@ export function perInstalmentYuan(totalYuan: number, count: number): number {
 
 /** "#,##0.00" of whole fen; a zero is never shown as "-0.00". */
 export function formatFen(fen: number): string {
-  const f = Math.round(fen);
-  const abs = Math.abs(f);
-  const yuan = Math.trunc(abs / 100)
-    .toString()
-    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  const cents = (abs % 100).toString().padStart(2, '0');
-  return (f < 0 ? '-' : '') + yuan + '.' + cents;
+  return StringUtils.formatAmount(fenToYuan(fen));
 }
