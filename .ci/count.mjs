@@ -21,5 +21,9 @@ if (existsSync(pw)) {
   if ((r.errors ?? []).length > 0 && (s.unexpected ?? 0) === 0) failed += 1;
 }
 
+// A step that failed before any test ran (type check, lint, format) counts as one failure.
+const testStatus = Number(process.argv[2] ?? 0);
+if (testStatus !== 0 && failed === 0) failed = 1;
+
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || passed === 0 ? 1 : 0);
