@@ -35,6 +35,10 @@ function sampleWorker(enabled: boolean): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [react(), sampleWorker(mode === 'sample')],
   base: './',
+  resolve: {
+    // The ES build of the chat SDK is much smaller than its default entry.
+    alias: [{ find: /^@tencentcloud\/chat$/, replacement: '@tencentcloud/chat/index.es.js' }],
+  },
   define: {
     __FLAVOR__: JSON.stringify(flavorForMode(mode)),
     __SAMPLE_BACKEND__: JSON.stringify(mode === 'sample'),
