@@ -5,8 +5,36 @@ import { debugLog, redactNumbers } from '../util/debug_log';
 import type { BuiltRoute, Transition } from './navigator';
 import { UnknownRoutePage } from '../ui/pages/unknown/unknown_route_page';
 import { sampleRoutes } from './sample_routes';
+import { bigImageArgsOf } from '../ui/pages/big_image/big_image_args';
+import { webViewArgsOf } from '../ui/pages/webview/webview_args';
+import { SplashPage } from '../ui/pages/login/splash_page';
+import { lazyPage } from './lazy_page';
 
 export { lazyPage } from './lazy_page';
+
+// These modules export helpers beside their page, so only the page is handed to lazyPage.
+const RegisterPage = lazyPage(
+  () => import('../ui/pages/login/register_page').then((m) => ({ RegisterPage: m.RegisterPage })),
+  'RegisterPage',
+);
+const OrganSearchPage = lazyPage(
+  () =>
+    import('../ui/pages/organ_search/organ_search_page').then((m) => ({
+      OrganSearchPage: m.OrganSearchPage,
+    })),
+  'OrganSearchPage',
+);
+const BigImagePage = lazyPage(
+  () =>
+    import('../ui/pages/big_image/big_image_page').then((m) => ({ BigImagePage: m.BigImagePage })),
+  'BigImagePage',
+);
+const WebViewPage = lazyPage(
+  () => import('../ui/pages/webview/webview_page').then((m) => ({ WebViewPage: m.WebViewPage })),
+  'WebViewPage',
+);
+
+const LoginPage = lazyPage(() => import('../ui/pages/login/login_page'), 'LoginPage');
 
 export interface RouteRow {
   name: string;
@@ -17,7 +45,34 @@ export interface RouteRow {
 }
 
 /** The rows in their fixed order of comparison; each page's issue adds its row here. */
-const routes: RouteRow[] = [];
+const routes: RouteRow[] = [
+  { name: 'addOrgan', page: () => <OrganSearchPage isJoin /> },
+  { name: 'splash', transition: 'none', page: () => <SplashPage /> },
+  { name: 'login', transition: 'dialog', page: () => <LoginPage /> },
+  { name: 'register', page: () => <RegisterPage /> },
+  { name: 'organization', page: () => <OrganSearchPage isJoin={false} /> },
+  {
+    name: 'bigImagePreview',
+    page: (argument) => <BigImagePage {...bigImageArgsOf(argument)} />,
+  },
+  {
+    name: '/webview',
+    page: (argument) => {
+      const { url, title, appBar } = webViewArgsOf(argument);
+      return <WebViewPage url={url} title={title} appBar={appBar} />;
+    },
+  },
+  {
+    name: '/batchUploadCaseDocuments',
+    // The lazy page is made once, with the table.
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () => import('../ui/pages/batch_upload/batch_upload_page'),
+        'BatchUploadCaseDocuments',
+      ),
+    ),
+  },
+];
 
 export class AppRouter {
   /** Rows that exist only in the sample-backend build (component galleries). */

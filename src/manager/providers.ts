@@ -2,12 +2,27 @@
 // lives as long as the process.
 import { useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../view_model/change_notifier';
+import { CompanySelectModel } from '../view_model/company_select_model';
+import { ImModel } from '../view_model/im_model';
+import { JPushModel } from '../view_model/jpush_model';
+import { TabModel } from '../view_model/tab_model';
 import { ThemeModel } from '../view_model/theme_model';
+import { UserModel } from '../view_model/user_model';
 
 export type ModelClass<T extends ChangeNotifier> = new () => T;
 
-/** The app-wide models in their order of registration; later models are appended as they exist. */
-export const independentServices: ModelClass<ChangeNotifier>[] = [ThemeModel];
+/**
+ * The app-wide models in their order of registration: ThemeModel, JPushModel, UserModel,
+ * TabModel, CompanySelectModel, ImModel, …; later models are inserted in their places.
+ */
+export const independentServices: ModelClass<ChangeNotifier>[] = [
+  ThemeModel,
+  JPushModel,
+  UserModel,
+  TabModel,
+  CompanySelectModel,
+  ImModel,
+];
 
 export class Providers {
   private static readonly instances = new Map<ModelClass<ChangeNotifier>, ChangeNotifier>();

@@ -9,7 +9,13 @@ const ChromeGallery = lazyPage(
 );
 const KitGallery = lazyPage(() => import('../ui/pages/gallery/kit_gallery_page'), 'KitGalleryPage');
 
+const UploadGallery = lazyPage(
+  () => import('../ui/pages/gallery/upload_gallery_page'),
+  'UploadGalleryPage',
+);
+
 export const sampleRoutes: RouteRow[] = [
   { name: 'sampleChromeGallery', page: () => createElement(ChromeGallery) },
   { name: 'sampleKitGallery', page: () => createElement(KitGallery) },
+  { name: 'sampleUploadGallery', page: () => createElement(UploadGallery) },
 ];

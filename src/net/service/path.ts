@@ -8,3 +8,12 @@ export function seg(id: string | number): string {
   }
   return encodeURIComponent(text);
 }
+
+/**
+ * Like `seg`, for the few endpoints where an empty last segment has a meaning of its own (the
+ * path then ends in "/"); "." and ".." are still refused.
+ */
+export function segOrEmpty(id: string | number | null | undefined): string {
+  const text = id === null || id === undefined ? '' : String(id);
+  return text === '' ? '' : seg(text);
+}

@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+import { openApp, settled, shot } from './support';
+
+test('first start asks for consent and logs in; a restart renews the login silently', async ({
+  page,
+}) => {
+  await openApp(page);
+  const consent = page.getByRole('dialog', { name: '用户协议与隐私政策' });
+  await expect(consent).toBeVisible();
+  await expect(consent).toContainText('感谢使用Veltrum律师APP');
+  await settled(page);
+  await page.screenshot({ path: shot('login-consent') });
+  await page.getByRole('button', { name: '同意并继续' }).click();
+
+  await expect(page.locator('.nav-page[data-route="login"]')).toBeVisible();
+  await expect(page.getByAltText('图形验证码')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: shot('login-page') });
+
+  await page.getByPlaceholder('请输入手机号').fill('13800138000');
+  await page.getByPlaceholder('请输入图形验证码').fill('8888');
+  await page.getByTestId('getVerificationCode').click();
+  await expect(page.getByTestId('getVerificationCode')).toContainText('s）');
+  await page.getByPlaceholder('请输入手机验证码').fill('123456');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByText('No route defined for /')).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+
+  const renewed = page.waitForRequest((r) => r.url().includes('/employeeAppI/fastLogin'));
+  await page.reload();
+  await renewed;
+  await expect(page.getByText('No route defined for /')).toBeVisible();
+  await expect(page.getByRole('button', { name: '同意并继续' })).toHaveCount(0);
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+});

@@ -1,0 +1,630 @@
+import { describe, expect, it } from 'vitest';
+import { AddressInfo } from '../../model/entity/address_info';
+import { CaseDocTemplateDetail } from '../../model/entity/case_document';
+import { FileUploadInfo } from '../../model/entity/file_upload_info';
+import { LitigationStatus } from '../../model/entity/litigation_status';
+import { CaseRepaymentStatus } from '../../model/entity/repayment_info';
+import { caseService as s } from './case_service';
+import { recordRequests } from './testing/record_requests';
+
+const province = new AddressInfo({ id: '11', text: '北京市' });
+const city = new AddressInfo({ id: '1101', text: '北京市' });
+const district = new AddressInfo({ id: '110105', text: '朝阳区' });
+
+function entry(id: string, code: string, need: boolean): CaseDocTemplateDetail {
+  const d = new CaseDocTemplateDetail();
+  d.id = id;
+  d.code = code;
+  d.need = need;
+  return d;
+}
+
+const file = new FileUploadInfo({
+  id: 'f-1',
+  fileName: '合同.pdf',
+  fileSuffix: 'pdf',
+  fileSize: 10,
+});
+
+type Shape = [
+  name: string,
+  call: () => Promise<unknown>,
+  method: string,
+  path: string,
+  query: [string, string][],
+  body: unknown,
+];
+
+const page = (pageNumber: number, searchExample?: unknown, pageSize = 20) =>
+  searchExample === undefined ? { pageNumber, pageSize } : { pageNumber, pageSize, searchExample };
+
+const shapes: Shape[] = [
+  [
+    'litigationSearch',
+    () => s.litigationSearch('co-1', 2, '王'),
+    'POST',
+    '/order-service/assetPackage/like/findPage',
+    [],
+    page(2, { likeStr: '王', lawyerCoId: 'co-1' }),
+  ],
+  [
+    'filterAssetPackages (own page size; fixed keys overwrite in place)',
+    () =>
+      s.filterAssetPackages(
+        true,
+        1,
+        50,
+        '0',
+        { status: '1', role: 'old', disposalMode: 'x', minSueAmount: '100' },
+        null,
+      ),
+    'POST',
+    '/order-service/assetPackage/condition/findPage',
+    [],
+    page(
+      1,
+      { status: '1', role: '0', disposalMode: '1', minSueAmount: '100', assignedLawyerId: null },
+      50,
+    ),
+  ],
+  [
+    'getFilterCondition',
+    () => s.getFilterCondition('emp-1', false, 'co-1', '-1', '2'),
+    'POST',
+    '/order-service/assetPackage/condition',
+    [],
+    { lawyerCoId: 'co-1', status: '2', disposalMode: '0', assignedLawyerId: 'emp-1', role: '-1' },
+  ],
+  [
+    'litigationReceiving',
+    () => s.litigationReceiving('pkg-1', 'co-1', '正衡所'),
+    'POST',
+    '/order-service/assetPackage/receiving',
+    [],
+    { id: 'pkg-1', lawyerCoId: 'co-1', lawyerCoName: '正衡所' },
+  ],
+  [
+    'getContractId',
+    () => s.getContractId('pkg/../1'),
+    'GET',
+    '/order-service/assetPackageAnnex/findByAssetPackageId/pkg%2F..%2F1',
+    [],
+    null,
+  ],
+  [
+    'litigationApplyCommit',
+    () => s.litigationApplyCommit(['朝阳区', '海淀区'], 'pkg-1', 'co-1', '正衡所', '信用卡包'),
+    'POST',
+    '/order-service/assetPkgApply/applyCommit',
+    [],
+    {
+      assetPkgId: 'pkg-1',
+      pkgName: '信用卡包',
+      applierCoId: 'co-1',
+      applierCoName: '正衡所',
+      purposeAreas: ['朝阳区', '海淀区'],
+    },
+  ],
+  [
+    'getAssetJurisdictionalAddresses',
+    () => s.getAssetJurisdictionalAddresses('pkg-1'),
+    'GET',
+    '/order-service/assetPackage/findCaseDomicileByAssetPkgId/pkg-1',
+    [],
+    null,
+  ],
+  [
+    'getCaseApplyHistories (no searchExample)',
+    () => s.getCaseApplyHistories(3),
+    'POST',
+    '/order-service/assetPkgApply/searchAppPage',
+    [],
+    page(3),
+  ],
+  [
+    'getCaseApplyDetail',
+    () => s.getCaseApplyDetail('ap-1', 'pkg-1'),
+    'POST',
+    '/order-service/assetPkgApply/findDetailByAssetPkgIdApp',
+    [
+      ['assetPkgId', 'pkg-1'],
+      ['applyId', 'ap-1'],
+    ],
+    null,
+  ],
+  [
+    'getCaseApplyRank',
+    () => s.getCaseApplyRank('ap-1'),
+    'POST',
+    '/order-service/assetPkgApply/findRealOrderNum',
+    [['id', 'ap-1']],
+    null,
+  ],
+  [
+    'uploadContract',
+    () => s.uploadContract('ap-1', [file]),
+    'POST',
+    '/order-service/assetPkgApply/contractSign',
+    [],
+    { id: 'ap-1', fileInfos: [file.toJson()] },
+  ],
+  [
+    'getUploadedContract',
+    () => s.getUploadedContract('ap-1'),
+    'GET',
+    '/order-service/assetPkgApplyContractAnnex/findByAssetPkgApplyId/ap-1',
+    [],
+    null,
+  ],
+  [
+    'cancelApply',
+    () => s.cancelApply('ap-1'),
+    'GET',
+    '/order-service/assetPkgApply/cancel/ap-1',
+    [],
+    null,
+  ],
+  [
+    'getAssetPackageDocTemplateList',
+    () => s.getAssetPackageDocTemplateList('pkg-1', 'pe-3'),
+    'GET',
+    '/order-service/evidenceCatalog/assetPkgFindRootAndDetail/pe-3',
+    [['assetPkgId', 'pkg-1']],
+    null,
+  ],
+  [
+    'getGroupVolumeSample',
+    () => s.getGroupVolumeSample('pkg-1', 'pe-3'),
+    'GET',
+    '/order-service/projectEvidence/findSampleFileById/pe-3',
+    [['assetPkgId', 'pkg-1']],
+    null,
+  ],
+  [
+    'saveSelectedDoc ("need" as JSON booleans)',
+    () =>
+      s.saveSelectedDoc('pkg-1', [entry('ed-1', 'A1', true), entry('ed-2', 'A2', false)], 'pe-3'),
+    'POST',
+    '/order-service/evidenceDetail/assetSelect',
+    [],
+    {
+      assetPkgId: 'pkg-1',
+      detailList: [
+        { id: 'ed-1', code: 'A1', need: true },
+        { id: 'ed-2', code: 'A2', need: false },
+      ],
+      projectEvidenceId: 'pe-3',
+    },
+  ],
+  [
+    'getCaseDocTemplateList',
+    () => s.getCaseDocTemplateList('pkg-1', 'c-1', 'pe-3'),
+    'GET',
+    '/order-service/evidenceCatalog/caseFindRootAndDetail/pe-3',
+    [
+      ['assetPkgId', 'pkg-1'],
+      ['caseId', 'c-1'],
+    ],
+    null,
+  ],
+  [
+    'getTemplateDetail',
+    () => s.getTemplateDetail('ed-1'),
+    'GET',
+    '/order-service/evidenceDetail/findByDetailId/ed-1',
+    [],
+    null,
+  ],
+  [
+    'replaceCaseDocTemplate (closing "/")',
+    () =>
+      s.replaceCaseDocTemplate(
+        'pkg-1',
+        'c-1',
+        'cat-1',
+        'f-9',
+        '起诉状.docx',
+        2048,
+        'docx',
+        '/g/9',
+        'ed-1',
+        'pe-3',
+        null,
+      ),
+    'POST',
+    '/order-service/evidenceDetail/caseReplace/',
+    [],
+    {
+      id: 'ed-1',
+      assetPkgId: 'pkg-1',
+      caseId: 'c-1',
+      projectEvidenceId: 'pe-3',
+      fileId: 'f-9',
+      catalogId: 'cat-1',
+      projectId: null,
+      name: '起诉状.docx',
+      fileSuffix: 'docx',
+      fileUrl: '/g/9',
+      fileSize: 2048,
+    },
+  ],
+  [
+    'replaceAssetDocTemplate (no caseId)',
+    () =>
+      s.replaceAssetDocTemplate(
+        'pkg-1',
+        'cat-1',
+        'f-9',
+        '起诉状.docx',
+        2048,
+        'docx',
+        '/g/9',
+        'ed-1',
+        'pe-3',
+        'p-12',
+      ),
+    'POST',
+    '/order-service/evidenceDetail/assetPkgReplace',
+    [],
+    {
+      id: 'ed-1',
+      assetPkgId: 'pkg-1',
+      projectEvidenceId: 'pe-3',
+      fileId: 'f-9',
+      catalogId: 'cat-1',
+      projectId: 'p-12',
+      name: '起诉状.docx',
+      fileSuffix: 'docx',
+      fileUrl: '/g/9',
+      fileSize: 2048,
+    },
+  ],
+  [
+    'getExternalMediationCaseMaterialList',
+    () => s.getExternalMediationCaseMaterialList('c-1'),
+    'POST',
+    '/case-service/caseAnnex/findCaseAnnexByCondition',
+    [['caseId', 'c-1']],
+    null,
+  ],
+  [
+    'getCaseAttachmentMaterials',
+    () => s.getCaseAttachmentMaterials({ caseId: '' }),
+    'POST',
+    '/order-service/caseRemark/findByCaseId',
+    [],
+    { caseId: '' },
+  ],
+  [
+    'submitCaseAttachmentMaterials',
+    () =>
+      s.submitCaseAttachmentMaterials({ caseId: 'c-1', fileId: '', fileName: '', remark: '补充' }),
+    'POST',
+    '/order-service/caseRemark/addRemark',
+    [],
+    { caseId: 'c-1', fileId: '', fileName: '', remark: '补充' },
+  ],
+  [
+    'getCaseInfo',
+    () => s.getCaseInfo('c-1'),
+    'GET',
+    '/order-service/orderCase/findByCaseId/c-1',
+    [],
+    null,
+  ],
+  [
+    'getTimeline',
+    () => s.getTimeline('c-1'),
+    'GET',
+    '/order-service/caseLog/getTimeline/c-1',
+    [],
+    null,
+  ],
+  [
+    'getTimelinePass',
+    () => s.getTimelinePass('c-1'),
+    'GET',
+    '/order-service/caseLog/getTimelinePass/c-1',
+    [],
+    null,
+  ],
+  [
+    'startExecution (PUT, no body)',
+    () => s.startExecution('c-1'),
+    'PUT',
+    '/order-service/assetExecution/startExecution/c-1',
+    [],
+    null,
+  ],
+  [
+    'findPageCount (no paging keys)',
+    () => s.findPageCount(true, 'co-1'),
+    'POST',
+    '/order-service/caseReviewRecord/search/findPageCount',
+    [],
+    { searchExample: { lawyerCoId: 'co-1', disposalMode: '1' } },
+  ],
+  [
+    'getRepaymentList',
+    () => s.getRepaymentList('2', 'co-1', 1, '0'),
+    'POST',
+    '/order-service/repaymentInfo/getOwner',
+    [],
+    page(1, { process: '0', lawyerCoId: 'co-1', businessType: '2' }),
+  ],
+  [
+    'searchRepaymentList',
+    () => s.searchRepaymentList('2', 'co-1', 2, '王'),
+    'POST',
+    '/order-service/repaymentInfo/likeStr/getOwner',
+    [],
+    page(2, { likeStr: '王', lawyerCoId: 'co-1', businessType: '2' }),
+  ],
+  [
+    'getMediationRepaymentList without named arguments',
+    () => s.getMediationRepaymentList('1', 'co-1', 1),
+    'POST',
+    '/order-service/repaymentInfo/getMediationRepaymentInfo',
+    [],
+    page(1, { process: null, lawyerCoId: 'co-1', businessType: '1', likeStr: null }),
+  ],
+  [
+    'getMediationRepaymentList with named arguments',
+    () => s.getMediationRepaymentList('1', 'co-1', 1, { searchKey: '赵', status: '1' }),
+    'POST',
+    '/order-service/repaymentInfo/getMediationRepaymentInfo',
+    [],
+    page(1, { process: '1', lawyerCoId: 'co-1', businessType: '1', likeStr: '赵' }),
+  ],
+  [
+    'getRepaymentSearchCondition',
+    () => s.getRepaymentSearchCondition('2', 'co-1'),
+    'POST',
+    '/order-service/repaymentInfo/getConditionByOwner',
+    [],
+    { lawyerCoId: 'co-1', businessType: '2' },
+  ],
+  [
+    'getMediationRepaymentSearchCondition',
+    () => s.getMediationRepaymentSearchCondition('1', 'co-1'),
+    'POST',
+    '/order-service/repaymentInfo/getMediationRepaymentInfoCondition',
+    [],
+    { lawyerCoId: 'co-1', businessType: '1' },
+  ],
+  [
+    'getRepaymentBill',
+    () => s.getRepaymentBill('c-1'),
+    'GET',
+    '/order-service/repaymentInfo/getRepaymentBill/c-1',
+    [],
+    null,
+  ],
+  [
+    'getMediationRepaymentBill',
+    () => s.getMediationRepaymentBill('c-1'),
+    'GET',
+    '/order-service/repaymentInfo/findMediationRecordForApp/c-1',
+    [],
+    null,
+  ],
+  [
+    'getSumByApplierId',
+    () => s.getSumByApplierId(),
+    'GET',
+    '/order-service/repaymentInfo/sumByApplierId',
+    [],
+    null,
+  ],
+  [
+    'getCaseIndexList (numbers)',
+    () => s.getCaseIndexList(1, 4, 2024),
+    'POST',
+    '/order-service/caseIndexReport/findPage',
+    [],
+    page(1, { reportYear: 2024, reportMonth: 4 }),
+  ],
+  [
+    'saveCaseIndex without a district',
+    () => s.saveCaseIndex('1', '0', city, null, null, true, province, 4, 30, 2024, '2'),
+    'POST',
+    '/order-service/caseIndexReport/save',
+    [],
+    {
+      id: null,
+      province: '北京市',
+      provinceId: '11',
+      city: '北京市',
+      cityId: '1101',
+      county: null,
+      countyId: null,
+      reportMonth: 4,
+      reportNum: 30,
+      reportYear: 2024,
+      sendCaseTime: '2',
+      batchCase: '1',
+      onlineCase: true,
+      batchTrial: '0',
+    },
+  ],
+  [
+    'saveCaseIndex with a district',
+    () => s.saveCaseIndex('4', '3', city, district, 'r-1', false, province, 5, 1, 2024, '0'),
+    'POST',
+    '/order-service/caseIndexReport/save',
+    [],
+    {
+      id: 'r-1',
+      province: '北京市',
+      provinceId: '11',
+      city: '北京市',
+      cityId: '1101',
+      county: '朝阳区',
+      countyId: '110105',
+      reportMonth: 5,
+      reportNum: 1,
+      reportYear: 2024,
+      sendCaseTime: '0',
+      batchCase: '4',
+      onlineCase: false,
+      batchTrial: '3',
+    },
+  ],
+  [
+    'getCaseIndexNotify',
+    () => s.getCaseIndexNotify(),
+    'GET',
+    '/order-service/caseIndexReport/caseIndexReportPush',
+    [],
+    null,
+  ],
+  [
+    'getMediationByCompanyId',
+    () => s.getMediationByCompanyId('co-1'),
+    'GET',
+    '/order-service/caseInfoI/getMediationByCompanyId/co-1',
+    [],
+    null,
+  ],
+];
+
+describe('caseService requests', () => {
+  it.each(shapes)('%s', async (_, call, method, path, query, body) => {
+    const seen = recordRequests();
+    await call().catch(() => undefined);
+    expect(seen.map((r) => [r.method, r.path, r.query, r.bodyText])).toEqual([
+      [method, path, query, body === null ? '' : JSON.stringify(body)],
+    ]);
+  });
+
+  it('filterAssetPackages changes the caller’s own map', async () => {
+    recordRequests();
+    const filter: Record<string, unknown> = { status: '0' };
+    await s.filterAssetPackages(false, 1, 20, '1', filter, 'emp-1');
+    expect(filter).toEqual({
+      status: '0',
+      disposalMode: '0',
+      assignedLawyerId: 'emp-1',
+      role: '1',
+    });
+  });
+});
+
+describe('caseService replies', () => {
+  it('getContractId answers the first document’s file id, or null', async () => {
+    recordRequests({ reply: [{ fileId: 'f-a' }, { fileId: 'f-b' }] });
+    await expect(s.getContractId('pkg-1')).resolves.toBe('f-a');
+    recordRequests({ reply: [] });
+    await expect(s.getContractId('pkg-1')).resolves.toBeNull();
+  });
+
+  it('getCaseApplyHistories skips rows without a package and carries the row id', async () => {
+    recordRequests({
+      reply: {
+        content: [
+          { id: 'ap-1', assetPackage: { id: 'pkg-1' } },
+          { id: 'ap-2', assetPackage: null },
+          { id: null, assetPackage: { id: 'pkg-3' } },
+        ],
+      },
+    });
+    const rows = await s.getCaseApplyHistories(1);
+    expect(rows.map((p) => [p.id, p.applyId])).toEqual([
+      ['pkg-1', 'ap-1'],
+      ['pkg-3', null],
+    ]);
+    recordRequests({ reply: { content: [{ id: 7, assetPackage: { id: 'pkg-1' } }] } });
+    await expect(s.getCaseApplyHistories(1)).rejects.toThrow();
+  });
+
+  // The lists read from the page's content give nothing for a null payload; those read from the
+  // content member fail, so the page shows an error instead of a false "no data".
+  it.each<[string, () => Promise<unknown[]>, boolean]>([
+    ['litigationSearch', () => s.litigationSearch('co', 1, ''), true],
+    ['filterAssetPackages', () => s.filterAssetPackages(false, 1, 20, '0', {}, null), true],
+    ['getCaseApplyHistories', () => s.getCaseApplyHistories(1), true],
+    ['getRepaymentList', () => s.getRepaymentList('2', 'co', 1, null), false],
+    ['searchRepaymentList', () => s.searchRepaymentList('2', 'co', 1, ''), false],
+    ['getMediationRepaymentList', () => s.getMediationRepaymentList('1', 'co', 1), false],
+    ['getCaseIndexList', () => s.getCaseIndexList(1, 4, 2024), false],
+  ])('%s with a null payload', async (_, call, empty) => {
+    recordRequests({ reply: null });
+    if (empty) await expect(call()).resolves.toEqual([]);
+    else await expect(call()).rejects.toThrow();
+  });
+
+  it.each<[unknown, number | null]>([
+    [3, 3],
+    ['12', 12],
+    ['第一', 0],
+    [4.9, 4],
+    [null, null],
+    [true, null],
+  ])('getCaseApplyRank of %j is %j', async (data, expected) => {
+    recordRequests({ reply: data });
+    await expect(s.getCaseApplyRank('ap-1')).resolves.toBe(expected);
+  });
+
+  it('getMediationRepaymentSearchCondition maps codes to states; the last unlisted wins', async () => {
+    recordRequests({ reply: JSON.stringify({ '0': 3, '2': 1, '7': 5, '9': 6 }) });
+    const counts = await s.getMediationRepaymentSearchCondition('1', 'co');
+    expect([...counts]).toEqual([
+      [CaseRepaymentStatus.unRepay, 3],
+      [CaseRepaymentStatus.repaid, 1],
+      [null, 6],
+    ]);
+    recordRequests({ reply: { '0': '3' } });
+    await expect(s.getMediationRepaymentSearchCondition('1', 'co')).rejects.toThrow();
+  });
+
+  it('getAssetJurisdictionalAddresses turns items into text; a non-list is empty', async () => {
+    recordRequests({ reply: ['北京市朝阳区', 12] });
+    await expect(s.getAssetJurisdictionalAddresses('pkg-1')).resolves.toEqual([
+      '北京市朝阳区',
+      '12',
+    ]);
+    recordRequests({ reply: { a: 1 } });
+    await expect(s.getAssetJurisdictionalAddresses('pkg-1')).resolves.toEqual([]);
+  });
+
+  it('a record read from a payload that is no object fails', async () => {
+    recordRequests({ reply: null });
+    await expect(s.getCaseInfo('c-1')).rejects.toThrow();
+  });
+
+  it('the whole-reply calls answer the reply', async () => {
+    recordRequests({ reply: 'done' });
+    await expect(s.cancelApply('ap-1')).resolves.toMatchObject({ status: 200, data: 'done' });
+  });
+});
+
+describe('caseService against the sample backend', () => {
+  it('lists the packages of a tab and opens a case', async () => {
+    const packages = await s.filterAssetPackages(false, 1, 20, '0', { status: '1' }, null);
+    expect(packages.map((p) => p.caseInfoList.map((c) => c.caseId))).toEqual([
+      ['case-90001'],
+      ['case-90003'],
+    ]);
+    const detail = await s.getCaseInfo('case-90001');
+    expect(detail.caseStage).toBe(LitigationStatus.toGeneral);
+    const docs = await s.getCaseDocTemplateList(detail.assetPkgId, detail.caseId, 'pe-3');
+    expect(docs.flatMap((d) => d.evidenceDetails.map((e) => e.docName))).toEqual([
+      '民事起诉状',
+      '证据目录',
+      '债务方身份证',
+    ]);
+    await expect(s.getCaseInfo('case-missing')).rejects.toThrow('案件不存在');
+  });
+
+  it('keeps case remarks', async () => {
+    await s.submitCaseAttachmentMaterials({
+      caseId: 'case-90001',
+      fileId: '',
+      fileName: '',
+      remark: '已电联',
+    });
+    await expect(s.getCaseAttachmentMaterials({ caseId: 'case-90001' })).resolves.toMatchObject([
+      { remark: '已电联' },
+    ]);
+  });
+});

@@ -1,0 +1,154 @@
+// The QR scanner: the camera permission, a live view of the back camera inside a given element,
+// and every code it reads. In the browser and the phone's web view it uses the camera stream and
+// the platform's BarcodeDetector; where that detector is missing, scanning reports itself as
+// unsupported (a wasm decoder would have to be added as a package). Tests use FakeBarcode.
+import { createSeam } from './seam';
+
+export type CameraPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
+
+export interface ScannerHandle {
+  stop(): void;
+}
+
+export class ScannerUnsupportedError extends Error {
+  constructor() {
+    super('no barcode detector on this device');
+    this.name = 'ScannerUnsupportedError';
+  }
+}
+
+export interface BarcodePort {
+  /** Asks for the camera (the system prompt when it may still be asked) and answers the state. */
+  requestCameraPermission(): Promise<CameraPermission>;
+  /** Opens the app's page in the system settings; false where that cannot be done. */
+  openAppSettings(): Promise<boolean>;
+  /** Shows the back camera inside `host` and reports each code read until stopped. */
+  start(host: HTMLElement, onCode: (text: string) => void): Promise<ScannerHandle>;
+}
+
+interface DetectedBarcode {
+  rawValue: string;
+}
+interface BarcodeDetectorLike {
+  detect(source: HTMLVideoElement): Promise<DetectedBarcode[]>;
+}
+type BarcodeDetectorCtor = new () => BarcodeDetectorLike;
+
+const SCAN_INTERVAL_MS = 150;
+const BACK_CAMERA: MediaStreamConstraints = {
+  video: { facingMode: { ideal: 'environment' } },
+  audio: false,
+};
+
+function detectorCtor(): BarcodeDetectorCtor | undefined {
+  return (globalThis as { BarcodeDetector?: BarcodeDetectorCtor }).BarcodeDetector;
+}
+
+async function queryCamera(): Promise<PermissionState | undefined> {
+  try {
+    const status = await navigator.permissions?.query({ name: 'camera' });
+    return status?.state;
+  } catch {
+    return undefined;
+  }
+}
+
+function stopStream(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
+}
+
+const browserBarcode: BarcodePort = {
+  async requestCameraPermission() {
+    if (!navigator.mediaDevices?.getUserMedia) return 'restricted';
+    // Already refused: the browser will not ask again, only its settings can change it.
+    if ((await queryCamera()) === 'denied') return 'permanentlyDenied';
+    try {
+      stopStream(await navigator.mediaDevices.getUserMedia(BACK_CAMERA));
+      return 'granted';
+    } catch (e) {
+      const name = e instanceof DOMException ? e.name : '';
+      if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'restricted';
+      return 'denied';
+    }
+  },
+
+  async openAppSettings() {
+    return false;
+  },
+
+  async start(host, onCode) {
+    const Detector = detectorCtor();
+    if (!Detector) throw new ScannerUnsupportedError();
+    const detector = new Detector();
+    const stream = await navigator.mediaDevices.getUserMedia(BACK_CAMERA);
+    const video = document.createElement('video');
+    video.muted = true;
+    video.playsInline = true;
+    video.setAttribute('playsinline', '');
+    video.style.cssText = 'width:100%;height:100%;object-fit:cover;display:block';
+    video.srcObject = stream;
+    host.appendChild(video);
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tick = async () => {
+      if (stopped) return;
+      if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
+        try {
+          for (const code of await detector.detect(video)) {
+            if (stopped) return;
+            onCode(code.rawValue);
+          }
+        } catch {
+          // A frame the detector cannot read; the next one may do.
+        }
+      }
+      if (!stopped) timer = setTimeout(() => void tick(), SCAN_INTERVAL_MS);
+    };
+    await video.play().catch(() => undefined);
+    void tick();
+    return {
+      stop() {
+        if (stopped) return;
+        stopped = true;
+        if (timer !== undefined) clearTimeout(timer);
+        stopStream(stream);
+        video.remove();
+      },
+    };
+  },
+};
+
+/** A scanner driven by the test: `emit` reports a code to the running scan. */
+export class FakeBarcode implements BarcodePort {
+  permission: CameraPermission = 'granted';
+  settingsOpened = 0;
+  running = false;
+  stops = 0;
+  failStart: Error | undefined;
+  private onCode: ((text: string) => void) | undefined;
+
+  async requestCameraPermission() {
+    return this.permission;
+  }
+  async openAppSettings() {
+    this.settingsOpened++;
+    return true;
+  }
+  async start(_host: HTMLElement, onCode: (text: string) => void) {
+    if (this.failStart) throw this.failStart;
+    this.onCode = onCode;
+    this.running = true;
+    return {
+      stop: () => {
+        this.running = false;
+        this.stops++;
+        this.onCode = undefined;
+      },
+    };
+  }
+  emit(text: string): void {
+    this.onCode?.(text);
+  }
+}
+
+export const barcodePort = createSeam<BarcodePort>(() => browserBarcode);

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { pickChat } from './chat';
+import { MemoryChat } from './memory_chat';
+import { TencentChat } from './tencent_chat';
+
+describe('pickChat', () => {
+  it.each([
+    ['sample build', true, 'production', 1400000001, MemoryChat],
+    ['tests', false, 'test', 1400000001, MemoryChat],
+    ['no app id', false, 'production', 0, MemoryChat],
+    ['any other build', false, 'production', 1400000001, TencentChat],
+  ])('%s', (_name, sample, mode, appId, type) => {
+    expect(pickChat(sample, mode, appId)).toBeInstanceOf(type);
+  });
+
+  it('starts the sample build with the platform conversations', async () => {
+    const chat = pickChat(true, 'production', 1);
+    const list = await chat.getConversationList({ nextSeq: '0', count: 500 });
+    expect(list.data?.conversationList.map((c) => c.userID ?? c.groupID).sort()).toEqual([
+      'group-service-1001',
+      'platform_assistant',
+    ]);
+  });
+});

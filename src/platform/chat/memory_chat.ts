@@ -1,0 +1,474 @@
+// An in-memory chat service: the chat of the sample-backend build and of tests. It records every
+// call, keeps conversations and messages in memory and lets a test play the service's events.
+import {
+  CHAT_GROUP_GONE_CODE,
+  CHAT_LOCAL_ERROR_CODE,
+  ChatConversationType,
+  ChatElemType,
+  ChatMessageStatus,
+  chatFail,
+  chatOk,
+  type ChatAdvancedMsgListener,
+  type ChatConversation,
+  type ChatConversationListener,
+  type ChatGroupInfo,
+  type ChatGroupMember,
+  type ChatInitOptions,
+  type ChatMessage,
+  type ChatMsgCreateInfo,
+  type ChatPort,
+  type ChatResult,
+  type ChatSdkListener,
+  type ChatUserInfo,
+} from './chat_port';
+import {
+  blankMessage,
+  c2cConversationID,
+  groupConversationID,
+  localCustomMessage,
+} from './chat_mapping';
+
+export interface ChatCall {
+  op: keyof ChatPort;
+  args: unknown[];
+}
+
+type Draft = Omit<ChatMessage, 'msgID'>;
+
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+export class MemoryChat implements ChatPort {
+  readonly calls: ChatCall[] = [];
+  /** Answers to force for an operation, in place of the in-memory behaviour. */
+  readonly replies: Partial<Record<keyof ChatPort, ChatResult<unknown>>> = {};
+  /** When set, `initSDK` rejects with it. */
+  initError: Error | null = null;
+
+  sdkListener: ChatSdkListener = {};
+  msgListener: ChatAdvancedMsgListener = {};
+  convListener: ChatConversationListener = {};
+  loginUser = '';
+
+  readonly conversations = new Map<string, ChatConversation>();
+  /** Messages per conversation id, oldest first. */
+  readonly messages = new Map<string, ChatMessage[]>();
+  readonly groups: ChatGroupInfo[] = [];
+  readonly members = new Map<string, ChatGroupMember[]>();
+  readonly users = new Map<string, ChatUserInfo>();
+  readonly dismissedGroups = new Set<string>();
+  /** When not none, the total unread count answered in place of the conversations' sum. */
+  totalUnread: number | null = null;
+
+  private serial = 0;
+  private readonly drafts = new Map<string, Draft>();
+
+  callsOf(op: keyof ChatPort): unknown[][] {
+    return this.calls.filter((c) => c.op === op).map((c) => c.args);
+  }
+
+  private record<T>(op: keyof ChatPort, args: unknown[], run: () => ChatResult<T>): ChatResult<T> {
+    this.calls.push({ op, args });
+    const forced = this.replies[op];
+    return forced ? (forced as ChatResult<T>) : run();
+  }
+
+  private nextId(prefix: string): string {
+    this.serial += 1;
+    return `${prefix}-${this.serial}`;
+  }
+
+  // ---- events a test can play ----
+
+  readonly emit = {
+    connectSuccess: () => this.sdkListener.onConnectSuccess?.(),
+    connectFailed: (code = -1, error = 'disconnected') =>
+      this.sdkListener.onConnectFailed?.(code, error),
+    userSigExpired: () => this.sdkListener.onUserSigExpired?.(),
+    kickedOffline: () => this.sdkListener.onKickedOffline?.(),
+    newMessage: (m: ChatMessage) => this.msgListener.onRecvNewMessage?.(m),
+    revoked: (msgID: string) => this.msgListener.onRecvMessageRevoked?.(msgID),
+    readReceipts: (userID: string, timestamp = nowSeconds()) =>
+      this.msgListener.onRecvC2CReadReceipt?.([{ userID, timestamp }]),
+    progress: (m: ChatMessage, progress: number) =>
+      this.msgListener.onSendMessageProgress?.(m, progress),
+    newConversations: (list: ChatConversation[]) => this.convListener.onNewConversation?.(list),
+    conversationsChanged: (list: ChatConversation[]) =>
+      this.convListener.onConversationChanged?.(list),
+  };
+
+  /** A message arriving from someone else: stored, announced, and its conversation updated. */
+  receive(init: Partial<ChatMessage> & { sender: string }): ChatMessage {
+    const message: ChatMessage = {
+      ...blankMessage(),
+      msgID: this.nextId('msg'),
+      timestamp: nowSeconds(),
+      elemType: ChatElemType.text,
+      textElem: { text: '' },
+      ...init,
+    };
+    if (message.groupID === null && message.userID === null) message.userID = message.sender;
+    this.emit.newMessage(message);
+    this.store(message, true);
+    return message;
+  }
+
+  /** Adds a conversation (and its peer's group) without announcing it. */
+  seedConversation(c: Partial<ChatConversation> & { userID?: string; groupID?: string }): void {
+    const isGroup = c.groupID !== undefined;
+    const id = isGroup ? groupConversationID(c.groupID!) : c2cConversationID(c.userID ?? '');
+    this.conversations.set(id, {
+      conversationID: id,
+      type: isGroup ? ChatConversationType.group : ChatConversationType.c2c,
+      userID: c.userID ?? null,
+      groupID: c.groupID ?? null,
+      showName: c.showName ?? c.groupID ?? c.userID ?? null,
+      faceUrl: c.faceUrl ?? null,
+      unreadCount: c.unreadCount ?? 0,
+      lastMessage: c.lastMessage ?? null,
+    });
+    if (isGroup && !this.groups.some((g) => g.groupID === c.groupID)) {
+      this.groups.push({
+        groupID: c.groupID!,
+        groupName: c.showName ?? null,
+        faceUrl: c.faceUrl ?? null,
+        memberCount: 0,
+      });
+    }
+  }
+
+  private conversationIdOf(m: ChatMessage): string {
+    return m.groupID ? groupConversationID(m.groupID) : c2cConversationID(m.userID ?? '');
+  }
+
+  private store(m: ChatMessage, unread: boolean): void {
+    const id = this.conversationIdOf(m);
+    const list = this.messages.get(id) ?? [];
+    const at = list.findIndex((x) => x.msgID === m.msgID);
+    if (at >= 0) list[at] = m;
+    else list.push(m);
+    this.messages.set(id, list);
+    const before = this.conversations.get(id);
+    const conversation: ChatConversation = {
+      conversationID: id,
+      type: m.groupID ? ChatConversationType.group : ChatConversationType.c2c,
+      userID: m.groupID ? null : m.userID,
+      groupID: m.groupID,
+      showName: before?.showName ?? m.groupID ?? m.userID,
+      faceUrl: before?.faceUrl ?? null,
+      unreadCount: (before?.unreadCount ?? 0) + (unread ? 1 : 0),
+      lastMessage: m,
+    };
+    this.conversations.set(id, conversation);
+    if (before) this.emit.conversationsChanged([conversation]);
+    else this.emit.newConversations([conversation]);
+  }
+
+  private findMessage(msgID: string): ChatMessage | undefined {
+    for (const list of this.messages.values()) {
+      const m = list.find((x) => x.msgID === msgID);
+      if (m) return m;
+    }
+    return undefined;
+  }
+
+  private removeMessage(msgID: string): void {
+    for (const [id, list] of this.messages) {
+      this.messages.set(
+        id,
+        list.filter((x) => x.msgID !== msgID),
+      );
+    }
+  }
+
+  // ---- the port ----
+
+  async initSDK(options: ChatInitOptions): Promise<ChatResult<boolean>> {
+    this.calls.push({ op: 'initSDK', args: [options] });
+    if (this.initError) throw this.initError;
+    this.sdkListener = options.listener;
+    return chatOk(true);
+  }
+
+  addAdvancedMsgListener(listener: ChatAdvancedMsgListener): void {
+    this.calls.push({ op: 'addAdvancedMsgListener', args: [listener] });
+    this.msgListener = listener;
+  }
+
+  setConversationListener(listener: ChatConversationListener): void {
+    this.calls.push({ op: 'setConversationListener', args: [listener] });
+    this.convListener = listener;
+  }
+
+  async login(userID: string, userSig: string): Promise<ChatResult<null>> {
+    return this.record('login', [userID, userSig], () => {
+      this.loginUser = userID;
+      return chatOk(null);
+    });
+  }
+
+  async logout(): Promise<ChatResult<null>> {
+    return this.record('logout', [], () => {
+      this.loginUser = '';
+      return chatOk(null);
+    });
+  }
+
+  async getTotalUnreadMessageCount(): Promise<ChatResult<number>> {
+    return this.record('getTotalUnreadMessageCount', [], () => {
+      if (this.totalUnread !== null) return chatOk(this.totalUnread);
+      let sum = 0;
+      for (const c of this.conversations.values()) sum += c.unreadCount;
+      return chatOk(sum);
+    });
+  }
+
+  async getConversationList(options: { nextSeq: string; count: number }) {
+    return this.record('getConversationList', [options], () => {
+      const list = [...this.conversations.values()]
+        .sort((a, b) => (b.lastMessage?.timestamp ?? 0) - (a.lastMessage?.timestamp ?? 0))
+        .slice(0, options.count);
+      return chatOk({ conversationList: list, nextSeq: '0', isFinished: true });
+    });
+  }
+
+  async deleteConversation(conversationID: string): Promise<ChatResult<null>> {
+    return this.record('deleteConversation', [conversationID], () => {
+      this.conversations.delete(conversationID);
+      this.messages.delete(conversationID);
+      return chatOk(null);
+    });
+  }
+
+  async getJoinedGroupList(): Promise<ChatResult<ChatGroupInfo[]>> {
+    return this.record('getJoinedGroupList', [], () => chatOk([...this.groups]));
+  }
+
+  async getGroupsInfo(groupIDList: string[]): Promise<ChatResult<ChatGroupInfo[]>> {
+    return this.record('getGroupsInfo', [groupIDList], () =>
+      chatOk(this.groups.filter((g) => groupIDList.includes(g.groupID))),
+    );
+  }
+
+  async getGroupMemberList(options: {
+    groupID: string;
+    filter: number;
+    nextSeq: string;
+    count: number;
+    offset: number;
+  }) {
+    return this.record('getGroupMemberList', [options], () => {
+      const all = this.members.get(options.groupID) ?? [];
+      const from = Number(options.nextSeq) || 0;
+      const page = all.slice(from, from + options.count);
+      const next = from + page.length;
+      return chatOk({ nextSeq: next < all.length ? String(next) : '0', memberInfoList: page });
+    });
+  }
+
+  async getUsersInfo(userIDList: string[]): Promise<ChatResult<ChatUserInfo[]>> {
+    return this.record('getUsersInfo', [userIDList], () =>
+      chatOk(
+        userIDList.map(
+          (userID) => this.users.get(userID) ?? { userID, nickName: null, faceUrl: null },
+        ),
+      ),
+    );
+  }
+
+  private history(id: string, count: number, lastMsgID: string | null | undefined) {
+    const list = [...(this.messages.get(id) ?? [])].reverse();
+    const from = lastMsgID ? list.findIndex((m) => m.msgID === lastMsgID) + 1 : 0;
+    return chatOk(from === 0 && lastMsgID ? [] : list.slice(from, from + count));
+  }
+
+  async getC2CHistoryMessageList(o: { userID: string; count: number; lastMsgID?: string | null }) {
+    return this.record('getC2CHistoryMessageList', [o], () =>
+      this.history(c2cConversationID(o.userID), o.count, o.lastMsgID),
+    );
+  }
+
+  async getGroupHistoryMessageList(o: {
+    groupID: string;
+    count: number;
+    lastMsgID?: string | null;
+  }) {
+    return this.record('getGroupHistoryMessageList', [o], () =>
+      this.history(groupConversationID(o.groupID), o.count, o.lastMsgID),
+    );
+  }
+
+  private markRead(id: string): ChatResult<null> {
+    const c = this.conversations.get(id);
+    if (c && c.unreadCount > 0) {
+      const read = { ...c, unreadCount: 0 };
+      this.conversations.set(id, read);
+      this.emit.conversationsChanged([read]);
+    }
+    return chatOk(null);
+  }
+
+  async markC2CMessageAsRead(userID: string): Promise<ChatResult<null>> {
+    return this.record('markC2CMessageAsRead', [userID], () =>
+      this.markRead(c2cConversationID(userID)),
+    );
+  }
+
+  async markGroupMessageAsRead(groupID: string): Promise<ChatResult<null>> {
+    return this.record('markGroupMessageAsRead', [groupID], () =>
+      this.markRead(groupConversationID(groupID)),
+    );
+  }
+
+  private draft(init: Partial<ChatMessage>): ChatResult<ChatMsgCreateInfo> {
+    const id = this.nextId('draft');
+    const draft: Draft = {
+      ...blankMessage(),
+      timestamp: nowSeconds(),
+      sender: this.loginUser,
+      isSelf: true,
+      status: ChatMessageStatus.sending,
+      ...init,
+    };
+    this.drafts.set(id, draft);
+    return chatOk({ id, messageInfo: { ...draft, msgID: id } });
+  }
+
+  async createTextMessage(text: string) {
+    return this.record('createTextMessage', [text], () =>
+      this.draft({ elemType: ChatElemType.text, textElem: { text } }),
+    );
+  }
+
+  async createImageMessage(o: { imagePath: string; file?: Blob }) {
+    return this.record('createImageMessage', [o], () =>
+      this.draft({
+        elemType: ChatElemType.image,
+        imageElem: {
+          path: o.imagePath,
+          imageList: [{ type: 0, url: o.imagePath, width: 0, height: 0, size: 0 }],
+        },
+      }),
+    );
+  }
+
+  async createFileMessage(o: { filePath: string; fileName: string; file?: Blob }) {
+    return this.record('createFileMessage', [o], () =>
+      this.draft({
+        elemType: ChatElemType.file,
+        fileElem: {
+          fileName: o.fileName,
+          url: null,
+          path: o.filePath,
+          fileSize: o.file?.size ?? 0,
+        },
+      }),
+    );
+  }
+
+  async sendMessage(o: {
+    id: string;
+    receiver: string;
+    groupID: string;
+  }): Promise<ChatResult<ChatMessage>> {
+    return this.record('sendMessage', [o], () => {
+      const draft = this.drafts.get(o.id);
+      if (!draft) return chatFail<ChatMessage>(CHAT_LOCAL_ERROR_CODE, 'no such message');
+      this.drafts.delete(o.id);
+      if (o.groupID !== '' && this.dismissedGroups.has(o.groupID)) {
+        return chatFail<ChatMessage>(CHAT_GROUP_GONE_CODE, 'group dismissed');
+      }
+      const message: ChatMessage = {
+        ...draft,
+        msgID: this.nextId('msg'),
+        timestamp: nowSeconds(),
+        status: ChatMessageStatus.sent,
+        userID: o.groupID === '' ? o.receiver : null,
+        groupID: o.groupID === '' ? null : o.groupID,
+      };
+      this.store(message, false);
+      return chatOk(message);
+    });
+  }
+
+  async reSendMessage(msgID: string): Promise<ChatResult<ChatMessage>> {
+    return this.record('reSendMessage', [msgID], () => {
+      const m = this.findMessage(msgID);
+      if (!m) return chatFail<ChatMessage>(CHAT_LOCAL_ERROR_CODE, 'no such message');
+      const sent = { ...m, status: ChatMessageStatus.sent, timestamp: nowSeconds() };
+      this.store(sent, false);
+      return chatOk(sent);
+    });
+  }
+
+  async revokeMessage(msgID: string): Promise<ChatResult<null>> {
+    return this.record('revokeMessage', [msgID], () => {
+      if (!this.findMessage(msgID)) return chatFail<null>(CHAT_LOCAL_ERROR_CODE, 'no such message');
+      queueMicrotask(() => this.emit.revoked(msgID));
+      return chatOk(null);
+    });
+  }
+
+  async deleteMessages(msgIDs: string[]): Promise<ChatResult<null>> {
+    return this.record('deleteMessages', [msgIDs], () => {
+      for (const id of msgIDs) this.removeMessage(id);
+      return chatOk(null);
+    });
+  }
+
+  async deleteMessageFromLocalStorage(msgID: string): Promise<ChatResult<null>> {
+    return this.record('deleteMessageFromLocalStorage', [msgID], () => {
+      this.removeMessage(msgID);
+      return chatOk(null);
+    });
+  }
+
+  private insert(data: string, sender: string, userID: string | null, groupID: string | null) {
+    const record = localCustomMessage({
+      msgID: this.nextId('local'),
+      data,
+      sender,
+      isSelf: sender !== '' && sender === this.loginUser,
+      userID,
+      groupID,
+      timestamp: nowSeconds(),
+    });
+    this.store(record, false);
+    return chatOk(record);
+  }
+
+  async insertC2CMessageToLocalStorage(o: { data: string; userID: string; sender: string }) {
+    return this.record('insertC2CMessageToLocalStorage', [o], () =>
+      this.insert(o.data, o.sender, o.userID, null),
+    );
+  }
+
+  async insertGroupMessageToLocalStorage(o: { data: string; groupID: string; sender: string }) {
+    return this.record('insertGroupMessageToLocalStorage', [o], () =>
+      this.insert(o.data, o.sender, null, o.groupID),
+    );
+  }
+}
+
+/** The conversations the sample-backend build starts with: the platform assistant and service. */
+export function seedSampleChat(chat: MemoryChat): void {
+  const welcome: ChatMessage = {
+    ...blankMessage(),
+    msgID: 'sample-welcome',
+    timestamp: nowSeconds() - 3600,
+    sender: 'platform_assistant',
+    nickName: '助手',
+    userID: 'platform_assistant',
+    elemType: ChatElemType.text,
+    textElem: { text: '您好，有任何问题都可以在这里咨询。' },
+  };
+  chat.messages.set(c2cConversationID('platform_assistant'), [welcome]);
+  chat.seedConversation({ userID: 'platform_assistant', showName: '助手', lastMessage: welcome });
+  chat.seedConversation({ groupID: 'group-service-1001', showName: '客服' });
+  chat.users.set('platform_assistant', {
+    userID: 'platform_assistant',
+    nickName: '助手',
+    faceUrl: null,
+  });
+}

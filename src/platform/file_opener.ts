@@ -1,0 +1,98 @@
+// Opens a downloaded file with the system's opener. Phone: the host's "FileOpener" plugin when the
+// shell carries one, else the share sheet (which also offers "open with"). Browser: the bytes in a
+// new tab, or a download when the tab is blocked.
+import { registerPlugin } from '@capacitor/core';
+import { Share } from '@capacitor/share';
+import { createSeam } from './seam';
+import { isNativePlatform, isPluginAvailable } from './native';
+import { saveBlobInBrowser } from './share';
+
+/**
+ * The only kinds handed to an opener. A blob address shares our origin, so a page or script
+ * type (html, svg, xml, js) opened from it would run as the app; those are never opened.
+ */
+const OPENABLE_TYPES: Readonly<Record<string, string>> = {
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  txt: 'text/plain',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  zip: 'application/zip',
+};
+
+/** The content type to open a file of this suffix with, or undefined when it is not opened. */
+export function openableMimeType(suffix: string | null | undefined): string | undefined {
+  if (!suffix) return undefined;
+  const key = suffix.toLowerCase();
+  return Object.prototype.hasOwnProperty.call(OPENABLE_TYPES, key)
+    ? OPENABLE_TYPES[key]
+    : undefined;
+}
+
+export interface OpenFile {
+  /** Where the file was written on the phone (a path or file:// address). */
+  path: string;
+  /** From `openableMimeType`. */
+  mimeType: string;
+  /** The bytes themselves, which a browser needs (it cannot open a path). */
+  bytes?: Blob;
+}
+
+export interface FileOpenerPort {
+  open(file: OpenFile): Promise<void>;
+}
+
+interface FileOpenerPlugin {
+  open(options: {
+    filePath: string;
+    contentType: string;
+    openWithDefault?: boolean;
+  }): Promise<void>;
+}
+
+const nativeOpener: FileOpenerPort = {
+  async open(file) {
+    if (isPluginAvailable('FileOpener')) {
+      const plugin = registerPlugin<FileOpenerPlugin>('FileOpener');
+      await plugin.open({ filePath: file.path, contentType: file.mimeType, openWithDefault: true });
+      return;
+    }
+    await Share.share({ files: [file.path] });
+  },
+};
+
+const webOpener: FileOpenerPort = {
+  async open(file) {
+    if (!file.bytes) throw new Error('no bytes to open');
+    const typed = new Blob([file.bytes], { type: file.mimeType });
+    const url = URL.createObjectURL(typed);
+    // Without "noopener" the call tells whether the tab opened; the opener link is cut below.
+    const tab = window.open(url, '_blank');
+    if (tab === null) {
+      URL.revokeObjectURL(url);
+      saveBlobInBrowser(typed, file.path.split('/').pop() || 'file');
+      return;
+    }
+    tab.opener = null;
+    // The new tab holds its own copy once it has loaded.
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  },
+};
+
+/** Records what was opened; for tests. */
+export class FakeFileOpener implements FileOpenerPort {
+  readonly opened: OpenFile[] = [];
+  async open(file: OpenFile) {
+    this.opened.push(file);
+  }
+}
+
+export const fileOpenerPort = createSeam<FileOpenerPort>(() =>
+  isNativePlatform() ? nativeOpener : webOpener,
+);

@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../manager/navigator';
+import { bigImageArgsOf, startBigImagePage, startBigImagePreview } from './big_image_args';
+
+function navSpy() {
+  const nav = new Navigator(() => ({ transition: 'slide', element: null as never }));
+  return { nav, push: vi.spyOn(nav, 'pushNamed') };
+}
+
+describe('opening the preview', () => {
+  it('startBigImagePreview with null opens nothing; with an entry opens it at 0', () => {
+    const { nav, push } = navSpy();
+    startBigImagePreview(nav, null);
+    expect(push).not.toHaveBeenCalled();
+    startBigImagePreview(nav, 'f-1');
+    expect(push).toHaveBeenCalledWith('bigImagePreview', { urls: ['f-1'], initialPage: 0 });
+  });
+
+  it('startBigImagePage passes entries, start and suffixes (null when none)', () => {
+    const { nav, push } = navSpy();
+    startBigImagePage(nav, ['a', 'b', 'c'], 2);
+    startBigImagePage(nav, ['a'], 0, { fileSuffixes: ['pdf'] });
+    expect(push.mock.calls).toEqual([
+      ['bigImagePreview', { urls: ['a', 'b', 'c'], initialPage: 2, fileSuffixes: null }],
+      ['bigImagePreview', { urls: ['a'], initialPage: 0, fileSuffixes: ['pdf'] }],
+    ]);
+  });
+});
+
+describe('"bigImagePreview" arguments', () => {
+  it('reads the map', () => {
+    expect(bigImageArgsOf({ urls: ['a'], initialPage: 0 })).toEqual({
+      urls: ['a'],
+      initialPage: 0,
+      fileSuffixes: null,
+    });
+  });
+
+  it.each([
+    ['no map', undefined],
+    ['urls not a list', { urls: 'a', initialPage: 0 }],
+    ['urls with a number', { urls: ['a', 1], initialPage: 0 }],
+    ['initialPage a text', { urls: ['a'], initialPage: '0' }],
+    ['initialPage a fraction', { urls: ['a'], initialPage: 0.5 }],
+    ['suffixes not texts', { urls: ['a'], initialPage: 0, fileSuffixes: [1] }],
+  ])('fails for %s', (_name, argument) => {
+    expect(() => bigImageArgsOf(argument)).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,66 @@
+// A stored file shown inline by its suffix: PDF pages (Word files converted by the server), plain
+// text, or a picture.
+import { MyImageWidget } from '../../widgets/auth_image';
+import { PdfPageView } from './pdf_page_view';
+import { CenteredNote, CenteredSpinner } from './preview_notes';
+import { decodeText, fetchInlinePreview, previewKindOf } from './preview_source';
+import { useFetchedBytes } from './use_fetched_bytes';
+
+export interface FilePreviewWidgetProps {
+  caseId?: string | null;
+  fileId?: string | null;
+  fileSuffix?: string | null;
+}
+
+function DocumentPreview({
+  fileId,
+  fileSuffix,
+  caseId,
+}: FilePreviewWidgetProps & { fileId: string }) {
+  const key = `${fileId}|${fileSuffix ?? ''}|${caseId ?? ''}`;
+  const fetched = useFetchedBytes(key, () =>
+    fetchInlinePreview({ fileId, suffix: fileSuffix, caseId }),
+  );
+  if (fetched.state === 'loading') return <CenteredSpinner />;
+  if (fetched.state === 'failed') return <CenteredNote text="加载失败" />;
+  return <PdfPageView bytes={fetched.bytes} zoomable />;
+}
+
+function TextPreview({ fileId }: { fileId: string }) {
+  const fetched = useFetchedBytes(fileId, () => fetchInlinePreview({ fileId, suffix: 'txt' }));
+  if (fetched.state === 'loading') return <CenteredSpinner />;
+  if (fetched.state === 'failed') return <CenteredNote text="加载失败" />;
+  return <TextBody text={decodeText(fetched.bytes)} />;
+}
+
+export function TextBody({ text }: { text: string }) {
+  return (
+    <div
+      style={{
+        height: '100%',
+        overflow: 'auto',
+        background: '#fff',
+        padding: 12,
+        boxSizing: 'border-box',
+        fontSize: 14,
+        lineHeight: 1.6,
+        whiteSpace: 'pre-wrap',
+        wordBreak: 'break-word',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+export function FilePreviewWidget({ caseId, fileId, fileSuffix }: FilePreviewWidgetProps) {
+  if (!fileId) return <CenteredNote text="文件不存在" />;
+  switch (previewKindOf(fileSuffix)) {
+    case 'pdf':
+      return <DocumentPreview fileId={fileId} fileSuffix={fileSuffix} caseId={caseId} />;
+    case 'text':
+      return <TextPreview fileId={fileId} />;
+    case 'image':
+      return <MyImageWidget url={fileId} width="100%" height="100%" fit="contain" />;
+  }
+}

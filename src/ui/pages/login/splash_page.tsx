@@ -1,0 +1,144 @@
+// The first page of every start: consent once, then the silent re-login, then "/" or "login".
+// Declining ends the app: the phone's process exits; a browser tab cannot close itself, so it
+// shows the closed-page state "已退出" instead.
+import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import splashBottom from '../../../assets/images/img_splash_bottom.png';
+import splashTop from '../../../assets/images/img_splash_top.png';
+import { BuildConfig } from '../../../config/build_config';
+import type { Navigator } from '../../../manager/navigator';
+import { useNavigator, usePageBackRule } from '../../../manager/navigator_view';
+import { Providers } from '../../../manager/providers';
+import { SpHelper, SpKeys } from '../../../manager/sp_helper';
+import { StorageManager } from '../../../manager/storage_manager';
+import { backButtonPort } from '../../../platform/back_button';
+import { isNativePlatform } from '../../../platform/native';
+import { isOffline, networkPort } from '../../../platform/network';
+import { weChatPort } from '../../../platform/wechat';
+import { debugLog } from '../../../util/debug_log';
+import { CompanySelectModel } from '../../../view_model/company_select_model';
+import { ImModel } from '../../../view_model/im_model';
+import { UserModel } from '../../../view_model/user_model';
+import { UserAgreeDialog } from '../../dialog/agreement_dialog';
+import { CenterAlert } from '../../dialog/center_alert';
+import { SplashFlow, type NetworkAlertChoice, type SplashDeps } from './view_model/splash_flow';
+
+export const NETWORK_ALERT_TITLE = '网络提示';
+export const NETWORK_ALERT_CONTENT = '网络似乎没有连接，请检测网络！';
+export const EXITED_TEXT = '已退出';
+/** The splash images are drawn at three image pixels to one logical pixel. */
+const IMAGE_SCALE = 3;
+
+function showNetworkAlert(): Promise<NetworkAlertChoice> {
+  return new Promise((resolve) => {
+    void CenterAlert.show('重试', NETWORK_ALERT_TITLE, {
+      content: NETWORK_ALERT_CONTENT,
+      cancel: '退出',
+      dismissible: false,
+      confirmCallback: () => resolve('retry'),
+      cancelCallback: () => resolve('exit'),
+    });
+  });
+}
+
+async function connectionMissing(): Promise<boolean> {
+  try {
+    return isOffline(await networkPort.get().connectionKinds());
+  } catch (e) {
+    // A platform that cannot answer must not keep the user out; the re-login finds out.
+    debugLog('connectivity query failed:', String(e));
+    return false;
+  }
+}
+
+/** The phone's process ends; in a browser `onWeb` shows the closed-page state. */
+export function endApp(onWeb: () => void): void {
+  if (isNativePlatform()) backButtonPort.get().exitApp();
+  else onWeb();
+}
+
+/** Made while the splash renders for the first time, so the navigator's top is the splash. */
+export function splashDeps(navigator: Navigator, onExited: () => void): SplashDeps {
+  const userModel = Providers.of(UserModel);
+  const splashEntry = navigator.top;
+  return {
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    openStore: async () => {
+      await StorageManager.init();
+      UserModel.init();
+    },
+    isAgreed: () => SpHelper.getUserAgree(),
+    storeAgreed: () => SpHelper.setUserAgree(),
+    askConsent: () => UserAgreeDialog.show(navigator, splashEntry),
+    registerWeChat: () => weChatPort.get().registerApp(BuildConfig.wxAppId),
+    initIm: () => Providers.of(ImModel).initSDK(),
+    isLogin: () => userModel.isLogin,
+    isOffline: connectionMissing,
+    showNetworkAlert,
+    autoLogin: () => userModel.autoLogin(),
+    hasStoredUser: () => StorageManager.getString(SpKeys.user) !== '',
+    loginIm: () => void Providers.of(ImModel).loginIm({ userId: SpHelper.getUserId() }),
+    preloadCompanies: () => void Providers.of(CompanySelectModel).preLoad(),
+    reloadUser: () => UserModel.init(),
+    replaceWith: (route) => void navigator.pushReplacementNamed(route),
+    exitApp: () => endApp(onExited),
+  };
+}
+
+function drawAtScale(e: SyntheticEvent<HTMLImageElement>): void {
+  const img = e.currentTarget;
+  img.style.width = `${img.naturalWidth / IMAGE_SCALE}px`;
+  img.style.visibility = 'visible';
+}
+
+const imageStyle = {
+  position: 'absolute',
+  left: '50%',
+  transform: 'translateX(-50%)',
+  visibility: 'hidden',
+} as const;
+
+export function SplashPage() {
+  const navigator = useNavigator();
+  const [exited, setExited] = useState(false);
+  const [flow] = useState(() => new SplashFlow(splashDeps(navigator, () => setExited(true))));
+  // The back key does nothing while the splash shows.
+  usePageBackRule(() => false);
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    void flow.start();
+    return () => {
+      mounted.current = false;
+      // StrictMode remounts at once; only a real removal stops the sequence.
+      queueMicrotask(() => {
+        if (!mounted.current) flow.cancel();
+      });
+    };
+  }, [flow]);
+
+  if (exited) {
+    return (
+      <div
+        role="status"
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: '#fff',
+          color: '#999',
+          fontSize: 14,
+        }}
+      >
+        {EXITED_TEXT}
+      </div>
+    );
+  }
+  return (
+    <div data-testid="splash" style={{ position: 'relative', flex: 1, background: '#fff' }}>
+      <img src={splashTop} alt="" onLoad={drawAtScale} style={{ ...imageStyle, top: 164 }} />
+      <img src={splashBottom} alt="" onLoad={drawAtScale} style={{ ...imageStyle, bottom: 28 }} />
+    </div>
+  );
+}

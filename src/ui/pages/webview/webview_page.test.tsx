@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BuildConfig } from '../../../config/build_config';
+import { AppRouter } from '../../../manager/app_router';
+import { Navigator } from '../../../manager/navigator';
+import { UserInfo } from '../../../model/entity/user_info';
+import { UserModel } from '../../../view_model/user_model';
+import { Loading, resetLoadingForTest } from '../../widgets/loading_overlay';
+import { WebViewPage } from './webview_page';
+
+const frame = () => screen.getByTestId<HTMLIFrameElement>('webview-frame');
+const heading = () => screen.queryByRole('heading');
+// The frame's blank document has no <head> to hold a title.
+const setDocumentTitle = (title: string) =>
+  Object.defineProperty(frame().contentDocument!, 'title', { value: title, configurable: true });
+
+beforeEach(() => resetLoadingForTest());
+afterEach(() => {
+  vi.useRealTimers();
+  UserModel.currentUser = null;
+});
+
+describe('opening', () => {
+  it('nav pushes "/webview" with the bar and no title', () => {
+    const nav = new Navigator(() => ({ transition: 'slide', element: <div /> }));
+    const push = vi.spyOn(nav, 'pushNamed');
+    void WebViewPage.nav('https://static.example/agreement.html', nav);
+    expect(push).toHaveBeenCalledWith('/webview', {
+      url: 'https://static.example/agreement.html',
+      title: '',
+      contractId: '1',
+    });
+  });
+
+  it.each([
+    [{ url: 'https://a.example/' }, true],
+    [{ url: 'https://a.example/', contractId: '0' }, false],
+    [{ url: 'https://a.example/', contractId: 'x' }, true],
+  ])('the route with %o shows the bar: %s', async (argument, bar) => {
+    render(AppRouter.generateRoute('/webview', argument).element);
+    await screen.findByTestId('webview-frame');
+    expect(screen.queryByRole('button', { name: '返回' }) !== null).toBe(bar);
+  });
+});
+
+describe('title and loading', () => {
+  it('shows the document title about 3 s after the first load, and hides the wait', () => {
+    vi.useFakeTimers();
+    render(<WebViewPage url="https://a.example/p" />);
+    expect(Loading.state.kind).toBe('loading');
+    fireEvent.load(frame());
+    expect(Loading.state.kind).toBe('hidden');
+    act(() => {
+      vi.advanceTimersByTime(2900);
+    });
+    expect(heading()!.textContent).toBe('');
+    setDocumentTitle('服务协议');
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(heading()).toHaveTextContent('服务协议');
+  });
+
+  it('keeps a given title', () => {
+    vi.useFakeTimers();
+    render(<WebViewPage url="https://a.example/p" title="帮助" />);
+    fireEvent.load(frame());
+    setDocumentTitle('别的标题');
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(heading()).toHaveTextContent('帮助');
+  });
+
+  it('an asset path that leads off the app loads nothing and leaves no wait', async () => {
+    render(<WebViewPage url="//evil.example/x.html" />);
+    await vi.waitFor(() => expect(Loading.state.kind).toBe('hidden'));
+    expect(frame()).toHaveAttribute('sandbox', 'allow-scripts');
+  });
+});
+
+describe('script channels', () => {
+  function post(origin: string, data: unknown) {
+    const source = frame().contentWindow!;
+    const sent = vi.spyOn(source, 'postMessage').mockImplementation(() => undefined);
+    act(() => {
+      window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+    });
+    return sent;
+  }
+
+  it("answers the flavor's own server with the user, addressed to that origin only", async () => {
+    UserModel.currentUser = UserInfo.fromJson({ id: 'u-1', accessToken: 'tok' });
+    render(<WebViewPage url={`${BuildConfig.apiOrigin}/page`} />);
+    const sent = post(BuildConfig.apiOrigin, { channel: 'GetUserInfo', message: '' });
+    await vi.waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+    const [reply, target] = sent.mock.calls[0] as [{ call: string; argument: string }, string];
+    expect(target).toBe(BuildConfig.apiOrigin);
+    expect(reply.call).toBe('getUserInfo');
+    expect(JSON.parse(reply.argument).userInfo.id).toBe('u-1');
+    expect(reply.argument).not.toContain('tok');
+  });
+
+  it('ignores a page of another origin and messages from other windows', async () => {
+    render(<WebViewPage url="https://other.example/page" />);
+    const sent = post('https://other.example', { channel: 'GetUserInfo' });
+    const spy = vi.fn();
+    window.addEventListener('message', spy);
+    window.dispatchEvent(
+      new MessageEvent('message', { data: { channel: 'GetAppInfo' }, origin: 'x', source: window }),
+    );
+    await new Promise((r) => setTimeout(r, 10));
+    expect(sent).not.toHaveBeenCalled();
+    window.removeEventListener('message', spy);
+  });
+});

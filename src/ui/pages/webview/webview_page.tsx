@@ -1,0 +1,155 @@
+// A web page inside the app: an address or one of the app's own HTML assets, with the optional
+// top bar, the page's title once it is known, and the script channels of script_bridge.ts.
+import { useEffect, useRef, useState } from 'react';
+import { BuildConfig } from '../../../config/build_config';
+import { appNavigator } from '../../../manager/app_navigator';
+import type { Navigator } from '../../../manager/navigator';
+import { devicePort } from '../../../platform/device';
+import { galleryPort } from '../../../platform/gallery';
+import { debugLogError } from '../../../util/debug_log';
+import { UserModel } from '../../../view_model/user_model';
+import { Loading } from '../../widgets/loading_overlay';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { ScriptBridge, type ScriptBridgeDeps } from './script_bridge';
+
+/** Wait after the first load before the title is looked at, and the further wait inside. */
+export const TITLE_FIRST_WAIT_MS = 1000;
+export const TITLE_SECOND_WAIT_MS = 2000;
+
+/** An app asset: a non-empty address that starts with neither "http://" nor "https://". */
+export function isAssetAddress(url: string): boolean {
+  return url !== '' && !url.startsWith('http://') && !url.startsWith('https://');
+}
+
+/** The asset's address inside the app's own files; none for a path that leads elsewhere. */
+export function assetAddressOf(path: string, base: string): string | null {
+  try {
+    const resolved = new URL(path, base);
+    return resolved.origin === new URL(base).origin ? resolved.href : null;
+  } catch {
+    return null;
+  }
+}
+
+function defaultBridgeDeps(): ScriptBridgeDeps {
+  return {
+    trustedOrigin: () => BuildConfig.apiOrigin,
+    // The logged-in user; its token is never sent.
+    currentUser: () => UserModel.currentUser,
+    appInfo: () => devicePort.get().appInfo(),
+    saveImage: (bytes) => galleryPort.get().saveImage(bytes, `${Date.now()}`),
+    overlay: Loading,
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
+
+export interface WebViewPageProps {
+  url?: string;
+  title?: string;
+  /** 1 shows the top bar, any other value none. */
+  appBar?: number;
+  /** Replaces the bridge's collaborators; for tests. */
+  bridgeDeps?: ScriptBridgeDeps;
+}
+
+function readDocumentTitle(frame: HTMLIFrameElement | null): string {
+  try {
+    // Only a page of the app's own origin can be read; any other answers with an exception.
+    const title = frame?.contentDocument?.title;
+    return typeof title === 'string' ? title : '';
+  } catch {
+    return '';
+  }
+}
+
+export function WebViewPage({ url = '', title, appBar = 1, bridgeDeps }: WebViewPageProps) {
+  const [shownTitle, setShownTitle] = useState(title ?? '');
+  const titleRef = useRef(shownTitle);
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [assetHtml, setAssetHtml] = useState<string | null>(null);
+  const asset = isAssetAddress(url);
+  const [deps] = useState(() => bridgeDeps ?? defaultBridgeDeps());
+  const firstLoad = useRef(true);
+  const alive = useRef(true);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => {
+    alive.current = true;
+    const frame = frameRef.current;
+    const detach = frame ? new ScriptBridge(deps).attach(frame) : () => undefined;
+    Loading.show();
+    let cancelled = false;
+    if (asset) {
+      const address = assetAddressOf(url, document.baseURI);
+      const load = address
+        ? fetch(address).then((r) => {
+            if (!r.ok) throw new Error(`asset ${r.status}`);
+            return r.text();
+          })
+        : Promise.reject(new Error('asset outside the app'));
+      load.then(
+        (html) => !cancelled && setAssetHtml(html),
+        (e: unknown) => {
+          debugLogError('web view asset', e);
+          // Nothing will finish loading: the wait must not stay up.
+          if (!cancelled) Loading.dismiss();
+        },
+      );
+    }
+    const pending = timers.current;
+    return () => {
+      cancelled = true;
+      alive.current = false;
+      detach();
+      for (const t of pending) clearTimeout(t);
+      if (Loading.state.kind === 'loading') Loading.dismiss();
+    };
+  }, [asset, url, deps]);
+
+  const after = (ms: number, run: () => void) => {
+    timers.current.push(setTimeout(run, ms));
+  };
+
+  const loadTitle = () => {
+    if (titleRef.current !== '') return;
+    after(TITLE_SECOND_WAIT_MS, () => {
+      const documentTitle = readDocumentTitle(frameRef.current);
+      if (!alive.current || documentTitle === '' || titleRef.current !== '') return;
+      titleRef.current = documentTitle;
+      setShownTitle(documentTitle);
+    });
+  };
+
+  const onLoad = () => {
+    // Only a real page counts; the frame also fires for its empty start document.
+    if (asset && assetHtml === null) return;
+    Loading.dismiss();
+    if (!asset && firstLoad.current) {
+      firstLoad.current = false;
+      after(TITLE_FIRST_WAIT_MS, loadTitle);
+    }
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      {appBar === 1 && (
+        <div style={{ boxShadow: '0 0.5px 2px rgba(0, 0, 0, 0.12)', zIndex: 1 }}>
+          <MyAppBar title={shownTitle} backgroundColor="#f5f5f5" />
+        </div>
+      )}
+      <iframe
+        ref={frameRef}
+        title={shownTitle || 'web'}
+        data-testid="webview-frame"
+        onLoad={onLoad}
+        // App assets run without the app's origin, so their scripts cannot reach the app.
+        {...(asset ? { srcDoc: assetHtml ?? '', sandbox: 'allow-scripts' } : { src: url })}
+        style={{ flex: 1, width: '100%', border: 'none', display: 'block', background: '#fff' }}
+      />
+    </div>
+  );
+}
+
+/** Opens the web view with its top bar and no title. */
+WebViewPage.nav = (url: string, nav: Navigator = appNavigator()): Promise<unknown> =>
+  nav.pushNamed('/webview', { url, title: '', contractId: '1' });

@@ -1,0 +1,98 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BuildConfig } from '../../config/build_config';
+import { SpHelper } from '../../manager/sp_helper';
+import { StorageManager } from '../../manager/storage_manager';
+import { UserInfo } from '../../model/entity/user_info';
+import { recordRequests } from '../../net/service/testing/record_requests';
+import { AuthImage, imageAddressOf, MyImageWidget } from './auth_image';
+import { clearImageCacheForTest, imageCacheStats } from './auth_image_cache';
+
+const TOKEN = 'tok-img-51';
+let made = 0;
+const revoked: string[] = [];
+const original = { create: URL.createObjectURL, revoke: URL.revokeObjectURL };
+
+beforeEach(async () => {
+  made = 0;
+  revoked.length = 0;
+  // jsdom has no object URLs; count them instead.
+  URL.createObjectURL = () => `blob:img/${++made}`;
+  URL.revokeObjectURL = (u: string) => void revoked.push(u);
+  await StorageManager.init();
+  await SpHelper.saveUserInfo(
+    UserInfo.fromJson({ id: '7', mobile: '13800138000', accessToken: TOKEN }),
+  );
+});
+
+afterEach(() => {
+  clearImageCacheForTest();
+  URL.createObjectURL = original.create;
+  URL.revokeObjectURL = original.revoke;
+});
+
+const png = () =>
+  new HttpResponse(new Uint8Array([0x89, 0x50, 0x4e, 0x47]), {
+    headers: { 'Content-Type': 'image/png' },
+  });
+
+describe('image addresses', () => {
+  it.each([
+    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    ['http://x/y', 'http://x/y'],
+    ['f 1', `${BuildConfig.apiBase}/file-service/file/preview/f%201`],
+    ['..', ''],
+    [null, ''],
+  ])('%j is shown from %s', (text, address) => {
+    expect(imageAddressOf(text)).toBe(address);
+  });
+});
+
+describe('AuthImage', () => {
+  it('fetches a stored file with the login header and shows it from an object URL', async () => {
+    const seen = recordRequests({ reply: png });
+    render(<AuthImage image="f1" alt="证件" />);
+    await waitFor(() => expect(screen.getByAltText('证件')).toHaveAttribute('src', 'blob:img/1'));
+    expect(seen).toHaveLength(1);
+    expect(seen[0].headers.authorization).toBe(TOKEN);
+  });
+
+  it('loads a picture on another host directly, so it never sees the header', () => {
+    const seen = recordRequests({ reply: png, match: '*' });
+    render(<AuthImage image="https://cdn.example.com/banner.png" alt="横幅" />);
+    expect(screen.getByAltText('横幅')).toHaveAttribute(
+      'src',
+      'https://cdn.example.com/banner.png',
+    );
+    expect(seen).toEqual([]);
+  });
+
+  it('fetches a picture once for many views and releases its URL when none shows it', async () => {
+    const seen = recordRequests({ reply: png });
+    const first = render(<AuthImage image="f2" alt="a" />);
+    const second = render(<AuthImage image="f2" alt="b" />);
+    await waitFor(() => expect(screen.getByAltText('b')).toHaveAttribute('src', 'blob:img/1'));
+    expect(seen).toHaveLength(1);
+
+    first.unmount();
+    expect(revoked).toEqual([]);
+    second.unmount();
+    expect(revoked).toEqual(['blob:img/1']);
+    expect(imageCacheStats()).toEqual({ entries: 1, liveUrls: 0 });
+
+    // Coming back needs no new request.
+    render(<AuthImage image="f2" alt="c" />);
+    await waitFor(() => expect(screen.getByAltText('c')).toHaveAttribute('src', 'blob:img/2'));
+    expect(seen).toHaveLength(1);
+  });
+
+  it('shows the fallback of MyImageWidget when loading fails, and asks again next time', async () => {
+    const seen = recordRequests({ reply: () => new HttpResponse(null, { status: 404 }) });
+    const view = render(<MyImageWidget url="gone" width={40} height={40} />);
+    await waitFor(() => expect(view.container.querySelector('svg')).not.toBeNull());
+    view.unmount();
+    render(<MyImageWidget url="gone" width={40} height={40} />);
+    await waitFor(() => expect(seen).toHaveLength(2));
+  });
+});

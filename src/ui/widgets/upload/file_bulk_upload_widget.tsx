@@ -1,0 +1,102 @@
+// The multi-file attachment field: stored files first, then one tile per picked file (each sent
+// at once), then the add tile while the field holds fewer than 25.
+import type { ReactNode } from 'react';
+import { appNavigator } from '../../../manager/app_navigator';
+import type { DocOcrInfo } from '../../../model/entity/profile_records';
+import { KeyboardUtil } from '../../../util/keyboard_util';
+import { showCupertinoActionSheets } from '../../dialog/pickers/pickers';
+import { startBigImagePage } from '../../pages/big_image/big_image_args';
+import { IconAddFile } from './file_icons';
+import { FileThumb } from './file_thumb';
+import {
+  FileUploadProgressItemWidget,
+  TILE_SIZE,
+  TileBox,
+  useNotifier,
+} from './file_upload_progress_item_widget';
+import type { FileBulkUploadWidgetController, ViewerList } from './upload_controllers';
+import { BULK_SOURCES, pickForUpload } from './upload_picks';
+
+export interface FileBulkUploadWidgetProps {
+  title?: ReactNode;
+  controller: FileBulkUploadWidgetController;
+  onOcrSuccess?: (info: DocOcrInfo) => void;
+}
+
+function openViewer(list: ViewerList | undefined): void {
+  if (!list) return;
+  startBigImagePage(appNavigator(), list.ids, list.index, { fileSuffixes: list.suffixes });
+}
+
+export function AddTile({ onTap }: { onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      aria-label="添加文件"
+      onClick={onTap}
+      style={{ width: TILE_SIZE, height: TILE_SIZE, cursor: 'pointer', flexShrink: 0 }}
+    >
+      <IconAddFile />
+    </div>
+  );
+}
+
+export function FileBulkUploadWidget({
+  title,
+  controller,
+  onOcrSuccess,
+}: FileBulkUploadWidgetProps) {
+  useNotifier(controller);
+
+  const pick = async () => {
+    KeyboardUtil.closeKeyboard();
+    const source = await showCupertinoActionSheets({ items: [...BULK_SOURCES] });
+    if (source === undefined) return;
+    // The room is counted again after the sheet: the field may have changed meanwhile.
+    const files = await pickForUpload(source, controller.remainingSlots);
+    controller.addPickedFiles(files, onOcrSuccess !== undefined);
+  };
+
+  return (
+    <div>
+      {title}
+      <div
+        role="list"
+        style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: title ? 8 : 0 }}
+      >
+        {controller.initFiles.map((f, i) => (
+          <TileBox
+            key={`stored-${f.id ?? ''}-${i}`}
+            label={f.fileName ?? undefined}
+            onTap={() => openViewer(controller.storedViewerList(i))}
+            onDelete={() => controller.removeInitFile(i)}
+          >
+            <FileThumb fileId={f.id} fileSuffix={f.fileSuffix} />
+          </TileBox>
+        ))}
+        {controller.itemControllers.map((c) => (
+          <FileUploadProgressItemWidget
+            key={itemKey(c)}
+            controller={c}
+            onOcrSuccess={onOcrSuccess}
+            onTap={() => openViewer(controller.pickedViewerList(c))}
+            onDelete={() => controller._removeItemController(c)}
+          />
+        ))}
+        {controller.showsAddTile && <AddTile onTap={() => void pick()} />}
+      </div>
+    </div>
+  );
+}
+
+const keys = new WeakMap<object, number>();
+let nextKey = 0;
+/** A stable React key per controller object. */
+function itemKey(c: object): number {
+  let k = keys.get(c);
+  if (k === undefined) {
+    k = ++nextKey;
+    keys.set(c, k);
+  }
+  return k;
+}

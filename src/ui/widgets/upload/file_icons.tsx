@@ -1,0 +1,41 @@
+// The file tiles' pictures, drawn for this app: the blue PDF sheet and the dashed add tile.
+import { Colours } from '../../../res/colors';
+
+export function IconPdf({ size = 44 }: { size?: number | string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 44 44" role="img" aria-label="PDF">
+      <rect width="44" height="44" fill="#F2F8FE" />
+      <path d="M13 8h13l7 7v21H13z" fill={Colours.primary} />
+      <path d="M26 8v7h7" fill="#A9D7F9" />
+      <text
+        x="23"
+        y="30"
+        textAnchor="middle"
+        fontSize="7"
+        fontWeight="bold"
+        fill="#fff"
+        fontFamily="sans-serif"
+      >
+        PDF
+      </text>
+    </svg>
+  );
+}
+
+export function IconAddFile({ size = 44 }: { size?: number | string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 44 44" aria-hidden="true">
+      <rect
+        x="0.5"
+        y="0.5"
+        width="43"
+        height="43"
+        rx="2"
+        fill="#F7F7F7"
+        stroke="#D6D7DC"
+        strokeDasharray="3 2"
+      />
+      <path d="M22 14v16M14 22h16" stroke="#B0B0B5" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
