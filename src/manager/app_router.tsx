@@ -62,16 +62,6 @@ const routes: RouteRow[] = [
       return <WebViewPage url={url} title={title} appBar={appBar} />;
     },
   },
-  {
-    name: '/batchUploadCaseDocuments',
-    // The lazy page is made once, with the table.
-    page: ((Page) => () => <Page />)(
-      lazyPage(
-        () => import('../ui/pages/batch_upload/batch_upload_page'),
-        'BatchUploadCaseDocuments',
-      ),
-    ),
-  },
 ];
 
 export class AppRouter {
