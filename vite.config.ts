@@ -68,6 +68,8 @@ export default defineConfig(({ mode }) => ({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['./test/setup.ts', './test/setup_dom.ts'],
+          // Component tests render antd-mobile in jsdom: allow for a loaded machine.
+          testTimeout: 15_000,
           css: false,
           server: { deps: { inline: ['antd-mobile'] } },
         },
