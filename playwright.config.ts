@@ -11,7 +11,7 @@ function chromiumPath(): string {
   }
 }
 
-const PORT = 4317;
+const PORT = Number(process.env.E2E_PORT ?? 4317);
 
 export default defineConfig({
   testDir: 'e2e',
