@@ -14,8 +14,14 @@ const UploadGallery = lazyPage(
   'UploadGalleryPage',
 );
 
+const DialogsGallery = lazyPage(
+  () => import('../ui/pages/gallery/dialogs_gallery_page'),
+  'DialogsGalleryPage',
+);
+
 export const sampleRoutes: RouteRow[] = [
   { name: 'sampleChromeGallery', page: () => createElement(ChromeGallery) },
   { name: 'sampleKitGallery', page: () => createElement(KitGallery) },
   { name: 'sampleUploadGallery', page: () => createElement(UploadGallery) },
+  { name: 'sampleDialogsGallery', page: () => createElement(DialogsGallery) },
 ];

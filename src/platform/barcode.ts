@@ -1,7 +1,7 @@
 // The QR scanner: the camera permission, a live view of the back camera inside a given element,
 // and every code it reads. In the browser and the phone's web view it uses the camera stream and
-// the platform's BarcodeDetector; where that detector is missing, scanning reports itself as
-// unsupported (a wasm decoder would have to be added as a package). Tests use FakeBarcode.
+// the platform's BarcodeDetector, or a WebAssembly decoder where that is missing. Tests use
+// FakeBarcode.
 import { createSeam } from './seam';
 
 export type CameraPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
@@ -40,8 +40,25 @@ const BACK_CAMERA: MediaStreamConstraints = {
   audio: false,
 };
 
-function detectorCtor(): BarcodeDetectorCtor | undefined {
-  return (globalThis as { BarcodeDetector?: BarcodeDetectorCtor }).BarcodeDetector;
+/**
+ * The platform's BarcodeDetector, or else the WebAssembly decoder (loaded on first use, with its
+ * wasm served from the app itself, never from a public CDN).
+ */
+async function detectorCtor(): Promise<BarcodeDetectorCtor | undefined> {
+  const native = (globalThis as { BarcodeDetector?: BarcodeDetectorCtor }).BarcodeDetector;
+  if (native) return native;
+  try {
+    const [{ BarcodeDetector, prepareZXingModule }, { default: wasmUrl }] = await Promise.all([
+      import('barcode-detector/ponyfill'),
+      import('zxing-wasm/dist/reader/zxing_reader.wasm?url'),
+    ]);
+    prepareZXingModule({
+      overrides: { locateFile: (path: string) => (path.endsWith('.wasm') ? wasmUrl : path) },
+    });
+    return BarcodeDetector;
+  } catch {
+    return undefined;
+  }
 }
 
 async function queryCamera(): Promise<PermissionState | undefined> {
@@ -77,7 +94,7 @@ const browserBarcode: BarcodePort = {
   },
 
   async start(host, onCode) {
-    const Detector = detectorCtor();
+    const Detector = await detectorCtor();
     if (!Detector) throw new ScannerUnsupportedError();
     const detector = new Detector();
     const stream = await navigator.mediaDevices.getUserMedia(BACK_CAMERA);

@@ -55,10 +55,22 @@ export function showBarrierDialog(render: (close: Close) => ReactNode): Promise<
   });
 }
 
+/** The sharing dialogs (and their QR code library) load on first use, not with the first screen. */
+async function loadViews(): Promise<ShareDialogViews | undefined> {
+  if (!views) {
+    try {
+      await import('../ui/dialog/share_dialogs');
+    } catch {
+      // Shown as "no dialogs" below.
+    }
+  }
+  return views;
+}
+
 export class DialogHelper {
   /** The invitation dialog for the user's organisations; resolves when it closes. */
-  static showInviteDialog(companies: Company[]): Promise<void> {
-    const v = views;
+  static async showInviteDialog(companies: Company[]): Promise<void> {
+    const v = await loadViews();
     if (!v) {
       debugLog('DialogHelper: no sharing dialogs bound');
       return Promise.resolve();
@@ -67,8 +79,8 @@ export class DialogHelper {
   }
 
   /** The WeChat mini-program dialog; resolves when it closes. */
-  static showMiniWeixinDialog(): Promise<void> {
-    const v = views;
+  static async showMiniWeixinDialog(): Promise<void> {
+    const v = await loadViews();
     if (!v) {
       debugLog('DialogHelper: no sharing dialogs bound');
       return Promise.resolve();

@@ -50,7 +50,14 @@ describe('AppRemoteVersionInfo', () => {
       hasUpdate: true,
       content: versionCheck.content,
       isForce: false,
+      sha256: null,
+      packageSize: null,
     });
+  });
+
+  it('reads the package digest and size when the server sends them', () => {
+    const v = AppRemoteVersionInfo.fromJson({ sha256: 'ab'.repeat(32), packageSize: 1024 });
+    expect([v.sha256, v.packageSize]).toEqual(['ab'.repeat(32), 1024]);
   });
 
   it.each([12.5, 12, null, undefined])('accepts a file size of %j', (fileSize) => {

@@ -81,6 +81,10 @@ export class AppRemoteVersionInfo {
   content = '';
   /** The update may not be skipped. */
   isForce = false;
+  /** SHA-256 of the package (hex), when the server sends it; the download is checked against it. */
+  sha256: string | null = null;
+  /** Size of the package in bytes, when the server sends it. */
+  packageSize: number | null = null;
 
   static fromJson(json: JsonMap): AppRemoteVersionInfo {
     const v = new AppRemoteVersionInfo();
@@ -91,6 +95,8 @@ export class AppRemoteVersionInfo {
     v.content = textOr(json, 'content', '');
     check(text, json, 'version');
     v.isForce = boolOr(json, 'isForce', false);
+    v.sha256 = text(json, 'sha256');
+    v.packageSize = num(json, 'packageSize');
     return v;
   }
 }

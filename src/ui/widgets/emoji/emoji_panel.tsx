@@ -1,0 +1,118 @@
+// The panel under the chat's text field: Unicode emoji in tab 0, the app's stickers in tab 1.
+import { useState, type CSSProperties } from 'react';
+import { SmileFill, SmileOutline } from 'antd-mobile-icons';
+import { Colours } from '../../../res/colors';
+import { buildOfficeEmojiUrl, emojiData, emojiOfficeMap } from './emoji_tables';
+import { OfficeEmojiImage } from './office_emoji_art';
+
+export interface EmojiPanelProps {
+  /** Gets the chosen Unicode character. */
+  onEmoji: (emoji: string) => void;
+  /** Gets the chosen sticker's key, e.g. "[哈哈]". */
+  onOfficeEmoji: (key: string) => void;
+}
+
+const GRID_HEIGHT = 180;
+const GAP = 16;
+const PADDING = 15;
+const SELECTED = 'rgba(0, 0, 0, 0.87)';
+const UNSELECTED = '#9E9E9E';
+
+const gridStyle = (columns: number): CSSProperties => ({
+  height: GRID_HEIGHT,
+  boxSizing: 'border-box',
+  overflowY: 'auto',
+  WebkitOverflowScrolling: 'touch',
+  padding: PADDING,
+  display: 'grid',
+  gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+  gap: GAP,
+  alignContent: 'start',
+});
+
+const cellStyle: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+};
+
+function UnicodeGrid({ onEmoji }: { onEmoji: (emoji: string) => void }) {
+  return (
+    <div style={gridStyle(7)} data-testid="emoji-grid-unicode">
+      {emojiData().map((e) => {
+        const ch = String.fromCodePoint(e.unicode);
+        return (
+          <button
+            key={e.unicode}
+            type="button"
+            aria-label={e.name.toLowerCase()}
+            style={{ ...cellStyle, fontSize: 26, lineHeight: 1.2 }}
+            onClick={() => onEmoji(ch)}
+          >
+            {ch}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function OfficeGrid({ onOfficeEmoji }: { onOfficeEmoji: (key: string) => void }) {
+  return (
+    <div style={gridStyle(4)} data-testid="emoji-grid-office">
+      {[...emojiOfficeMap()].map(([key, fileName]) => (
+        <button
+          key={key}
+          type="button"
+          aria-label={key}
+          style={{ ...cellStyle, aspectRatio: '1' }}
+          onClick={() => onOfficeEmoji(key)}
+        >
+          <OfficeEmojiImage fileName={buildOfficeEmojiUrl(fileName)} size={60} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function EmojiPanel({ onEmoji, onOfficeEmoji }: EmojiPanelProps) {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const tab = (index: number, label: string, Icon: typeof SmileFill) => (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selectedIndex === index}
+      aria-label={label}
+      onClick={() => setSelectedIndex(index)}
+      style={{
+        ...cellStyle,
+        width: 44,
+        height: 44,
+        fontSize: 24,
+        color: selectedIndex === index ? SELECTED : UNSELECTED,
+      }}
+    >
+      <Icon />
+    </button>
+  );
+  return (
+    <div data-testid="emoji-panel" style={{ background: Colours.pageBackground }}>
+      {selectedIndex === 0 ? (
+        <UnicodeGrid onEmoji={onEmoji} />
+      ) : (
+        <OfficeGrid onOfficeEmoji={onOfficeEmoji} />
+      )}
+      <div
+        role="tablist"
+        style={{ background: Colours.white, padding: '0 12px', display: 'flex', gap: 4 }}
+      >
+        {tab(0, '表情', SmileFill)}
+        {tab(1, '贴图', SmileOutline)}
+      </div>
+    </div>
+  );
+}
