@@ -1,7 +1,7 @@
 // Short notes for the user: `show` in the toast layer, `showErrorToast` as the loading overlay's
 // error note with a text chosen by the kind of failure.
-import { isAxiosError } from 'axios';
 import { Toast } from 'antd-mobile';
+import { HttpFailure } from '../net/api/base_http';
 import { NotSuccessException } from '../net/api/not_success_exception';
 import { Loading } from '../ui/widgets/loading_overlay';
 import './my_toast.css';
@@ -23,20 +23,14 @@ const UNKNOWN_TEXT = '出现未知错误';
  */
 export function errorToastText(error: unknown, errorMessage?: string): string | undefined {
   if (error instanceof NotSuccessException) return error.message;
-  if (!isAxiosError(error)) return errorMessage;
-  switch (error.code) {
-    case 'ECONNABORTED':
-    case 'ETIMEDOUT':
-    case 'ERR_CANCELED':
-      return TIMEOUT_TEXT;
-    case 'ERR_BAD_RESPONSE':
-    case 'ERR_BAD_REQUEST':
-      return error.message;
-    case 'ERR_NETWORK':
-      return errorMessage;
-    default:
-      return error.cause instanceof NotSuccessException ? error.cause.message : UNKNOWN_TEXT;
+  if (error instanceof HttpFailure) {
+    if (error.isTimeout || error.kind === 'cancel') return TIMEOUT_TEXT;
+    if (error.error instanceof NotSuccessException) return error.error.message;
+    if (error.kind === 'badResponse') return error.message;
+    if (error.kind === 'connectionError') return errorMessage ?? error.message;
+    return errorMessage ?? UNKNOWN_TEXT;
   }
+  return errorMessage;
 }
 
 export class MyToast {

@@ -9,13 +9,25 @@ import { LitigationStatus } from './litigation_status';
 import { docTemplate } from '../../../sample_backend/fixtures/case';
 
 describe('evidence catalogue', () => {
-  it('reads a node with its entries; only the text "1" makes an entry required', () => {
+  it('reads a node with its entries and their required flags', () => {
     const node = CaseDocTemplateInfo.fromJson(docTemplate);
     expect(node.name).toBe('立案材料');
     expect(node.evidenceDetails.map((d) => [d.docName, d.fileName, d.need])).toEqual([
       ['民事起诉状', '民事起诉状.docx', true],
-      ['证据目录', '证据目录.pdf', false],
+      ['证据目录', '证据目录.pdf', true],
     ]);
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    [false, false],
+    [null, false],
+  ])('reads "need" %j as %s', (need, ticked) => {
+    expect(CaseDocTemplateDetail.fromJson({ need }).need).toBe(ticked);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // The evidence-document catalogue of a case or package, package sample files, and open case tasks.
-import { bool, boolOr, flag1, int, objectList, text, type JsonMap } from './json_reader';
+import { bool, boolOr, int, objectList, text, type JsonMap } from './json_reader';
 import { check } from './json_number';
 import { getLitigationStatus, type LitigationStatus } from './litigation_status';
 
@@ -40,7 +40,10 @@ export class CaseDocTemplateDetail {
     check(text, json, 'fileUrl');
     check(int, json, 'fileSize');
     check(text, json, 'createTime', 'modifyTime');
-    d.need = flag1(json, 'need');
+    // The server sends the flag as 1, "1" or true; any of them is ticked, so saving the
+    // bundle never clears the server's own selection.
+    const need = json['need'];
+    d.need = need === true || need === 1 || need === '1';
     return d;
   }
 

@@ -231,6 +231,17 @@ describe('fileService transfers', () => {
     expect(received[received.length - 1]).toBe(5);
   });
 
+  it('downloads a path under the API base as an API call, with the token', async () => {
+    const { SpHelper } = await import('../../manager/sp_helper');
+    const { StorageManager } = await import('../../manager/storage_manager');
+    const { UserInfo } = await import('../../model/entity/user_info');
+    await StorageManager.init();
+    await SpHelper.saveUserInfo(UserInfo.fromJson({ id: 'u1', accessToken: 'tok-1' }));
+    const seen = recordRequests({ match: '*/api/case-service/zip/*', reply: new Response('z') });
+    await fileService.downloadFileByUrl('/case-service/zip/c1', '/dl/c1.zip');
+    expect(seen[0].headers.authorization).toBe('tok-1');
+  });
+
   it('downloads a stored file into the given path and refuses one that leaves its folder', async () => {
     await fileService.downloadFile('f-lic-71', '/dl/执照.png');
     expect(fs.files.get('/dl/执照.png')!.size).toBeGreaterThan(0);

@@ -182,7 +182,10 @@ export class FileService {
     savePath: string,
     { onReceiveProgress }: { onReceiveProgress?: TransferProgress } = {},
   ): Promise<HttpReply<Blob>> {
-    const reply = await plain().request({
+    // An absolute address (a storage host) gets no app headers; a path under the API base is an
+    // API download and carries the token like every other API call.
+    const client = /^[a-z][a-z\d+.-]*:/i.test(url) ? plain() : fileClient;
+    const reply = await client.request({
       method: 'GET',
       path: url,
       responseType: 'arraybuffer',

@@ -74,6 +74,8 @@ export function AppBottomButtons({
   leftPrimary = false,
 }: AppBottomButtonsProps) {
   const faint = argb(0x1a000000);
+  // The outline stays faint, but a label at 10 % black cannot be read: it gets the body grey.
+  const leftLabel = argb(0xff666666);
   return (
     <div
       style={{
@@ -89,7 +91,7 @@ export function AppBottomButtons({
         <MyButton
           text={leftText}
           fontSize={13}
-          textColor={leftPrimary ? Colours.white : faint}
+          textColor={leftPrimary ? Colours.white : leftLabel}
           backgroundColor={leftPrimary ? Colours.primary : Colours.white}
           side={`1px solid ${faint}`}
           height={40}

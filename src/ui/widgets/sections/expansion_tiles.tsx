@@ -49,7 +49,7 @@ function Section(props: {
       onChange={(keys) => props.onToggle(keys.includes(KEY))}
       style={flatList}
     >
-      <Collapse.Panel key={KEY} title={props.header} arrowIcon={props.arrow ?? (() => null)}>
+      <Collapse.Panel key={KEY} title={props.header} arrowIcon={props.arrow ?? (() => false)}>
         {props.children}
       </Collapse.Panel>
     </Collapse>

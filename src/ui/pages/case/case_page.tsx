@@ -1,0 +1,343 @@
+// The cases tab: the case kinds of the selected organisation in the title row, the status tabs of
+// the kind under it, and the list of the chosen tab.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { appNavigator } from '../../../manager/app_navigator';
+import { Providers, useAppModel } from '../../../manager/providers';
+import { CaseHandleType, CaseStatus, caseHandleTypeLabel } from '../../../model/entity/case_status';
+import type { Company } from '../../../model/entity/company';
+import { Colours } from '../../../res/colors';
+import { CompanySelectModel } from '../../../view_model/company_select_model';
+import { TabModel } from '../../../view_model/tab_model';
+import {
+  CompanySelectDialog,
+  type CompanySelectSource,
+} from '../../dialog/company_switcher/company_select_dialog';
+import { Direction } from '../../widgets/painted/painted_geometry';
+import { SemicircleWidget } from '../../widgets/painted/painted_views';
+import { ViewStateEmptyWidget } from '../../widgets/view_state_widgets';
+import {
+  companyChipText,
+  isTabbedKind,
+  kindOnCompanyChange,
+  kindsForCompanyType,
+  nextTabIndexAfterTake,
+  searchTargetOf,
+  startKindOf,
+  statusTitlesOf,
+  switcherTop,
+  tabStartOf,
+  type RememberedIndexes,
+} from './case_tab_rules';
+import { LitigationListPage } from './litigation_list_page';
+import { LitigationPendingListPage } from './litigation_pending_list_page';
+import { IconArrowRightBlue, IconSearch } from './widget/case_icons';
+
+const TAB_BLUE = '#3D9BDD';
+
+/** The app-wide organisation model as the switcher reads it. */
+function switcherSource(model: CompanySelectModel): CompanySelectSource {
+  return {
+    get companyList() {
+      return model.companies;
+    },
+    get selectedCompany() {
+      return model.selectedCompany;
+    },
+    loadData: () => model.loadData(),
+    upSelectedCompany: (company: Company) => model.upSelectedCompany(company),
+    addListener: (l) => model.addListener(l),
+    removeListener: (l) => model.removeListener(l),
+  };
+}
+
+/** A list this tab hosts whose page belongs to another part of the app: shown empty for now. */
+function HostedListPlaceholder() {
+  return <ViewStateEmptyWidget />;
+}
+
+function KindTab({
+  kind,
+  selected,
+  onTap,
+}: {
+  kind: CaseHandleType;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        height: 56,
+        padding: '0 12px',
+        border: 'none',
+        background: 'transparent',
+        fontSize: selected ? 15 : 13,
+        color: selected ? Colours.black : Colours.labelGrey,
+        fontWeight: selected ? 600 : 400,
+        cursor: 'pointer',
+      }}
+    >
+      {caseHandleTypeLabel(kind)}
+      {selected && (
+        <span
+          style={{ position: 'absolute', left: '50%', bottom: 0, transform: 'translateX(-50%)' }}
+        >
+          <SemicircleWidget direction={Direction.top} color={Colours.primary} radius={8} />
+        </span>
+      )}
+    </button>
+  );
+}
+
+function StatusTabBar({
+  titles,
+  index,
+  onChange,
+}: {
+  titles: readonly string[];
+  index: number;
+  onChange: (index: number) => void;
+}) {
+  return (
+    <div
+      role="tablist"
+      aria-label="案件状态页"
+      style={{
+        height: 48,
+        display: 'flex',
+        alignItems: 'stretch',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        padding: '0 2px',
+      }}
+    >
+      {titles.map((title, i) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          onClick={() => onChange(i)}
+          style={{
+            flexShrink: 0,
+            padding: '0 12px',
+            border: 'none',
+            background: 'transparent',
+            fontSize: 13,
+            color: i === index ? TAB_BLUE : Colours.labelGrey,
+            cursor: 'pointer',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <span
+            style={{
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              boxSizing: 'border-box',
+              borderBottom: i === index ? `1px solid ${TAB_BLUE}` : '1px solid transparent',
+            }}
+          >
+            {title}
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function CasePage() {
+  const [tabModel] = useState(() => Providers.of(TabModel));
+  const companies = useAppModel(CompanySelectModel);
+  // The home page's presets are looked at once, when the tab is made.
+  const [start] = useState(() =>
+    tabStartOf(tabModel.getInitCaseStatus(), tabModel.getInitLitigationStatus(false)),
+  );
+  const [storedKind, setKind] = useState<CaseHandleType | null>(start.kind);
+  const [indexes, setIndexes] = useState<RememberedIndexes>(start.indexes);
+  const titleBar = useRef<HTMLDivElement | null>(null);
+
+  const company = companies.selectedCompany;
+  // Set once from the organisation when nothing chose a kind yet.
+  if (storedKind === null && company !== null) setKind(startKindOf(company.companyType));
+  const kind = storedKind ?? (company !== null ? startKindOf(company.companyType) : null);
+
+  useEffect(() => {
+    const listener = () => {
+      const next = kindOnCompanyChange(companies.selectedCompany?.companyType);
+      if (next !== null) setKind(next);
+    };
+    companies.addListener(listener);
+    return () => companies.removeListener(listener);
+  }, [companies]);
+
+  if (company === null || kind === null) {
+    // Without an organisation the tab shows the cooperation-case showcase, a page of its own.
+    return (
+      <div style={{ height: '100%', background: Colours.separator }}>
+        <ViewStateEmptyWidget />
+      </div>
+    );
+  }
+
+  const titles = statusTitlesOf(kind);
+  const statusIndex = isTabbedKind(kind) ? indexes[kind] : 0;
+  const setStatusIndex = (i: number) => {
+    if (isTabbedKind(kind)) setIndexes((all) => ({ ...all, [kind]: i }));
+  };
+  const goNextPage = (status: CaseStatus) => {
+    const next = nextTabIndexAfterTake(status);
+    if (next !== null) setStatusIndex(next);
+  };
+
+  const searchCase = () => {
+    const target = searchTargetOf(kind, statusIndex, company);
+    if (target) void appNavigator().pushNamed(target.route, target.argument);
+  };
+  const switchCompany = () => {
+    const top = switcherTop(titleBar.current?.offsetHeight || null, 0, kind);
+    void CompanySelectDialog.show(switcherSource(companies), { top });
+  };
+
+  const listArea = (): ReactNode => {
+    const key = `${caseHandleTypeLabel(kind)}-${statusIndex}`;
+    const isExecution = kind === CaseHandleType.execution;
+    if (kind !== CaseHandleType.litigation && kind !== CaseHandleType.execution) {
+      return <HostedListPlaceholder key={key} />;
+    }
+    switch (statusIndex) {
+      case 0:
+        return (
+          <LitigationPendingListPage
+            key={key}
+            isExecution={isExecution}
+            onTaken={() => goNextPage(CaseStatus.pending)}
+          />
+        );
+      case 1:
+        return <LitigationListPage key={key} status={CaseStatus.doing} isExecution={isExecution} />;
+      case 2:
+        return (
+          <LitigationListPage key={key} status={CaseStatus.completed} isExecution={isExecution} />
+        );
+      default:
+        return <HostedListPlaceholder key={key} />;
+    }
+  };
+
+  const kinds = kindsForCompanyType(company.companyType);
+  return (
+    <div
+      data-testid="case-page"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: Colours.separator,
+      }}
+    >
+      <div ref={titleBar} style={{ background: Colours.white, flexShrink: 0 }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 14px',
+            borderBottom: `0.5px solid ${Colours.separator}`,
+          }}
+        >
+          <div
+            role="tablist"
+            aria-label="案件类型"
+            style={{ display: 'flex', alignItems: 'center' }}
+          >
+            {kinds.map((k, i) => (
+              <span key={k} style={{ display: 'flex', alignItems: 'center' }}>
+                {i > 0 && <span style={{ width: 1, height: 12, background: Colours.separator }} />}
+                <KindTab kind={k} selected={k === kind} onTap={() => setKind(k)} />
+              </span>
+            ))}
+          </div>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
+            <button
+              type="button"
+              aria-label="切换机构"
+              onClick={switchCompany}
+              style={{
+                height: 32,
+                maxWidth: '100%',
+                boxSizing: 'border-box',
+                padding: '0 6px 0 12px',
+                border: '1px solid #C8C8C8',
+                borderRadius: 16,
+                background: Colours.white,
+                display: 'flex',
+                alignItems: 'center',
+                cursor: 'pointer',
+              }}
+            >
+              <span
+                style={{
+                  fontSize: 13,
+                  color: Colours.black,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {companyChipText(company)}
+              </span>
+              <IconArrowRightBlue size={24} />
+            </button>
+          </div>
+          <button
+            type="button"
+            aria-label="搜索"
+            onClick={searchCase}
+            style={{
+              marginLeft: 8,
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              display: 'flex',
+              cursor: 'pointer',
+            }}
+          >
+            <IconSearch size={24} />
+          </button>
+        </div>
+        {titles && <StatusTabBar titles={titles} index={statusIndex} onChange={setStatusIndex} />}
+      </div>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{listArea()}</div>
+      <button
+        type="button"
+        onClick={() => void appNavigator().pushNamed('/surroundingCases')}
+        style={{
+          position: 'absolute',
+          right: 16,
+          bottom: 56,
+          width: 60,
+          height: 60,
+          borderRadius: 30,
+          border: 'none',
+          background: Colours.primary,
+          color: Colours.white,
+          fontSize: 12,
+          lineHeight: 1.3,
+          whiteSpace: 'pre-line',
+          boxShadow: '0 3px 6px rgba(0, 0, 0, 0.2)',
+          cursor: 'pointer',
+          zIndex: 2,
+        }}
+      >
+        {'周边\n案源'}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+// The progress of a case: one expandable entry per logged step, with the platform's review.
+import type { ReactNode } from 'react';
+import type { CaseLitigationDealTimeLine } from '../../../../model/entity/case_progress';
+import { CaseReviewStatus } from '../../../../model/entity/case_review_status';
+import { LitigationStatus } from '../../../../model/entity/litigation_status';
+import { Colours } from '../../../../res/colors';
+import { TimerText } from '../../../widgets/code/timer_text';
+import { MyExpansionTile } from '../../../widgets/sections/expansion_tiles';
+import { TextCell } from '../../../widgets/text_cell';
+import { buildCaseReviewStatusWidget } from './case_widgets';
+import { buildLitigationReviewMaterialItems } from './review_material_items';
+
+const GREY_BG = '#F7F7F7';
+
+function ReviewTimeRow({ record }: { record: CaseLitigationDealTimeLine }) {
+  const small = { small: true, minHeight: 32, showBorder: false } as const;
+  switch (record.caseReviewStatus) {
+    case CaseReviewStatus.underReview:
+      return (
+        <TextCell
+          {...small}
+          title="等待时间"
+          contentWidget={
+            <TimerText startTime={record.createTime} style={{ fontSize: 12, color: '#333' }} />
+          }
+        />
+      );
+    case CaseReviewStatus.passed:
+    case CaseReviewStatus.rejected:
+      return <TextCell {...small} title="审核时间" content={record.caseReviewDate ?? ''} />;
+    case CaseReviewStatus.cancelled:
+      return <TextCell {...small} title="取消时间" content={record.caseReviewDate ?? ''} />;
+    default:
+      return <TextCell {...small} title="" />;
+  }
+}
+
+/** The step's rows with "代理律师" before the attachments (after them for a pre-mediation step). */
+export function processRows(record: CaseLitigationDealTimeLine): ReactNode[] {
+  const rows = buildLitigationReviewMaterialItems(record);
+  const lawyer = (
+    <TextCell
+      key="lawyer"
+      title="代理律师"
+      content={record.operator ?? ''}
+      small
+      minHeight={32}
+      showBorder={false}
+    />
+  );
+  const tail = rows.length - 3;
+  const ordered =
+    record.operateCode === LitigationStatus.mediateFirst
+      ? [...rows, lawyer]
+      : [...rows.slice(0, tail), lawyer, ...rows.slice(tail)];
+  return [...ordered, <ReviewTimeRow key="review-time" record={record} />];
+}
+
+function ProcessEntry({ record }: { record: CaseLitigationDealTimeLine }) {
+  return (
+    <MyExpansionTile
+      initiallyExpanded={false}
+      childrenColor={GREY_BG}
+      childrenPadding="0 14px"
+      title={
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <span style={{ fontSize: 13, color: Colours.black }}>
+            {record.getStatusOperationDesc()}
+          </span>
+          {buildCaseReviewStatusWidget(record.caseReviewStatus, {
+            fontSize: 10,
+            minWidth: 50,
+            maxHeight: 22,
+          })}
+        </div>
+      }
+      trailing={
+        <span style={{ fontSize: 12, color: '#999999', paddingRight: 14 }}>
+          {record.createTime ?? ''}
+        </span>
+      }
+    >
+      <div style={{ width: '100%' }}>{processRows(record)}</div>
+    </MyExpansionTile>
+  );
+}
+
+export function LitigationInfoProcessPage({
+  timeline,
+}: {
+  timeline: readonly CaseLitigationDealTimeLine[];
+}) {
+  return (
+    <div aria-label="案件进度">
+      {timeline.map((record, i) => (
+        <div key={i} style={{ marginBottom: 1, background: Colours.white }}>
+          <ProcessEntry record={record} />
+        </div>
+      ))}
+    </div>
+  );
+}

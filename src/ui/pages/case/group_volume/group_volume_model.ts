@@ -1,0 +1,73 @@
+// The case-file bundle of an asset package: the platform's sample and the document catalogue
+// whose ticks say which documents belong to the bundle.
+import type {
+  CaseDocSample,
+  CaseDocTemplateDetail,
+  CaseDocTemplateInfo,
+} from '../../../../model/entity/case_document';
+import { caseService } from '../../../../net/service/case_service';
+import { debugLog } from '../../../../util/debug_log';
+import { BaseModel } from '../../../../view_model/base_model';
+import { errorNote } from '../detail/error_note';
+
+/** The sample's own list of entries, or the sample itself when that list is missing or empty. */
+export function sampleEntriesOf(sample: CaseDocSample | null): CaseDocSample[] {
+  if (!sample) return [];
+  return sample.sampleFiles && sample.sampleFiles.length > 0 ? sample.sampleFiles : [sample];
+}
+
+export class GroupVolumeModel extends BaseModel {
+  sample: CaseDocSample | null = null;
+  groups: CaseDocTemplateInfo[] = [];
+
+  async initData(assetPkgId: string | null, projectEvidenceId: string | null): Promise<void> {
+    this.setBusy();
+    try {
+      const [sample, groups] = await Promise.all([
+        // Without a sample the page simply shows no sample card.
+        caseService
+          .getGroupVolumeSample(assetPkgId, projectEvidenceId ?? '')
+          .catch((e: unknown) => {
+            debugLog('bundle sample failed: ' + String(e));
+            return null;
+          }),
+        caseService.getAssetPackageDocTemplateList(assetPkgId, projectEvidenceId ?? ''),
+      ]);
+      if (sample) this.sample = sample;
+      this.groups = groups;
+      if (groups.length === 0) this.setEmpty();
+      else this.setIdle();
+    } catch (e) {
+      this.setError(e);
+    }
+  }
+
+  get documents(): CaseDocTemplateDetail[] {
+    return this.groups.flatMap((g) => g.evidenceDetails);
+  }
+
+  toggle(doc: CaseDocTemplateDetail): void {
+    doc.need = !doc.need;
+    this.notifyListeners();
+  }
+
+  reset(): void {
+    for (const d of this.documents) d.need = false;
+    this.notifyListeners();
+  }
+
+  /** Sends every document, ticked or not, in catalogue order; a failure is reported here. */
+  async saveSelectedDoc(
+    assetPkgId: string | null,
+    projectEvidenceId: string | null,
+  ): Promise<boolean> {
+    if (!assetPkgId || !projectEvidenceId || this.groups.length === 0) return false;
+    try {
+      await caseService.saveSelectedDoc(assetPkgId, this.documents, projectEvidenceId);
+      return true;
+    } catch (e) {
+      errorNote.show(e);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { savedSelections } from '../../../../../sample_backend/handlers/case_detail_extra';
+import { setAppNavigatorForTest } from '../../../../manager/app_navigator';
+import { Navigator } from '../../../../manager/navigator';
+import { NavigatorView } from '../../../../manager/navigator_view';
+import { CaseAssetPackageInfo } from '../../../../model/entity/case_info';
+import { CaseDocTemplateDetail } from '../../../../model/entity/case_document';
+import { closeAllOverlaysForTest } from '../../../dialog/overlay_root';
+import { Loading, resetLoadingForTest } from '../../../widgets/loading_overlay';
+import { GroupVolumePage, SAVED_CLOSE_DELAY_MS } from './group_volume_page';
+
+function open() {
+  const pkg = CaseAssetPackageInfo.fromJson({ id: 'cd-pkg-1', projectEvidenceId: 'cd-pe-1' });
+  const pushed: [string, unknown][] = [];
+  const nav = new Navigator((route, arg) => {
+    if (route !== 'home' && route !== 'bundle') pushed.push([route, arg]);
+    return {
+      transition: 'none',
+      element: route === 'bundle' ? <GroupVolumePage pkg={pkg} /> : <div>{route}</div>,
+    };
+  });
+  setAppNavigatorForTest(nav);
+  void nav.pushNamed('home');
+  void nav.pushNamed('bundle');
+  render(<NavigatorView navigator={nav} />);
+  return { nav, pushed };
+}
+
+const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+beforeEach(() => resetLoadingForTest());
+afterEach(() => {
+  closeAllOverlaysForTest();
+  setAppNavigatorForTest(undefined);
+});
+
+describe('case-file bundle page', () => {
+  it('shows three sample links and "更多"; a template row opens its page without ticking it', async () => {
+    const { pushed } = open();
+    expect(await screen.findByText('起诉状样例')).toBeInTheDocument();
+    expect(screen.getByText('证据目录样例')).toBeInTheDocument();
+    expect(screen.getByText('缺失的样例')).toBeInTheDocument();
+    expect(screen.getByText('更多')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('row', { name: '民事起诉状' }));
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    const [route, arg] = pushed[0];
+    expect(route).toBe('assetPackageDocumentTemplate');
+    expect((arg as CaseDocTemplateDetail).assetPkgId).toBe('cd-pkg-1');
+    expect((arg as CaseDocTemplateDetail).need).toBe(true);
+  });
+
+  it('"确认" saves, shows "组卷成功" and closes the page after 500 ms', async () => {
+    const { nav } = open();
+    fireEvent.click(await screen.findByRole('button', { name: '重置' }));
+    fireEvent.click(screen.getByRole('row', { name: '案件说明' }));
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(Loading.state).toEqual({ kind: 'success', text: '组卷成功' }));
+    expect(nav.stack.map((e) => e.name)).toEqual(['home', 'bundle']);
+    await wait(SAVED_CLOSE_DELAY_MS + 100);
+    expect(nav.stack.map((e) => e.name)).toEqual(['home']);
+    const needs = (savedSelections()[0].detailList as { need: boolean }[]).map((d) => d.need);
+    expect(needs).toEqual([false, false, false, true, false, false]);
+  });
+});

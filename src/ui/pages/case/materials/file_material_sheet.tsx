@@ -1,0 +1,258 @@
+// The upload sheet of the case materials: a file and a remark to submit ("上传"), and the
+// remarks submitted before ("我的上传").
+import { useEffect, useState } from 'react';
+import { TextArea } from 'antd-mobile';
+import { AddOutline, CloseCircleFill } from 'antd-mobile-icons';
+import { caseService } from '../../../../net/service/case_service';
+import { isJsonMap } from '../../../../model/entity/json_reader';
+import { KFilePicker, type KFile } from '../../../../platform/file_picker';
+import { Colours } from '../../../../res/colors';
+import { KeyboardUtil } from '../../../../util/keyboard_util';
+import { w } from '../../../../util/screen_util';
+import { MyButton } from '../../../widgets/my_button';
+import {
+  ViewStateBusyWidget,
+  ViewStateEmptyWidget,
+  ViewStateErrorWidget,
+} from '../../../widgets/view_state_widgets';
+import { ViewStateError, ViewStateErrorType } from '../../../../view_model/view_state';
+import { showFileReviewDialog } from '../detail/case_widgets';
+import { submitMaterial } from './material_actions';
+
+export const MATERIAL_EXTENSIONS: readonly string[] = ['zip', 'pdf', 'png', 'jpg'];
+const TABS = ['上传', '我的上传'] as const;
+const BLUE = Colours.primary;
+
+export interface UploadEntry {
+  fileName: string;
+  remark: string;
+  fileId: string;
+}
+
+function textOr(value: unknown): string {
+  return typeof value === 'string' && value !== '' ? value : '--';
+}
+
+/** The raw rows as shown: "--" for a missing or empty name or remark. */
+export function uploadEntriesOf(rows: readonly unknown[]): UploadEntry[] {
+  return rows.filter(isJsonMap).map((r) => ({
+    fileName: textOr(r['fileName']),
+    remark: textOr(r['remark']),
+    fileId: typeof r['fileId'] === 'string' ? r['fileId'] : '',
+  }));
+}
+
+const box = {
+  border: `0.5px solid ${Colours.separator}`,
+  borderRadius: 6,
+  marginTop: 12,
+  boxSizing: 'border-box',
+} as const;
+
+function UploadTab({ caseId, close }: { caseId: string | null; close: () => void }) {
+  const [file, setFile] = useState<KFile | null>(null);
+  const [remark, setRemark] = useState('');
+  const [sending, setSending] = useState(false);
+  const pick = async () => {
+    const files = await KFilePicker.pickFiles(MATERIAL_EXTENSIONS);
+    if (files.length > 0) setFile(files[0]);
+  };
+  const submit = async () => {
+    if (sending) return;
+    setSending(true);
+    try {
+      await submitMaterial({ caseId, file, remark });
+    } finally {
+      setSending(false);
+    }
+  };
+  return (
+    <div
+      onClick={(e) => {
+        if (e.target === e.currentTarget) KeyboardUtil.closeKeyboard();
+      }}
+      style={{
+        width: w(335),
+        maxWidth: '100%',
+        minHeight: 530,
+        margin: '12px auto',
+        padding: 12,
+        background: Colours.white,
+        borderRadius: 8,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={() => void pick()}
+        style={{
+          ...box,
+          height: 110,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <AddOutline fontSize={40} color="#BBBBBB" />
+        <span style={{ fontSize: 13, color: '#999999', marginTop: 6 }}>点击选择上传文件</span>
+      </div>
+      <div
+        style={{ ...box, minHeight: 40, padding: '0 10px', display: 'flex', alignItems: 'center' }}
+      >
+        {file && (
+          <>
+            <span style={{ flex: 1, fontSize: 13, wordBreak: 'break-all' }}>
+              {file.name || '未知文件'}
+            </span>
+            <button
+              type="button"
+              aria-label="移除文件"
+              onClick={() => setFile(null)}
+              style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}
+            >
+              <CloseCircleFill fontSize={18} color="#FF4D4F" />
+            </button>
+          </>
+        )}
+      </div>
+      <div style={{ ...box, height: 200, padding: 8 }}>
+        <TextArea
+          placeholder="请输入备注"
+          value={remark}
+          onChange={setRemark}
+          autoSize={{ minRows: 2, maxRows: 10 }}
+          style={{ '--font-size': '13px' }}
+        />
+      </div>
+      <div style={{ display: 'flex', gap: 16, marginTop: 20 }}>
+        <div style={{ flex: 1 }}>
+          <MyButton
+            text="取消"
+            fontSize={13}
+            textColor={Colours.white}
+            backgroundColor="#FF4D4F"
+            height={40}
+            minWidth={Infinity}
+            onPressed={close}
+          />
+        </div>
+        <div style={{ flex: 1 }}>
+          <MyButton
+            text="提交"
+            fontSize={13}
+            textColor={Colours.white}
+            backgroundColor={BLUE}
+            height={40}
+            minWidth={Infinity}
+            onPressed={sending ? undefined : () => void submit()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+type Uploads =
+  | { state: 'loading' }
+  | { state: 'failed'; error: ViewStateError }
+  | { state: 'done'; entries: UploadEntry[] };
+
+function MyUploadsTab({ caseId }: { caseId: string | null }) {
+  const [uploads, setUploads] = useState<Uploads>({ state: 'loading' });
+  // Each retry is a new attempt; the list loads once per attempt.
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    caseService
+      .getCaseAttachmentMaterials({ caseId: caseId ?? '' })
+      .then((rows) => live && setUploads({ state: 'done', entries: uploadEntriesOf(rows) }))
+      .catch(
+        (e: unknown) =>
+          live &&
+          setUploads({
+            state: 'failed',
+            error: new ViewStateError(ViewStateErrorType.defaultError, '加载失败', String(e)),
+          }),
+      );
+    return () => {
+      live = false;
+    };
+  }, [caseId, attempt]);
+  const load = () => {
+    setUploads({ state: 'loading' });
+    setAttempt((n) => n + 1);
+  };
+  if (uploads.state === 'loading') return <ViewStateBusyWidget />;
+  if (uploads.state === 'failed') {
+    return <ViewStateErrorWidget error={uploads.error} onPressed={load} />;
+  }
+  if (uploads.entries.length === 0) return <ViewStateEmptyWidget message="暂未上传内容" />;
+  return (
+    <div>
+      {uploads.entries.map((e, i) => (
+        <div
+          key={i}
+          role="button"
+          tabIndex={0}
+          onClick={() => {
+            if (e.fileId !== '') void showFileReviewDialog(e.fileId, {});
+          }}
+          style={{
+            padding: '12px 14px',
+            borderBottom: `0.5px solid ${Colours.separator}`,
+            fontSize: 13,
+            whiteSpace: 'pre-wrap',
+            cursor: 'pointer',
+          }}
+        >
+          文件：<span style={{ color: BLUE }}>{e.fileName}</span>
+          {'\n\n'}备注：<span style={{ color: BLUE }}>{e.remark}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function FileMaterialSheet({ caseId, close }: { caseId: string | null; close: () => void }) {
+  const [tab, setTab] = useState(0);
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+    >
+      <div role="tablist" style={{ display: 'flex', background: Colours.white }}>
+        {TABS.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            onClick={() => setTab(i)}
+            style={{
+              flex: 1,
+              border: 'none',
+              background: 'transparent',
+              padding: '10px 0 6px',
+              fontSize: 14,
+              fontWeight: tab === i ? 600 : 400,
+              color: tab === i ? BLUE : '#999999',
+              borderBottom: `2px solid ${tab === i ? BLUE : 'transparent'}`,
+              cursor: 'pointer',
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      {/* Both tabs stay mounted, so the inputs and the loaded list survive a tab switch. */}
+      <div hidden={tab !== 0} style={{ flex: 1, overflow: 'auto' }}>
+        <UploadTab caseId={caseId} close={close} />
+      </div>
+      <div hidden={tab !== 1} style={{ flex: 1, overflow: 'auto', background: Colours.white }}>
+        <MyUploadsTab caseId={caseId} />
+      </div>
+    </div>
+  );
+}

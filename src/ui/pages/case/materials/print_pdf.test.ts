@@ -1,0 +1,139 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { CaseDocTemplateDetail } from '../../../../model/entity/case_document';
+import {
+  A4_HEIGHT,
+  A4_WIDTH,
+  composePdf,
+  fitInA4,
+  PAGE_MARGIN,
+  printPagesOf,
+  printSelectionOf,
+  type PrintSources,
+} from './print_pdf';
+
+function doc(id: string, fileId: string | null, fileSuffix: string | null, need = true) {
+  return Object.assign(new CaseDocTemplateDetail(), { id, fileId, fileSuffix, need });
+}
+
+// A 1 × 1 PNG.
+const PNG = Uint8Array.from(
+  atob(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNg+M/wHwAEAQH/2wqZfwAAAABJRU5ErkJggg==',
+  ),
+  (c) => c.charCodeAt(0),
+);
+const bytesOf = (s: string) => new TextEncoder().encode(s);
+const later = <T>(ms: number, v: T) => new Promise<T>((r) => setTimeout(() => r(v), ms));
+
+describe('A4 fit', () => {
+  const box = { w: A4_WIDTH - 2 * PAGE_MARGIN, h: A4_HEIGHT - 2 * PAGE_MARGIN };
+  it.each([
+    ['wide', 1000, 500],
+    ['tall', 300, 2000],
+    ['tiny', 10, 10],
+    ['page-sized', 595, 842],
+  ])('a %s picture fits inside the 2 cm margins, centred, proportions kept', (_, w, h) => {
+    const p = fitInA4(w, h);
+    expect(p.width / p.height).toBeCloseTo(w / h, 6);
+    expect(p.x).toBeGreaterThanOrEqual(PAGE_MARGIN - 1e-9);
+    expect(p.y).toBeGreaterThanOrEqual(PAGE_MARGIN - 1e-9);
+    expect(p.x + p.width).toBeLessThanOrEqual(A4_WIDTH - PAGE_MARGIN + 1e-9);
+    expect(p.y + p.height).toBeLessThanOrEqual(A4_HEIGHT - PAGE_MARGIN + 1e-9);
+    // Centred, and touching the margins on the tighter side.
+    expect(p.x - PAGE_MARGIN).toBeCloseTo(A4_WIDTH - PAGE_MARGIN - (p.x + p.width), 6);
+    expect(p.y - PAGE_MARGIN).toBeCloseTo(A4_HEIGHT - PAGE_MARGIN - (p.y + p.height), 6);
+    expect(Math.max(p.width / box.w, p.height / box.h)).toBeCloseTo(1, 6);
+  });
+
+  it('uses A4 portrait in points with 2 cm margins', () => {
+    expect([A4_WIDTH, A4_HEIGHT, PAGE_MARGIN]).toEqual([595.28, 841.89, 56.69]);
+    expect(fitInA4(1000, 500)).toEqual({
+      x: PAGE_MARGIN,
+      y: (A4_HEIGHT - 240.95) / 2,
+      width: 481.9,
+      height: 240.95,
+    });
+  });
+});
+
+describe('what is printed', () => {
+  it('tells an empty catalogue from one with nothing ticked', () => {
+    expect(printSelectionOf([])).toEqual({ kind: 'empty' });
+    expect(printSelectionOf([doc('a', 'f', 'pdf', false)])).toEqual({ kind: 'none' });
+    const picked = printSelectionOf([doc('a', 'f', 'pdf', false), doc('b', 'g', 'png')]);
+    expect(picked.kind === 'docs' && picked.docs.map((d) => d.id)).toEqual(['b']);
+  });
+
+  it('joins pages in catalogue order however the fetches finish; no file or no bytes adds no page', async () => {
+    const calls: string[] = [];
+    const sources: PrintSources = {
+      // The first document answers last.
+      wordAsPdf: (id) => (calls.push('word:' + id), later(30, bytesOf('%PDF word'))),
+      fileBytes: (id) => {
+        calls.push('file:' + id);
+        if (id === 'empty') return later(1, null);
+        if (id === 'txt') return later(5, bytesOf('第一行\n第二行'));
+        return later(10, id === 'pdf' ? bytesOf('%PDF two') : PNG);
+      },
+      rasterise: async (pdf) => {
+        const name = new TextDecoder().decode(pdf);
+        return name.endsWith('two') ? [bytesOf('p1'), bytesOf('p2')] : [bytesOf('w1')];
+      },
+    };
+    const pages = await printPagesOf(
+      [
+        doc('1', 'w', 'DOCX'),
+        doc('2', 'pdf', 'pdf'),
+        doc('3', null, 'pdf'),
+        doc('4', 'empty', 'png'),
+        doc('5', 'txt', 'txt'),
+        doc('6', 'img', 'jpg'),
+      ],
+      sources,
+    );
+    expect(pages).toEqual([
+      { kind: 'image', bytes: bytesOf('w1') },
+      { kind: 'image', bytes: bytesOf('p1') },
+      { kind: 'image', bytes: bytesOf('p2') },
+      { kind: 'text', text: '第一行\n第二行' },
+      { kind: 'image', bytes: PNG },
+    ]);
+    // Every document was asked for at once, not one after another.
+    expect(calls).toEqual(['word:w', 'file:pdf', 'file:empty', 'file:txt', 'file:img']);
+  });
+});
+
+describe('composePdf', () => {
+  it('makes one A4 page per picture and per text, the text set in the CJK font', async () => {
+    let fontLoads = 0;
+    const loadFont = async () => {
+      fontLoads++;
+      return Uint8Array.from(readFileSync('src/assets/fonts/wqy-microhei.ttc'));
+    };
+    const out = await composePdf(
+      [
+        { kind: 'image', bytes: PNG },
+        { kind: 'text', text: '案件说明：债务方已确认欠款。' },
+        { kind: 'text', text: '第二页' },
+      ],
+      { loadFont },
+    );
+    const { PDFDocument } = await import('pdf-lib');
+    const pdf = await PDFDocument.load(out);
+    expect(pdf.getPages().map((p) => [p.getWidth(), p.getHeight()])).toEqual([
+      [A4_WIDTH, A4_HEIGHT],
+      [A4_WIDTH, A4_HEIGHT],
+      [A4_WIDTH, A4_HEIGHT],
+    ]);
+    expect(fontLoads).toBe(1);
+    // A subset: far smaller than the 5 MB collection.
+    expect(out.byteLength).toBeLessThan(200_000);
+  });
+
+  it('refuses picture bytes it cannot read when no converter is given', async () => {
+    await expect(
+      composePdf([{ kind: 'image', bytes: bytesOf('GIF89a') }], { loadFont: async () => PNG }),
+    ).rejects.toThrow();
+  });
+});

@@ -1,0 +1,41 @@
+// The colour table of the status badge and the review states it shows.
+import { CaseReviewStatus } from '../../../../model/entity/case_review_status';
+
+export enum StatusButtonType {
+  cancel = 'cancel',
+  fail = 'fail',
+  success = 'success',
+  warning = 'warning',
+}
+
+const COLOURS: Record<StatusButtonType, { text: string; background: string }> = {
+  // The warning background is 0xFA8C15, one off the text's 0xFA8C16; both as the design has them.
+  [StatusButtonType.warning]: { text: '#FA8C16', background: 'rgba(250, 140, 21, 0.098)' },
+  [StatusButtonType.success]: { text: '#52C41A', background: 'rgba(82, 196, 26, 0.098)' },
+  [StatusButtonType.fail]: { text: '#FF4D4F', background: 'rgba(255, 77, 79, 0.098)' },
+  [StatusButtonType.cancel]: { text: '#999999', background: '#F8F8F8' },
+};
+
+const NO_TYPE = { text: '#13C2C2', background: '#E7F9F9' };
+
+export function statusButtonColours(type: StatusButtonType | null | undefined): {
+  text: string;
+  background: string;
+} {
+  return type ? COLOURS[type] : NO_TYPE;
+}
+
+const REVIEW_BADGES: Record<CaseReviewStatus, { text: string; type: StatusButtonType }> = {
+  [CaseReviewStatus.underReview]: { text: '审核中', type: StatusButtonType.warning },
+  [CaseReviewStatus.passed]: { text: '审核成功', type: StatusButtonType.success },
+  [CaseReviewStatus.rejected]: { text: '审核驳回', type: StatusButtonType.fail },
+  [CaseReviewStatus.cancelled]: { text: '已取消', type: StatusButtonType.cancel },
+  [CaseReviewStatus.pricePassed]: { text: '金额审核通过', type: StatusButtonType.success },
+};
+
+/** The badge of a review state; none without a state. */
+export function reviewBadgeOf(
+  status: CaseReviewStatus | null | undefined,
+): { text: string; type: StatusButtonType } | null {
+  return status === null || status === undefined ? null : REVIEW_BADGES[status];
+}
