@@ -50,7 +50,7 @@ async function detectorCtor(): Promise<BarcodeDetectorCtor | undefined> {
   try {
     const [{ BarcodeDetector, prepareZXingModule }, { default: wasmUrl }] = await Promise.all([
       import('barcode-detector/ponyfill'),
-      import('zxing-wasm/dist/reader/zxing_reader.wasm?url'),
+      import('zxing-wasm/reader/zxing_reader.wasm?url'),
     ]);
     prepareZXingModule({
       overrides: { locateFile: (path: string) => (path.endsWith('.wasm') ? wasmUrl : path) },
