@@ -97,17 +97,31 @@ type ModelClass<T> = abstract new (...args: any[]) => T;
  * view re-renders on its notifications. Throws when there is none, which is a wiring mistake.
  */
 export function useProvidedModel<T extends ChangeNotifier>(type: ModelClass<T>): T {
+  const model = useProvidedModelOr(type, undefined);
+  if (!model) throw new Error(`No ${type.name} provided above this view`);
+  return model;
+}
+
+/**
+ * The nearest provided model of the class, or `fallback` when none is provided above this view
+ * (a page that also runs on its own, outside its usual parent); re-renders on its notifications.
+ */
+export function useProvidedModelOr<T extends ChangeNotifier, F extends T | undefined>(
+  type: ModelClass<T>,
+  fallback: F,
+): T | F {
   let node = useContext(ProviderContext);
   while (node && !(node.model instanceof type)) node = node.parent;
-  if (!node) throw new Error(`No ${type.name} provided above this view`);
-  const model = node.model as T;
+  const model = node ? (node.model as T) : fallback;
   const [counter] = useState(() => ({ version: 0 }));
   useSyncExternalStore(
     (onChange) =>
-      subscribeTo(model, () => {
-        counter.version++;
-        onChange();
-      }),
+      model
+        ? subscribeTo(model, () => {
+            counter.version++;
+            onChange();
+          })
+        : () => undefined,
     () => counter.version,
   );
   return model;

@@ -8,6 +8,7 @@ import type { Company } from '../../../model/entity/company';
 import { Colours } from '../../../res/colors';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { TabModel } from '../../../view_model/tab_model';
+import { useProvidedModelOr } from '../../widgets/provider_widget';
 import {
   CompanySelectDialog,
   type CompanySelectSource,
@@ -153,7 +154,8 @@ function StatusTabBar({
 }
 
 export function CasePage() {
-  const [tabModel] = useState(() => Providers.of(TabModel));
+  // The shell provides its own TabModel; alone (sample build) the page uses the app-wide one.
+  const tabModel = useProvidedModelOr(TabModel, Providers.of(TabModel));
   const companies = useAppModel(CompanySelectModel);
   // The home page's presets are looked at once, when the tab is made.
   const [start] = useState(() =>
