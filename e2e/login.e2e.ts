@@ -23,13 +23,13 @@ test('first start asks for consent and logs in; a restart renews the login silen
   await expect(page.getByTestId('getVerificationCode')).toContainText('s）');
   await page.getByPlaceholder('请输入手机验证码').fill('123456');
   await page.getByTestId('login-button').click();
-  await expect(page.getByText('No route defined for /')).toBeVisible();
+  await expect(page.locator('.nav-page[data-route="/"]')).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
 
   const renewed = page.waitForRequest((r) => r.url().includes('/employeeAppI/fastLogin'));
   await page.reload();
   await renewed;
-  await expect(page.getByText('No route defined for /')).toBeVisible();
+  await expect(page.locator('.nav-page[data-route="/"]')).toBeVisible();
   await expect(page.getByRole('button', { name: '同意并继续' })).toHaveCount(0);
   await expect(page.locator('.nav-page')).toHaveCount(1);
 });

@@ -41,6 +41,6 @@ test('from login to registration with a picked organisation, ending in the tab s
   await page.screenshot({ path: shot('register-filled') });
 
   await register.getByTestId('register').click();
-  await expect(page.getByText('No route defined for /')).toBeVisible();
+  await expect(page.locator('.nav-page[data-route="/"]')).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
 });

@@ -47,7 +47,7 @@ describe('derived addresses', () => {
   });
 
   it.each([
-    ['https://api.example/api', 'ws://api.example/api/web-socket/ws'],
+    ['https://api.example/api', 'wss://api.example/api/web-socket/ws'],
     ['http://test.example:1443/api', 'ws://test.example:1443/api/web-socket/ws'],
   ])('the socket of %s is %s', (base, socket) => {
     expect(socketUrlOf(base)).toBe(socket);

@@ -19,10 +19,14 @@ export function staticBaseOf(apiBase: string): string {
     .replace(/\/api(?=\/|\?|#|$)/g, '');
 }
 
-/** "ws" followed by the base from its "://" on, then "/web-socket/ws". */
+/**
+ * "ws" followed by the base from its "://" on, then "/web-socket/ws"; "wss" for an https base,
+ * since a page served over https cannot open "ws" and the notices must not travel in clear.
+ */
 export function socketUrlOf(apiBase: string): string {
   const at = apiBase.indexOf('://');
-  return 'ws' + (at >= 0 ? apiBase.slice(at) : apiBase) + '/web-socket/ws';
+  const scheme = /^https:/i.test(apiBase) ? 'wss' : 'ws';
+  return scheme + (at >= 0 ? apiBase.slice(at) : apiBase) + '/web-socket/ws';
 }
 
 export class BuildConfig {

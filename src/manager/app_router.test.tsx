@@ -1,9 +1,161 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppRouter, describeArgument } from './app_router';
+import { CaseAssetPackageInfo } from '../model/entity/case_info';
+import { CaseDocTemplateDetail } from '../model/entity/case_document';
+import { AppRouter, describeArgument, pendingRoutes } from './app_router';
+
+// Every page module is replaced by a stub that shows its name and the values it was given.
+const { stub } = vi.hoisted(() => ({
+  stub:
+    (name: string) =>
+    (props: Record<string, unknown>): React.ReactElement => (
+      <div data-testid="page">
+        {name} {JSON.stringify(props)}
+      </div>
+    ),
+}));
+vi.mock('../ui/pages/login/splash_page', () => ({ SplashPage: stub('SplashPage') }));
+vi.mock('../ui/pages/login/login_page', () => ({ LoginPage: stub('LoginPage') }));
+vi.mock('../ui/pages/login/register_page', () => ({ RegisterPage: stub('RegisterPage') }));
+vi.mock('../ui/pages/organ_search/organ_search_page', () => ({
+  OrganSearchPage: stub('OrganSearchPage'),
+}));
+vi.mock('../ui/pages/big_image/big_image_page', () => ({ BigImagePage: stub('BigImagePage') }));
+vi.mock('../ui/pages/webview/webview_page', () => ({ WebViewPage: stub('WebViewPage') }));
+vi.mock('../ui/pages/batch_upload/batch_upload_page', () => ({
+  BatchUploadCaseDocuments: stub('BatchUploadCaseDocuments'),
+}));
+vi.mock('../ui/pages/root/tab_page', () => ({ TabPage: stub('TabPage') }));
+vi.mock('../ui/pages/root/address_list/address_list_page', () => ({
+  AddressListPage: stub('AddressListPage'),
+}));
+vi.mock('../ui/pages/root/address_list/address_list_search_page', () => ({
+  AddressListSearchPage: stub('AddressListSearchPage'),
+}));
+vi.mock('../ui/pages/case/detail/litigation_case_info_root_page', () => ({
+  LitigationCaseInfoRootPage: stub('LitigationCaseInfoRootPage'),
+  caseIdOf: (a: unknown) => a,
+}));
+vi.mock('../ui/pages/case/templates/document_template_page', () => ({
+  DocumentTemplatePage: stub('DocumentTemplatePage'),
+  templateEntryOf: (a: unknown) => a,
+}));
+vi.mock('../ui/pages/case/group_volume/group_volume_page', () => ({
+  GroupVolumePage: stub('GroupVolumePage'),
+  packageOf: (a: unknown) => a,
+}));
+
+/** The table's 93 names in their order of comparison. */
+const TABLE = [
+  ...['caseSearch', 'caseReviewSearch', 'caseRepaymentSearch', 'litigationCaseDetail'],
+  ...['litigationCaseDetailReadOnly', 'mediateCaseDetail', 'caseReviewDetail'],
+  ...['litigationTodoListPage', 'caseRepaymentNote', 'caseRepaymentTodoList', 'caseGroupVolume'],
+  ...['assetPackageDocumentTemplate', 'caseDocumentTemplate', 'caseIndexRegister'],
+  ...['caseIndexEdit', 'externalMediationMoreActions', 'externalMediationDetail'],
+  ...['externalMediationUpdateHistory', 'externalMediationContactList'],
+  ...['externalMediationContactModify', 'delayCaseDatePage', 'applyReceiveCaseDetailPage'],
+  ...['applyReceiveCaseHistoryPage', 'applyCaseUploadContractPage', 'distributeCasePage'],
+  ...['addressList', 'applyOrgan', 'addOrgan', 'createOrgan', 'companyReviewDetail'],
+  ...['companyJoinReviewDetail', 'splash', '/', 'login', 'register', 'organization'],
+  ...['addressSelect', 'addressListEmpInfo', 'addressListCompanyInfo', 'addressListSelect'],
+  ...['companyInfoEditPage', 'applyJoinCompany', 'applyJoinCompanyGroup', 'systemSetting'],
+  ...['proxyRulesDocList', 'personInfo', 'personInfoAttributeEdit'],
+  ...['personInfoAuthQualification', 'personInfoAuthQualificationIdCard'],
+  ...['personInfoAuthQualificationStatus', 'cashOut', 'cashOutPending', 'cashOutLog'],
+  ...['cashOutLogDetail', 'cashOutCard', 'organBill', 'billDetailLog', 'bankCard'],
+  ...['bankOrganChoose', 'bankCardDetail', 'bankCardAddVerifyPhone', 'protocol'],
+  ...['accountSecurity', 'updatePhoneVerifyOld', 'updatePhoneVerifyNew', 'loginDevice'],
+  ...['accountCancellation', 'capabilityAssessmentPage', 'helpFeedback', 'help', 'feedback'],
+  ...['serviceNotice', 'chat', 'chatGroupOption', 'chatSearchHistoryLog', 'chatGroupMembers'],
+  ...['chatComplainPage', 'chatComplainDetailPage', 'chatC2COptionPage', 'myCase'],
+  ...['caseStatus', 'upcomingCalendar', 'newsList', 'newsDetail', 'bigImagePreview'],
+  ...['payAbleBillList', '/electronContract', '/electronContractDetail', '/surroundingCases'],
+  ...['/surroundingCasesList', '/batchUploadCaseDocuments', '/templateDownloadPage', '/webview'],
+];
+
+async function shownPage(name: string, argument?: unknown): Promise<string> {
+  render(AppRouter.generateRoute(name, argument).element);
+  return (await screen.findByTestId('page')).textContent ?? '';
+}
 
 describe('AppRouter.generateRoute', () => {
-  it.each(['nope', 'Splash', 'webview'])('opens the unknown-route page for "%s"', (name) => {
+  it('holds every name of the table once, built or pending, in the table order', () => {
+    expect(TABLE).toHaveLength(93);
+    const pending = pendingRoutes.map((r) => r.name);
+    const all = new Set([...AppRouter.routeNames, ...pending]);
+    expect(all.size).toBe(AppRouter.routeNames.length + pending.length);
+    expect(TABLE.filter((n) => all.has(n))).toEqual(TABLE);
+    expect(TABLE.filter((n) => AppRouter.routeNames.includes(n))).toEqual(AppRouter.routeNames);
+    expect(TABLE.filter((n) => pending.includes(n))).toEqual(pending);
+  });
+
+  const pkg = new CaseAssetPackageInfo();
+  const template = new CaseDocTemplateDetail();
+  it.each<[string, unknown, string]>([
+    ['splash', undefined, 'SplashPage {}'],
+    ['/', 'ignored', 'TabPage {}'],
+    ['login', undefined, 'LoginPage {}'],
+    ['register', undefined, 'RegisterPage {}'],
+    ['addOrgan', undefined, 'OrganSearchPage {"isJoin":true}'],
+    ['organization', undefined, 'OrganSearchPage {"isJoin":false}'],
+    ['addressList', undefined, 'AddressListPage {}'],
+    ['addressListSelect', undefined, 'AddressListSearchPage {}'],
+    ['/batchUploadCaseDocuments', undefined, 'BatchUploadCaseDocuments {}'],
+    ['litigationCaseDetail', 'c-1', 'LitigationCaseInfoRootPage {"caseId":"c-1","editable":true}'],
+    [
+      'litigationCaseDetailReadOnly',
+      'c-1',
+      'LitigationCaseInfoRootPage {"caseId":"c-1","editable":false}',
+    ],
+    ['caseGroupVolume', pkg, `GroupVolumePage {"pkg":${JSON.stringify(pkg)}}`],
+    [
+      'assetPackageDocumentTemplate',
+      template,
+      `DocumentTemplatePage {"entry":${JSON.stringify(template)},"isAssetPackage":true}`,
+    ],
+    [
+      'caseDocumentTemplate',
+      template,
+      `DocumentTemplatePage {"entry":${JSON.stringify(template)},"isAssetPackage":false}`,
+    ],
+    [
+      'bigImagePreview',
+      { urls: ['a'], initialPage: 0 },
+      'BigImagePage {"urls":["a"],"initialPage":0,"fileSuffixes":null}',
+    ],
+    [
+      '/webview',
+      { url: 'https://x.example' },
+      'WebViewPage {"url":"https://x.example","title":"","appBar":1}',
+    ],
+    [
+      '/webview',
+      { url: 'u', title: 't', contractId: '0' },
+      'WebViewPage {"url":"u","title":"t","appBar":0}',
+    ],
+    ['/webview', { contractId: '1a' }, 'WebViewPage {"url":"","title":"","appBar":1}'],
+  ])('"%s" with %o shows %s', async (name, argument, text) => {
+    expect(await shownPage(name, argument)).toBe(text);
+  });
+
+  it.each([
+    ['splash', 'none'],
+    ['/', 'none'],
+    ['login', 'dialog'],
+    ['register', 'slide'],
+    ['addressListSelect', 'slide'],
+  ])('"%s" opens with the %s transition', (name, transition) => {
+    expect(AppRouter.generateRoute(name, undefined).transition).toBe(transition);
+  });
+
+  // Also every name whose page is not built yet.
+  it.each([
+    'nope',
+    'Splash',
+    'webview',
+    'batchUploadCaseDocuments',
+    ...pendingRoutes.map((r) => r.name),
+  ])('opens the unknown-route page for "%s"', (name) => {
     const route = AppRouter.generateRoute(name, undefined);
     expect(route.transition).toBe('slide');
     render(route.element);
@@ -13,8 +165,10 @@ describe('AppRouter.generateRoute', () => {
   it('writes one "arguments：" line per request, without personal numbers', () => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     AppRouter.generateRoute('nope', '110101199003077777');
+    AppRouter.generateRoute('login', { token: 'secret-token', mobile: '13800138000' });
     expect(log.mock.calls.filter((c) => String(c[0]).startsWith('arguments：'))).toEqual([
       ['arguments：11***77'],
+      ['arguments：{token, mobile}'],
     ]);
   });
 
@@ -23,6 +177,7 @@ describe('AppRouter.generateRoute', () => {
     [42, '42'],
     [{ id: '1', caseHandleType: 'x' }, '{id, caseHandleType}'],
     [new Map([['a', 1]]), '{a}'],
+    [['13800138000'], '[1 items]'],
   ])('describes %o as %s', (arg, text) => {
     expect(describeArgument(arg)).toBe(text);
   });

@@ -9,6 +9,30 @@ import { bigImageArgsOf } from '../ui/pages/big_image/big_image_args';
 import { webViewArgsOf } from '../ui/pages/webview/webview_args';
 import { SplashPage } from '../ui/pages/login/splash_page';
 import { lazyPage } from './lazy_page';
+import {
+  addressSelectArgs,
+  applyReceiveCaseDetailArgs,
+  authQualificationArgs,
+  boolArg,
+  caseHandleTypeArg,
+  caseNumberMapOf,
+  caseReviewDetailArgs,
+  cashOutCardArgs,
+  cashOutLogDetailArgs,
+  chatArgs,
+  chatHistoryArgs,
+  createOrganArgs,
+  dateArg,
+  electronContractDetailArgs,
+  entityArgOf,
+  type entityArgs,
+  helpArgs,
+  infoAttributeEditArgs,
+  litigationTodoListArgs,
+  optionalText,
+  textArg,
+  textFormOf,
+} from './route_args';
 
 export { lazyPage } from './lazy_page';
 
@@ -36,6 +60,76 @@ const WebViewPage = lazyPage(
 
 const LoginPage = lazyPage(() => import('../ui/pages/login/login_page'), 'LoginPage');
 
+// Case detail, materials, templates and the case-file bundle: one chunk per page; each route's
+// argument is read by its page module.
+const CaseDetailPage = lazyPage(
+  () =>
+    import('../ui/pages/case/detail/litigation_case_info_root_page').then((m) => ({
+      CaseDetailPage: ({ argument, editable }: { argument: unknown; editable: boolean }) => (
+        <m.LitigationCaseInfoRootPage caseId={m.caseIdOf(argument)} editable={editable} />
+      ),
+    })),
+  'CaseDetailPage',
+);
+const TemplatePage = lazyPage(
+  () =>
+    import('../ui/pages/case/templates/document_template_page').then((m) => ({
+      TemplatePage: ({ argument, isAsset }: { argument: unknown; isAsset: boolean }) => (
+        <m.DocumentTemplatePage entry={m.templateEntryOf(argument)} isAssetPackage={isAsset} />
+      ),
+    })),
+  'TemplatePage',
+);
+const CaseGroupVolumePage = lazyPage(
+  () =>
+    import('../ui/pages/case/group_volume/group_volume_page').then((m) => ({
+      CaseGroupVolumePage: ({ argument }: { argument: unknown }) => (
+        <m.GroupVolumePage pkg={m.packageOf(argument)} />
+      ),
+    })),
+  'CaseGroupVolumePage',
+);
+
+// Case search and the applications to receive cases.
+const CaseSearchPage = lazyPage(
+  () =>
+    import('../ui/pages/case/search/case_search_page').then((m) => ({
+      CaseSearchPage: m.CaseSearchPage,
+    })),
+  'CaseSearchPage',
+);
+const ApplyReceiveCaseDetailPage = lazyPage(
+  () =>
+    import('../ui/pages/case/apply_receive/apply_receive_case_detail_page').then((m) => ({
+      ApplyReceiveCaseDetailPage: m.ApplyReceiveCaseDetailPage,
+    })),
+  'ApplyReceiveCaseDetailPage',
+);
+const ApplyReceiveCaseHistoryPage = lazyPage(
+  () => import('../ui/pages/case/apply_receive/apply_receive_case_history_page'),
+  'ApplyReceiveCaseHistoryPage',
+);
+const ApplyCaseUploadContractPage = lazyPage(
+  () =>
+    import('../ui/pages/case/apply_receive/apply_case_upload_contract_page').then((m) => ({
+      ApplyCaseUploadContractPage: m.ApplyCaseUploadContractPage,
+    })),
+  'ApplyCaseUploadContractPage',
+);
+
+const TabPage = lazyPage(
+  () => import('../ui/pages/root/tab_page').then((m) => ({ TabPage: m.TabPage })),
+  'TabPage',
+);
+const AddressListPage = lazyPage(
+  () => import('../ui/pages/root/address_list/address_list_page'),
+  'AddressListPage',
+);
+const AddressListSearchPage = lazyPage(
+  () => import('../ui/pages/root/address_list/address_list_search_page'),
+  'AddressListSearchPage',
+);
+
 export interface RouteRow {
   name: string;
   transition?: Transition;
@@ -46,14 +140,74 @@ export interface RouteRow {
 
 /** The rows in their fixed order of comparison; each page's issue adds its row here. */
 const routes: RouteRow[] = [
+  {
+    name: 'caseSearch',
+    page: (argument) => (
+      <CaseSearchPage caseHandleType={caseHandleTypeArg('caseSearch', argument)} />
+    ),
+  },
+  {
+    name: 'litigationCaseDetail',
+    page: (argument) => <CaseDetailPage argument={argument} editable />,
+  },
+  {
+    name: 'litigationCaseDetailReadOnly',
+    page: (argument) => <CaseDetailPage argument={argument} editable={false} />,
+  },
+  { name: 'caseGroupVolume', page: (argument) => <CaseGroupVolumePage argument={argument} /> },
+  {
+    name: 'litigationTodoListPage',
+    // The lazy page is made once, with the table.
+    page: ((Page) => (argument: unknown) => <Page {...litigationTodoListArgs(argument)} />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/case/todo_list/litigation_todo_list_page').then((m) => ({
+            LitigationTodoListPage: m.LitigationTodoListPage,
+          })),
+        'LitigationTodoListPage',
+      ),
+    ),
+  },
+  {
+    name: 'assetPackageDocumentTemplate',
+    page: (argument) => <TemplatePage argument={argument} isAsset />,
+  },
+  {
+    name: 'caseDocumentTemplate',
+    page: (argument) => <TemplatePage argument={argument} isAsset={false} />,
+  },
+  {
+    name: 'applyReceiveCaseDetailPage',
+    page: (argument) => <ApplyReceiveCaseDetailPage {...applyReceiveCaseDetailArgs(argument)} />,
+  },
+  { name: 'applyReceiveCaseHistoryPage', page: () => <ApplyReceiveCaseHistoryPage /> },
+  {
+    name: 'applyCaseUploadContractPage',
+    page: (argument) => (
+      <ApplyCaseUploadContractPage applyId={textArg('applyCaseUploadContractPage', argument)} />
+    ),
+  },
+  { name: 'addressList', page: () => <AddressListPage /> },
   { name: 'addOrgan', page: () => <OrganSearchPage isJoin /> },
   { name: 'splash', transition: 'none', page: () => <SplashPage /> },
+  { name: '/', transition: 'none', page: () => <TabPage /> },
   { name: 'login', transition: 'dialog', page: () => <LoginPage /> },
   { name: 'register', page: () => <RegisterPage /> },
   { name: 'organization', page: () => <OrganSearchPage isJoin={false} /> },
+  { name: 'addressListSelect', page: () => <AddressListSearchPage /> },
   {
     name: 'bigImagePreview',
     page: (argument) => <BigImagePage {...bigImageArgsOf(argument)} />,
+  },
+  {
+    name: '/batchUploadCaseDocuments',
+    // The lazy page is made once, with the table.
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () => import('../ui/pages/batch_upload/batch_upload_page'),
+        'BatchUploadCaseDocuments',
+      ),
+    ),
   },
   {
     name: '/webview',
@@ -62,6 +216,123 @@ const routes: RouteRow[] = [
       return <WebViewPage url={url} title={title} appBar={appBar} />;
     },
   },
+];
+
+export interface PendingRoute {
+  name: string;
+  transition?: Transition;
+  recordsName?: boolean;
+  /** The page's constructor values read from the argument; none for a route without one. */
+  args?: (argument: unknown) => unknown;
+}
+
+/** The entity row's record, checked against its type. */
+function entity(route: keyof typeof entityArgs) {
+  return (argument: unknown) => entityArgOf(route, argument);
+}
+
+/**
+ * Rows of the table whose page is not built yet, in the table's order: until the page exists,
+ * the name opens the unknown-route page. The issue that builds a page moves its row into
+ * `routes`, where its `args` give the page its values.
+ */
+export const pendingRoutes: readonly PendingRoute[] = [
+  {
+    name: 'caseReviewSearch',
+    args: (a) => ({ caseHandleType: caseHandleTypeArg('caseReviewSearch', a) }),
+  },
+  { name: 'caseRepaymentSearch', args: entity('caseRepaymentSearch') },
+  { name: 'mediateCaseDetail', args: entity('mediateCaseDetail') },
+  { name: 'caseReviewDetail', args: caseReviewDetailArgs },
+  { name: 'caseRepaymentNote', args: (a) => ({ caseId: textFormOf(a) }) },
+  {
+    name: 'caseRepaymentTodoList',
+    args: (a) => ({ dateTime: dateArg('caseRepaymentTodoList', a) }),
+  },
+  { name: 'caseIndexRegister' },
+  { name: 'caseIndexEdit', args: entity('caseIndexEdit') },
+  {
+    name: 'externalMediationMoreActions',
+    args: (a) => ({ assetPackageId: textArg('externalMediationMoreActions', a) }),
+  },
+  { name: 'externalMediationDetail', args: entity('externalMediationDetail') },
+  {
+    name: 'externalMediationUpdateHistory',
+    args: (a) => ({ caseId: textArg('externalMediationUpdateHistory', a) }),
+  },
+  {
+    name: 'externalMediationContactList',
+    args: (a) => ({ idCard: textArg('externalMediationContactList', a), standalone: true }),
+  },
+  { name: 'externalMediationContactModify', args: entity('externalMediationContactModify') },
+  { name: 'delayCaseDatePage', args: (a) => ({ cases: caseNumberMapOf('delayCaseDatePage', a) }) },
+  {
+    name: 'distributeCasePage',
+    args: (a) => ({ cases: caseNumberMapOf('distributeCasePage', a) }),
+  },
+  { name: 'applyOrgan' },
+  { name: 'createOrgan', args: createOrganArgs },
+  { name: 'companyReviewDetail', args: (a) => ({ id: textArg('companyReviewDetail', a) }) },
+  { name: 'companyJoinReviewDetail', args: (a) => ({ id: textArg('companyJoinReviewDetail', a) }) },
+  { name: 'addressSelect', recordsName: true, args: addressSelectArgs },
+  { name: 'addressListEmpInfo', args: entity('addressListEmpInfo') },
+  { name: 'addressListCompanyInfo', args: entity('addressListCompanyInfo') },
+  { name: 'companyInfoEditPage', args: entity('companyInfoEditPage') },
+  { name: 'applyJoinCompany', args: (a) => ({ companyId: optionalText('applyJoinCompany', a) }) },
+  { name: 'applyJoinCompanyGroup' },
+  { name: 'systemSetting' },
+  { name: 'proxyRulesDocList', args: (a) => ({ isLawFirm: boolArg('proxyRulesDocList', a) }) },
+  { name: 'personInfo' },
+  { name: 'personInfoAttributeEdit', args: infoAttributeEditArgs },
+  { name: 'personInfoAuthQualification', args: authQualificationArgs },
+  { name: 'personInfoAuthQualificationIdCard' },
+  { name: 'personInfoAuthQualificationStatus' },
+  { name: 'cashOut' },
+  { name: 'cashOutPending' },
+  { name: 'cashOutLog' },
+  { name: 'cashOutLogDetail', args: cashOutLogDetailArgs },
+  { name: 'cashOutCard', args: cashOutCardArgs },
+  { name: 'organBill' },
+  { name: 'billDetailLog' },
+  { name: 'bankCard' },
+  { name: 'bankOrganChoose' },
+  { name: 'bankCardDetail', args: entity('bankCardDetail') },
+  {
+    name: 'bankCardAddVerifyPhone',
+    args: (a) => ({ mobile: textArg('bankCardAddVerifyPhone', a) }),
+  },
+  { name: 'protocol' },
+  { name: 'accountSecurity' },
+  { name: 'updatePhoneVerifyOld' },
+  { name: 'updatePhoneVerifyNew' },
+  { name: 'loginDevice' },
+  { name: 'accountCancellation' },
+  { name: 'capabilityAssessmentPage' },
+  { name: 'helpFeedback' },
+  { name: 'help', args: helpArgs },
+  { name: 'feedback' },
+  { name: 'serviceNotice' },
+  { name: 'chat', args: chatArgs },
+  { name: 'chatGroupOption', args: (a) => ({ groupId: textFormOf(a) }) },
+  { name: 'chatSearchHistoryLog', args: chatHistoryArgs },
+  { name: 'chatGroupMembers', args: (a) => ({ groupId: textFormOf(a) }) },
+  { name: 'chatComplainPage' },
+  {
+    name: 'chatComplainDetailPage',
+    args: (a) => ({ reason: textArg('chatComplainDetailPage', a) }),
+  },
+  { name: 'chatC2COptionPage', args: (a) => ({ userId: textArg('chatC2COptionPage', a) }) },
+  { name: 'myCase' },
+  { name: 'caseStatus', transition: 'none' },
+  { name: 'upcomingCalendar' },
+  { name: 'newsList' },
+  { name: 'newsDetail', args: entity('newsDetail') },
+  { name: 'payAbleBillList' },
+  { name: '/electronContract' },
+  { name: '/electronContractDetail', args: electronContractDetailArgs },
+  { name: '/surroundingCases' },
+  { name: '/surroundingCasesList' },
+  { name: '/templateDownloadPage' },
 ];
 
 export class AppRouter {

@@ -1,19 +1,21 @@
 // App-wide models looked up by type: each is created by its plain constructor on first lookup and
 // lives as long as the process.
 import { useSyncExternalStore } from 'react';
+import { CaseIndexRegisterNotifyModel } from '../view_model/case_index_register_notify_model';
 import type { ChangeNotifier } from '../view_model/change_notifier';
 import { CompanySelectModel } from '../view_model/company_select_model';
 import { ImModel } from '../view_model/im_model';
 import { JPushModel } from '../view_model/jpush_model';
 import { TabModel } from '../view_model/tab_model';
 import { ThemeModel } from '../view_model/theme_model';
+import { UmengModel } from '../view_model/umeng_model';
 import { UserModel } from '../view_model/user_model';
 
 export type ModelClass<T extends ChangeNotifier> = new () => T;
 
 /**
  * The app-wide models in their order of registration: ThemeModel, JPushModel, UserModel,
- * TabModel, CompanySelectModel, ImModel, …; later models are inserted in their places.
+ * TabModel, CompanySelectModel, ImModel, UmengModel, CaseIndexRegisterNotifyModel.
  */
 export const independentServices: ModelClass<ChangeNotifier>[] = [
   ThemeModel,
@@ -22,6 +24,8 @@ export const independentServices: ModelClass<ChangeNotifier>[] = [
   TabModel,
   CompanySelectModel,
   ImModel,
+  UmengModel,
+  CaseIndexRegisterNotifyModel,
 ];
 
 export class Providers {

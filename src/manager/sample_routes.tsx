@@ -21,10 +21,19 @@ const DialogsGallery = lazyPage(
 
 const CaseTab = lazyPage(() => import('../ui/pages/case/case_page'), 'CasePage');
 
+const NoCompanyShowcase = lazyPage(
+  () =>
+    import('../ui/pages/case/no_company/virtual_case_page').then((m) => ({
+      VirtualCasePage: m.VirtualCasePage,
+    })),
+  'VirtualCasePage',
+);
+
 export const sampleRoutes: RouteRow[] = [
   { name: 'sampleChromeGallery', page: () => createElement(ChromeGallery) },
   { name: 'sampleKitGallery', page: () => createElement(KitGallery) },
   { name: 'sampleUploadGallery', page: () => createElement(UploadGallery) },
   { name: 'sampleDialogsGallery', page: () => createElement(DialogsGallery) },
   { name: 'sampleCasePage', page: () => createElement(CaseTab) },
+  { name: 'sampleNoCompany', page: () => createElement(NoCompanyShowcase) },
 ];

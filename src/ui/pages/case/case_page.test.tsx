@@ -142,10 +142,10 @@ describe('CasePage', () => {
     ]);
   });
 
-  it("without an organisation shows neither title row nor lists, then the organisation's kinds", () => {
+  it("without an organisation shows the showcase, not the lists, then the organisation's kinds", async () => {
     render(<CasePage />);
     expect(screen.queryByRole('tablist', { name: '案件类型' })).not.toBeInTheDocument();
-    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect((await screen.findAllByText('我要接单')).length).toBeGreaterThan(0);
     select(MEDIATION);
     expect(kindTabs().map((t) => t.textContent)).toEqual(['诉调', '还款']);
   });

@@ -9,6 +9,8 @@ import { Colours } from '../../../res/colors';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { TabModel } from '../../../view_model/tab_model';
 import { useProvidedModelOr } from '../../widgets/provider_widget';
+import { ReceiveOrderInfoSettingsNotify } from '../../widgets/profile_card/receive_order_info_settings_notify';
+import { VirtualCasePage } from './no_company/virtual_case_page';
 import {
   CompanySelectDialog,
   type CompanySelectSource,
@@ -181,11 +183,7 @@ export function CasePage() {
 
   if (company === null || kind === null) {
     // Without an organisation the tab shows the cooperation-case showcase, a page of its own.
-    return (
-      <div style={{ height: '100%', background: Colours.separator }}>
-        <ViewStateEmptyWidget />
-      </div>
-    );
+    return <VirtualCasePage />;
   }
 
   const titles = statusTitlesOf(kind);
@@ -316,7 +314,10 @@ export function CasePage() {
         </div>
         {titles && <StatusTabBar titles={titles} index={statusIndex} onChange={setStatusIndex} />}
       </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{listArea()}</div>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {listArea()}
+        <ReceiveOrderInfoSettingsNotify />
+      </div>
       <button
         type="button"
         onClick={() => void appNavigator().pushNamed('/surroundingCases')}

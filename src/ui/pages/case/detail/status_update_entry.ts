@@ -1,12 +1,21 @@
-// Where the detail's update buttons lead. The status-update wizard and the single-step update
-// sheet are built by a later issue: until then nothing opens and the page is not reloaded.
+// Where the detail's update buttons lead: the status-update wizard in a bottom sheet, loaded with
+// its own chunk on first use.
 import type { CaseInfoDetail } from '../../../../model/entity/case_info';
 import type { BottomAction } from './bottom_action';
 
 /** Opens the action's update sheet; resolves true once a sheet was shown and has closed. */
 export async function openStatusUpdate(
-  _action: Extract<BottomAction, { kind: 'wizard' | 'single' }>,
-  _detail: CaseInfoDetail,
+  action: Extract<BottomAction, { kind: 'wizard' | 'single' }>,
+  detail: CaseInfoDetail,
 ): Promise<boolean> {
+  if (action.kind === 'wizard') {
+    const { showLitigationInfoUpdateSheet } =
+      await import('../status_update/litigation_info_update_page');
+    await showLitigationInfoUpdateSheet(detail, {
+      title: action.sheetTitle,
+      initStatusList: action.statuses,
+    });
+    return true;
+  }
   return false;
 }

@@ -1,0 +1,130 @@
+import { writeFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { PDFDocument } from 'pdf-lib';
+import { openApp, settled, shot } from './support';
+
+/** Logs in with the sample account the way a user does. */
+async function logIn(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByPlaceholder('请输入手机号').fill('13800138000');
+  await page.getByPlaceholder('请输入图形验证码').fill('8888');
+  await page.getByTestId('getVerificationCode').click();
+  await page.getByPlaceholder('请输入手机验证码').fill('123456');
+  await page.getByTestId('login-button').click();
+  await expect(page.locator('.nav-page[data-route="login"]')).toHaveCount(0);
+}
+
+async function openCase(page: Page, caseId: string): Promise<void> {
+  await page.evaluate(
+    (id) => void window.__sample!.navigator.pushNamed('litigationCaseDetail', id),
+    caseId,
+  );
+  await expect(page.getByText('案件编号')).toBeVisible();
+  await settled(page);
+}
+
+test('open a case, look through its sections, print two documents as one PDF', async ({ page }) => {
+  await logIn(page);
+  await openCase(page, 'case-91001');
+  await page.screenshot({ path: shot('case-detail'), fullPage: true });
+
+  await page.getByText('详细信息').click();
+  await page.getByRole('tab', { name: '债务方信息' }).click();
+  await expect(page.getByRole('region', { name: '债务方2' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: shot('case-detail-debtors') });
+  await page.getByText('详细信息').click();
+
+  await page.getByText('组卷列表').click();
+  await expect(page.getByRole('row', { name: '起诉书' })).toBeVisible();
+  await page.getByRole('row', { name: '起诉书' }).getByRole('checkbox').click();
+  await page.getByRole('row', { name: '案件说明' }).click();
+  await expect(page.getByRole('row', { name: '起诉书' }).getByRole('checkbox')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await settled(page);
+  await page.screenshot({ path: shot('case-materials-selected') });
+
+  // The print layer hands the composed PDF to a hidden frame; read it back from there. The
+  // frame's print dialog is stubbed: headless Chromium has none to show.
+  await page.evaluate(() => {
+    new MutationObserver((records) => {
+      for (const node of records.flatMap((r) => [...r.addedNodes])) {
+        if (!(node instanceof HTMLIFrameElement)) continue;
+        node.addEventListener('load', () => {
+          if (node.contentWindow) node.contentWindow.print = () => undefined;
+        });
+      }
+    }).observe(document.body, { childList: true });
+  });
+  await page.getByRole('button', { name: '一键打印' }).click();
+  const frame = page.locator('iframe[aria-hidden="true"]');
+  await expect(frame).toHaveCount(1, { timeout: 20_000 });
+  const base64 = await frame.evaluate(async (el: HTMLIFrameElement) => {
+    const bytes = new Uint8Array(await (await fetch(el.src)).arrayBuffer());
+    let binary = '';
+    for (const b of bytes) binary += String.fromCharCode(b);
+    return btoa(binary);
+  });
+  // Headless Chromium's viewer does not live long in a frame this small: read it, then let go.
+  await frame.evaluate((el) => el.remove());
+  const bytes = Buffer.from(base64, 'base64');
+  writeFileSync(shot('case-materials-print').replace(/\.png$/, '.pdf'), bytes);
+  const pdf = await PDFDocument.load(bytes);
+  // The complaint's two pages, then the note's text page, each A4.
+  expect(pdf.getPages().map((p) => [Math.round(p.getWidth()), Math.round(p.getHeight())])).toEqual([
+    [595, 842],
+    [595, 842],
+    [595, 842],
+  ]);
+  await page.screenshot({ path: shot('case-materials-printed') });
+
+  await page.getByText('开庭', { exact: true }).click();
+  await expect(page.getByText('等待时间')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: shot('case-detail-progress'), fullPage: true });
+});
+
+test('open a document template from the catalogue and preview it', async ({ page }) => {
+  await logIn(page);
+  await openCase(page, 'case-91001');
+  await page.getByText('组卷列表').click();
+  await page.getByText('民事起诉状.docx').click();
+  await expect(page.locator('.nav-page').last().getByText('文书模板')).toBeVisible();
+  await expect(page.locator('canvas[data-rendered="true"]').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  await settled(page);
+  await page.screenshot({ path: shot('case-template-preview') });
+  await expect(page.getByRole('button', { name: '下载模板' })).toBeVisible();
+});
+
+test('a repaid case prompts once; a bundle is saved and closes', async ({ page }) => {
+  await logIn(page);
+  await openCase(page, 'case-91004');
+  const prompt = page.getByRole('alertdialog', { name: '状态更新' });
+  await expect(prompt).toContainText('该案件被告已提前还款');
+  await settled(page);
+  await page.screenshot({ path: shot('case-closed-prompt') });
+  await page.getByRole('button', { name: '知道了' }).click();
+
+  await page.evaluate(
+    () =>
+      void window.__sample!.navigator.pushNamed('caseGroupVolume', {
+        id: 'cd-pkg-1',
+        projectEvidenceId: 'cd-pe-1',
+      }),
+  );
+  await expect(page.getByText('案本样例').first()).toBeVisible();
+  await expect(page.getByText('更多')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: shot('case-bundle') });
+  await page.getByRole('button', { name: '重置' }).click();
+  await page.getByRole('row', { name: '起诉书' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('组卷成功')).toBeVisible();
+  await expect(page.getByText('材料列表')).toHaveCount(0, { timeout: 3000 });
+  await expect(page.getByText('案件编号')).toBeVisible();
+});

@@ -1,0 +1,112 @@
+// The status update of a case at the filing stage: choose 立案, attach the acceptance and fee
+// notices (recognition fills the case number and the fee), fill the rest, submit, see the summary.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { samplePdfBytes } from '../sample_backend/handlers/files_extra';
+import { openApp, settled, shot } from './support';
+
+const CASE_ID = 'case-90002';
+// A text row's box holds its text area and a hidden twin that measures its height.
+const AREA = 'textarea:not([aria-hidden])';
+
+async function logIn(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByPlaceholder('请输入手机号').fill('13800138000');
+  await page.getByPlaceholder('请输入图形验证码').fill('8888');
+  await page.getByTestId('getVerificationCode').click();
+  await page.getByPlaceholder('请输入手机验证码').fill('123456');
+  await page.getByTestId('login-button').click();
+  await expect(page.locator('.nav-page[data-route="login"]')).toHaveCount(0);
+}
+
+/**
+ * The detail's update button opens the wizard in a sheet. Where that button is not wired to the
+ * wizard yet, the wizard's own route opens it for the same case.
+ */
+async function openWizard(page: Page): Promise<Locator> {
+  await page.evaluate(
+    (id) => void window.__sample!.navigator.pushNamed('litigationCaseDetail', id),
+    CASE_ID,
+  );
+  await expect(page.getByText('案件编号')).toBeVisible();
+  await settled(page);
+  await page.getByRole('button', { name: '更新案件状态' }).click();
+  const sheet = page.getByRole('dialog', { name: '更新' });
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+async function attachPdf(page: Page, wizard: Locator, index: number, name: string) {
+  await wizard.getByRole('button', { name: '添加文件' }).nth(index).click();
+  await settled(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('选择文件', { exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from(samplePdfBytes()) });
+}
+
+test('update a filed case to 立案 with its notices and see it waiting for review', async ({
+  page,
+}) => {
+  await logIn(page);
+  const wizard = await openWizard(page);
+  await expect(wizard.getByRole('button', { name: '立案', exact: true })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: shot('status-update-step1') });
+
+  await wizard.getByRole('button', { name: '立案', exact: true }).click();
+  await expect(wizard.getByText('立案受理通知书')).toBeVisible();
+
+  await attachPdf(page, wizard, 0, '受理通知书.pdf');
+  const caseNo = wizard.getByLabel('案号', { exact: true }).locator(AREA);
+  const fee = wizard.getByLabel('立案费', { exact: true }).locator(AREA);
+  // The acceptance notice's recognised case number fills the empty row.
+  await expect(caseNo).toHaveValue('（2024）京0105民初1234号');
+  await attachPdf(page, wizard, 1, '缴费通知书.pdf');
+  await expect(fee).toHaveValue('52000.5');
+  await expect(wizard.getByRole('listitem')).toHaveCount(2);
+
+  const year = new Date().getFullYear();
+  await caseNo.fill(`(${year})京0105民初88号`);
+  await fee.fill('350');
+  await wizard.getByLabel('立案时间', { exact: true }).locator(AREA).click();
+  await settled(page);
+  await page.getByText('确定', { exact: true }).click();
+  await expect(wizard.getByLabel('立案时间', { exact: true }).locator(AREA)).toHaveValue(
+    /^\d{4}-\d{2}-\d{2}$/,
+  );
+  await expect(page.getByText('确定', { exact: true })).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: shot('status-update-step2') });
+  await wizard.getByRole('button', { name: '提交' }).scrollIntoViewIfNeeded();
+  await settled(page);
+  await page.screenshot({ path: shot('status-update-step2-bottom') });
+
+  const submitted = page.waitForRequest((r) => r.url().includes('/litigation/caseReceived'));
+  await wizard.getByRole('button', { name: '提交' }).click();
+  const body = (await submitted).postDataJSON() as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual([
+    'caseId',
+    'taskId',
+    'caseLitigationNo',
+    'caseReceivingDate',
+    'courtFilingFee',
+    'litigationAnnexList',
+  ]);
+  expect(body).toMatchObject({
+    caseId: CASE_ID,
+    taskId: 'task-90002-1',
+    caseLitigationNo: `(${year})京0105民初88号`,
+    courtFilingFee: '350',
+  });
+
+  await expect(wizard.getByText('更新成功，等待审核')).toBeVisible();
+  await expect(wizard.getByText('状态：立案申请→已立案')).toBeVisible();
+  await expect(wizard.getByText(`(${year})京0105民初88号`)).toBeVisible();
+  await expect(
+    wizard.getByText('附件上传（受理通知书、缴费通知书、立案费收款票据）'),
+  ).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: shot('status-update-step3') });
+});

@@ -1,0 +1,80 @@
+// "applyCaseUploadContractPage" (上传合同): the signed contract's files for one application; the
+// page closes with true once they are handed in.
+import { useState, useSyncExternalStore } from 'react';
+import { useNavigator } from '../../../../manager/navigator_view';
+import { Colours } from '../../../../res/colors';
+import { showProgressDialog } from '../../../dialog/progress_dialog';
+import { AppBottomButton } from '../../../widgets/app_bottom_button';
+import { getCardBoxDecoration } from '../../../widgets/card_decoration';
+import { Loading } from '../../../widgets/loading_overlay';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { useProviderModel } from '../../../widgets/provider_widget';
+import { FileBulkUploadWidget } from '../../../widgets/upload/file_bulk_upload_widget';
+import { FileBulkUploadWidgetController } from '../../../widgets/upload/upload_controllers';
+import { ApplyReceiveCaseHistoryModel } from './apply_receive_case_history_model';
+import { contractUploadRefusal } from './apply_receive_rules';
+
+export interface ApplyCaseUploadContractPageProps {
+  applyId: string;
+  /** The field's controller; the page makes its own unless one is given. */
+  controller?: FileBulkUploadWidgetController;
+}
+
+export function ApplyCaseUploadContractPage({
+  applyId,
+  controller: given,
+}: ApplyCaseUploadContractPageProps) {
+  const nav = useNavigator();
+  const model = useProviderModel(() => new ApplyReceiveCaseHistoryModel());
+  const [controller] = useState(() => given ?? new FileBulkUploadWidgetController());
+  useSyncExternalStore(
+    (cb) => {
+      controller.addListener(cb);
+      return () => controller.removeListener(cb);
+    },
+    () => controller.changeVersion,
+  );
+  const [sending, setSending] = useState(false);
+
+  const upload = async () => {
+    if (sending) return;
+    const refusal = contractUploadRefusal(
+      controller.isUploadComplete,
+      controller.uploadInfoList.length,
+    );
+    if (refusal !== null) {
+      Loading.info(refusal);
+      return;
+    }
+    setSending(true);
+    const sent = await showProgressDialog(() =>
+      model.uploadContract(applyId, controller.uploadInfoList),
+    );
+    setSending(false);
+    if (!sent) return;
+    Loading.success('上传成功');
+    nav.pop(true);
+  };
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: Colours.separator,
+      }}
+    >
+      <MyAppBar title="上传合同" backgroundColor={Colours.white} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ ...getCardBoxDecoration(), margin: '12px 14px 0 14px', padding: 14 }}>
+          <FileBulkUploadWidget
+            title={<div style={{ fontSize: 14, color: Colours.black }}>签约合同</div>}
+            controller={controller}
+          />
+        </div>
+      </div>
+      <AppBottomButton text="上传合同" onPressed={() => void upload()} />
+    </div>
+  );
+}

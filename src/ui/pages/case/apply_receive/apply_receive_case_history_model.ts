@@ -1,0 +1,85 @@
+// The organisation's applications for asset packages: the list, one application's detail with its
+// queue position, and the cancel and contract actions of the detail.
+import type {
+  CaseApplyReceiveDetail,
+  CaseAssetPackageInfo,
+} from '../../../../model/entity/case_info';
+import type { FileUploadInfo } from '../../../../model/entity/file_upload_info';
+import { caseService } from '../../../../net/service/case_service';
+import { debugLog } from '../../../../util/debug_log';
+import {
+  BaseRefreshListModel,
+  type PageArgs,
+} from '../../../../view_model/base_refresh_list_model';
+
+/** How a failed action is shown: the error note, loaded on first use. Tests replace `show`. */
+export const applyErrorNote = {
+  show(error: unknown): void {
+    import('../../../../util/my_toast')
+      .then(({ MyToast }) => MyToast.showErrorToast(error))
+      .catch(() => undefined);
+  },
+};
+
+export class ApplyReceiveCaseHistoryModel extends BaseRefreshListModel<CaseAssetPackageInfo> {
+  detail: CaseApplyReceiveDetail | null = null;
+
+  loadData({ pageNum = 1 }: PageArgs): Promise<CaseAssetPackageInfo[]> {
+    return caseService.getCaseApplyHistories(pageNum);
+  }
+
+  async getApplyDetail(applyId: string | null, assetPkgId: string | null): Promise<void> {
+    this.setBusy();
+    try {
+      const detail = await caseService.getCaseApplyDetail(applyId, assetPkgId);
+      this.loadRank(detail);
+      this.detail = detail;
+      this.setIdle();
+    } catch (e) {
+      this.setError(e);
+    }
+  }
+
+  /** The queue position comes on its own; it lands on the detail it was asked for. */
+  private loadRank(detail: CaseApplyReceiveDetail): void {
+    const id = detail.applyRecordId;
+    // Without a record there is no place in the queue to ask for.
+    if (id === null || id === '') return;
+    caseService
+      .getCaseApplyRank(id)
+      .then((rank) => {
+        detail.applyRank = rank;
+        if (this.detail === detail) this.notifyListeners();
+      })
+      .catch((e: unknown) => debugLog('apply rank failed:', String(e)));
+  }
+
+  async cancelApply(recordId: string): Promise<boolean> {
+    try {
+      await caseService.cancelApply(recordId);
+      return true;
+    } catch (e) {
+      applyErrorNote.show(e);
+      return false;
+    }
+  }
+
+  async getUploadedContract(recordId: string): Promise<FileUploadInfo[] | null> {
+    try {
+      return await caseService.getUploadedContract(recordId);
+    } catch (e) {
+      applyErrorNote.show(e);
+      return null;
+    }
+  }
+
+  async uploadContract(recordId: string, files: readonly FileUploadInfo[]): Promise<boolean> {
+    try {
+      await caseService.uploadContract(recordId, files);
+      return true;
+    } catch (e) {
+      applyErrorNote.show(e);
+      return false;
+    }
+  }
+}

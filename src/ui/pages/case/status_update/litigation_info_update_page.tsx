@@ -1,0 +1,157 @@
+// The three-step status update of a litigation or execution case: choose the next status, fill
+// in its form, see the change waiting for review. Shown in a bottom sheet over the case detail.
+import { useState, type PointerEvent } from 'react';
+import type { CaseInfoDetail } from '../../../../model/entity/case_info';
+import type { LitigationStatus } from '../../../../model/entity/litigation_status';
+import { KeyboardUtil } from '../../../../util/keyboard_util';
+import { MyModalBottomSheet } from '../../../dialog/my_modal_bottom_sheet';
+import { buildCardWidget } from '../../../widgets/card_decoration';
+import { ProviderWidget } from '../../../widgets/provider_widget';
+import { MyStep, StepType } from '../../../widgets/sections/steps';
+import {
+  ViewStateBusyWidget,
+  ViewStateEmptyWidget,
+  ViewStateErrorWidget,
+} from '../../../widgets/view_state_widgets';
+import { LitigationStatusUpdateModel } from './litigation_status_update_model';
+import { LitigationUpdateStep1Widget } from './litigation_update_step1_widget';
+import { LitigationUpdateStep2Widget } from './litigation_update_step2_widget';
+import { LitigationUpdateStep3Widget } from './litigation_update_step3_widget';
+import type { SummaryMap } from './stage_form';
+
+const PAGE_GREY = '#F5F6F8';
+const STEP_TITLES = ['选择状态', '填写信息', '完成更新'] as const;
+
+export interface LitigationInfoUpdatePageProps {
+  caseInfo: CaseInfoDetail;
+  /** Offered in place of the server's next steps (the second-instance or retrial judgment). */
+  initStatusList?: readonly LitigationStatus[] | null;
+}
+
+interface Choice {
+  taskId: string | null;
+  status: LitigationStatus;
+}
+
+function StepIndicator({ step }: { step: number }) {
+  return buildCardWidget(
+    <div style={{ display: 'flex' }}>
+      {STEP_TITLES.map((title, i) => (
+        <div key={title} style={{ flex: 1 }}>
+          <MyStep
+            number={i + 1}
+            title={title}
+            stepType={StepType.horizontal}
+            isFirst={i === 0}
+            isLast={i === STEP_TITLES.length - 1}
+            isActive={step >= i + 1}
+          />
+        </div>
+      ))}
+    </div>,
+  );
+}
+
+/** Taps outside a field take the focus away, which hides the soft keyboard. */
+function releaseFocus(e: PointerEvent<HTMLDivElement>): void {
+  const target = e.target as HTMLElement;
+  if (target.closest('input, textarea')) return;
+  KeyboardUtil.closeKeyboard();
+}
+
+function WizardBody({
+  model,
+  caseInfo,
+}: {
+  model: LitigationStatusUpdateModel;
+  caseInfo: CaseInfoDetail;
+}) {
+  const [step, setStep] = useState(1);
+  const [choice, setChoice] = useState<Choice | null>(null);
+  const [summary, setSummary] = useState<SummaryMap>(new Map());
+
+  if (model.isBusy) return <ViewStateBusyWidget />;
+  if (model.isError) {
+    return (
+      <ViewStateErrorWidget error={model.viewStateError} onPressed={() => void model.initData()} />
+    );
+  }
+  if (model.isEmpty) return <ViewStateEmptyWidget />;
+
+  const back = () => {
+    setChoice(null);
+    setStep(1);
+  };
+  const succeeded = (map: SummaryMap) => {
+    if (map.size === 0) return;
+    setSummary(map);
+    setStep(3);
+  };
+  return (
+    <div
+      onPointerDown={releaseFocus}
+      style={{ minHeight: '100%', background: PAGE_GREY, boxSizing: 'border-box' }}
+    >
+      <StepIndicator step={step} />
+      {step === 1 && (
+        <LitigationUpdateStep1Widget
+          caseInfo={caseInfo}
+          processes={model.processes}
+          onChoice={(taskId, status) => {
+            setChoice({ taskId, status });
+            setStep(2);
+          }}
+        />
+      )}
+      {step === 2 && choice && (
+        <LitigationUpdateStep2Widget
+          status={choice.status}
+          taskId={choice.taskId}
+          onBack={back}
+          onSuccess={succeeded}
+        />
+      )}
+      {step === 3 && choice && (
+        <LitigationUpdateStep3Widget
+          previous={caseInfo.caseStage}
+          next={choice.status}
+          summary={summary}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The wizard's content; the page around it gives the title and the way out. */
+export function LitigationInfoUpdatePage({
+  caseInfo,
+  initStatusList,
+}: LitigationInfoUpdatePageProps) {
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', background: PAGE_GREY }}>
+      <ProviderWidget
+        model={() => new LitigationStatusUpdateModel(caseInfo)}
+        onModelReady={(m) => void m.initData({ initStatusList })}
+        builder={(m) => <WizardBody model={m} caseInfo={caseInfo} />}
+      />
+    </div>
+  );
+}
+
+export interface StatusUpdateSheetOptions {
+  /** "更新" for the ordinary update; "二审判决" or "再审判决" for a later judgment. */
+  title?: string;
+  initStatusList?: readonly LitigationStatus[] | null;
+}
+
+/** Opens the wizard in the titled bottom sheet; resolves when the sheet closes, at any step. */
+export async function showLitigationInfoUpdateSheet(
+  caseInfo: CaseInfoDetail,
+  { title = '更新', initStatusList }: StatusUpdateSheetOptions = {},
+): Promise<void> {
+  await MyModalBottomSheet.show(
+    <LitigationInfoUpdatePage caseInfo={caseInfo} initStatusList={initStatusList} />,
+    title,
+    { childBgColor: PAGE_GREY },
+  );
+}

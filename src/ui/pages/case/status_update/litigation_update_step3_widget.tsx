@@ -1,0 +1,102 @@
+// The summary after a status update: the change waiting for review, what was entered, and the
+// reminder to mail paper documents after a judgment or the end of an execution.
+import { useEffect } from 'react';
+import { CheckCircleFill } from 'antd-mobile-icons';
+import { CaseAnnex } from '../../../../model/entity/case_annex';
+import { FileUploadInfo } from '../../../../model/entity/file_upload_info';
+import {
+  getLitigationStatusDescription,
+  type LitigationStatus,
+} from '../../../../model/entity/litigation_status';
+import { Colours } from '../../../../res/colors';
+import { StringUtils } from '../../../../util/string_utils';
+import { CenterAlert } from '../../../dialog/center_alert';
+import { buildCardWidget } from '../../../widgets/card_decoration';
+import { TextCell } from '../../../widgets/text_cell';
+import { FileListReviewWidget } from '../../file_preview/file_list_review_widget';
+import type { SummaryMap, SummaryValue } from './stage_form';
+import { mailingReminderOf } from './status_update_rules';
+
+/** The service hotline the mailing reminder ends with. */
+export const SERVICE_HOTLINE = '400-820-6688';
+
+/** How long after the summary appears the mailing reminder opens. */
+export const MAILING_REMINDER_DELAY_MS = 500;
+
+export interface LitigationUpdateStep3WidgetProps {
+  previous: LitigationStatus;
+  next: LitigationStatus;
+  summary: SummaryMap;
+}
+
+function isDocuments(value: SummaryValue): value is CaseAnnex[] {
+  return Array.isArray(value);
+}
+
+function filesOf(documents: readonly CaseAnnex[]): FileUploadInfo[] {
+  return documents.map(
+    (d) => new FileUploadInfo({ id: d.fileId, fileName: d.fileName, fileSuffix: d.fileSuffix }),
+  );
+}
+
+function Entry({ label, value }: { label: string; value: SummaryValue }) {
+  if (isDocuments(value)) {
+    return (
+      <div style={{ padding: '10px 0' }}>
+        <div style={{ color: Colours.labelGrey, fontSize: 13 }}>{label}</div>
+        <FileListReviewWidget files={filesOf(value)} />
+      </div>
+    );
+  }
+  if (value === '') return null;
+  return <TextCell title={label} content={value} />;
+}
+
+export function LitigationUpdateStep3Widget({
+  previous,
+  next,
+  summary,
+}: LitigationUpdateStep3WidgetProps) {
+  useEffect(() => {
+    const text = mailingReminderOf(next, SERVICE_HOTLINE);
+    if (text === null) return;
+    const timer = setTimeout(
+      () => void CenterAlert.show('知道了', '邮寄提醒', { content: text }),
+      MAILING_REMINDER_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [next]);
+
+  const white = { color: Colours.white } as const;
+  return (
+    <div>
+      {buildCardWidget(
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <div style={{ ...white, fontSize: 16, fontWeight: 600 }}>更新成功，等待审核</div>
+            <div style={{ ...white, fontSize: 13 }}>
+              状态：{getLitigationStatusDescription(previous)}
+              <span aria-label="变为" style={{ margin: '0 6px' }}>
+                →
+              </span>
+              {getLitigationStatusDescription(next)}
+            </div>
+            <div style={{ ...white, fontSize: 13 }}>
+              时间：{StringUtils.getYMDDayFromDate(new Date())}
+            </div>
+          </div>
+          <CheckCircleFill aria-label="成功" fontSize={40} color={Colours.white} />
+        </div>,
+        { color: Colours.primary },
+      )}
+      {buildCardWidget(
+        <div>
+          {[...summary].map(([label, value]) => (
+            <Entry key={label} label={label} value={value} />
+          ))}
+        </div>,
+      )}
+      <div style={{ height: 20 }} />
+    </div>
+  );
+}

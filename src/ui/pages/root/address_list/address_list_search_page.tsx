@@ -1,0 +1,87 @@
+// "成员查询": members found by name across the user's organisations.
+import { RightOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { appNavigator } from '../../../../manager/app_navigator';
+import type { AddressListItem } from '../../../../model/entity/company_directory';
+import { Colours } from '../../../../res/colors';
+import { KeyboardUtil } from '../../../../util/keyboard_util';
+import { CommonSearchView } from '../../../widgets/common_search_view';
+import { MyImageWidget } from '../../../widgets/auth_image';
+import { HDivider } from '../../../widgets/dividers';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { ProviderWidget } from '../../../widgets/provider_widget';
+import { RefreshList } from '../../../widgets/refresh_list';
+import { RippleWidget } from '../../../widgets/ripple_widget';
+import { ViewStateNoSearchWidget } from '../../../widgets/view_state_widgets';
+import { AddressListSearchModel } from './address_list_model';
+import { empForPage } from './address_list_rules';
+
+function Block({ item }: { item: AddressListItem }) {
+  return (
+    <div style={{ background: Colours.white, marginBottom: 10 }}>
+      <div style={{ padding: '8px 16px', fontSize: 12, color: '#999999' }}>
+        {item.company.companyName ?? ''}
+      </div>
+      <HDivider />
+      {item.empList.map((emp, i) => (
+        <RippleWidget
+          key={emp.ecId || i}
+          onTap={() => void appNavigator().pushNamed('addressListEmpInfo', empForPage(item, emp))}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', height: 52, padding: '0 16px' }}>
+            <MyImageWidget url={emp.headImgUrl} width={32} height={32} radius={16} fit="cover" />
+            <span style={{ flex: 1, marginLeft: 12, fontSize: 13, color: Colours.black }}>
+              {emp.employeeName ?? ''}
+            </span>
+            <RightOutline style={{ color: '#C8C8C8', fontSize: 14 }} />
+          </div>
+        </RippleWidget>
+      ))}
+    </div>
+  );
+}
+
+function SearchContent({ model }: { model: AddressListSearchModel }) {
+  const [text, setText] = useState('');
+  return (
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) KeyboardUtil.closeKeyboard();
+      }}
+    >
+      <MyAppBar title="成员查询" backgroundColor={Colours.white} />
+      <HDivider />
+      <CommonSearchView
+        hint="请输入成员姓名"
+        value={text}
+        onChange={setText}
+        padding="8px 16px"
+        onSubmitted={(keyword) => void model.refresh({ keyword })}
+      />
+      <div style={{ flex: 1, overflowY: 'auto', background: Colours.pageBackground }}>
+        <RefreshList
+          model={model}
+          renderItem={(item) => <Block item={item} />}
+          onRefresh={async () => {
+            await model.refresh();
+            model.showErrorMessage();
+          }}
+          onLoadMore={async () => undefined}
+          onRetry={() => void model.refresh()}
+          empty={<ViewStateNoSearchWidget />}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function AddressListSearchPage() {
+  return (
+    <ProviderWidget
+      model={() => new AddressListSearchModel()}
+      onModelReady={(model) => void model.initData()}
+      builder={(model) => <SearchContent model={model} />}
+    />
+  );
+}

@@ -1,0 +1,109 @@
+// Laid over the cases tab's lists for a law-firm member who has not yet chosen service areas,
+// passed certification or bound bank cards: a veil and a card leading to each missing item.
+import { useEffect } from 'react';
+import { appNavigator } from '../../../manager/app_navigator';
+import { Providers, useAppModel } from '../../../manager/providers';
+import { Colours } from '../../../res/colors';
+import { CompanySelectModel } from '../../../view_model/company_select_model';
+import { TabModel } from '../../../view_model/tab_model';
+import { UserModel } from '../../../view_model/user_model';
+import { getCardBoxDecoration } from '../card_decoration';
+import { MyButton } from '../my_button';
+import { useProviderModel } from '../provider_widget';
+import { ProfileCardModel } from './profile_card_model';
+import {
+  certificationRouteOf,
+  certificationStatusOf,
+  profileCardVisible,
+  profileItemsOf,
+} from './profile_card_rules';
+
+/** The toolkit's standard green accent, for items already complete. */
+const DONE_GREEN = '#69F0AE';
+const VEIL = 'rgba(0, 0, 0, 0.54)';
+
+const ITEM_GAPS = [15, 25, 25];
+
+export function ReceiveOrderInfoSettingsNotify() {
+  const companies = useAppModel(CompanySelectModel);
+  const model = useProviderModel(
+    () => new ProfileCardModel(),
+    (m) => void m.load(),
+  );
+  useEffect(() => {
+    const tabs = Providers.of(TabModel);
+    const listener = () => void model.load();
+    tabs.addListener(listener);
+    return () => tabs.removeListener(listener);
+  }, [model]);
+  if (!profileCardVisible(companies.selectedCompany, model.flags)) return null;
+
+  const open = async (route: string | null) => {
+    if (route === null) return;
+    await appNavigator().pushNamed(route);
+    void model.load();
+  };
+  const routes = [
+    'personInfo',
+    certificationRouteOf(
+      certificationStatusOf(model.certification),
+      UserModel.currentUser?.isRealNameAuthentication,
+    ),
+    'bankCard',
+  ];
+
+  return (
+    <div
+      data-testid="profile-card"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 3,
+        background: VEIL,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: '0 28px',
+      }}
+    >
+      <div
+        role="dialog"
+        aria-label="完善个人信息"
+        style={{
+          ...getCardBoxDecoration(),
+          width: '100%',
+          maxWidth: 296,
+          boxSizing: 'border-box',
+          padding: '22px 20px 5px 20px',
+        }}
+      >
+        <div style={{ fontSize: 20, color: Colours.black }}>完善个人信息</div>
+        <div style={{ height: 4 }} />
+        <div style={{ fontSize: 13, color: Colours.hintGrey }}>
+          请完善以下信息，以便于为您提供更好的服务和结算处置案件的佣金
+        </div>
+        {profileItemsOf(model.flags).map((item, i) => (
+          <div key={item.label}>
+            <div style={{ height: ITEM_GAPS[i] }} />
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <span style={{ flex: 1, fontSize: 14, color: Colours.black }}>{item.label}</span>
+              <MyButton
+                text={item.buttonText}
+                fontSize={12}
+                textColor={Colours.white}
+                disabledTextColor={Colours.white}
+                backgroundColor={Colours.primary}
+                disabledBackgroundColor={DONE_GREEN}
+                radius={22}
+                padding={0}
+                style={{ width: 76, height: 28 }}
+                onPressed={item.done ? undefined : () => void open(routes[i])}
+              />
+            </div>
+          </div>
+        ))}
+        <div style={{ height: 12 }} />
+      </div>
+    </div>
+  );
+}
