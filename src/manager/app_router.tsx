@@ -154,6 +154,19 @@ const routes: RouteRow[] = [
     name: 'litigationCaseDetailReadOnly',
     page: (argument) => <CaseDetailPage argument={argument} editable={false} />,
   },
+  {
+    name: 'litigationTodoListPage',
+    // The lazy page is made once, with the table.
+    page: ((Page) => (argument: unknown) => <Page {...litigationTodoListArgs(argument)} />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/case/todo_list/litigation_todo_list_page').then((m) => ({
+            LitigationTodoListPage: m.LitigationTodoListPage,
+          })),
+        'LitigationTodoListPage',
+      ),
+    ),
+  },
   { name: 'caseGroupVolume', page: (argument) => <CaseGroupVolumePage argument={argument} /> },
   {
     name: 'assetPackageDocumentTemplate',
@@ -231,7 +244,6 @@ export const pendingRoutes: readonly PendingRoute[] = [
   { name: 'caseRepaymentSearch', args: entity('caseRepaymentSearch') },
   { name: 'mediateCaseDetail', args: entity('mediateCaseDetail') },
   { name: 'caseReviewDetail', args: caseReviewDetailArgs },
-  { name: 'litigationTodoListPage', args: litigationTodoListArgs },
   { name: 'caseRepaymentNote', args: (a) => ({ caseId: textFormOf(a) }) },
   {
     name: 'caseRepaymentTodoList',

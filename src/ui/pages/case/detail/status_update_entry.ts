@@ -1,5 +1,5 @@
-// Where the detail's update buttons lead: the status-update wizard in a bottom sheet, loaded with
-// its own chunk on first use.
+// Where the detail's update buttons lead: the status-update wizard, or the single-step resume of
+// an execution, each in a bottom sheet loaded with its own chunk on first use.
 import type { CaseInfoDetail } from '../../../../model/entity/case_info';
 import type { BottomAction } from './bottom_action';
 
@@ -17,5 +17,8 @@ export async function openStatusUpdate(
     });
     return true;
   }
-  return false;
+  const { showLitigationInfoSingleUpdateSheet } =
+    await import('../single_update/litigation_info_single_update_page');
+  await showLitigationInfoSingleUpdateSheet(detail);
+  return true;
 }

@@ -1,0 +1,108 @@
+// The sheet that postpones the judgment-effective reminder by 1 to 30 days, chosen on a wheel.
+import { PickerView } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { Colours } from '../../../../res/colors';
+import { KeyboardUtil } from '../../../../util/keyboard_util';
+import { h } from '../../../../util/screen_util';
+import { useSheetClose, MyModalBottomSheet } from '../../../dialog/my_modal_bottom_sheet';
+import { AppBottomButton } from '../../../widgets/app_bottom_button';
+import { buildVerticalTitleTextFieldItem } from '../../../widgets/form/form_rows';
+import { InputType } from '../../../widgets/form/input_type';
+import { TextEditingController } from '../../../widgets/form/text_editing_controller';
+import { Loading } from '../../../widgets/loading_overlay';
+import { REMINDER_DAY_ITEMS, reminderDaysAt, reminderDaysOf } from './reminder_days';
+
+const PAGE_GREY = '#F5F6F8';
+const COLUMNS = [REMINDER_DAY_ITEMS.map((d) => ({ label: d, value: d }))];
+
+export interface ReminderTimeUpdatePageProps {
+  /** Sends the days; true closes the sheet. Reporting a failure is the caller's. */
+  onSubmit: (days: number) => Promise<boolean>;
+}
+
+export function ReminderTimeUpdatePage({ onSubmit }: ReminderTimeUpdatePageProps) {
+  const close = useSheetClose();
+  const [days] = useState(() => new TextEditingController());
+  const [wheelShown, setWheelShown] = useState(false);
+  const [sending, setSending] = useState(false);
+  useEffect(() => () => days.dispose(), [days]);
+
+  const toggleWheel = () => {
+    KeyboardUtil.closeKeyboard();
+    if (days.text === '') days.setText('1');
+    setWheelShown((shown) => !shown);
+  };
+  const confirm = async () => {
+    if (sending) return;
+    const n = reminderDaysOf(days.text);
+    if (n === null) {
+      Loading.info('请选择天数');
+      return;
+    }
+    setSending(true);
+    try {
+      if (await onSubmit(n)) close(true);
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const [label, field] = buildVerticalTitleTextFieldItem('延长生效提醒时间', {
+    controller: days,
+    showStar: false,
+    titleStyle: { color: Colours.black, fontSize: 12 },
+    hint: '请选择天数',
+    inputType: InputType.number,
+    onTap: toggleWheel,
+  });
+  const radius = 5;
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_GREY }}
+    >
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 14px 0' }}>
+        <div
+          style={{
+            background: Colours.white,
+            padding: '10px 12px',
+            // Square lower corners while the wheel hangs under the card, so both read as one.
+            borderRadius: wheelShown ? `${radius}px ${radius}px 0 0` : radius,
+          }}
+        >
+          {label}
+          <div style={{ paddingTop: 4 }}>{field}</div>
+          <div style={{ height: 0.5, background: Colours.separator, marginTop: 6 }} />
+        </div>
+        {wheelShown && (
+          <div style={{ background: Colours.white, borderRadius: `0 0 ${radius}px ${radius}px` }}>
+            <PickerView
+              columns={COLUMNS}
+              // Each showing starts again at the first day.
+              defaultValue={[REMINDER_DAY_ITEMS[0]]}
+              onChange={(value) => {
+                const at = REMINDER_DAY_ITEMS.indexOf(String(value[0]));
+                if (at >= 0) days.setText(reminderDaysAt(at));
+              }}
+              style={{ '--height': '200px', '--item-height': '40px', '--item-font-size': '15px' }}
+            />
+          </div>
+        )}
+      </div>
+      <AppBottomButton text="确认" enabled={!sending} onPressed={() => void confirm()} />
+    </div>
+  );
+}
+
+/** Resolves when the sheet closes: after a yes from `onSubmit`, or when the user closes it. */
+export async function showReminderTimeUpdateDialog(
+  onSubmit: (days: number) => Promise<boolean>,
+): Promise<void> {
+  await MyModalBottomSheet.show(
+    <ReminderTimeUpdatePage onSubmit={onSubmit} />,
+    '延长生效提醒时间',
+    {
+      height: h(320),
+      childBgColor: PAGE_GREY,
+    },
+  );
+}

@@ -1,0 +1,57 @@
+// The choice between a one-off repayment and 2 to 100 instalments, rising from the bottom edge.
+import { useState } from 'react';
+import { Colours } from '../../../../res/colors';
+import { h } from '../../../../util/screen_util';
+import { openBottomPanel } from '../../../dialog/pickers/bottom_panel';
+
+const ONE_OFF = [1];
+const INSTALMENTS = Array.from({ length: 99 }, (_, i) => i + 2);
+
+const item = {
+  height: 40,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: 15,
+  color: '#333333',
+  cursor: 'pointer',
+} as const;
+
+function InstallmentMethodWidget({ finish }: { finish: (count?: number) => void }) {
+  const [byInstalments, setByInstalments] = useState(false);
+  const modes: [string, boolean][] = [
+    ['一次性还款', false],
+    ['分期还款', true],
+  ];
+  return (
+    <div style={{ background: Colours.white, height: h(220), display: 'flex' }}>
+      <div role="tablist" aria-label="还款方式" style={{ flex: 1 }}>
+        {modes.map(([text, value]) => (
+          <div
+            key={text}
+            role="tab"
+            aria-selected={byInstalments === value}
+            onClick={() => setByInstalments(value)}
+            style={{ ...item, background: byInstalments === value ? '#F8F8F8' : Colours.white }}
+          >
+            {text}
+          </div>
+        ))}
+      </div>
+      <div role="listbox" aria-label="期数" style={{ flex: 1, overflowY: 'auto' }}>
+        {(byInstalments ? INSTALMENTS : ONE_OFF).map((n) => (
+          <div key={n} role="option" aria-selected={false} onClick={() => finish(n)} style={item}>
+            {n}期
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Answers the chosen number of instalments (1 for a one-off repayment), or undefined on cancel. */
+export function showInstallmentMethodPicker(): Promise<number | undefined> {
+  return openBottomPanel<number>((finish) => <InstallmentMethodWidget finish={finish} />, {
+    label: '还款方式',
+  });
+}
