@@ -1,18 +1,62 @@
 // A page that loads with its route group's chunk the first time it is shown.
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
-/** A page component loaded with its route group's chunk the first time it is shown. */
+export const PAGE_LOAD_FAILED = '页面加载失败，请重试';
+
+/**
+ * A page component loaded with its route group's chunk the first time it is shown. No Suspense:
+ * React holds back a Suspense reveal for up to 300 ms after its fallback, which delayed every
+ * page (the login page first) even when its chunk was already there.
+ */
 export function lazyPage<P extends object>(
   load: () => Promise<Record<string, ComponentType<P>>>,
   exportName: string,
 ): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: (await load())[exportName] }));
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const start = () =>
+    (pending ??= load().then(
+      (m) => {
+        const page = m[exportName];
+        if (!page) throw new Error(`${exportName} is not exported`);
+        loaded = page;
+        return page;
+      },
+      (e: unknown) => {
+        // A later attempt (the retry) loads again.
+        pending = undefined;
+        throw e;
+      },
+    ));
+
   function LazyRoutePage(props: P) {
-    return (
-      <Suspense fallback={<div className="page-loading" />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [, setLoaded] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (loaded || failed) return;
+      let live = true;
+      start().then(
+        (page) => live && setLoaded(() => page),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+
+    const Page = loaded;
+    if (Page) return <Page {...props} />;
+    if (failed) {
+      return (
+        <div className="page-loading" role="alert">
+          {PAGE_LOAD_FAILED}
+          <button type="button" onClick={() => setFailed(false)}>
+            重试
+          </button>
+        </div>
+      );
+    }
+    return <div className="page-loading" />;
   }
   return LazyRoutePage;
 }

@@ -84,6 +84,16 @@ export function splashDeps(navigator: Navigator, onExited: () => void): SplashDe
   };
 }
 
+/**
+ * Without a stored user the splash ends on the login page: fetch that page's code while the splash
+ * still waits, instead of after it.
+ */
+function preloadLoginPage(): void {
+  StorageManager.init()
+    .then(() => (StorageManager.getString(SpKeys.user) === '' ? import('./login_page') : null))
+    .catch(() => undefined);
+}
+
 function drawAtScale(e: SyntheticEvent<HTMLImageElement>): void {
   const img = e.currentTarget;
   img.style.width = `${img.naturalWidth / IMAGE_SCALE}px`;
@@ -108,6 +118,7 @@ export function SplashPage() {
   useEffect(() => {
     mounted.current = true;
     void flow.start();
+    preloadLoginPage();
     return () => {
       mounted.current = false;
       // StrictMode remounts at once; only a real removal stops the sequence.

@@ -1,0 +1,92 @@
+// A bare login form with the antd-mobile parts the app's first screen uses, one axios instance
+// and dayjs in zh-CN: what any app on this stack pays before its own code.
+import {
+  AutoCenter,
+  ConfigProvider,
+  Mask,
+  Popup,
+  ProgressCircle,
+  SpinLoading,
+  Toast,
+  unstableSetRender,
+} from 'antd-mobile';
+import 'antd-mobile/es/global';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { CheckOutline, CloseOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
+import axios from 'axios';
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import { useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+type Container = (Element | DocumentFragment) & { _reactRoot?: Root };
+
+unstableSetRender((node, container) => {
+  const c = container as Container;
+  c._reactRoot ??= createRoot(c);
+  const root = c._reactRoot;
+  root.render(node);
+  return async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    root.unmount();
+    delete c._reactRoot;
+  };
+});
+
+dayjs.locale('zh-cn');
+const client = axios.create({ baseURL: './api', timeout: 10_000 });
+
+function LoginForm() {
+  const [mobile, setMobile] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [sheet, setSheet] = useState(false);
+  const submit = async () => {
+    setBusy(true);
+    try {
+      await client.post('/login', { mobile });
+      Toast.show({ icon: <CheckOutline />, content: '登录成功' });
+    } catch {
+      Toast.show({ icon: <ExclamationCircleOutline />, content: '登录失败' });
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <div style={{ padding: 24 }}>
+      <AutoCenter>{dayjs().format('YYYY年M月D日 dddd')}</AutoCenter>
+      <input
+        placeholder="请输入手机号"
+        inputMode="numeric"
+        maxLength={11}
+        value={mobile}
+        onChange={(e) => setMobile(e.target.value.replace(/\D/g, ''))}
+        style={{ display: 'block', width: '100%', height: 44, margin: '24px 0', fontSize: 16 }}
+      />
+      <button type="button" disabled={busy} onClick={() => void submit()}>
+        {busy ? <SpinLoading style={{ '--size': '16px' }} /> : '登录'}
+      </button>
+      <button type="button" onClick={() => setSheet(true)}>
+        协议
+      </button>
+      <Popup visible={sheet} onMaskClick={() => setSheet(false)}>
+        <CloseOutline onClick={() => setSheet(false)} />
+        <ProgressCircle percent={50} />
+      </Popup>
+      <Mask visible={busy} opacity="thin" />
+    </div>
+  );
+}
+
+async function boot(): Promise<void> {
+  if (__SAMPLE_BACKEND__) {
+    const { startSampleBackend } = await import('../../sample_backend/browser');
+    await startSampleBackend();
+  }
+  createRoot(document.getElementById('root')!).render(
+    <ConfigProvider locale={zhCN}>
+      <LoginForm />
+    </ConfigProvider>,
+  );
+}
+
+void boot();
