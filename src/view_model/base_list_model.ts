@@ -12,6 +12,11 @@ export abstract class BaseListModel<T, A = void> extends BaseModel {
   /** Counts refreshes, so only the latest one applies its result. */
   protected refreshGeneration = 0;
 
+  /** Grows with every refresh (not with a load-more): rows can be keyed by it to start afresh. */
+  get listGeneration(): number {
+    return this.refreshGeneration;
+  }
+
   abstract loadData(args: A): Promise<T[]>;
 
   /** Sets busy, then loads the first time. */

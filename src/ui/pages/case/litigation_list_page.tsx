@@ -241,8 +241,9 @@ export function LitigationListPage({ status, isExecution }: LitigationListPagePr
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <RefreshList
             model={model}
-            // A new key per notification: every tile starts again from its package's mark.
-            itemKey={(p, i) => `${p.id ?? i}-${model.changeVersion}`}
+            // A new key per refresh: every tile starts again from its package's mark; a
+            // load-more keeps the tiles already drawn.
+            itemKey={(p, i) => `${p.id ?? i}-${model.listGeneration}`}
             renderItem={(p) => <PackageTile pkg={p} status={status} />}
             onRefresh={async () => {
               await model.clearMultipleSearchConditionAndRefresh();
