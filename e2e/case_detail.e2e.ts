@@ -1,19 +1,9 @@
 import { writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
-import { openApp, settled, shot } from './support';
+import { logIn, settled, shot } from './support';
 
 /** Logs in with the sample account the way a user does. */
-async function logIn(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByPlaceholder('请输入手机号').fill('13800138000');
-  await page.getByPlaceholder('请输入图形验证码').fill('8888');
-  await page.getByTestId('getVerificationCode').click();
-  await page.getByPlaceholder('请输入手机验证码').fill('123456');
-  await page.getByTestId('login-button').click();
-  await expect(page.locator('.nav-page[data-route="login"]')).toHaveCount(0);
-}
 
 async function openCase(page: Page, caseId: string): Promise<void> {
   await page.evaluate(

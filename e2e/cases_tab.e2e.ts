@@ -1,19 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, settled, shot } from './support';
-
-async function logIn(page: Page): Promise<void> {
-  await openApp(page);
-  // A fresh browser asks for consent first.
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect(page.locator('.nav-page[data-route="login"]')).toBeVisible();
-  await page.getByPlaceholder('请输入手机号').fill('13800138000');
-  await page.getByPlaceholder('请输入图形验证码').fill('8888');
-  await page.getByTestId('getVerificationCode').click();
-  await expect(page.getByTestId('getVerificationCode')).toContainText('s）');
-  await page.getByPlaceholder('请输入手机验证码').fill('123456');
-  await page.getByTestId('login-button').click();
-  await expect(page.locator('.nav-page[data-route="login"]')).toHaveCount(0);
-}
+import { expect, test } from '@playwright/test';
+import { logIn, settled, shot } from './support';
 
 test('cases tab: kinds, status chips, the filter sheet, and taking a package', async ({ page }) => {
   await logIn(page);

@@ -2,21 +2,7 @@
 // account finds a package by keyword and opens its case, then hands in a signed contract.
 import { expect, test, type Page } from '@playwright/test';
 import { samplePdfBytes } from '../sample_backend/handlers/files_extra';
-import { openApp, settled, shot } from './support';
-
-async function logIn(page: Page, mobile: string): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect(page.locator('.nav-page[data-route="login"]')).toBeVisible();
-  await page.getByPlaceholder('请输入手机号').fill(mobile);
-  await page.getByPlaceholder('请输入图形验证码').fill('8888');
-  await page.getByTestId('getVerificationCode').click();
-  await expect(page.getByTestId('getVerificationCode')).toContainText('s）');
-  await page.getByPlaceholder('请输入手机验证码').fill('123456');
-  await page.getByTestId('login-button').click();
-  await expect(page.locator('.nav-page[data-route="/"]')).toBeVisible();
-  await settled(page);
-}
+import { logIn, settled, shot } from './support';
 
 async function push(page: Page, route: string): Promise<void> {
   await page.evaluate((name) => void window.__sample!.navigator.pushNamed(name), route);

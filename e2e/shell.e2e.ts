@@ -1,21 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, settled, shot } from './support';
+import { expect, test } from '@playwright/test';
+import { logIn, settled, shot } from './support';
 
 const API_BASE = 'http://test-api.veltrum.example:1443/api';
-
-async function logIn(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect(page.locator('.nav-page[data-route="login"]')).toBeVisible();
-  await page.getByPlaceholder('请输入手机号').fill('13800138000');
-  await page.getByPlaceholder('请输入图形验证码').fill('8888');
-  await page.getByTestId('getVerificationCode').click();
-  await expect(page.getByTestId('getVerificationCode')).toContainText('s）');
-  await page.getByPlaceholder('请输入手机验证码').fill('123456');
-  await page.getByTestId('login-button').click();
-  await expect(page.locator('.nav-page[data-route="/"]')).toBeVisible();
-  await expect(page.locator('.nav-page')).toHaveCount(1);
-}
 
 test('the tab shell: five tabs, the directory, the mine tab, and the account alert', async ({
   page,

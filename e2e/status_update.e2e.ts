@@ -2,22 +2,11 @@
 // notices (recognition fills the case number and the fee), fill the rest, submit, see the summary.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { samplePdfBytes } from '../sample_backend/handlers/files_extra';
-import { openApp, settled, shot } from './support';
+import { logIn, settled, shot } from './support';
 
 const CASE_ID = 'case-90002';
 // A text row's box holds its text area and a hidden twin that measures its height.
 const AREA = 'textarea:not([aria-hidden])';
-
-async function logIn(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByPlaceholder('请输入手机号').fill('13800138000');
-  await page.getByPlaceholder('请输入图形验证码').fill('8888');
-  await page.getByTestId('getVerificationCode').click();
-  await page.getByPlaceholder('请输入手机验证码').fill('123456');
-  await page.getByTestId('login-button').click();
-  await expect(page.locator('.nav-page[data-route="login"]')).toHaveCount(0);
-}
 
 /**
  * The detail's update button opens the wizard in a sheet. Where that button is not wired to the

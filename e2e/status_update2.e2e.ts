@@ -1,21 +1,11 @@
 // Ending an execution with a recovered amount through the status update, and confirming a court
 // fee from a day of the todo calendar.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { samplePdfBytes } from '../sample_backend/handlers/files_extra';
 import { STATUS_UPDATE2_CASES } from '../sample_backend/handlers/status_update2_extra';
-import { openApp, settled, shot } from './support';
+import { logIn, settled, shot } from './support';
 
 /** Logs in with the sample account the way a user does. */
-async function logIn(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByPlaceholder('请输入手机号').fill('13800138000');
-  await page.getByPlaceholder('请输入图形验证码').fill('8888');
-  await page.getByTestId('getVerificationCode').click();
-  await page.getByPlaceholder('请输入手机验证码').fill('123456');
-  await page.getByTestId('login-button').click();
-  await expect(page.locator('.nav-page[data-route="login"]')).toHaveCount(0);
-}
 
 test('end an execution with a recovered amount, then see the update waiting for review', async ({
   page,

@@ -18,3 +18,19 @@ export async function settled(page: Page): Promise<void> {
     document.getAnimations().every((a) => a.playState !== 'running'),
   );
 }
+
+/** Starts the app fresh, gives consent and logs in with the sample SMS code; lands on "/". */
+export async function logIn(page: Page, mobile = '13800138000'): Promise<void> {
+  await openApp(page);
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.locator('.nav-page[data-route="login"]')).toBeVisible();
+  await page.getByPlaceholder('请输入手机号').fill(mobile);
+  await page.getByPlaceholder('请输入图形验证码').fill('8888');
+  await page.getByTestId('getVerificationCode').click();
+  await expect(page.getByTestId('getVerificationCode')).toContainText('s）');
+  await page.getByPlaceholder('请输入手机验证码').fill('123456');
+  await page.getByTestId('login-button').click();
+  await expect(page.locator('.nav-page[data-route="/"]')).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  await settled(page);
+}
