@@ -1,6 +1,7 @@
 // Every handler of the sample backend, grouped by area. Files named *_extra.ts are picked up on
-// their own: each exports arrays of handlers.
+// their own: each exports arrays of handlers. The fault layer goes before all of them.
 import type { RequestHandler, WebSocketHandler } from 'msw';
+import { faultHandler } from '../faults';
 import { accountHandlers } from './account';
 import { casesHandlers } from './cases';
 import { contentFinanceHandlers } from './content_finance';
@@ -21,10 +22,13 @@ function extraHandlers(): Handler[] {
 }
 
 // Extras come first so that an area's special cases win over the general handlers.
-export const handlers: Handler[] = [
+const areaHandlers: Handler[] = [
   ...extraHandlers(),
   ...accountHandlers,
   ...casesHandlers,
   ...contentFinanceHandlers,
   ...systemHandlers,
 ];
+
+// Injected faults answer first; requests that no fault names go on to the area handlers.
+export const handlers: Handler[] = [faultHandler(() => areaHandlers), ...areaHandlers];

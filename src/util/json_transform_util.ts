@@ -10,6 +10,12 @@ function truncate(n: number): number {
   return Math.trunc(n) + 0;
 }
 
+/** "1e400" (text or JSON number) reads as Infinity: no amount or count can be that. */
+function finite(n: number): number {
+  if (!Number.isFinite(n)) throw new RangeError(`not a finite number: ${n}`);
+  return n;
+}
+
 function parseIntText(value: string): number {
   return INT_TEXT.test(value) ? Number.parseInt(value, 10) + 0 : 0;
 }
@@ -35,9 +41,9 @@ export class JsonTransformUtil {
   static parseDoubleOrNull(value: unknown): number | null {
     if (typeof value === 'string') {
       if (!DECIMAL_TEXT.test(value)) throw new SyntaxError(`not a number: ${value}`);
-      return Number(value);
+      return finite(Number(value));
     }
-    if (typeof value === 'number') return value;
+    if (typeof value === 'number') return finite(value);
     return null;
   }
 

@@ -421,7 +421,9 @@ export class OrganBillRankItem {
     // A number or a text holding one; anything else (a text that is no number too) counts as 0.
     const v = json['totalAmount'];
     const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-    r.totalAmount = DECIMAL.test(t) ? Number(t) : 0;
+    const n = DECIMAL.test(t) ? Number(t) : 0;
+    // "1e400" is a number text, but no amount: it would show as "Infinity".
+    r.totalAmount = Number.isFinite(n) ? n : 0;
     return r;
   }
 

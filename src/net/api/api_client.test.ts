@@ -102,10 +102,22 @@ describe('the reply envelope', () => {
     const body = { code: '200', msg: 'ok', data: [1] };
     server.use(http.get(api('/x/text-code'), () => HttpResponse.json(body)));
     await expect(apiClient.get('/x/text-code')).resolves.toEqual(body);
-    server.use(http.get(api('/x/html'), () => HttpResponse.text('<html></html>')));
-    await expect(apiClient.get('/x/html')).resolves.toBe('<html></html>');
     const lines = debug.mock.calls.map((c) => String(c[0]));
-    expect(lines.filter((l) => l.startsWith('---------ApiInterceptor: '))).toHaveLength(2);
+    expect(lines.filter((l) => l.startsWith('---------ApiInterceptor: '))).toHaveLength(1);
+  });
+
+  it('fails a JSON call answered with an HTML page, which must not read as empty or done', async () => {
+    server.use(http.get(api('/x/html'), () => HttpResponse.html('<html>portal</html>')));
+    await expect(apiClient.get('/x/html')).rejects.toMatchObject({
+      kind: 'unknown',
+      message: '出现未知错误',
+      error: { name: 'NotJsonReplyError' },
+    });
+    // Bytes asked for as bytes, and an empty body, still pass.
+    server.use(http.get(api('/x/page'), () => HttpResponse.html('<html></html>')));
+    await expect(fileClient.downloadBytes('/x/page')).resolves.toBeInstanceOf(ArrayBuffer);
+    server.use(http.get(api('/x/empty'), () => new HttpResponse(null, { status: 200 })));
+    await expect(apiClient.get('/x/empty')).resolves.toBe('');
   });
 });
 
@@ -271,8 +283,11 @@ describe('failures of the transport', () => {
     const f = await failureOf(
       apiClient.post('/x/login', undefined, { params: { smsCode: '654321' } }),
     );
-    await apiClient.post('/x/sms', undefined, { params: { smsCode: '654321' } });
+    const g = await failureOf(
+      apiClient.post('/x/sms', undefined, { params: { smsCode: '654321' } }),
+    );
     messageInModel(f);
+    messageInModel(g);
     const logged = debug.mock.calls.flat().map(String).join('\n');
     expect(logged).toContain('/x/login');
     expect(logged).not.toContain(TOKEN);

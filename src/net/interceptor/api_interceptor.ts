@@ -28,8 +28,27 @@ async function logoutMessage(data: unknown): Promise<string | undefined> {
   }
 }
 
+/**
+ * A JSON call answered with text that is no JSON at all (a gateway's or a captive portal's HTML
+ * page with status 200). Passed on, it would read as an empty list or as a success.
+ */
+export class NotJsonReplyError extends Error {
+  constructor() {
+    super('reply is not JSON');
+    this.name = 'NotJsonReplyError';
+  }
+}
+
+function isTextForJsonCall(reply: AxiosResponse): boolean {
+  if ((reply.config?.responseType ?? 'json') !== 'json') return false;
+  if (typeof reply.data !== 'string' || reply.data.trim() === '') return false;
+  const type: unknown = (reply.headers as Record<string, unknown> | undefined)?.['content-type'];
+  return !(typeof type === 'string' && /json/i.test(type));
+}
+
 export class ApiInterceptor implements HttpInterceptor {
   onResponse(reply: AxiosResponse): AxiosResponse {
+    if (isTextForJsonCall(reply)) throw new NotJsonReplyError();
     let envelope: ResponseData;
     try {
       envelope = ResponseData.fromJson(reply.data);
