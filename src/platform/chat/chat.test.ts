@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pickChat } from './chat';
+import { pickChat } from './chat_pick';
 import { MemoryChat } from './memory_chat';
 import { TencentChat } from './tencent_chat';
 

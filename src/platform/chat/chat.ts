@@ -1,24 +1,48 @@
-// Which chat service the app talks to. The sample-backend build and tests use the in-memory one
-// (the real SDK opens a connection as soon as it is created); every other build, in a browser as
-// on the phone, uses the chat service's web SDK, unless no app id is configured.
-import { BuildConfig } from '../../config/build_config';
+// The chat seam. The chat client (the SDK adapter and the in-memory one) loads with its own chunk
+// on first use, so it stays out of the first screen; calls made before it has loaded wait for it,
+// and listener registrations are replayed once it is there.
 import { createSeam } from '../seam';
 import type { ChatPort } from './chat_port';
-import { MemoryChat, seedSampleChat } from './memory_chat';
-import { TencentChat } from './tencent_chat';
 
-export function pickChat(
-  sampleBackend: boolean = __SAMPLE_BACKEND__,
-  mode: string = import.meta.env.MODE,
-  appId: number = BuildConfig.imSdkAppId,
-): ChatPort {
-  if (sampleBackend) {
-    const chat = new MemoryChat();
-    seedSampleChat(chat);
-    return chat;
-  }
-  if (mode === 'test' || !Number.isFinite(appId) || appId <= 0) return new MemoryChat();
-  return new TencentChat();
+/** Methods that register a listener and return nothing; every other method returns a promise. */
+const LISTENER_METHODS = new Set<string>(['addAdvancedMsgListener', 'setConversationListener']);
+
+type AnyMethod = (...args: unknown[]) => unknown;
+
+export function lazyChat(load: () => Promise<ChatPort>): ChatPort {
+  let impl: ChatPort | undefined;
+  let loading: Promise<ChatPort> | undefined;
+  const queued: [string, unknown[]][] = [];
+  const call = (target: ChatPort, method: string, args: unknown[]) =>
+    (target[method as keyof ChatPort] as AnyMethod).apply(target, args);
+  const ensure = () =>
+    (loading ??= load().then(
+      (loaded) => {
+        impl = loaded;
+        for (const [method, args] of queued.splice(0)) call(loaded, method, args);
+        return loaded;
+      },
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
+  return new Proxy({} as ChatPort, {
+    get(_target, prop) {
+      if (typeof prop !== 'string') return undefined;
+      return (...args: unknown[]) => {
+        if (impl) return call(impl, prop, args);
+        if (LISTENER_METHODS.has(prop)) {
+          queued.push([prop, args]);
+          void ensure().catch(() => undefined);
+          return undefined;
+        }
+        return ensure().then((loaded) => call(loaded, prop, args));
+      };
+    },
+  });
 }
 
-export const chatPort = createSeam<ChatPort>(() => pickChat());
+export const chatPort = createSeam<ChatPort>(() =>
+  lazyChat(async () => (await import('./chat_pick')).pickChat()),
+);
