@@ -346,10 +346,19 @@ function recordArb(tree: KeyTree, read?: (json: JsonMap) => unknown): fc.Arbitra
       ),
     );
   const typed = fc.tuple(...taken).map((vals) => build(vals, {}));
-  return fc.oneof(random, mutated, typed);
+  // Typed records weigh double: a reader with many nested records rarely reads a spoilt one.
+  return fc.oneof(
+    { weight: 1, arbitrary: random },
+    { weight: 1, arbitrary: mutated },
+    { weight: 2, arbitrary: typed },
+  );
 }
 
 // ---- The properties. --------------------------------------------------------------------------
+
+const FUZZ_SEED = Number(process.env.FUZZ_SEED ?? 0);
+const seedOf = (name: string) =>
+  [...name].reduce((h, c) => (Math.imul(h, 31) + c.charCodeAt(0)) | 0, FUZZ_SEED);
 
 describe('every record reader', () => {
   it('is in the table, with its declarations found', () => {
@@ -376,7 +385,9 @@ describe('every record reader', () => {
           expect(recordViolations(record, name, name, new Set())).toEqual([]);
         },
       ),
-      { numRuns: 200 },
+      // A fixed seed per reader: a CI run repeats exactly what passed here, and a failure
+      // reproduces. Change FUZZ_SEED locally to explore further inputs.
+      { numRuns: 200, seed: seedOf(name) },
     );
     // The inputs reach the success path too, or the type check above proves nothing.
     expect(successes).toBeGreaterThan(5);

@@ -2,7 +2,7 @@
 import { PickerView, type PickerViewProps } from 'antd-mobile';
 
 type PickerValue = NonNullable<PickerViewProps['value']>[number];
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { AddressInfo } from '../../../model/entity/address_info';
 import {
   regionColumns,
@@ -43,11 +43,13 @@ function column(nodes: readonly AddressInfo[]) {
 export function AddressListWidget({ provinces, controller, height = 216 }: AddressListWidgetProps) {
   const [path, setPath] = useState<RegionPath>(START_PATH);
   const current = useRef({ provinces, path });
-  useEffect(() => {
+  // Layout effects: the reader must be in place within the commit that draws the wheels, or a
+  // tap on confirm right after they appear reads nothing.
+  useLayoutEffect(() => {
     current.current = { provinces, path };
   });
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     controller.attach(() => regionSelection(current.current.provinces, current.current.path));
     return () => controller.attach(null);
   }, [controller]);
