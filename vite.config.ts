@@ -1,8 +1,10 @@
 // Build modes pick the flavor; only the "sample" mode carries the in-browser sample backend.
 import { readFileSync } from 'node:fs';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './src/config/content_security_policy';
+import { Flavor } from './src/config/flavor';
 
 export function flavorForMode(mode: string): string {
   if (mode === 'production' || mode === 'staging') return mode;
@@ -32,8 +34,32 @@ function sampleWorker(enabled: boolean): Plugin {
   };
 }
 
+/** Puts the flavor's Content-Security-Policy where the page marks it, ahead of every script. */
+export function pagePolicy(mode: string, env: Record<string, string | undefined>): Plugin {
+  const flavor = Flavor[flavorForMode(mode) as keyof typeof Flavor];
+  const policy = contentSecurityPolicy(flavor, env, mode === 'sample');
+  return {
+    name: 'page-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(POLICY_MARK)) throw new Error(`index.html lacks ${POLICY_MARK}`);
+        return html.replace(
+          POLICY_MARK,
+          `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`,
+        );
+      },
+    },
+  };
+}
+const POLICY_MARK = '<!-- page-policy -->';
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), sampleWorker(mode === 'sample')],
+  plugins: [
+    react(),
+    sampleWorker(mode === 'sample'),
+    pagePolicy(mode, loadEnv(mode, process.cwd(), 'VITE_')),
+  ],
   base: './',
   resolve: {
     // The ES build of the chat SDK is much smaller than its default entry.

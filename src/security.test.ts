@@ -2,6 +2,7 @@
 // gets "Authorization", what ids and file names can do to paths, who the web-view bridge answers,
 // and what the page's Content-Security-Policy allows.
 import fc from 'fast-check';
+import { pagePolicy } from '../vite.config';
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../sample_backend/faults';
@@ -329,20 +330,36 @@ describe('the web-view bridge', () => {
   });
 });
 
-describe('the Content-Security-Policy of index.html', () => {
+describe('the Content-Security-Policy of each build', () => {
+  const MODES = [
+    ['production', Flavor.production],
+    ['staging', Flavor.staging],
+    ['develop', Flavor.develop],
+    ['sample', Flavor.develop],
+  ] as const;
   const html = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
-  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]+)"/i.exec(html);
-  const policy = new Map(
-    (meta?.[1] ?? '')
-      .split(';')
-      .map((d) => d.trim().split(/\s+/))
-      .filter((d) => d[0] !== '')
-      .map(([name, ...sources]) => [name, sources]),
-  );
-  const sources = (name: string) => policy.get(name) ?? policy.get('default-src') ?? [];
+  /** The page as the build makes it for a mode, and its policy's directives. */
+  const built = (mode: string, env: Record<string, string> = {}) => {
+    const hook = pagePolicy(mode, env).transformIndexHtml as {
+      handler: (html: string) => string;
+    };
+    const page = hook.handler(html);
+    const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]+)"/i.exec(page);
+    const policy = new Map(
+      (meta?.[1] ?? '')
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .filter((d) => d[0] !== '')
+        .map(([name, ...sources]) => [name, sources]),
+    );
+    const sources = (name: string) => policy.get(name) ?? policy.get('default-src') ?? [];
+    return { page, policy, sources };
+  };
 
-  it('allows scripts only from the app itself', () => {
-    expect(meta).not.toBeNull();
+  it.each(MODES)('%s: allows scripts only from the app itself, ahead of every script', (mode) => {
+    const { page, policy, sources } = built(mode);
+    expect(page.indexOf('Content-Security-Policy')).toBeGreaterThan(0);
+    expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<script'));
     expect(policy.get('default-src')).toEqual(["'self'"]);
     // WebAssembly (the QR decoder) needs compiling; no eval, no inline or outside scripts.
     expect(sources('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
@@ -352,20 +369,45 @@ describe('the Content-Security-Policy of index.html', () => {
     expect(sources('worker-src')).toEqual(["'self'", 'blob:']);
   });
 
-  it("connects only to each flavor's API and socket, the chat service and storage", () => {
-    const connect = sources('connect-src');
-    for (const flavor of [Flavor.production, Flavor.staging, Flavor.develop]) {
-      const base = flavorSettings(flavor, {}).apiBase;
-      expect(connect).toContain(new URL(base).origin);
-      const socket = new URL(socketUrlOf(base));
-      expect(connect).toContain(`${socket.protocol}//${socket.host}`);
-    }
-    expect(connect).toEqual(
-      expect.arrayContaining(['wss://*.im.qcloud.com', 'https://*.im.qcloud.com']),
+  it.each(MODES)(
+    "%s: connects only to its flavor's API and socket, the chat service and storage",
+    (mode, flavor) => {
+      const connect = built(mode).sources('connect-src');
+      const own = (f: Flavor) => {
+        const base = flavorSettings(f, {}).apiBase;
+        const socket = new URL(socketUrlOf(base));
+        return [new URL(base).origin, `${socket.protocol}//${socket.host}`];
+      };
+      expect(connect).toEqual(expect.arrayContaining(own(flavor)));
+      const other = flavor === Flavor.production ? Flavor.develop : Flavor.production;
+      for (const host of own(other)) expect(connect).not.toContain(host);
+      expect(connect).toEqual(
+        expect.arrayContaining(['wss://*.im.qcloud.com', 'https://*.im.qcloud.com']),
+      );
+      expect(connect.some((s) => s.includes('sample.'))).toBe(mode === 'sample');
+      // No scheme-wide or wildcard source that would let anything through.
+      for (const source of connect) {
+        expect(source).not.toMatch(/^(\*|https?:|wss?:|(https?|wss?):\/\/\*)$/);
+      }
+    },
+  );
+
+  it('follows an API base replaced at build time, and quotes it safely', () => {
+    const { sources } = built('production', {
+      VITE_PROD_API_BASE: 'https://gw.other.example:8443/api',
+    });
+    expect(sources('connect-src')).toEqual(
+      expect.arrayContaining(['https://gw.other.example:8443', 'wss://gw.other.example:8443']),
     );
-    // No scheme-wide or wildcard source that would let anything through.
-    for (const source of connect) {
-      expect(source).not.toMatch(/^(\*|https?:|wss?:|(https?|wss?):\/\/\*)$/);
-    }
+    expect(sources('connect-src')).not.toContain('https://api.veltrum.example');
+    const hostile = built('production', { VITE_PROD_API_BASE: 'https://a.example/"><script>' });
+    expect(hostile.page).not.toContain('"><script>');
+  });
+
+  it('fails the build when the page lost its mark', () => {
+    const hook = pagePolicy('production', {}).transformIndexHtml as {
+      handler: (html: string) => string;
+    };
+    expect(() => hook.handler('<html><head></head></html>')).toThrow();
   });
 });
