@@ -57,8 +57,13 @@ export function openOverlay(node: ReactNode, onBack: () => boolean): OverlayHand
   return handle;
 }
 
-/** Closes every open overlay and removes every view still playing its exit; for tests. */
-export function closeAllOverlaysForTest(): void {
+/**
+ * Closes every open overlay and removes every view still playing its exit. The logout uses it:
+ * sheets, pickers and spinners of the old session must not stay over the login page.
+ */
+export function closeAllOverlays(): void {
   for (const h of [...open]) h.close();
   for (const remove of [...mounted]) remove();
 }
+
+export const closeAllOverlaysForTest = closeAllOverlays;

@@ -16,6 +16,9 @@ import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { ImModel } from '../../../view_model/im_model';
 import { JPushModel } from '../../../view_model/jpush_model';
 import { UserModel } from '../../../view_model/user_model';
+import { MyModalBottomSheet } from '../../dialog/my_modal_bottom_sheet';
+import { closeAllOverlaysForTest } from '../../dialog/overlay_root';
+import { showProgressDialog } from '../../dialog/progress_dialog';
 import { backPress } from './tab_shell';
 import { TabPage } from './tab_page';
 
@@ -58,6 +61,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  closeAllOverlaysForTest();
   await act(() => kSocket.deactivate());
   setAppNavigatorForTest(undefined);
   backButtonPort.reset();
@@ -81,6 +85,19 @@ describe('account alert and logout', () => {
     expect(SpHelper.getUserAgree()).toBe(true);
     expect(StorageManager.getString(`${SpKeys.companyList}_13800138000`)).toContain('co-1');
     expect(CompanySelectModel.currentCompany).toBeNull();
+  });
+
+  it('closes the sheets and spinners of the old session', async () => {
+    renderShell();
+    void MyModalBottomSheet.show(<div>case form</div>, '更新');
+    void showProgressDialog(() => new Promise(() => undefined));
+    await screen.findByRole('dialog', { name: '更新' });
+    await screen.findByTestId('progress-dialog');
+    act(() => eventBus().commit(AppEvents.logout, '登录已过期，请重新登录'));
+    fireEvent.click(screen.getByText('知道了'));
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['login']));
+    expect(screen.queryByTestId('progress-dialog')).not.toBeInTheDocument();
+    expect(screen.queryByText('case form')).not.toBeInTheDocument();
   });
 
   it('"Logout" without a message logs out at once', async () => {

@@ -8,6 +8,7 @@ import { ImModel } from '../../../view_model/im_model';
 import { JPushModel } from '../../../view_model/jpush_model';
 import type { TabModel } from '../../../view_model/tab_model';
 import { UserModel } from '../../../view_model/user_model';
+import { closeAllOverlays } from '../../dialog/overlay_root';
 
 export const TOKEN_ALERT_TITLE = '账户安全提示';
 export const OFFLINE_MESSAGE = '该账号已在其他设备上登录，请重新登录！';
@@ -70,6 +71,8 @@ export class TabShell {
   /** The app-wide logout; while an account alert is open its close logs out instead. */
   logout(): void {
     if (this.tokenAlertShowing) return;
+    // The pages go with the navigator; what is open over them goes here.
+    closeAllOverlays();
     Providers.of(CompanySelectModel).reset();
     void Providers.of(JPushModel).logout();
     void Providers.of(UserModel).clearUser();
