@@ -2,113 +2,24 @@
 // Chinese message, no page goes blank or keeps spinning, retry recovers once the fault is
 // lifted, a failed form keeps what was typed and attached, and nothing uncaught reaches the
 // console.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { samplePdfBytes } from '../sample_backend/handlers/files_extra';
 import type { FaultKind } from '../sample_backend/faults';
+import {
+  acceptConsent,
+  expectSettled,
+  expectToast,
+  expectValues,
+  inject,
+  lift,
+  logInWithCode,
+  open,
+  refuseChatSign,
+  SUBMIT_TOAST_OF,
+  TOAST_OF,
+  watchErrors,
+} from './fault_support';
 import { settled, shot } from './support';
-
-/** The client idle limit in these journeys, so "slow" replies time out quickly. */
-const TIMEOUT_MS = 1500;
-
-/** What a user reads for each fault of a call that shows a toast. */
-const TOAST_OF: [FaultKind, string][] = [
-  ['refusal', '服务繁忙，请稍后重试'],
-  ['wrongType', '出现未知错误'],
-  ['http500', '请求失败(500)'],
-  ['notJson', '出现未知错误'],
-  ['slow', '连接超时'],
-  ['drop', '网络错误'],
-];
-
-/** A failed form submission: network failures get the one network toast. */
-const SUBMIT_TOAST_OF: [FaultKind, string][] = TOAST_OF.map(([kind, text]) => [
-  kind,
-  kind === 'slow' || kind === 'drop' ? '网络连接异常,请检查网络或稍后重试' : text,
-]);
-
-/**
- * Uncaught errors and console errors of the page. Left out: Chromium's own line for every failed
- * request ("Failed to load resource: …", which is the injected fault itself) and for the notice
- * socket, which the sample backend does not serve in a browser ("WebSocket connection to …").
- */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() !== 'error') return;
-    if (/^(Failed to load resource|WebSocket connection to 'wss?:\/\/)/.test(m.text())) return;
-    errors.push(`console: ${m.text()}`);
-  });
-  return errors;
-}
-
-async function open(page: Page, query = ''): Promise<void> {
-  await page.goto('/' + query);
-  await page.waitForFunction(
-    () => window.__sampleFaults !== undefined && window.__sample !== undefined,
-  );
-  await page.evaluate((ms) => window.__sampleFaults!.setTimeout(ms), TIMEOUT_MS);
-}
-
-async function inject(page: Page, pattern: string, kind: FaultKind, count?: number) {
-  await page.evaluate(([p, k, c]) => window.__sampleFaults!.inject(p, k, c), [
-    pattern,
-    kind,
-    count,
-  ] as const);
-}
-
-async function lift(page: Page, pattern: string) {
-  await page.evaluate((p) => window.__sampleFaults!.lift(p), pattern);
-}
-
-/** The top page shows something, and neither a busy placeholder nor the loading overlay. */
-async function expectSettled(page: Page): Promise<void> {
-  const top = page.locator('.nav-page').last();
-  await expect(top).toBeVisible();
-  await expect(top).not.toHaveText(/^\s*$/);
-  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
-
-/** Exactly one toast, with this text. */
-async function expectToast(page: Page, text: string): Promise<void> {
-  const toast = page.locator('.adm-toast-main');
-  await expect(toast).toHaveText(text);
-  await expect(toast).toHaveCount(1);
-}
-
-async function expectValues(page: Page, values: Record<string, string>): Promise<void> {
-  const top = page.locator('.nav-page').last();
-  for (const [placeholder, value] of Object.entries(values)) {
-    await expect(top.getByPlaceholder(placeholder)).toHaveValue(value);
-  }
-}
-
-/**
- * The chat service's sign is asked for during every login and has no sample reply: refused here
- * at once, which must never keep a login from finishing.
- */
-async function refuseChatSign(page: Page): Promise<void> {
-  await inject(page, '/im-service/user/refreshSign/', 'refusal');
-}
-
-async function acceptConsent(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect(page.locator('.nav-page[data-route="login"]')).toBeVisible();
-}
-
-async function logIn(page: Page): Promise<void> {
-  await refuseChatSign(page);
-  await acceptConsent(page);
-  await page.getByPlaceholder('请输入手机号').fill('13800138000');
-  await page.getByPlaceholder('请输入图形验证码').fill('8888');
-  await page.getByTestId('getVerificationCode').click();
-  await expect(page.getByTestId('getVerificationCode')).toContainText('s）');
-  await page.getByPlaceholder('请输入手机验证码').fill('123456');
-  await page.getByTestId('login-button').click();
-  await expect(page.locator('.nav-page[data-route="login"]')).toHaveCount(0);
-}
 
 test('login: the captcha, SMS and login calls fail every way, and the form holds', async ({
   page,
@@ -274,7 +185,7 @@ test('cases tab: a failing case list shows its placeholder and retry brings the 
 }) => {
   const errors = watchErrors(page);
   await open(page);
-  await logIn(page);
+  await logInWithCode(page);
   const list = 'assetPackage/condition/findPage';
   await inject(page, list, 'http500');
   await page.evaluate(() => void window.__sample!.navigator.pushNamed('sampleCasePage'));

@@ -1,0 +1,128 @@
+// Shared helpers of the fault journeys: injecting and lifting faults at run time, the console
+// watch, and the checks that a page settled and kept what was typed.
+import { expect, type Page } from '@playwright/test';
+import type { FaultKind } from '../sample_backend/faults';
+
+/** The client idle limit in these journeys, so "slow" replies time out quickly. */
+export const TIMEOUT_MS = 1500;
+
+/** What a user reads for each fault of a call that shows a toast. */
+export const TOAST_OF: [FaultKind, string][] = [
+  ['refusal', '服务繁忙，请稍后重试'],
+  ['wrongType', '出现未知错误'],
+  ['http500', '请求失败(500)'],
+  ['notJson', '出现未知错误'],
+  ['slow', '连接超时'],
+  ['drop', '网络错误'],
+];
+
+/** A failed form submission: network failures get the one network toast. */
+export const SUBMIT_TOAST_OF: [FaultKind, string][] = TOAST_OF.map(([kind, text]) => [
+  kind,
+  kind === 'slow' || kind === 'drop' ? '网络连接异常,请检查网络或稍后重试' : text,
+]);
+
+/**
+ * Uncaught errors and console errors of the page. Left out: Chromium's own line for every failed
+ * request ("Failed to load resource: …", which is the injected fault itself) and for the notice
+ * socket, which the sample backend does not serve in a browser ("WebSocket connection to …").
+ */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return;
+    if (/^(Failed to load resource|WebSocket connection to 'wss?:\/\/)/.test(m.text())) return;
+    errors.push(`console: ${m.text()}`);
+  });
+  return errors;
+}
+
+/** Loads the app (with an optional query such as "?fault=…") and sets the short time-out. */
+export async function open(page: Page, query = ''): Promise<void> {
+  await page.goto('/' + query);
+  await page.waitForFunction(
+    () => window.__sampleFaults !== undefined && window.__sample !== undefined,
+  );
+  await page.evaluate((ms) => window.__sampleFaults!.setTimeout(ms), TIMEOUT_MS);
+}
+
+export async function inject(
+  page: Page,
+  pattern: string,
+  kind: FaultKind,
+  count?: number,
+): Promise<void> {
+  await page.evaluate(([p, k, c]) => window.__sampleFaults!.inject(p, k, c), [
+    pattern,
+    kind,
+    count,
+  ] as const);
+}
+
+export async function lift(page: Page, pattern: string): Promise<void> {
+  await page.evaluate((p) => window.__sampleFaults!.lift(p), pattern);
+}
+
+/** Lifts every fault. */
+export async function liftAll(page: Page): Promise<void> {
+  await page.evaluate(() => window.__sampleFaults!.clear());
+}
+
+/** The top page shows something, and neither a busy placeholder nor the loading overlay. */
+export async function expectSettled(page: Page): Promise<void> {
+  const top = page.locator('.nav-page').last();
+  await expect(top).toBeVisible();
+  await expect(top).not.toHaveText(/^\s*$/);
+  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+/** Exactly one toast, with this text. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  const toast = page.locator('.adm-toast-main');
+  await expect(toast).toHaveText(text);
+  await expect(toast).toHaveCount(1);
+}
+
+/** The loading overlay's note shows this text; a tap then takes it away, as a user may. */
+export async function expectNote(page: Page, text: string): Promise<void> {
+  const overlay = page.getByTestId('loading-overlay');
+  await expect(overlay.getByRole('status')).toHaveText(text);
+  await overlay.click();
+  await expect(overlay).toHaveCount(0);
+}
+
+export async function expectValues(page: Page, values: Record<string, string>): Promise<void> {
+  const top = page.locator('.nav-page').last();
+  for (const [placeholder, value] of Object.entries(values)) {
+    await expect(top.getByPlaceholder(placeholder)).toHaveValue(value);
+  }
+}
+
+/**
+ * The chat service's sign is asked for during every login and has no sample reply: refused here
+ * at once, which must never keep a login from finishing.
+ */
+export async function refuseChatSign(page: Page): Promise<void> {
+  await inject(page, '/im-service/user/refreshSign/', 'refusal');
+}
+
+export async function acceptConsent(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.locator('.nav-page[data-route="login"]')).toBeVisible();
+}
+
+/** Logs in with the sample account on the login page of a fresh start. */
+export async function logInWithCode(page: Page): Promise<void> {
+  await refuseChatSign(page);
+  await acceptConsent(page);
+  await page.getByPlaceholder('请输入手机号').fill('13800138000');
+  await page.getByPlaceholder('请输入图形验证码').fill('8888');
+  await page.getByTestId('getVerificationCode').click();
+  await expect(page.getByTestId('getVerificationCode')).toContainText('s）');
+  await page.getByPlaceholder('请输入手机验证码').fill('123456');
+  await page.getByTestId('login-button').click();
+  await expect(page.locator('.nav-page[data-route="login"]')).toHaveCount(0);
+}
