@@ -18,14 +18,10 @@ import {
   caseNumberMapOf,
   caseReviewDetailArgs,
   cashOutCardArgs,
-  cashOutLogDetailArgs,
   chatArgs,
   chatHistoryArgs,
-  createOrganArgs,
   dateArg,
   electronContractDetailArgs,
-  entityArgOf,
-  type entityArgs,
   helpArgs,
   infoAttributeEditArgs,
   litigationTodoListArgs,
@@ -33,6 +29,7 @@ import {
   textArg,
   textFormOf,
 } from './route_args';
+import type { RecordRoute } from './route_record_args';
 
 export { lazyPage } from './lazy_page';
 
@@ -224,11 +221,11 @@ export interface PendingRoute {
   recordsName?: boolean;
   /** The page's constructor values read from the argument; none for a route without one. */
   args?: (argument: unknown) => unknown;
-}
-
-/** The entity row's record, checked against its type. */
-function entity(route: keyof typeof entityArgs) {
-  return (argument: unknown) => entityArgOf(route, argument);
+  /**
+   * A row whose argument is a record: its page's chunk unpacks it with `recordRouteArgs[name]`
+   * (route_record_args), so that the table holds no record class.
+   */
+  recordArgs?: RecordRoute;
 }
 
 /**
@@ -241,8 +238,8 @@ export const pendingRoutes: readonly PendingRoute[] = [
     name: 'caseReviewSearch',
     args: (a) => ({ caseHandleType: caseHandleTypeArg('caseReviewSearch', a) }),
   },
-  { name: 'caseRepaymentSearch', args: entity('caseRepaymentSearch') },
-  { name: 'mediateCaseDetail', args: entity('mediateCaseDetail') },
+  { name: 'caseRepaymentSearch', recordArgs: 'caseRepaymentSearch' },
+  { name: 'mediateCaseDetail', recordArgs: 'mediateCaseDetail' },
   { name: 'caseReviewDetail', args: caseReviewDetailArgs },
   { name: 'caseRepaymentNote', args: (a) => ({ caseId: textFormOf(a) }) },
   {
@@ -250,12 +247,12 @@ export const pendingRoutes: readonly PendingRoute[] = [
     args: (a) => ({ dateTime: dateArg('caseRepaymentTodoList', a) }),
   },
   { name: 'caseIndexRegister' },
-  { name: 'caseIndexEdit', args: entity('caseIndexEdit') },
+  { name: 'caseIndexEdit', recordArgs: 'caseIndexEdit' },
   {
     name: 'externalMediationMoreActions',
     args: (a) => ({ assetPackageId: textArg('externalMediationMoreActions', a) }),
   },
-  { name: 'externalMediationDetail', args: entity('externalMediationDetail') },
+  { name: 'externalMediationDetail', recordArgs: 'externalMediationDetail' },
   {
     name: 'externalMediationUpdateHistory',
     args: (a) => ({ caseId: textArg('externalMediationUpdateHistory', a) }),
@@ -264,20 +261,20 @@ export const pendingRoutes: readonly PendingRoute[] = [
     name: 'externalMediationContactList',
     args: (a) => ({ idCard: textArg('externalMediationContactList', a), standalone: true }),
   },
-  { name: 'externalMediationContactModify', args: entity('externalMediationContactModify') },
+  { name: 'externalMediationContactModify', recordArgs: 'externalMediationContactModify' },
   { name: 'delayCaseDatePage', args: (a) => ({ cases: caseNumberMapOf('delayCaseDatePage', a) }) },
   {
     name: 'distributeCasePage',
     args: (a) => ({ cases: caseNumberMapOf('distributeCasePage', a) }),
   },
   { name: 'applyOrgan' },
-  { name: 'createOrgan', args: createOrganArgs },
+  { name: 'createOrgan', recordArgs: 'createOrgan' },
   { name: 'companyReviewDetail', args: (a) => ({ id: textArg('companyReviewDetail', a) }) },
   { name: 'companyJoinReviewDetail', args: (a) => ({ id: textArg('companyJoinReviewDetail', a) }) },
   { name: 'addressSelect', recordsName: true, args: addressSelectArgs },
-  { name: 'addressListEmpInfo', args: entity('addressListEmpInfo') },
-  { name: 'addressListCompanyInfo', args: entity('addressListCompanyInfo') },
-  { name: 'companyInfoEditPage', args: entity('companyInfoEditPage') },
+  { name: 'addressListEmpInfo', recordArgs: 'addressListEmpInfo' },
+  { name: 'addressListCompanyInfo', recordArgs: 'addressListCompanyInfo' },
+  { name: 'companyInfoEditPage', recordArgs: 'companyInfoEditPage' },
   { name: 'applyJoinCompany', args: (a) => ({ companyId: optionalText('applyJoinCompany', a) }) },
   { name: 'applyJoinCompanyGroup' },
   { name: 'systemSetting' },
@@ -290,13 +287,13 @@ export const pendingRoutes: readonly PendingRoute[] = [
   { name: 'cashOut' },
   { name: 'cashOutPending' },
   { name: 'cashOutLog' },
-  { name: 'cashOutLogDetail', args: cashOutLogDetailArgs },
+  { name: 'cashOutLogDetail', recordArgs: 'cashOutLogDetail' },
   { name: 'cashOutCard', args: cashOutCardArgs },
   { name: 'organBill' },
   { name: 'billDetailLog' },
   { name: 'bankCard' },
   { name: 'bankOrganChoose' },
-  { name: 'bankCardDetail', args: entity('bankCardDetail') },
+  { name: 'bankCardDetail', recordArgs: 'bankCardDetail' },
   {
     name: 'bankCardAddVerifyPhone',
     args: (a) => ({ mobile: textArg('bankCardAddVerifyPhone', a) }),
@@ -326,7 +323,7 @@ export const pendingRoutes: readonly PendingRoute[] = [
   { name: 'caseStatus', transition: 'none' },
   { name: 'upcomingCalendar' },
   { name: 'newsList' },
-  { name: 'newsDetail', args: entity('newsDetail') },
+  { name: 'newsDetail', recordArgs: 'newsDetail' },
   { name: 'payAbleBillList' },
   { name: '/electronContract' },
   { name: '/electronContractDetail', args: electronContractDetailArgs },

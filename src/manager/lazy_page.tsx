@@ -6,8 +6,10 @@ export const PAGE_LOAD_FAILED = '页面加载失败，请重试';
 /**
  * A page component loaded with its route group's chunk the first time it is shown. No Suspense:
  * React holds back a Suspense reveal for up to 300 ms after its fallback, which delayed every
- * page (the login page first) even when its chunk was already there.
+ * page (the login page first) even when its chunk was already there. Making one has no side
+ * effect, so a table that a build leaves unused (the sample pages) drops out of it.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function lazyPage<P extends object>(
   load: () => Promise<Record<string, ComponentType<P>>>,
   exportName: string,

@@ -12,13 +12,10 @@ import {
   caseHandleTypeArg,
   applyReceiveCaseDetailArgs,
   cashOutCardArgs,
-  cashOutLogDetailArgs,
   caseNumberMapOf,
   caseReviewDetailArgs,
   chatArgs,
-  createOrganArgs,
   electronContractDetailArgs,
-  entityArgOf,
   helpArgs,
   infoAttributeEditArgs,
   litigationTodoListArgs,
@@ -26,6 +23,12 @@ import {
   textArg,
   textFormOf,
 } from './route_args';
+import {
+  cashOutLogDetailArgs,
+  createOrganArgs,
+  entityArgOf,
+  recordRouteArgs,
+} from './route_record_args';
 
 describe('argument unpacking', () => {
   const info = new CompanyCreateInfo();
@@ -143,10 +146,13 @@ describe('argument unpacking', () => {
     expect(entityArgOf('addressListEmpInfo', emp)).toBe(emp);
     const bills = [new ExpenditureBill()];
     expect(cashOutLogDetailArgs(bills)).toEqual({ bills });
+    expect(recordRouteArgs.companyInfoEditPage(company)).toBe(company);
+    expect(recordRouteArgs.createOrgan(undefined)).toEqual({ info: null });
   });
 
   it.each<[string, () => unknown]>([
     ['an entity row given a text', () => entityArgOf('addressListEmpInfo', 'u1')],
+    ['an entity row given another record', () => recordRouteArgs.newsDetail(new Company())],
     ['a text row given a number', () => textArg('companyReviewDetail', 5)],
     ['caseSearch given a text', () => caseHandleTypeArg('caseSearch', 'litigation')],
     ['a map row given a text', () => chatArgs('u1')],

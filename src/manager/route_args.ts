@@ -1,30 +1,19 @@
 // How each named route unpacks its one argument into its page's constructor values. A wrongly
-// typed argument is the caller's mistake: it fails here rather than reach the page.
+// typed argument is the caller's mistake: it fails here rather than reach the page. Rows whose
+// argument is a record are in route_record_args, which only page chunks load.
 import { BillType, getBillType } from '../model/entity/bill_type';
-import { CaseAssetPackageInfo, CaseIndexInfo } from '../model/entity/case_info';
-import { CaseDocTemplateDetail } from '../model/entity/case_document';
 import { CASE_HANDLE_TYPE_VALUES, type CaseHandleType } from '../model/entity/case_status';
-import { Company } from '../model/entity/company';
-import { CompanyCreateInfo } from '../model/entity/company_create_info';
-import { Emp } from '../model/entity/company_directory';
-import { BankCardInfo, ExpenditureBill } from '../model/entity/finance_records';
-import { InformationInfo } from '../model/entity/home_records';
-import {
-  ExternalMediationInfo,
-  MediateInfo,
-  MediationContactInfo,
-} from '../model/entity/mediation_records';
 import { TODO_TYPE_VALUES, type TodoType } from '../model/entity/todo_type';
 
 type Fields = Record<string, unknown>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Class<T> = abstract new (...args: any[]) => T;
+export type Class<T> = abstract new (...args: any[]) => T;
 
-function wrong(route: string, what: string): TypeError {
+export function wrong(route: string, what: string): TypeError {
   return new TypeError(`"${route}": ${what}`);
 }
 
-const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
+export const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
 
 /** The argument as a map with text keys; `optional`: none counts as a map with no keys. */
 export function fieldsOf(route: string, argument: unknown, optional = false): Fields {
@@ -134,11 +123,6 @@ export function applyReceiveCaseDetailArgs(argument: unknown) {
   };
 }
 
-/** Only a record to submit again counts; anything else opens an empty form. */
-export function createOrganArgs(argument: unknown): { info: CompanyCreateInfo | null } {
-  return { info: argument instanceof CompanyCreateInfo ? argument : null };
-}
-
 export function addressSelectArgs(argument: unknown) {
   const route = 'addressSelect';
   const f = fieldsOf(route, argument, true);
@@ -177,14 +161,6 @@ export function authQualificationArgs(argument: unknown) {
     cardImageFrontName: optionalText(route, f.cardImageFrontName, '"cardImageFrontName"'),
     cardImageAfterName: optionalText(route, f.cardImageAfterName, '"cardImageAfterName"'),
   };
-}
-
-export function cashOutLogDetailArgs(argument: unknown): { bills: ExpenditureBill[] | null } {
-  if (absent(argument)) return { bills: null };
-  if (!Array.isArray(argument) || !argument.every((b) => b instanceof ExpenditureBill)) {
-    throw wrong('cashOutLogDetail', 'the argument must be a list of ExpenditureBill');
-  }
-  return { bills: argument };
 }
 
 export function cashOutCardArgs(argument: unknown): {
@@ -236,32 +212,4 @@ export function electronContractDetailArgs(argument: unknown): { contractId: str
   const route = '/electronContractDetail';
   const f = fieldsOf(route, argument);
   return { contractId: optionalText(route, f.contractId, '"contractId"') ?? '' };
-}
-
-/** The entity rows: the page gets the record itself. */
-export const entityArgs = {
-  caseRepaymentSearch: Company,
-  mediateCaseDetail: MediateInfo,
-  caseGroupVolume: CaseAssetPackageInfo,
-  assetPackageDocumentTemplate: CaseDocTemplateDetail,
-  caseDocumentTemplate: CaseDocTemplateDetail,
-  caseIndexEdit: CaseIndexInfo,
-  externalMediationDetail: ExternalMediationInfo,
-  externalMediationContactModify: MediationContactInfo,
-  addressListEmpInfo: Emp,
-  addressListCompanyInfo: Company,
-  companyInfoEditPage: Company,
-  bankCardDetail: BankCardInfo,
-  newsDetail: InformationInfo,
-} as const;
-
-type EntityRoute = keyof typeof entityArgs;
-
-/** The record of an entity row, checked against the row's type. */
-export function entityArgOf<K extends EntityRoute>(
-  route: K,
-  argument: unknown,
-): InstanceType<(typeof entityArgs)[K]> {
-  const type = entityArgs[route] as unknown as Class<InstanceType<(typeof entityArgs)[K]>>;
-  return instanceArg(route, argument, type);
 }
