@@ -1,7 +1,6 @@
 // The pending case-index reminder of a law firm, held for the whole app.
 import type { CaseIndexNotify } from '../model/entity/case_info';
 import { CompanyType } from '../model/entity/company';
-import { caseService } from '../net/service/case_service';
 import { debugLog } from '../util/debug_log';
 import { BaseModel } from './base_model';
 import { CompanySelectModel } from './company_select_model';
@@ -16,6 +15,8 @@ export class CaseIndexRegisterNotifyModel extends BaseModel {
   async loadNotifyAddCaseIndex(): Promise<void> {
     if (CompanySelectModel.currentCompany?.companyType !== CompanyType.lawFirm) return;
     try {
+      // The case service and its records load with the first reminder, not with the app.
+      const { caseService } = await import('../net/service/case_service');
       this.notify = await caseService.getCaseIndexNotify();
     } catch (e) {
       debugLog('case index reminder failed:', String(e));

@@ -1,7 +1,6 @@
 // The user's organisations and the selected one, which scopes cases, members, bills and menus.
 import { SpHelper } from '../manager/sp_helper';
 import { Company, CompanyType, JobRoleType } from '../model/entity/company';
-import { addressService } from '../net/service/address_service';
 import { debugLog } from '../util/debug_log';
 import { StringUtils } from '../util/string_utils';
 import { BaseModel } from './base_model';
@@ -29,6 +28,8 @@ export class CompanySelectModel extends BaseModel {
   /** Fetches the user's organisations; a failure leaves everything as it was. */
   async loadData(): Promise<void> {
     try {
+      // The organisation service loads with the first list, not with the app.
+      const { addressService } = await import('../net/service/address_service');
       const list = await addressService.getMyCompanyData();
       this.setSelectedCompanies(list);
     } catch (e) {

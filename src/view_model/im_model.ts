@@ -2,7 +2,6 @@
 // receiver of the chat events, which it hands on to the message tab and the open chat.
 import { BuildConfig } from '../config/build_config';
 import { SpHelper } from '../manager/sp_helper';
-import { imService } from '../net/service/im_service';
 import { chatPort } from '../platform/chat/chat';
 import type {
   ChatAdvancedMsgListener,
@@ -109,6 +108,8 @@ export class ImModel extends ChangeNotifier {
   async loginIm({ userId }: { userId?: string } = {}): Promise<void> {
     try {
       const id = userId ?? SpHelper.getUserId();
+      // The chat service loads with the first login, not with the app.
+      const { imService } = await import('../net/service/im_service');
       const sign = await imService.refreshSign(id);
       if (sign !== null && sign !== '') {
         const result = await chatPort.get().login(id, sign);

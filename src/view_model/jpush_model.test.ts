@@ -14,13 +14,8 @@ import { pushPort } from '../platform/push/push';
 import type { PushMessage } from '../platform/push/push_port';
 import { IM_MESSAGE_KEY } from './im_model';
 import { UserModel } from './user_model';
-import {
-  JPUSH_EXTRA_KEY,
-  JPushModel,
-  pushNavigation,
-  routeOfOpenedNotification,
-  type PushRoute,
-} from './jpush_model';
+import { JPushModel, pushNavigation } from './jpush_model';
+import { JPUSH_EXTRA_KEY, routeOfOpenedNotification, type PushRoute } from './jpush_routes';
 
 /** A remote payload as the push service delivers it: JSON texts nested three deep. */
 function remote(command: unknown, content?: unknown): PushMessage {
@@ -312,6 +307,8 @@ describe('JPushModel', () => {
       badge: 0,
     });
     push.openRemote(remote('304006'));
+    // In the order tapped, once the payload reader has loaded.
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(2));
     expect(opened.mock.calls).toEqual([
       [route('chat', { userId: 'peer', groupId: null, judgeIsSystemChat: true })],
       [route('feedback')],

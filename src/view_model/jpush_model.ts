@@ -2,29 +2,20 @@
 // behind the red dot, read marks, and the page a tapped notification opens.
 import { BuildConfig } from '../config/build_config';
 import { SpHelper } from '../manager/sp_helper';
-import { CaseIndexInfo } from '../model/entity/case_info';
-import { CaseHandleType } from '../model/entity/case_status';
-import { InformationInfo } from '../model/entity/home_records';
-import { getMessageCommand, MessageCommand } from '../model/entity/message_info';
-import { noticeService } from '../net/service/notice_service';
-import { chatMessageFromJson } from '../platform/chat/chat_mapping';
 import { pushPort } from '../platform/push/push';
 import type { PushOpenedNotification, PushPort } from '../platform/push/push_port';
 import { debugLog, redactNumbers } from '../util/debug_log';
 import { ChangeNotifier } from './change_notifier';
-import { IM_MESSAGE_KEY } from './im_model';
+import type { PushRoute } from './jpush_routes';
 import { UserModel } from './user_model';
 
-export const JPUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';
+export type { PushRoute } from './jpush_routes';
+
+/** The notice service and its records load with the first call after login, not with the app. */
+const notices = () => import('../net/service/notice_service').then((m) => m.noticeService);
+
 /** Delay between a read mark and the recount, so that the server has applied it. */
 export const RECOUNT_DELAY_MS = 500;
-
-export interface PushRoute {
-  name: string;
-  argument?: unknown;
-}
-
-export const SERVICE_NOTICE_ROUTE: PushRoute = { name: 'serviceNotice' };
 
 /** How a tapped notification opens its page; tests replace `push`. */
 export const pushNavigation = {
@@ -33,139 +24,6 @@ export const pushNavigation = {
     void appNavigator().pushNamed(route.name, route.argument);
   },
 };
-
-type Json = Record<string, unknown>;
-
-function isMap(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function decodeMap(v: unknown, what: string): Json {
-  if (isMap(v)) return v;
-  if (typeof v === 'string') {
-    const decoded: unknown = JSON.parse(v);
-    if (isMap(decoded)) return decoded;
-  }
-  throw new TypeError(`${what} is not a map`);
-}
-
-function asText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
-function strictInt(v: unknown, what: string): number {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  throw new TypeError(`${what} is not an integer`);
-}
-
-function tryJson(v: string): unknown {
-  try {
-    return JSON.parse(v) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-// Payloads nest maps in JSON texts; a bound keeps a hostile payload from recursing without end.
-const MAX_SEARCH_DEPTH = 8;
-
-/** The "imMessageKey" text anywhere in a payload: in nested maps or in JSON texts of maps. */
-export function findImMessage(map: Json, depth = 0): string | null {
-  if (depth > MAX_SEARCH_DEPTH) return null;
-  for (const [key, value] of Object.entries(map)) {
-    if (key === IM_MESSAGE_KEY && typeof value === 'string') return value;
-    let inner: unknown = value;
-    if (typeof value === 'string') inner = tryJson(value);
-    if (isMap(inner)) {
-      const found = findImMessage(inner, depth + 1);
-      if (found !== null) return found;
-    }
-  }
-  return null;
-}
-
-/** The page of a notice command, given its extras; throws when the extras cannot build it. */
-export function routeOfCommand(
-  command: MessageCommand,
-  infoId: string,
-  extras: Json | null,
-): PushRoute {
-  switch (command) {
-    case MessageCommand.userJoinReviewed:
-      return { name: 'companyJoinReviewDetail', argument: infoId };
-    case MessageCommand.agencyReviewed:
-      return { name: 'companyReviewDetail', argument: infoId };
-    case MessageCommand.caseMsg:
-    case MessageCommand.caseReviewed:
-    case MessageCommand.caseUpdate:
-    case MessageCommand.compromise:
-    case MessageCommand.mediated:
-      return {
-        name: 'caseReviewDetail',
-        argument: { id: infoId, caseHandleType: CaseHandleType.litigation },
-      };
-    case MessageCommand.repayment:
-    case MessageCommand.prepayment:
-    case MessageCommand.repaymentReview:
-      return { name: 'caseRepaymentNote', argument: infoId };
-    case MessageCommand.caseIndex: {
-      const info = new CaseIndexInfo();
-      info.reportYear = strictInt(extras?.['reportYear'], 'reportYear');
-      info.reportMonth = strictInt(extras?.['reportMonth'], 'reportMonth');
-      info.editable = true;
-      info.reportNum = 0;
-      info.assignedNum = 0;
-      return { name: 'caseIndexEdit', argument: info };
-    }
-    case MessageCommand.informationPush:
-      return { name: 'newsDetail', argument: InformationInfo.fromJson({ id: infoId }) };
-    case MessageCommand.suggestionReply:
-      return { name: 'feedback' };
-    default:
-      return SERVICE_NOTICE_ROUTE;
-  }
-}
-
-/**
- * The page a tapped notification opens. Only the app's own local notification may open a chat
- * from the message it carries; a remote payload is routed by its command alone.
- */
-export function routeOfOpenedNotification({ message, isLocal }: PushOpenedNotification): PushRoute {
-  try {
-    if (isLocal) {
-      const im = findImMessage(message);
-      if (im !== null) {
-        const chat = chatMessageFromJson(im);
-        if (!chat) throw new TypeError('chat message is unreadable');
-        return {
-          name: 'chat',
-          argument: { userId: chat.userID, groupId: chat.groupID, judgeIsSystemChat: true },
-        };
-      }
-    }
-    const extra = decodeMap(decodeMap(message['extras'], 'extras')[JPUSH_EXTRA_KEY], 'extra');
-    debugLog('onOpenNotification extra:', redactNumbers(JSON.stringify(extra)));
-    const data = decodeMap(extra['data'], 'data');
-    debugLog('onOpenNotification data:', redactNumbers(JSON.stringify(data)));
-    const command = getMessageCommand(asText(data['command']));
-    debugLog('onOpenNotification command:', command);
-    const contentText = typeof data['content'] === 'string' ? data['content'] : '';
-    const content = contentText === '' ? {} : decodeMap(contentText, 'content');
-    debugLog('onOpenNotification content:', redactNumbers(contentText));
-    let infoId = '';
-    let extras: Json | null = null;
-    if (contentText.includes('extras')) {
-      extras = decodeMap(content['extras'], 'content extras');
-      infoId = asText(extras['infoId']);
-    }
-    return routeOfCommand(command, infoId, extras);
-  } catch (e) {
-    debugLog('onOpenNotification error:', String(e));
-    return SERVICE_NOTICE_ROUTE;
-  }
-}
 
 interface CountSubscription {
   cancel(): void;
@@ -238,7 +96,7 @@ export class JPushModel extends ChangeNotifier {
   async bindRegistrationIdForUser(): Promise<boolean> {
     const id = this.registrationId;
     if (id === null || !this.isLoggedIn()) return false;
-    await noticeService.bindDevice(id);
+    await (await notices()).bindDevice(id);
     return true;
   }
 
@@ -252,24 +110,26 @@ export class JPushModel extends ChangeNotifier {
       },
     };
     this.countSubscription = subscription;
-    noticeService.getUnReadCount().then(
-      (count) => {
-        if (cancelled) return;
-        this.countSubscription = null;
-        this.unreadNoticeCount = count;
-        this.hasNewMessage = count >= 1;
-      },
-      (e: unknown) => {
-        if (!cancelled) this.countSubscription = null;
-        debugLog('unread notice count failed:', String(e));
-      },
-    );
+    void notices()
+      .then((service) => service.getUnReadCount())
+      .then(
+        (count) => {
+          if (cancelled) return;
+          this.countSubscription = null;
+          this.unreadNoticeCount = count;
+          this.hasNewMessage = count >= 1;
+        },
+        (e: unknown) => {
+          if (!cancelled) this.countSubscription = null;
+          debugLog('unread notice count failed:', String(e));
+        },
+      );
   }
 
   async readMsg(id: string): Promise<boolean> {
     void this.clearBadge();
     try {
-      await noticeService.readMsg(id);
+      await (await notices()).readMsg(id);
     } catch {
       return false;
     }
@@ -330,7 +190,11 @@ export class JPushModel extends ChangeNotifier {
 
   private openNotification(event: PushOpenedNotification): void {
     debugLog('onOpenNotification message:', redactNumbers(JSON.stringify(event.message)));
-    const route = routeOfOpenedNotification(event);
-    void pushNavigation.push(route).catch((e: unknown) => debugLog('push route:', String(e)));
+    // The payload reader and its records load with the first tapped notification.
+    void import('./jpush_routes')
+      .then(({ routeOfOpenedNotification }) =>
+        pushNavigation.push(routeOfOpenedNotification(event)),
+      )
+      .catch((e: unknown) => debugLog('push route:', String(e)));
   }
 }

@@ -43,6 +43,13 @@ export function lazyChat(load: () => Promise<ChatPort>): ChatPort {
   });
 }
 
+const loadChatClient = () => import('./chat_pick');
+
 export const chatPort = createSeam<ChatPort>(() =>
-  lazyChat(async () => (await import('./chat_pick')).pickChat()),
+  lazyChat(async () => (await loadChatClient()).pickChat()),
 );
+
+/** Fetches the chat client's code ahead of its first use; starts nothing. */
+export function preloadChat(): void {
+  void loadChatClient().catch(() => undefined);
+}

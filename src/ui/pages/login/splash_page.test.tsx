@@ -20,6 +20,9 @@ import { FakeWeChat, weChatPort } from '../../../platform/wechat';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { ImModel } from '../../../view_model/im_model';
 import { closeAllOverlaysForTest } from '../../dialog/overlay_root';
+// The splash loads its dialogs on demand; loaded here, they open on the fake clock's time.
+import '../../dialog/agreement_dialog';
+import '../../dialog/center_alert';
 import { SplashPage } from './splash_page';
 
 const native = vi.hoisted(() => ({ value: false }));

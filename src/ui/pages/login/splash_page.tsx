@@ -11,6 +11,7 @@ import { Providers } from '../../../manager/providers';
 import { SpHelper, SpKeys } from '../../../manager/sp_helper';
 import { StorageManager } from '../../../manager/storage_manager';
 import { backButtonPort } from '../../../platform/back_button';
+import { preloadChat } from '../../../platform/chat/chat';
 import { isNativePlatform } from '../../../platform/native';
 import { isOffline, networkPort } from '../../../platform/network';
 import { weChatPort } from '../../../platform/wechat';
@@ -18,8 +19,6 @@ import { debugLog } from '../../../util/debug_log';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { ImModel } from '../../../view_model/im_model';
 import { UserModel } from '../../../view_model/user_model';
-import { UserAgreeDialog } from '../../dialog/agreement_dialog';
-import { CenterAlert } from '../../dialog/center_alert';
 import { SplashFlow, type NetworkAlertChoice, type SplashDeps } from './view_model/splash_flow';
 
 export const NETWORK_ALERT_TITLE = '网络提示';
@@ -28,7 +27,11 @@ export const EXITED_TEXT = '已退出';
 /** The splash images are drawn at three image pixels to one logical pixel. */
 const IMAGE_SCALE = 3;
 
-function showNetworkAlert(): Promise<NetworkAlertChoice> {
+// The consent sheet and the network alert show on few starts: their code loads only for those.
+const consentSheet = () => import('../../dialog/agreement_dialog');
+
+async function showNetworkAlert(): Promise<NetworkAlertChoice> {
+  const { CenterAlert } = await import('../../dialog/center_alert');
   return new Promise((resolve) => {
     void CenterAlert.show('重试', NETWORK_ALERT_TITLE, {
       content: NETWORK_ALERT_CONTENT,
@@ -68,7 +71,10 @@ export function splashDeps(navigator: Navigator, onExited: () => void): SplashDe
     },
     isAgreed: () => SpHelper.getUserAgree(),
     storeAgreed: () => SpHelper.setUserAgree(),
-    askConsent: () => UserAgreeDialog.show(navigator, splashEntry),
+    askConsent: async () => {
+      const { UserAgreeDialog } = await consentSheet();
+      return UserAgreeDialog.show(navigator, splashEntry);
+    },
     registerWeChat: () => weChatPort.get().registerApp(BuildConfig.wxAppId),
     initIm: () => Providers.of(ImModel).initSDK(),
     isLogin: () => userModel.isLogin,
@@ -85,12 +91,18 @@ export function splashDeps(navigator: Navigator, onExited: () => void): SplashDe
 }
 
 /**
- * Without a stored user the splash ends on the login page: fetch that page's code while the splash
- * still waits, instead of after it.
+ * Fetch what the splash needs next while it still waits, instead of after it: the consent sheet
+ * before consent, else the chat client's code for the SDK start; the login page's code without a
+ * stored user.
  */
-function preloadLoginPage(): void {
+function preloadNextSteps(): void {
   StorageManager.init()
-    .then(() => (StorageManager.getString(SpKeys.user) === '' ? import('./login_page') : null))
+    .then(() => {
+      if (!SpHelper.getUserAgree()) void consentSheet().catch(() => undefined);
+      else preloadChat();
+      if (StorageManager.getString(SpKeys.user) === '')
+        void import('./login_page').catch(() => undefined);
+    })
     .catch(() => undefined);
 }
 
@@ -118,7 +130,7 @@ export function SplashPage() {
   useEffect(() => {
     mounted.current = true;
     void flow.start();
-    preloadLoginPage();
+    preloadNextSteps();
     return () => {
       mounted.current = false;
       // StrictMode remounts at once; only a real removal stops the sequence.
