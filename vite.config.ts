@@ -11,25 +11,30 @@ export function flavorForMode(mode: string): string {
   return 'develop';
 }
 
-/** Serves and emits the MSW worker only in sample mode, so no production build contains it. */
+/**
+ * Serves and emits the sample backend's service worker (ours, which loads MSW's) only in sample
+ * mode, so no production build contains it.
+ */
+const SAMPLE_WORKER_FILES = ['sample_worker.js', 'mockServiceWorker.js'];
+
 function sampleWorker(enabled: boolean): Plugin {
-  const file = new URL('./sample_backend/public/mockServiceWorker.js', import.meta.url);
+  const fileOf = (name: string) => new URL(`./sample_backend/public/${name}`, import.meta.url);
   return {
     name: 'sample-worker',
     configureServer(server) {
       if (!enabled) return;
-      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
-        res.setHeader('Content-Type', 'text/javascript');
-        res.end(readFileSync(file));
-      });
+      for (const name of SAMPLE_WORKER_FILES) {
+        server.middlewares.use(`/${name}`, (_req, res) => {
+          res.setHeader('Content-Type', 'text/javascript');
+          res.end(readFileSync(fileOf(name)));
+        });
+      }
     },
     generateBundle() {
       if (!enabled) return;
-      this.emitFile({
-        type: 'asset',
-        fileName: 'mockServiceWorker.js',
-        source: readFileSync(file),
-      });
+      for (const name of SAMPLE_WORKER_FILES) {
+        this.emitFile({ type: 'asset', fileName: name, source: readFileSync(fileOf(name)) });
+      }
     },
   };
 }

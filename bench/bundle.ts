@@ -157,7 +157,7 @@ export function sampleBackendModules(graph: BuildGraph): string[] {
     }
   }
   for (const asset of graph.assets.keys()) {
-    if (asset.includes('mockServiceWorker')) found.add(asset);
+    if (/mockServiceWorker|sample_worker/.test(asset)) found.add(asset);
   }
   return [...found];
 }

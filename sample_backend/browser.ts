@@ -59,7 +59,8 @@ function installFaultControl(search: string): void {
 export async function startSampleBackend(): Promise<void> {
   const worker = setupWorker(...handlers);
   await worker.start({
-    serviceWorker: { url: './mockServiceWorker.js' },
+    // Ours: it lets the app's own files past the mock worker, which it loads.
+    serviceWorker: { url: './sample_worker.js' },
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
