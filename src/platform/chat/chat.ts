@@ -49,7 +49,9 @@ export const chatPort = createSeam<ChatPort>(() =>
   lazyChat(async () => (await loadChatClient()).pickChat()),
 );
 
-/** Fetches the chat client's code ahead of its first use; starts nothing. */
+/** Fetches the chat client's code (and the SDK's, where it is used) ahead of its start; starts nothing. */
 export function preloadChat(): void {
-  void loadChatClient().catch(() => undefined);
+  void loadChatClient()
+    .then((m) => m.preloadChatSdk())
+    .catch(() => undefined);
 }

@@ -4,7 +4,11 @@
 import { BuildConfig } from '../../config/build_config';
 import type { ChatPort } from './chat_port';
 import { MemoryChat, seedSampleChat } from './memory_chat';
-import { TencentChat } from './tencent_chat';
+import { loadChatSdk, TencentChat } from './tencent_chat';
+
+function usesSdk(sampleBackend: boolean, mode: string, appId: number): boolean {
+  return !sampleBackend && mode !== 'test' && Number.isFinite(appId) && appId > 0;
+}
 
 export function pickChat(
   sampleBackend: boolean = __SAMPLE_BACKEND__,
@@ -16,6 +20,13 @@ export function pickChat(
     seedSampleChat(chat);
     return chat;
   }
-  if (mode === 'test' || !Number.isFinite(appId) || appId <= 0) return new MemoryChat();
+  if (!usesSdk(sampleBackend, mode, appId)) return new MemoryChat();
   return new TencentChat();
+}
+
+/** Loads the SDK's code where `pickChat` picks the SDK, ahead of its start; creates nothing. */
+export async function preloadChatSdk(): Promise<void> {
+  if (usesSdk(__SAMPLE_BACKEND__, import.meta.env.MODE, BuildConfig.imSdkAppId)) {
+    await loadChatSdk();
+  }
 }

@@ -114,6 +114,11 @@ interface HistoryCursor {
   anchorTime: number;
 }
 
+/** The SDK's code and its upload plugin; importing them starts nothing (`create` does). */
+export function loadChatSdk() {
+  return Promise.all([import('@tencentcloud/chat'), import('tim-upload-plugin')]);
+}
+
 export class TencentChat implements ChatPort {
   private sdk: ChatSDK | null = null;
   private types: typeof TencentCloudChat.TYPES | null = null;
@@ -139,10 +144,7 @@ export class TencentChat implements ChatPort {
   async initSDK({ sdkAppID, logLevel, listener }: ChatInitOptions): Promise<ChatResult<boolean>> {
     this.sdkListener = listener;
     if (this.sdk) return chatOk(true);
-    const [{ default: TencentCloudChat }, { default: TIMUploadPlugin }] = await Promise.all([
-      import('@tencentcloud/chat'),
-      import('tim-upload-plugin'),
-    ]);
+    const [{ default: TencentCloudChat }, { default: TIMUploadPlugin }] = await loadChatSdk();
     const sdk = TencentCloudChat.create({ SDKAppID: sdkAppID });
     sdk.setLogLevel(webLogLevel(logLevel));
     sdk.registerPlugin({ 'tim-upload-plugin': TIMUploadPlugin });
