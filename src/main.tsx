@@ -8,9 +8,12 @@ import { argumentsForBuild } from './public/entry_arguments';
 
 async function boot(): Promise<void> {
   if (__SAMPLE_BACKEND__) {
-    const { startSampleBackend } = await import('../sample_backend/browser');
+    // Both chunks load together; the hooks are installed once the backend answers.
+    const [{ startSampleBackend }, { installSampleHooks }] = await Promise.all([
+      import('../sample_backend/browser'),
+      import('../sample_backend/test_hooks'),
+    ]);
     await startSampleBackend();
-    const { installSampleHooks } = await import('../sample_backend/test_hooks');
     installSampleHooks();
   }
   main(argumentsForBuild(__FLAVOR__));
