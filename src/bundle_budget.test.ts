@@ -10,8 +10,8 @@ import {
   type BuildGraph,
 } from '../bench/bundle';
 
-/** About 1.5 × the first screen's gzip JavaScript when this budget was set (188 KiB). */
-const FIRST_SCREEN_JS_BUDGET = 280 * 1024;
+/** About 1.5 × the first screen's gzip JavaScript when this budget was set (155 KiB). */
+const FIRST_SCREEN_JS_BUDGET = 232 * 1024;
 
 const skip = process.env.SKIP_BUNDLE_BUDGET === '1';
 
