@@ -2,9 +2,10 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import '../src/ui/antd_compat';
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterEach } from 'vitest';
+import { closeAllOverlays } from '../src/ui/dialog/overlay_root';
 
 // jsdom has no layout: antd-mobile's InfiniteScroll waits for an offsetParent that never comes.
 Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
@@ -34,6 +35,9 @@ if (!window.matchMedia) {
 }
 
 afterEach(() => {
+  // Overlays live in roots of their own: unmount them while the DOM is still there, or React
+  // finishes their work after the test file's window is gone.
+  act(() => closeAllOverlays());
   Toast.clear();
   Dialog.clear();
   cleanup();
