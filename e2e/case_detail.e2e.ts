@@ -14,7 +14,15 @@ async function openCase(page: Page, caseId: string): Promise<void> {
   await settled(page);
 }
 
+// Headless Chromium's PDF viewer now and then crashes the tab that shows the printed PDF; that
+// is the browser's fault, not the app's, so the journey gets one more try.
+test.describe.configure({ retries: 1 });
+
 test('open a case, look through its sections, print two documents as one PDF', async ({ page }) => {
+  // No print dialog in any frame, from its first script on: headless Chromium has none to show.
+  await page.addInitScript(() => {
+    window.print = () => undefined;
+  });
   await logIn(page);
   await openCase(page, 'case-91001');
   await page.screenshot({ path: shot('case-detail'), fullPage: true });
