@@ -3,4 +3,6 @@
 import { runnerImport } from 'vite';
 
 process.env.NODE_ENV ??= 'production';
-await runnerImport(new URL(process.argv[2] ?? './run.ts', import.meta.url).pathname);
+// Switches (`--only=list`) are read by the bench itself; the first other argument names the entry.
+const entry = process.argv.slice(2).find((a) => !a.startsWith('--'));
+await runnerImport(new URL(entry ?? './run.ts', import.meta.url).pathname);

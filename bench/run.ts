@@ -5,6 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
 import { CPU_SLOWDOWN, launchBrowser } from './browser';
 import {
   buildGraph,
@@ -23,6 +24,8 @@ import { kib, median, ms, ratio, table, times, type Row } from './stats';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 9);
+/** `npm run bench -- --only=list`: builds the list page alone and measures only the long list. */
+const ONLY_LIST = process.argv.includes('--only=list');
 /** The splash waits this long on purpose before it moves on (its consent and SDK delays). */
 const SPLASH_FIXED_WAIT_MS = 600;
 
@@ -59,6 +62,39 @@ function startupSummary(runs: StartupRun[]) {
     interactive: median(runs.map((r) => r.interactive)),
     firstContent: median(runs.map((r) => r.firstContent)),
   };
+}
+
+async function measureLists(browser: Browser, url: string) {
+  log(`long list: ${PAGES} pages through load-more, CPU ${CPU_SLOWDOWN}× slower…`);
+  return {
+    litigationList: await measureLongList(browser, url),
+    refreshListCaseCards: await measureLongList(browser, `${url}?variant=widget`),
+  };
+}
+
+async function listOnly(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'bench-'));
+  try {
+    log('building: list page…');
+    await buildGraph({ configFile: listConfig, mode: 'sample' }, join(work, 'list'));
+    const server = await serveFolder(join(work, 'list'));
+    const browser = await launchBrowser();
+    try {
+      const list = await measureLists(browser, server.url);
+      log('');
+      log(
+        table([
+          ...listRows('litigation list', list.litigationList),
+          ...listRows('RefreshList + case cards', list.refreshListCaseCards),
+        ]),
+      );
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
 }
 
 async function main(): Promise<void> {
@@ -103,11 +139,7 @@ async function main(): Promise<void> {
         baselineBare: startupSummary(runs.bare),
       };
 
-      log(`long list: ${PAGES} pages through load-more, CPU ${CPU_SLOWDOWN}× slower…`);
-      const list: Record<string, LongListResult> = {
-        litigationList: await measureLongList(browser, servers.list.url),
-        refreshListCaseCards: await measureLongList(browser, `${servers.list.url}?variant=widget`),
-      };
+      const list: Record<string, LongListResult> = await measureLists(browser, servers.list.url);
 
       log('records: 1,000 cases…');
       const records = measureRecords();
@@ -289,4 +321,4 @@ function report({ bundle, startup, list, records }: Results): void {
     log(`  ${kib(g.js).padStart(10)} JS ${kib(g.css).padStart(9)} CSS  ${g.page}`);
 }
 
-await main();
+await (ONLY_LIST ? listOnly() : main());
