@@ -44,7 +44,11 @@ export async function measureLongList(browser: Browser, url: string): Promise<Lo
       async ({ pages, pageSize, step }) => {
         const content = document.querySelector('.adm-pull-to-refresh-content')!;
         const scroller = document.querySelector('.adm-pull-to-refresh')!.parentElement!;
-        const rows = () => content.querySelectorAll(':scope > :not(.adm-infinite-scroll)').length;
+        // Rows are the content's children, or the children of the boxes the list groups them in.
+        const rows = () =>
+          content.querySelectorAll(
+            ':scope > :not(.adm-infinite-scroll, .refresh-list-chunk), :scope > .refresh-list-chunk > *',
+          ).length;
         const nextFrame = () =>
           new Promise<number>((resolve) =>
             requestAnimationFrame((t) => setTimeout(() => resolve(t), 0)),
@@ -59,7 +63,7 @@ export async function measureLongList(browser: Browser, url: string): Promise<Lo
               clearTimeout(timer);
               resolve();
             });
-            seen.observe(content, { childList: true });
+            seen.observe(content, { childList: true, subtree: true });
           });
         const listRequests = () => window.__listBench.filter((r) => r.url.endsWith('/findPage'));
 

@@ -1,5 +1,5 @@
 // The long-list bench page: the litigation "处置中" list (or, with ?variant=widget, the shared
-// RefreshList with case cards) against a sample backend that holds 500 rows.
+// RefreshList with the app's case cards) against a sample backend that holds 500 rows.
 import '../../src/ui/antd_compat';
 import 'antd-mobile/es/global';
 import '../../src/res/app.css';
@@ -13,11 +13,9 @@ import { Providers } from '../../src/manager/providers';
 import { Company } from '../../src/model/entity/company';
 import type { CaseInfo } from '../../src/model/entity/case_info';
 import { CaseStatus } from '../../src/model/entity/case_status';
-import { getLitigationStatusDescription } from '../../src/model/entity/litigation_status';
 import { caseService } from '../../src/net/service/case_service';
-import { CaseStatusBadge, LitigationListPage } from '../../src/ui/pages/case/litigation_list_page';
-import { amountYuan } from '../../src/ui/pages/case/widget/case_card_rules';
-import { LabelledLine } from '../../src/ui/pages/case/widget/litigation_pending_item';
+import { LitigationListPage } from '../../src/ui/pages/case/litigation_list_page';
+import { CASE_CARD_SIZE, CaseCard } from '../../src/ui/pages/case/widget/case_card';
 import { useProviderModel } from '../../src/ui/widgets/provider_widget';
 import { RefreshList } from '../../src/ui/widgets/refresh_list';
 import { ScreenUtil } from '../../src/util/screen_util';
@@ -68,26 +66,8 @@ class CaseRowsModel extends BaseRefreshListModel<CaseInfo> {
   }
 }
 
-function CaseRow({ info }: { info: CaseInfo }) {
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      style={{ margin: '0 14px 12px 14px', padding: 12, display: 'flex', background: '#fff' }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <LabelledLine label="债权方" value={info.partyACoName} />
-        <LabelledLine label="债务方" value={info.debtorName} />
-        <LabelledLine label="管辖地址" value={info.debtorDomicileArea} />
-        <LabelledLine label="起诉金额" value={amountYuan(info.sueAmount)} />
-      </div>
-      <CaseStatusBadge
-        text={getLitigationStatusDescription(info.litigationStatus)}
-        showPoint={info.closeCaseStatus}
-      />
-    </div>
-  );
-}
+/** Stable, so an append renders only the new rows. */
+const renderCase = (c: CaseInfo) => <CaseCard info={c} status={CaseStatus.doing} />;
 
 function WidgetList() {
   const model = useProviderModel(
@@ -99,7 +79,8 @@ function WidgetList() {
       <RefreshList
         model={model}
         itemKey={(c, i) => c.caseId ?? i}
-        renderItem={(c) => <CaseRow info={c} />}
+        renderItem={renderCase}
+        rowSize={CASE_CARD_SIZE}
       />
     </div>
   );

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { BaseRefreshListModel } from '../../view_model/base_refresh_list_model';
-import { RefreshList } from './refresh_list';
+import { chunksOf, RefreshList } from './refresh_list';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `行${from + i}`);
 
@@ -70,5 +70,74 @@ describe('RefreshList', () => {
     await userEvent.click(screen.getByText('重新加载'));
     await waitFor(() => expect(screen.getByText('行20')).toBeInTheDocument());
     expect(await screen.findByText('没有更多了')).toBeInTheDocument();
+  });
+
+  it('draws only the new page on a load-more when the row renderer is stable', async () => {
+    const model = new Pages();
+    model.pages.set(1, rows(20));
+    model.pages.set(2, rows(5, 20));
+    const drawn: string[] = [];
+    const renderRow = (row: string) => {
+      drawn.push(row);
+      return <div>{row}</div>;
+    };
+    render(<RefreshList model={model} renderItem={renderRow} />);
+    await model.initData();
+    expect(await screen.findByText('行24')).toBeInTheDocument();
+    expect(await screen.findByText('没有更多了')).toBeInTheDocument();
+    // Each row once; the first page is not drawn again for the second.
+    expect(drawn.filter((r) => r === '行0')).toHaveLength(1);
+    expect(new Set(drawn).size).toBe(25);
+  });
+
+  it('with a row size, groups the rows in boxes of ten sized by their estimate', async () => {
+    const model = new Pages();
+    model.pages.set(1, rows(20));
+    model.pages.set(2, rows(5, 20));
+    const { container } = render(
+      <RefreshList model={model} renderItem={(row) => <p>{row}</p>} rowSize={50} />,
+    );
+    await model.initData();
+    expect(await screen.findByText('行24')).toBeInTheDocument();
+    const boxes = [...container.querySelectorAll<HTMLElement>('.refresh-list-chunk')];
+    expect(boxes.map((b) => b.querySelectorAll('p').length)).toEqual([10, 10, 5]);
+    expect(boxes.map((b) => b.style.getPropertyValue('--refresh-list-chunk-size'))).toEqual([
+      '500px',
+      '500px',
+      '250px',
+    ]);
+  });
+
+  it('without a row size puts the rows straight into the list', async () => {
+    const model = setup(rows(3));
+    await model.initData();
+    expect(await screen.findByText('行2')).toBeInTheDocument();
+    expect(document.querySelector('.refresh-list-chunk')).toBeNull();
+    expect(screen.getByText('行0').parentElement).toHaveClass('adm-pull-to-refresh-content');
+  });
+});
+
+describe('chunksOf', () => {
+  it.each([
+    [0, []],
+    [1, [[0, 1]]],
+    [10, [[0, 10]]],
+    [
+      11,
+      [
+        [0, 10],
+        [10, 1],
+      ],
+    ],
+    [
+      25,
+      [
+        [0, 10],
+        [10, 10],
+        [20, 5],
+      ],
+    ],
+  ])('%i rows → boxes (from, count) %j', (n, expected) => {
+    expect(chunksOf(rows(n)).map((c) => [c.from, c.rows.length])).toEqual(expected);
   });
 });

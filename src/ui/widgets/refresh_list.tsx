@@ -1,10 +1,10 @@
 // A paged list: pull down to refresh, scroll to the end for the next page, placeholders otherwise.
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import {
-  Fragment,
+  memo,
   useCallback,
-  useState,
   useSyncExternalStore,
+  type CSSProperties,
   type Key,
   type ReactNode,
 } from 'react';
@@ -20,25 +20,54 @@ import {
   ViewStateErrorWidget,
 } from './view_state_widgets';
 
+import './refresh_list.css';
+
 /** Re-renders the caller on every notification of `notifier`. */
 function useNotified(notifier: ChangeNotifier): void {
-  const [counter] = useState(() => ({ version: 0 }));
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const listener = () => {
-        counter.version++;
-        onChange();
-      };
-      notifier.addListener(listener);
-      return () => notifier.removeListener(listener);
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
     },
-    [notifier, counter],
+    [notifier],
   );
-  useSyncExternalStore(subscribe, () => counter.version);
+  useSyncExternalStore(subscribe, () => notifier.changeVersion);
+}
+
+interface RowProps<T> {
+  row: T;
+  index: number;
+  render: (row: T, index: number) => ReactNode;
+}
+
+// A load-more changes the list, not the rows already there: with a stable `renderItem` those
+// keep their rendered output and only the new page renders.
+const Row = memo(function Row<T>({ row, index, render }: RowProps<T>) {
+  return render(row, index);
+}) as <T>(props: RowProps<T>) => ReactNode;
+
+/**
+ * Rows per box that the browser may skip while it is off screen. One box per row would cost a
+ * visibility check per row on every frame; a box of a few rows keeps that small and still
+ * leaves only two or three boxes drawn at a time.
+ */
+export const ROWS_PER_CHUNK = 10;
+
+/** Rows cut into boxes of `ROWS_PER_CHUNK`; each box's estimated height is its rows' sum. */
+export function chunksOf<T>(
+  rows: readonly T[],
+  size = ROWS_PER_CHUNK,
+): { from: number; rows: T[] }[] {
+  const chunks: { from: number; rows: T[] }[] = [];
+  for (let from = 0; from < rows.length; from += size) {
+    chunks.push({ from, rows: rows.slice(from, from + size) });
+  }
+  return chunks;
 }
 
 export interface RefreshListProps<T> {
   model: BaseRefreshListModel<T>;
+  /** Keep it stable (a module function or `useCallback`), or every row renders on each change. */
   renderItem: (row: T, index: number) => ReactNode;
   itemKey?: (row: T, index: number) => Key;
   /** Replaces `model.refresh()` for the pull gesture (a search passes its keyword here). */
@@ -49,6 +78,14 @@ export interface RefreshListProps<T> {
   onRetry?: () => void;
   /** Shown when there are no rows; `ViewStateEmptyWidget` by default. */
   empty?: ReactNode;
+  /**
+   * The usual height of a row in px, margins included. Given it (long lists), the rows sit in
+   * boxes of a few rows that the browser skips while off screen; the first and last row's
+   * outer vertical margins then stay inside their box, and a row that moves to another box
+   * (rows removed or added before it) is drawn anew. Meant for lists that grow at the end or
+   * load again as a whole.
+   */
+  rowSize?: number;
 }
 
 export function RefreshList<T>({
@@ -59,6 +96,7 @@ export function RefreshList<T>({
   onLoadMore,
   onRetry,
   empty,
+  rowSize,
 }: RefreshListProps<T>) {
   useNotified(model);
   useNotified(model.refresher);
@@ -82,11 +120,28 @@ export function RefreshList<T>({
   } else if (model.list.length === 0) {
     body = empty ?? <ViewStateEmptyWidget />;
   } else {
+    const rowsOf = (rows: readonly T[], from: number) =>
+      rows.map((row, j) => {
+        const i = from + j;
+        return <Row key={itemKey ? itemKey(row, i) : i} row={row} index={i} render={renderItem} />;
+      });
     body = (
       <>
-        {model.list.map((row, i) => (
-          <Fragment key={itemKey ? itemKey(row, i) : i}>{renderItem(row, i)}</Fragment>
-        ))}
+        {rowSize === undefined
+          ? rowsOf(model.list, 0)
+          : chunksOf(model.list).map((chunk) => (
+              <div
+                key={chunk.from}
+                className="refresh-list-chunk"
+                style={
+                  {
+                    '--refresh-list-chunk-size': `${chunk.rows.length * rowSize}px`,
+                  } as CSSProperties
+                }
+              >
+                {rowsOf(chunk.rows, chunk.from)}
+              </div>
+            ))}
         <InfiniteScroll loadMore={loadMore} hasMore={refresher.hasMore} />
       </>
     );

@@ -1,5 +1,6 @@
 // The card of an asset package offered to the organisation: to take at once, or to apply for.
 import type { CSSProperties, ReactNode } from 'react';
+import './case_cards.css';
 import type { CaseAssetPackageInfo } from '../../../../model/entity/case_info';
 import { Colours } from '../../../../res/colors';
 import { getCardBoxDecoration } from '../../../widgets/card_decoration';
@@ -8,7 +9,7 @@ import { amountYuan, jurisdictionText, pendingTitle } from './case_card_rules';
 /** "标签：值" in grey; an absent value shows as "". */
 export function LabelledLine({ label, value }: { label: string; value: string | null }) {
   return (
-    <div style={{ fontSize: 12, color: Colours.labelGrey, lineHeight: 1.7 }}>
+    <div className="labelled-line">
       {label}：{value ?? ''}
     </div>
   );

@@ -1,0 +1,156 @@
+// A package of the litigation and execution lists: its title, "组卷" and its cases, opening and
+// closing under the title.
+import 'antd-mobile/es/components/collapse/collapse.css';
+import 'antd-mobile/es/components/list/list.css';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { appNavigator } from '../../../../manager/app_navigator';
+import type { CaseAssetPackageInfo } from '../../../../model/entity/case_info';
+import { CaseStatus } from '../../../../model/entity/case_status';
+import { IconArrowDown, IconArrowRight } from '../../../widgets/form/kit_icons';
+import './case_cards.css';
+import { CaseCard } from './case_card';
+import { packageTileTitle, rememberExpanded } from './case_card_rules';
+
+/** The height of a closed package tile, its gap below included. */
+export const TILE_SIZE = 62;
+
+const ARROW_TINT = '#C8C8C8';
+/** About as long as the kit's sections take to open. */
+const OPEN_MS = 300;
+const OPEN_EASING = 'cubic-bezier(0.25, 0.8, 0.35, 1)';
+
+// The kit's flat section, drawn with its classes and looks. A list holds hundreds of these, so
+// each one is plain markup: no spring and no measuring until the user opens or closes it.
+const openHeight: CSSProperties = { height: 'auto' };
+const closedHeight: CSSProperties = { height: 0 };
+
+function Section({
+  initiallyExpanded,
+  onExpansionChanged,
+  title,
+  trailing,
+  children,
+}: {
+  initiallyExpanded: boolean;
+  onExpansionChanged: (expanded: boolean) => void;
+  title: ReactNode;
+  trailing: ReactNode;
+  children: ReactNode;
+}) {
+  const [expanded, setExpanded] = useState(initiallyExpanded);
+  // Like the kit's section: the cases are drawn when first opened and then kept.
+  const [drawn, setDrawn] = useState(initiallyExpanded);
+  const content = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const shown = useRef(initiallyExpanded);
+  /** The height when the header was tapped, a running animation's included. */
+  const fromHeight = useRef(0);
+
+  const toggle = () => {
+    fromHeight.current = content.current?.getBoundingClientRect().height ?? 0;
+    const next = !expanded;
+    setExpanded(next);
+    if (next) setDrawn(true);
+    onExpansionChanged(next);
+  };
+
+  useLayoutEffect(() => {
+    if (shown.current === expanded) return;
+    shown.current = expanded;
+    const box = content.current;
+    if (!box || !inner.current || typeof box.animate !== 'function') return;
+    for (const running of box.getAnimations()) running.cancel();
+    const to = expanded ? inner.current.offsetHeight : 0;
+    box.animate([{ height: `${fromHeight.current}px` }, { height: `${to}px` }], {
+      duration: OPEN_MS,
+      easing: OPEN_EASING,
+    });
+  }, [expanded]);
+
+  return (
+    <div className="adm-collapse">
+      <div className="adm-list adm-list-default">
+        <div className="adm-list-body">
+          <div className="adm-list-body-inner">
+            <a
+              className="adm-list-item adm-plain-anchor adm-collapse-panel-header"
+              onClick={toggle}
+            >
+              <div className="adm-list-item-content">
+                <div className="adm-list-item-content-main">
+                  <div className="package-tile-header">
+                    <span className="package-tile-gap14" />
+                    {expanded ? (
+                      <IconArrowDown size={16} color={ARROW_TINT} />
+                    ) : (
+                      <IconArrowRight size={16} color={ARROW_TINT} />
+                    )}
+                    <span className="package-tile-gap4" />
+                    <div className="package-tile-title-box">{title}</div>
+                    {trailing ?? <span />}
+                  </div>
+                </div>
+              </div>
+            </a>
+            <div
+              ref={content}
+              className={
+                expanded
+                  ? 'adm-collapse-panel-content adm-collapse-panel-content-active'
+                  : 'adm-collapse-panel-content'
+              }
+              style={expanded ? openHeight : closedHeight}
+            >
+              <div ref={inner} className="adm-collapse-panel-content-inner">
+                <div className="adm-list-item">
+                  <div className="adm-list-item-content">
+                    <div className="adm-list-item-content-main">
+                      {drawn && <div className="package-tile-cases">{children}</div>}
+                    </div>
+                  </div>
+                </div>
+              </div>
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A package with its cases; the same record and status draw nothing new. */
+export const PackageTile = memo(function PackageTile({
+  pkg,
+  status,
+}: {
+  pkg: CaseAssetPackageInfo;
+  status: CaseStatus;
+}) {
+  return (
+    <div className="package-tile">
+      <Section
+        initiallyExpanded={pkg.isExpanded}
+        onExpansionChanged={(v) => rememberExpanded(pkg, v)}
+        title={<div className="package-tile-title">{packageTileTitle(pkg)}</div>}
+        trailing={
+          status === CaseStatus.doing ? (
+            <button
+              type="button"
+              onClick={(e) => {
+                e.stopPropagation();
+                void appNavigator().pushNamed('caseGroupVolume', pkg);
+              }}
+              className="package-tile-volume"
+            >
+              组卷
+            </button>
+          ) : undefined
+        }
+      >
+        {pkg.caseInfoList.map((c, i) => (
+          <CaseCard key={c.caseId ?? i} info={c} status={status} />
+        ))}
+      </Section>
+    </div>
+  );
+});
