@@ -1,5 +1,7 @@
 // Build modes pick the flavor; only the "sample" mode carries the in-browser sample backend.
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -47,8 +49,12 @@ export function pagePolicy(mode: string, env: Record<string, string | undefined>
     name: 'page-policy',
     transformIndexHtml: {
       order: 'pre',
-      handler(html) {
-        if (!html.includes(POLICY_MARK)) throw new Error(`index.html lacks ${POLICY_MARK}`);
+      handler(html, ctx) {
+        // The app's own page must carry the mark; other pages (the bench's) may go without.
+        if (!html.includes(POLICY_MARK)) {
+          if (resolve(ctx.filename) !== APP_PAGE) return html;
+          throw new Error(`index.html lacks ${POLICY_MARK}`);
+        }
         return html.replace(
           POLICY_MARK,
           `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`,
@@ -58,6 +64,7 @@ export function pagePolicy(mode: string, env: Record<string, string | undefined>
   };
 }
 const POLICY_MARK = '<!-- page-policy -->';
+const APP_PAGE = fileURLToPath(new URL('./index.html', import.meta.url));
 
 export default defineConfig(({ mode }) => ({
   plugins: [

@@ -4,6 +4,7 @@
 import fc from 'fast-check';
 import { pagePolicy } from '../vite.config';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../sample_backend/faults';
 import { server } from '../sample_backend/node';
@@ -337,13 +338,17 @@ describe('the Content-Security-Policy of each build', () => {
     ['develop', Flavor.develop],
     ['sample', Flavor.develop],
   ] as const;
-  const html = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
+  const APP_PAGE = fileURLToPath(new URL('../index.html', import.meta.url));
+  const html = readFileSync(APP_PAGE, 'utf8');
+  const transform = (mode: string, env: Record<string, string>) => {
+    const hook = pagePolicy(mode, env).transformIndexHtml as unknown as {
+      handler: (html: string, ctx: { filename: string }) => string;
+    };
+    return (page: string, filename: string) => hook.handler(page, { filename });
+  };
   /** The page as the build makes it for a mode, and its policy's directives. */
   const built = (mode: string, env: Record<string, string> = {}) => {
-    const hook = pagePolicy(mode, env).transformIndexHtml as {
-      handler: (html: string) => string;
-    };
-    const page = hook.handler(html);
+    const page = transform(mode, env)(html, APP_PAGE);
     const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]+)"/i.exec(page);
     const policy = new Map(
       (meta?.[1] ?? '')
@@ -405,9 +410,9 @@ describe('the Content-Security-Policy of each build', () => {
   });
 
   it('fails the build when the page lost its mark', () => {
-    const hook = pagePolicy('production', {}).transformIndexHtml as {
-      handler: (html: string) => string;
-    };
-    expect(() => hook.handler('<html><head></head></html>')).toThrow();
+    const handle = transform('production', {});
+    expect(() => handle('<html><head></head></html>', APP_PAGE)).toThrow();
+    // Other pages built with the same settings (the bench's) need no mark.
+    expect(handle('<html></html>', '/elsewhere/index.html')).toBe('<html></html>');
   });
 });
