@@ -20,6 +20,8 @@ export default defineConfig({
   workers: 4,
   retries: 0,
   timeout: 30_000,
+  // Fault journeys wait out the clients' time-outs; a loaded machine needs the room.
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: '.ci/playwright-report.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,

@@ -2,6 +2,7 @@
 // watch, and the checks that a page settled and kept what was typed.
 import { expect, type Page } from '@playwright/test';
 import type { FaultKind } from '../sample_backend/faults';
+import { submitLogin } from './support';
 
 /** The client idle limit in these journeys, so "slow" replies time out quickly. */
 export const TIMEOUT_MS = 1500;
@@ -118,11 +119,6 @@ export async function acceptConsent(page: Page): Promise<void> {
 export async function logInWithCode(page: Page): Promise<void> {
   await refuseChatSign(page);
   await acceptConsent(page);
-  await page.getByPlaceholder('请输入手机号').fill('13800138000');
-  await page.getByPlaceholder('请输入图形验证码').fill('8888');
-  await page.getByTestId('getVerificationCode').click();
-  await expect(page.getByTestId('getVerificationCode')).toContainText('s）');
-  await page.getByPlaceholder('请输入手机验证码').fill('123456');
-  await page.getByTestId('login-button').click();
+  await submitLogin(page);
   await expect(page.locator('.nav-page[data-route="login"]')).toHaveCount(0);
 }

@@ -2,13 +2,7 @@
 // sections, and the status-update forms. Each failure shows its placeholder or one Chinese
 // message, nothing stays blank or spinning, retry recovers once the fault is lifted, a failed
 // submission keeps every entry and attachment, and a 401 leads back to the login page.
-import {
-  expect,
-  test as base,
-  type BrowserContextOptions,
-  type Locator,
-  type Page,
-} from '@playwright/test';
+import { expect, test as base, type BrowserContextOptions, type Page } from '@playwright/test';
 import { FAULT_REFUSAL_MESSAGE, type FaultKind } from '../sample_backend/faults';
 import { CASE_DETAIL_IDS } from '../sample_backend/handlers/case_detail_extra';
 import { samplePdfBytes } from '../sample_backend/handlers/files_extra';
@@ -25,7 +19,7 @@ import {
   TOAST_OF,
   watchErrors,
 } from './fault_support';
-import { logIn, settled, shot } from './support';
+import { attachPdf, logIn, settled, shot } from './support';
 
 type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
 
@@ -262,16 +256,6 @@ test('case detail sections: a failed progress or catalogue leaves its section em
 
 // A text row's box holds its text area and a hidden twin that measures its height.
 const AREA = 'textarea:not([aria-hidden])';
-
-async function attachPdf(page: Page, sheet: Locator, index: number, name: string) {
-  await sheet.getByRole('button', { name: '添加文件' }).nth(index).click();
-  await settled(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('选择文件', { exact: true }).click();
-  await (
-    await chooser
-  ).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from(samplePdfBytes()) });
-}
 
 test('status update: the steps fail every way; a failed submission keeps every entry', async ({
   page,

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, settled, shot } from './support';
+import { openApp, settled, shot, submitLogin } from './support';
 
 test('first start asks for consent and logs in; a restart renews the login silently', async ({
   page,
@@ -17,12 +17,7 @@ test('first start asks for consent and logs in; a restart renews the login silen
   await settled(page);
   await page.screenshot({ path: shot('login-page') });
 
-  await page.getByPlaceholder('请输入手机号').fill('13800138000');
-  await page.getByPlaceholder('请输入图形验证码').fill('8888');
-  await page.getByTestId('getVerificationCode').click();
-  await expect(page.getByTestId('getVerificationCode')).toContainText('s）');
-  await page.getByPlaceholder('请输入手机验证码').fill('123456');
-  await page.getByTestId('login-button').click();
+  await submitLogin(page);
   await expect(page.locator('.nav-page[data-route="/"]')).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
 

@@ -1,8 +1,7 @@
 // The status update of a case at the filing stage: choose 立案, attach the acceptance and fee
 // notices (recognition fills the case number and the fee), fill the rest, submit, see the summary.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { samplePdfBytes } from '../sample_backend/handlers/files_extra';
-import { logIn, settled, shot } from './support';
+import { attachPdf, logIn, settled, shot } from './support';
 
 const CASE_ID = 'case-90002';
 // A text row's box holds its text area and a hidden twin that measures its height.
@@ -23,16 +22,6 @@ async function openWizard(page: Page): Promise<Locator> {
   const sheet = page.getByRole('dialog', { name: '更新' });
   await expect(sheet).toBeVisible();
   return sheet;
-}
-
-async function attachPdf(page: Page, wizard: Locator, index: number, name: string) {
-  await wizard.getByRole('button', { name: '添加文件' }).nth(index).click();
-  await settled(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('选择文件', { exact: true }).click();
-  await (
-    await chooser
-  ).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from(samplePdfBytes()) });
 }
 
 test('update a filed case to 立案 with its notices and see it waiting for review', async ({

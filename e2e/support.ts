@@ -1,5 +1,6 @@
 // Shared helpers of the browser journeys.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { samplePdfBytes } from '../sample_backend/handlers/files_extra';
 
 /** Opens the app and waits until the page stack shows its first page. */
 export async function openApp(page: Page): Promise<void> {
@@ -19,18 +20,39 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
-/** Starts the app fresh, gives consent and logs in with the sample SMS code; lands on "/". */
-export async function logIn(page: Page, mobile = '13800138000'): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect(page.locator('.nav-page[data-route="login"]')).toBeVisible();
+/** Fills the login page with the sample codes for `mobile` and taps login. */
+export async function submitLogin(page: Page, mobile = '13800138000'): Promise<void> {
   await page.getByPlaceholder('请输入手机号').fill(mobile);
   await page.getByPlaceholder('请输入图形验证码').fill('8888');
   await page.getByTestId('getVerificationCode').click();
   await expect(page.getByTestId('getVerificationCode')).toContainText('s）');
   await page.getByPlaceholder('请输入手机验证码').fill('123456');
   await page.getByTestId('login-button').click();
+}
+
+/** Starts the app fresh, gives consent and logs in with the sample SMS code; lands on "/". */
+export async function logIn(page: Page, mobile = '13800138000'): Promise<void> {
+  await openApp(page);
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.locator('.nav-page[data-route="login"]')).toBeVisible();
+  await submitLogin(page, mobile);
   await expect(page.locator('.nav-page[data-route="/"]')).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
   await settled(page);
+}
+
+/** Picks a sample PDF named `name` through the `index`-th "添加文件" of `within`. */
+export async function attachPdf(
+  page: Page,
+  within: Locator,
+  index: number,
+  name: string,
+): Promise<void> {
+  await within.getByRole('button', { name: '添加文件' }).nth(index).click();
+  await settled(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('选择文件', { exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from(samplePdfBytes()) });
 }
