@@ -19,8 +19,9 @@ const ARROW_TINT = '#C8C8C8';
 const OPEN_MS = 300;
 const OPEN_EASING = 'cubic-bezier(0.25, 0.8, 0.35, 1)';
 
-// The kit's flat section, drawn with its classes and looks. A list holds hundreds of these, so
-// each one is plain markup: no spring and no measuring until the user opens or closes it.
+// The kit's flat section, with its looks. A list holds hundreds of these and a load-more adds
+// twenty at once, so a closed one is a handful of elements (one flat header row and an empty
+// body) and does no spring or measuring until the user opens or closes it.
 const openHeight: CSSProperties = { height: 'auto' };
 const closedHeight: CSSProperties = { height: 0 };
 
@@ -68,53 +69,38 @@ function Section({
   }, [expanded]);
 
   return (
-    <div className="adm-collapse">
-      <div className="adm-list adm-list-default">
-        <div className="adm-list-body">
-          <div className="adm-list-body-inner">
-            <a
-              className="adm-list-item adm-plain-anchor adm-collapse-panel-header"
-              onClick={toggle}
-            >
+    <>
+      <a className="package-tile-header adm-plain-anchor" onClick={toggle}>
+        {expanded ? (
+          <IconArrowDown size={16} color={ARROW_TINT} />
+        ) : (
+          <IconArrowRight size={16} color={ARROW_TINT} />
+        )}
+        {title}
+        {trailing}
+      </a>
+      <div
+        ref={content}
+        className={
+          expanded
+            ? 'adm-collapse-panel-content adm-collapse-panel-content-active'
+            : 'adm-collapse-panel-content'
+        }
+        style={expanded ? openHeight : closedHeight}
+      >
+        {drawn && (
+          <div ref={inner} className="adm-collapse-panel-content-inner">
+            <div className="adm-list-item">
               <div className="adm-list-item-content">
                 <div className="adm-list-item-content-main">
-                  <div className="package-tile-header">
-                    <span className="package-tile-gap14" />
-                    {expanded ? (
-                      <IconArrowDown size={16} color={ARROW_TINT} />
-                    ) : (
-                      <IconArrowRight size={16} color={ARROW_TINT} />
-                    )}
-                    <span className="package-tile-gap4" />
-                    <div className="package-tile-title-box">{title}</div>
-                    {trailing ?? <span />}
-                  </div>
-                </div>
-              </div>
-            </a>
-            <div
-              ref={content}
-              className={
-                expanded
-                  ? 'adm-collapse-panel-content adm-collapse-panel-content-active'
-                  : 'adm-collapse-panel-content'
-              }
-              style={expanded ? openHeight : closedHeight}
-            >
-              <div ref={inner} className="adm-collapse-panel-content-inner">
-                <div className="adm-list-item">
-                  <div className="adm-list-item-content">
-                    <div className="adm-list-item-content-main">
-                      {drawn && <div className="package-tile-cases">{children}</div>}
-                    </div>
-                  </div>
+                  <div className="package-tile-cases">{children}</div>
                 </div>
               </div>
             </div>
           </div>
-        </div>
+        )}
       </div>
-    </div>
+    </>
   );
 }
 
