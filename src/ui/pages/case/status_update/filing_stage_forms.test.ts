@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CaseInfoDetail } from '../../../../model/entity/case_info';
-import { FileUploadInfo } from '../../../../model/entity/file_upload_info';
 import { LitigationStatus as S } from '../../../../model/entity/litigation_status';
 import { DocOcrInfo } from '../../../../model/entity/profile_records';
 import { recordRequests } from '../../../../net/service/testing/record_requests';
@@ -16,44 +15,15 @@ import {
 } from './litigation_status_update_model';
 import { StageFormState, submitStageForm } from './stage_form';
 import { stageFormOf } from './stage_form_registry';
+import { annexJson, storedFile } from './testing/stage_form_fixtures';
 
 const YEAR = new Date().getFullYear();
 const CASE_NO = `(${YEAR})川0104民初1234号`;
 
-function file(id: string): FileUploadInfo {
-  return new FileUploadInfo({
-    id,
-    fileName: `${id}.pdf`,
-    fileSuffix: 'pdf',
-    fileSize: 1024,
-    fileUrl: `/g/${id}.pdf`,
-    createTime: '2024-05-06 10:00:00',
-  });
-}
-
-/** The JSON a stored file becomes under the given codes. */
-function annex(id: string, type: string, subtype: string) {
-  return {
-    caseId: null,
-    createTime: null,
-    fileId: id,
-    fileName: `${id}.pdf`,
-    fileSize: 1024,
-    fileSuffix: 'pdf',
-    fileUrl: `/g/${id}.pdf`,
-    id: null,
-    modifyTime: '2024-05-06 10:00:00',
-    modifyUserId: null,
-    modifyUserName: null,
-    subtype,
-    type,
-  };
-}
-
 function stateWith(texts: Record<string, string>, files: Record<string, string[]> = {}) {
   const state = new StageFormState();
   for (const [id, text] of Object.entries(texts)) state.controller(id).text = text;
-  for (const [id, ids] of Object.entries(files)) state.field(id).initFiles = ids.map(file);
+  for (const [id, ids] of Object.entries(files)) state.field(id).initFiles = ids.map(storedFile);
   return state;
 }
 
@@ -85,9 +55,9 @@ describe('filing-stage submissions (golden bodies)', () => {
     courtFilingFee: '350.5',
     ...extra,
     litigationAnnexList: [
-      annex('f-a', '2', '201'),
-      annex('f-p', '2', '202'),
-      annex('f-r', '2', '203'),
+      annexJson('f-a', '2', '201'),
+      annexJson('f-p', '2', '202'),
+      annexJson('f-r', '2', '203'),
     ],
   });
 
@@ -105,7 +75,7 @@ describe('filing-stage submissions (golden bodies)', () => {
         casePreNo: '',
         preMediateStatus: '1',
         remark: '双方同意',
-        litigationAnnexList: [annex('f-1', '2', '210')],
+        litigationAnnexList: [annexJson('f-1', '2', '210')],
       },
     ],
     [
@@ -147,7 +117,7 @@ describe('filing-stage submissions (golden bodies)', () => {
         announcementFee: '300',
         remark: '',
         fileACase: '0',
-        annexList: [annex('f-v', '4', '402')],
+        annexList: [annexJson('f-v', '4', '402')],
       },
     ],
     [
@@ -162,7 +132,7 @@ describe('filing-stage submissions (golden bodies)', () => {
         announcementFee: '300',
         remark: '报纸',
         fileACase: '1',
-        annexList: [annex('f-v', '6', '602')],
+        annexList: [annexJson('f-v', '6', '602')],
       },
     ],
     [
@@ -184,7 +154,7 @@ describe('filing-stage submissions (golden bodies)', () => {
       {
         caseId: 'case-90002',
         taskId: 'task-1',
-        annexList: [annex('f-s', '2', '1401')],
+        annexList: [annexJson('f-s', '2', '1401')],
         assureFee: '5000',
         assureNo: '(2024)川0104财保1号',
         insuranceFee: '',
@@ -204,7 +174,7 @@ describe('filing-stage submissions (golden bodies)', () => {
         caseId: 'case-90002',
         taskId: 'task-1',
         dismissSuitReason: '不符合起诉条件',
-        litigationAnnexList: [annex('f-d', '1', '101')],
+        litigationAnnexList: [annexJson('f-d', '1', '101')],
       },
     ],
   ])('%s', async (_, status, texts, files, path, body) => {

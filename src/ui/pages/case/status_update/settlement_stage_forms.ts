@@ -18,6 +18,14 @@ import { judgeNameRow } from './trial_stage_forms';
 const REPAYMENT_DOCS_UPLOADING = '正在上传还款协议或还款凭证，请稍后再试';
 const AGREED_TOTAL_REPAID = '债务方已还款，约定还款总金额不能小于实际还款金额';
 
+/** The agreed plan's checks, in screen order, of the forms whose plan is an agreed total. */
+const AGREED_PLAN_CHECKS = [
+  check.required(PLAN_ROWS.mode, '请选择还款方式'),
+  check.required(PLAN_ROWS.amount, '请输入约定还款总金额'),
+  check.required(PLAN_ROWS.date, '请选择约定还款时间'),
+  repaidCheck(AGREED_TOTAL_REPAID),
+];
+
 /** The plan rows start from the case's own plan; the repaid check compares with it. */
 const openPlan: StageForm['onOpen'] = (state, model) => {
   noteRepaid(state, model.repaymentInfo);
@@ -100,10 +108,7 @@ const repaymentWithdrawalForm: StageForm = {
   ],
   checks: [
     check.required('date', '请选择撤诉时间'),
-    check.required(PLAN_ROWS.mode, '请选择还款方式'),
-    check.required(PLAN_ROWS.amount, '请输入约定还款总金额'),
-    check.required(PLAN_ROWS.date, '请选择约定还款时间'),
-    repaidCheck(AGREED_TOTAL_REPAID),
+    ...AGREED_PLAN_CHECKS,
     check.uploading('withdrawal', '正在上传撤诉文书，请稍后再试'),
     check.hasFiles('withdrawal', '请上传附件'),
     check.uploading('repayment', REPAYMENT_DOCS_UPLOADING),
@@ -214,10 +219,7 @@ const compromiseForm: StageForm = {
   ],
   checks: [
     check.required('date', '请输入调解时间'),
-    check.required(PLAN_ROWS.mode, '请选择还款方式'),
-    check.required(PLAN_ROWS.amount, '请输入约定还款总金额'),
-    check.required(PLAN_ROWS.date, '请选择约定还款时间'),
-    repaidCheck(AGREED_TOTAL_REPAID),
+    ...AGREED_PLAN_CHECKS,
     check.uploading('mediation', '正在上传调解书，请稍后再试'),
     check.hasFiles('mediation', '请上传调解书'),
     check.uploading('repayment', REPAYMENT_DOCS_UPLOADING),
