@@ -1,7 +1,7 @@
 // Launchers of the two sharing dialogs, each in a dialog that a tap outside closes.
 import type { ReactNode } from 'react';
 import type { Company } from '../model/entity/company';
-import { Colours } from '../res/colors';
+import { barrierStyle } from '../ui/dialog/barrier_style';
 import { openOverlay } from '../ui/dialog/overlay_root';
 import { debugLog } from './debug_log';
 
@@ -33,15 +33,7 @@ export function showBarrierDialog(render: (close: Close) => ReactNode): Promise<
         onClick={(e) => {
           if (e.target === e.currentTarget) close();
         }}
-        style={{
-          position: 'fixed',
-          inset: 0,
-          zIndex: 1000,
-          background: Colours.barrier,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={{ ...barrierStyle, justifyContent: 'center' }}
       >
         <div role="dialog" aria-modal="true">
           {render(close)}

@@ -1,6 +1,7 @@
 // The update dialog: release notes, then the download with its progress and the hand-over to the
 // installer. A forced update cannot be dismissed.
 import { Colours } from '../../res/colors';
+import { barrierStyle } from './barrier_style';
 import { MyToast } from '../../util/my_toast';
 import { useProviderModel } from '../widgets/provider_widget';
 import { UpdateController, type UpdateVersionInfo } from './app_update';
@@ -59,16 +60,7 @@ export function UpdateDialog({ versionInfo, onClose }: UpdateDialogProps) {
       role="dialog"
       aria-modal="true"
       aria-label="系统升级"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1000,
-        background: Colours.barrier,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '0 40px',
-      }}
+      style={{ ...barrierStyle, justifyContent: 'center', padding: '0 40px' }}
     >
       <div
         style={{

@@ -1,6 +1,7 @@
 // A centred card with a title, a message (or any view) and one or two buttons.
 import type { ReactNode } from 'react';
 import { Colours } from '../../res/colors';
+import { barrierStyle } from './barrier_style';
 import { RippleWidget } from '../widgets/ripple_widget';
 import { openOverlay } from './overlay_root';
 
@@ -42,15 +43,7 @@ function CenterAlertView({
       onClick={(e) => {
         if (e.target === e.currentTarget) onBarrier();
       }}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1000,
-        background: Colours.barrier,
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${outerSpacing}px`,
-      }}
+      style={{ ...barrierStyle, padding: `0 ${outerSpacing}px` }}
     >
       <div
         role="alertdialog"

@@ -6,6 +6,7 @@ import { KFilePicker, type KFile } from '../../../platform/file_picker';
 import { isNativePlatform } from '../../../platform/native';
 import { saveBlobInBrowser } from '../../../platform/share';
 import { Colours } from '../../../res/colors';
+import { barrierStyle } from '../../dialog/barrier_style';
 import { debugLog } from '../../../util/debug_log';
 import { MyToast } from '../../../util/my_toast';
 import { openOverlay, type OverlayHandle } from '../../dialog/overlay_root';
@@ -100,17 +101,7 @@ function UploadDialog({
   };
 
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1000,
-        background: Colours.barrier,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={{ ...barrierStyle, justifyContent: 'center' }}>
       <div
         role="dialog"
         aria-modal="true"
