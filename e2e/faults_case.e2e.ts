@@ -42,7 +42,13 @@ const test = base.extend<object, { loggedIn: StorageState }>({
         timezoneId,
         serviceWorkers,
       });
-      await logIn(await context.newPage());
+      const page = await context.newPage();
+      await logIn(page);
+      // The organisation list is cached after the login lands; a state saved before that write
+      // starts the tests with no organisation.
+      await page.waitForFunction(() =>
+        Object.keys(localStorage).some((k) => k.includes('kCompanyList')),
+      );
       const state = await context.storageState();
       await context.close();
       await provide(state);
