@@ -85,6 +85,67 @@ describe('the access token', () => {
   });
 });
 
+describe('a secure store that cannot be read', () => {
+  /** The Keystore after a backup restore: the restored entry is there, its key is not. */
+  class RestoredSecretStore extends MemorySecretStore {
+    unreadable = new Set<string>([SpKeys.accessToken]);
+    failRemove = false;
+    override async get(key: string) {
+      if (this.unreadable.has(key)) throw new Error('key permanently invalidated');
+      return super.get(key);
+    }
+    override async remove(key: string) {
+      if (this.failRemove) throw new Error('remove failed');
+      this.unreadable.delete(key);
+      return super.remove(key);
+    }
+  }
+
+  /** A later start of the app: the same stores, a store not yet opened. */
+  async function restart(): Promise<void> {
+    StorageManager.resetForTest();
+    await StorageManager.init();
+    UserModel.init();
+  }
+
+  it('opens the app, keeps consent once given, and lets the user log in again', async () => {
+    const secrets = new RestoredSecretStore();
+    secrets.data.set(SpKeys.accessToken, 'restored-token');
+    secretStore.set(secrets);
+    (preferenceStore.get() as MemoryPreferenceStore).data.set(
+      SpKeys.user,
+      JSON.stringify({ id: 'u1', mobile: SAMPLE_MOBILE }),
+    );
+
+    await StorageManager.init();
+    expect(StorageManager.isOpen).toBe(true);
+    expect(SpHelper.getUserToken()).toBe('');
+    // The unreadable entry is gone, so the next start reads cleanly.
+    expect(secrets.data.has(SpKeys.accessToken)).toBe(false);
+
+    expect(SpHelper.getUserAgree()).toBe(false);
+    await SpHelper.setUserAgree();
+    await restart();
+    expect(SpHelper.getUserAgree()).toBe(true);
+
+    await logIn();
+    expect(secrets.data.get(SpKeys.accessToken)).toBe(TOKEN);
+    await restart();
+    expect(SpHelper.getUserToken()).toBe(TOKEN);
+    expect(SpHelper.getUserAgree()).toBe(true);
+  });
+
+  it('still opens when the entry can be neither read nor removed', async () => {
+    const secrets = new RestoredSecretStore();
+    secrets.failRemove = true;
+    secretStore.set(secrets);
+    await StorageManager.init();
+    expect(StorageManager.isOpen).toBe(true);
+    expect(SpHelper.getUserToken()).toBe('');
+    expect(await SpHelper.setUserAgree()).toBe(true);
+  });
+});
+
 describe('the debug log', () => {
   const CARD_NO = '6222020200112233445';
   const ID_CARD = '11010119900307777X';

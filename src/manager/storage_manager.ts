@@ -9,6 +9,20 @@ export type SecretKey = (typeof SECRET_KEYS)[number];
 
 type JsonObject = Record<string, unknown>;
 
+/**
+ * A secret that cannot be read counts as absent, and its entry is dropped so the next start does
+ * not trip over it again. After a backup restore the Keystore key is gone and every read of the
+ * restored entry fails; the user simply logs in again.
+ */
+async function readSecret(secrets: SecretStore, key: string): Promise<string | null> {
+  try {
+    return await secrets.get(key);
+  } catch {
+    await secrets.remove(key).catch(() => undefined);
+    return null;
+  }
+}
+
 export class StorageManager {
   private static store: PreferenceStore | undefined;
   private static secrets: SecretStore | undefined;
@@ -38,7 +52,7 @@ export class StorageManager {
     const secrets = secretStore.get();
     const [values, secretEntries] = await Promise.all([
       store.readAll(),
-      Promise.all(SECRET_KEYS.map(async (k) => [k, await secrets.get(k)] as const)),
+      Promise.all(SECRET_KEYS.map(async (k) => [k, await readSecret(secrets, k)] as const)),
     ]);
     StorageManager.values = values;
     StorageManager.secretValues = new Map();

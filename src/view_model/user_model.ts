@@ -1,6 +1,7 @@
 // Who is logged in: the user record kept in memory and in the preference store.
 import { SpHelper } from '../manager/sp_helper';
 import type { UserInfo } from '../model/entity/user_info';
+import { HttpFailure } from '../net/api/base_http';
 import { userService } from '../net/service/user_service';
 import { debugLog } from '../util/debug_log';
 import { PlatformUtils } from '../util/platform_utils';
@@ -78,6 +79,9 @@ export class UserModel extends BaseModel {
       return true;
     } catch (e) {
       debugLog('autoLogin failed:', String(e));
+      // The server ended this login: the logout event it raises comes before any shell listens,
+      // so the stored user goes here and the start leads to the login page.
+      if (e instanceof HttpFailure && e.status === 401) await this.clearUser();
       return false;
     }
   }

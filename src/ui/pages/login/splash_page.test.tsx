@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, ok } from '../../../../sample_backend/envelope';
+import { api, ok, unauthorized } from '../../../../sample_backend/envelope';
 import { server } from '../../../../sample_backend/node';
 import {
   dispatchBack,
@@ -149,5 +149,26 @@ describe('SplashPage', () => {
     expect(SpHelper.getUserToken()).toBe('t2');
     expect(im.loginIm).toHaveBeenCalledWith({ userId: 'u1' });
     expect(CompanySelectModel.prototype.preLoad).toHaveBeenCalledTimes(1);
+  });
+  it.each([
+    ['with a message', '登录已失效，请重新登录'],
+    ['without a message', undefined],
+  ])('a 401 %s on the silent re-login leads to "login", the stored user gone', async (_l, msg) => {
+    await StorageManager.init();
+    await SpHelper.setUserAgree();
+    await SpHelper.saveUserInfo(
+      UserInfo.fromJson({ id: 'u1', mobile: '13800138000', accessToken: 't' }),
+    );
+    server.use(
+      http.get(api('/user-service/employeeAppI/fastLogin'), () => unauthorized(msg)),
+    );
+    const nav = renderSplash();
+    await tick(600);
+    await vi.waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['login']));
+    await tick(10);
+    expect(nav.stack.map((e) => e.name)).toEqual(['login']);
+    expect(SpHelper.getUserToken()).toBe('');
+    expect(SpHelper.getUserAgree()).toBe(true);
+    expect(im.loginIm).not.toHaveBeenCalled();
   });
 });
