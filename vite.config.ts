@@ -41,6 +41,19 @@ function sampleWorker(enabled: boolean): Plugin {
   };
 }
 
+/**
+ * Which flavor tables of flavor_settings.ts the build carries: only its own, so a production
+ * bundle holds no test host or test key. Tests (mode "test") switch flavors and keep both.
+ */
+export function settingsTablesFor(mode: string): Record<string, string> {
+  if (mode === 'test') return {};
+  const production = flavorForMode(mode) === 'production';
+  return {
+    __PRODUCTION_SETTINGS__: JSON.stringify(production),
+    __TEST_SETTINGS__: JSON.stringify(!production),
+  };
+}
+
 /** Puts the flavor's Content-Security-Policy where the page marks it, ahead of every script. */
 export function pagePolicy(mode: string, env: Record<string, string | undefined>): Plugin {
   const flavor = Flavor[flavorForMode(mode) as keyof typeof Flavor];
@@ -80,6 +93,7 @@ export default defineConfig(({ mode }) => ({
   define: {
     __FLAVOR__: JSON.stringify(flavorForMode(mode)),
     __SAMPLE_BACKEND__: JSON.stringify(mode === 'sample'),
+    ...settingsTablesFor(mode),
   },
   build: {
     target: 'es2020',

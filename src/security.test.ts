@@ -470,6 +470,33 @@ describe('the Content-Security-Policy of each build', () => {
     expect(hostile.page).not.toContain('"><script>');
   });
 
+  it('takes the storage buckets from the build settings, and refuses one that is no address', () => {
+    const { sources } = built('production', {
+      VITE_PROD_STORAGE_HOSTS:
+        'https://a-bucket.oss-cn-beijing.aliyuncs.com/, https://b.cos.example',
+    });
+    for (const name of ['connect-src', 'img-src']) {
+      expect(sources(name)).toEqual(
+        expect.arrayContaining([
+          'https://a-bucket.oss-cn-beijing.aliyuncs.com',
+          'https://b.cos.example',
+        ]),
+      );
+      expect(sources(name)).not.toContain('https://veltrum-lawyer.oss-cn-hangzhou.aliyuncs.com');
+    }
+    expect(() => built('production', { VITE_PROD_STORAGE_HOSTS: 'javascript:alert(1)' })).toThrow();
+  });
+
+  it.each(MODES)('%s: frames and pictures come from named hosts only', (mode, flavor) => {
+    const { sources } = built(mode);
+    const api = new URL(flavorSettings(flavor, {}).apiBase).origin;
+    expect(sources('frame-src')).toContain(api);
+    expect(sources('img-src')).toContain(api);
+    for (const name of ['frame-src', 'img-src', 'media-src']) {
+      for (const source of sources(name)) expect(source).not.toMatch(/^(https?:|\*)$|\*/);
+    }
+  });
+
   it('fails the build when the page lost its mark', () => {
     const handle = transform('production', {});
     expect(() => handle('<html><head></head></html>', APP_PAGE)).toThrow();

@@ -1,8 +1,9 @@
 // The page's Content-Security-Policy, made at build time for the flavor being built: scripts
-// only from the app, connections only to that flavor's API and notice socket, the chat service
-// and the document storage. Hosts come from the same settings the app reads, so an API base
-// replaced through a VITE_ variable is allowed too.
-import { socketUrlOf } from './build_config';
+// only from the app; connections only to that flavor's API and notice socket, the chat service
+// and the storage buckets its settings name; pictures only from the app, the API and those
+// buckets; frames only of the pages the in-app web view opens. Hosts come from the same settings
+// the app reads, so a host replaced through a VITE_ variable is allowed too.
+import { socketUrlOf, staticBaseOf } from './build_config';
 import type { Flavor } from './flavor';
 import { flavorSettings } from './flavor_settings';
 
@@ -21,8 +22,6 @@ const CHAT_HOSTS = [
   'https://*.my-cpaas.com',
   'wss://*.my-cpaas.com',
 ];
-/** The buckets the server's upload policies point at. */
-const STORAGE_HOSTS = ['https://*.myqcloud.com', 'https://*.aliyuncs.com'];
 /** The sample build's storage and download hosts: reserved names that never resolve outside it. */
 const SAMPLE_HOSTS = [
   'https://oss.sample.example',
@@ -30,12 +29,23 @@ const SAMPLE_HOSTS = [
   'https://oss.sample.test',
 ];
 
+/** The origin of an address; refuses anything but an absolute http(s) address. */
+function originOf(address: string): string {
+  const url = new URL(address);
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`not a web address: ${address}`);
+  }
+  return url.origin;
+}
+
 export function contentSecurityPolicy(flavor: Flavor, env: Env, sample = false): string {
-  const base = new URL(flavorSettings(flavor, env).apiBase);
+  const settings = flavorSettings(flavor, env);
+  const base = new URL(settings.apiBase);
   const socket = new URL(socketUrlOf(base.href));
   const api = base.origin;
-  // Server pictures usually come over https; a plain-http API serves its own too.
-  const apiImages = base.protocol === 'http:' ? [api] : [];
+  const storage = [...settings.storageHosts.map(originOf), ...(sample ? SAMPLE_HOSTS : [])];
+  // The web view shows the agreement pages (the static base) and the platform's shared pages.
+  const pages = [originOf(staticBaseOf(settings.apiBase)), `https://${settings.weChatShareHost}`];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     // WebAssembly (the QR decoder) must compile; no eval, no inline or outside scripts.
@@ -43,11 +53,11 @@ export function contentSecurityPolicy(flavor: Flavor, env: Env, sample = false):
     // The chat SDK runs a worker from a blob.
     ['worker-src', ["'self'", 'blob:']],
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...apiImages]],
-    ['media-src', ["'self'", 'data:', 'blob:', 'https:']],
+    // No open image source: a picture address is a way out for data as much as a request is.
+    ['img-src', ["'self'", 'data:', 'blob:', api, ...storage]],
+    ['media-src', ["'self'", 'data:', 'blob:', api, ...storage]],
     ['font-src', ["'self'", 'data:']],
-    // The in-app web view opens the platform's pages.
-    ['frame-src', ["'self'", 'blob:', 'https:', 'http:']],
+    ['frame-src', ["'self'", 'blob:', ...pages]],
     [
       'connect-src',
       [
@@ -57,8 +67,7 @@ export function contentSecurityPolicy(flavor: Flavor, env: Env, sample = false):
         api,
         `${socket.protocol}//${socket.host}`,
         ...CHAT_HOSTS,
-        ...STORAGE_HOSTS,
-        ...(sample ? SAMPLE_HOSTS : []),
+        ...storage,
       ],
     ],
     ['object-src', ["'none'"]],
