@@ -6,7 +6,7 @@ import { Navigator } from '../../../manager/navigator';
 import { UserInfo } from '../../../model/entity/user_info';
 import { UserModel } from '../../../view_model/user_model';
 import { Loading, resetLoadingForTest } from '../../widgets/loading_overlay';
-import { WebViewPage } from './webview_page';
+import { frameSandboxOf, WebViewPage } from './webview_page';
 
 const frame = () => screen.getByTestId<HTMLIFrameElement>('webview-frame');
 const heading = () => screen.queryByRole('heading');
@@ -76,6 +76,30 @@ describe('title and loading', () => {
     render(<WebViewPage url="//evil.example/x.html" />);
     await vi.waitFor(() => expect(Loading.state.kind).toBe('hidden'));
     expect(frame()).toHaveAttribute('sandbox', 'allow-scripts');
+  });
+});
+
+describe('the sandbox', () => {
+  const APP = 'http://localhost';
+  it.each([
+    ['https://api.veltrum.example/staticResource/userAgreement.html', true],
+    ['http://test-api.veltrum.example:1443/staticResource/a.html', true],
+    ['http://localhost/index.html', false],
+    ['http://localhost:80/x', false],
+    ['http://localhost:8080/x', true],
+    ['/elsewhere', false],
+    ['http://[bad', false],
+  ])('%s: scripts and forms, no top navigation or pop-ups; own origin kept: %s', (url, own) => {
+    const tokens = frameSandboxOf(url, APP).split(' ');
+    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+    expect(tokens.some((t) => t.startsWith('allow-top-navigation'))).toBe(false);
+    expect(tokens.some((t) => t.startsWith('allow-popups'))).toBe(false);
+    expect(tokens.includes('allow-same-origin')).toBe(own);
+  });
+
+  it('applies to a framed address', () => {
+    render(<WebViewPage url="https://other.example/page" />);
+    expect(frame()).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
   });
 });
 

@@ -31,6 +31,21 @@ export function assetAddressOf(path: string, base: string): string | null {
   }
 }
 
+/**
+ * The sandbox of a framed address: scripts and forms run, but the page can neither navigate the
+ * app's top window nor open pop-ups. It keeps its own origin, which the bridge checks; a page of
+ * the app's own origin does not, since with scripts it could lift its sandbox.
+ */
+export function frameSandboxOf(url: string, appOrigin: string): string {
+  let sameOrigin = true;
+  try {
+    sameOrigin = new URL(url, appOrigin).origin === appOrigin;
+  } catch {
+    // An address that does not parse gets the tighter sandbox.
+  }
+  return sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
+}
+
 function defaultBridgeDeps(): ScriptBridgeDeps {
   return {
     trustedOrigin: () => BuildConfig.apiOrigin,
@@ -143,7 +158,9 @@ export function WebViewPage({ url = '', title, appBar = 1, bridgeDeps }: WebView
         data-testid="webview-frame"
         onLoad={onLoad}
         // App assets run without the app's origin, so their scripts cannot reach the app.
-        {...(asset ? { srcDoc: assetHtml ?? '', sandbox: 'allow-scripts' } : { src: url })}
+        {...(asset
+          ? { srcDoc: assetHtml ?? '', sandbox: 'allow-scripts' }
+          : { src: url, sandbox: frameSandboxOf(url, window.location.origin) })}
         style={{ flex: 1, width: '100%', border: 'none', display: 'block', background: '#fff' }}
       />
     </div>
