@@ -70,6 +70,23 @@ describe('LoginPage', () => {
     expect(CompanySelectModel.prototype.preLoad).toHaveBeenCalledTimes(1);
   });
 
+  it('a burst of ten taps on 登录 sends one login request', async () => {
+    const nav = renderLogin();
+    await screen.findByAltText('图形验证码');
+    type('请输入手机号', '13800138000');
+    type('请输入图形验证码', 'ab12');
+    fireEvent.click(screen.getByTestId('getVerificationCode'));
+    await waitFor(() => expect(screen.getByTestId('getVerificationCode')).toBeDisabled());
+    type('请输入手机验证码', '123456');
+    const button = screen.getByTestId('login-button');
+    // Faster than the page renders: no render between the taps.
+    act(() => {
+      for (let i = 0; i < 10; i++) button.click();
+    });
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/']));
+    expect(logins).toHaveLength(1);
+  });
+
   it('sends no SMS request for a wrong captcha, and no login with a field missing', async () => {
     const requests = vi.fn();
     server.events.on('request:start', ({ request }) => requests(new URL(request.url).pathname));
