@@ -1,7 +1,7 @@
 // The two sharing dialogs: an organisation's invitation (WeChat, the system share sheet, copying
 // the link) and the mini program's code (WeChat, saving the picture to the gallery).
 import { Swiper } from 'antd-mobile';
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import type { Company } from '../../model/entity/company';
 import { clipboardPort } from '../../platform/clipboard';
 import { galleryPort } from '../../platform/gallery';
@@ -19,6 +19,7 @@ import {
   shareAssets,
 } from './share_content';
 import { CloseOneIcon, ShareIcon, type ShareIconName } from './share_icons';
+import { useSubmitGuard } from '../widgets/submit_guard';
 
 /** After "复制链接" the note shows this long before the dialog closes. */
 export const COPY_CLOSE_DELAY_MS = 200;
@@ -131,11 +132,9 @@ function InviteCard({ company, onClose, qr }: { company: Company; onClose: Close
   const name = company.companyName ?? '';
   const cardWidth = Math.round(window.innerWidth * 0.75) - 30;
   // One share at a time: a second tap while WeChat opens does nothing.
-  const busy = useRef(false);
-  const onWeChat = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  const guard = useSubmitGuard();
+  const onWeChat = () =>
+    guard.run(async () => {
       if (!(await weChatReady())) return;
       const thumb = await shareAssets.thumbnail();
       try {
@@ -144,10 +143,7 @@ function InviteCard({ company, onClose, qr }: { company: Company; onClose: Close
         debugLog('WeChat share failed: ' + String(e));
       }
       onClose();
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
   const onDingTalk = () => {
     const { text, subject } = inviteShareText(company);
     void shareText(text, subject);

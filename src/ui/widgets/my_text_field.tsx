@@ -13,6 +13,7 @@ import {
   type TextInputFormatter,
 } from './form/text_input_formatter';
 import './my_text_field.css';
+import { useSubmitGuard } from './submit_guard';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 const GAP = 15;
@@ -73,7 +74,7 @@ function dataUrlOf(bytes: Uint8Array): string {
 function useSmsCountdown(send: (() => Promise<boolean>) | undefined) {
   const [secondsLeft, setSecondsLeft] = useState(0);
   const [canSend, setCanSend] = useState(true);
-  const sending = useRef(false);
+  const guard = useSubmitGuard();
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const alive = useRef(true);
 
@@ -91,15 +92,12 @@ function useSmsCountdown(send: (() => Promise<boolean>) | undefined) {
   }, []);
 
   const tap = async () => {
-    if (sending.current || !send) return;
-    sending.current = true;
-    let sent = false;
+    if (!send) return;
+    let sent: boolean | undefined = false;
     try {
-      sent = await send();
+      sent = await guard.run(send);
     } catch (e) {
       debugLogError('sms code request failed', e);
-    } finally {
-      sending.current = false;
     }
     if (!sent || !alive.current) return;
     stop();

@@ -27,6 +27,7 @@ import {
   TEMPLATE_SAVE_PATH,
   type BatchRow,
 } from './batch_upload';
+import { useSubmitGuard } from '../../widgets/submit_guard';
 
 const BLUE = Colours.primary;
 const RED = '#F5544D';
@@ -307,7 +308,7 @@ export function BatchUploadCaseDocuments() {
   const upload = useProviderModel(() => new ArchiveUpload());
   const dialog = useRef<OverlayHandle | null>(null);
   const [excelBusy, setExcelBusy] = useState<ReadonlySet<string>>(new Set());
-  const templateBusy = useRef(false);
+  const templateGuard = useSubmitGuard();
   const excelPending = useRef(new Set<string>());
 
   useEffect(
@@ -318,9 +319,8 @@ export function BatchUploadCaseDocuments() {
     [],
   );
 
-  const _templateDownload = async () => {
-    if (templateBusy.current) return;
-    templateBusy.current = true;
+  const _templateDownload = () => templateGuard.run(templateDownload);
+  const templateDownload = async () => {
     Loading.show();
     try {
       const bytes = await downloadTemplate();
@@ -335,7 +335,6 @@ export function BatchUploadCaseDocuments() {
       MyToast.show('下载失败', { position: 'center' });
     } finally {
       Loading.dismiss();
-      templateBusy.current = false;
     }
   };
 

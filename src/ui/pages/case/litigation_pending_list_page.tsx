@@ -33,18 +33,15 @@ import {
 import { IconDoubleArrow } from './widget/case_icons';
 import { CaseFilterToolbar } from './widget/case_filter_toolbar';
 import { LitigationPendingItem } from './widget/litigation_pending_item';
+import { useSubmitGuard } from '../../widgets/submit_guard';
 
 export const PENDING_EMPTY_TEXT = '没有符合您服务区域的案件，敬请期待';
 const CARD_MARGIN = '0 14px 12px 14px';
 
 /** Runs one flow at a time: a second tap while one runs does nothing. */
 function useOneFlow(): (flow: () => Promise<void>) => void {
-  const running = useRef(false);
-  return (flow) => {
-    if (running.current) return;
-    running.current = true;
-    void flow().finally(() => (running.current = false));
-  };
+  const guard = useSubmitGuard();
+  return (flow) => void guard.run(flow);
 }
 
 function SampleCasesSheet({ info }: { info: CaseAssetPackageInfo }) {

@@ -7,6 +7,7 @@ import { PdfPageView } from './pdf_page_view';
 import { CenteredNote, CenteredSpinner } from './preview_notes';
 import { decodeText, fetchHandlePreview, previewKindOf, type PreviewKind } from './preview_source';
 import { useFetchedBytes } from './use_fetched_bytes';
+import { useSubmitGuard } from '../../widgets/submit_guard';
 
 export interface FilePreviewHandleWidgetProps {
   fileId?: string | null;
@@ -47,12 +48,8 @@ function Shown({ kind, bytes }: { kind: PreviewKind; bytes: Uint8Array | null })
 
 /** Runs one action at a time: a second tap while one runs is ignored. */
 function useOneAtATime(): (action: () => Promise<unknown>) => void {
-  const running = useRef(false);
-  return (action) => {
-    if (running.current) return;
-    running.current = true;
-    void action().finally(() => (running.current = false));
-  };
+  const guard = useSubmitGuard();
+  return (action) => void guard.run(action);
 }
 
 export function FilePreviewHandleWidget({

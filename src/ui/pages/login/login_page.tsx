@@ -19,6 +19,7 @@ import { digitsOnlyFormatter } from '../../widgets/form/text_input_formatter';
 import { Loading } from '../../widgets/loading_overlay';
 import { MyButton } from '../../widgets/my_button';
 import { MyTextField } from '../../widgets/my_text_field';
+import { useSubmitGuard } from '../../widgets/submit_guard';
 import { ProviderWidget, useProvidedModel } from '../../widgets/provider_widget';
 import { LoginModel, loginFieldNote, smsRequestNote } from './view_model/login_model';
 
@@ -63,7 +64,8 @@ function useKeyboardSpacer(
 
 function LoginButton({ fields, navigator }: { fields: Fields; navigator: Navigator }) {
   const model = useProvidedModel(LoginModel);
-  const busy = model.isBusy;
+  const guard = useSubmitGuard();
+  const busy = model.isBusy || guard.busy;
   const login = async () => {
     KeyboardUtil.closeKeyboard();
     const mobile = fields.mobile.text;
@@ -74,12 +76,14 @@ function LoginButton({ fields, navigator }: { fields: Fields; navigator: Navigat
       Loading.info(note);
       return;
     }
-    if (await model.loginByCode(mobile, code, captcha)) {
-      void Providers.of(CompanySelectModel).preLoad();
-      void navigator.pushNamedAndRemoveUntil('/', () => false);
-    } else {
-      model.showErrorMessage();
-    }
+    await guard.run(async () => {
+      if (await model.loginByCode(mobile, code, captcha)) {
+        void Providers.of(CompanySelectModel).preLoad();
+        void navigator.pushNamedAndRemoveUntil('/', () => false);
+      } else {
+        model.showErrorMessage();
+      }
+    });
   };
   return (
     <MyButton

@@ -18,6 +18,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { MyTextField } from '../../widgets/my_text_field';
 import { useProviderModel } from '../../widgets/provider_widget';
+import { useSubmitGuard } from '../../widgets/submit_guard';
 import { WebViewPage } from '../webview/webview_page';
 import { registerCheck, RegisterModel } from './view_model/register_model';
 
@@ -178,6 +179,7 @@ export function RegisterPage() {
     };
   }, []);
 
+  const guard = useSubmitGuard();
   useEffect(
     () => () => {
       for (const c of Object.values(fields)) c.dispose();
@@ -186,7 +188,7 @@ export function RegisterPage() {
   );
 
   const register = async () => {
-    if (model.isBusy) return;
+    if (model.isBusy || guard.busy) return;
     KeyboardUtil.closeKeyboard();
     const form = {
       name: fields.name.text,
@@ -201,11 +203,13 @@ export function RegisterPage() {
       Loading.info(note);
       return;
     }
-    if (await model.submit(form)) {
-      void nav.pushNamedAndRemoveUntil('/', () => false);
-    } else {
-      model.showErrorMessage();
-    }
+    await guard.run(async () => {
+      if (await model.submit(form)) {
+        void nav.pushNamedAndRemoveUntil('/', () => false);
+      } else {
+        model.showErrorMessage();
+      }
+    });
   };
 
   const form: ReactNode = (
@@ -255,7 +259,7 @@ export function RegisterPage() {
       <Gap h={50} />
       <MyButton
         testId="register"
-        child={model.isBusy ? <ButtonProgressIndicator size={24} /> : '立即注册'}
+        child={model.isBusy || guard.busy ? <ButtonProgressIndicator size={24} /> : '立即注册'}
         fontSize={13}
         textColor={Colours.white}
         backgroundColor={Colours.primary}

@@ -159,9 +159,7 @@ describe('SplashPage', () => {
     await SpHelper.saveUserInfo(
       UserInfo.fromJson({ id: 'u1', mobile: '13800138000', accessToken: 't' }),
     );
-    server.use(
-      http.get(api('/user-service/employeeAppI/fastLogin'), () => unauthorized(msg)),
-    );
+    server.use(http.get(api('/user-service/employeeAppI/fastLogin'), () => unauthorized(msg)));
     const nav = renderSplash();
     await tick(600);
     await vi.waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['login']));

@@ -4,6 +4,7 @@ import { Colours } from '../../../res/colors';
 import { debugLogError } from '../../../util/debug_log';
 import { MyButton } from '../my_button';
 import { smsCodeLabel } from './timer_rules';
+import { useSubmitGuard } from '../submit_guard';
 
 export interface SmsCodeBtnProps {
   /** Counts down from the first drawing (the page already sent a code). */
@@ -15,7 +16,7 @@ export interface SmsCodeBtnProps {
 
 export function SmsCodeBtn({ autoStart = false, seconds = 60, onGetCode }: SmsCodeBtnProps) {
   const [count, setCount] = useState(autoStart ? seconds : 0);
-  const sending = useRef(false);
+  const guard = useSubmitGuard();
   const countRef = useRef(count);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const alive = useRef(true);
@@ -56,15 +57,13 @@ export function SmsCodeBtn({ autoStart = false, seconds = 60, onGetCode }: SmsCo
 
   const onTap = async () => {
     // A second tap while the first request is on its way would send a second SMS.
-    if (countRef.current > 0 || sending.current) return;
-    sending.current = true;
-    let sent = false;
+    if (countRef.current > 0 || guard.busy) return;
+    let sent: boolean | undefined = false;
     try {
-      sent = await onGetCode();
+      sent = await guard.run(onGetCode);
     } catch (e) {
       debugLogError('sms code request failed', e);
     }
-    sending.current = false;
     if (!alive.current) return;
     if (sent) start();
   };

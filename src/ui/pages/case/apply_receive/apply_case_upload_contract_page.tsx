@@ -13,6 +13,7 @@ import { FileBulkUploadWidget } from '../../../widgets/upload/file_bulk_upload_w
 import { FileBulkUploadWidgetController } from '../../../widgets/upload/upload_controllers';
 import { ApplyReceiveCaseHistoryModel } from './apply_receive_case_history_model';
 import { contractUploadRefusal } from './apply_receive_rules';
+import { useSubmitGuard } from '../../../widgets/submit_guard';
 
 export interface ApplyCaseUploadContractPageProps {
   applyId: string;
@@ -34,10 +35,10 @@ export function ApplyCaseUploadContractPage({
     },
     () => controller.changeVersion,
   );
-  const [sending, setSending] = useState(false);
+  const guard = useSubmitGuard();
 
   const upload = async () => {
-    if (sending) return;
+    if (guard.busy) return;
     const refusal = contractUploadRefusal(
       controller.isUploadComplete,
       controller.uploadInfoList.length,
@@ -46,12 +47,10 @@ export function ApplyCaseUploadContractPage({
       Loading.info(refusal);
       return;
     }
-    setSending(true);
-    const sent = await showProgressDialog(() =>
-      model.uploadContract(applyId, controller.uploadInfoList),
+    const sent = await guard.run(() =>
+      showProgressDialog(() => model.uploadContract(applyId, controller.uploadInfoList)),
     );
-    setSending(false);
-    if (!sent) return;
+    if (sent !== true) return;
     Loading.success('上传成功');
     nav.pop(true);
   };

@@ -10,6 +10,7 @@ import { FormTextField } from '../../../widgets/form/form_text_field';
 import { TextEditingController } from '../../../widgets/form/text_editing_controller';
 import { inputDenys, lengthLimitingFormatter } from '../../../widgets/form/text_input_formatter';
 import { Loading } from '../../../widgets/loading_overlay';
+import { useSubmitGuard } from '../../../widgets/submit_guard';
 
 export const TEXT_EDIT_MAX_LENGTH = 100;
 
@@ -36,7 +37,7 @@ export function TextEditUpdatePage({
   const [formatters] = useState(() => [lengthLimitingFormatter(maxLength), ...inputDenys]);
   const root = useRef<HTMLDivElement | null>(null);
   // One submission at a time: a second tap while the caller works sends nothing.
-  const submitting = useRef(false);
+  const guard = useSubmitGuard();
 
   const confirm = async () => {
     const text = controller.text;
@@ -44,14 +45,9 @@ export function TextEditUpdatePage({
       Loading.info(hint);
       return;
     }
-    if (submitting.current) return;
-    submitting.current = true;
+    if (guard.busy) return;
     KeyboardUtil.closeKeyboard(root.current);
-    try {
-      if ((await onSubmit(text)) === true) close();
-    } finally {
-      submitting.current = false;
-    }
+    if ((await guard.run(() => onSubmit(text))) === true) close();
   };
 
   return (

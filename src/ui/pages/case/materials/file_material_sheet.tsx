@@ -18,6 +18,7 @@ import {
 import { ViewStateError, ViewStateErrorType } from '../../../../view_model/view_state';
 import { showFileReviewDialog } from '../detail/case_widgets';
 import { submitMaterial } from './material_actions';
+import { useSubmitGuard } from '../../../widgets/submit_guard';
 
 export const MATERIAL_EXTENSIONS: readonly string[] = ['zip', 'pdf', 'png', 'jpg'];
 const TABS = ['上传', '我的上传'] as const;
@@ -52,20 +53,12 @@ const box = {
 function UploadTab({ caseId, close }: { caseId: string | null; close: () => void }) {
   const [file, setFile] = useState<KFile | null>(null);
   const [remark, setRemark] = useState('');
-  const [sending, setSending] = useState(false);
+  const guard = useSubmitGuard();
   const pick = async () => {
     const files = await KFilePicker.pickFiles(MATERIAL_EXTENSIONS);
     if (files.length > 0) setFile(files[0]);
   };
-  const submit = async () => {
-    if (sending) return;
-    setSending(true);
-    try {
-      await submitMaterial({ caseId, file, remark });
-    } finally {
-      setSending(false);
-    }
-  };
+  const submit = () => guard.run(() => submitMaterial({ caseId, file, remark }));
   return (
     <div
       onClick={(e) => {
@@ -147,7 +140,7 @@ function UploadTab({ caseId, close }: { caseId: string | null; close: () => void
             backgroundColor={BLUE}
             height={40}
             minWidth={Infinity}
-            onPressed={sending ? undefined : () => void submit()}
+            onPressed={guard.busy ? undefined : () => void submit()}
           />
         </div>
       </div>

@@ -25,6 +25,7 @@ import { LitigationUpdateStep3Widget } from '../status_update/litigation_update_
 import { buildFileUpdateItem } from '../widget/case_card_widgets';
 import { JudgmentEffectiveUpdateModel } from './judgment_effective_update_model';
 import { judgmentEffectiveDocuments, judgmentEffectiveFailure } from './judgment_effective_rules';
+import { useSubmitGuard } from '../../../widgets/submit_guard';
 
 const PAGE_GREY = '#F5F6F8';
 
@@ -50,6 +51,7 @@ function EffectiveForm({
     const picked = await showCupertinoDatePicker();
     if (picked !== undefined) date.setText(StringUtils.getYMDDayFromDate(picked));
   };
+  const guard = useSubmitGuard();
   const submit = async () => {
     const failure = judgmentEffectiveFailure(date.text, uploads);
     if (failure !== null) {
@@ -57,10 +59,10 @@ function EffectiveForm({
       return;
     }
     const documents = judgmentEffectiveDocuments(uploads);
-    const accepted = await showProgressDialog(() =>
-      model.judgmentTakesEffect(documents, date.text),
+    const accepted = await guard.run(() =>
+      showProgressDialog(() => model.judgmentTakesEffect(documents, date.text)),
     );
-    if (accepted) {
+    if (accepted === true) {
       onDone(
         new Map<string, string | typeof documents>([
           ['生效时间', date.text],

@@ -11,6 +11,7 @@ import { InputType } from '../../../widgets/form/input_type';
 import { TextEditingController } from '../../../widgets/form/text_editing_controller';
 import { Loading } from '../../../widgets/loading_overlay';
 import { REMINDER_DAY_ITEMS, reminderDaysAt, reminderDaysOf } from './reminder_days';
+import { useSubmitGuard } from '../../../widgets/submit_guard';
 
 const PAGE_GREY = '#F5F6F8';
 const COLUMNS = [REMINDER_DAY_ITEMS.map((d) => ({ label: d, value: d }))];
@@ -24,7 +25,7 @@ export function ReminderTimeUpdatePage({ onSubmit }: ReminderTimeUpdatePageProps
   const close = useSheetClose();
   const [days] = useState(() => new TextEditingController());
   const [wheelShown, setWheelShown] = useState(false);
-  const [sending, setSending] = useState(false);
+  const guard = useSubmitGuard();
   useEffect(() => () => days.dispose(), [days]);
 
   const toggleWheel = () => {
@@ -33,18 +34,13 @@ export function ReminderTimeUpdatePage({ onSubmit }: ReminderTimeUpdatePageProps
     setWheelShown((shown) => !shown);
   };
   const confirm = async () => {
-    if (sending) return;
+    if (guard.busy) return;
     const n = reminderDaysOf(days.text);
     if (n === null) {
       Loading.info('请选择天数');
       return;
     }
-    setSending(true);
-    try {
-      if (await onSubmit(n)) close(true);
-    } finally {
-      setSending(false);
-    }
+    if ((await guard.run(() => onSubmit(n))) === true) close(true);
   };
 
   const [label, field] = buildVerticalTitleTextFieldItem('延长生效提醒时间', {
@@ -88,7 +84,7 @@ export function ReminderTimeUpdatePage({ onSubmit }: ReminderTimeUpdatePageProps
           </div>
         )}
       </div>
-      <AppBottomButton text="确认" enabled={!sending} onPressed={() => void confirm()} />
+      <AppBottomButton text="确认" enabled={!guard.busy} onPressed={() => void confirm()} />
     </div>
   );
 }

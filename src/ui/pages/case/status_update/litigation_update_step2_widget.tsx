@@ -1,6 +1,6 @@
 // Step 2 of the status update: the chosen stage's form drawn from its description, and the bar
 // that submits it behind the progress dialog.
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { LitigationStatus } from '../../../../model/entity/litigation_status';
 import { KeyboardUtil } from '../../../../util/keyboard_util';
 import { StringUtils } from '../../../../util/string_utils';
@@ -31,6 +31,7 @@ import {
 } from './stage_form';
 import { stageFormOf } from './stage_form_registry';
 import { USELESS_TASK_ID } from './status_update_rules';
+import { useSubmitGuard } from '../../../widgets/submit_guard';
 
 export interface LitigationUpdateStep2WidgetProps {
   status: LitigationStatus | null;
@@ -177,15 +178,13 @@ export function LitigationUpdateStep2Widget({
     () => state.changeVersion,
   );
   const [debouncer] = useState(() => new Debouncer());
-  const running = useRef(false);
+  const guard = useSubmitGuard();
   useEffect(() => () => debouncer.cancel(), [debouncer]);
 
   const submit = async () => {
-    // The progress dialog blocks the page; this also refuses a run that slips past it.
-    if (running.current) return;
-    running.current = true;
-    try {
-      const summary = await showProgressDialog(() =>
+    // The progress dialog blocks the page; the guard also refuses a run that slips past it.
+    const summary = await guard.run(() =>
+      showProgressDialog(() =>
         form === null || status === null
           ? Promise.resolve(null)
           : submitStageForm(form, state, {
@@ -194,11 +193,9 @@ export function LitigationUpdateStep2Widget({
               processId,
               notify: (message) => Loading.info(message),
             }),
-      );
-      if (summary !== null) onSuccess(summary);
-    } finally {
-      running.current = false;
-    }
+      ),
+    );
+    if (summary !== null && summary !== undefined) onSuccess(summary);
   };
   const onRightPressed = () => debouncer.run(() => void submit());
 
