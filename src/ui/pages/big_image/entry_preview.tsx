@@ -7,6 +7,7 @@ import { fileClient } from '../../../net/api/api_client';
 import { seg } from '../../../net/service/path';
 import { debugLogError } from '../../../util/debug_log';
 import { AuthImage, useImageSource, imageAddressOf } from '../../widgets/auth_image';
+import { openPdf } from '../file_preview/pdf_runtime';
 
 export type PreviewKind = 'pdf' | 'word' | 'text' | 'image';
 
@@ -95,12 +96,7 @@ function TextPreview({ address }: { address: string }) {
 
 /** Draws every page of a PDF into canvases as wide as the view; pdf.js loads on first use. */
 async function renderPdf(bytes: Uint8Array, into: HTMLElement, isLive: () => boolean) {
-  const [pdfjs, worker] = await Promise.all([
-    import('pdfjs-dist/legacy/build/pdf.mjs'),
-    import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'),
-  ]);
-  pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-  const doc = await pdfjs.getDocument({ data: bytes }).promise;
+  const doc = await openPdf(bytes);
   try {
     const width = into.clientWidth || window.innerWidth;
     const ratio = window.devicePixelRatio || 1;

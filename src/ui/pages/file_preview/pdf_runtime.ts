@@ -56,7 +56,10 @@ export function loadPdfJs(): Promise<PdfJs> {
   return runtime;
 }
 
-/** Opens a document from its bytes; the caller destroys it when done. */
+/**
+ * Opens a document from its bytes; the caller destroys it when done. Every PDF the app shows is
+ * opened here, so none is parsed with eval (fonts are drawn without compiled code).
+ */
 export async function openPdf(bytes: Uint8Array): Promise<PDFDocumentProxy> {
   const pdfjs = await loadPdfJs();
   // pdf.js takes the buffer over; keep the caller's bytes usable (share, print).
