@@ -1,6 +1,6 @@
 // The batch upload's rules and steps: the archive list, how a row reads, the archive sent to
 // object storage under the server's policy, the Excel sheet of an archive, the template.
-import type { JsonMap } from '../../../model/entity/json_reader';
+import { text, type JsonMap } from '../../../model/entity/json_reader';
 import { fileService, type TransferProgress } from '../../../net/service/file_service';
 import { orderService } from '../../../net/service/order_service';
 import type { KFile } from '../../../platform/file_picker';
@@ -23,8 +23,15 @@ export type BatchRow = JsonMap;
 
 export class BatchUploadCaseDocumentsModel extends BaseRefreshListSearchModel<BatchRow> {
   async loadData({ pageNum = 1 }: Partial<SearchPageArgs> = {}): Promise<BatchRow[]> {
-    return fileService.getBatchUploadCaseDocumentsList(pageNum);
+    return (await fileService.getBatchUploadCaseDocumentsList(pageNum)).map(checkedBatchRow);
   }
+}
+
+/** A row whose number or name is no text is a mistyped reply: the list fails like any other. */
+export function checkedBatchRow(row: BatchRow): BatchRow {
+  text(row, 'zipNo');
+  text(row, 'zipName');
+  return row;
 }
 
 function shown(value: unknown): string {

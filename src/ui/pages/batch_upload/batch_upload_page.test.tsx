@@ -5,6 +5,8 @@ import {
   batchUploadState,
   dialogsExtraHandlers,
 } from '../../../../sample_backend/handlers/dialogs_extra';
+import { http } from 'msw';
+import { api, ok } from '../../../../sample_backend/envelope';
 import { server } from '../../../../sample_backend/node';
 import { resetBackDispatcherForTest } from '../../../manager/back_dispatcher';
 import { FakePicker, pickerPort } from '../../../platform/file_picker';
@@ -42,6 +44,17 @@ async function openPage() {
 }
 
 describe('BatchUploadCaseDocuments', () => {
+  it('shows a mistyped list reply as its failure, never as rows', async () => {
+    server.use(
+      http.post(api('/file-service/updateNodeFile/findPageApp'), () =>
+        ok({ content: [{ zipNo: 404, zipName: 404, isUnzip: 0 }], totalElements: 1 }),
+      ),
+    );
+    render(<BatchUploadCaseDocuments />);
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByText(/材料包编号/)).toBeNull();
+  });
+
   it('lists the archives; only a row waiting for unpacking takes an Excel sheet', async () => {
     await openPage();
     const rows = screen.getAllByTestId('batch-row');
