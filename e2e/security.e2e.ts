@@ -157,3 +157,26 @@ test('the Content-Security-Policy refuses outside and inline scripts and outside
   expect(violations.join('\n')).toContain('https://cdn.evil.example/x.js');
   expect(violations.join('\n')).toContain('https://evil.example/steal');
 });
+
+test('a burst of ten taps on 登录 sends one login request', async ({ page }) => {
+  const logins: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/employeeAppI/loginWithCode')) logins.push(r.url());
+  });
+  await openApp(page);
+  await page.evaluate(() =>
+    window.__sampleFaults!.inject('/im-service/user/refreshSign/', 'refusal'),
+  );
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByPlaceholder('请输入手机号').fill(MOBILE);
+  await page.getByPlaceholder('请输入图形验证码').fill('8888');
+  await page.getByTestId('getVerificationCode').click();
+  await expect(page.getByTestId('getVerificationCode')).toContainText('s）');
+  await page.getByPlaceholder('请输入手机验证码').fill(SMS_CODE);
+  // All ten in one task: no render can come between them.
+  await page.getByTestId('login-button').evaluate((button: HTMLElement) => {
+    for (let i = 0; i < 10; i++) button.click();
+  });
+  await expect(page.locator('.nav-page[data-route="login"]')).toHaveCount(0);
+  expect(logins).toHaveLength(1);
+});
