@@ -115,16 +115,16 @@ const ApplyCaseUploadContractPage = lazyPage(
 );
 
 const TabPage = lazyPage(
-  () => import('../ui/pages/root/tab_page').then((m) => ({ TabPage: m.TabPage })),
+  () => import('../ui/pages/tab_shell/tab_page').then((m) => ({ TabPage: m.TabPage })),
   'TabPage',
 );
-const AddressListPage = lazyPage(
-  () => import('../ui/pages/root/address_list/address_list_page'),
-  'AddressListPage',
+const OrgDirectoryPage = lazyPage(
+  () => import('../ui/pages/tab_shell/org_directory/org_directory_page'),
+  'OrgDirectoryPage',
 );
-const AddressListSearchPage = lazyPage(
-  () => import('../ui/pages/root/address_list/address_list_search_page'),
-  'AddressListSearchPage',
+const OrgDirectorySearchPage = lazyPage(
+  () => import('../ui/pages/tab_shell/org_directory/org_directory_search_page'),
+  'OrgDirectorySearchPage',
 );
 
 export interface RouteRow {
@@ -184,14 +184,14 @@ const routes: RouteRow[] = [
       <ApplyCaseUploadContractPage applyId={textArg('applyCaseUploadContractPage', argument)} />
     ),
   },
-  { name: 'addressList', page: () => <AddressListPage /> },
+  { name: 'addressList', page: () => <OrgDirectoryPage /> },
   { name: 'addOrgan', page: () => <OrganSearchPage isJoin /> },
   { name: 'splash', transition: 'none', page: () => <SplashPage /> },
   { name: '/', transition: 'none', page: () => <TabPage /> },
   { name: 'login', transition: 'dialog', page: () => <LoginPage /> },
   { name: 'register', page: () => <RegisterPage /> },
   { name: 'organization', page: () => <OrganSearchPage isJoin={false} /> },
-  { name: 'addressListSelect', page: () => <AddressListSearchPage /> },
+  { name: 'addressListSelect', page: () => <OrgDirectorySearchPage /> },
   {
     name: 'bigImagePreview',
     page: (argument) => <BigImagePage {...bigImageArgsOf(argument)} />,

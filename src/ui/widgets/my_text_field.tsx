@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties, type RefObjec
 import { appNavigator } from '../../manager/app_navigator';
 import { Colours } from '../../res/colors';
 import { debugLogError } from '../../util/debug_log';
-import { smsCodeLabel } from './code/timer_rules';
+import { smsCodeLabel } from './sms_code/timer_rules';
 import { useControllerText, type TextEditingController } from './form/text_editing_controller';
 import {
   applyFormatters,

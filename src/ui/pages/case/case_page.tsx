@@ -15,8 +15,8 @@ import {
   CompanySelectDialog,
   type CompanySelectSource,
 } from '../../dialog/company_switcher/company_select_dialog';
-import { Direction } from '../../widgets/painted/painted_geometry';
-import { SemicircleWidget } from '../../widgets/painted/painted_views';
+import { Direction } from '../../widgets/shapes_tickers/shapes_tickers_geometry';
+import { SemicircleWidget } from '../../widgets/shapes_tickers/shapes_tickers';
 import { ViewStateEmptyWidget } from '../../widgets/view_state_widgets';
 import {
   companyChipText,

@@ -30,7 +30,7 @@ import { MyImageWidget } from '../../../widgets/auth_image';
 import { VDivider } from '../../../widgets/dividers';
 import { ListCellTitle } from '../../../widgets/list_cell_title';
 import { Loading } from '../../../widgets/loading_overlay';
-import { AnimatedNumWidget } from '../../../widgets/painted/painted_views';
+import { AnimatedNumWidget } from '../../../widgets/shapes_tickers/shapes_tickers';
 import { ProviderWidget } from '../../../widgets/provider_widget';
 import { RippleWidget } from '../../../widgets/ripple_widget';
 import { MineModel } from './mine_model';

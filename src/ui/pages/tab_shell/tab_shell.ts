@@ -2,7 +2,7 @@
 // logout, the socket commands, tab taps and the double back press that leaves the app.
 import { Providers } from '../../../manager/providers';
 import type { Navigator } from '../../../manager/navigator';
-import { SocketCmd } from '../../../net/socket/k_socket';
+import { SocketCmd } from '../../../net/socket/notice_socket';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { ImModel } from '../../../view_model/im_model';
 import { JPushModel } from '../../../view_model/jpush_model';

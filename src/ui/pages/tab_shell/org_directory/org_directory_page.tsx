@@ -13,7 +13,7 @@ import {
 import { useEffect, useRef, type ReactNode } from 'react';
 import { appNavigator } from '../../../../manager/app_navigator';
 import { useAppModel } from '../../../../manager/providers';
-import type { AddressListItem, Emp } from '../../../../model/entity/company_directory';
+import type { OrgDirectoryItem, Emp } from '../../../../model/entity/company_directory';
 import { Colours } from '../../../../res/colors';
 import { DialogHelper } from '../../../../util/dialog_helper';
 import { CompanySelectModel } from '../../../../view_model/company_select_model';
@@ -28,14 +28,14 @@ import {
   ViewStateEmptyWidget,
   ViewStateErrorWidget,
 } from '../../../widgets/view_state_widgets';
-import { AddressListModel } from './address_list_model';
+import { OrgDirectoryModel } from './org_directory_model';
 import {
   badgeText,
   companyForPage,
   companyInfoTitle,
   empForPage,
   roleLabelOf,
-} from './address_list_rules';
+} from './org_directory_rules';
 
 const ARROW = <RightOutline style={{ color: '#C8C8C8', fontSize: 14 }} />;
 
@@ -127,7 +127,7 @@ function MemberRow(props: { emp: Emp; last: boolean; onTap: () => void }) {
   );
 }
 
-function Section({ item, reload }: { item: AddressListItem; reload: () => void }) {
+function Section({ item, reload }: { item: OrgDirectoryItem; reload: () => void }) {
   const openCompany = async () => {
     await appNavigator().pushNamed('addressListCompanyInfo', companyForPage(item));
     reload();
@@ -184,7 +184,7 @@ function Section({ item, reload }: { item: AddressListItem; reload: () => void }
   );
 }
 
-function ListBody({ model }: { model: AddressListModel }) {
+function ListBody({ model }: { model: OrgDirectoryModel }) {
   const reload = () => void model.refresh();
   if (model.isBusy) return <ViewStateBusyWidget />;
   let body: ReactNode;
@@ -209,7 +209,7 @@ function ListBody({ model }: { model: AddressListModel }) {
   );
 }
 
-function AddressListContent({ model }: { model: AddressListModel }) {
+function OrgDirectoryContent({ model }: { model: OrgDirectoryModel }) {
   const companies = useAppModel(CompanySelectModel);
   // A change of the user's organisations or of the selection reloads the list, without busy.
   const seen = useRef(companies.changeVersion);
@@ -280,12 +280,12 @@ function AddressListContent({ model }: { model: AddressListModel }) {
   );
 }
 
-export function AddressListPage() {
+export function OrgDirectoryPage() {
   return (
     <ProviderWidget
-      model={() => new AddressListModel()}
+      model={() => new OrgDirectoryModel()}
       onModelReady={(model) => void model.initData()}
-      builder={(model) => <AddressListContent model={model} />}
+      builder={(model) => <OrgDirectoryContent model={model} />}
     />
   );
 }
