@@ -30,8 +30,7 @@ import {
   textFormOf,
 } from './route_args';
 import type { RecordRoute } from './route_record_args';
-
-export { lazyPage } from './lazy_page';
+import type { RouteName } from './routes';
 
 // These modules export helpers beside their page, so only the page is handed to lazyPage.
 const RegisterPage = lazyPage(
@@ -128,7 +127,7 @@ const OrgDirectorySearchPage = lazyPage(
 );
 
 export interface RouteRow {
-  name: string;
+  name: RouteName;
   transition?: Transition;
   /** Only "addressSelect" records its name on the route. */
   recordsName?: boolean;
@@ -233,7 +232,7 @@ export interface PendingRoute {
  * the name opens the unknown-route page. The issue that builds a page moves its row into
  * `routes`, where its `args` give the page its values.
  */
-export const pendingRoutes: readonly PendingRoute[] = [
+const pendingTable = [
   {
     name: 'caseReviewSearch',
     args: (a) => ({ caseHandleType: caseHandleTypeArg('caseReviewSearch', a) }),
@@ -330,7 +329,9 @@ export const pendingRoutes: readonly PendingRoute[] = [
   { name: '/surroundingCases' },
   { name: '/surroundingCasesList' },
   { name: '/templateDownloadPage' },
-];
+] satisfies readonly (PendingRoute & { name: RouteName })[];
+
+export const pendingRoutes: readonly PendingRoute[] = pendingTable;
 
 export class AppRouter {
   /** Rows that exist only in the sample-backend build (component galleries). */

@@ -11,7 +11,8 @@ import {
   ContentOutline,
 } from 'antd-mobile-icons';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { appNavigator } from '../../../../manager/app_navigator';
+import { useNavigator } from '../../../../manager/navigator_view';
+import type { RouteName } from '../../../../manager/routes';
 import { useAppModel } from '../../../../manager/providers';
 import type { OrgDirectoryItem, Emp } from '../../../../model/entity/company_directory';
 import { Colours } from '../../../../res/colors';
@@ -128,12 +129,13 @@ function MemberRow(props: { emp: Emp; last: boolean; onTap: () => void }) {
 }
 
 function Section({ item, reload }: { item: OrgDirectoryItem; reload: () => void }) {
+  const nav = useNavigator();
   const openCompany = async () => {
-    await appNavigator().pushNamed('addressListCompanyInfo', companyForPage(item));
+    await nav.pushNamed('addressListCompanyInfo', companyForPage(item));
     reload();
   };
   const openMember = async (emp: Emp) => {
-    await appNavigator().pushNamed('addressListEmpInfo', empForPage(item, emp));
+    await nav.pushNamed('addressListEmpInfo', empForPage(item, emp));
     reload();
   };
   return (
@@ -210,6 +212,7 @@ function ListBody({ model }: { model: OrgDirectoryModel }) {
 }
 
 function OrgDirectoryContent({ model }: { model: OrgDirectoryModel }) {
+  const nav = useNavigator();
   const companies = useAppModel(CompanySelectModel);
   // A change of the user's organisations or of the selection reloads the list, without busy.
   const seen = useRef(companies.changeVersion);
@@ -218,8 +221,8 @@ function OrgDirectoryContent({ model }: { model: OrgDirectoryModel }) {
     seen.current = companies.changeVersion;
     void model.refresh();
   });
-  const open = async (route: string) => {
-    await appNavigator().pushNamed(route);
+  const open = async (route: RouteName) => {
+    await nav.pushNamed(route);
     void model.refresh();
   };
   const share = () => {
@@ -247,10 +250,7 @@ function OrgDirectoryContent({ model }: { model: OrgDirectoryModel }) {
             通讯录
           </h1>
           <span style={{ flex: 1 }} />
-          <IconButton
-            label="成员查询"
-            onTap={() => void appNavigator().pushNamed('addressListSelect')}
-          >
+          <IconButton label="成员查询" onTap={() => void nav.pushNamed('addressListSelect')}>
             <SearchOutline style={{ fontSize: 24 }} />
           </IconButton>
           <IconButton label="邀请" onTap={share}>

@@ -1,7 +1,7 @@
 // "成员查询": members found by name across the user's organisations.
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { appNavigator } from '../../../../manager/app_navigator';
+import { useNavigator } from '../../../../manager/navigator_view';
 import type { OrgDirectoryItem } from '../../../../model/entity/company_directory';
 import { Colours } from '../../../../res/colors';
 import { KeyboardUtil } from '../../../../util/keyboard_util';
@@ -17,6 +17,7 @@ import { OrgDirectorySearchModel } from './org_directory_model';
 import { empForPage } from './org_directory_rules';
 
 function Block({ item }: { item: OrgDirectoryItem }) {
+  const nav = useNavigator();
   return (
     <div style={{ background: Colours.white, marginBottom: 10 }}>
       <div style={{ padding: '8px 16px', fontSize: 12, color: '#999999' }}>
@@ -26,7 +27,7 @@ function Block({ item }: { item: OrgDirectoryItem }) {
       {item.empList.map((emp, i) => (
         <RippleWidget
           key={emp.ecId || i}
-          onTap={() => void appNavigator().pushNamed('addressListEmpInfo', empForPage(item, emp))}
+          onTap={() => void nav.pushNamed('addressListEmpInfo', empForPage(item, emp))}
         >
           <div style={{ display: 'flex', alignItems: 'center', height: 52, padding: '0 16px' }}>
             <MyImageWidget url={emp.headImgUrl} width={32} height={32} radius={16} fit="cover" />
