@@ -4,7 +4,8 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { StorageManager } from './manager/storage_manager';
-import { appNavigator, installBackHandling } from './manager/app_navigator';
+import { appNavigator, installBackHandling, setAppRouteFactory } from './manager/app_navigator';
+import { AppRouter } from './manager/app_router';
 import { NavigatorView } from './manager/navigator_view';
 import { useAppModel } from './manager/providers';
 import { ScreenUtil } from './util/screen_util';
@@ -14,6 +15,8 @@ import { LoadingHost } from './ui/widgets/loading_overlay';
 import { loadAppVersion } from './net/interceptor/header_interceptor';
 
 export const INITIAL_ROUTE = 'splash';
+
+setAppRouteFactory(AppRouter.generateRoute);
 
 export function MyApp() {
   const navigator = appNavigator();

@@ -1,27 +1,42 @@
 // The app's global navigator (for code with no page at hand, such as push handling) and the one
-// path by which the Android back button and the browser's back reach it.
+// path by which the Android back button and the browser's back reach it. The app root hands it
+// the route table, so that this module, and every page that pushes, stays clear of the pages.
 import { backButtonPort } from '../platform/back_button';
 import { dispatchBack, setPageBackHandler } from './back_dispatcher';
-import { Navigator } from './navigator';
-import { AppRouter } from './app_router';
+import { Navigator, type AnyRoutes, type RouteFactory } from './navigator';
+import type { AppNavigator, RouteCall } from './routes';
 
-let current: Navigator | undefined;
+let current: AppNavigator | undefined;
+let routeFactory: RouteFactory | undefined;
 
-/** The navigator of the app root; created on first use. */
-export function appNavigator(): Navigator {
-  current ??= new Navigator(AppRouter.generateRoute, 260);
+/** The app root's route table; set before the first page is pushed. */
+export function setAppRouteFactory(factory: RouteFactory): void {
+  routeFactory = factory;
+}
+
+/** The navigator of the app root; created on first use. Pages use `useNavigator()` instead. */
+export function appNavigator(): AppNavigator {
+  current ??= new Navigator((name, argument) => {
+    if (!routeFactory) throw new Error(`no route table for "${name}"`);
+    return routeFactory(name, argument);
+  }, 260);
   return current;
 }
 
-export function setAppNavigatorForTest(nav: Navigator | undefined): void {
+export function setAppNavigatorForTest(nav: AppNavigator | undefined): void {
   current = nav;
+}
+
+/** Pushes a route chosen at run time (a table row, a push notice). */
+export function pushRoute<T = unknown>(nav: AppNavigator, call: RouteCall): Promise<T | undefined> {
+  return (nav as unknown as Navigator<AnyRoutes>).pushNamed<string, T>(call.name, call.argument);
 }
 
 /**
  * Routes back presses: overlays first (back_dispatcher), then the top page's rule, then pop;
  * at the last page the app closes. Returns the function that uninstalls the handling.
  */
-export function installBackHandling(nav: Navigator): () => void {
+export function installBackHandling(nav: AppNavigator): () => void {
   const port = backButtonPort.get();
   setPageBackHandler(() => {
     if (!nav.canPop()) {

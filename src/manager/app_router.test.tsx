@@ -25,12 +25,12 @@ vi.mock('../ui/pages/webview/webview_page', () => ({ WebViewPage: stub('WebViewP
 vi.mock('../ui/pages/batch_upload/batch_upload_page', () => ({
   BatchUploadCaseDocuments: stub('BatchUploadCaseDocuments'),
 }));
-vi.mock('../ui/pages/root/tab_page', () => ({ TabPage: stub('TabPage') }));
-vi.mock('../ui/pages/root/address_list/address_list_page', () => ({
-  AddressListPage: stub('AddressListPage'),
+vi.mock('../ui/pages/tab_shell/tab_page', () => ({ TabPage: stub('TabPage') }));
+vi.mock('../ui/pages/tab_shell/org_directory/org_directory_page', () => ({
+  OrgDirectoryPage: stub('OrgDirectoryPage'),
 }));
-vi.mock('../ui/pages/root/address_list/address_list_search_page', () => ({
-  AddressListSearchPage: stub('AddressListSearchPage'),
+vi.mock('../ui/pages/tab_shell/org_directory/org_directory_search_page', () => ({
+  OrgDirectorySearchPage: stub('OrgDirectorySearchPage'),
 }));
 vi.mock('../ui/pages/case/detail/litigation_case_info_root_page', () => ({
   LitigationCaseInfoRootPage: stub('LitigationCaseInfoRootPage'),
@@ -98,8 +98,8 @@ describe('AppRouter.generateRoute', () => {
     ['register', undefined, 'RegisterPage {}'],
     ['addOrgan', undefined, 'OrganSearchPage {"isJoin":true}'],
     ['organization', undefined, 'OrganSearchPage {"isJoin":false}'],
-    ['addressList', undefined, 'AddressListPage {}'],
-    ['addressListSelect', undefined, 'AddressListSearchPage {}'],
+    ['addressList', undefined, 'OrgDirectoryPage {}'],
+    ['addressListSelect', undefined, 'OrgDirectorySearchPage {}'],
     ['/batchUploadCaseDocuments', undefined, 'BatchUploadCaseDocuments {}'],
     ['litigationCaseDetail', 'c-1', 'LitigationCaseInfoRootPage {"caseId":"c-1","editable":true}'],
     [

@@ -30,8 +30,7 @@ import {
   textFormOf,
 } from './route_args';
 import type { RecordRoute } from './route_record_args';
-
-export { lazyPage } from './lazy_page';
+import type { RouteName } from './routes';
 
 // These modules export helpers beside their page, so only the page is handed to lazyPage.
 const RegisterPage = lazyPage(
@@ -115,20 +114,20 @@ const ApplyCaseUploadContractPage = lazyPage(
 );
 
 const TabPage = lazyPage(
-  () => import('../ui/pages/root/tab_page').then((m) => ({ TabPage: m.TabPage })),
+  () => import('../ui/pages/tab_shell/tab_page').then((m) => ({ TabPage: m.TabPage })),
   'TabPage',
 );
-const AddressListPage = lazyPage(
-  () => import('../ui/pages/root/address_list/address_list_page'),
-  'AddressListPage',
+const OrgDirectoryPage = lazyPage(
+  () => import('../ui/pages/tab_shell/org_directory/org_directory_page'),
+  'OrgDirectoryPage',
 );
-const AddressListSearchPage = lazyPage(
-  () => import('../ui/pages/root/address_list/address_list_search_page'),
-  'AddressListSearchPage',
+const OrgDirectorySearchPage = lazyPage(
+  () => import('../ui/pages/tab_shell/org_directory/org_directory_search_page'),
+  'OrgDirectorySearchPage',
 );
 
 export interface RouteRow {
-  name: string;
+  name: RouteName;
   transition?: Transition;
   /** Only "addressSelect" records its name on the route. */
   recordsName?: boolean;
@@ -184,14 +183,14 @@ const routes: RouteRow[] = [
       <ApplyCaseUploadContractPage applyId={textArg('applyCaseUploadContractPage', argument)} />
     ),
   },
-  { name: 'addressList', page: () => <AddressListPage /> },
+  { name: 'addressList', page: () => <OrgDirectoryPage /> },
   { name: 'addOrgan', page: () => <OrganSearchPage isJoin /> },
   { name: 'splash', transition: 'none', page: () => <SplashPage /> },
   { name: '/', transition: 'none', page: () => <TabPage /> },
   { name: 'login', transition: 'dialog', page: () => <LoginPage /> },
   { name: 'register', page: () => <RegisterPage /> },
   { name: 'organization', page: () => <OrganSearchPage isJoin={false} /> },
-  { name: 'addressListSelect', page: () => <AddressListSearchPage /> },
+  { name: 'addressListSelect', page: () => <OrgDirectorySearchPage /> },
   {
     name: 'bigImagePreview',
     page: (argument) => <BigImagePage {...bigImageArgsOf(argument)} />,
@@ -233,7 +232,7 @@ export interface PendingRoute {
  * the name opens the unknown-route page. The issue that builds a page moves its row into
  * `routes`, where its `args` give the page its values.
  */
-export const pendingRoutes: readonly PendingRoute[] = [
+const pendingTable = [
   {
     name: 'caseReviewSearch',
     args: (a) => ({ caseHandleType: caseHandleTypeArg('caseReviewSearch', a) }),
@@ -330,7 +329,9 @@ export const pendingRoutes: readonly PendingRoute[] = [
   { name: '/surroundingCases' },
   { name: '/surroundingCasesList' },
   { name: '/templateDownloadPage' },
-];
+] satisfies readonly (PendingRoute & { name: RouteName })[];
+
+export const pendingRoutes: readonly PendingRoute[] = pendingTable;
 
 export class AppRouter {
   /** Rows that exist only in the sample-backend build (component galleries). */

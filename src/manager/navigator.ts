@@ -14,6 +14,17 @@ export interface BuiltRoute {
 
 export type RouteFactory = (name: string, argument: unknown) => BuiltRoute;
 
+/** Route name → the type of the one argument the route takes (`undefined` where it takes none). */
+export type RouteMap = object;
+/** Any route map: the stack's own tests name pages freely. */
+export type AnyRoutes = Record<string, unknown>;
+export type RouteNameOf<M extends RouteMap> = keyof M & string;
+/** The argument part of a push: optional where the route accepts none. */
+type ArgumentOf<A> = undefined extends A ? [argument?: A] : [argument: A];
+type ArgumentAndResult<A> = undefined extends A
+  ? [argument?: A, result?: unknown]
+  : [argument: A, result?: unknown];
+
 /** A page's rule for the back key: resolve false to keep the page. */
 export type WillPop = () => boolean | Promise<boolean>;
 
@@ -30,7 +41,7 @@ export interface PageEntry {
 
 export type RoutePredicate = (entry: PageEntry) => boolean;
 
-export class Navigator extends ChangeNotifier {
+export class Navigator<M extends RouteMap = AnyRoutes> extends ChangeNotifier {
   private entries: PageEntry[] = [];
   private leaving: PageEntry[] = [];
   private nextKey = 1;
@@ -98,7 +109,10 @@ export class Navigator extends ChangeNotifier {
     }, this.exitDurationMs);
   }
 
-  pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+  pushNamed<N extends RouteNameOf<M>, T = unknown>(
+    name: N,
+    ...[argument]: ArgumentOf<M[N]>
+  ): Promise<T | undefined> {
     const { entry, result } = this.create<T>(name, argument);
     this.entries = [...this.entries, entry];
     this.notifyListeners();
@@ -127,10 +141,9 @@ export class Navigator extends ChangeNotifier {
     if (changed) this.notifyListeners();
   }
 
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    argument?: unknown,
-    result?: unknown,
+  pushReplacementNamed<N extends RouteNameOf<M>, T = unknown>(
+    name: N,
+    ...[argument, result]: ArgumentAndResult<M[N]>
   ): Promise<T | undefined> {
     const { entry, result: promise } = this.create<T>(name, argument);
     const old = this.top;
@@ -141,10 +154,10 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Pushes `name` and removes every page below it until `predicate` holds (never: all). */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteNameOf<M>, T = unknown>(
+    name: N,
     predicate: RoutePredicate,
-    argument?: unknown,
+    ...[argument]: ArgumentOf<M[N]>
   ): Promise<T | undefined> {
     const { entry, result } = this.create<T>(name, argument);
     const kept = [...this.entries];
@@ -156,17 +169,19 @@ export class Navigator extends ChangeNotifier {
     return result;
   }
 
-  popAndPushNamed<T = unknown>(
-    name: string,
-    argument?: unknown,
-    result?: unknown,
+  popAndPushNamed<N extends RouteNameOf<M>, T = unknown>(
+    name: N,
+    ...[argument, result]: ArgumentAndResult<M[N]>
   ): Promise<T | undefined> {
     const top = this.top;
     if (top && this.canPop()) {
       this.entries = this.entries.slice(0, -1);
       top.resolve(result);
     }
-    return this.pushNamed<T>(name, argument);
+    const { entry, result: promise } = this.create<T>(name, argument);
+    this.entries = [...this.entries, entry];
+    this.notifyListeners();
+    return promise;
   }
 
   /** Installs a page's back rule; returns the function that removes it again. */

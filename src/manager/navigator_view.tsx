@@ -8,23 +8,24 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { Navigator, PageEntry, WillPop } from './navigator';
+import { appNavigator } from './app_navigator';
+import type { PageEntry, WillPop } from './navigator';
+import type { AppNavigator } from './routes';
 
 interface PageScope {
-  navigator: Navigator;
+  navigator: AppNavigator;
   entry: PageEntry;
 }
 
-const NavigatorContext = createContext<Navigator | undefined>(undefined);
+const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
 const PageContext = createContext<PageScope | undefined>(undefined);
 
-export function useNavigator(): Navigator {
-  const nav = useContext(NavigatorContext);
-  if (!nav) throw new Error('useNavigator outside the navigator');
-  return nav;
+/** The navigator of the stack this component is drawn in; outside any stack, the app's. */
+export function useNavigator(): AppNavigator {
+  return useContext(NavigatorContext) ?? appNavigator();
 }
 
-function useStack(nav: Navigator): readonly PageEntry[] {
+function useStack(nav: AppNavigator): readonly PageEntry[] {
   return useSyncExternalStore(
     (cb) => {
       nav.addListener(cb);
@@ -68,7 +69,7 @@ function transitionClass(entry: PageEntry, isFirst: boolean): string {
   return `nav-page nav-enter-${entry.route.transition}`;
 }
 
-export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+export function NavigatorView({ navigator }: { navigator: AppNavigator }): ReactNode {
   const pages = useStack(navigator);
   const top = navigator.top;
   return (

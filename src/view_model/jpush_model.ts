@@ -6,6 +6,7 @@ import { pushPort } from '../platform/push/push';
 import type { PushOpenedNotification, PushPort } from '../platform/push/push_port';
 import { debugLog, redactNumbers } from '../util/debug_log';
 import { ChangeNotifier } from './change_notifier';
+import type { RouteCall } from '../manager/routes';
 import type { PushRoute } from './jpush_routes';
 import { UserModel } from './user_model';
 
@@ -20,8 +21,9 @@ export const RECOUNT_DELAY_MS = 500;
 /** How a tapped notification opens its page; tests replace `push`. */
 export const pushNavigation = {
   async push(route: PushRoute): Promise<void> {
-    const { appNavigator } = await import('../manager/app_navigator');
-    void appNavigator().pushNamed(route.name, route.argument);
+    const { appNavigator, pushRoute } = await import('../manager/app_navigator');
+    // A name without a page opens the unknown-route page.
+    void pushRoute(appNavigator(), route as RouteCall);
   },
 };
 

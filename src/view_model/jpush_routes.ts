@@ -1,5 +1,6 @@
 // Where a tapped push notification leads: the payload is read here, apart from the push model, so
 // that its records and the chat message reader load with the first tapped notification.
+import type { RouteCall } from '../manager/routes';
 import { CaseIndexInfo } from '../model/entity/case_info';
 import { CaseHandleType } from '../model/entity/case_status';
 import { InformationInfo } from '../model/entity/home_records';
@@ -11,12 +12,13 @@ import { IM_MESSAGE_KEY } from './im_model';
 
 export const JPUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';
 
+/** A route read from a notice; the routes made here are checked against the route table. */
 export interface PushRoute {
   name: string;
   argument?: unknown;
 }
 
-export const SERVICE_NOTICE_ROUTE: PushRoute = { name: 'serviceNotice' };
+export const SERVICE_NOTICE_ROUTE: RouteCall = { name: 'serviceNotice' };
 
 type Json = Record<string, unknown>;
 
@@ -75,7 +77,7 @@ export function routeOfCommand(
   command: MessageCommand,
   infoId: string,
   extras: Json | null,
-): PushRoute {
+): RouteCall {
   switch (command) {
     case MessageCommand.userJoinReviewed:
       return { name: 'companyJoinReviewDetail', argument: infoId };
@@ -116,7 +118,7 @@ export function routeOfCommand(
  * The page a tapped notification opens. Only the app's own local notification may open a chat
  * from the message it carries; a remote payload is routed by its command alone.
  */
-export function routeOfOpenedNotification({ message, isLocal }: PushOpenedNotification): PushRoute {
+export function routeOfOpenedNotification({ message, isLocal }: PushOpenedNotification): RouteCall {
   try {
     if (isLocal) {
       const im = findImMessage(message);

@@ -4,7 +4,8 @@ import { Popup } from 'antd-mobile';
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { APP_DISPLAY_NAME, BuildConfig } from '../../config/build_config';
 import { appNavigator } from '../../manager/app_navigator';
-import type { Navigator, PageEntry } from '../../manager/navigator';
+import type { PageEntry } from '../../manager/navigator';
+import type { AppNavigator } from '../../manager/routes';
 import { Colours, argb } from '../../res/colors';
 import { MyButton } from '../widgets/my_button';
 import { openOverlay } from './overlay_root';
@@ -12,13 +13,13 @@ import { openOverlay } from './overlay_root';
 export const WEBVIEW_ROUTE = '/webview';
 
 interface ViewProps {
-  navigator: Navigator;
+  navigator: AppNavigator;
   /** The page the sheet was opened over; while another page is on top the sheet steps aside. */
   owner: PageEntry | undefined;
   answer: (agreed: boolean) => void;
 }
 
-function openAgreement(navigator: Navigator, url: string): void {
+function openAgreement(navigator: AppNavigator, url: string): void {
   void navigator.pushNamed(WEBVIEW_ROUTE, { url, title: '', contractId: '1' });
 }
 
@@ -121,7 +122,7 @@ export class UserAgreeDialog {
    * "同意并继续" and false for "不同意". The back key is refused while the sheet is on top.
    */
   static show(
-    navigator: Navigator = appNavigator(),
+    navigator: AppNavigator = appNavigator(),
     owner: PageEntry | undefined = navigator.top,
   ): Promise<boolean> {
     return new Promise<boolean>((resolve) => {

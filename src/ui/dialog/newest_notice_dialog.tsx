@@ -2,7 +2,7 @@
 // and a link to the full news page.
 import { useMemo } from 'react';
 import { BuildConfig } from '../../config/build_config';
-import { appNavigator } from '../../manager/app_navigator';
+import { useNavigator } from '../../manager/navigator_view';
 import { SpHelper } from '../../manager/sp_helper';
 import type { InformationInfo } from '../../model/entity/home_records';
 import { informationService } from '../../net/service/information_service';
@@ -43,11 +43,12 @@ function NoticeArt() {
 }
 
 export function NewestInformationDialog({ info, onClose }: NewestInformationDialogProps) {
+  const nav = useNavigator();
   // The base is the flavor's, read when the notice is shown.
   const html = useMemo(() => noticeShownHtml(info.content, BuildConfig.apiBase), [info.content]);
   const openDetail = () => {
     onClose();
-    void appNavigator().pushNamed('newsDetail', info);
+    void nav.pushNamed('newsDetail', info);
   };
   return (
     <div style={{ width: 'calc(100vw - 48px)', maxWidth: 480 }} data-testid="newest-notice">

@@ -1,10 +1,10 @@
 // One input row of the login and registration forms: the field with its filters and, at its
 // right end, the SMS-code button, the captcha view and the organisation lookup link.
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { appNavigator } from '../../manager/app_navigator';
+import { useNavigator } from '../../manager/navigator_view';
 import { Colours } from '../../res/colors';
 import { debugLogError } from '../../util/debug_log';
-import { smsCodeLabel } from './code/timer_rules';
+import { smsCodeLabel } from './sms_code/timer_rules';
 import { useControllerText, type TextEditingController } from './form/text_editing_controller';
 import {
   applyFormatters,
@@ -130,6 +130,7 @@ export function MyTextField({
   searchOrgan = false,
   ariaLabel,
 }: MyTextFieldProps) {
+  const nav = useNavigator();
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
   const composing = useRef(false);
@@ -148,7 +149,7 @@ export function MyTextField({
   const imageUrl = useMemo(() => (imageCode ? dataUrlOf(imageCode) : null), [imageCode]);
 
   const lookup = async () => {
-    const picked = await appNavigator().pushNamed<unknown>('organization');
+    const picked = await nav.pushNamed('organization');
     if (typeof picked === 'string') controller.setText(picked);
     else if (typeof picked === 'number') controller.setText(String(picked));
   };

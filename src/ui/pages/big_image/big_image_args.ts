@@ -1,5 +1,5 @@
 // What the route "bigImagePreview" hands to the preview page, and the two ways callers open it.
-import type { Navigator } from '../../../manager/navigator';
+import type { AppNavigator } from '../../../manager/routes';
 
 export interface BigImageArgs {
   urls: string[];
@@ -29,14 +29,14 @@ export function bigImageArgsOf(argument: unknown): BigImageArgs {
 }
 
 /** Opens the preview of one entry; nothing for none. */
-export function startBigImagePreview(nav: Navigator, url: string | null | undefined): void {
+export function startBigImagePreview(nav: AppNavigator, url: string | null | undefined): void {
   if (url === null || url === undefined) return;
   void nav.pushNamed('bigImagePreview', { urls: [url], initialPage: 0 });
 }
 
 /** Opens the preview of several entries at `initialPage`, each with the suffix at its index. */
 export function startBigImagePage(
-  nav: Navigator,
+  nav: AppNavigator,
   urls: string[],
   initialPage: number,
   { fileSuffixes = null }: { fileSuffixes?: string[] | null } = {},

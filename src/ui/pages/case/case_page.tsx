@@ -1,7 +1,7 @@
 // The cases tab: the case kinds of the selected organisation in the title row, the status tabs of
 // the kind under it, and the list of the chosen tab.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { appNavigator } from '../../../manager/app_navigator';
+import { useNavigator } from '../../../manager/navigator_view';
 import { Providers, useAppModel } from '../../../manager/providers';
 import { CaseHandleType, CaseStatus, caseHandleTypeLabel } from '../../../model/entity/case_status';
 import type { Company } from '../../../model/entity/company';
@@ -15,8 +15,8 @@ import {
   CompanySelectDialog,
   type CompanySelectSource,
 } from '../../dialog/company_switcher/company_select_dialog';
-import { Direction } from '../../widgets/painted/painted_geometry';
-import { SemicircleWidget } from '../../widgets/painted/painted_views';
+import { Direction } from '../../widgets/shapes_tickers/shapes_tickers_geometry';
+import { SemicircleWidget } from '../../widgets/shapes_tickers/shapes_tickers';
 import { ViewStateEmptyWidget } from '../../widgets/view_state_widgets';
 import {
   companyChipText,
@@ -156,6 +156,7 @@ function StatusTabBar({
 }
 
 export function CasePage() {
+  const nav = useNavigator();
   // The shell provides its own TabModel; alone (sample build) the page uses the app-wide one.
   const tabModel = useProvidedModelOr(TabModel, Providers.of(TabModel));
   const companies = useAppModel(CompanySelectModel);
@@ -198,7 +199,8 @@ export function CasePage() {
 
   const searchCase = () => {
     const target = searchTargetOf(kind, statusIndex, company);
-    if (target) void appNavigator().pushNamed(target.route, target.argument);
+    if (target?.route === 'caseRepaymentSearch') void nav.pushNamed(target.route, target.argument);
+    else if (target) void nav.pushNamed(target.route, target.argument);
   };
   const switchCompany = () => {
     const top = switcherTop(titleBar.current?.offsetHeight || null, 0, kind);
@@ -320,7 +322,7 @@ export function CasePage() {
       </div>
       <button
         type="button"
-        onClick={() => void appNavigator().pushNamed('/surroundingCases')}
+        onClick={() => void nav.pushNamed('/surroundingCases')}
         style={{
           position: 'absolute',
           right: 16,

@@ -3,7 +3,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Providers } from '../../../manager/providers';
-import { appNavigator } from '../../../manager/app_navigator';
+import { useNavigator } from '../../../manager/navigator_view';
 import type { CaseAssetPackageInfo } from '../../../model/entity/case_info';
 import { CaseStatus } from '../../../model/entity/case_status';
 import { Colours } from '../../../res/colors';
@@ -115,6 +115,7 @@ export function LitigationPendingListPage({
   isExecution,
   onTaken,
 }: LitigationPendingListPageProps) {
+  const nav = useNavigator();
   const companies = Providers.of(CompanySelectModel);
   const model = useProviderModel(
     () =>
@@ -163,7 +164,7 @@ export function LitigationPendingListPage({
 
   const openApplyDetail = (pkg: CaseAssetPackageInfo) =>
     oneFlow(async () => {
-      await appNavigator().pushNamed('applyReceiveCaseDetailPage', {
+      await nav.pushNamed('applyReceiveCaseDetailPage', {
         assetPkgId: pkg.id,
         applyId: pkg.applyId,
       });

@@ -1,11 +1,12 @@
 // A read-only row of stored files as 44 × 44 thumbnails; a tap opens the full-screen viewer
 // (through the app's navigator: the row may sit in a sheet above the pages).
 import type { FileUploadInfo } from '../../../model/entity/file_upload_info';
-import { appNavigator } from '../../../manager/app_navigator';
+import { useNavigator } from '../../../manager/navigator_view';
 import { startBigImagePage } from '../big_image/big_image_args';
 import { FileThumb } from '../../widgets/upload/file_thumb';
 
 export function FileListReviewWidget({ files }: { files: readonly FileUploadInfo[] }) {
+  const nav = useNavigator();
   const ids = files.map((f) => f.id ?? '');
   const suffixes = files.map((f) => f.fileSuffix ?? '');
   return (
@@ -15,7 +16,7 @@ export function FileListReviewWidget({ files }: { files: readonly FileUploadInfo
           key={i}
           role="button"
           aria-label={f.fileName ?? '文件'}
-          onClick={() => startBigImagePage(appNavigator(), ids, i, { fileSuffixes: suffixes })}
+          onClick={() => startBigImagePage(nav, ids, i, { fileSuffixes: suffixes })}
           style={{ width: 44, height: 44, marginRight: 8, marginTop: 8, cursor: 'pointer' }}
         >
           <FileThumb fileId={f.id} fileSuffix={f.fileSuffix} />

@@ -17,9 +17,9 @@ import {
   showSingleChoicePicker,
 } from '../../dialog/pickers/pickers';
 import { MenuItem, PopupMenu } from '../../dialog/popup_menu/popup_menu';
-import { SmsCodeBtn } from '../../widgets/code/sms_code_btn';
-import { SmsInputTextField } from '../../widgets/code/sms_input_text_field';
-import { TimerText } from '../../widgets/code/timer_text';
+import { SmsCodeBtn } from '../../widgets/sms_code/sms_code_btn';
+import { SmsInputTextField } from '../../widgets/sms_code/sms_input_text_field';
+import { TimerText } from '../../widgets/sms_code/timer_text';
 import {
   buildHorizontalTitleTextFieldItem,
   buildVerticalTitleTextFieldItem,
@@ -33,7 +33,7 @@ import {
   Direction,
   SemicircleWidget,
   WatermarkWidget,
-} from '../../widgets/painted/painted_views';
+} from '../../widgets/shapes_tickers/shapes_tickers';
 import {
   MyReorderableList,
   ReorderableItem,

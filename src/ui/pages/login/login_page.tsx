@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import loginLogo from '../../../assets/images/login_logo.png';
 import { APP_DISPLAY_NAME } from '../../../config/build_config';
-import type { Navigator } from '../../../manager/navigator';
+import type { AppNavigator } from '../../../manager/routes';
 import { useNavigator } from '../../../manager/navigator_view';
 import { Providers } from '../../../manager/providers';
 import { statusBarStylePort } from '../../../platform/status_bar_style';
@@ -62,7 +62,7 @@ function useKeyboardSpacer(
   return spacer;
 }
 
-function LoginButton({ fields, navigator }: { fields: Fields; navigator: Navigator }) {
+function LoginButton({ fields, navigator }: { fields: Fields; navigator: AppNavigator }) {
   const model = useProvidedModel(LoginModel);
   const guard = useSubmitGuard();
   const busy = model.isBusy || guard.busy;
@@ -103,7 +103,7 @@ function LoginButton({ fields, navigator }: { fields: Fields; navigator: Navigat
   );
 }
 
-function LoginForm({ fields, navigator }: { fields: Fields; navigator: Navigator }) {
+function LoginForm({ fields, navigator }: { fields: Fields; navigator: AppNavigator }) {
   const model = useProvidedModel(LoginModel);
   const sendCode = async (): Promise<boolean> => {
     const mobile = fields.mobile.text;

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import splashBottom from '../../../assets/images/img_splash_bottom.png';
 import splashTop from '../../../assets/images/img_splash_top.png';
 import { BuildConfig } from '../../../config/build_config';
-import type { Navigator } from '../../../manager/navigator';
+import type { AppNavigator } from '../../../manager/routes';
 import { useNavigator, usePageBackRule } from '../../../manager/navigator_view';
 import { Providers } from '../../../manager/providers';
 import { SpHelper, SpKeys } from '../../../manager/sp_helper';
@@ -60,7 +60,7 @@ export function endApp(onWeb: () => void): void {
 }
 
 /** Made while the splash renders for the first time, so the navigator's top is the splash. */
-export function splashDeps(navigator: Navigator, onExited: () => void): SplashDeps {
+export function splashDeps(navigator: AppNavigator, onExited: () => void): SplashDeps {
   const userModel = Providers.of(UserModel);
   const splashEntry = navigator.top;
   return {

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BuildConfig } from '../../../config/build_config';
 import { appNavigator } from '../../../manager/app_navigator';
-import type { Navigator } from '../../../manager/navigator';
+import type { AppNavigator } from '../../../manager/routes';
 import { devicePort } from '../../../platform/device';
 import { galleryPort } from '../../../platform/gallery';
 import { debugLogError } from '../../../util/debug_log';
@@ -168,5 +168,5 @@ export function WebViewPage({ url = '', title, appBar = 1, bridgeDeps }: WebView
 }
 
 /** Opens the web view with its top bar and no title. */
-WebViewPage.nav = (url: string, nav: Navigator = appNavigator()): Promise<unknown> =>
+WebViewPage.nav = (url: string, nav: AppNavigator = appNavigator()): Promise<unknown> =>
   nav.pushNamed('/webview', { url, title: '', contractId: '1' });

@@ -6,6 +6,7 @@ import {
   type BankCardInfo,
 } from '../../../model/entity/finance_records';
 import type { CertificationInfo } from '../../../model/entity/profile_records';
+import type { RouteName } from '../../../manager/routes';
 
 export enum CertificationStatus {
   pending = 'pending',
@@ -87,7 +88,7 @@ export function profileCardVisible(company: Company | null, flags: ProfileFlags)
 export function certificationRouteOf(
   status: CertificationStatus,
   isRealNameAuthentication: string | null | undefined,
-): string | null {
+): RouteName | null {
   switch (status) {
     case CertificationStatus.unKnown:
       return isRealNameAuthentication === '1'

@@ -1,7 +1,8 @@
 // Laid over the cases tab's lists for a law-firm member who has not yet chosen service areas,
 // passed certification or bound bank cards: a veil and a card leading to each missing item.
 import { useEffect } from 'react';
-import { appNavigator } from '../../../manager/app_navigator';
+import { useNavigator } from '../../../manager/navigator_view';
+import type { RouteName } from '../../../manager/routes';
 import { Providers, useAppModel } from '../../../manager/providers';
 import { Colours } from '../../../res/colors';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
@@ -25,6 +26,7 @@ const VEIL = 'rgba(0, 0, 0, 0.54)';
 const ITEM_GAPS = [15, 25, 25];
 
 export function ReceiveOrderInfoSettingsNotify() {
+  const nav = useNavigator();
   const companies = useAppModel(CompanySelectModel);
   const model = useProviderModel(
     () => new ProfileCardModel(),
@@ -38,12 +40,12 @@ export function ReceiveOrderInfoSettingsNotify() {
   }, [model]);
   if (!profileCardVisible(companies.selectedCompany, model.flags)) return null;
 
-  const open = async (route: string | null) => {
+  const open = async (route: RouteName | null) => {
     if (route === null) return;
-    await appNavigator().pushNamed(route);
+    await nav.pushNamed(route);
     void model.load();
   };
-  const routes = [
+  const routes: (RouteName | null)[] = [
     'personInfo',
     certificationRouteOf(
       certificationStatusOf(model.certification),

@@ -1,7 +1,7 @@
 // The single-photo field: the add tile while empty, else the stored or the picked photo with its
 // upload state; its "x" empties the field (the stored file stays on the server).
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../../manager/app_navigator';
+import { useNavigator } from '../../../manager/navigator_view';
 import type { FileUploadInfo } from '../../../model/entity/file_upload_info';
 import { KeyboardUtil } from '../../../util/keyboard_util';
 import { showCupertinoActionSheets } from '../../dialog/pickers/pickers';
@@ -27,6 +27,7 @@ export function FileSingleUploadWidget({
   controller,
   onUploadSuccess,
 }: FileSingleUploadWidgetProps) {
+  const nav = useNavigator();
   useNotifier(controller);
   const item = controller.itemController;
   const stored = controller.initUploadInfo;
@@ -38,7 +39,7 @@ export function FileSingleUploadWidget({
     const [photo] = await pickForUpload(source, 1);
     if (photo) controller.pick(photo);
   };
-  const openViewer = () => startBigImagePreview(appNavigator(), controller.uploadInfo?.id);
+  const openViewer = () => startBigImagePreview(nav, controller.uploadInfo?.id);
 
   let tile: ReactNode;
   if (item) {

@@ -4,7 +4,7 @@ import type { CaseLitigationDealTimeLine } from '../../../../model/entity/case_p
 import { CaseReviewStatus } from '../../../../model/entity/case_review_status';
 import { LitigationStatus } from '../../../../model/entity/litigation_status';
 import { Colours } from '../../../../res/colors';
-import { TimerText } from '../../../widgets/code/timer_text';
+import { TimerText } from '../../../widgets/sms_code/timer_text';
 import { MyExpansionTile } from '../../../widgets/sections/expansion_tiles';
 import { TextCell } from '../../../widgets/text_cell';
 import { buildCaseReviewStatusWidget } from './case_widgets';

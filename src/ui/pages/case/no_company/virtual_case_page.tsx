@@ -1,7 +1,7 @@
 // The cases tab of a user without an organisation: the platform's cooperation offers, each with
 // "我要接单", which opens the chat with customer service.
 import { useEffect, useRef, useState } from 'react';
-import { appNavigator } from '../../../../manager/app_navigator';
+import { useNavigator } from '../../../../manager/navigator_view';
 import type { CooperationCase } from '../../../../model/entity/case_info';
 import { Colours } from '../../../../res/colors';
 import { debugLog } from '../../../../util/debug_log';
@@ -68,6 +68,7 @@ function OfferCard({ offer, onTake }: { offer: CooperationCase; onTake: () => vo
 }
 
 export function VirtualCasePage() {
+  const nav = useNavigator();
   const model = useProviderModel(
     () => new VirtualCaseModel(),
     (m) => void m.initData(),
@@ -89,7 +90,7 @@ export function VirtualCasePage() {
       if (fetching) Loading.dismiss();
       // The tab may have been left while the conversation was fetched.
       if (!alive.current) return;
-      await appNavigator().pushNamed('chat', chatRouteArgument(conversation, SERVICE_CHAT_TITLE));
+      await nav.pushNamed('chat', chatRouteArgument(conversation, SERVICE_CHAT_TITLE));
     } catch (e) {
       if (fetching) Loading.dismiss();
       debugLog('service chat failed:', String(e));

@@ -1,7 +1,7 @@
 // One day's cases behind one kind of todo: overdue updates, court fees to confirm, hearings and
 // judgments in force. A row opens the case or the action its kind calls for.
 import { useState } from 'react';
-import { appNavigator } from '../../../../manager/app_navigator';
+import { useNavigator } from '../../../../manager/navigator_view';
 import type { CaseTodoInfo } from '../../../../model/entity/case_progress';
 import { TodoType } from '../../../../model/entity/todo_type';
 import { Colours } from '../../../../res/colors';
@@ -118,10 +118,11 @@ function PaymentContent({ todo }: { todo: CaseTodoInfo }) {
 }
 
 function TodoListBody({ model }: { model: LitigationTodoListModel }) {
+  const nav = useNavigator();
   const refreshFromStart = () => void model.refresh();
 
   const openCase = async (todo: CaseTodoInfo) => {
-    await appNavigator().pushNamed('litigationCaseDetail', todo.caseId ?? '');
+    await nav.pushNamed('litigationCaseDetail', todo.caseId ?? '');
     refreshFromStart();
   };
   const confirmPayment = (todo: CaseTodoInfo) =>

@@ -1,6 +1,6 @@
 // A case of the litigation and execution lists: its lines and status badges; a tap opens it.
 import { memo } from 'react';
-import { appNavigator } from '../../../../manager/app_navigator';
+import { useNavigator } from '../../../../manager/navigator_view';
 import { SpHelper } from '../../../../manager/sp_helper';
 import type { CaseInfo } from '../../../../model/entity/case_info';
 import { CaseStatus } from '../../../../model/entity/case_status';
@@ -40,14 +40,13 @@ export const CaseCard = memo(function CaseCard({
   info: CaseInfo;
   status: CaseStatus;
 }) {
+  const nav = useNavigator();
   return (
     <div
       role="button"
       tabIndex={0}
       data-testid="case-card"
-      onClick={() =>
-        void appNavigator().pushNamed(caseDetailRouteOf(info, SpHelper.getUserId()), info.caseId)
-      }
+      onClick={() => void nav.pushNamed(caseDetailRouteOf(info, SpHelper.getUserId()), info.caseId)}
       className="case-card"
     >
       <div className="case-card-lines">

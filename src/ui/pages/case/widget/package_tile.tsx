@@ -3,7 +3,7 @@
 import 'antd-mobile/es/components/collapse/collapse.css';
 import 'antd-mobile/es/components/list/list.css';
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { appNavigator } from '../../../../manager/app_navigator';
+import { useNavigator } from '../../../../manager/navigator_view';
 import type { CaseAssetPackageInfo } from '../../../../model/entity/case_info';
 import { CaseStatus } from '../../../../model/entity/case_status';
 import { IconArrowDown, IconArrowRight } from '../../../widgets/form/kit_icons';
@@ -112,6 +112,7 @@ export const PackageTile = memo(function PackageTile({
   pkg: CaseAssetPackageInfo;
   status: CaseStatus;
 }) {
+  const nav = useNavigator();
   return (
     <div className="package-tile">
       <Section
@@ -124,7 +125,7 @@ export const PackageTile = memo(function PackageTile({
               type="button"
               onClick={(e) => {
                 e.stopPropagation();
-                void appNavigator().pushNamed('caseGroupVolume', pkg);
+                void nav.pushNamed('caseGroupVolume', pkg);
               }}
               className="package-tile-volume"
             >

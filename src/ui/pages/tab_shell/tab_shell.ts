@@ -1,8 +1,8 @@
 // The tab shell's decisions and its app-wide actions: the account alert (one at a time), the
 // logout, the socket commands, tab taps and the double back press that leaves the app.
 import { Providers } from '../../../manager/providers';
-import type { Navigator } from '../../../manager/navigator';
-import { SocketCmd } from '../../../net/socket/k_socket';
+import type { AppNavigator } from '../../../manager/routes';
+import { SocketCmd } from '../../../net/socket/notice_socket';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { ImModel } from '../../../view_model/im_model';
 import { JPushModel } from '../../../view_model/jpush_model';
@@ -59,7 +59,7 @@ export class TabShell {
   tokenAlertShowing = false;
 
   constructor(
-    private readonly navigator: () => Navigator,
+    private readonly navigator: () => AppNavigator,
     private readonly showAlert: ShowAlert,
   ) {}
 

@@ -2,7 +2,7 @@
 // framed image, the diagonal watermark and the bottom-anchored chat viewport.
 import { Swiper } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { autoScrollRowCount, Direction, semicircleShape } from './painted_geometry';
+import { autoScrollRowCount, Direction, semicircleShape } from './shapes_tickers_geometry';
 
 export { Direction };
 

@@ -18,7 +18,9 @@ import {
   PayCircleOutline,
 } from 'antd-mobile-icons';
 import { useEffect, type ReactNode } from 'react';
-import { appNavigator } from '../../../../manager/app_navigator';
+import { pushRoute } from '../../../../manager/app_navigator';
+import { useNavigator } from '../../../../manager/navigator_view';
+import type { AppNavigator, RouteCall } from '../../../../manager/routes';
 import { AppEvents, eventBus } from '../../../../manager/event_bus';
 import { Providers, useAppModel } from '../../../../manager/providers';
 import { Colours } from '../../../../res/colors';
@@ -30,7 +32,7 @@ import { MyImageWidget } from '../../../widgets/auth_image';
 import { VDivider } from '../../../widgets/dividers';
 import { ListCellTitle } from '../../../widgets/list_cell_title';
 import { Loading } from '../../../widgets/loading_overlay';
-import { AnimatedNumWidget } from '../../../widgets/painted/painted_views';
+import { AnimatedNumWidget } from '../../../widgets/shapes_tickers/shapes_tickers';
 import { ProviderWidget } from '../../../widgets/provider_widget';
 import { RippleWidget } from '../../../widgets/ripple_widget';
 import { MineModel } from './mine_model';
@@ -60,26 +62,27 @@ const ICONS: Record<MineIcon, ReactNode> = {
   settings: <SetOutline style={{ fontSize: 20, color: GREY_ICON }} />,
 };
 
-function open(route: string, argument?: unknown): void {
-  void appNavigator().pushNamed(route, argument);
-}
-
-function openFinance(route: string, c: MineConditions): void {
+function openFinance(
+  nav: AppNavigator,
+  route: 'payAbleBillList' | 'billDetailLog' | 'cashOutLog',
+  c: MineConditions,
+): void {
   const target = financeRoute(route, c);
   if (target === null) Loading.info(NO_PERMISSION);
-  else open(target);
+  else void nav.pushNamed(target);
 }
 
 function Header() {
+  const nav = useNavigator();
   const user = UserModel.currentUser;
   if (!user) return null;
   return (
-    <RippleWidget onTap={() => open('personInfo')} testId="mine-header">
+    <RippleWidget onTap={() => void nav.pushNamed('personInfo')} testId="mine-header">
       <div style={{ display: 'flex', alignItems: 'center', padding: '20px 16px' }}>
         <div
           onClick={(e) => {
             e.stopPropagation();
-            startBigImagePreview(appNavigator(), user.headImgUrl);
+            startBigImagePreview(nav, user.headImgUrl);
           }}
         >
           <MyImageWidget url={user.headImgUrl} width={64} height={64} radius={32} fit="cover" />
@@ -107,6 +110,7 @@ function Header() {
 }
 
 function IncomeCard({ model, c }: { model: MineModel; c: MineConditions }) {
+  const nav = useNavigator();
   return (
     <div style={{ background: Colours.white, padding: '0 16px 4px' }}>
       <div
@@ -130,7 +134,7 @@ function IncomeCard({ model, c }: { model: MineModel; c: MineConditions }) {
         </div>
         <button
           type="button"
-          onClick={() => openFinance('payAbleBillList', c)}
+          onClick={() => openFinance(nav, 'payAbleBillList', c)}
           style={{
             border: 'none',
             borderRadius: 14,
@@ -147,13 +151,13 @@ function IncomeCard({ model, c }: { model: MineModel; c: MineConditions }) {
         <Shortcut
           title="费用明细"
           icon={<ReceiptOutline style={{ fontSize: 24, color: '#F5A623' }} />}
-          onTap={() => openFinance('billDetailLog', c)}
+          onTap={() => openFinance(nav, 'billDetailLog', c)}
         />
         <VDivider height={20} />
         <Shortcut
           title="累计收益"
           icon={<PayCircleOutline style={{ fontSize: 24, color: '#F56C6C' }} />}
-          onTap={() => openFinance('cashOutLog', c)}
+          onTap={() => openFinance(nav, 'cashOutLog', c)}
         />
       </div>
     </div>
@@ -206,6 +210,7 @@ function CaseIndexIcon() {
 }
 
 function Menu({ c }: { c: MineConditions }) {
+  const nav = useNavigator();
   return (
     <div style={{ background: Colours.white }}>
       {mineRowsOf(c).map((row) => (
@@ -215,7 +220,9 @@ function Menu({ c }: { c: MineConditions }) {
           title={<span style={{ fontSize: 13 }}>{row.title}</span>}
           trailing={<RightOutline style={{ color: '#C8C8C8', fontSize: 14 }} />}
           dividerPadding={0}
-          onTap={() => open(row.route, row.argument)}
+          onTap={() =>
+            void pushRoute(nav, { name: row.route, argument: row.argument } as RouteCall)
+          }
         />
       ))}
     </div>

@@ -11,9 +11,10 @@ import {
   ContentOutline,
 } from 'antd-mobile-icons';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { appNavigator } from '../../../../manager/app_navigator';
+import { useNavigator } from '../../../../manager/navigator_view';
+import type { RouteName } from '../../../../manager/routes';
 import { useAppModel } from '../../../../manager/providers';
-import type { AddressListItem, Emp } from '../../../../model/entity/company_directory';
+import type { OrgDirectoryItem, Emp } from '../../../../model/entity/company_directory';
 import { Colours } from '../../../../res/colors';
 import { DialogHelper } from '../../../../util/dialog_helper';
 import { CompanySelectModel } from '../../../../view_model/company_select_model';
@@ -28,14 +29,14 @@ import {
   ViewStateEmptyWidget,
   ViewStateErrorWidget,
 } from '../../../widgets/view_state_widgets';
-import { AddressListModel } from './address_list_model';
+import { OrgDirectoryModel } from './org_directory_model';
 import {
   badgeText,
   companyForPage,
   companyInfoTitle,
   empForPage,
   roleLabelOf,
-} from './address_list_rules';
+} from './org_directory_rules';
 
 const ARROW = <RightOutline style={{ color: '#C8C8C8', fontSize: 14 }} />;
 
@@ -127,13 +128,14 @@ function MemberRow(props: { emp: Emp; last: boolean; onTap: () => void }) {
   );
 }
 
-function Section({ item, reload }: { item: AddressListItem; reload: () => void }) {
+function Section({ item, reload }: { item: OrgDirectoryItem; reload: () => void }) {
+  const nav = useNavigator();
   const openCompany = async () => {
-    await appNavigator().pushNamed('addressListCompanyInfo', companyForPage(item));
+    await nav.pushNamed('addressListCompanyInfo', companyForPage(item));
     reload();
   };
   const openMember = async (emp: Emp) => {
-    await appNavigator().pushNamed('addressListEmpInfo', empForPage(item, emp));
+    await nav.pushNamed('addressListEmpInfo', empForPage(item, emp));
     reload();
   };
   return (
@@ -184,7 +186,7 @@ function Section({ item, reload }: { item: AddressListItem; reload: () => void }
   );
 }
 
-function ListBody({ model }: { model: AddressListModel }) {
+function ListBody({ model }: { model: OrgDirectoryModel }) {
   const reload = () => void model.refresh();
   if (model.isBusy) return <ViewStateBusyWidget />;
   let body: ReactNode;
@@ -209,7 +211,8 @@ function ListBody({ model }: { model: AddressListModel }) {
   );
 }
 
-function AddressListContent({ model }: { model: AddressListModel }) {
+function OrgDirectoryContent({ model }: { model: OrgDirectoryModel }) {
+  const nav = useNavigator();
   const companies = useAppModel(CompanySelectModel);
   // A change of the user's organisations or of the selection reloads the list, without busy.
   const seen = useRef(companies.changeVersion);
@@ -218,8 +221,8 @@ function AddressListContent({ model }: { model: AddressListModel }) {
     seen.current = companies.changeVersion;
     void model.refresh();
   });
-  const open = async (route: string) => {
-    await appNavigator().pushNamed(route);
+  const open = async (route: RouteName) => {
+    await nav.pushNamed(route);
     void model.refresh();
   };
   const share = () => {
@@ -247,10 +250,7 @@ function AddressListContent({ model }: { model: AddressListModel }) {
             通讯录
           </h1>
           <span style={{ flex: 1 }} />
-          <IconButton
-            label="成员查询"
-            onTap={() => void appNavigator().pushNamed('addressListSelect')}
-          >
+          <IconButton label="成员查询" onTap={() => void nav.pushNamed('addressListSelect')}>
             <SearchOutline style={{ fontSize: 24 }} />
           </IconButton>
           <IconButton label="邀请" onTap={share}>
@@ -280,12 +280,12 @@ function AddressListContent({ model }: { model: AddressListModel }) {
   );
 }
 
-export function AddressListPage() {
+export function OrgDirectoryPage() {
   return (
     <ProviderWidget
-      model={() => new AddressListModel()}
+      model={() => new OrgDirectoryModel()}
       onModelReady={(model) => void model.initData()}
-      builder={(model) => <AddressListContent model={model} />}
+      builder={(model) => <OrgDirectoryContent model={model} />}
     />
   );
 }

@@ -1,4 +1,4 @@
-// Geometry of the painted views, and the page-view rule that lets the user swipe only backwards.
+// Geometry of the ticker and shape views, and the page-view rule that lets the user swipe only backwards.
 
 export enum Direction {
   top = 'top',

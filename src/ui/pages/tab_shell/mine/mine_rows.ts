@@ -1,5 +1,6 @@
 // What the mine tab shows for the selected organisation's kind and the user's role in it.
 import { CompanyType, JobRoleType, type Company } from '../../../../model/entity/company';
+import type { AppRoutes, RouteName } from '../../../../manager/routes';
 import { StringUtils } from '../../../../util/string_utils';
 
 export interface MineConditions {
@@ -31,12 +32,9 @@ export type MineIcon =
   | 'help'
   | 'settings';
 
-export interface MineRow {
-  title: string;
-  icon: MineIcon;
-  route: string;
-  argument?: unknown;
-}
+export type MineRow = { title: string; icon: MineIcon } & {
+  [N in RouteName]: { route: N; argument?: AppRoutes[N] };
+}[RouteName];
 
 /** The menu rows in their order; hidden rows are left out. */
 export function mineRowsOf(c: MineConditions): MineRow[] {
@@ -77,6 +75,6 @@ export function amountText(amount: number, c: MineConditions): string {
 export const NO_PERMISSION = '暂无查看权限';
 
 /** The finance shortcuts' target, or none when the user may not open them. */
-export function financeRoute(route: string, c: MineConditions): string | null {
+export function financeRoute<N extends RouteName>(route: N, c: MineConditions): N | null {
   return c.externalMediationStaff ? null : route;
 }

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { AnimatedNumWidget, AutoScrollListView } from './painted_views';
+import { AnimatedNumWidget, AutoScrollListView } from './shapes_tickers';
 
 it('AutoScrollListView takes no space without items and is as high as its rows', () => {
   const { container, rerender } = render(<AutoScrollListView items={[]} />);

@@ -6,7 +6,7 @@ import { AddressInfo } from '../../model/entity/address_info';
 import { Company } from '../../model/entity/company';
 import { CompanyCreateInfo } from '../../model/entity/company_create_info';
 import {
-  AddressListItem,
+  OrgDirectoryItem,
   AllEmpApply,
   CompanyMember,
   EmpApplyItem,
@@ -55,7 +55,7 @@ function given<T>(v: T | null | undefined): v is T {
   return v !== null && v !== undefined;
 }
 
-export class AddressService {
+export class OrgDirectoryService {
   async getMyCompanyData(): Promise<Company[]> {
     const data = await apiClient.get('/user-service/companyI/getLoginUserFirmAndMediationOrg');
     return listOf(data, Company.fromJson);
@@ -70,14 +70,14 @@ export class AddressService {
     return contentOf(data, OrganizationItem.fromJson);
   }
 
-  async getAddressListSearchData({ keyword = null }: { keyword?: string | null } = {}): Promise<
-    AddressListItem[]
+  async getDirectorySearchData({ keyword = null }: { keyword?: string | null } = {}): Promise<
+    OrgDirectoryItem[]
   > {
     const data = await apiClient.post('/user-service/employeeAppI/getAppEmployeeCompanyList', {
       appName: APP_NAME,
       searchName: keyword,
     });
-    return listOf(data, AddressListItem.fromJson);
+    return listOf(data, OrgDirectoryItem.fromJson);
   }
 
   async getCompanyInfo(companyId: string): Promise<Company> {
@@ -243,4 +243,4 @@ export class AddressService {
   }
 }
 
-export const addressService = new AddressService();
+export const orgDirectoryService = new OrgDirectoryService();

@@ -7,19 +7,19 @@ import { setAppNavigatorForTest } from '../../../../manager/app_navigator';
 import { Navigator } from '../../../../manager/navigator';
 import { Providers } from '../../../../manager/providers';
 import { Company } from '../../../../model/entity/company';
-import { AddressListItem, Emp } from '../../../../model/entity/company_directory';
+import { OrgDirectoryItem, Emp } from '../../../../model/entity/company_directory';
 import { DialogHelper } from '../../../../util/dialog_helper';
 import { CompanySelectModel } from '../../../../view_model/company_select_model';
-import { AddressListPage } from './address_list_page';
-import { AddressListModel } from './address_list_model';
-import { AddressListSearchPage } from './address_list_search_page';
+import { OrgDirectoryPage } from './org_directory_page';
+import { OrgDirectoryModel } from './org_directory_model';
+import { OrgDirectorySearchPage } from './org_directory_search_page';
 import {
   badgeText,
   companyForPage,
   companyInfoTitle,
   empForPage,
   roleLabelOf,
-} from './address_list_rules';
+} from './org_directory_rules';
 
 const emp = (id: string, role: string, employeeName: string) => ({
   id,
@@ -107,13 +107,13 @@ describe('organisation tab rules', () => {
     ['-1', true, '-1'],
     [null, true, null],
   ])('an item of role %s opens the organisation as manager %s', (role, manager, viewer) => {
-    const item = AddressListItem.fromJson({ ...DIRECTORY[0], role });
+    const item = OrgDirectoryItem.fromJson({ ...DIRECTORY[0], role });
     expect(companyForPage(item).isManager).toBe(manager);
     expect(empForPage(item, item.empList[0]).viewerRole).toBe(viewer);
   });
 });
 
-describe('AddressListPage', () => {
+describe('OrgDirectoryPage', () => {
   it.each([
     [[], null],
     [[1], '1'],
@@ -121,7 +121,7 @@ describe('AddressListPage', () => {
     [[60, 40], '99+'],
   ])('join requests %j show the badge %s', async (counts, badge) => {
     answer(DIRECTORY, counts);
-    render(<AddressListPage />);
+    render(<OrgDirectoryPage />);
     expect(await screen.findByText('正衡律所')).toBeInTheDocument();
     if (badge === null) {
       await waitFor(() => expect(listBodies).toHaveLength(1));
@@ -133,7 +133,7 @@ describe('AddressListPage', () => {
 
   it('lists the members with their role labels and opens pages with the viewer role set', async () => {
     answer(DIRECTORY);
-    render(<AddressListPage />);
+    render(<OrgDirectoryPage />);
     fireEvent.click(await screen.findByText('正衡律所'));
     const boss = await screen.findByText('张律师');
     expect(boss.parentElement).toHaveTextContent('超级管理员');
@@ -157,7 +157,7 @@ describe('AddressListPage', () => {
   it('a user in no organisation sees the empty note and the share icon does nothing', async () => {
     answer([]);
     const invite = vi.spyOn(DialogHelper, 'showInviteDialog');
-    render(<AddressListPage />);
+    render(<OrgDirectoryPage />);
     expect(await screen.findByText('暂无数据，请先创建或加入机构')).toBeInTheDocument();
     expect(screen.getByText('创建/加入机构')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '邀请' }));
@@ -167,7 +167,7 @@ describe('AddressListPage', () => {
   it('shares all organisations; a change of the organisations reloads without busy', async () => {
     answer(DIRECTORY);
     const invite = vi.spyOn(DialogHelper, 'showInviteDialog').mockResolvedValue();
-    render(<AddressListPage />);
+    render(<OrgDirectoryPage />);
     await screen.findByText('正衡律所');
     fireEvent.click(screen.getByRole('button', { name: '邀请' }));
     expect(invite.mock.calls[0][0].map((c) => c.id)).toEqual(['co-1', 'co-2']);
@@ -179,10 +179,10 @@ describe('AddressListPage', () => {
   });
 });
 
-describe('AddressListModel', () => {
+describe('OrgDirectoryModel', () => {
   it('sums the waiting join requests and keeps the count when that call fails', async () => {
     answer(DIRECTORY, [2, 0, 5]);
-    const model = new AddressListModel();
+    const model = new OrgDirectoryModel();
     await model.initData();
     await vi.waitFor(() => expect(model.newApplyCount).toBe(7));
     server.use(
@@ -194,10 +194,10 @@ describe('AddressListModel', () => {
   });
 });
 
-describe('AddressListSearchPage', () => {
+describe('OrgDirectorySearchPage', () => {
   it('searches by the submitted name and opens a member with the viewer role', async () => {
     answer(DIRECTORY);
-    render(<AddressListSearchPage />);
+    render(<OrgDirectorySearchPage />);
     expect(await screen.findByText('张律师')).toBeInTheDocument();
     const field = screen.getByPlaceholderText('请输入成员姓名');
     fireEvent.change(field, { target: { value: '刘' } });

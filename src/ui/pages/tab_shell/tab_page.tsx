@@ -19,7 +19,7 @@ import {
 import { AppEvents, eventBus } from '../../../manager/event_bus';
 import { useNavigator, usePageBackRule } from '../../../manager/navigator_view';
 import { Providers, useAppModel } from '../../../manager/providers';
-import { kSocket } from '../../../net/socket/k_socket';
+import { noticeSocket } from '../../../net/socket/notice_socket';
 import { Colours } from '../../../res/colors';
 import { WatermarkUtil } from '../../../util/watermark_util';
 import { ImModel } from '../../../view_model/im_model';
@@ -29,7 +29,7 @@ import { UmengModel } from '../../../view_model/umeng_model';
 import { UserModel } from '../../../view_model/user_model';
 import { CenterAlert } from '../../dialog/center_alert';
 import { ProviderWidget } from '../../widgets/provider_widget';
-import { AddressListPage } from './address_list/address_list_page';
+import { OrgDirectoryPage } from './org_directory/org_directory_page';
 import { MinePage } from './mine/mine_page';
 import { backPress, CASES_TAB, hasUnread, MESSAGES_TAB, TAB_ITEMS, TabShell } from './tab_shell';
 
@@ -49,7 +49,7 @@ const PAGES: readonly (() => ReactNode)[] = [
       <CasePage />
     </Suspense>
   ),
-  () => <AddressListPage />,
+  () => <OrgDirectoryPage />,
   () => <EmptyTab name="messages" />,
   () => <MinePage />,
 ];
@@ -296,12 +296,12 @@ function Shell({ tabModel }: { tabModel: TabModel }) {
     const onUser = () => shell.onUserChanged();
     user.addListener(onUser);
     Providers.of(JPushModel).initJPush();
-    void kSocket.init((cmd) => shell.onSocketCommand(cmd));
+    void noticeSocket.init((cmd) => shell.onSocketCommand(cmd));
     void Providers.of(UmengModel).initSdk();
     return () => {
       setLiveShell(null, shell);
       user.removeListener(onUser);
-      void kSocket.deactivate();
+      void noticeSocket.deactivate();
     };
   }, [shell, tabModel]);
 

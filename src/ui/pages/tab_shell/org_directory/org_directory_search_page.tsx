@@ -1,8 +1,8 @@
 // "成员查询": members found by name across the user's organisations.
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { appNavigator } from '../../../../manager/app_navigator';
-import type { AddressListItem } from '../../../../model/entity/company_directory';
+import { useNavigator } from '../../../../manager/navigator_view';
+import type { OrgDirectoryItem } from '../../../../model/entity/company_directory';
 import { Colours } from '../../../../res/colors';
 import { KeyboardUtil } from '../../../../util/keyboard_util';
 import { CommonSearchView } from '../../../widgets/common_search_view';
@@ -13,10 +13,11 @@ import { ProviderWidget } from '../../../widgets/provider_widget';
 import { RefreshList } from '../../../widgets/refresh_list';
 import { RippleWidget } from '../../../widgets/ripple_widget';
 import { ViewStateNoSearchWidget } from '../../../widgets/view_state_widgets';
-import { AddressListSearchModel } from './address_list_model';
-import { empForPage } from './address_list_rules';
+import { OrgDirectorySearchModel } from './org_directory_model';
+import { empForPage } from './org_directory_rules';
 
-function Block({ item }: { item: AddressListItem }) {
+function Block({ item }: { item: OrgDirectoryItem }) {
+  const nav = useNavigator();
   return (
     <div style={{ background: Colours.white, marginBottom: 10 }}>
       <div style={{ padding: '8px 16px', fontSize: 12, color: '#999999' }}>
@@ -26,7 +27,7 @@ function Block({ item }: { item: AddressListItem }) {
       {item.empList.map((emp, i) => (
         <RippleWidget
           key={emp.ecId || i}
-          onTap={() => void appNavigator().pushNamed('addressListEmpInfo', empForPage(item, emp))}
+          onTap={() => void nav.pushNamed('addressListEmpInfo', empForPage(item, emp))}
         >
           <div style={{ display: 'flex', alignItems: 'center', height: 52, padding: '0 16px' }}>
             <MyImageWidget url={emp.headImgUrl} width={32} height={32} radius={16} fit="cover" />
@@ -41,7 +42,7 @@ function Block({ item }: { item: AddressListItem }) {
   );
 }
 
-function SearchContent({ model }: { model: AddressListSearchModel }) {
+function SearchContent({ model }: { model: OrgDirectorySearchModel }) {
   const [text, setText] = useState('');
   return (
     <div
@@ -76,10 +77,10 @@ function SearchContent({ model }: { model: AddressListSearchModel }) {
   );
 }
 
-export function AddressListSearchPage() {
+export function OrgDirectorySearchPage() {
   return (
     <ProviderWidget
-      model={() => new AddressListSearchModel()}
+      model={() => new OrgDirectorySearchModel()}
       onModelReady={(model) => void model.initData()}
       builder={(model) => <SearchContent model={model} />}
     />

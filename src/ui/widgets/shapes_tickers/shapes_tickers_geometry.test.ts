@@ -5,7 +5,7 @@ import {
   OnlySwipeRightScrollPhysics,
   OnlySwipeRightScrollPhysicsHelper,
   semicircleShape,
-} from './painted_geometry';
+} from './shapes_tickers_geometry';
 
 it.each([
   [Direction.top, 16, 8],
