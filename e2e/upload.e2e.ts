@@ -3,7 +3,7 @@
 import { deflateSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
 import { samplePdfBytes } from '../sample_backend/documents';
-import { FAIL_ONCE_PREFIX } from '../sample_backend/handlers/file';
+import { FAIL_ONCE_PREFIX } from '../sample_backend/fixtures/file';
 import { openApp, settled, shot } from './support';
 
 function crc32(bytes: Buffer): number {

@@ -2,7 +2,7 @@ import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { fileService } from '../../src/net/service/file_service';
 import { SAMPLE_PDF_ID, samplePdfBytes } from '../documents';
-import { FAIL_ONCE_PREFIX } from './file';
+import { FAIL_ONCE_PREFIX } from '../fixtures/file';
 
 const pdfHeader = (bytes: Uint8Array) => new TextDecoder().decode(bytes.slice(0, 5));
 

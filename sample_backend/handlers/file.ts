@@ -7,16 +7,9 @@ import { account, nextId } from '../account_store';
 import { SAMPLE_FILES, samplePdfBytes, samplePngBytes } from '../documents';
 import { api, bytesReply, fail, jsonBody, ok, page, pageArgs, query, type Json } from '../envelope';
 import { OSS_HOST } from '../fixtures/account';
-import { uploadedFile } from '../fixtures/file';
+import { FAIL_DELAY_MS, FAIL_ONCE_PREFIX, uploadedFile } from '../fixtures/file';
 import { docOcr } from '../fixtures/profile';
 import { sampleState } from '../state';
-
-/**
- * An upload whose file name starts with this fails once with HTTP 500, then succeeds; the failing
- * reply comes after `FAIL_DELAY_MS`, so a journey can watch the progress bar first.
- */
-export const FAIL_ONCE_PREFIX = 'fail_once';
-export const FAIL_DELAY_MS = 800;
 
 /** One POST that reached the storage host: its fields in order and whether it had a token. */
 export interface OssPost {
