@@ -31,6 +31,12 @@ test('from "处置中" to "更新案件状态" on an own case; a colleague\'s op
   await tab.getByText('债务方：钱某乙').click();
   await expect(page.locator('.nav-page[data-route="litigationCaseDetailReadOnly"]')).toBeVisible();
 
+  // Every package in work has its evidence catalogue, so "组卷" opens its documents.
+  await page.goBack();
+  await tab.getByRole('button', { name: '组卷' }).first().click();
+  await expect(page.getByText('案本样例').first()).toBeVisible();
+  await page.goBack();
+
   // The socket connected and stayed: no failed connection in the console.
   await expect.poll(() => lines.some((l) => l.includes('KSocket connect success'))).toBe(true);
   expect(lines.filter((l) => /WebSocket connection to|onWebSocketError/.test(l))).toEqual([]);
@@ -50,4 +56,26 @@ test('serves the three agreement pages as Chinese pages', async ({ page }) => {
     );
     expect(text).toContain(`<h1>${title}</h1>`);
   }
+});
+
+test('the account of no organisation: an empty directory, no new members, nothing owed', async ({
+  page,
+}) => {
+  await logIn(page, '13900139000');
+  const tab = (name: string) => page.getByRole('tab', { name });
+  await tab('通讯录').click();
+  const address = page.getByRole('tabpanel', { name: '通讯录' });
+  await expect(address.getByText('暂无数据，请先创建或加入机构')).toBeVisible();
+  await expect(address.getByText('创建/加入机构')).toBeVisible();
+  await expect(address.getByText('新的成员')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: shot('sample-no-organisation-address') });
+
+  await tab('我的').click();
+  const mine = page.getByRole('tabpanel', { name: '我的' });
+  await expect(mine.getByText('账号：13900139000')).toBeVisible();
+  await expect(mine.getByTestId('amount')).toHaveText('0.00');
+  await expect(mine.getByText('调解供应商代理管理办法')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: shot('sample-no-organisation-mine') });
 });
