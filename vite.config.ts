@@ -118,7 +118,7 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'dom',
           environment: 'jsdom',
-          include: ['src/**/*.test.tsx'],
+          include: ['src/**/*.test.tsx', 'sample_backend/**/*.test.tsx'],
           setupFiles: ['./test/setup.ts', './test/setup_dom.ts'],
           // Component tests render antd-mobile in jsdom: allow for a loaded machine.
           testTimeout: 15_000,

@@ -1,8 +1,8 @@
 // Ending an execution with a recovered amount through the status update, and confirming a court
 // fee from a day of the todo calendar.
 import { expect, test } from '@playwright/test';
-import { samplePdfBytes } from '../sample_backend/handlers/files_extra';
-import { STATUS_UPDATE2_CASES } from '../sample_backend/handlers/status_update2_extra';
+import { samplePdfBytes } from '../sample_backend/documents';
+import { STATUS_UPDATE2_CASES } from '../sample_backend/fixtures/status_update_samples';
 import { logIn, settled, shot } from './support';
 
 /** Logs in with the sample account the way a user does. */

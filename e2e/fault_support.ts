@@ -25,15 +25,14 @@ export const SUBMIT_TOAST_OF: [FaultKind, string][] = TOAST_OF.map(([kind, text]
 
 /**
  * Uncaught errors and console errors of the page. Left out: Chromium's own line for every failed
- * request ("Failed to load resource: …", which is the injected fault itself) and for the notice
- * socket, which the sample backend does not serve in a browser ("WebSocket connection to …").
+ * request ("Failed to load resource: …", which is the injected fault itself).
  */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     if (m.type() !== 'error') return;
-    if (/^(Failed to load resource|WebSocket connection to 'wss?:\/\/)/.test(m.text())) return;
+    if (/^Failed to load resource/.test(m.text())) return;
     errors.push(`console: ${m.text()}`);
   });
   return errors;

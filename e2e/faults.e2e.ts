@@ -3,7 +3,7 @@
 // lifted, a failed form keeps what was typed and attached, and nothing uncaught reaches the
 // console.
 import { expect, test } from '@playwright/test';
-import { samplePdfBytes } from '../sample_backend/handlers/files_extra';
+import { samplePdfBytes } from '../sample_backend/documents';
 import type { FaultKind } from '../sample_backend/faults';
 import {
   acceptConsent,

@@ -4,9 +4,9 @@
 // submission keeps every entry and attachment, and a 401 leads back to the login page.
 import { expect, test as base, type BrowserContextOptions, type Page } from '@playwright/test';
 import { FAULT_REFUSAL_MESSAGE, type FaultKind } from '../sample_backend/faults';
-import { CASE_DETAIL_IDS } from '../sample_backend/handlers/case_detail_extra';
-import { samplePdfBytes } from '../sample_backend/handlers/files_extra';
-import { STATUS_UPDATE2_CASES } from '../sample_backend/handlers/status_update2_extra';
+import { CASE_DETAIL_IDS } from '../sample_backend/fixtures/case_detail_samples';
+import { samplePdfBytes } from '../sample_backend/documents';
+import { STATUS_UPDATE2_CASES } from '../sample_backend/fixtures/status_update_samples';
 import {
   expectNote,
   expectSettled,

@@ -1,7 +1,7 @@
 // A user without an organisation sees the cooperation offers and asks for cases; the sample
 // account finds a package by keyword and opens its case, then hands in a signed contract.
 import { expect, test, type Page } from '@playwright/test';
-import { samplePdfBytes } from '../sample_backend/handlers/files_extra';
+import { samplePdfBytes } from '../sample_backend/documents';
 import { logIn, settled, shot } from './support';
 
 async function push(page: Page, route: string): Promise<void> {

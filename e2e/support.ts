@@ -1,6 +1,6 @@
 // Shared helpers of the browser journeys.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { samplePdfBytes } from '../sample_backend/handlers/files_extra';
+import { samplePdfBytes } from '../sample_backend/documents';
 
 /** Opens the app and waits until the page stack shows its first page. */
 export async function openApp(page: Page): Promise<void> {

@@ -2,7 +2,8 @@
 // uploaded PDF previewed with its first page drawn.
 import { deflateSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
-import { FAIL_ONCE_PREFIX, samplePdfBytes } from '../sample_backend/handlers/files_extra';
+import { samplePdfBytes } from '../sample_backend/documents';
+import { FAIL_ONCE_PREFIX } from '../sample_backend/fixtures/file';
 import { openApp, settled, shot } from './support';
 
 function crc32(bytes: Buffer): number {

@@ -12,6 +12,7 @@ import {
   type FaultKind,
 } from './faults';
 import { handlers } from './handlers';
+import { kSocket } from './handlers/notice';
 
 /** Run-time control of the fault layer, for browser journeys and people trying the app. */
 export interface SampleFaults {
@@ -57,7 +58,8 @@ function installFaultControl(search: string): void {
 }
 
 export async function startSampleBackend(): Promise<void> {
-  const worker = setupWorker(...handlers);
+  // The notice socket is answered here only: Vitest tests start a broker of their own.
+  const worker = setupWorker(...handlers, kSocket);
   await worker.start({
     // Ours: it lets the app's own files past the mock worker, which it loads.
     serviceWorker: { url: './sample_worker.js' },

@@ -1,34 +1,49 @@
-// Every handler of the sample backend, grouped by area. Files named *_extra.ts are picked up on
-// their own: each exports arrays of handlers. The fault layer goes before all of them.
-import type { RequestHandler, WebSocketHandler } from 'msw';
+// Every handler of the sample backend, one module per backend area (as the app's services are
+// arranged); no two of them answer the same path. The fault layer goes before all of them, and
+// the sample build's 401 switch before the areas.
+import type { RequestHandler } from 'msw';
 import { faultHandler } from '../faults';
-import { accountHandlers } from './account';
-import { casesHandlers } from './cases';
-import { contentFinanceHandlers } from './content_finance';
+import { addressHandlers } from './address';
+import { appVersionHandlers } from './app_version';
+import { bankCardHandlers } from './bank_card';
+import { caseHandlers } from './case';
+import { caseStatusHandlers } from './case_status';
+import { expenditureHandlers } from './expenditure';
+import { fileHandlers } from './file';
+import { imHandlers } from './im';
+import { informationHandlers } from './information';
+import { litigationHandlers } from './litigation';
+import { mediateHandlers } from './mediate';
+import { noticeHandlers } from './notice';
+import { openHandlers } from './open';
+import { orderHandlers } from './order';
+import { sampleControlHandlers } from './sample_control';
+import { staticPageHandlers } from './static_pages';
 import { systemHandlers } from './system';
+import { todoHandlers } from './todo';
+import { userHandlers } from './user';
 
-type Handler = RequestHandler | WebSocketHandler;
-
-const extras = import.meta.glob<Record<string, unknown>>('./*_extra.ts', { eager: true });
-
-function extraHandlers(): Handler[] {
-  const out: Handler[] = [];
-  for (const path of Object.keys(extras).sort()) {
-    for (const value of Object.values(extras[path])) {
-      if (Array.isArray(value)) out.push(...(value as Handler[]));
-    }
-  }
-  return out;
-}
-
-// Extras come first so that an area's special cases win over the general handlers.
-const areaHandlers: Handler[] = [
-  ...extraHandlers(),
-  ...accountHandlers,
-  ...casesHandlers,
-  ...contentFinanceHandlers,
+const areaHandlers: RequestHandler[] = [
+  ...sampleControlHandlers,
+  ...userHandlers,
+  ...openHandlers,
+  ...addressHandlers,
+  ...fileHandlers,
+  ...caseHandlers,
+  ...litigationHandlers,
+  ...caseStatusHandlers,
+  ...orderHandlers,
+  ...mediateHandlers,
+  ...imHandlers,
+  ...noticeHandlers,
+  ...informationHandlers,
   ...systemHandlers,
+  ...todoHandlers,
+  ...appVersionHandlers,
+  ...bankCardHandlers,
+  ...expenditureHandlers,
+  ...staticPageHandlers,
 ];
 
 // Injected faults answer first; requests that no fault names go on to the area handlers.
-export const handlers: Handler[] = [faultHandler(() => areaHandlers), ...areaHandlers];
+export const handlers: RequestHandler[] = [faultHandler(() => areaHandlers), ...areaHandlers];

@@ -1,13 +1,33 @@
-// Static pages the app links to (agreements), served as plain HTML.
-import { http, HttpResponse } from 'msw';
+// Sample backend of the system service: the cooperation offers of the showcase that users without
+// an organisation see.
+import { http, type RequestHandler } from 'msw';
+import { api, jsonBody, page, pageArgs, type Json } from '../envelope';
 
-const page = (title: string) =>
-  HttpResponse.html(
-    `<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1>`,
-  );
+/** The cooperation offers of the showcase. */
+export const cooperationCases: Json[] = [
+  {
+    id: 'coop-1',
+    partACoName: '华信银行股份有限公司北京分行',
+    caseNum: 120,
+    caseAvgPrice: 8500.5,
+    description: '信用卡逾期',
+    debtorDomicileArea: '北京市朝阳区',
+    createTime: '2024-03-01 10:00:00',
+  },
+  {
+    id: 'coop-2',
+    partACoName: '津信银行',
+    caseNum: 46,
+    caseAvgPrice: 32000,
+    description: '个人消费贷',
+    debtorDomicileArea: '天津市河西区',
+    createTime: '2024-03-05 09:30:00',
+  },
+];
 
-export const systemHandlers = [
-  http.get('*/staticResource/userAgreement.html', () => page('用户协议')),
-  http.get('*/staticResource/privacyAgreement.html', () => page('隐私政策')),
-  http.get('*/staticResource/secrecyAgreement.html', () => page('保密协议')),
+export const systemHandlers: RequestHandler[] = [
+  http.post(api('/admin-service/vCaseInfo/app/findPage'), async ({ request }) => {
+    const { pageNumber, pageSize } = pageArgs(await jsonBody(request));
+    return page(cooperationCases, pageNumber, pageSize);
+  }),
 ];

@@ -27,10 +27,10 @@ vi.mock('../ui/pages/batch_upload/batch_upload_page', () => ({
 }));
 vi.mock('../ui/pages/tab_shell/tab_page', () => ({ TabPage: stub('TabPage') }));
 vi.mock('../ui/pages/tab_shell/org_directory/org_directory_page', () => ({
-  OrgDirectoryPage: stub('OrgDirectoryPage'),
+  AddressListPage: stub('AddressListPage'),
 }));
 vi.mock('../ui/pages/tab_shell/org_directory/org_directory_search_page', () => ({
-  OrgDirectorySearchPage: stub('OrgDirectorySearchPage'),
+  AddressListSearchPage: stub('AddressListSearchPage'),
 }));
 vi.mock('../ui/pages/case/detail/litigation_case_info_root_page', () => ({
   LitigationCaseInfoRootPage: stub('LitigationCaseInfoRootPage'),
@@ -98,8 +98,8 @@ describe('AppRouter.generateRoute', () => {
     ['register', undefined, 'RegisterPage {}'],
     ['addOrgan', undefined, 'OrganSearchPage {"isJoin":true}'],
     ['organization', undefined, 'OrganSearchPage {"isJoin":false}'],
-    ['addressList', undefined, 'OrgDirectoryPage {}'],
-    ['addressListSelect', undefined, 'OrgDirectorySearchPage {}'],
+    ['addressList', undefined, 'AddressListPage {}'],
+    ['addressListSelect', undefined, 'AddressListSearchPage {}'],
     ['/batchUploadCaseDocuments', undefined, 'BatchUploadCaseDocuments {}'],
     ['litigationCaseDetail', 'c-1', 'LitigationCaseInfoRootPage {"caseId":"c-1","editable":true}'],
     [

@@ -117,13 +117,13 @@ const TabPage = lazyPage(
   () => import('../ui/pages/tab_shell/tab_page').then((m) => ({ TabPage: m.TabPage })),
   'TabPage',
 );
-const OrgDirectoryPage = lazyPage(
+const AddressListPage = lazyPage(
   () => import('../ui/pages/tab_shell/org_directory/org_directory_page'),
-  'OrgDirectoryPage',
+  'AddressListPage',
 );
-const OrgDirectorySearchPage = lazyPage(
+const AddressListSearchPage = lazyPage(
   () => import('../ui/pages/tab_shell/org_directory/org_directory_search_page'),
-  'OrgDirectorySearchPage',
+  'AddressListSearchPage',
 );
 
 export interface RouteRow {
@@ -183,14 +183,14 @@ const routes: RouteRow[] = [
       <ApplyCaseUploadContractPage applyId={textArg('applyCaseUploadContractPage', argument)} />
     ),
   },
-  { name: 'addressList', page: () => <OrgDirectoryPage /> },
+  { name: 'addressList', page: () => <AddressListPage /> },
   { name: 'addOrgan', page: () => <OrganSearchPage isJoin /> },
   { name: 'splash', transition: 'none', page: () => <SplashPage /> },
   { name: '/', transition: 'none', page: () => <TabPage /> },
   { name: 'login', transition: 'dialog', page: () => <LoginPage /> },
   { name: 'register', page: () => <RegisterPage /> },
   { name: 'organization', page: () => <OrganSearchPage isJoin={false} /> },
-  { name: 'addressListSelect', page: () => <OrgDirectorySearchPage /> },
+  { name: 'addressListSelect', page: () => <AddressListSearchPage /> },
   {
     name: 'bigImagePreview',
     page: (argument) => <BigImagePage {...bigImageArgsOf(argument)} />,

@@ -29,8 +29,8 @@ export class CompanySelectModel extends BaseModel {
   async loadData(): Promise<void> {
     try {
       // The organisation service loads with the first list, not with the app.
-      const { orgDirectoryService } = await import('../net/service/org_directory_service');
-      const list = await orgDirectoryService.getMyCompanyData();
+      const { addressService } = await import('../net/service/org_directory_service');
+      const list = await addressService.getMyCompanyData();
       this.setSelectedCompanies(list);
     } catch (e) {
       debugLog('company list failed:', String(e));

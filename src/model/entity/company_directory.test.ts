@@ -7,7 +7,7 @@ import {
   pendingJoinApplications,
 } from '../../../sample_backend/fixtures/organisation';
 import {
-  OrgDirectoryItem,
+  AddressListItem,
   AllEmpApply,
   CompanyMember,
   CompanySimpleInfo,
@@ -19,9 +19,9 @@ import { listOf, JsonTypeError } from './json_reader';
 
 const member = directory[0].empList[0];
 
-describe('OrgDirectoryItem', () => {
+describe('AddressListItem', () => {
   it('reads an organisation with its members and writes it in order', () => {
-    const [item] = listOf(directory, OrgDirectoryItem.fromJson);
+    const [item] = listOf(directory, AddressListItem.fromJson);
     expect(item.totalNewEmployee).toBe(1);
     expect(item.company.companyName).toBe('北京正衡律师事务所');
     expect(item.empList.map((e) => e.ecId)).toEqual(['ec-5001', 'ec-5002']);
@@ -42,8 +42,8 @@ describe('OrgDirectoryItem', () => {
     ['without a company', { companyId: 'c' }],
     ['with a company that is no object', { company: 'co-1' }],
   ])('fails %s, and so does the whole list', (_name, bad) => {
-    expect(() => OrgDirectoryItem.fromJson(bad)).toThrow(JsonTypeError);
-    expect(() => listOf([directory[0], bad], OrgDirectoryItem.fromJson)).toThrow(JsonTypeError);
+    expect(() => AddressListItem.fromJson(bad)).toThrow(JsonTypeError);
+    expect(() => listOf([directory[0], bad], AddressListItem.fromJson)).toThrow(JsonTypeError);
   });
 });
 

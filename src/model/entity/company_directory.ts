@@ -68,7 +68,7 @@ export class Emp {
 }
 
 /** One organisation of the user's directory with its members. */
-export class OrgDirectoryItem {
+export class AddressListItem {
   companyId: string | null = null;
   /** The user's role there. */
   role: string | null = null;
@@ -79,8 +79,8 @@ export class OrgDirectoryItem {
   company: Company = new Company();
   empList: Emp[] = [];
 
-  static fromJson(json: JsonMap): OrgDirectoryItem {
-    const a = new OrgDirectoryItem();
+  static fromJson(json: JsonMap): AddressListItem {
+    const a = new AddressListItem();
     a.companyId = text(json, 'companyId');
     a.role = text(json, 'role');
     a.businessType = text(json, 'businessType');

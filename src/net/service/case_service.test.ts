@@ -601,9 +601,18 @@ describe('caseService replies', () => {
 describe('caseService against the sample backend', () => {
   it('lists the packages of a tab and opens a case', async () => {
     const packages = await s.filterAssetPackages(false, 1, 20, '0', { status: '1' }, null);
-    expect(packages.map((p) => p.caseInfoList.map((c) => c.caseId))).toEqual([
+    expect(packages).toHaveLength(20);
+    expect(packages.slice(0, 2).map((p) => p.caseInfoList.map((c) => c.caseId))).toEqual([
       ['case-90001'],
       ['case-90003'],
+    ]);
+    // The list runs over one page: page 2 holds the last four packages.
+    const second = await s.filterAssetPackages(false, 2, 20, '0', { status: '1' }, null);
+    expect(second.map((p) => p.caseInfoList.map((c) => c.caseId))).toEqual([
+      ['case-96019'],
+      ['case-96020'],
+      ['case-96021'],
+      ['case-96022'],
     ]);
     const detail = await s.getCaseInfo('case-90001');
     expect(detail.caseStage).toBe(LitigationStatus.toGeneral);

@@ -4,7 +4,7 @@ import { SpHelper } from '../../manager/sp_helper';
 import { StorageManager } from '../../manager/storage_manager';
 import { CompanyType } from '../../model/entity/company';
 import { UserInfo } from '../../model/entity/user_info';
-import { orgDirectoryService } from './org_directory_service';
+import { addressService } from './org_directory_service';
 import { recordRequests, shape, shapeOf } from './testing/record_requests';
 
 const appName = { appName: 'rarovuRad' };
@@ -14,16 +14,16 @@ async function storeUser(id: string, mobile: string, token = '') {
   await SpHelper.saveUserInfo(Object.assign(new UserInfo(), { id, mobile, accessToken: token }));
 }
 
-describe('orgDirectoryService request shapes', () => {
+describe('addressService request shapes', () => {
   it.each([
     [
       'getMyCompanyData',
-      () => orgDirectoryService.getMyCompanyData(),
+      () => addressService.getMyCompanyData(),
       shape('GET', '/user-service/companyI/getLoginUserFirmAndMediationOrg'),
     ],
     [
       'getOrganizationData',
-      () => orgDirectoryService.getOrganizationData('衡', 3),
+      () => addressService.getOrganizationData('衡', 3),
       shape('POST', '/user-service/companyI/searchInfoPageByCondition', [], {
         pageNumber: 3,
         pageSize: 20,
@@ -32,7 +32,7 @@ describe('orgDirectoryService request shapes', () => {
     ],
     [
       'getDirectorySearchData (no keyword)',
-      () => orgDirectoryService.getDirectorySearchData(),
+      () => addressService.getDirectorySearchData(),
       shape('POST', '/user-service/employeeAppI/getAppEmployeeCompanyList', [], {
         appName: 'rarovuRad',
         searchName: null,
@@ -40,20 +40,20 @@ describe('orgDirectoryService request shapes', () => {
     ],
     [
       'getCompanyInfo',
-      () => orgDirectoryService.getCompanyInfo('co-1'),
+      () => addressService.getCompanyInfo('co-1'),
       shape('POST', '/user-service/todoCompany/searchCreateCompanyInfoById', [
         ['companyId', 'co-1'],
       ]),
     ],
     [
       'editOrganization (only the id)',
-      () => orgDirectoryService.editOrganization({ id: 'co-1' }),
+      () => addressService.editOrganization({ id: 'co-1' }),
       shape('POST', '/user-service/companyI/companyEditApp', [], { id: 'co-1' }),
     ],
     [
       'editOrganization (everything)',
       () =>
-        orgDirectoryService.editOrganization({
+        addressService.editOrganization({
           description: '简介',
           id: 'co-1',
           nickName: '正衡',
@@ -70,7 +70,7 @@ describe('orgDirectoryService request shapes', () => {
     ],
     [
       'hidePhoneChange',
-      () => orgDirectoryService.hidePhoneChange('co-1', true),
+      () => addressService.hidePhoneChange('co-1', true),
       shape('POST', '/user-service/companyI/updateIsHideMobile', [
         ['isHideMobile', '1'],
         ['companyId', 'co-1'],
@@ -78,29 +78,29 @@ describe('orgDirectoryService request shapes', () => {
     ],
     [
       'getApplyNum',
-      () => orgDirectoryService.getApplyNum('co-1'),
+      () => addressService.getApplyNum('co-1'),
       shape('POST', '/user-service/employeeAppI/countNewEmployee', [['companyId', 'co-1']]),
     ],
     [
       'getEmployeeList',
-      () => orgDirectoryService.getEmployeeList('co-1'),
+      () => addressService.getEmployeeList('co-1'),
       shape('GET', '/user-service/employeeCompanyI/getAllEmployeeByCompanyId', [
         ['companyId', 'co-1'],
       ]),
     ],
     [
       'getAllPersonByCompanyId (encoded)',
-      () => orgDirectoryService.getAllPersonByCompanyId('co/1'),
+      () => addressService.getAllPersonByCompanyId('co/1'),
       shape('GET', '/user-service/employeeI/findByCompanyId/co%2F1'),
     ],
     [
       'applyResign',
-      () => orgDirectoryService.applyResign('ec-1'),
+      () => addressService.applyResign('ec-1'),
       shape('POST', '/user-service/employeeAppI/leaveAndDelete', [['ecId', 'ec-1']]),
     ],
     [
       'setAdmin (an administrator loses the right)',
-      () => orgDirectoryService.setAdmin('ec-1', true),
+      () => addressService.setAdmin('ec-1', true),
       shape('POST', '/user-service/employeeAppI/setAdmin', [
         ['ecId', 'ec-1'],
         ['isAdmin', '0'],
@@ -108,7 +108,7 @@ describe('orgDirectoryService request shapes', () => {
     ],
     [
       'setAdmin (a member gains it)',
-      () => orgDirectoryService.setAdmin('ec-2', false),
+      () => addressService.setAdmin('ec-2', false),
       shape('POST', '/user-service/employeeAppI/setAdmin', [
         ['ecId', 'ec-2'],
         ['isAdmin', '1'],
@@ -116,27 +116,27 @@ describe('orgDirectoryService request shapes', () => {
     ],
     [
       'checkCompanyIsCreated (no code)',
-      () => orgDirectoryService.checkCompanyIsCreated(null),
+      () => addressService.checkCompanyIsCreated(null),
       shape('GET', '/user-service/todoCompany/checkDuplicate/'),
     ],
     [
       'checkCompanyIsCreated',
-      () => orgDirectoryService.checkCompanyIsCreated('91110105MA01ABCD2X'),
+      () => addressService.checkCompanyIsCreated('91110105MA01ABCD2X'),
       shape('GET', '/user-service/todoCompany/checkDuplicate/91110105MA01ABCD2X'),
     ],
     [
       'getCompanyCreateRecordUnderReview',
-      () => orgDirectoryService.getCompanyCreateRecordUnderReview(),
+      () => addressService.getCompanyCreateRecordUnderReview(),
       shape('GET', '/user-service/todoCompany/getTodoCompanyByPhone'),
     ],
     [
       'getCompanyReviewDetail',
-      () => orgDirectoryService.getCompanyReviewDetail('tc 71'),
+      () => addressService.getCompanyReviewDetail('tc 71'),
       shape('GET', '/user-service/todoCompany/findById/tc%2071'),
     ],
     [
       'cancelCreateCompany',
-      () => orgDirectoryService.cancelCreateCompany('tc-71'),
+      () => addressService.cancelCreateCompany('tc-71'),
       shape('POST', '/user-service/todoCompany/updateStatus', [
         ['id', 'tc-71'],
         ['status', '3'],
@@ -144,22 +144,22 @@ describe('orgDirectoryService request shapes', () => {
     ],
     [
       'getCreateRecord',
-      () => orgDirectoryService.getCreateRecord(),
+      () => addressService.getCreateRecord(),
       shape('POST', '/user-service/todoCompany/searchSelfAllCreateCompanyList', [], appName),
     ],
     [
       'applyJoinCompany',
-      () => orgDirectoryService.applyJoinCompany('co-1'),
+      () => addressService.applyJoinCompany('co-1'),
       shape('POST', '/user-service/todoEmployeeAppI/saveApplyInfo', [['companyId', 'co-1']]),
     ],
     [
       'getCompanyJoinReviewDetail',
-      () => orgDirectoryService.getCompanyJoinReviewDetail('jn?33'),
+      () => addressService.getCompanyJoinReviewDetail('jn?33'),
       shape('GET', '/user-service/employeeAppI/getById/jn%3F33'),
     ],
     [
       'cancelApplyJoinCompany',
-      () => orgDirectoryService.cancelApplyJoinCompany('jn-33'),
+      () => addressService.cancelApplyJoinCompany('jn-33'),
       shape('POST', '/user-service/todoemployeeI/updateStatus', [
         ['id', 'jn-33'],
         ['status', '8'],
@@ -167,7 +167,7 @@ describe('orgDirectoryService request shapes', () => {
     ],
     [
       'getApplyJoinRecord',
-      () => orgDirectoryService.getApplyJoinRecord(),
+      () => addressService.getApplyJoinRecord(),
       shape(
         'POST',
         '/user-service/employeeAppI/searchSelfAllApplyEmployeeCompanyList',
@@ -177,17 +177,17 @@ describe('orgDirectoryService request shapes', () => {
     ],
     [
       'getNewApplyData',
-      () => orgDirectoryService.getNewApplyData('co-1'),
+      () => addressService.getNewApplyData('co-1'),
       shape('POST', '/user-service/employeeAppI/getTodoEmpByComId', [['companyId', 'co-1']]),
     ],
     [
       'getAllNewApplyData',
-      () => orgDirectoryService.getAllNewApplyData(),
+      () => addressService.getAllNewApplyData(),
       shape('POST', '/user-service/employeeAppI/getAllTodoApproveEmp'),
     ],
     [
       'handleApply',
-      () => orgDirectoryService.handleApply('apply-301', '2', '材料不全'),
+      () => addressService.handleApply('apply-301', '2', '材料不全'),
       shape('POST', '/user-service/todoEmployeeAppI/todoApproveEmployee', [
         ['id', 'apply-301'],
         ['approveStatus', '2'],
@@ -196,12 +196,12 @@ describe('orgDirectoryService request shapes', () => {
     ],
     [
       'getAddressData',
-      () => orgDirectoryService.getAddressData(),
+      () => addressService.getAddressData(),
       shape('GET', '/user-service/area/getAreaTree'),
     ],
     [
       'getSimpleAddressData',
-      () => orgDirectoryService.getSimpleAddressData(),
+      () => addressService.getSimpleAddressData(),
       shape('GET', '/user-service/area/getSimpleAreaTree'),
     ],
   ])('%s', async (_, call, expected) => {
@@ -213,53 +213,57 @@ describe('orgDirectoryService request shapes', () => {
   it('getOwnArea asks for the stored user', async () => {
     await storeUser('u/7', '13800138000');
     const seen = recordRequests({ reply: [] });
-    await orgDirectoryService.getOwnArea();
+    await addressService.getOwnArea();
     expect(seen.map(shapeOf)).toEqual([
       shape('GET', '/user-service/area/findAreaByEmployeeId/u%2F7'),
     ]);
   });
 });
 
-describe('orgDirectoryService replies', () => {
+describe('addressService replies', () => {
   it.each([
     ['null', null, null],
     ['a list', [], null],
     ['a record', { id: 'tc-71', status: '0' }, 'tc-71'],
   ])('getCompanyCreateRecordUnderReview reads %s', async (_, reply, id) => {
     recordRequests({ reply });
-    const record = await orgDirectoryService.getCompanyCreateRecordUnderReview();
+    const record = await addressService.getCompanyCreateRecordUnderReview();
     expect(record === null ? null : record.toJson().id).toBe(id);
   });
 
   it('answers a null search page with an empty list', async () => {
     recordRequests({ reply: null });
-    expect(await orgDirectoryService.getOrganizationData('衡', 1)).toEqual([]);
+    expect(await addressService.getOrganizationData('衡', 1)).toEqual([]);
   });
 
   it.each([
-    ['getNewApplyData', () => orgDirectoryService.getNewApplyData('co-1')],
-    ['getAllNewApplyData', () => orgDirectoryService.getAllNewApplyData()],
-    ['getAddressData', () => orgDirectoryService.getAddressData()],
-    ['getSimpleAddressData', () => orgDirectoryService.getSimpleAddressData()],
+    ['getNewApplyData', () => addressService.getNewApplyData('co-1')],
+    ['getAllNewApplyData', () => addressService.getAllNewApplyData()],
+    ['getAddressData', () => addressService.getAddressData()],
+    ['getSimpleAddressData', () => addressService.getSimpleAddressData()],
   ])('%s fails when the payload is not a list', async (_, call) => {
     recordRequests({ reply: null });
     await expect(call()).rejects.toThrow(TypeError);
   });
 
   it.each([
-    ['getMyCompanyData', () => orgDirectoryService.getMyCompanyData()],
-    ['getEmployeeList', () => orgDirectoryService.getEmployeeList('co-1')],
-    ['getCreateRecord', () => orgDirectoryService.getCreateRecord()],
-    ['getApplyJoinRecord', () => orgDirectoryService.getApplyJoinRecord()],
+    ['getMyCompanyData', () => addressService.getMyCompanyData()],
+    ['getEmployeeList', () => addressService.getEmployeeList('co-1')],
+    ['getCreateRecord', () => addressService.getCreateRecord()],
+    ['getApplyJoinRecord', () => addressService.getApplyJoinRecord()],
   ])('%s reads a payload that is not a list as empty', async (_, call) => {
     recordRequests({ reply: { not: 'a list' } });
     expect(await call()).toEqual([]);
   });
 
-  it('gives the sample account a law firm and a mediation body, the other number none', async () => {
-    const mine = await orgDirectoryService.getMyCompanyData();
-    expect(mine.map((c) => c.companyType)).toEqual([CompanyType.lawFirm, CompanyType.mediation]);
+  it('gives the sample account one organisation of each kind, the other number none', async () => {
+    const mine = await addressService.getMyCompanyData();
+    expect(mine.map((c) => c.companyType)).toEqual([
+      CompanyType.lawFirm,
+      CompanyType.mediation,
+      CompanyType.externalMediation,
+    ]);
     await storeUser('u-1003', SAMPLE_MOBILE_NO_ORGAN, `sample-token-${SAMPLE_MOBILE_NO_ORGAN}`);
-    expect(await orgDirectoryService.getMyCompanyData()).toEqual([]);
+    expect(await addressService.getMyCompanyData()).toEqual([]);
   });
 });

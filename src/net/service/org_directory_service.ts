@@ -6,7 +6,7 @@ import { AddressInfo } from '../../model/entity/address_info';
 import { Company } from '../../model/entity/company';
 import { CompanyCreateInfo } from '../../model/entity/company_create_info';
 import {
-  OrgDirectoryItem,
+  AddressListItem,
   AllEmpApply,
   CompanyMember,
   EmpApplyItem,
@@ -55,7 +55,7 @@ function given<T>(v: T | null | undefined): v is T {
   return v !== null && v !== undefined;
 }
 
-export class OrgDirectoryService {
+export class AddressService {
   async getMyCompanyData(): Promise<Company[]> {
     const data = await apiClient.get('/user-service/companyI/getLoginUserFirmAndMediationOrg');
     return listOf(data, Company.fromJson);
@@ -71,13 +71,13 @@ export class OrgDirectoryService {
   }
 
   async getDirectorySearchData({ keyword = null }: { keyword?: string | null } = {}): Promise<
-    OrgDirectoryItem[]
+    AddressListItem[]
   > {
     const data = await apiClient.post('/user-service/employeeAppI/getAppEmployeeCompanyList', {
       appName: APP_NAME,
       searchName: keyword,
     });
-    return listOf(data, OrgDirectoryItem.fromJson);
+    return listOf(data, AddressListItem.fromJson);
   }
 
   async getCompanyInfo(companyId: string): Promise<Company> {
@@ -243,4 +243,4 @@ export class OrgDirectoryService {
   }
 }
 
-export const orgDirectoryService = new OrgDirectoryService();
+export const addressService = new AddressService();

@@ -5,10 +5,10 @@ import { StorageManager } from '../../manager/storage_manager';
 import { UserInfo } from '../../model/entity/user_info';
 import { webSocketPort } from '../../platform/web_socket';
 import { PlatformUtils } from '../../util/platform_utils';
-import { commandOf, NoticeSocket, SocketCmd, socketCmdOf } from './notice_socket';
+import { commandOf, KSocket, SocketCmd, socketCmdOf } from './notice_socket';
 import { startStompBroker, type StompBroker } from './testing/stomp_broker';
 
-let socket: NoticeSocket;
+let socket: KSocket;
 let broker: StompBroker;
 let commands: SocketCmd[];
 let log: MockInstance<typeof console.debug>;
@@ -19,7 +19,7 @@ async function connected(): Promise<void> {
 
 beforeEach(async () => {
   await StorageManager.init();
-  socket = new NoticeSocket();
+  socket = new KSocket();
   broker = startStompBroker();
   commands = [];
   log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -48,7 +48,7 @@ describe('notice decoding', () => {
   );
 });
 
-describe('NoticeSocket', () => {
+describe('KSocket', () => {
   it('connects with the user key, the versions, the heart-beats and the token', async () => {
     const user = UserInfo.fromJson({ id: 'u-7', mobile: '13800138000', accessToken: 'tok-7' });
     await SpHelper.saveUserInfo(user);
@@ -88,7 +88,7 @@ describe('NoticeSocket', () => {
     conn.send('{"command":"777"}');
     await vi.waitFor(() => expect(commands).toHaveLength(3));
     expect(commands).toEqual([SocketCmd.joinOrgan, SocketCmd.offline, SocketCmd.unknown]);
-    expect(log.mock.calls.filter((c) => c[0] === 'NoticeSocket error')).toHaveLength(2);
+    expect(log.mock.calls.filter((c) => c[0] === 'KSocket error')).toHaveLength(2);
   });
 
   it('reconnects 5 s after the server closes and subscribes again as "sub-0"', async () => {
@@ -109,7 +109,7 @@ describe('NoticeSocket', () => {
   });
 
   it('deactivate stops the connection and any reconnect; before init it does nothing', async () => {
-    await expect(new NoticeSocket().deactivate()).resolves.toBeUndefined();
+    await expect(new KSocket().deactivate()).resolves.toBeUndefined();
     await socket.init(() => undefined);
     await connected();
     await socket.deactivate();

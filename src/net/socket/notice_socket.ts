@@ -45,7 +45,7 @@ export function userKeyOf(userId: string, deviceId: string): string {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export class NoticeSocket {
+export class KSocket {
   client: Client | null = null;
   onCommand: ((cmd: SocketCmd) => void) | null = null;
   /** Grows with every init and deactivate, so an init overtaken by a deactivate stays idle. */
@@ -58,7 +58,7 @@ export class NoticeSocket {
     // The shell went away while the device id was read: no connection for a logged-out shell.
     if (generation !== this.generation) return;
     const userKey = userKeyOf(SpHelper.getUserId(), deviceId);
-    debugLog('NoticeSocket userId:' + userKey);
+    debugLog('KSocket userId:' + userKey);
     const url = BuildConfig.socketUrl;
     const client = new Client({
       webSocketFactory: () =>
@@ -71,13 +71,13 @@ export class NoticeSocket {
       reconnectDelay: RECONNECT_DELAY_MS,
       connectionTimeout: 0,
       beforeConnect: async () => {
-        debugLog('NoticeSocket waiting to connect...');
+        debugLog('KSocket waiting to connect...');
         await wait(CONNECT_WAIT_MS);
-        debugLog('NoticeSocket connecting...');
+        debugLog('KSocket connecting...');
       },
       onConnect: (frame) => this._onConnect(frame),
       onWebSocketError: (event: unknown) => {
-        debugLog('NoticeSocket onWebSocketError:' + errorText(event));
+        debugLog('KSocket onWebSocketError:' + errorText(event));
       },
     });
     this.client = client;
@@ -85,18 +85,18 @@ export class NoticeSocket {
   }
 
   _onConnect(_frame: IFrame): void {
-    debugLog('NoticeSocket connect success ');
+    debugLog('KSocket connect success ');
     this.client?.subscribe(NOTICE_DESTINATION, (message) => this.onFrame(message));
   }
 
   private onFrame(message: IMessage): void {
     const body = message.body ?? '';
-    debugLog('NoticeSocket frame: ' + redactNumbers(body));
+    debugLog('KSocket frame: ' + redactNumbers(body));
     try {
       const command = commandOf(body);
       this.onCommand?.(socketCmdOf(command));
     } catch {
-      debugLog('NoticeSocket error');
+      debugLog('KSocket error');
     }
   }
 
@@ -113,4 +113,4 @@ function errorText(event: unknown): string {
   return String(event);
 }
 
-export const noticeSocket = new NoticeSocket();
+export const kSocket = new KSocket();

@@ -1,11 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  dialogsExtraHandlers,
   SAMPLE_PACKAGE_URL,
   samplePackageBytes,
   sampleUpdateRecord,
-} from '../../../sample_backend/handlers/dialogs_extra';
+} from '../../../sample_backend/handlers/app_version';
 import { server } from '../../../sample_backend/node';
 import { installChannelPort, type InstallChannelPort } from '../../platform/install_channel';
 import { DirectoryUtil, fileSystem, MemoryFileSystem } from '../../platform/file_system';
@@ -52,7 +51,6 @@ beforeEach(() => {
   DirectoryUtil.resetForTest();
   toasts = [];
   downloads = 0;
-  server.use(...dialogsExtraHandlers);
   server.events.on('request:start', ({ request }) => {
     if (request.url === SAMPLE_PACKAGE_URL) downloads++;
   });

@@ -3,10 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  dialogsExtraHandlers,
   SAMPLE_PACKAGE_URL,
   samplePackageBytes,
-} from '../../../sample_backend/handlers/dialogs_extra';
+} from '../../../sample_backend/handlers/app_version';
 import { server } from '../../../sample_backend/node';
 import { dispatchBack, resetBackDispatcherForTest } from '../../manager/back_dispatcher';
 import { DirectoryUtil, fileSystem, MemoryFileSystem } from '../../platform/file_system';
@@ -26,7 +25,6 @@ beforeEach(() => {
   });
   fileSystem.set(new MemoryFileSystem());
   DirectoryUtil.resetForTest();
-  server.use(...dialogsExtraHandlers);
 });
 
 afterEach(() => {

@@ -1,10 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  batchUploadState,
-  dialogsExtraHandlers,
-  SAMPLE_OSS_HOST,
-} from '../../../../sample_backend/handlers/dialogs_extra';
+import { OSS_HOST as SAMPLE_OSS_HOST } from '../../../../sample_backend/fixtures/account';
+import { batchUploadState } from '../../../../sample_backend/handlers/file';
 import { api, fail } from '../../../../sample_backend/envelope';
 import { server } from '../../../../sample_backend/node';
 import { SpHelper } from '../../../manager/sp_helper';
@@ -30,7 +27,6 @@ const zip = (name: string) => ({
 let seen: string[];
 
 beforeEach(async () => {
-  server.use(...dialogsExtraHandlers);
   fileSystem.set(new MemoryFileSystem());
   await StorageManager.init();
   await SpHelper.saveUserInfo(Object.assign(new UserInfo(), { id: 'u-1', accessToken: 'tok-9' }));

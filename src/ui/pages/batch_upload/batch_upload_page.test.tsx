@@ -1,12 +1,9 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  batchUploadState,
-  dialogsExtraHandlers,
-} from '../../../../sample_backend/handlers/dialogs_extra';
 import { http } from 'msw';
 import { api, ok } from '../../../../sample_backend/envelope';
+import { batchUploadState } from '../../../../sample_backend/handlers/file';
 import { server } from '../../../../sample_backend/node';
 import { resetBackDispatcherForTest } from '../../../manager/back_dispatcher';
 import { FakePicker, pickerPort } from '../../../platform/file_picker';
@@ -18,7 +15,6 @@ import { BatchUploadCaseDocuments } from './batch_upload_page';
 let picker: FakePicker;
 
 beforeEach(() => {
-  server.use(...dialogsExtraHandlers);
   picker = new FakePicker();
   pickerPort.set(picker);
   fileSystem.set(new MemoryFileSystem());

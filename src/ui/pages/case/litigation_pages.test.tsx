@@ -150,7 +150,7 @@ describe('LitigationPendingListPage', () => {
 });
 
 describe('LitigationListPage', () => {
-  it('an administrator switches to a colleague; a case opens read-only for others', async () => {
+  it("an administrator's own case opens editable; a colleague's opens read-only", async () => {
     const user = userEvent.setup();
     render(<LitigationListPage status={CaseStatus.doing} isExecution={false} />);
     const mine = await screen.findByRole('option', { name: '我的案件' });
@@ -162,7 +162,7 @@ describe('LitigationListPage', () => {
     expect(card).toHaveTextContent('起诉金额：52000.5元');
     expect(within(card as HTMLElement).getByText('待还款')).toBeInTheDocument();
     await user.click(card);
-    expect(pushNamed).toHaveBeenCalledWith('litigationCaseDetailReadOnly', 'case-90001');
+    expect(pushNamed).toHaveBeenCalledWith('litigationCaseDetail', 'case-90001');
 
     await user.click(screen.getByRole('option', { name: '刘助理' }));
     await waitFor(() =>
@@ -174,6 +174,12 @@ describe('LitigationListPage', () => {
     await waitFor(() =>
       expect(listBodies.at(-1)).toMatchObject({ searchExample: { assignedLawyerId: 'u-1002' } }),
     );
+    const theirs = (await screen.findByText('债务方：钱某乙')).closest(
+      '[data-testid="case-card"]',
+    )!;
+    expect(screen.queryByText('债务方：王某某')).not.toBeInTheDocument();
+    await user.click(theirs);
+    expect(pushNamed).toHaveBeenLastCalledWith('litigationCaseDetailReadOnly', 'case-96001');
   });
 
   it('the completed tab shows no "组卷"', async () => {

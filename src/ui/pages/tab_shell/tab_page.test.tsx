@@ -9,7 +9,7 @@ import { SpHelper, SpKeys } from '../../../manager/sp_helper';
 import { StorageManager } from '../../../manager/storage_manager';
 import { Company } from '../../../model/entity/company';
 import { UserInfo } from '../../../model/entity/user_info';
-import { noticeSocket } from '../../../net/socket/notice_socket';
+import { kSocket } from '../../../net/socket/notice_socket';
 import { startStompBroker, type StompBroker } from '../../../net/socket/testing/stomp_broker';
 import { backButtonPort } from '../../../platform/back_button';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
@@ -62,7 +62,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   closeAllOverlaysForTest();
-  await act(() => noticeSocket.deactivate());
+  await act(() => kSocket.deactivate());
   setAppNavigatorForTest(undefined);
   backButtonPort.reset();
 });
@@ -126,7 +126,7 @@ describe('notice socket', () => {
 
     fireEvent.click(screen.getByText('知道了'));
     await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['login']));
-    await waitFor(() => expect(noticeSocket.client?.active).toBe(false));
+    await waitFor(() => expect(kSocket.client?.active).toBe(false));
   });
 });
 

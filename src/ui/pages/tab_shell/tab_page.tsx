@@ -19,7 +19,7 @@ import {
 import { AppEvents, eventBus } from '../../../manager/event_bus';
 import { useNavigator, usePageBackRule } from '../../../manager/navigator_view';
 import { Providers, useAppModel } from '../../../manager/providers';
-import { noticeSocket } from '../../../net/socket/notice_socket';
+import { kSocket } from '../../../net/socket/notice_socket';
 import { Colours } from '../../../res/colors';
 import { WatermarkUtil } from '../../../util/watermark_util';
 import { ImModel } from '../../../view_model/im_model';
@@ -29,7 +29,7 @@ import { UmengModel } from '../../../view_model/umeng_model';
 import { UserModel } from '../../../view_model/user_model';
 import { CenterAlert } from '../../dialog/center_alert';
 import { ProviderWidget } from '../../widgets/provider_widget';
-import { OrgDirectoryPage } from './org_directory/org_directory_page';
+import { AddressListPage } from './org_directory/org_directory_page';
 import { MinePage } from './mine/mine_page';
 import { backPress, CASES_TAB, hasUnread, MESSAGES_TAB, TAB_ITEMS, TabShell } from './tab_shell';
 
@@ -49,7 +49,7 @@ const PAGES: readonly (() => ReactNode)[] = [
       <CasePage />
     </Suspense>
   ),
-  () => <OrgDirectoryPage />,
+  () => <AddressListPage />,
   () => <EmptyTab name="messages" />,
   () => <MinePage />,
 ];
@@ -296,12 +296,12 @@ function Shell({ tabModel }: { tabModel: TabModel }) {
     const onUser = () => shell.onUserChanged();
     user.addListener(onUser);
     Providers.of(JPushModel).initJPush();
-    void noticeSocket.init((cmd) => shell.onSocketCommand(cmd));
+    void kSocket.init((cmd) => shell.onSocketCommand(cmd));
     void Providers.of(UmengModel).initSdk();
     return () => {
       setLiveShell(null, shell);
       user.removeListener(onUser);
-      void noticeSocket.deactivate();
+      void kSocket.deactivate();
     };
   }, [shell, tabModel]);
 

@@ -3,7 +3,7 @@ import { http } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api, ok } from '../../../../../sample_backend/envelope';
-import { sampleApplication } from '../../../../../sample_backend/handlers/search_apply_extra';
+import { sampleApplication } from '../../../../../sample_backend/handlers/case';
 import { server } from '../../../../../sample_backend/node';
 import { setAppNavigatorForTest } from '../../../../manager/app_navigator';
 import { Navigator } from '../../../../manager/navigator';

@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail } from '../../../../../sample_backend/envelope';
-import { CASE_DETAIL_IDS } from '../../../../../sample_backend/handlers/case_detail_extra';
+import { CASE_DETAIL_IDS } from '../../../../../sample_backend/fixtures/case_detail_samples';
 import { server } from '../../../../../sample_backend/node';
 import { LitigationStatus } from '../../../../model/entity/litigation_status';
 import { ViewState } from '../../../../view_model/view_state';

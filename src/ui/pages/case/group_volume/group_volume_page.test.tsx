@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { savedSelections } from '../../../../../sample_backend/handlers/case_detail_extra';
+import { savedSelections } from '../../../../../sample_backend/handlers/case';
 import { setAppNavigatorForTest } from '../../../../manager/app_navigator';
 import { Navigator } from '../../../../manager/navigator';
 import { NavigatorView } from '../../../../manager/navigator_view';

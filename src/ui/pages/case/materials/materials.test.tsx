@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api, fail, ok } from '../../../../../sample_backend/envelope';
-import { CASE_DETAIL_IDS } from '../../../../../sample_backend/handlers/case_detail_extra';
+import { CASE_DETAIL_IDS } from '../../../../../sample_backend/fixtures/case_detail_samples';
 import { server } from '../../../../../sample_backend/node';
 import { setAppNavigatorForTest } from '../../../../manager/app_navigator';
 import { Navigator } from '../../../../manager/navigator';

@@ -58,7 +58,7 @@ describe('case search page', () => {
   it('lists a package with its case cards; a card opens the case', async () => {
     const nav = open(CaseHandleType.litigation);
     await screen.findByText('无查询结果');
-    search('朝阳');
+    search('朝阳区信用卡');
     expect(await screen.findByText('朝阳区信用卡包')).toBeInTheDocument();
     expect(screen.getByText('起诉金额：52000.5元')).toBeInTheDocument();
     expect(screen.getByText('债务方：王某某')).toBeInTheDocument();

@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '../../../../../sample_backend/envelope';
 import { server } from '../../../../../sample_backend/node';
-import { RETRIAL_WON_CASE } from '../../../../../sample_backend/handlers/status_update_extra';
+import { RETRIAL_WON_CASE } from '../../../../../sample_backend/fixtures/status_update_samples';
 import { CaseInfoDetail } from '../../../../model/entity/case_info';
 import { LitigationStatus as S } from '../../../../model/entity/litigation_status';
 import { RepaymentInfo } from '../../../../model/entity/repayment_info';

@@ -11,7 +11,7 @@ import type { Company } from '../../../../model/entity/company';
 import { JobRoleType } from '../../../../model/entity/company';
 import type { CompanyMember } from '../../../../model/entity/company_directory';
 import type { LitigationStatus } from '../../../../model/entity/litigation_status';
-import { orgDirectoryService } from '../../../../net/service/org_directory_service';
+import { addressService } from '../../../../net/service/org_directory_service';
 import { caseService } from '../../../../net/service/case_service';
 import { debugLog } from '../../../../util/debug_log';
 import {
@@ -158,7 +158,7 @@ export class LitigationListModel extends BaseRefreshListModel<CaseAssetPackageIn
         this.members = [];
         return;
       }
-      const employees = await orgDirectoryService.getEmployeeList(company.id);
+      const employees = await addressService.getEmployeeList(company.id);
       if (load !== this.sideLoads) return;
       this.members = memberColumnOf(employees, SpHelper.getUserId());
       const selected = this.selectedMember;

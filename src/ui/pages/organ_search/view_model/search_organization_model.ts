@@ -1,6 +1,6 @@
 // The organisation search by name or id; before a login it asks the open endpoint.
 import type { OrganizationItem } from '../../../../model/entity/company_directory';
-import { orgDirectoryService } from '../../../../net/service/org_directory_service';
+import { addressService } from '../../../../net/service/org_directory_service';
 import { openService } from '../../../../net/service/open_service';
 import { BaseModel } from '../../../../view_model/base_model';
 import { BaseRefreshListSearchModel } from '../../../../view_model/base_refresh_list_search_model';
@@ -19,7 +19,7 @@ export class SearchOrganizationModel extends BaseRefreshListSearchModel<Organiza
       return this.list;
     }
     return this.isLogin
-      ? orgDirectoryService.getOrganizationData(keyword, pageNum)
+      ? addressService.getOrganizationData(keyword, pageNum)
       : openService.getOrganizationDataWithOutLogin(keyword, pageNum);
   }
 }
@@ -28,7 +28,7 @@ export class SearchOrganizationModel extends BaseRefreshListSearchModel<Organiza
 export class OrganJoinModel extends BaseModel {
   async joinCompany(companyId: string): Promise<boolean> {
     try {
-      await orgDirectoryService.applyJoinCompany(companyId);
+      await addressService.applyJoinCompany(companyId);
       return true;
     } catch (e) {
       this.setError(e);

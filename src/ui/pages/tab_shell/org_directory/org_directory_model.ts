@@ -1,7 +1,7 @@
 // The organisation tab's rows (all of the user's organisations with their members), the count of
 // join requests waiting for the user, and the member actions other pages run.
-import { orgDirectoryService } from '../../../../net/service/org_directory_service';
-import type { OrgDirectoryItem } from '../../../../model/entity/company_directory';
+import { addressService } from '../../../../net/service/org_directory_service';
+import type { AddressListItem } from '../../../../model/entity/company_directory';
 import { debugLog } from '../../../../util/debug_log';
 import {
   BaseRefreshListModel,
@@ -19,19 +19,19 @@ function showErrorToast(error: unknown): void {
     .catch(() => undefined);
 }
 
-export class OrgDirectoryModel extends BaseRefreshListModel<OrgDirectoryItem> {
+export class AddressListModel extends BaseRefreshListModel<AddressListItem> {
   newApplyCount = 0;
 
   /** One request returns the whole list; page 1 also recounts the waiting join requests. */
-  override loadData({ pageNum = 1 }: Partial<PageArgs> = {}): Promise<OrgDirectoryItem[]> {
+  override loadData({ pageNum = 1 }: Partial<PageArgs> = {}): Promise<AddressListItem[]> {
     if (pageNum === 1) void this._loadAllNewApply();
-    return orgDirectoryService.getDirectorySearchData();
+    return addressService.getDirectorySearchData();
   }
 
   /** A failure keeps the old count and shows nothing. */
   async _loadAllNewApply(): Promise<void> {
     try {
-      const applies = await orgDirectoryService.getAllNewApplyData();
+      const applies = await addressService.getAllNewApplyData();
       this.newApplyCount = 0;
       for (const a of applies) this.newApplyCount += a.todoApproveEmpNum;
       this.notifyListeners();
@@ -43,7 +43,7 @@ export class OrgDirectoryModel extends BaseRefreshListModel<OrgDirectoryItem> {
   /** False on failure; the message is held in the model for the caller to show. */
   async joinCompany(companyId: string): Promise<boolean> {
     try {
-      await orgDirectoryService.applyJoinCompany(companyId);
+      await addressService.applyJoinCompany(companyId);
       return true;
     } catch (e) {
       this.setError(e);
@@ -54,7 +54,7 @@ export class OrgDirectoryModel extends BaseRefreshListModel<OrgDirectoryItem> {
   /** Leaves an organisation or removes a member; false (after an error toast) on failure. */
   async applyResign(ecId: string): Promise<boolean> {
     try {
-      await orgDirectoryService.applyResign(ecId);
+      await addressService.applyResign(ecId);
       return true;
     } catch (e) {
       showErrorToast(e);
@@ -64,7 +64,7 @@ export class OrgDirectoryModel extends BaseRefreshListModel<OrgDirectoryItem> {
 
   async setAdmin(ecId: string, revoke: boolean): Promise<boolean> {
     try {
-      await orgDirectoryService.setAdmin(ecId, revoke);
+      await addressService.setAdmin(ecId, revoke);
       return true;
     } catch (e) {
       showErrorToast(e);
@@ -73,8 +73,8 @@ export class OrgDirectoryModel extends BaseRefreshListModel<OrgDirectoryItem> {
   }
 }
 
-export class OrgDirectorySearchModel extends BaseRefreshListSearchModel<OrgDirectoryItem> {
-  override loadData({ keyword = '' }: Partial<SearchPageArgs> = {}): Promise<OrgDirectoryItem[]> {
-    return orgDirectoryService.getDirectorySearchData({ keyword });
+export class AddressListSearchModel extends BaseRefreshListSearchModel<AddressListItem> {
+  override loadData({ keyword = '' }: Partial<SearchPageArgs> = {}): Promise<AddressListItem[]> {
+    return addressService.getDirectorySearchData({ keyword });
   }
 }

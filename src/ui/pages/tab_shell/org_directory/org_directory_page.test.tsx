@@ -7,12 +7,12 @@ import { setAppNavigatorForTest } from '../../../../manager/app_navigator';
 import { Navigator } from '../../../../manager/navigator';
 import { Providers } from '../../../../manager/providers';
 import { Company } from '../../../../model/entity/company';
-import { OrgDirectoryItem, Emp } from '../../../../model/entity/company_directory';
+import { AddressListItem, Emp } from '../../../../model/entity/company_directory';
 import { DialogHelper } from '../../../../util/dialog_helper';
 import { CompanySelectModel } from '../../../../view_model/company_select_model';
-import { OrgDirectoryPage } from './org_directory_page';
-import { OrgDirectoryModel } from './org_directory_model';
-import { OrgDirectorySearchPage } from './org_directory_search_page';
+import { AddressListPage } from './org_directory_page';
+import { AddressListModel } from './org_directory_model';
+import { AddressListSearchPage } from './org_directory_search_page';
 import {
   badgeText,
   companyForPage,
@@ -107,13 +107,13 @@ describe('organisation tab rules', () => {
     ['-1', true, '-1'],
     [null, true, null],
   ])('an item of role %s opens the organisation as manager %s', (role, manager, viewer) => {
-    const item = OrgDirectoryItem.fromJson({ ...DIRECTORY[0], role });
+    const item = AddressListItem.fromJson({ ...DIRECTORY[0], role });
     expect(companyForPage(item).isManager).toBe(manager);
     expect(empForPage(item, item.empList[0]).viewerRole).toBe(viewer);
   });
 });
 
-describe('OrgDirectoryPage', () => {
+describe('AddressListPage', () => {
   it.each([
     [[], null],
     [[1], '1'],
@@ -121,7 +121,7 @@ describe('OrgDirectoryPage', () => {
     [[60, 40], '99+'],
   ])('join requests %j show the badge %s', async (counts, badge) => {
     answer(DIRECTORY, counts);
-    render(<OrgDirectoryPage />);
+    render(<AddressListPage />);
     expect(await screen.findByText('正衡律所')).toBeInTheDocument();
     if (badge === null) {
       await waitFor(() => expect(listBodies).toHaveLength(1));
@@ -133,7 +133,7 @@ describe('OrgDirectoryPage', () => {
 
   it('lists the members with their role labels and opens pages with the viewer role set', async () => {
     answer(DIRECTORY);
-    render(<OrgDirectoryPage />);
+    render(<AddressListPage />);
     fireEvent.click(await screen.findByText('正衡律所'));
     const boss = await screen.findByText('张律师');
     expect(boss.parentElement).toHaveTextContent('超级管理员');
@@ -157,7 +157,7 @@ describe('OrgDirectoryPage', () => {
   it('a user in no organisation sees the empty note and the share icon does nothing', async () => {
     answer([]);
     const invite = vi.spyOn(DialogHelper, 'showInviteDialog');
-    render(<OrgDirectoryPage />);
+    render(<AddressListPage />);
     expect(await screen.findByText('暂无数据，请先创建或加入机构')).toBeInTheDocument();
     expect(screen.getByText('创建/加入机构')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '邀请' }));
@@ -167,7 +167,7 @@ describe('OrgDirectoryPage', () => {
   it('shares all organisations; a change of the organisations reloads without busy', async () => {
     answer(DIRECTORY);
     const invite = vi.spyOn(DialogHelper, 'showInviteDialog').mockResolvedValue();
-    render(<OrgDirectoryPage />);
+    render(<AddressListPage />);
     await screen.findByText('正衡律所');
     fireEvent.click(screen.getByRole('button', { name: '邀请' }));
     expect(invite.mock.calls[0][0].map((c) => c.id)).toEqual(['co-1', 'co-2']);
@@ -179,10 +179,10 @@ describe('OrgDirectoryPage', () => {
   });
 });
 
-describe('OrgDirectoryModel', () => {
+describe('AddressListModel', () => {
   it('sums the waiting join requests and keeps the count when that call fails', async () => {
     answer(DIRECTORY, [2, 0, 5]);
-    const model = new OrgDirectoryModel();
+    const model = new AddressListModel();
     await model.initData();
     await vi.waitFor(() => expect(model.newApplyCount).toBe(7));
     server.use(
@@ -194,10 +194,10 @@ describe('OrgDirectoryModel', () => {
   });
 });
 
-describe('OrgDirectorySearchPage', () => {
+describe('AddressListSearchPage', () => {
   it('searches by the submitted name and opens a member with the viewer role', async () => {
     answer(DIRECTORY);
-    render(<OrgDirectorySearchPage />);
+    render(<AddressListSearchPage />);
     expect(await screen.findByText('张律师')).toBeInTheDocument();
     const field = screen.getByPlaceholderText('请输入成员姓名');
     fireEvent.change(field, { target: { value: '刘' } });

@@ -14,7 +14,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../../../manager/navigator_view';
 import type { RouteName } from '../../../../manager/routes';
 import { useAppModel } from '../../../../manager/providers';
-import type { OrgDirectoryItem, Emp } from '../../../../model/entity/company_directory';
+import type { AddressListItem, Emp } from '../../../../model/entity/company_directory';
 import { Colours } from '../../../../res/colors';
 import { DialogHelper } from '../../../../util/dialog_helper';
 import { CompanySelectModel } from '../../../../view_model/company_select_model';
@@ -29,7 +29,7 @@ import {
   ViewStateEmptyWidget,
   ViewStateErrorWidget,
 } from '../../../widgets/view_state_widgets';
-import { OrgDirectoryModel } from './org_directory_model';
+import { AddressListModel } from './org_directory_model';
 import {
   badgeText,
   companyForPage,
@@ -128,7 +128,7 @@ function MemberRow(props: { emp: Emp; last: boolean; onTap: () => void }) {
   );
 }
 
-function Section({ item, reload }: { item: OrgDirectoryItem; reload: () => void }) {
+function Section({ item, reload }: { item: AddressListItem; reload: () => void }) {
   const nav = useNavigator();
   const openCompany = async () => {
     await nav.pushNamed('addressListCompanyInfo', companyForPage(item));
@@ -186,7 +186,7 @@ function Section({ item, reload }: { item: OrgDirectoryItem; reload: () => void 
   );
 }
 
-function ListBody({ model }: { model: OrgDirectoryModel }) {
+function ListBody({ model }: { model: AddressListModel }) {
   const reload = () => void model.refresh();
   if (model.isBusy) return <ViewStateBusyWidget />;
   let body: ReactNode;
@@ -211,7 +211,7 @@ function ListBody({ model }: { model: OrgDirectoryModel }) {
   );
 }
 
-function OrgDirectoryContent({ model }: { model: OrgDirectoryModel }) {
+function AddressListContent({ model }: { model: AddressListModel }) {
   const nav = useNavigator();
   const companies = useAppModel(CompanySelectModel);
   // A change of the user's organisations or of the selection reloads the list, without busy.
@@ -280,12 +280,12 @@ function OrgDirectoryContent({ model }: { model: OrgDirectoryModel }) {
   );
 }
 
-export function OrgDirectoryPage() {
+export function AddressListPage() {
   return (
     <ProviderWidget
-      model={() => new OrgDirectoryModel()}
+      model={() => new AddressListModel()}
       onModelReady={(model) => void model.initData()}
-      builder={(model) => <OrgDirectoryContent model={model} />}
+      builder={(model) => <AddressListContent model={model} />}
     />
   );
 }

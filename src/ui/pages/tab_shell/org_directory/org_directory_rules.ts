@@ -1,6 +1,6 @@
 // Labels of the organisation tab and the fields set on a record just before its page opens.
 import { CompanyType, type Company } from '../../../../model/entity/company';
-import type { OrgDirectoryItem, Emp } from '../../../../model/entity/company_directory';
+import type { AddressListItem, Emp } from '../../../../model/entity/company_directory';
 
 /** The waiting join requests as the badge writes them. */
 export function badgeText(count: number): string {
@@ -18,13 +18,13 @@ export function companyInfoTitle(company: Company): string {
 }
 
 /** The organisation page shows its management functions unless the user is staff there. */
-export function companyForPage(item: OrgDirectoryItem): Company {
+export function companyForPage(item: AddressListItem): Company {
   item.company.isManager = item.role !== '1';
   return item.company;
 }
 
 /** The member page decides the viewer's actions by the viewer's role in that organisation. */
-export function empForPage(item: OrgDirectoryItem, emp: Emp): Emp {
+export function empForPage(item: AddressListItem, emp: Emp): Emp {
   emp.viewerRole = item.role;
   return emp;
 }

@@ -2,7 +2,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { useNavigator } from '../../../../manager/navigator_view';
-import type { OrgDirectoryItem } from '../../../../model/entity/company_directory';
+import type { AddressListItem } from '../../../../model/entity/company_directory';
 import { Colours } from '../../../../res/colors';
 import { KeyboardUtil } from '../../../../util/keyboard_util';
 import { CommonSearchView } from '../../../widgets/common_search_view';
@@ -13,10 +13,10 @@ import { ProviderWidget } from '../../../widgets/provider_widget';
 import { RefreshList } from '../../../widgets/refresh_list';
 import { RippleWidget } from '../../../widgets/ripple_widget';
 import { ViewStateNoSearchWidget } from '../../../widgets/view_state_widgets';
-import { OrgDirectorySearchModel } from './org_directory_model';
+import { AddressListSearchModel } from './org_directory_model';
 import { empForPage } from './org_directory_rules';
 
-function Block({ item }: { item: OrgDirectoryItem }) {
+function Block({ item }: { item: AddressListItem }) {
   const nav = useNavigator();
   return (
     <div style={{ background: Colours.white, marginBottom: 10 }}>
@@ -42,7 +42,7 @@ function Block({ item }: { item: OrgDirectoryItem }) {
   );
 }
 
-function SearchContent({ model }: { model: OrgDirectorySearchModel }) {
+function SearchContent({ model }: { model: AddressListSearchModel }) {
   const [text, setText] = useState('');
   return (
     <div
@@ -77,10 +77,10 @@ function SearchContent({ model }: { model: OrgDirectorySearchModel }) {
   );
 }
 
-export function OrgDirectorySearchPage() {
+export function AddressListSearchPage() {
   return (
     <ProviderWidget
-      model={() => new OrgDirectorySearchModel()}
+      model={() => new AddressListSearchModel()}
       onModelReady={(model) => void model.initData()}
       builder={(model) => <SearchContent model={model} />}
     />

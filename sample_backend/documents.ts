@@ -1,0 +1,68 @@
+// The sample backend's documents: real PDFs with Chinese text (written once by
+// tools/write_sample_pdfs.mjs), a small PNG, and the stored files every file endpoint serves.
+import { SAMPLE_PDF_BASE64 } from './fixtures/sample_pdfs';
+
+export type SamplePdf = keyof typeof SAMPLE_PDF_BASE64;
+
+function decode(base64: string): Uint8Array {
+  return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+}
+
+/** The bytes of one sample document (a fresh copy each time). */
+export function samplePdf(key: SamplePdf): Uint8Array {
+  return decode(SAMPLE_PDF_BASE64[key]);
+}
+
+/** The one-page sample document: what the fixed sample file id serves and journeys upload. */
+export function samplePdfBytes(): Uint8Array {
+  return samplePdf('sample');
+}
+
+// A 2 × 2 PNG (one blue, three white pixels).
+const SAMPLE_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNgYPj/n4GBgYGBgYGBAQAf7AP9BGzXtQAAAABJRU5ErkJggg==';
+
+export function samplePngBytes(): Uint8Array {
+  return decode(SAMPLE_PNG);
+}
+
+/** A stored file of the sample backend. */
+export interface SampleFile {
+  bytes: () => Uint8Array;
+  type: string;
+  name: string;
+}
+
+const pdf = (key: SamplePdf, name: string): SampleFile => ({
+  bytes: () => samplePdf(key),
+  type: 'application/pdf',
+  name,
+});
+
+/** The stored file id whose preview, Word conversion and download are `samplePdfBytes`. */
+export const SAMPLE_PDF_ID = 'sample-pdf';
+/** The contract every offered package shows in the agreement sheet. */
+export const SAMPLE_CONTRACT_ID = 'pkg-contract-pdf';
+
+/** The files the fixtures name, by id. */
+export const SAMPLE_FILES: Record<string, SampleFile> = {
+  [SAMPLE_PDF_ID]: pdf('sample', '样本文书.pdf'),
+  [SAMPLE_CONTRACT_ID]: pdf('cooperation', '合作协议.pdf'),
+  temp_lawyer_manage_impl_pdf: pdf('lawyerRules', '律师供应商管理实施办法.pdf'),
+  temp_lawyer_finance_manage_pdf: pdf('lawyerFinanceRules', '律师供应商财务管理制度.pdf'),
+  temp_mediator_manage_impl_pdf: pdf('mediatorRules', '调解供应商管理实施办法.pdf'),
+  'f-ev': pdf('evidenceCatalogue', '证据目录.pdf'),
+  'f-judg': pdf('judgment', '判决书.pdf'),
+  'f-contract-1': pdf('cooperation', '借款合同.pdf'),
+  'f-s1': pdf('template', '起诉状样本.pdf'),
+  'cd-f-complaint': pdf('complaint', '起诉书.pdf'),
+  'cd-f-evidence': pdf('evidenceCatalogue', '证据目录.pdf'),
+  'cd-f-template': pdf('template', '民事起诉状.pdf'),
+  'cd-f-sample': pdf('bundleSample', '案本样例总册.pdf'),
+  'cd-f-note': {
+    bytes: () => new TextEncoder().encode('案件说明：债务方已确认欠款。\n请按期提交材料。'),
+    type: 'text/plain',
+    name: '案件说明.txt',
+  },
+  'cd-f-idcard': { bytes: samplePngBytes, type: 'image/png', name: '债务方身份证.png' },
+};

@@ -1,0 +1,141 @@
+// Sample backend of the organisation directory: the caller's organisations and their members,
+// the organisation search, creation and join applications and their review, and the region tree.
+import { http, type RequestHandler } from 'msw';
+import { hasOrganisation } from '../account_store';
+import { api, fail, jsonBody, ok, page, query, type Json } from '../envelope';
+import {
+  externalMediationBody,
+  mediationBody,
+  sampleCompanies,
+  sampleUser,
+} from '../fixtures/account';
+import { regionTree } from '../fixtures/address';
+import {
+  companyMembers,
+  directory,
+  myApplications,
+  organisationSearch,
+  pendingJoinApplications,
+} from '../fixtures/organisation';
+
+/** The hits of an organisation search, a page of 20. */
+export function organisationHits(body: Json) {
+  const filter = (body.searchExample ?? {}) as { companyCondition?: unknown };
+  const word = typeof filter.companyCondition === 'string' ? filter.companyCondition : '';
+  const rows = organisationSearch.filter((o) => o.companyName.includes(word));
+  return page(rows, Number(body.pageNumber ?? 1), 20);
+}
+
+const member = (id: string, employeeName: string, role: string, mobile: string) => ({
+  employeeName,
+  id,
+  role,
+  mobile,
+  status: '1',
+  headImgUrl: null,
+  ecId: `ec-${id}-${role}`,
+  isHideMobile: '0',
+  orderReceivingStatus: '1',
+  isQualificationCertification: '1',
+  isRealNameAuthentication: '1',
+});
+
+/** The sample account's directory: its law firm, the mediation body and the external one. */
+export const sampleDirectory = [
+  ...directory,
+  {
+    companyId: mediationBody.id,
+    role: '1',
+    businessType: mediationBody.businessType,
+    status: '1',
+    totalNewEmployee: '0',
+    company: mediationBody,
+    empList: [
+      member('u-3101', '陈主任', '-1', '13500135000'),
+      member('u-3102', '周调解员', '0', '13500135001'),
+      member(sampleUser.id, sampleUser.employeeName, '1', sampleUser.mobile),
+    ],
+  },
+  {
+    companyId: externalMediationBody.id,
+    role: '0',
+    businessType: externalMediationBody.businessType,
+    status: '1',
+    totalNewEmployee: '0',
+    company: externalMediationBody,
+    empList: [
+      member('u-4101', '孙主任', '-1', '13400134000'),
+      member(sampleUser.id, sampleUser.employeeName, '0', sampleUser.mobile),
+    ],
+  },
+];
+
+/** The directory with only the members whose name holds `word`. */
+function directoryOf(word: string) {
+  return sampleDirectory.map((item) => ({
+    ...item,
+    empList: item.empList.filter((e) => e.employeeName.includes(word)),
+  }));
+}
+
+export const addressHandlers: RequestHandler[] = [
+  http.get(api('/user-service/companyI/getLoginUserFirmAndMediationOrg'), ({ request }) =>
+    ok(hasOrganisation(request) ? sampleCompanies : []),
+  ),
+  http.post(api('/user-service/companyI/searchInfoPageByCondition'), async ({ request }) =>
+    organisationHits(await jsonBody(request)),
+  ),
+  http.post(api('/user-service/employeeAppI/getAppEmployeeCompanyList'), async ({ request }) => {
+    if (!hasOrganisation(request)) return ok([]);
+    const word = (await jsonBody(request)).searchName;
+    return ok(directoryOf(typeof word === 'string' ? word : ''));
+  }),
+  http.post(api('/user-service/todoCompany/searchCreateCompanyInfoById'), ({ request }) => {
+    const id = query(request).get('companyId');
+    const company = sampleCompanies.find((c) => c.id === id);
+    return company ? ok(company) : fail('机构不存在');
+  }),
+  http.post(api('/user-service/companyI/companyEditApp'), async ({ request }) => {
+    const body = (await jsonBody(request)) as { id?: string; companyDescription?: string };
+    const company = sampleCompanies.find((c) => c.id === body.id);
+    if (!company) return fail('机构不存在');
+    const { companyDescription, ...rest } = body;
+    return ok({ ...company, ...rest, companyDescription: companyDescription ?? null });
+  }),
+  http.post(api('/user-service/companyI/updateIsHideMobile'), () => ok(null)),
+  // The join requests waiting in the caller's organisations; a user of none has none.
+  http.post(api('/user-service/employeeAppI/countNewEmployee'), ({ request }) =>
+    ok(
+      hasOrganisation(request)
+        ? pendingJoinApplications.reduce((n, a) => n + a.todoApproveEmpNum, 0)
+        : 0,
+    ),
+  ),
+  http.get(api('/user-service/employeeCompanyI/getAllEmployeeByCompanyId'), () =>
+    ok(companyMembers),
+  ),
+  http.get(api('/user-service/employeeI/findByCompanyId/:id'), () => ok([sampleUser])),
+  http.post(api('/user-service/employeeAppI/leaveAndDelete'), () => ok(null)),
+  http.post(api('/user-service/employeeAppI/setAdmin'), () => ok(null)),
+  http.get(api('/user-service/todoCompany/checkDuplicate/*'), () => ok(false)),
+  http.post(api('/user-service/todoCompany/saveInfo'), () => ok(null)),
+  http.get(api('/user-service/todoCompany/getTodoCompanyByPhone'), () => ok(null)),
+  http.post(api('/user-service/todoCompany/searchSelfAllCreateCompanyList'), () =>
+    ok(myApplications.filter((a) => a.createId !== null)),
+  ),
+  http.post(api('/user-service/employeeAppI/searchSelfAllApplyEmployeeCompanyList'), () =>
+    ok(myApplications.filter((a) => a.joinId !== null)),
+  ),
+  http.post(api('/user-service/todoEmployeeAppI/saveApplyInfo'), () => ok(null)),
+  http.post(api('/user-service/employeeAppI/getTodoEmpByComId'), ({ request }) => {
+    const id = query(request).get('companyId');
+    return ok(pendingJoinApplications.find((a) => a.companyId === id)?.todoEmployeeList ?? []);
+  }),
+  http.post(api('/user-service/employeeAppI/getAllTodoApproveEmp'), ({ request }) =>
+    ok(hasOrganisation(request) ? pendingJoinApplications : []),
+  ),
+  http.post(api('/user-service/todoEmployeeAppI/todoApproveEmployee'), () => ok(null)),
+  http.get(api('/user-service/area/getAreaTree'), () => ok(regionTree)),
+  http.get(api('/user-service/area/getSimpleAreaTree'), () => ok(regionTree)),
+  http.get(api('/user-service/area/findAreaByEmployeeId/:id'), () => ok([regionTree[0]])),
+];

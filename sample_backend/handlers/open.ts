@@ -1,0 +1,11 @@
+// Sample backend of the open (no login) endpoints: the organisation search of registration.
+import { http, type RequestHandler } from 'msw';
+import { api, jsonBody } from '../envelope';
+import { organisationHits } from './address';
+
+export const openHandlers: RequestHandler[] = [
+  http.post(
+    api('/open-api/companyInfo/searchInfoPageByConditionWithOutLogin'),
+    async ({ request }) => organisationHits(await jsonBody(request)),
+  ),
+];

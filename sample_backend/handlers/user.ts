@@ -1,0 +1,122 @@
+// Sample backend of the user service: codes, login and registration, the profile, certification,
+// login devices, help and feedback.
+import { http, type RequestHandler } from 'msw';
+import { account, nextId, strictUserOf, tokenOf, userOf } from '../account_store';
+import { api, fail, ok, page, query, unauthorized } from '../envelope';
+import { sampleUser, userWithoutOrganisation, type SampleUser } from '../fixtures/account';
+import {
+  businessLicenseRecognition,
+  certification,
+  helpFeedback,
+  helpItems,
+  idCardRecognition,
+  imageCode,
+} from '../fixtures/profile';
+import { SAMPLE_CAPTCHA, SAMPLE_SMS_CODE } from '../state';
+
+const withToken = (u: SampleUser) => ({ ...u, accessToken: tokenOf(u.mobile) });
+
+/** The refusal of a login or registration whose codes do not match, or null. */
+function codeRefusal(q: URLSearchParams): Response | null {
+  if (q.get('imgCodeId') !== imageCode.id || q.get('imgCode') !== SAMPLE_CAPTCHA) {
+    return fail('图形验证码错误');
+  }
+  const sentTo = account().smsIds.get(q.get('codeId') ?? '');
+  if (sentTo !== q.get('mobile') || q.get('code') !== SAMPLE_SMS_CODE) {
+    return fail('短信验证码错误');
+  }
+  return null;
+}
+
+export const userHandlers: RequestHandler[] = [
+  http.post(api('/user-service/employeeAppI/getImgCode'), () => ok(imageCode)),
+  http.post(api('/user-service/employeeAppI/getVCode'), ({ request }) => {
+    const mobile = query(request).get('mobile') ?? '';
+    if (!/^1\d{10}$/.test(mobile)) return fail('手机号格式不正确');
+    const id = nextId('sms');
+    account().smsIds.set(id, mobile);
+    return ok({ id });
+  }),
+  http.post(api('/user-service/employeeAppI/loginWithCode'), ({ request }) => {
+    const q = query(request);
+    const refusal = codeRefusal(q);
+    if (refusal) return refusal;
+    const user = account().users.get(q.get('mobile') ?? '');
+    return user ? ok(withToken(user)) : fail('该手机号未注册，请先注册');
+  }),
+  http.post(api('/user-service/employeeAppI/register'), ({ request }) => {
+    const q = query(request);
+    const refusal = codeRefusal(q);
+    if (refusal) return refusal;
+    const mobile = q.get('mobile') ?? '';
+    if (account().users.has(mobile)) return fail('该手机号已注册');
+    const user = {
+      ...userWithoutOrganisation,
+      id: nextId('u-new'),
+      employeeName: q.get('employeeName') ?? '',
+      mobile,
+    };
+    account().users.set(mobile, user);
+    return ok(withToken(user));
+  }),
+  // The silent re-login trusts only the stored token of that same number.
+  http.get(api('/user-service/employeeAppI/fastLogin'), ({ request }) => {
+    const user = strictUserOf(request);
+    if (!user || user.mobile !== query(request).get('mobile')) {
+      return unauthorized('登录已过期，请重新登录');
+    }
+    return ok(withToken(user));
+  }),
+  http.get(api('/user-service/employeeI/getEmployeeInfo'), ({ request }) => ok(userOf(request))),
+  http.post(api('/user-service/employeeI/updateEmployeeInfo'), async ({ request }) => {
+    const user = userOf(request);
+    const body = (await request.json()) as Partial<SampleUser>;
+    const updated = { ...user };
+    for (const [k, v] of Object.entries(body)) {
+      if (k in updated && k !== 'id' && k !== 'mobile') (updated as Record<string, unknown>)[k] = v;
+    }
+    account().users.set(user.mobile, updated);
+    return ok(null);
+  }),
+  http.post(api('/user-service/employeeI/checkCode'), async ({ request }) => {
+    const body = (await request.json()) as { msgId?: string; msgCode?: string };
+    const known = account().smsIds.has(body.msgId ?? '');
+    return known && body.msgCode === SAMPLE_SMS_CODE ? ok(null) : fail('短信验证码错误');
+  }),
+  http.post(api('/user-service/employeeI/updateMobile'), async ({ request }) => {
+    const body = (await request.json()) as { mobile?: string; msgId?: string; msgCode?: string };
+    const sentTo = account().smsIds.get(body.msgId ?? '');
+    if (sentTo !== body.mobile || body.msgCode !== SAMPLE_SMS_CODE) return fail('短信验证码错误');
+    return ok(null);
+  }),
+  http.get(api('/user-service/employeeI/updatePushFlag/:flag'), () => ok(null)),
+  http.get(api('/user-service/certification/getByEmployee'), ({ request }) =>
+    ok(userOf(request) === sampleUser ? certification : null),
+  ),
+  http.post(api('/user-service/certification/addCertification'), async ({ request }) => {
+    const body = (await request.json()) as Record<string, unknown>;
+    return ok({ ...body, id: nextId('cert'), status: '1', refuseReason: null });
+  }),
+  http.post(api('/user-service/employeeI/judgeRealNameAuthentication'), ({ request }) =>
+    ok(userOf(request).isRealNameAuthentication === '1'),
+  ),
+  http.get(api('/user-service/companyI/getIdCardInfoById/:fileId/:side'), () =>
+    ok(idCardRecognition),
+  ),
+  http.get(api('/user-service/companyI/getBusinessLicenseInfoById/:fileId'), () =>
+    ok(businessLicenseRecognition),
+  ),
+  http.get(api('/user-service/employeeAppI/getLastEmployeeLogin'), () => ok(account().devices)),
+  http.get(api('/user-service/employeeAppI/delete/:id'), ({ params }) => {
+    account().devices = account().devices.filter((d) => d.id !== params.id);
+    return ok(null);
+  }),
+  http.get(api('/user-service/employeeAppI/cancelAccount'), () => ok(true)),
+  http.get(api('/user-service/help/getAllHelp'), () => ok(helpItems)),
+  http.get(api('/user-service/help/findById/:id'), ({ params }) => {
+    const item = helpItems.find((h) => h.id === params.id);
+    return item ? ok(item) : fail('帮助内容不存在');
+  }),
+  http.post(api('/user-service/suggestion/getByPage'), () => page([helpFeedback], 1, 20)),
+  http.post(api('/user-service/suggestion/save'), () => ok(null)),
+];
