@@ -69,6 +69,81 @@ export const Colours = {
   loadingBackground: 'rgba(0, 0, 0, 0.54)',
   /** Default dialog barrier. */
   barrier: 'rgba(0, 0, 0, 0.54)',
+
+  /** Body text: titles of rows and cards, dialog texts. */
+  textPrimary: '#333333',
+  /** Explanations under a title. */
+  textSecondary: '#666666',
+  /** Quiet text: unchosen tabs, notes, placeholders' captions. */
+  textHint: '#999999',
+  /** Forward arrows, drag handles and the outline of a chip. */
+  arrowTint: '#C8C8C8',
+  /** Thin rules inside a card and inactive steps. */
+  hairline: '#D6D7DC',
+  /** Grip bars and the arrows of collapsed sections. */
+  handleGrey: '#CCCCCC',
+  /** The "+" of an empty picker and the text of a step not reached. */
+  placeholderIcon: '#BBBBBB',
+  /** The grey behind the cards of a list or a detail page. */
+  pageGrey: '#F5F5F5',
+  /** The slightly blue grey behind forms and the update wizard. */
+  pageGreyCool: '#F5F6F8',
+  /** A card that sits on a white page. */
+  cardGrey: '#F7F7F7',
+  /** A chosen row, a step not reached, a cancelled badge. */
+  selectedFill: '#F8F8F8',
+  /** The empty part of a progress bar. */
+  progressTrack: '#EEEEEE',
+  /** Links, chosen tabs and filter chips. */
+  linkBlue: '#3D9BDD',
+  /** Links inside a card's text. */
+  linkSlate: '#586B90',
+  /** Deleting, failing, counts that call for attention. */
+  danger: '#FF4D4F',
+  /** The required-field star and the unread dot. */
+  alertRed: '#FF0000',
+  /** Done and passed. */
+  success: '#28C445',
+  /** Contract and invoice icons. */
+  amber: '#F5A623',
+  /** The dark popup menu. */
+  popupMenuFill: '#232323',
+  /** A pressed popup menu row. */
+  popupMenuPressed: 'rgba(0, 0, 0, 0.333)',
+  /** Rules between popup menu rows. */
+  popupMenuLine: '#353535',
+  /** The cancel of a wheel picker. */
+  pickerCancelText: '#8B8B8D',
+  /** An unchosen tab of the bottom bar. */
+  tabBarIdle: '#BFBFBF',
+  /** An unchosen tab of the side column (landscape). */
+  tabColumnIdle: '#8C8C8C',
+  /** Icons of the mine tab menu. */
+  menuIcon: '#8A8A8F',
+  /** The fields of the filter sheet. */
+  filterFieldFill: 'rgba(214, 215, 220, 0.5)',
+  /** A queue or notice banner. */
+  noticeBannerFill: '#FFF8E6',
+  /** A search result card. */
+  faintCard: argb(0x80ededed),
+  /** A badge tinted with the primary colour. */
+  primaryTint: argb(0x3362b9f6),
+  /** The date badge of a to-do. */
+  dateBadgeFill: '#E8F4FE',
+  /** An overdue to-do. */
+  overdueRed: '#F5222D',
+  /** A failed batch upload. */
+  uploadFailed: '#F5544D',
+  /** A button waiting for its input. */
+  buttonIdleFill: '#C8C9CC',
+  /** A finished step of the profile card. */
+  stepDoneGreen: '#69F0AE',
+  /** The veil over the profile card. */
+  cardVeil: 'rgba(0, 0, 0, 0.54)',
+  /** The chosen tab of the emoji panel. */
+  emojiTabChosen: 'rgba(0, 0, 0, 0.87)',
+  /** An unchosen tab of the emoji panel. */
+  emojiTabIdle: '#9E9E9E',
 } as const;
 
 /** Reads the CSS forms "#RGB", "#RRGGBB", "rgb()", "rgba()", "white" and "black"; null otherwise. */

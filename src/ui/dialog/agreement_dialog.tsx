@@ -1,7 +1,7 @@
 // The first-run consent sheet: only its two buttons close it; its links open the agreement pages
 // in the web view over it, and the sheet waits unchanged until they are closed.
 import { Popup } from 'antd-mobile';
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { APP_DISPLAY_NAME, BuildConfig } from '../../config/build_config';
 import { appNavigator } from '../../manager/app_navigator';
 import type { PageEntry } from '../../manager/navigator';
@@ -9,6 +9,7 @@ import type { AppNavigator } from '../../manager/routes';
 import { Colours, argb } from '../../res/colors';
 import { MyButton } from '../widgets/my_button';
 import { openOverlay } from './overlay_root';
+import { useListenable } from '../widgets/use_listenable';
 
 export const WEBVIEW_ROUTE = '/webview';
 
@@ -24,13 +25,7 @@ function openAgreement(navigator: AppNavigator, url: string): void {
 }
 
 function AgreementSheet({ navigator, owner, answer }: ViewProps) {
-  const top = useSyncExternalStore(
-    (cb) => {
-      navigator.addListener(cb);
-      return () => navigator.removeListener(cb);
-    },
-    () => navigator.top,
-  );
+  const top = useListenable(navigator).top;
   const link = (label: string, url: string) => (
     <a
       role="link"

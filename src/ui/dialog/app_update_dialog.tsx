@@ -13,9 +13,6 @@ export interface UpdateDialogProps {
   onClose: () => void;
 }
 
-const DARK_GREY = '#333333';
-const GREY = '#999999';
-
 function ProgressLine({ value }: { value: number }) {
   const percent = Math.round(value * 100);
   return (
@@ -24,7 +21,7 @@ function ProgressLine({ value }: { value: number }) {
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}
-      style={{ height: 4, borderRadius: 2, background: '#EEEEEE', overflow: 'hidden' }}
+      style={{ height: 4, borderRadius: 2, background: Colours.progressTrack, overflow: 'hidden' }}
     >
       <div
         style={{
@@ -72,11 +69,11 @@ export function UpdateDialog({ versionInfo, onClose }: UpdateDialogProps) {
         }}
       >
         <div style={{ padding: '20px 20px 0', textAlign: 'center' }}>
-          <div style={{ fontSize: 18, color: DARK_GREY }}>系统升级</div>
+          <div style={{ fontSize: 18, color: Colours.textPrimary }}>系统升级</div>
           <div
             style={{
               fontSize: 14,
-              color: GREY,
+              color: Colours.textHint,
               margin: '12px 0 16px',
               textAlign: 'left',
               whiteSpace: 'pre-wrap',
@@ -90,7 +87,9 @@ export function UpdateDialog({ versionInfo, onClose }: UpdateDialogProps) {
         {isDownloading ? (
           <div style={{ padding: '0 20px' }}>
             <ProgressLine value={progress} />
-            <div style={{ fontSize: 14, color: GREY, textAlign: 'center', marginTop: 8 }}>
+            <div
+              style={{ fontSize: 14, color: Colours.textHint, textAlign: 'center', marginTop: 8 }}
+            >
               下载中...
             </div>
             <div style={{ height: 10 }} />
@@ -105,7 +104,7 @@ export function UpdateDialog({ versionInfo, onClose }: UpdateDialogProps) {
                   onClick={onClose}
                   style={{
                     ...buttonStyle,
-                    color: DARK_GREY,
+                    color: Colours.textPrimary,
                     borderRight: `0.6px solid ${Colours.separator}`,
                   }}
                 >

@@ -61,7 +61,7 @@ export function NewestInformationDialog({ info, onClose }: NewestInformationDial
           textAlign: 'left',
         }}
       >
-        <div style={{ color: '#333333', fontSize: 18 }}>{info.title}</div>
+        <div style={{ color: Colours.textPrimary, fontSize: 18 }}>{info.title}</div>
         <div style={{ height: 15 }} />
         <div
           className="newest-notice-content"

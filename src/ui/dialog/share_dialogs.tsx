@@ -62,7 +62,7 @@ function ShareItem({
         alignItems: 'center',
         gap: 6,
         cursor: 'pointer',
-        color: labelStyle.color ?? '#333333',
+        color: labelStyle.color ?? Colours.textPrimary,
         fontSize: labelStyle.fontSize,
         minWidth: 64,
       }}
@@ -177,7 +177,7 @@ function InviteCard({ company, onClose, qr }: { company: Company; onClose: Close
       <div
         style={{
           fontSize: fittedNameSize(name, cardWidth),
-          color: '#333333',
+          color: Colours.textPrimary,
           fontWeight: 500,
           whiteSpace: 'nowrap',
           overflow: 'hidden',

@@ -1,9 +1,10 @@
 // The small spinner shown in place of a button's label while its action runs.
 import { SpinLoading } from 'antd-mobile';
+import { Colours } from '../../res/colors';
 
 export function ButtonProgressIndicator({
   size = 24,
-  color = '#fff',
+  color = Colours.white,
 }: {
   size?: number;
   color?: string;

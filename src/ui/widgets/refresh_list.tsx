@@ -1,14 +1,6 @@
 // A paged list: pull down to refresh, scroll to the end for the next page, placeholders otherwise.
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import {
-  memo,
-  useCallback,
-  useSyncExternalStore,
-  type CSSProperties,
-  type Key,
-  type ReactNode,
-} from 'react';
-import type { ChangeNotifier } from '../../view_model/change_notifier';
+import { memo, type CSSProperties, type Key, type ReactNode } from 'react';
 import {
   LoadState,
   RefreshState,
@@ -21,18 +13,7 @@ import {
 } from './view_state_widgets';
 
 import './refresh_list.css';
-
-/** Re-renders the caller on every notification of `notifier`. */
-function useNotified(notifier: ChangeNotifier): void {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
-  useSyncExternalStore(subscribe, () => notifier.changeVersion);
-}
+import { useListenable } from './use_listenable';
 
 interface RowProps<T> {
   row: T;
@@ -98,8 +79,8 @@ export function RefreshList<T>({
   empty,
   rowSize,
 }: RefreshListProps<T>) {
-  useNotified(model);
-  useNotified(model.refresher);
+  useListenable(model);
+  useListenable(model.refresher);
   const { refresher } = model;
 
   if (model.isBusy) return <ViewStateBusyWidget />;

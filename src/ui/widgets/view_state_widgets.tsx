@@ -8,8 +8,7 @@ import networkErrorImage from '../../assets/images/network_error.svg';
 import noSearchImage from '../../assets/images/no_search.svg';
 import { h, w } from '../../util/screen_util';
 import { ViewStateErrorType, type ViewStateError } from '../../view_model/view_state';
-
-const GREY = '#999999';
+import { Colours } from '../../res/colors';
 
 const centred: CSSProperties = {
   display: 'flex',
@@ -58,10 +57,10 @@ export function ViewStateButton({ text, onPressed }: ViewStateButtonProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          border: `0.5px solid ${GREY}`,
+          border: `0.5px solid ${Colours.textHint}`,
           borderRadius: 5,
           fontSize: 13,
-          color: '#666666',
+          color: Colours.textSecondary,
         }}
       >
         {text}
@@ -89,7 +88,7 @@ export function ViewStateWidget({
   return (
     <div style={centred}>
       <Picture image={image ?? errorImage} />
-      <div style={{ marginTop: h(12), marginBottom: h(20), fontSize: 12, color: GREY }}>
+      <div style={{ marginTop: h(12), marginBottom: h(20), fontSize: 12, color: Colours.textHint }}>
         {title ?? '加载失败'}
       </div>
       {buttonText !== '' && <ViewStateButton text={buttonText} onPressed={onPressed} />}

@@ -1,9 +1,11 @@
 // The organisation list that drops down under the caller's header; a tap selects an organisation
 // and the list closes 200 ms after the finger went down.
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 import type { Company } from '../../../model/entity/company';
 import { IconCompany, IconSelected } from '../../widgets/form/kit_icons';
 import { openOverlay, type OverlayHandle } from '../overlay_root';
+import { useListenable } from '../../widgets/use_listenable';
+import { Colours } from '../../../res/colors';
 
 /** What the switcher needs of the app-wide organisation model. */
 export interface CompanySelectSource {
@@ -28,15 +30,6 @@ export interface CompanySelectMargin {
 /** After a finger goes down on the list, the dialog closes this much later. */
 export const CLOSE_AFTER_TOUCH_MS = 200;
 
-/** Re-renders whenever the model notifies (the list may change in place). */
-function useNotifications(model: CompanySelectSource): void {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    model.addListener(bump);
-    return () => model.removeListener(bump);
-  }, [model]);
-}
-
 export interface CompanySelectWidgetProps {
   model: CompanySelectSource;
   margin: CompanySelectMargin;
@@ -44,7 +37,7 @@ export interface CompanySelectWidgetProps {
 }
 
 export function CompanySelectWidget({ model, margin, close }: CompanySelectWidgetProps) {
-  useNotifications(model);
+  useListenable(model);
   const list = model.companyList;
   useEffect(() => {
     void model.loadData();
@@ -84,7 +77,7 @@ export function CompanySelectWidget({ model, margin, close }: CompanySelectWidge
             onClick={() => model.upSelectedCompany(c)}
             style={{
               height: 52,
-              background: '#FFFFFF',
+              background: Colours.white,
               padding: '0 15px',
               display: 'flex',
               alignItems: 'center',
@@ -93,7 +86,7 @@ export function CompanySelectWidget({ model, margin, close }: CompanySelectWidge
           >
             <IconCompany size={24} />
             <span style={{ width: 12 }} />
-            <span style={{ flex: 1, minWidth: 0, color: '#000000', fontSize: 13 }}>
+            <span style={{ flex: 1, minWidth: 0, color: Colours.black, fontSize: 13 }}>
               {c.companyName ?? ''}
             </span>
             {c.id === selectedId && <IconSelected size={24} />}

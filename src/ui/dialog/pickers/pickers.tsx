@@ -15,7 +15,6 @@ import { AddressSelectorController } from '../../widgets/region/region_wheels';
 import { openBottomPanel, type FinishPanel } from './bottom_panel';
 import { datePickerLimits, type DatePickerLimitOptions } from './date_limits';
 
-const WHEEL_CANCEL = '#8B8B8D';
 const white: CSSProperties = { background: Colours.white };
 
 function HeaderButton(props: {
@@ -82,7 +81,7 @@ function DateWheelPanel(props: {
   return (
     <div style={{ ...white, height: 220, display: 'flex', flexDirection: 'column' }}>
       <PanelHeader
-        cancelColor={WHEEL_CANCEL}
+        cancelColor={Colours.pickerCancelText}
         onCancel={() => finish(undefined)}
         onConfirm={() => finish(selected.current)}
       />
@@ -299,7 +298,7 @@ export function showAddressSelected(
         }}
       >
         <PanelHeader
-          cancelColor={WHEEL_CANCEL}
+          cancelColor={Colours.pickerCancelText}
           onCancel={() => finish(undefined)}
           onConfirm={() => {
             const chosen = controller.selectedAddress;

@@ -19,6 +19,7 @@ import {
   type MenuPlacement,
   type ScreenRect,
 } from './popup_layout';
+import { Colours } from '../../../res/colors';
 
 export interface MenuItemProvider {
   readonly menuTitle: string;
@@ -108,10 +109,6 @@ function Triangle(props: {
   );
 }
 
-const BACKGROUND = '#232323';
-const HIGHLIGHT = 'rgba(0, 0, 0, 0.333)';
-const LINE = '#353535';
-
 function MenuEntry(props: { item: MenuItemProvider; lastColumn: boolean; onTap: () => void }) {
   const [pressed, setPressed] = useState(false);
   return (
@@ -127,8 +124,8 @@ function MenuEntry(props: { item: MenuItemProvider; lastColumn: boolean; onTap: 
         width: MENU_ITEM_WIDTH,
         height: MENU_ITEM_HEIGHT,
         boxSizing: 'border-box',
-        background: pressed ? HIGHLIGHT : BACKGROUND,
-        borderRight: `1px solid ${props.lastColumn ? 'transparent' : LINE}`,
+        background: pressed ? Colours.popupMenuPressed : Colours.popupMenuFill,
+        borderRight: `1px solid ${props.lastColumn ? 'transparent' : Colours.popupMenuLine}`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -148,7 +145,7 @@ function MenuEntry(props: { item: MenuItemProvider; lastColumn: boolean; onTap: 
       >
         {props.item.menuImage}
       </div>
-      <div style={{ height: 22, lineHeight: '22px', color: '#FFFFFF', fontSize: 12 }}>
+      <div style={{ height: 22, lineHeight: '22px', color: Colours.white, fontSize: 12 }}>
         {props.item.menuTitle}
       </div>
     </div>
@@ -171,7 +168,7 @@ function MenuView(props: {
         top={place.arrowTop}
         width={MENU_ARROW_WIDTH}
         height={MENU_ARROW_HEIGHT}
-        color={BACKGROUND}
+        color={Colours.popupMenuFill}
         down={place.arrowDown}
       />
       <div
@@ -182,7 +179,7 @@ function MenuView(props: {
           top: place.y,
           width: place.width,
           height: place.height,
-          background: BACKGROUND,
+          background: Colours.popupMenuFill,
           borderRadius: 10,
           overflow: 'hidden',
         }}
@@ -194,7 +191,7 @@ function MenuView(props: {
               display: 'flex',
               height: MENU_ITEM_HEIGHT,
               boxSizing: 'border-box',
-              borderBottom: r < grid.length - 1 ? `1px solid ${LINE}` : undefined,
+              borderBottom: r < grid.length - 1 ? `1px solid ${Colours.popupMenuLine}` : undefined,
             }}
           >
             {row.map((item, c) => (
@@ -284,8 +281,6 @@ export class PopupMenu {
   }
 }
 
-const TIP_COLOR = '#EDEDED';
-
 export class TopTipPopWindow {
   private entry: (() => void) | null = null;
 
@@ -314,15 +309,15 @@ export class TopTipPopWindow {
             padding: '0 14px',
             display: 'flex',
             alignItems: 'center',
-            background: TIP_COLOR,
+            background: Colours.separator,
             borderRadius: 5,
-            boxShadow: `0 0 15px 0.5px ${TIP_COLOR}`,
+            boxShadow: `0 0 15px 0.5px ${Colours.separator}`,
             overflow: 'hidden',
           }}
         >
           <div
             style={{
-              color: '#000000',
+              color: Colours.black,
               fontSize: 13,
               minWidth: place.minTextWidth,
               maxWidth: place.maxTextWidth,
@@ -338,7 +333,7 @@ export class TopTipPopWindow {
           top={place.y}
           width={TIP_ARROW_WIDTH}
           height={TIP_ARROW_HEIGHT}
-          color={TIP_COLOR}
+          color={Colours.separator}
           down
         />
       </>,

@@ -1,6 +1,6 @@
 // The batch upload of case documents: the uploaded archives with their unpacking state, the
 // template download, the archive upload and each archive's Excel sheet.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AddOutline, CloseCircleFill } from 'antd-mobile-icons';
 import { KFilePicker, type KFile } from '../../../platform/file_picker';
 import { isNativePlatform } from '../../../platform/native';
@@ -11,7 +11,6 @@ import { debugLog } from '../../../util/debug_log';
 import { MyToast } from '../../../util/my_toast';
 import { openOverlay, type OverlayHandle } from '../../dialog/overlay_root';
 import { Loading } from '../../widgets/loading_overlay';
-import { MyAppBar } from '../../widgets/my_app_bar';
 import { ProviderWidget, useProviderModel } from '../../widgets/provider_widget';
 import { RefreshList } from '../../widgets/refresh_list';
 import {
@@ -28,11 +27,8 @@ import {
   type BatchRow,
 } from './batch_upload';
 import { useSubmitGuard } from '../../widgets/submit_guard';
-
-const BLUE = Colours.primary;
-const RED = '#F5544D';
-const GREY_BUTTON = '#C8C9CC';
-const PAGE_GREY = '#F5F5F5';
+import { useListenable } from '../../widgets/use_listenable';
+import { PageScaffold } from '../../widgets/page_scaffold';
 
 const STEPS = [
   '1.修改材料名称（和Excel中文件名称对应）：xxx文件.pdf。\n',
@@ -41,16 +37,6 @@ const STEPS = [
   '4.上传压缩包。\n',
   '5.按照Excel表头填写表格，表格中附件名和上传压缩包中一致。\n',
 ];
-
-function useNotifier(n: ArchiveUpload): void {
-  useSyncExternalStore(
-    (cb) => {
-      n.addListener(cb);
-      return () => n.removeListener(cb);
-    },
-    () => n.changeVersion,
-  );
-}
 
 function failureNote(e: unknown): void {
   debugLog('batch upload failed: ' + (e instanceof Error ? e.name : 'error'));
@@ -67,7 +53,7 @@ function UploadDialog({
   onClose: () => void;
   onUploaded: () => void;
 }) {
-  useNotifier(upload);
+  useListenable(upload);
   const { selected, uploading } = upload;
 
   const pick = async () => {
@@ -130,10 +116,10 @@ function UploadDialog({
             maxWidth: '100%',
             height: 130,
             flexShrink: 0,
-            border: `1px dashed ${BLUE}`,
+            border: `1px dashed ${Colours.primary}`,
             borderRadius: 6,
             background: '#F7FBFF',
-            color: BLUE,
+            color: Colours.primary,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -145,8 +131,15 @@ function UploadDialog({
           <AddOutline fontSize={40} />
           <span style={{ fontSize: 14 }}>点击选择上传文件</span>
         </button>
-        <div style={{ fontSize: 12, color: '#666666', whiteSpace: 'pre-wrap', marginTop: 14 }}>
-          <span style={{ color: RED }}>{'批量上传步骤:\n\n'}</span>
+        <div
+          style={{
+            fontSize: 12,
+            color: Colours.textSecondary,
+            whiteSpace: 'pre-wrap',
+            marginTop: 14,
+          }}
+        >
+          <span style={{ color: Colours.uploadFailed }}>{'批量上传步骤:\n\n'}</span>
           {STEPS.join('')}
         </div>
         <div
@@ -166,7 +159,14 @@ function UploadDialog({
         >
           {selected && (
             <>
-              <span style={{ flex: 1, fontSize: 14, color: '#333333', wordBreak: 'break-all' }}>
+              <span
+                style={{
+                  flex: 1,
+                  fontSize: 14,
+                  color: Colours.textPrimary,
+                  wordBreak: 'break-all',
+                }}
+              >
                 {archiveName(selected) || '未知文件'}
               </span>
               <button
@@ -174,7 +174,12 @@ function UploadDialog({
                 aria-label="取消选择"
                 disabled={uploading}
                 onClick={() => upload.select(null)}
-                style={{ border: 'none', background: 'transparent', color: RED, padding: 4 }}
+                style={{
+                  border: 'none',
+                  background: 'transparent',
+                  color: Colours.uploadFailed,
+                  padding: 4,
+                }}
               >
                 <CloseCircleFill fontSize={20} />
               </button>
@@ -191,7 +196,7 @@ function UploadDialog({
               height: 50,
               border: 'none',
               borderRadius: 6,
-              background: RED,
+              background: Colours.uploadFailed,
               color: Colours.white,
               fontSize: 16,
             }}
@@ -207,7 +212,7 @@ function UploadDialog({
               height: 50,
               border: 'none',
               borderRadius: 6,
-              background: uploading ? Colours.disabledFill : BLUE,
+              background: uploading ? Colours.disabledFill : Colours.primary,
               color: Colours.white,
               fontSize: 16,
             }}
@@ -232,7 +237,7 @@ function ItemBox({
   const t = batchRowTexts(row);
   const line = {
     fontSize: 14,
-    color: '#333333',
+    color: Colours.textPrimary,
     marginBottom: 10,
     wordBreak: 'break-all',
   } as const;
@@ -259,7 +264,7 @@ function ItemBox({
           padding: '6px 14px',
           fontSize: 13,
           color: Colours.white,
-          background: t.canUploadExcel && !busy ? BLUE : GREY_BUTTON,
+          background: t.canUploadExcel && !busy ? Colours.primary : Colours.buttonIdleFill,
         }}
       >
         上传 Excel 数据表
@@ -289,7 +294,7 @@ function RoundButton({
         height: 70,
         borderRadius: 35,
         border: 'none',
-        background: BLUE,
+        background: Colours.primary,
         color: Colours.white,
         fontSize: 14,
         whiteSpace: 'pre-line',
@@ -383,46 +388,45 @@ export function BatchUploadCaseDocuments() {
   };
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: PAGE_GREY,
-        position: 'relative',
-      }}
+    <PageScaffold
+      appBar={{ title: '案件文书批量上传', backgroundColor: Colours.white }}
+      background={Colours.pageGrey}
+      style={{ position: 'relative' }}
+      header={<div style={{ height: 20, flexShrink: 0 }} />}
+      footer={
+        <>
+          <RoundButton label={'模版\n下载'} side="left" onTap={() => void _templateDownload()} />
+          <RoundButton
+            label={'附件\n上传'}
+            side="right"
+            onTap={() => _attachmentFileSelectionPopup(() => void modelRef.current?.refresh())}
+          />
+        </>
+      }
+      bodyStyle={{ paddingBottom: 140 }}
+      scroll
     >
-      <MyAppBar title="案件文书批量上传" backgroundColor={Colours.white} />
-      <div style={{ height: 20, flexShrink: 0 }} />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 140 }}>
-        <ProviderWidget
-          model={() => new BatchUploadCaseDocumentsModel()}
-          onModelReady={(m) => {
-            modelRef.current = m;
-            void m.initData();
-          }}
-          builder={(m) => (
-            <RefreshList
-              model={m}
-              onRetry={() => void m.refresh({ init: true })}
-              itemKey={(row, i) => batchRowTexts(row).zipNo + ':' + i}
-              renderItem={(row) => (
-                <ItemBox
-                  row={row}
-                  busy={excelBusy.has(batchRowTexts(row).zipNo)}
-                  onUploadExcel={() => void uploadExcel(row)}
-                />
-              )}
-            />
-          )}
-        />
-      </div>
-      <RoundButton label={'模版\n下载'} side="left" onTap={() => void _templateDownload()} />
-      <RoundButton
-        label={'附件\n上传'}
-        side="right"
-        onTap={() => _attachmentFileSelectionPopup(() => void modelRef.current?.refresh())}
+      <ProviderWidget
+        model={() => new BatchUploadCaseDocumentsModel()}
+        onModelReady={(m) => {
+          modelRef.current = m;
+          void m.initData();
+        }}
+        builder={(m) => (
+          <RefreshList
+            model={m}
+            onRetry={() => void m.refresh({ init: true })}
+            itemKey={(row, i) => batchRowTexts(row).zipNo + ':' + i}
+            renderItem={(row) => (
+              <ItemBox
+                row={row}
+                busy={excelBusy.has(batchRowTexts(row).zipNo)}
+                onUploadExcel={() => void uploadExcel(row)}
+              />
+            )}
+          />
+        )}
       />
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,7 +1,8 @@
 // Full-screen preview of one stored file or picture, or of several with horizontal paging.
 import { Swiper } from 'antd-mobile';
-import { MyAppBar } from '../../widgets/my_app_bar';
 import { EntryPreview } from './entry_preview';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { Colours } from '../../../res/colors';
 
 export interface BigImagePageProps {
   urls: string[];
@@ -34,11 +35,13 @@ export function BigImagePage({ urls, initialPage, fileSuffixes }: BigImagePagePr
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <MyAppBar backgroundColor="#ffffff" />
-      <div data-testid="big-image-body" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {body}
-      </div>
-    </div>
+    <PageScaffold
+      appBar={{ backgroundColor: Colours.white }}
+      background={Colours.white}
+      bodyTestId="big-image-body"
+      bodyStyle={{ position: 'relative' }}
+    >
+      {body}
+    </PageScaffold>
   );
 }

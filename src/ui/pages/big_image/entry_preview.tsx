@@ -8,6 +8,7 @@ import { seg } from '../../../net/service/path';
 import { debugLogError } from '../../../util/debug_log';
 import { AuthImage, useImageSource, imageAddressOf } from '../../widgets/auth_image';
 import { openPdf } from '../file_preview/pdf_runtime';
+import { Colours } from '../../../res/colors';
 
 export type PreviewKind = 'pdf' | 'word' | 'text' | 'image';
 
@@ -34,7 +35,7 @@ const centred = {
   width: '100%',
   height: '100%',
   fontSize: 12,
-  color: '#666',
+  color: Colours.textSecondary,
 } as const;
 
 function Centred({ text }: { text: string }) {
@@ -86,7 +87,7 @@ function TextPreview({ address }: { address: string }) {
         whiteSpace: 'pre-wrap',
         wordBreak: 'break-all',
         fontSize: 13,
-        background: '#fff',
+        background: Colours.white,
       }}
     >
       {new TextDecoder('utf-8').decode(bytes.bytes)}
@@ -107,7 +108,7 @@ async function renderPdf(bytes: Uint8Array, into: HTMLElement, isLive: () => boo
       const canvas = document.createElement('canvas');
       canvas.width = Math.floor(viewport.width);
       canvas.height = Math.floor(viewport.height);
-      canvas.style.cssText = 'display:block;width:100%;margin-bottom:8px;background:#fff';
+      canvas.style.cssText = `display:block;width:100%;margin-bottom:8px;background:${Colours.white}`;
       await page.render({ canvas, viewport }).promise;
       if (isLive()) into.appendChild(canvas);
     }
@@ -139,7 +140,7 @@ function PdfPreview({ address }: { address: string }) {
     <div
       ref={box}
       data-testid="pdf-pages"
-      style={{ width: '100%', height: '100%', overflow: 'auto', background: '#fff' }}
+      style={{ width: '100%', height: '100%', overflow: 'auto', background: Colours.white }}
     />
   );
 }

@@ -1,6 +1,6 @@
 // The cases tab: the case kinds of the selected organisation in the title row, the status tabs of
 // the kind under it, and the list of the chosen tab.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator } from '../../../manager/navigator_view';
 import { Providers, useAppModel } from '../../../manager/providers';
 import { CaseHandleType, CaseStatus, caseHandleTypeLabel } from '../../../model/entity/case_status';
@@ -34,8 +34,8 @@ import {
 import { LitigationListPage } from './litigation_list_page';
 import { LitigationPendingListPage } from './litigation_pending_list_page';
 import { IconArrowRightBlue, IconSearch } from './widget/case_icons';
-
-const TAB_BLUE = '#3D9BDD';
+import { useNotification } from '../../widgets/use_listenable';
+import { TabStrip } from '../../widgets/tab_strip';
 
 /** The app-wide organisation model as the switcher reads it. */
 function switcherSource(model: CompanySelectModel): CompanySelectSource {
@@ -58,33 +58,23 @@ function HostedListPlaceholder() {
   return <ViewStateEmptyWidget />;
 }
 
-function KindTab({
-  kind,
-  selected,
-  onTap,
-}: {
-  kind: CaseHandleType;
-  selected: boolean;
-  onTap: () => void;
-}) {
+function kindTabStyle(selected: boolean): CSSProperties {
+  return {
+    position: 'relative',
+    height: 56,
+    padding: '0 12px',
+    border: 'none',
+    background: 'transparent',
+    fontSize: selected ? 15 : 13,
+    color: selected ? Colours.black : Colours.labelGrey,
+    fontWeight: selected ? 600 : 400,
+    cursor: 'pointer',
+  };
+}
+
+function KindTabLabel({ kind, selected }: { kind: CaseHandleType; selected: boolean }) {
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      onClick={onTap}
-      style={{
-        position: 'relative',
-        height: 56,
-        padding: '0 12px',
-        border: 'none',
-        background: 'transparent',
-        fontSize: selected ? 15 : 13,
-        color: selected ? Colours.black : Colours.labelGrey,
-        fontWeight: selected ? 600 : 400,
-        cursor: 'pointer',
-      }}
-    >
+    <>
       {caseHandleTypeLabel(kind)}
       {selected && (
         <span
@@ -93,7 +83,7 @@ function KindTab({
           <SemicircleWidget direction={Direction.top} color={Colours.primary} radius={8} />
         </span>
       )}
-    </button>
+    </>
   );
 }
 
@@ -107,9 +97,11 @@ function StatusTabBar({
   onChange: (index: number) => void;
 }) {
   return (
-    <div
-      role="tablist"
-      aria-label="案件状态页"
+    <TabStrip
+      label="案件状态页"
+      items={titles.map((title, i) => ({ key: i, label: title }))}
+      selected={index}
+      onSelect={onChange}
       style={{
         height: 48,
         display: 'flex',
@@ -118,40 +110,31 @@ function StatusTabBar({
         scrollbarWidth: 'none',
         padding: '0 2px',
       }}
-    >
-      {titles.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          onClick={() => onChange(i)}
+      tabStyle={(on) => ({
+        flexShrink: 0,
+        padding: '0 12px',
+        border: 'none',
+        background: 'transparent',
+        fontSize: 13,
+        color: on ? Colours.linkBlue : Colours.labelGrey,
+        cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+      })}
+      renderTab={(item, on) => (
+        <span
           style={{
-            flexShrink: 0,
-            padding: '0 12px',
-            border: 'none',
-            background: 'transparent',
-            fontSize: 13,
-            color: i === index ? TAB_BLUE : Colours.labelGrey,
-            cursor: 'pointer',
+            height: '100%',
             display: 'flex',
             alignItems: 'center',
+            boxSizing: 'border-box',
+            borderBottom: on ? `1px solid ${Colours.linkBlue}` : '1px solid transparent',
           }}
         >
-          <span
-            style={{
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              boxSizing: 'border-box',
-              borderBottom: i === index ? `1px solid ${TAB_BLUE}` : '1px solid transparent',
-            }}
-          >
-            {title}
-          </span>
-        </button>
-      ))}
-    </div>
+          {item.label}
+        </span>
+      )}
+    />
   );
 }
 
@@ -173,14 +156,10 @@ export function CasePage() {
   if (storedKind === null && company !== null) setKind(startKindOf(company.companyType));
   const kind = storedKind ?? (company !== null ? startKindOf(company.companyType) : null);
 
-  useEffect(() => {
-    const listener = () => {
-      const next = kindOnCompanyChange(companies.selectedCompany?.companyType);
-      if (next !== null) setKind(next);
-    };
-    companies.addListener(listener);
-    return () => companies.removeListener(listener);
-  }, [companies]);
+  useNotification(companies, () => {
+    const next = kindOnCompanyChange(companies.selectedCompany?.companyType);
+    if (next !== null) setKind(next);
+  });
 
   if (company === null || kind === null) {
     // Without an organisation the tab shows the cooperation-case showcase, a page of its own.
@@ -254,18 +233,16 @@ export function CasePage() {
             borderBottom: `0.5px solid ${Colours.separator}`,
           }}
         >
-          <div
-            role="tablist"
-            aria-label="案件类型"
+          <TabStrip
+            label="案件类型"
+            items={kinds.map((k) => ({ key: k, label: caseHandleTypeLabel(k) }))}
+            selected={kind}
+            onSelect={setKind}
             style={{ display: 'flex', alignItems: 'center' }}
-          >
-            {kinds.map((k, i) => (
-              <span key={k} style={{ display: 'flex', alignItems: 'center' }}>
-                {i > 0 && <span style={{ width: 1, height: 12, background: Colours.separator }} />}
-                <KindTab kind={k} selected={k === kind} onTap={() => setKind(k)} />
-              </span>
-            ))}
-          </div>
+            tabStyle={kindTabStyle}
+            renderTab={(item, on) => <KindTabLabel kind={item.key} selected={on} />}
+            separator={<span style={{ width: 1, height: 12, background: Colours.separator }} />}
+          />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
             <button
               type="button"
@@ -276,7 +253,7 @@ export function CasePage() {
                 maxWidth: '100%',
                 boxSizing: 'border-box',
                 padding: '0 6px 0 12px',
-                border: '1px solid #C8C8C8',
+                border: `1px solid ${Colours.arrowTint}`,
                 borderRadius: 16,
                 background: Colours.white,
                 display: 'flex',

@@ -1,6 +1,6 @@
 // The "处置中" and "已完成" tabs of the litigation and execution lists: packages as sections of case
 // cards, with the member column for the organisation's administrators.
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { Providers } from '../../../manager/providers';
 import type { CaseAssetPackageInfo } from '../../../model/entity/case_info';
 import { CaseStatus } from '../../../model/entity/case_status';
@@ -12,8 +12,7 @@ import { RefreshList } from '../../widgets/refresh_list';
 import { LitigationListModel } from './view_model/litigation_list_model';
 import { CaseFilterToolbar } from './widget/case_filter_toolbar';
 import { PackageTile, TILE_SIZE } from './widget/package_tile';
-
-const ACCENT = '#62B9F6';
+import { useNotification } from '../../widgets/use_listenable';
 
 export interface LitigationListPageProps {
   status: CaseStatus.doing | CaseStatus.completed;
@@ -32,11 +31,7 @@ export function LitigationListPage({ status, isExecution }: LitigationListPagePr
       ),
     (m) => void m.initData(),
   );
-  useEffect(() => {
-    const listener = () => void model.initData();
-    companies.addListener(listener);
-    return () => companies.removeListener(listener);
-  }, [companies, model]);
+  useNotification(companies, () => void model.initData());
 
   const renderTile = useCallback(
     (p: CaseAssetPackageInfo) => <PackageTile pkg={p} status={status} />,
@@ -74,7 +69,7 @@ export function LitigationListPage({ status, isExecution }: LitigationListPagePr
                   padding: '0 4px',
                   borderBottom: `0.5px solid ${Colours.separator}`,
                   background: selected ? Colours.separator : Colours.white,
-                  color: selected ? ACCENT : Colours.labelGrey,
+                  color: selected ? Colours.primary : Colours.labelGrey,
                   fontSize: 12,
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',

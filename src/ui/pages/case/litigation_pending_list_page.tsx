@@ -1,7 +1,7 @@
 // The "待接单" tab of the litigation and execution lists: packages to take (接单) after agreeing to
 // the cooperation terms, and claimable packages to apply for by area.
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Providers } from '../../../manager/providers';
 import { useNavigator } from '../../../manager/navigator_view';
 import type { CaseAssetPackageInfo } from '../../../model/entity/case_info';
@@ -14,11 +14,7 @@ import { MyModalBottomSheet } from '../../dialog/my_modal_bottom_sheet';
 import { showProgressDialog } from '../../dialog/progress_dialog';
 import { Loading } from '../../widgets/loading_overlay';
 import { useProviderModel } from '../../widgets/provider_widget';
-import {
-  ViewStateBusyWidget,
-  ViewStateEmptyWidget,
-  ViewStateErrorWidget,
-} from '../../widgets/view_state_widgets';
+import { ViewStateEmptyWidget } from '../../widgets/view_state_widgets';
 import { showApplyCaseDialog } from './dialog/apply_case_dialog';
 import { showFileReviewDialog } from './dialog/file_review_dialog';
 import { showSignCaseDialog } from './dialog/sign_case_dialog';
@@ -34,6 +30,8 @@ import { IconDoubleArrow } from './widget/case_icons';
 import { CaseFilterToolbar } from './widget/case_filter_toolbar';
 import { LitigationPendingItem } from './widget/litigation_pending_item';
 import { useSubmitGuard } from '../../widgets/submit_guard';
+import { useNotification } from '../../widgets/use_listenable';
+import { ViewStateSwitch } from '../../widgets/view_state_switch';
 
 export const PENDING_EMPTY_TEXT = '没有符合您服务区域的案件，敬请期待';
 const CARD_MARGIN = '0 14px 12px 14px';
@@ -127,11 +125,7 @@ export function LitigationPendingListPage({
       ),
     (m) => void m.initData(),
   );
-  useEffect(() => {
-    const listener = () => void model.refresh();
-    companies.addListener(listener);
-    return () => companies.removeListener(listener);
-  }, [companies, model]);
+  useNotification(companies, () => void model.refresh());
 
   const [expanded, setExpanded] = useState(false);
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -198,7 +192,11 @@ export function LitigationPendingListPage({
               查看样本案例
             </button>
             <span style={{ width: 0.5, height: 20, background: Colours.separator }} />
-            <button type="button" onClick={() => run(pkg)} style={{ ...half, color: '#62B9F6' }}>
+            <button
+              type="button"
+              onClick={() => run(pkg)}
+              style={{ ...half, color: Colours.primary }}
+            >
               {PENDING_ACTION_TEXT[action]}
             </button>
           </div>
@@ -208,15 +206,6 @@ export function LitigationPendingListPage({
   };
 
   const content = () => {
-    if (model.isBusy) return <ViewStateBusyWidget />;
-    if (model.isError) {
-      return (
-        <ViewStateErrorWidget error={model.viewStateError} onPressed={() => void model.refresh()} />
-      );
-    }
-    if (model.isEmpty || model.list.length === 0) {
-      return <ViewStateEmptyWidget message={PENDING_EMPTY_TEXT} />;
-    }
     const { toTake, claimable } = splitPending(model.list);
     return (
       <div style={{ paddingTop: 12 }}>
@@ -253,9 +242,9 @@ export function LitigationPendingListPage({
             color: Colours.labelGrey,
           }}
         >
-          <span style={{ flex: 1, height: 0.5, background: '#D6D7DC' }} />
+          <span style={{ flex: 1, height: 0.5, background: Colours.hairline }} />
           可申领案件
-          <span style={{ flex: 1, height: 0.5, background: '#D6D7DC' }} />
+          <span style={{ flex: 1, height: 0.5, background: Colours.hairline }} />
         </div>
         {claimable.map(card)}
       </div>
@@ -278,7 +267,14 @@ export function LitigationPendingListPage({
             model.showErrorMessage();
           }}
         >
-          {content()}
+          <ViewStateSwitch
+            state={model}
+            isEmpty={model.isEmpty || model.list.length === 0}
+            onRetry={() => void model.refresh()}
+            empty={<ViewStateEmptyWidget message={PENDING_EMPTY_TEXT} />}
+          >
+            {content}
+          </ViewStateSwitch>
         </PullToRefresh>
       </div>
     </div>

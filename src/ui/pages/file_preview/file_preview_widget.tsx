@@ -5,6 +5,7 @@ import { PdfPageView } from './pdf_page_view';
 import { CenteredNote, CenteredSpinner } from './preview_notes';
 import { decodeText, fetchInlinePreview, previewKindOf } from './preview_source';
 import { useFetchedBytes } from './use_fetched_bytes';
+import { Colours } from '../../../res/colors';
 
 export interface FilePreviewWidgetProps {
   caseId?: string | null;
@@ -39,7 +40,7 @@ export function TextBody({ text }: { text: string }) {
       style={{
         height: '100%',
         overflow: 'auto',
-        background: '#fff',
+        background: Colours.white,
         padding: 12,
         boxSizing: 'border-box',
         fontSize: 14,

@@ -5,6 +5,7 @@ import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { debugLog } from '../../../util/debug_log';
 import { CenteredNote, CenteredSpinner } from './preview_notes';
 import { openPdf } from './pdf_runtime';
+import { Colours } from '../../../res/colors';
 
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 4;
@@ -129,7 +130,7 @@ function PdfPage(props: {
         display: 'block',
         width,
         height: width * aspect,
-        background: '#fff',
+        background: Colours.white,
         marginBottom: PAGE_GAP,
         boxShadow: '0 0 2px rgba(0, 0, 0, 0.15)',
       }}
@@ -178,7 +179,7 @@ export function PdfPageView({ bytes, zoomable = false, style }: PdfPageViewProps
       data-testid="pdf-view"
       {...touch}
       style={{
-        background: '#fff',
+        background: Colours.white,
         overflow: 'auto',
         touchAction: zoomable ? 'pan-x pan-y' : undefined,
         height: '100%',

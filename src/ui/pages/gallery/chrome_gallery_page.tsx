@@ -12,10 +12,10 @@ import { CommonSearchView } from '../../widgets/common_search_view';
 import { HDivider } from '../../widgets/dividers';
 import { ListCellTitle } from '../../widgets/list_cell_title';
 import { Loading } from '../../widgets/loading_overlay';
-import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { MyScrollView } from '../../widgets/my_scroll_view';
 import { TextCell } from '../../widgets/text_cell';
+import { PageScaffold } from '../../widgets/page_scaffold';
 
 function SheetBody() {
   const close = useSheetClose<string>();
@@ -70,21 +70,16 @@ export function ChromeGalleryPage() {
   };
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: Colours.pageBackground,
+    <PageScaffold
+      appBar={{
+        title: '页面组件',
+        backgroundColor: Colours.white,
+        actionName: '说明',
+        onActionPressed: () => MyToast.show('右上角操作', { position: 'center' }),
+        showDivider: true,
       }}
+      background={Colours.pageBackground}
     >
-      <MyAppBar
-        title="页面组件"
-        backgroundColor={Colours.white}
-        actionName="说明"
-        onActionPressed={() => MyToast.show('右上角操作', { position: 'center' })}
-        showDivider
-      />
       <MyScrollView
         bottom={
           <AppBottomButton text="提交" tip="提交后等待审核" onPressed={() => void runProgress()} />
@@ -152,6 +147,6 @@ export function ChromeGalleryPage() {
           onRightPressed={() => setLog('确认')}
         />
       </MyScrollView>
-    </div>
+    </PageScaffold>
   );
 }

@@ -9,7 +9,7 @@ import { showNewestNoticeDialog } from '../../dialog/newest_notice_dialog';
 import '../../dialog/share_dialogs';
 import { EmojiPanel } from '../../widgets/emoji/emoji_panel';
 import { EmojiRichText } from '../../widgets/emoji/emoji_rich_text';
-import { MyAppBar } from '../../widgets/my_app_bar';
+import { PageScaffold } from '../../widgets/page_scaffold';
 
 const companies = [
   Company.fromJson({ id: '1024', companyName: '华南示例律师事务所' }),
@@ -38,52 +38,48 @@ export function DialogsGalleryPage() {
   const [text, setText] = useState('你好[微笑]，收到[OK]');
   const [sent, setSent] = useState<string[]>([]);
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: Colours.pageBackground,
-      }}
+    <PageScaffold
+      appBar={{ title: '对话框', backgroundColor: Colours.white, showDivider: true }}
+      background={Colours.pageBackground}
+      footer={
+        <EmojiPanel
+          onEmoji={(e) => setText((t) => t + e)}
+          onOfficeEmoji={(key) => setSent((s) => [...s, key])}
+        />
+      }
+      scroll
     >
-      <MyAppBar title="对话框" backgroundColor={Colours.white} showDivider />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <section style={{ background: Colours.white, margin: '10px 0', padding: '8px 15px' }}>
-          <GalleryButton
-            label="机构邀请"
-            onTap={() => void DialogHelper.showInviteDialog(companies)}
-          />
-          <GalleryButton label="小程序码" onTap={() => void DialogHelper.showMiniWeixinDialog()} />
-          <GalleryButton label="最新公告" onTap={() => void showNewestNoticeDialog(notice)} />
-          <GalleryButton
-            label="系统升级"
-            onTap={() =>
-              void showUpdateDialog({
-                path: 'https://download.sample.example/app/vodud.apk',
-                content: '1. 新增案件文书批量上传\n2. 修复已知问题',
-                isForce: false,
-              })
-            }
-          />
-        </section>
-        <section style={{ background: Colours.white, margin: '10px 0', padding: '8px 15px' }}>
-          <div
-            data-testid="emoji-preview"
-            style={{ fontSize: 15, color: '#333333', minHeight: 24 }}
-          >
-            <EmojiRichText text={text} />
+      <section style={{ background: Colours.white, margin: '10px 0', padding: '8px 15px' }}>
+        <GalleryButton
+          label="机构邀请"
+          onTap={() => void DialogHelper.showInviteDialog(companies)}
+        />
+        <GalleryButton label="小程序码" onTap={() => void DialogHelper.showMiniWeixinDialog()} />
+        <GalleryButton label="最新公告" onTap={() => void showNewestNoticeDialog(notice)} />
+        <GalleryButton
+          label="系统升级"
+          onTap={() =>
+            void showUpdateDialog({
+              path: 'https://download.sample.example/app/vodud.apk',
+              content: '1. 新增案件文书批量上传\n2. 修复已知问题',
+              isForce: false,
+            })
+          }
+        />
+      </section>
+      <section style={{ background: Colours.white, margin: '10px 0', padding: '8px 15px' }}>
+        <div
+          data-testid="emoji-preview"
+          style={{ fontSize: 15, color: Colours.textPrimary, minHeight: 24 }}
+        >
+          <EmojiRichText text={text} />
+        </div>
+        {sent.map((s, i) => (
+          <div key={i} style={{ fontSize: 13, color: Colours.labelGrey }}>
+            已发送：{s}
           </div>
-          {sent.map((s, i) => (
-            <div key={i} style={{ fontSize: 13, color: Colours.labelGrey }}>
-              已发送：{s}
-            </div>
-          ))}
-        </section>
-      </div>
-      <EmojiPanel
-        onEmoji={(e) => setText((t) => t + e)}
-        onOfficeEmoji={(key) => setSent((s) => [...s, key])}
-      />
-    </div>
+        ))}
+      </section>
+    </PageScaffold>
   );
 }

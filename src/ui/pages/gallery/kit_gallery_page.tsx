@@ -27,7 +27,6 @@ import {
 import { InputType } from '../../widgets/form/input_type';
 import { CustomRadioButton, RoundCheckBox } from '../../widgets/form/round_check_box';
 import { TextEditingController } from '../../widgets/form/text_editing_controller';
-import { MyAppBar } from '../../widgets/my_app_bar';
 import {
   AutoScrollListView,
   Direction,
@@ -45,6 +44,8 @@ import {
   MyExpansionTile,
 } from '../../widgets/sections/expansion_tiles';
 import { MyStep, StepContainer, StepType } from '../../widgets/sections/steps';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { Colours } from '../../../res/colors';
 
 const regions = [
   new AddressInfo({
@@ -89,7 +90,7 @@ class GalleryCompanies extends ChangeNotifier implements CompanySelectSource {
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ background: '#FFFFFF', margin: '10px 0', padding: '8px 15px' }}>
+    <section style={{ background: Colours.white, margin: '10px 0', padding: '8px 15px' }}>
       <h3 style={{ fontSize: 14, margin: '4px 0 8px' }}>{title}</h3>
       {children}
     </section>
@@ -130,200 +131,195 @@ export function KitGalleryPage() {
   });
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <MyAppBar title="组件示例" />
-      <div style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
-        <Section title="表单">
-          {buildHorizontalTitleTextFieldItem('手机号', fields.phone, {
-            inputType: InputType.phone,
-          })}
-          {buildHorizontalTitleTextFieldItem('金额', fields.amount, {
-            inputType: InputType.decimal,
-            textLength: 7,
-          })}
-          {buildHorizontalTitleTextFieldItem('账号', fields.account, {
-            inputType: InputType.english,
-            textLength: 18,
-            mustInput: false,
-          })}
-          {buildVerticalTitleTextFieldItem('备注', {
-            controller: fields.note,
-            maxLength: 50,
-            context: true,
-            questionPrompt: '填写与案件有关的说明',
-          })}
-          <RoundCheckBox title={<span style={{ fontSize: 13 }}>已阅读并同意</span>} />
-          <div style={{ display: 'flex', gap: 12 }}>
-            {[0, 1].map((v) => (
-              <CustomRadioButton
-                key={v}
-                value={v}
-                groupValue={radio}
-                selectedChild={<b>{`选项${v + 1}`}</b>}
-                unselectedChild={<span>{`选项${v + 1}`}</span>}
-                onChanged={setRadio}
-              />
-            ))}
-          </div>
-        </Section>
-        <Section title="验证码与计时">
-          <SmsCodeBtn onGetCode={() => new Promise((r) => setTimeout(() => r(true), 300))} />
-          <SmsInputTextField controller={fields.code} />
-          <TimerText prefix="等待时间：" startTime={started} style={{ fontSize: 13 }} />
-        </Section>
-        <Section title="选择器">
-          <PickerButton
-            label="日期"
-            run={async () =>
-              String((await showCupertinoDatePicker({ lessThanCurrentTime: true })) ?? '取消')
-            }
-          />
-          <PickerButton
-            label="日期时间"
-            run={async () =>
-              String((await showCupertinoDatePicker({ showDateAndTime: true })) ?? '取消')
-            }
-          />
-          <PickerButton
-            label="操作列表"
-            run={async () =>
-              String(
-                (await showCupertinoActionSheets({ items: ['同意', '同意', '拒绝'] })) ?? '取消',
-              )
-            }
-          />
-          <PickerButton
-            label="还款方式"
-            run={() => void showPaymentModelPicker((m) => Toast.show(m))}
-          />
-          <PickerButton
-            label="单选"
-            run={() =>
-              showSingleChoicePicker(
-                (s: string) => s,
-                ['一审', '二审', '再审'],
-                (s) => Toast.show(s),
-              )
-            }
-          />
-          <PickerButton
-            label="多选"
-            run={() =>
-              showMultipleChoicePicker(
-                (s: string) => <span>{s}</span>,
-                ['起诉状', '证据', '判决书'],
-                (l) => Toast.show(l.join('、') || '无'),
-              )
-            }
-          />
-          <PickerButton
-            label="地区"
-            run={async () =>
-              ((await showAddressSelected(regions)) ?? []).map((n) => n.text).join(' ') || '取消'
-            }
-          />
-          <button
-            ref={menuTarget}
-            type="button"
-            style={{ margin: 4, padding: '6px 10px', fontSize: 13 }}
-            onClick={() =>
-              new PopupMenu({
-                items: ['复制', '转发', '删除', '引用', '多选'].map(
-                  (t) => new MenuItem(t, <span style={{ color: '#fff' }}>◆</span>),
-                ),
-                onClickMenu: (item) => Toast.show(item.menuTitle),
-              }).show(menuTarget)
-            }
-          >
-            菜单
-          </button>
-          <PickerButton
-            label="切换机构"
-            run={() => void CompanySelectDialog.show(companies, { top: 48 })}
-          />
-        </Section>
-        <Section title="分组与步骤">
-          <AppExpansionFlowTile
-            initiallyExpanded={false}
-            title="案件材料"
-            leading={<span>📁</span>}
-            controller={tile}
-          >
-            <span style={{ fontSize: 13 }}>起诉状.pdf</span>
-          </AppExpansionFlowTile>
-          <MyExpansionTile
-            initiallyExpanded
-            title={<span style={{ fontSize: 13 }}>审理信息</span>}
-            childrenColor="#F7F7F7"
-            childrenPadding={10}
-          >
-            <span style={{ fontSize: 13 }}>开庭时间：2024-06-01</span>
-          </MyExpansionTile>
-          <button type="button" onClick={() => tile.expandTile()}>
-            展开案件材料
-          </button>
-          <div style={{ display: 'flex' }}>
-            {['选择状态', '填写信息', '完成'].map((t, i) => (
-              <div key={t} style={{ flex: 1 }}>
-                <MyStep
-                  number={i + 1}
-                  title={t}
-                  stepType={StepType.horizontal}
-                  isFirst={i === 0}
-                  isLast={i === 2}
-                  isActive={i < 2}
-                />
-              </div>
-            ))}
-          </div>
-          <StepContainer child={<div style={{ height: 40, fontSize: 13 }}>提交申请</div>} />
-          <StepContainer child={<div style={{ height: 40, fontSize: 13 }}>平台审核</div>} />
-        </Section>
-        <Section title="列表与绘制">
-          <MyReorderableList>
-            {['起诉状', '证据目录'].map((id) => (
-              <ReorderableItem
-                key={id}
-                itemKey={id}
-                childBuilder={() => (
-                  <div
-                    style={{
-                      display: 'flex',
-                      justifyContent: 'space-between',
-                      height: 36,
-                      alignItems: 'center',
-                    }}
-                  >
-                    <span>{id}</span>
-                    <ReorderableListener>
-                      <span>≡</span>
-                    </ReorderableListener>
-                  </div>
-                )}
-              />
-            ))}
-          </MyReorderableList>
-          <AutoScrollListView
-            items={['新案件已分配', '回款已到账', '审核已通过'].map((t) => (
-              <span key={t} style={{ fontSize: 13 }}>
-                {t}
-              </span>
-            ))}
-            visibleCount={1}
-          />
-          <div style={{ display: 'flex', gap: 8 }}>
-            {[Direction.top, Direction.bottom, Direction.left, Direction.right].map((d) => (
-              <SemicircleWidget key={d} direction={d} />
-            ))}
-          </div>
-          <div style={{ position: 'relative', height: 120, background: '#FAFAFA' }}>
-            <WatermarkWidget
-              text={<span style={{ color: 'rgba(0,0,0,0.1)', fontSize: 12 }}>示例水印</span>}
-              rows={3}
+    <PageScaffold appBar={{ title: '组件示例' }} bodyStyle={{ position: 'relative' }} scroll>
+      <Section title="表单">
+        {buildHorizontalTitleTextFieldItem('手机号', fields.phone, {
+          inputType: InputType.phone,
+        })}
+        {buildHorizontalTitleTextFieldItem('金额', fields.amount, {
+          inputType: InputType.decimal,
+          textLength: 7,
+        })}
+        {buildHorizontalTitleTextFieldItem('账号', fields.account, {
+          inputType: InputType.english,
+          textLength: 18,
+          mustInput: false,
+        })}
+        {buildVerticalTitleTextFieldItem('备注', {
+          controller: fields.note,
+          maxLength: 50,
+          context: true,
+          questionPrompt: '填写与案件有关的说明',
+        })}
+        <RoundCheckBox title={<span style={{ fontSize: 13 }}>已阅读并同意</span>} />
+        <div style={{ display: 'flex', gap: 12 }}>
+          {[0, 1].map((v) => (
+            <CustomRadioButton
+              key={v}
+              value={v}
+              groupValue={radio}
+              selectedChild={<b>{`选项${v + 1}`}</b>}
+              unselectedChild={<span>{`选项${v + 1}`}</span>}
+              onChanged={setRadio}
             />
-          </div>
-        </Section>
-      </div>
-    </div>
+          ))}
+        </div>
+      </Section>
+      <Section title="验证码与计时">
+        <SmsCodeBtn onGetCode={() => new Promise((r) => setTimeout(() => r(true), 300))} />
+        <SmsInputTextField controller={fields.code} />
+        <TimerText prefix="等待时间：" startTime={started} style={{ fontSize: 13 }} />
+      </Section>
+      <Section title="选择器">
+        <PickerButton
+          label="日期"
+          run={async () =>
+            String((await showCupertinoDatePicker({ lessThanCurrentTime: true })) ?? '取消')
+          }
+        />
+        <PickerButton
+          label="日期时间"
+          run={async () =>
+            String((await showCupertinoDatePicker({ showDateAndTime: true })) ?? '取消')
+          }
+        />
+        <PickerButton
+          label="操作列表"
+          run={async () =>
+            String((await showCupertinoActionSheets({ items: ['同意', '同意', '拒绝'] })) ?? '取消')
+          }
+        />
+        <PickerButton
+          label="还款方式"
+          run={() => void showPaymentModelPicker((m) => Toast.show(m))}
+        />
+        <PickerButton
+          label="单选"
+          run={() =>
+            showSingleChoicePicker(
+              (s: string) => s,
+              ['一审', '二审', '再审'],
+              (s) => Toast.show(s),
+            )
+          }
+        />
+        <PickerButton
+          label="多选"
+          run={() =>
+            showMultipleChoicePicker(
+              (s: string) => <span>{s}</span>,
+              ['起诉状', '证据', '判决书'],
+              (l) => Toast.show(l.join('、') || '无'),
+            )
+          }
+        />
+        <PickerButton
+          label="地区"
+          run={async () =>
+            ((await showAddressSelected(regions)) ?? []).map((n) => n.text).join(' ') || '取消'
+          }
+        />
+        <button
+          ref={menuTarget}
+          type="button"
+          style={{ margin: 4, padding: '6px 10px', fontSize: 13 }}
+          onClick={() =>
+            new PopupMenu({
+              items: ['复制', '转发', '删除', '引用', '多选'].map(
+                (t) => new MenuItem(t, <span style={{ color: Colours.white }}>◆</span>),
+              ),
+              onClickMenu: (item) => Toast.show(item.menuTitle),
+            }).show(menuTarget)
+          }
+        >
+          菜单
+        </button>
+        <PickerButton
+          label="切换机构"
+          run={() => void CompanySelectDialog.show(companies, { top: 48 })}
+        />
+      </Section>
+      <Section title="分组与步骤">
+        <AppExpansionFlowTile
+          initiallyExpanded={false}
+          title="案件材料"
+          leading={<span>📁</span>}
+          controller={tile}
+        >
+          <span style={{ fontSize: 13 }}>起诉状.pdf</span>
+        </AppExpansionFlowTile>
+        <MyExpansionTile
+          initiallyExpanded
+          title={<span style={{ fontSize: 13 }}>审理信息</span>}
+          childrenColor={Colours.cardGrey}
+          childrenPadding={10}
+        >
+          <span style={{ fontSize: 13 }}>开庭时间：2024-06-01</span>
+        </MyExpansionTile>
+        <button type="button" onClick={() => tile.expandTile()}>
+          展开案件材料
+        </button>
+        <div style={{ display: 'flex' }}>
+          {['选择状态', '填写信息', '完成'].map((t, i) => (
+            <div key={t} style={{ flex: 1 }}>
+              <MyStep
+                number={i + 1}
+                title={t}
+                stepType={StepType.horizontal}
+                isFirst={i === 0}
+                isLast={i === 2}
+                isActive={i < 2}
+              />
+            </div>
+          ))}
+        </div>
+        <StepContainer child={<div style={{ height: 40, fontSize: 13 }}>提交申请</div>} />
+        <StepContainer child={<div style={{ height: 40, fontSize: 13 }}>平台审核</div>} />
+      </Section>
+      <Section title="列表与绘制">
+        <MyReorderableList>
+          {['起诉状', '证据目录'].map((id) => (
+            <ReorderableItem
+              key={id}
+              itemKey={id}
+              childBuilder={() => (
+                <div
+                  style={{
+                    display: 'flex',
+                    justifyContent: 'space-between',
+                    height: 36,
+                    alignItems: 'center',
+                  }}
+                >
+                  <span>{id}</span>
+                  <ReorderableListener>
+                    <span>≡</span>
+                  </ReorderableListener>
+                </div>
+              )}
+            />
+          ))}
+        </MyReorderableList>
+        <AutoScrollListView
+          items={['新案件已分配', '回款已到账', '审核已通过'].map((t) => (
+            <span key={t} style={{ fontSize: 13 }}>
+              {t}
+            </span>
+          ))}
+          visibleCount={1}
+        />
+        <div style={{ display: 'flex', gap: 8 }}>
+          {[Direction.top, Direction.bottom, Direction.left, Direction.right].map((d) => (
+            <SemicircleWidget key={d} direction={d} />
+          ))}
+        </div>
+        <div style={{ position: 'relative', height: 120, background: Colours.pageBackground }}>
+          <WatermarkWidget
+            text={<span style={{ color: 'rgba(0,0,0,0.1)', fontSize: 12 }}>示例水印</span>}
+            rows={3}
+          />
+        </div>
+      </Section>
+    </PageScaffold>
   );
 }

@@ -1,6 +1,6 @@
 // Sample-build page for the upload fields and the file previews: attach files as a form would,
 // then look at a stored PDF with its actions.
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import type { DocOcrInfo } from '../../../model/entity/profile_records';
 import { Colours } from '../../../res/colors';
 import { MyToast } from '../../../util/my_toast';
@@ -8,7 +8,6 @@ import { MyModalBottomSheet } from '../../dialog/my_modal_bottom_sheet';
 import { AppBottomButton } from '../../widgets/app_bottom_button';
 import { buildCardWidget } from '../../widgets/card_decoration';
 import { StarText } from '../../widgets/form/star_text';
-import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { MyScrollView } from '../../widgets/my_scroll_view';
 import { FileBulkUploadWidget } from '../../widgets/upload/file_bulk_upload_widget';
@@ -18,6 +17,8 @@ import {
   FileSingleUploadController,
 } from '../../widgets/upload/upload_controllers';
 import { FilePreviewHandleWidget } from '../file_preview/file_preview_handle_widget';
+import { useListenable } from '../../widgets/use_listenable';
+import { PageScaffold } from '../../widgets/page_scaffold';
 
 /** The id the sample backend answers with a one-page PDF. */
 const SAMPLE_PDF_ID = 'sample-pdf';
@@ -37,13 +38,7 @@ function openPreview(fileId: string, fileSuffix: string, showDownloadButton: boo
 export function UploadGalleryPage() {
   const [bulk] = useState(() => new FileBulkUploadWidgetController());
   const [single] = useState(() => new FileSingleUploadController());
-  useSyncExternalStore(
-    (cb) => {
-      bulk.addListener(cb);
-      return () => bulk.removeListener(cb);
-    },
-    () => bulk.changeVersion,
-  );
+  useListenable(bulk);
 
   const onOcr = (info: DocOcrInfo) => {
     MyToast.show(`识别到案号：${info.caseNo ?? ''}`);
@@ -58,15 +53,10 @@ export function UploadGalleryPage() {
   };
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: Colours.pageBackground,
-      }}
+    <PageScaffold
+      appBar={{ title: '上传与预览', backgroundColor: Colours.white, showDivider: true }}
+      background={Colours.pageBackground}
     >
-      <MyAppBar title="上传与预览" backgroundColor={Colours.white} showDivider />
       <MyScrollView bottom={<AppBottomButton text="提交" onPressed={submit} />}>
         {buildCardWidget(
           <div style={{ padding: 16 }}>
@@ -115,6 +105,6 @@ export function UploadGalleryPage() {
           </div>,
         )}
       </MyScrollView>
-    </div>
+    </PageScaffold>
   );
 }

@@ -89,7 +89,7 @@ function LoginButton({ fields, navigator }: { fields: Fields; navigator: AppNavi
     <MyButton
       testId="login-button"
       text="登录"
-      child={busy ? <ButtonProgressIndicator size={24} color="#fff" /> : undefined}
+      child={busy ? <ButtonProgressIndicator size={24} color={Colours.white} /> : undefined}
       fontSize={13}
       height={45}
       minWidth={Infinity}

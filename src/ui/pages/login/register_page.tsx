@@ -77,7 +77,7 @@ function AgreementRow({ agreed, onChanged }: { agreed: boolean; onChanged: (v: b
         justifyContent: 'center',
         flexWrap: 'wrap',
         fontSize: 12,
-        color: '#999999',
+        color: Colours.textHint,
       }}
     >
       <NoStateRoundCheckBox value={agreed} onChanged={onChanged} />
@@ -286,7 +286,7 @@ export function RegisterPage() {
       }}
       style={{ ...column, height: '100%', background: Colours.white }}
     >
-      <MyAppBar backgroundColor="#ffffff" />
+      <MyAppBar backgroundColor={Colours.white} />
       {vertical ? (
         <div ref={scrollRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <div style={{ ...column, padding: '0 16px' }}>

@@ -20,6 +20,7 @@ import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { ImModel } from '../../../view_model/im_model';
 import { UserModel } from '../../../view_model/user_model';
 import { SplashFlow, type NetworkAlertChoice, type SplashDeps } from './view_model/splash_flow';
+import { Colours } from '../../../res/colors';
 
 export const NETWORK_ALERT_TITLE = '网络提示';
 export const NETWORK_ALERT_CONTENT = '网络似乎没有连接，请检测网络！';
@@ -149,8 +150,8 @@ export function SplashPage() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: '#fff',
-          color: '#999',
+          background: Colours.white,
+          color: Colours.textHint,
           fontSize: 14,
         }}
       >
@@ -159,7 +160,7 @@ export function SplashPage() {
     );
   }
   return (
-    <div data-testid="splash" style={{ position: 'relative', flex: 1, background: '#fff' }}>
+    <div data-testid="splash" style={{ position: 'relative', flex: 1, background: Colours.white }}>
       <img src={splashTop} alt="" onLoad={drawAtScale} style={{ ...imageStyle, top: 164 }} />
       <img src={splashBottom} alt="" onLoad={drawAtScale} style={{ ...imageStyle, bottom: 28 }} />
     </div>

@@ -9,12 +9,12 @@ import { KeyboardUtil } from '../../../util/keyboard_util';
 import { UserModel } from '../../../view_model/user_model';
 import { CommonSearchView } from '../../widgets/common_search_view';
 import { Loading } from '../../widgets/loading_overlay';
-import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { useProviderModel } from '../../widgets/provider_widget';
 import { RefreshList } from '../../widgets/refresh_list';
 import { ViewStateNoSearchWidget } from '../../widgets/view_state_widgets';
 import { OrganJoinModel, SearchOrganizationModel } from './view_model/search_organization_model';
+import { PageScaffold } from '../../widgets/page_scaffold';
 
 /** How long the success note shows before a joined search closes. */
 export const JOIN_CLOSE_DELAY_MS = 500;
@@ -110,40 +110,42 @@ export function OrganSearchPage({ isJoin }: OrganSearchPageProps) {
   };
 
   return (
-    <div
+    <PageScaffold
+      appBar={{ title: '查询' }}
       onClick={blurOutsideField}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      header={
+        <>
+          <CommonSearchView
+            hint="机构名称/机构ID"
+            value={text}
+            onChange={setText}
+            padding="8px 16px"
+            onSubmitted={(submitted) => void model.refresh({ keyword: submitted })}
+          />
+          <div style={{ height: 8 }} />
+        </>
+      }
+      scroll
     >
-      <MyAppBar title="查询" />
-      <CommonSearchView
-        hint="机构名称/机构ID"
-        value={text}
-        onChange={setText}
-        padding="8px 16px"
-        onSubmitted={(submitted) => void model.refresh({ keyword: submitted })}
+      <RefreshList
+        model={model}
+        itemKey={(row) => row.id}
+        empty={<ViewStateNoSearchWidget />}
+        onRetry={() => void model.refresh({ keyword: text })}
+        onRefresh={async () => {
+          await model.refresh({ keyword: text });
+          model.showErrorMessage();
+        }}
+        onLoadMore={() => model.loadMore({ keyword: text })}
+        renderItem={(row) => (
+          <OrganRow
+            item={row}
+            isJoin={isJoin}
+            onPick={(id) => nav.pop(id)}
+            onJoined={closeAfterJoin}
+          />
+        )}
       />
-      <div style={{ height: 8 }} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <RefreshList
-          model={model}
-          itemKey={(row) => row.id}
-          empty={<ViewStateNoSearchWidget />}
-          onRetry={() => void model.refresh({ keyword: text })}
-          onRefresh={async () => {
-            await model.refresh({ keyword: text });
-            model.showErrorMessage();
-          }}
-          onLoadMore={() => model.loadMore({ keyword: text })}
-          renderItem={(row) => (
-            <OrganRow
-              item={row}
-              isJoin={isJoin}
-              onPick={(id) => nav.pop(id)}
-              onJoined={closeAfterJoin}
-            />
-          )}
-        />
-      </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -90,7 +90,7 @@ export function QRScanPage({ onClose }: QRScanPageProps) {
   return (
     <div
       data-testid="qr-scan-page"
-      style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}
+      style={{ position: 'absolute', inset: 0, background: Colours.black, overflow: 'hidden' }}
     >
       <div ref={host} aria-label="QR" style={{ position: 'absolute', inset: 0 }} />
       <div

@@ -32,6 +32,7 @@ import { ProviderWidget } from '../../widgets/provider_widget';
 import { AddressListPage } from './org_directory/org_directory_page';
 import { MinePage } from './mine/mine_page';
 import { backPress, CASES_TAB, hasUnread, MESSAGES_TAB, TAB_ITEMS, TabShell } from './tab_shell';
+import { TabStrip } from '../../widgets/tab_strip';
 
 /** A tab whose page is not built yet. */
 function EmptyTab({ name }: { name: string }) {
@@ -61,9 +62,6 @@ const ICONS: readonly ((size: number, color: string) => ReactNode)[] = [
   (size, color) => <MessageOutline style={{ fontSize: size, color }} />,
   (size, color) => <UserOutline style={{ fontSize: size, color }} />,
 ];
-
-const LIGHT_GREY = '#BFBFBF';
-const MID_GREY = '#8C8C8C';
 
 let liveShell: TabShell | null = null;
 
@@ -121,7 +119,7 @@ function TabIcon({
             width: 8,
             height: 8,
             borderRadius: 4,
-            background: '#FF0000',
+            background: Colours.alertRed,
           }}
         />
       )}
@@ -135,10 +133,15 @@ interface BarProps {
   onSelect: (index: number) => void;
 }
 
+const STRIP_ITEMS = TAB_ITEMS.map((tab) => ({ key: tab.index, label: tab.label }));
+
 function BottomBar({ selected, dot, onSelect }: BarProps) {
   return (
-    <nav
-      role="tablist"
+    <TabStrip
+      as="nav"
+      items={STRIP_ITEMS}
+      selected={selected}
+      onSelect={onSelect}
       style={{
         display: 'flex',
         background: Colours.white,
@@ -146,48 +149,40 @@ function BottomBar({ selected, dot, onSelect }: BarProps) {
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         flexShrink: 0,
       }}
-    >
-      {TAB_ITEMS.map((tab) => {
-        const on = tab.index === selected;
-        const color = on ? Colours.primary : LIGHT_GREY;
-        return (
-          <button
-            key={tab.index}
-            type="button"
-            role="tab"
-            aria-selected={on}
-            onClick={() => onSelect(tab.index)}
-            style={{
-              flex: 1,
-              border: 'none',
-              background: 'transparent',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 2,
-              padding: '6px 0 4px',
-              color,
-            }}
-          >
-            <TabIcon
-              index={tab.index}
-              size={22}
-              color={color}
-              dot={dot && tab.index === MESSAGES_TAB}
-            />
-            <span style={{ fontSize: 12 }}>{tab.label}</span>
-          </button>
-        );
+      tabStyle={(on) => ({
+        flex: 1,
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 2,
+        padding: '6px 0 4px',
+        color: on ? Colours.primary : Colours.tabBarIdle,
       })}
-    </nav>
+      renderTab={(tab, on) => (
+        <>
+          <TabIcon
+            index={tab.key}
+            size={22}
+            color={on ? Colours.primary : Colours.tabBarIdle}
+            dot={dot && tab.key === MESSAGES_TAB}
+          />
+          <span style={{ fontSize: 12 }}>{tab.label}</span>
+        </>
+      )}
+    />
   );
 }
 
 function SideColumn({ selected, dot, onSelect }: BarProps) {
   return (
-    <nav
-      role="tablist"
-      aria-orientation="vertical"
+    <TabStrip
+      as="nav"
+      vertical
+      items={STRIP_ITEMS}
+      selected={selected}
+      onSelect={onSelect}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -197,38 +192,27 @@ function SideColumn({ selected, dot, onSelect }: BarProps) {
         borderRight: `0.5px solid ${Colours.separator}`,
         flexShrink: 0,
       }}
-    >
-      {TAB_ITEMS.map((tab) => {
-        const on = tab.index === selected;
-        const color = on ? Colours.primary : MID_GREY;
-        return (
-          <button
-            key={tab.index}
-            type="button"
-            role="tab"
-            aria-selected={on}
-            onClick={() => onSelect(tab.index)}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 4,
-              color,
-            }}
-          >
-            <TabIcon
-              index={tab.index}
-              size={24}
-              color={color}
-              dot={dot && tab.index === MESSAGES_TAB}
-            />
-            <span style={{ fontSize: 12 }}>{tab.label}</span>
-          </button>
-        );
+      tabStyle={(on) => ({
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 4,
+        color: on ? Colours.primary : Colours.tabColumnIdle,
       })}
-    </nav>
+      renderTab={(tab, on) => (
+        <>
+          <TabIcon
+            index={tab.key}
+            size={24}
+            color={on ? Colours.primary : Colours.tabColumnIdle}
+            dot={dot && tab.key === MESSAGES_TAB}
+          />
+          <span style={{ fontSize: 12 }}>{tab.label}</span>
+        </>
+      )}
+    />
   );
 }
 

@@ -1,3 +1,4 @@
+import { Colours } from '../../../res/colors';
 // Shown for a route name that the route table does not hold.
 export function UnknownRoutePage({ name }: { name: string }) {
   return (
@@ -7,7 +8,7 @@ export function UnknownRoutePage({ name }: { name: string }) {
         alignItems: 'center',
         justifyContent: 'center',
         height: '100%',
-        background: '#fff',
+        background: Colours.white,
       }}
     >
       <span>No route defined for {name}</span>

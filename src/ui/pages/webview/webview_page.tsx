@@ -11,6 +11,7 @@ import { UserModel } from '../../../view_model/user_model';
 import { Loading } from '../../widgets/loading_overlay';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { ScriptBridge, type ScriptBridgeDeps } from './script_bridge';
+import { Colours } from '../../../res/colors';
 
 /** Wait after the first load before the title is looked at, and the further wait inside. */
 export const TITLE_FIRST_WAIT_MS = 1000;
@@ -146,10 +147,17 @@ export function WebViewPage({ url = '', title, appBar = 1, bridgeDeps }: WebView
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: Colours.white,
+      }}
+    >
       {appBar === 1 && (
         <div style={{ boxShadow: '0 0.5px 2px rgba(0, 0, 0, 0.12)', zIndex: 1 }}>
-          <MyAppBar title={shownTitle} backgroundColor="#f5f5f5" />
+          <MyAppBar title={shownTitle} backgroundColor={Colours.pageGrey} />
         </div>
       )}
       <iframe
@@ -161,7 +169,13 @@ export function WebViewPage({ url = '', title, appBar = 1, bridgeDeps }: WebView
         {...(asset
           ? { srcDoc: assetHtml ?? '', sandbox: 'allow-scripts' }
           : { src: url, sandbox: frameSandboxOf(url, window.location.origin) })}
-        style={{ flex: 1, width: '100%', border: 'none', display: 'block', background: '#fff' }}
+        style={{
+          flex: 1,
+          width: '100%',
+          border: 'none',
+          display: 'block',
+          background: Colours.white,
+        }}
       />
     </div>
   );

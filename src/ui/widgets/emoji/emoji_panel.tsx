@@ -4,6 +4,7 @@ import { SmileFill, SmileOutline } from 'antd-mobile-icons';
 import { Colours } from '../../../res/colors';
 import { buildOfficeEmojiUrl, emojiData, emojiOfficeMap } from './emoji_tables';
 import { OfficeEmojiImage } from './office_emoji_art';
+import { TabStrip } from '../tab_strip';
 
 export interface EmojiPanelProps {
   /** Gets the chosen Unicode character. */
@@ -15,8 +16,6 @@ export interface EmojiPanelProps {
 const GRID_HEIGHT = 180;
 const GAP = 16;
 const PADDING = 15;
-const SELECTED = 'rgba(0, 0, 0, 0.87)';
-const UNSELECTED = '#9E9E9E';
 
 const gridStyle = (columns: number): CSSProperties => ({
   height: GRID_HEIGHT,
@@ -79,26 +78,13 @@ function OfficeGrid({ onOfficeEmoji }: { onOfficeEmoji: (key: string) => void })
   );
 }
 
+const PANEL_TABS = [
+  { key: 0, label: <SmileFill />, name: '表情' },
+  { key: 1, label: <SmileOutline />, name: '贴图' },
+];
+
 export function EmojiPanel({ onEmoji, onOfficeEmoji }: EmojiPanelProps) {
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const tab = (index: number, label: string, Icon: typeof SmileFill) => (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selectedIndex === index}
-      aria-label={label}
-      onClick={() => setSelectedIndex(index)}
-      style={{
-        ...cellStyle,
-        width: 44,
-        height: 44,
-        fontSize: 24,
-        color: selectedIndex === index ? SELECTED : UNSELECTED,
-      }}
-    >
-      <Icon />
-    </button>
-  );
   return (
     <div data-testid="emoji-panel" style={{ background: Colours.pageBackground }}>
       {selectedIndex === 0 ? (
@@ -106,13 +92,19 @@ export function EmojiPanel({ onEmoji, onOfficeEmoji }: EmojiPanelProps) {
       ) : (
         <OfficeGrid onOfficeEmoji={onOfficeEmoji} />
       )}
-      <div
-        role="tablist"
+      <TabStrip
+        items={PANEL_TABS}
+        selected={selectedIndex}
+        onSelect={setSelectedIndex}
         style={{ background: Colours.white, padding: '0 12px', display: 'flex', gap: 4 }}
-      >
-        {tab(0, '表情', SmileFill)}
-        {tab(1, '贴图', SmileOutline)}
-      </div>
+        tabStyle={(on) => ({
+          ...cellStyle,
+          width: 44,
+          height: 44,
+          fontSize: 24,
+          color: on ? Colours.emojiTabChosen : Colours.emojiTabIdle,
+        })}
+      />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { keyboardAttributes, KeyboardKind } from './input_type';
 import { applyFormatters, codePointLength, type TextInputFormatter } from './text_input_formatter';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
+import { Colours } from '../../../res/colors';
 
 export interface FormTextFieldProps {
   controller: TextEditingController;
@@ -61,7 +62,7 @@ export function FormTextField(props: FormTextFieldProps) {
   const value = draft ?? committed;
   const cssVars = {
     '--font-size': `${props.fontSize ?? 13}px`,
-    '--color': props.color ?? '#000000',
+    '--color': props.color ?? Colours.black,
     '--placeholder-color': props.placeholderColor ?? 'rgba(60, 60, 67, 0.6)',
     '--text-align': props.textAlign ?? 'left',
     ...props.style,

@@ -14,7 +14,7 @@ export function StarText({ title, mustInput, titleStyle = defaultTitleStyle }: S
   if (!mustInput) return <span style={titleStyle}>{title}</span>;
   return (
     <span style={{ ...titleStyle, whiteSpace: 'nowrap' }}>
-      <span style={{ color: '#FF0000' }}>* </span>
+      <span style={{ color: Colours.alertRed }}>* </span>
       {title}
     </span>
   );

@@ -1,6 +1,6 @@
 // The text of one field, owned by the page: pickers and code write into it, fields show it.
-import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../../view_model/change_notifier';
+import { useListenable } from '../use_listenable';
 
 export class TextEditingController extends ChangeNotifier {
   private value: string;
@@ -32,11 +32,5 @@ export class TextEditingController extends ChangeNotifier {
 
 /** The controller's text; the caller re-renders when it changes. */
 export function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    (onChange) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    () => controller.text,
-  );
+  return useListenable(controller).text;
 }

@@ -1,6 +1,5 @@
 // Laid over the cases tab's lists for a law-firm member who has not yet chosen service areas,
 // passed certification or bound bank cards: a veil and a card leading to each missing item.
-import { useEffect } from 'react';
 import { useNavigator } from '../../../manager/navigator_view';
 import type { RouteName } from '../../../manager/routes';
 import { Providers, useAppModel } from '../../../manager/providers';
@@ -18,10 +17,9 @@ import {
   profileCardVisible,
   profileItemsOf,
 } from './profile_card_rules';
+import { useNotification } from '../use_listenable';
 
 /** The toolkit's standard green accent, for items already complete. */
-const DONE_GREEN = '#69F0AE';
-const VEIL = 'rgba(0, 0, 0, 0.54)';
 
 const ITEM_GAPS = [15, 25, 25];
 
@@ -32,12 +30,7 @@ export function ReceiveOrderInfoSettingsNotify() {
     () => new ProfileCardModel(),
     (m) => void m.load(),
   );
-  useEffect(() => {
-    const tabs = Providers.of(TabModel);
-    const listener = () => void model.load();
-    tabs.addListener(listener);
-    return () => tabs.removeListener(listener);
-  }, [model]);
+  useNotification(Providers.of(TabModel), () => void model.load());
   if (!profileCardVisible(companies.selectedCompany, model.flags)) return null;
 
   const open = async (route: RouteName | null) => {
@@ -61,7 +54,7 @@ export function ReceiveOrderInfoSettingsNotify() {
         position: 'absolute',
         inset: 0,
         zIndex: 3,
-        background: VEIL,
+        background: Colours.cardVeil,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -95,7 +88,7 @@ export function ReceiveOrderInfoSettingsNotify() {
                 textColor={Colours.white}
                 disabledTextColor={Colours.white}
                 backgroundColor={Colours.primary}
-                disabledBackgroundColor={DONE_GREEN}
+                disabledBackgroundColor={Colours.stepDoneGreen}
                 radius={22}
                 padding={0}
                 style={{ width: 76, height: 28 }}

@@ -13,6 +13,7 @@ import {
   type AddressSelectorController,
   type RegionPath,
 } from './region_wheels';
+import { Colours } from '../../../res/colors';
 
 export interface AddressListWidgetProps {
   provinces: readonly AddressInfo[];
@@ -25,7 +26,7 @@ const label = (node: AddressInfo) => (
     style={{
       display: 'block',
       padding: '0 4px',
-      color: '#333333',
+      color: Colours.textPrimary,
       fontSize: 14,
       overflow: 'hidden',
       textOverflow: 'ellipsis',

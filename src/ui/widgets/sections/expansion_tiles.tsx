@@ -2,9 +2,9 @@
 import { Collapse } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { IconArrowDown, IconArrowRight } from '../form/kit_icons';
+import { Colours } from '../../../res/colors';
 
 const KEY = 'section';
-const ARROW_TINT = '#C8C8C8';
 
 /** Lets a page open a section from outside; the section installs itself while it is shown. */
 export class ExpansionTileController {
@@ -32,7 +32,7 @@ const flatList = {
   '--border-inner': 'none',
   '--padding-left': '0px',
   '--padding-right': '0px',
-  '--adm-color-background': '#FFFFFF',
+  '--adm-color-background': Colours.white,
 } as CSSProperties;
 
 function Section(props: {
@@ -58,9 +58,9 @@ function Section(props: {
 
 function Arrow({ expanded }: { expanded: boolean }) {
   return expanded ? (
-    <IconArrowDown size={16} color={ARROW_TINT} />
+    <IconArrowDown size={16} color={Colours.arrowTint} />
   ) : (
-    <IconArrowRight size={16} color={ARROW_TINT} />
+    <IconArrowRight size={16} color={Colours.arrowTint} />
   );
 }
 
@@ -90,7 +90,7 @@ export function AppExpansionFlowTile(props: AppExpansionFlowTileProps) {
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ width: 14 }} />
           <span style={{ marginRight: 8, display: 'inline-flex' }}>{props.leading}</span>
-          <span style={{ color: '#000000', fontSize: 13 }}>{props.title}</span>
+          <span style={{ color: Colours.black, fontSize: 13 }}>{props.title}</span>
           <Arrow expanded={expanded} />
           <span style={{ flex: 1 }} />
           {props.trailing ?? <span />}
@@ -140,7 +140,7 @@ export function MyExpansionTile(props: MyExpansionTileProps) {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-start',
-          background: props.childrenColor ?? '#FFFFFF',
+          background: props.childrenColor ?? Colours.white,
           padding: props.childrenPadding,
         }}
       >
@@ -170,7 +170,7 @@ export function APPExpansionTile(props: APPExpansionTileProps) {
       header={props.title}
       arrow={(active) => (
         <span style={{ display: 'inline-flex', transform: active ? 'rotate(180deg)' : undefined }}>
-          <IconArrowDown size={16} color="#CCCCCC" />
+          <IconArrowDown size={16} color={Colours.handleGrey} />
         </span>
       )}
     >

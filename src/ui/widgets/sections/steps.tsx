@@ -1,13 +1,11 @@
 // One node of a step bar (horizontal or vertical) and the timeline marker beside an entry.
 import type { ReactNode } from 'react';
+import { Colours } from '../../../res/colors';
 
 export enum StepType {
   horizontal = 'horizontal',
   vertical = 'vertical',
 }
-
-const ACTIVE = '#62B9F6';
-const INACTIVE = '#D6D7DC';
 
 export interface MyStepProps {
   number?: number;
@@ -36,14 +34,14 @@ function Connector(props: { hidden: boolean; color: string; vertical: boolean })
 export function MyStep(props: MyStepProps) {
   const label = props.number === undefined ? '' : String(props.number);
   if (props.stepType === StepType.horizontal) {
-    const color = props.isActive ? ACTIVE : INACTIVE;
+    const color = props.isActive ? Colours.primary : Colours.hairline;
     return (
       <div
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
           <Connector hidden={props.isFirst} color={color} vertical={false} />
-          <div style={{ ...circle, background: color, color: '#FFFFFF', fontSize: 12 }}>
+          <div style={{ ...circle, background: color, color: Colours.white, fontSize: 12 }}>
             {label}
           </div>
           <Connector hidden={props.isLast} color={color} vertical={false} />
@@ -53,7 +51,7 @@ export function MyStep(props: MyStepProps) {
       </div>
     );
   }
-  const line = props.isActive ? ACTIVE : 'rgba(23, 194, 194, 0.098)';
+  const line = props.isActive ? Colours.primary : 'rgba(23, 194, 194, 0.098)';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
       <Connector hidden={props.isFirst} color={line} vertical />
@@ -64,14 +62,14 @@ export function MyStep(props: MyStepProps) {
         <div
           style={{
             ...circle,
-            background: props.isActive ? ACTIVE : '#F8F8F8',
-            color: props.isActive ? '#FFFFFF' : '#BBBBBB',
+            background: props.isActive ? Colours.primary : Colours.selectedFill,
+            color: props.isActive ? Colours.white : Colours.placeholderIcon,
             fontSize: 13,
           }}
         >
           {label}
         </div>
-        <div style={{ flex: 1, paddingLeft: 16, color: '#333333', fontSize: 13 }}>
+        <div style={{ flex: 1, paddingLeft: 16, color: Colours.textPrimary, fontSize: 13 }}>
           {props.subtitle ?? ''}
         </div>
       </div>
@@ -108,7 +106,7 @@ export function StepContainer({ child, radius = 6, lineWidth = 2 }: StepContaine
           top: 10,
           bottom: -10,
           width: lineWidth,
-          background: ACTIVE,
+          background: Colours.primary,
         }}
       />
       <div
@@ -120,7 +118,7 @@ export function StepContainer({ child, radius = 6, lineWidth = 2 }: StepContaine
           width: radius * 2,
           height: radius * 2,
           borderRadius: radius,
-          background: ACTIVE,
+          background: Colours.primary,
         }}
       />
       {child}

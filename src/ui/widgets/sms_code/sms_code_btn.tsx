@@ -77,7 +77,7 @@ export function SmsCodeBtn({ autoStart = false, seconds = 60, onGetCode }: SmsCo
       textColor={Colours.white}
       disabledTextColor={Colours.white}
       backgroundColor={Colours.primary}
-      disabledBackgroundColor="#999999"
+      disabledBackgroundColor={Colours.textHint}
       side="0.8px solid transparent"
       height={32}
       minWidth={86}

@@ -1,6 +1,7 @@
 // Six boxes over a hidden field: the code is typed into the field and each box shows a dot.
 import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { useControllerText, type TextEditingController } from '../form/text_editing_controller';
+import { Colours } from '../../../res/colors';
 
 export enum SmsInputTextFieldType {
   BOXES = 'BOXES',
@@ -33,7 +34,7 @@ export function SmsInputTextField(props: SmsInputTextFieldProps) {
     boxHeight = 50,
     borderWidth = 1,
     radius = 5,
-    borderColor = '#CCCCCC',
+    borderColor = Colours.handleGrey,
     boxColor = 'transparent',
     backgroundColor = 'transparent',
     spacing = 10,

@@ -12,10 +12,10 @@ import {
   FileUploadProgressItemWidget,
   TILE_SIZE,
   TileBox,
-  useNotifier,
 } from './file_upload_progress_item_widget';
 import type { FileBulkUploadWidgetController, ViewerList } from './upload_controllers';
 import { BULK_SOURCES, pickForUpload } from './upload_picks';
+import { useListenable } from '../use_listenable';
 
 export interface FileBulkUploadWidgetProps {
   title?: ReactNode;
@@ -46,7 +46,7 @@ export function FileBulkUploadWidget({
   controller,
   onOcrSuccess,
 }: FileBulkUploadWidgetProps) {
-  useNotifier(controller);
+  useListenable(controller);
 
   const pick = async () => {
     KeyboardUtil.closeKeyboard();

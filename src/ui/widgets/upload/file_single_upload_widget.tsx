@@ -8,13 +8,10 @@ import { showCupertinoActionSheets } from '../../dialog/pickers/pickers';
 import { startBigImagePreview } from '../../pages/big_image/big_image_args';
 import { AddTile } from './file_bulk_upload_widget';
 import { FileThumb } from './file_thumb';
-import {
-  FileUploadProgressItemWidget,
-  TileBox,
-  useNotifier,
-} from './file_upload_progress_item_widget';
+import { FileUploadProgressItemWidget, TileBox } from './file_upload_progress_item_widget';
 import type { FileSingleUploadController } from './upload_controllers';
 import { pickForUpload, SINGLE_SOURCES } from './upload_picks';
+import { useListenable } from '../use_listenable';
 
 export interface FileSingleUploadWidgetProps {
   title?: ReactNode;
@@ -28,7 +25,7 @@ export function FileSingleUploadWidget({
   onUploadSuccess,
 }: FileSingleUploadWidgetProps) {
   const nav = useNavigator();
-  useNotifier(controller);
+  useListenable(controller);
   const item = controller.itemController;
   const stored = controller.initUploadInfo;
 

@@ -1,6 +1,6 @@
 // One picked file as a 44 × 44 tile: its picture or the PDF sheet, the progress bar while it is
 // sent, the failure cover with retry, and the "x" that removes it.
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { FileUploadInfo } from '../../../model/entity/file_upload_info';
 import type { DocOcrInfo } from '../../../model/entity/profile_records';
 import { Colours } from '../../../res/colors';
@@ -11,22 +11,9 @@ import {
   isPdfPath,
   type FileUploadProgressItemController,
 } from './upload_controllers';
+import { useListenable } from '../use_listenable';
 
 export const TILE_SIZE = 44;
-
-export function useNotifier(n: {
-  addListener(l: () => void): void;
-  removeListener(l: () => void): void;
-  changeVersion: number;
-}): number {
-  return useSyncExternalStore(
-    (cb) => {
-      n.addListener(cb);
-      return () => n.removeListener(cb);
-    },
-    () => n.changeVersion,
-  );
-}
 
 /** The light grey outlined box every tile sits in, with the "x" in its corner. */
 export function TileBox(props: {
@@ -71,7 +58,7 @@ export function TileBox(props: {
             border: 0,
             borderBottomLeftRadius: 4,
             background: 'rgba(0, 0, 0, 0.4)',
-            color: '#fff',
+            color: Colours.white,
             fontSize: 10,
             lineHeight: '14px',
             textAlign: 'center',
@@ -101,7 +88,7 @@ export function FileUploadProgressItemWidget({
   onDelete,
   onTap,
 }: FileUploadProgressItemWidgetProps) {
-  useNotifier(controller);
+  useListenable(controller);
   const callbacks = useRef({ onUploadSuccess, onOcrSuccess });
   useEffect(() => {
     callbacks.current = { onUploadSuccess, onOcrSuccess };

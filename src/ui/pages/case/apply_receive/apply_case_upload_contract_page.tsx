@@ -1,19 +1,20 @@
 // "applyCaseUploadContractPage" (上传合同): the signed contract's files for one application; the
 // page closes with true once they are handed in.
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../../manager/navigator_view';
 import { Colours } from '../../../../res/colors';
 import { showProgressDialog } from '../../../dialog/progress_dialog';
 import { AppBottomButton } from '../../../widgets/app_bottom_button';
 import { getCardBoxDecoration } from '../../../widgets/card_decoration';
 import { Loading } from '../../../widgets/loading_overlay';
-import { MyAppBar } from '../../../widgets/my_app_bar';
 import { useProviderModel } from '../../../widgets/provider_widget';
 import { FileBulkUploadWidget } from '../../../widgets/upload/file_bulk_upload_widget';
 import { FileBulkUploadWidgetController } from '../../../widgets/upload/upload_controllers';
 import { ApplyReceiveCaseHistoryModel } from './apply_receive_case_history_model';
 import { contractUploadRefusal } from './apply_receive_rules';
 import { useSubmitGuard } from '../../../widgets/submit_guard';
+import { useListenable } from '../../../widgets/use_listenable';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 
 export interface ApplyCaseUploadContractPageProps {
   applyId: string;
@@ -28,13 +29,7 @@ export function ApplyCaseUploadContractPage({
   const nav = useNavigator();
   const model = useProviderModel(() => new ApplyReceiveCaseHistoryModel());
   const [controller] = useState(() => given ?? new FileBulkUploadWidgetController());
-  useSyncExternalStore(
-    (cb) => {
-      controller.addListener(cb);
-      return () => controller.removeListener(cb);
-    },
-    () => controller.changeVersion,
-  );
+  useListenable(controller);
   const guard = useSubmitGuard();
 
   const upload = async () => {
@@ -56,24 +51,18 @@ export function ApplyCaseUploadContractPage({
   };
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: Colours.separator,
-      }}
+    <PageScaffold
+      appBar={{ title: '上传合同', backgroundColor: Colours.white }}
+      background={Colours.separator}
+      footer={<AppBottomButton text="上传合同" onPressed={() => void upload()} />}
+      scroll
     >
-      <MyAppBar title="上传合同" backgroundColor={Colours.white} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ ...getCardBoxDecoration(), margin: '12px 14px 0 14px', padding: 14 }}>
-          <FileBulkUploadWidget
-            title={<div style={{ fontSize: 14, color: Colours.black }}>签约合同</div>}
-            controller={controller}
-          />
-        </div>
+      <div style={{ ...getCardBoxDecoration(), margin: '12px 14px 0 14px', padding: 14 }}>
+        <FileBulkUploadWidget
+          title={<div style={{ fontSize: 14, color: Colours.black }}>签约合同</div>}
+          controller={controller}
+        />
       </div>
-      <AppBottomButton text="上传合同" onPressed={() => void upload()} />
-    </div>
+    </PageScaffold>
   );
 }

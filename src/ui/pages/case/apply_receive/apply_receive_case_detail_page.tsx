@@ -7,10 +7,8 @@ import type { CaseApplyReceiveDetail } from '../../../../model/entity/case_info'
 import { Colours } from '../../../../res/colors';
 import { getCardBoxDecoration } from '../../../widgets/card_decoration';
 import { Loading } from '../../../widgets/loading_overlay';
-import { MyAppBar } from '../../../widgets/my_app_bar';
 import { useProviderModel } from '../../../widgets/provider_widget';
 import { StepContainer } from '../../../widgets/sections/steps';
-import { ViewStateBusyWidget, ViewStateErrorWidget } from '../../../widgets/view_state_widgets';
 import { showProgressDialog } from '../../../dialog/progress_dialog';
 import { startBigImagePage } from '../../big_image/big_image_args';
 import { showFileReviewDialog, showFileReviewHandleDialog } from '../dialog/file_review_dialog';
@@ -26,10 +24,8 @@ import {
   StepContent,
   stepContentOf,
 } from './apply_receive_rules';
-
-const AGREEMENT_BLUE = '#3D9BDD';
-const BANNER_FILL = '#FFF8E6';
-const TEXT_GREY = '#999999';
+import { ViewStateSwitch } from '../../../widgets/view_state_switch';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 
 /** Opens an application's detail; resolves when that page is closed. */
 export function navApplyReceiveCaseDetail(
@@ -39,7 +35,7 @@ export function navApplyReceiveCaseDetail(
   return appNavigator().pushNamed('applyReceiveCaseDetailPage', { assetPkgId, applyId });
 }
 
-const grey = { fontSize: 12, color: TEXT_GREY, lineHeight: 1.6 } as const;
+const grey = { fontSize: 12, color: Colours.textHint, lineHeight: 1.6 } as const;
 const black = { fontSize: 12, color: Colours.black, lineHeight: 1.6 } as const;
 
 function openAgreement(fileId: string, fileName: string): void {
@@ -124,13 +120,13 @@ export function ApplyReceiveCaseDetailPage({
               您需要与律管员联系签署线下合作协议，查看并同意
               <LinkText
                 text="《律师供应商管理实施细则》"
-                color={AGREEMENT_BLUE}
+                color={Colours.linkBlue}
                 onTap={() => openAgreement('temp_lawyer_manage_impl_pdf', '律师供应商管理实施细则')}
               />
               及
               <LinkText
                 text="《律师供应商财务管理制度》"
-                color={AGREEMENT_BLUE}
+                color={Colours.linkBlue}
                 onTap={() =>
                   openAgreement('temp_lawyer_finance_manage_pdf', '律师供应商财务管理制度')
                 }
@@ -171,7 +167,12 @@ export function ApplyReceiveCaseDetailPage({
         {queueBannerVisible(detail) && (
           <div
             data-testid="queue-banner"
-            style={{ background: BANNER_FILL, color: TEXT_GREY, fontSize: 12, padding: '8px 14px' }}
+            style={{
+              background: Colours.noticeBannerFill,
+              color: Colours.textHint,
+              fontSize: 12,
+              padding: '8px 14px',
+            }}
           >
             {queueBannerText(detail.applyRank ?? 0)}
           </div>
@@ -224,7 +225,7 @@ export function ApplyReceiveCaseDetailPage({
                       <span style={{ flex: 1, fontSize: 12, color: Colours.black }}>
                         {step.operationName ?? ''}
                       </span>
-                      <span style={{ fontSize: 12, color: TEXT_GREY }}>
+                      <span style={{ fontSize: 12, color: Colours.textHint }}>
                         {step.operationTime ?? ''}
                       </span>
                     </div>
@@ -262,31 +263,19 @@ export function ApplyReceiveCaseDetailPage({
     );
   };
 
-  const body = (): ReactNode => {
-    if (applyModel.isBusy) return <ViewStateBusyWidget />;
-    if (applyModel.isError) {
-      return (
-        <ViewStateErrorWidget
-          error={applyModel.viewStateError}
-          onPressed={() => loadData(applyModel)}
-        />
-      );
-    }
-    if (!applyModel.detail) return null;
-    return content(applyModel.detail);
-  };
+  const body = (): ReactNode => (
+    <ViewStateSwitch state={applyModel} onRetry={() => loadData(applyModel)}>
+      {() => applyModel.detail && content(applyModel.detail)}
+    </ViewStateSwitch>
+  );
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: Colours.separator,
-      }}
+    <PageScaffold
+      appBar={{ title: '申领详情', backgroundColor: Colours.white }}
+      background={Colours.separator}
+      scroll
     >
-      <MyAppBar title="申领详情" backgroundColor={Colours.white} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body()}</div>
-    </div>
+      {body()}
+    </PageScaffold>
   );
 }

@@ -1,12 +1,12 @@
 // "applyReceiveCaseHistoryPage" (案件申领记录): the organisation's applications, one package card
 // each, leading to the application's detail.
 import { Colours } from '../../../../res/colors';
-import { MyAppBar } from '../../../widgets/my_app_bar';
 import { useProviderModel } from '../../../widgets/provider_widget';
 import { RefreshList } from '../../../widgets/refresh_list';
 import { LitigationPendingItem } from '../widget/litigation_pending_item';
 import { navApplyReceiveCaseDetail } from './apply_receive_case_detail_page';
 import { ApplyReceiveCaseHistoryModel } from './apply_receive_case_history_model';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 
 export function ApplyReceiveCaseHistoryPage() {
   const model = useProviderModel(
@@ -14,36 +14,30 @@ export function ApplyReceiveCaseHistoryPage() {
     (m) => void m.initData(),
   );
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: Colours.separator,
-      }}
+    <PageScaffold
+      appBar={{ title: '案件申领记录', backgroundColor: Colours.white }}
+      background={Colours.separator}
+      scroll
     >
-      <MyAppBar title="案件申领记录" backgroundColor={Colours.white} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <RefreshList
-          model={model}
-          onRetry={() => void model.refresh()}
-          onRefresh={async () => {
-            await model.refresh();
-            model.showErrorMessage();
-          }}
-          itemKey={(pkg, i) => pkg.applyId ?? pkg.id ?? i}
-          renderItem={(pkg) => (
-            <div
-              role="button"
-              tabIndex={0}
-              onClick={() => void navApplyReceiveCaseDetail(pkg.applyId, { assetPkgId: pkg.id })}
-              style={{ cursor: 'pointer' }}
-            >
-              <LitigationPendingItem info={pkg} claimable margin="12px 14px 0 14px" />
-            </div>
-          )}
-        />
-      </div>
-    </div>
+      <RefreshList
+        model={model}
+        onRetry={() => void model.refresh()}
+        onRefresh={async () => {
+          await model.refresh();
+          model.showErrorMessage();
+        }}
+        itemKey={(pkg, i) => pkg.applyId ?? pkg.id ?? i}
+        renderItem={(pkg) => (
+          <div
+            role="button"
+            tabIndex={0}
+            onClick={() => void navApplyReceiveCaseDetail(pkg.applyId, { assetPkgId: pkg.id })}
+            style={{ cursor: 'pointer' }}
+          >
+            <LitigationPendingItem info={pkg} claimable margin="12px 14px 0 14px" />
+          </div>
+        )}
+      />
+    </PageScaffold>
   );
 }

@@ -10,11 +10,9 @@ import { showProgressDialog } from '../../../dialog/progress_dialog';
 import { AppBottomButton } from '../../../widgets/app_bottom_button';
 import { HDivider } from '../../../widgets/dividers';
 import { Loading } from '../../../widgets/loading_overlay';
-import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { ProviderWidget } from '../../../widgets/provider_widget';
 import { TextCell } from '../../../widgets/text_cell';
-import { ViewStateBusyWidget, ViewStateErrorWidget } from '../../../widgets/view_state_widgets';
 import { LitigationInfoMaterialPage } from '../materials/litigation_info_material_page';
 import { plainDecimal } from '../widget/case_card_rules';
 import { bottomActionOf, closedCasePromptText, type BottomAction } from './bottom_action';
@@ -24,11 +22,12 @@ import { LitigationInfoDetailPage } from './litigation_info_detail_page';
 import { LitigationInfoModel } from './litigation_info_model';
 import { LitigationInfoProcessPage } from './litigation_info_process_page';
 import { openStatusUpdate } from './status_update_entry';
+import { ViewStateSwitch } from '../../../widgets/view_state_switch';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 
 export const LINK_COLOUR = argb(0xff586b90);
 /** How long after the build that found a closed case its prompt waits. */
 export const CLOSED_PROMPT_DELAY_MS = 500;
-const PAGE_GREY = '#F5F5F5';
 
 function CaseCard({ detail }: { detail: CaseInfoDetail }) {
   const row = { minHeight: 44, padding: '0 14px' } as const;
@@ -103,15 +102,34 @@ function CaseDetailBody({
 }) {
   const detail = model.isBusy || model.isError ? null : model.caseInfoDetail;
   useClosedCasePrompt(detail);
-  if (model.isBusy) return <ViewStateBusyWidget />;
-  if (!detail) {
-    return (
-      <ViewStateErrorWidget
-        error={model.viewStateError}
-        onPressed={() => void model.initData(caseId)}
-      />
-    );
-  }
+  // A reply without a case counts as a failure: there is nothing to show.
+  const state = {
+    isBusy: model.isBusy,
+    isError: detail === null,
+    viewStateError: model.viewStateError,
+  };
+  return (
+    <ViewStateSwitch state={state} onRetry={() => void model.initData(caseId)}>
+      {() =>
+        detail && (
+          <CaseDetailContent model={model} detail={detail} caseId={caseId} editable={editable} />
+        )
+      }
+    </ViewStateSwitch>
+  );
+}
+
+function CaseDetailContent({
+  model,
+  detail,
+  caseId,
+  editable,
+}: {
+  model: LitigationInfoModel;
+  detail: CaseInfoDetail;
+  caseId: string;
+  editable: boolean;
+}) {
   const action = editable ? bottomActionOf(detail) : null;
   const reload = () => void model.initData(caseId, { isFirst: false });
   const onAction = async () => {
@@ -136,7 +154,7 @@ function CaseDetailBody({
   };
   return (
     <MyScrollView
-      style={{ background: PAGE_GREY }}
+      style={{ background: Colours.pageGrey }}
       bottom={
         action ? <BottomActionBar action={action} onTap={() => void onAction()} /> : undefined
       }
@@ -164,18 +182,13 @@ export interface LitigationCaseInfoRootPageProps {
 
 export function LitigationCaseInfoRootPage({ caseId, editable }: LitigationCaseInfoRootPageProps) {
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_GREY }}
-    >
-      <MyAppBar title="案件详情" />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <ProviderWidget
-          model={() => new LitigationInfoModel()}
-          onModelReady={(m) => void m.initData(caseId)}
-          builder={(m) => <CaseDetailBody model={m} caseId={caseId} editable={editable} />}
-        />
-      </div>
-    </div>
+    <PageScaffold appBar={{ title: '案件详情' }} background={Colours.pageGrey}>
+      <ProviderWidget
+        model={() => new LitigationInfoModel()}
+        onModelReady={(m) => void m.initData(caseId)}
+        builder={(m) => <CaseDetailBody model={m} caseId={caseId} editable={editable} />}
+      />
+    </PageScaffold>
   );
 }
 

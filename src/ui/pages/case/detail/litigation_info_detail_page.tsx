@@ -7,8 +7,9 @@ import { getCardBoxDecoration } from '../../../widgets/card_decoration';
 import { AppExpansionFlowTile } from '../../../widgets/sections/expansion_tiles';
 import { TextCell } from '../../../widgets/text_cell';
 import { creditorRows, debtInfoRows, debtorCards, type Row } from './detail_rules';
+import { TabStrip } from '../../../widgets/tab_strip';
 
-const TABS = ['债务信息', '债务方信息', '债权方信息'] as const;
+const TAB_ITEMS = ['债务信息', '债务方信息', '债权方信息'].map((label, key) => ({ key, label }));
 
 /** A small titled card of rows; nothing without rows. */
 export function TitleCard({ title, rows }: { title: string; rows: readonly Row[] }) {
@@ -54,30 +55,23 @@ export function LitigationInfoDetailPage({ detail }: { detail: CaseInfoDetail })
         title="详细信息"
         leading={<FileOutline fontSize={18} color={Colours.primary} />}
       >
-        <div style={{ width: '100%', background: '#F5F5F5', paddingBottom: 10 }}>
-          <div role="tablist" style={{ display: 'flex', overflowX: 'auto', background: '#fff' }}>
-            {TABS.map((label, i) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={tab === i}
-                onClick={() => setTab(i)}
-                style={{
-                  border: 'none',
-                  background: 'transparent',
-                  padding: '10px 14px 6px',
-                  fontSize: 13,
-                  color: tab === i ? Colours.primary : '#999999',
-                  borderBottom: `2px solid ${tab === i ? Colours.primary : 'transparent'}`,
-                  whiteSpace: 'nowrap',
-                  cursor: 'pointer',
-                }}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
+        <div style={{ width: '100%', background: Colours.pageGrey, paddingBottom: 10 }}>
+          <TabStrip
+            items={TAB_ITEMS}
+            selected={tab}
+            onSelect={setTab}
+            style={{ display: 'flex', overflowX: 'auto', background: Colours.white }}
+            tabStyle={(on) => ({
+              border: 'none',
+              background: 'transparent',
+              padding: '10px 14px 6px',
+              fontSize: 13,
+              color: on ? Colours.primary : Colours.textHint,
+              borderBottom: `2px solid ${on ? Colours.primary : 'transparent'}`,
+              whiteSpace: 'nowrap',
+              cursor: 'pointer',
+            })}
+          />
           {/* Every tab stays mounted; only the chosen one shows. */}
           {contents.map((c, i) => (
             <div key={i} role="tabpanel" hidden={tab !== i}>

@@ -10,8 +10,6 @@ import { TextCell } from '../../../widgets/text_cell';
 import { buildCaseReviewStatusWidget } from './case_widgets';
 import { buildLitigationReviewMaterialItems } from './review_material_items';
 
-const GREY_BG = '#F7F7F7';
-
 function ReviewTimeRow({ record }: { record: CaseLitigationDealTimeLine }) {
   const small = { small: true, minHeight: 32, showBorder: false } as const;
   switch (record.caseReviewStatus) {
@@ -21,7 +19,10 @@ function ReviewTimeRow({ record }: { record: CaseLitigationDealTimeLine }) {
           {...small}
           title="等待时间"
           contentWidget={
-            <TimerText startTime={record.createTime} style={{ fontSize: 12, color: '#333' }} />
+            <TimerText
+              startTime={record.createTime}
+              style={{ fontSize: 12, color: Colours.textPrimary }}
+            />
           }
         />
       );
@@ -60,7 +61,7 @@ function ProcessEntry({ record }: { record: CaseLitigationDealTimeLine }) {
   return (
     <MyExpansionTile
       initiallyExpanded={false}
-      childrenColor={GREY_BG}
+      childrenColor={Colours.cardGrey}
       childrenPadding="0 14px"
       title={
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
@@ -75,7 +76,7 @@ function ProcessEntry({ record }: { record: CaseLitigationDealTimeLine }) {
         </div>
       }
       trailing={
-        <span style={{ fontSize: 12, color: '#999999', paddingRight: 14 }}>
+        <span style={{ fontSize: 12, color: Colours.textHint, paddingRight: 14 }}>
           {record.createTime ?? ''}
         </span>
       }

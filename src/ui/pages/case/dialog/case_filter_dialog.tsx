@@ -22,7 +22,6 @@ import {
   type FilterTexts,
 } from '../widget/case_filter_rules';
 
-const FIELD_FILL = 'rgba(214, 215, 220, 0.5)';
 const DEBTOR_MAX = 12;
 const AMOUNT_INTEGER_DIGITS = 8;
 
@@ -95,7 +94,7 @@ function OptionGrid<T extends Option>({
           }}
           style={{
             ...cell,
-            background: o.isSelected ? Colours.primary : FIELD_FILL,
+            background: o.isSelected ? Colours.primary : Colours.filterFieldFill,
             color: o.isSelected ? Colours.white : Colours.labelGrey,
           }}
         >
@@ -137,7 +136,7 @@ function AmountField({
       style={{
         flex: 1,
         height: 38,
-        background: FIELD_FILL,
+        background: Colours.filterFieldFill,
         borderRadius: 4,
         display: 'flex',
         alignItems: 'center',
@@ -169,7 +168,7 @@ function RangeRow({
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <AmountField controller={low} hint="最低价" label={`${label}最低价`} />
-      <span style={{ width: 24, height: 3, margin: '0 12px', background: '#CCCCCC' }} />
+      <span style={{ width: 24, height: 3, margin: '0 12px', background: Colours.handleGrey }} />
       <AmountField controller={high} hint="最高价" label={`${label}最高价`} />
     </div>
   );
@@ -264,7 +263,7 @@ export function CaseFilterWidget({ condition, onConfirm, close }: CaseFilterWidg
             <div
               style={{
                 height: 38,
-                background: FIELD_FILL,
+                background: Colours.filterFieldFill,
                 borderRadius: 4,
                 display: 'flex',
                 alignItems: 'center',

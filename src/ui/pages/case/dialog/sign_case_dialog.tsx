@@ -8,8 +8,6 @@ import { ViewStateEmptyWidget } from '../../../widgets/view_state_widgets';
 import { FilePreviewWidget } from '../../file_preview/file_preview_widget';
 import { showFileReviewDialog } from './file_review_dialog';
 
-const LINK = '#3D9BDD';
-
 /** The fixed stored documents the terms refer to. */
 export const TERMS_DOCUMENTS = {
   lawyerManage: { id: 'temp_lawyer_manage_impl_pdf', name: '律师供应商管理实施细则' },
@@ -24,7 +22,7 @@ export function TermsLink({ doc }: { doc: { id: string; name: string } }) {
       role="link"
       tabIndex={0}
       onClick={() => void showFileReviewDialog(doc.id, { fileName: doc.name, fileSuffix: 'pdf' })}
-      style={{ color: LINK, cursor: 'pointer' }}
+      style={{ color: Colours.linkBlue, cursor: 'pointer' }}
     >
       《{doc.name}》
     </span>

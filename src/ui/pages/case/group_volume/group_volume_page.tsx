@@ -17,16 +17,12 @@ import { showProgressDialog } from '../../../dialog/progress_dialog';
 import { AppBottomButtons } from '../../../widgets/app_bottom_button';
 import { getCardBoxDecoration, getOutLineDecoration } from '../../../widgets/card_decoration';
 import { Loading } from '../../../widgets/loading_overlay';
-import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { ProviderWidget } from '../../../widgets/provider_widget';
-import {
-  ViewStateBusyWidget,
-  ViewStateEmptyWidget,
-  ViewStateErrorWidget,
-} from '../../../widgets/view_state_widgets';
 import { NoStateRoundCheckBox, showFileReviewDialog } from '../detail/case_widgets';
 import { GroupVolumeModel, sampleEntriesOf } from './group_volume_model';
+import { ViewStateSwitch } from '../../../widgets/view_state_switch';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 
 /** How long "组卷成功" shows before the page closes. */
 export const SAVED_CLOSE_DELAY_MS = 500;
@@ -116,7 +112,7 @@ function SampleCard({ sample }: { sample: CaseDocSample | null }) {
             alignItems: 'center',
             justifyContent: 'flex-end',
             fontSize: 12,
-            color: '#999999',
+            color: Colours.textHint,
             paddingTop: 6,
             cursor: 'pointer',
           }}
@@ -162,7 +158,7 @@ function GroupCard({
           </span>
           <span style={{ flex: 1, fontSize: 13 }}>{d.docName ?? ''}</span>
           {d.isTemplate && (
-            <span style={{ fontSize: 12, color: '#999999', display: 'inline-flex' }}>
+            <span style={{ fontSize: 12, color: Colours.textHint, display: 'inline-flex' }}>
               预览
               <RightOutline fontSize={12} />
             </span>
@@ -183,9 +179,6 @@ function GroupVolumeBody({ model, pkg }: { model: GroupVolumeModel; pkg: CaseAss
     };
   }, []);
   const retry = () => void model.initData(pkg.id, pkg.projectEvidenceId);
-  if (model.isBusy) return <ViewStateBusyWidget />;
-  if (model.isError) return <ViewStateErrorWidget error={model.viewStateError} onPressed={retry} />;
-  if (model.isEmpty) return <ViewStateEmptyWidget />;
 
   const confirm = async () => {
     const saved = await showProgressDialog(() =>
@@ -203,44 +196,43 @@ function GroupVolumeBody({ model, pkg }: { model: GroupVolumeModel; pkg: CaseAss
     void navigator.pushNamed('assetPackageDocumentTemplate', d);
   };
   return (
-    <MyScrollView
-      bottom={
-        <AppBottomButtons
-          leftText="重置"
-          rightText="确认"
-          onLeftPressed={() => model.reset()}
-          onRightPressed={() => void confirm()}
-        />
-      }
-    >
-      <SampleCard sample={model.sample} />
-      {model.groups.map((g, i) => (
-        <GroupCard
-          key={i}
-          group={g}
-          onToggle={(d) => model.toggle(d)}
-          onOpenTemplate={openTemplate}
-        />
-      ))}
-      <div style={{ height: 12 }} />
-    </MyScrollView>
+    <ViewStateSwitch state={model} onRetry={retry}>
+      {() => (
+        <MyScrollView
+          bottom={
+            <AppBottomButtons
+              leftText="重置"
+              rightText="确认"
+              onLeftPressed={() => model.reset()}
+              onRightPressed={() => void confirm()}
+            />
+          }
+        >
+          <SampleCard sample={model.sample} />
+          {model.groups.map((g, i) => (
+            <GroupCard
+              key={i}
+              group={g}
+              onToggle={(d) => model.toggle(d)}
+              onOpenTemplate={openTemplate}
+            />
+          ))}
+          <div style={{ height: 12 }} />
+        </MyScrollView>
+      )}
+    </ViewStateSwitch>
   );
 }
 
 export function GroupVolumePage({ pkg }: { pkg: CaseAssetPackageInfo }) {
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
-    >
-      <MyAppBar title="材料列表" />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <ProviderWidget
-          model={() => new GroupVolumeModel()}
-          onModelReady={(m) => void m.initData(pkg.id, pkg.projectEvidenceId)}
-          builder={(m) => <GroupVolumeBody model={m} pkg={pkg} />}
-        />
-      </div>
-    </div>
+    <PageScaffold appBar={{ title: '材料列表' }} background={Colours.pageGrey}>
+      <ProviderWidget
+        model={() => new GroupVolumeModel()}
+        onModelReady={(m) => void m.initData(pkg.id, pkg.projectEvidenceId)}
+        builder={(m) => <GroupVolumeBody model={m} pkg={pkg} />}
+      />
+    </PageScaffold>
   );
 }
 

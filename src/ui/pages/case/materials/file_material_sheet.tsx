@@ -10,19 +10,16 @@ import { Colours } from '../../../../res/colors';
 import { KeyboardUtil } from '../../../../util/keyboard_util';
 import { w } from '../../../../util/screen_util';
 import { MyButton } from '../../../widgets/my_button';
-import {
-  ViewStateBusyWidget,
-  ViewStateEmptyWidget,
-  ViewStateErrorWidget,
-} from '../../../widgets/view_state_widgets';
+import { ViewStateEmptyWidget } from '../../../widgets/view_state_widgets';
 import { ViewStateError, ViewStateErrorType } from '../../../../view_model/view_state';
 import { showFileReviewDialog } from '../detail/case_widgets';
 import { submitMaterial } from './material_actions';
 import { useSubmitGuard } from '../../../widgets/submit_guard';
+import { ViewStateSwitch } from '../../../widgets/view_state_switch';
+import { TabStrip } from '../../../widgets/tab_strip';
 
 export const MATERIAL_EXTENSIONS: readonly string[] = ['zip', 'pdf', 'png', 'jpg'];
-const TABS = ['上传', '我的上传'] as const;
-const BLUE = Colours.primary;
+const TAB_ITEMS = ['上传', '我的上传'].map((label, key) => ({ key, label }));
 
 export interface UploadEntry {
   fileName: string;
@@ -89,8 +86,10 @@ function UploadTab({ caseId, close }: { caseId: string | null; close: () => void
           cursor: 'pointer',
         }}
       >
-        <AddOutline fontSize={40} color="#BBBBBB" />
-        <span style={{ fontSize: 13, color: '#999999', marginTop: 6 }}>点击选择上传文件</span>
+        <AddOutline fontSize={40} color={Colours.placeholderIcon} />
+        <span style={{ fontSize: 13, color: Colours.textHint, marginTop: 6 }}>
+          点击选择上传文件
+        </span>
       </div>
       <div
         style={{ ...box, minHeight: 40, padding: '0 10px', display: 'flex', alignItems: 'center' }}
@@ -106,7 +105,7 @@ function UploadTab({ caseId, close }: { caseId: string | null; close: () => void
               onClick={() => setFile(null)}
               style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}
             >
-              <CloseCircleFill fontSize={18} color="#FF4D4F" />
+              <CloseCircleFill fontSize={18} color={Colours.danger} />
             </button>
           </>
         )}
@@ -126,7 +125,7 @@ function UploadTab({ caseId, close }: { caseId: string | null; close: () => void
             text="取消"
             fontSize={13}
             textColor={Colours.white}
-            backgroundColor="#FF4D4F"
+            backgroundColor={Colours.danger}
             height={40}
             minWidth={Infinity}
             onPressed={close}
@@ -137,7 +136,7 @@ function UploadTab({ caseId, close }: { caseId: string | null; close: () => void
             text="提交"
             fontSize={13}
             textColor={Colours.white}
-            backgroundColor={BLUE}
+            backgroundColor={Colours.primary}
             height={40}
             minWidth={Infinity}
             onPressed={guard.busy ? undefined : () => void submit()}
@@ -178,34 +177,45 @@ function MyUploadsTab({ caseId }: { caseId: string | null }) {
     setUploads({ state: 'loading' });
     setAttempt((n) => n + 1);
   };
-  if (uploads.state === 'loading') return <ViewStateBusyWidget />;
-  if (uploads.state === 'failed') {
-    return <ViewStateErrorWidget error={uploads.error} onPressed={load} />;
-  }
-  if (uploads.entries.length === 0) return <ViewStateEmptyWidget message="暂未上传内容" />;
+  const state = {
+    isBusy: uploads.state === 'loading',
+    isError: uploads.state === 'failed',
+    isEmpty: uploads.state === 'done' && uploads.entries.length === 0,
+    viewStateError: uploads.state === 'failed' ? uploads.error : undefined,
+  };
   return (
-    <div>
-      {uploads.entries.map((e, i) => (
-        <div
-          key={i}
-          role="button"
-          tabIndex={0}
-          onClick={() => {
-            if (e.fileId !== '') void showFileReviewDialog(e.fileId, {});
-          }}
-          style={{
-            padding: '12px 14px',
-            borderBottom: `0.5px solid ${Colours.separator}`,
-            fontSize: 13,
-            whiteSpace: 'pre-wrap',
-            cursor: 'pointer',
-          }}
-        >
-          文件：<span style={{ color: BLUE }}>{e.fileName}</span>
-          {'\n\n'}备注：<span style={{ color: BLUE }}>{e.remark}</span>
-        </div>
-      ))}
-    </div>
+    <ViewStateSwitch
+      state={state}
+      onRetry={load}
+      empty={<ViewStateEmptyWidget message="暂未上传内容" />}
+    >
+      {() =>
+        uploads.state === 'done' && (
+          <div>
+            {uploads.entries.map((e, i) => (
+              <div
+                key={i}
+                role="button"
+                tabIndex={0}
+                onClick={() => {
+                  if (e.fileId !== '') void showFileReviewDialog(e.fileId, {});
+                }}
+                style={{
+                  padding: '12px 14px',
+                  borderBottom: `0.5px solid ${Colours.separator}`,
+                  fontSize: 13,
+                  whiteSpace: 'pre-wrap',
+                  cursor: 'pointer',
+                }}
+              >
+                文件：<span style={{ color: Colours.primary }}>{e.fileName}</span>
+                {'\n\n'}备注：<span style={{ color: Colours.primary }}>{e.remark}</span>
+              </div>
+            ))}
+          </div>
+        )
+      }
+    </ViewStateSwitch>
   );
 }
 
@@ -213,32 +223,30 @@ export function FileMaterialSheet({ caseId, close }: { caseId: string | null; cl
   const [tab, setTab] = useState(0);
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: Colours.pageGrey,
+      }}
     >
-      <div role="tablist" style={{ display: 'flex', background: Colours.white }}>
-        {TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            onClick={() => setTab(i)}
-            style={{
-              flex: 1,
-              border: 'none',
-              background: 'transparent',
-              padding: '10px 0 6px',
-              fontSize: 14,
-              fontWeight: tab === i ? 600 : 400,
-              color: tab === i ? BLUE : '#999999',
-              borderBottom: `2px solid ${tab === i ? BLUE : 'transparent'}`,
-              cursor: 'pointer',
-            }}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        items={TAB_ITEMS}
+        selected={tab}
+        onSelect={setTab}
+        style={{ display: 'flex', background: Colours.white }}
+        tabStyle={(on) => ({
+          flex: 1,
+          border: 'none',
+          background: 'transparent',
+          padding: '10px 0 6px',
+          fontSize: 14,
+          fontWeight: on ? 600 : 400,
+          color: on ? Colours.primary : Colours.textHint,
+          borderBottom: `2px solid ${on ? Colours.primary : 'transparent'}`,
+          cursor: 'pointer',
+        })}
+      />
       {/* Both tabs stay mounted, so the inputs and the loaded list survive a tab switch. */}
       <div hidden={tab !== 0} style={{ flex: 1, overflow: 'auto' }}>
         <UploadTab caseId={caseId} close={close} />

@@ -76,7 +76,7 @@ function DocumentRow({
         <LinkText text={doc.fileName} color={Colours.primary} fontSize={12} onTap={onOpen} />
       </span>
     );
-  } else file = <span style={{ fontSize: 12, color: '#999999' }}>暂无文件</span>;
+  } else file = <span style={{ fontSize: 12, color: Colours.textHint }}>暂无文件</span>;
   return (
     <div
       role="row"
@@ -102,7 +102,7 @@ function DocumentRow({
       </div>
       <span onClick={(e) => e.stopPropagation()}>
         <ReorderableListener>
-          <UnorderedListOutline fontSize={18} color="#C8C8C8" aria-label="拖动" />
+          <UnorderedListOutline fontSize={18} color={Colours.arrowTint} aria-label="拖动" />
         </ReorderableListener>
       </span>
     </div>

@@ -6,12 +6,11 @@ import { Providers } from '../../../../manager/providers';
 import type { CaseInfo } from '../../../../model/entity/case_info';
 import { CaseHandleType } from '../../../../model/entity/case_status';
 import { getLitigationStatusDescription } from '../../../../model/entity/litigation_status';
-import { Colours, argb } from '../../../../res/colors';
+import { Colours } from '../../../../res/colors';
 import { CompanySelectModel } from '../../../../view_model/company_select_model';
 import { showProgressDialog } from '../../../dialog/progress_dialog';
 import { getCardBoxDecoration } from '../../../widgets/card_decoration';
 import { CommonSearchView } from '../../../widgets/common_search_view';
-import { MyAppBar } from '../../../widgets/my_app_bar';
 import { useProviderModel } from '../../../widgets/provider_widget';
 import { RefreshList } from '../../../widgets/refresh_list';
 import { ViewStateNoSearchWidget } from '../../../widgets/view_state_widgets';
@@ -24,9 +23,7 @@ import {
   searchTitleOf,
   type CaseSearchItemData,
 } from './case_search_rules';
-
-const FAINT_CARD = argb(0x80ededed);
-const BADGE_FILL = argb(0x3362b9f6);
+import { PageScaffold } from '../../../widgets/page_scaffold';
 
 function Line({ label, value, unit }: { label: string; value: string | null; unit?: string }) {
   return (
@@ -54,7 +51,7 @@ function CaseCard({
       tabIndex={0}
       onClick={onTap}
       style={{
-        ...getCardBoxDecoration({ color: FAINT_CARD }),
+        ...getCardBoxDecoration({ color: Colours.faintCard }),
         margin: '0 14px 12px 14px',
         padding: 12,
         display: 'flex',
@@ -75,7 +72,7 @@ function CaseCard({
           height: 20,
           flexShrink: 0,
           borderRadius: 9,
-          background: BADGE_FILL,
+          background: Colours.primaryTint,
           color: Colours.primary,
           fontSize: 11,
           display: 'flex',
@@ -176,7 +173,7 @@ export function CaseSearchPage({ caseHandleType }: CaseSearchPageProps) {
         tabIndex={0}
         onClick={() => void nav.pushNamed('externalMediationDetail', info)}
         style={{
-          ...getCardBoxDecoration({ color: FAINT_CARD }),
+          ...getCardBoxDecoration({ color: Colours.faintCard }),
           margin: '0 14px 12px 14px',
           padding: 12,
           cursor: 'pointer',
@@ -215,30 +212,33 @@ export function CaseSearchPage({ caseHandleType }: CaseSearchPageProps) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <MyAppBar title={searchTitleOf(caseHandleType)} backgroundColor={Colours.white} />
-      <CommonSearchView
-        hint={searchHintOf(caseHandleType)}
-        value={text}
-        onChange={setText}
-        padding="8px 16px"
-        onSubmitted={(submitted) =>
-          void showProgressDialog(() => model.refresh({ keyword: submitted }))
-        }
-      />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colours.separator }}>
-        <RefreshList
-          model={model}
-          empty={<ViewStateNoSearchWidget />}
-          onRetry={() => void model.refresh({ keyword: text })}
-          onRefresh={async () => {
-            await model.refresh({ keyword: text });
-            model.showErrorMessage();
-          }}
-          onLoadMore={() => model.loadMore({ keyword: text })}
-          renderItem={renderRow}
+    <PageScaffold
+      appBar={{ title: searchTitleOf(caseHandleType), backgroundColor: Colours.white }}
+      header={
+        <CommonSearchView
+          hint={searchHintOf(caseHandleType)}
+          value={text}
+          onChange={setText}
+          padding="8px 16px"
+          onSubmitted={(submitted) =>
+            void showProgressDialog(() => model.refresh({ keyword: submitted }))
+          }
         />
-      </div>
-    </div>
+      }
+      bodyStyle={{ background: Colours.separator }}
+      scroll
+    >
+      <RefreshList
+        model={model}
+        empty={<ViewStateNoSearchWidget />}
+        onRetry={() => void model.refresh({ keyword: text })}
+        onRefresh={async () => {
+          await model.refresh({ keyword: text });
+          model.showErrorMessage();
+        }}
+        onLoadMore={() => model.loadMore({ keyword: text })}
+        renderItem={renderRow}
+      />
+    </PageScaffold>
   );
 }

@@ -15,19 +15,14 @@ import { TextEditingController } from '../../../widgets/form/text_editing_contro
 import { Loading } from '../../../widgets/loading_overlay';
 import { ProviderWidget } from '../../../widgets/provider_widget';
 import { FileBulkUploadWidgetController } from '../../../widgets/upload/upload_controllers';
-import {
-  ViewStateBusyWidget,
-  ViewStateEmptyWidget,
-  ViewStateErrorWidget,
-} from '../../../widgets/view_state_widgets';
 import type { SummaryMap } from '../status_update/stage_form';
 import { LitigationUpdateStep3Widget } from '../status_update/litigation_update_step3_widget';
 import { buildFileUpdateItem } from '../widget/case_card_widgets';
 import { JudgmentEffectiveUpdateModel } from './judgment_effective_update_model';
 import { judgmentEffectiveDocuments, judgmentEffectiveFailure } from './judgment_effective_rules';
 import { useSubmitGuard } from '../../../widgets/submit_guard';
-
-const PAGE_GREY = '#F5F6F8';
+import { ViewStateSwitch } from '../../../widgets/view_state_switch';
+import { Colours } from '../../../../res/colors';
 
 function EffectiveForm({
   model,
@@ -101,30 +96,28 @@ function EffectiveForm({
 
 function EffectiveBody({ model }: { model: JudgmentEffectiveUpdateModel }) {
   const [summary, setSummary] = useState<SummaryMap | null>(null);
-  if (model.isBusy) return <ViewStateBusyWidget />;
-  if (model.isError) {
-    return (
-      <ViewStateErrorWidget error={model.viewStateError} onPressed={() => void model.initData()} />
-    );
-  }
-  if (model.isEmpty) return <ViewStateEmptyWidget />;
-  if (summary !== null) {
-    return (
-      <div style={{ height: '100%', overflowY: 'auto' }}>
-        <LitigationUpdateStep3Widget
-          previous={LitigationStatus.win}
-          next={LitigationStatus.judgmentTakesEffect}
-          summary={summary}
-        />
-      </div>
-    );
-  }
-  return <EffectiveForm model={model} onDone={setSummary} />;
+  return (
+    <ViewStateSwitch state={model} onRetry={() => void model.initData()}>
+      {() =>
+        summary === null ? (
+          <EffectiveForm model={model} onDone={setSummary} />
+        ) : (
+          <div style={{ height: '100%', overflowY: 'auto' }}>
+            <LitigationUpdateStep3Widget
+              previous={LitigationStatus.win}
+              next={LitigationStatus.judgmentTakesEffect}
+              summary={summary}
+            />
+          </div>
+        )
+      }
+    </ViewStateSwitch>
+  );
 }
 
 export function JudgmentEffectiveUpdatePage({ todo }: { todo: CaseTodoInfo }) {
   return (
-    <div style={{ height: '100%', background: PAGE_GREY }}>
+    <div style={{ height: '100%', background: Colours.pageGreyCool }}>
       <ProviderWidget
         model={() => new JudgmentEffectiveUpdateModel(todo.caseId ?? '')}
         onModelReady={(m) => void m.initData()}
@@ -137,6 +130,6 @@ export function JudgmentEffectiveUpdatePage({ todo }: { todo: CaseTodoInfo }) {
 /** Resolves when the sheet closes, whatever happened in it. */
 export async function showJudgmentEffectiveUpdateDialog(todo: CaseTodoInfo): Promise<void> {
   await MyModalBottomSheet.show(<JudgmentEffectiveUpdatePage todo={todo} />, '更新', {
-    childBgColor: PAGE_GREY,
+    childBgColor: Colours.pageGreyCool,
   });
 }

@@ -10,8 +10,7 @@ import { LitigationStatusUpdateModel } from '../status_update/litigation_status_
 import { LitigationUpdateStep2Widget } from '../status_update/litigation_update_step2_widget';
 import { LitigationUpdateStep3Widget } from '../status_update/litigation_update_step3_widget';
 import type { SummaryMap } from '../status_update/stage_form';
-
-const PAGE_GREY = '#F5F6F8';
+import { Colours } from '../../../../res/colors';
 
 export interface LitigationInfoSingleUpdatePageProps {
   caseInfo: CaseInfoDetail;
@@ -32,7 +31,7 @@ export function LitigationInfoSingleUpdatePage({
   return (
     <div
       onPointerDown={releaseFocus}
-      style={{ height: '100%', overflowY: 'auto', background: PAGE_GREY }}
+      style={{ height: '100%', overflowY: 'auto', background: Colours.pageGreyCool }}
     >
       {/* Nothing is loaded: the form needs neither next steps nor a judgment amount. */}
       <ProviderWidget
@@ -65,7 +64,7 @@ export async function showLitigationInfoSingleUpdateSheet(caseInfo: CaseInfoDeta
     <LitigationInfoSingleUpdatePage caseInfo={caseInfo} />,
     '恢复执行',
     {
-      childBgColor: PAGE_GREY,
+      childBgColor: Colours.pageGreyCool,
     },
   );
 }

@@ -13,7 +13,6 @@ import { Loading } from '../../../widgets/loading_overlay';
 import { REMINDER_DAY_ITEMS, reminderDaysAt, reminderDaysOf } from './reminder_days';
 import { useSubmitGuard } from '../../../widgets/submit_guard';
 
-const PAGE_GREY = '#F5F6F8';
 const COLUMNS = [REMINDER_DAY_ITEMS.map((d) => ({ label: d, value: d }))];
 
 export interface ReminderTimeUpdatePageProps {
@@ -54,7 +53,12 @@ export function ReminderTimeUpdatePage({ onSubmit }: ReminderTimeUpdatePageProps
   const radius = 5;
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_GREY }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: Colours.pageGreyCool,
+      }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 14px 0' }}>
         <div
@@ -98,7 +102,7 @@ export async function showReminderTimeUpdateDialog(
     '延长生效提醒时间',
     {
       height: h(320),
-      childBgColor: PAGE_GREY,
+      childBgColor: Colours.pageGreyCool,
     },
   );
 }

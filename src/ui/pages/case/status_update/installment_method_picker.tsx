@@ -13,7 +13,7 @@ const item = {
   alignItems: 'center',
   justifyContent: 'center',
   fontSize: 15,
-  color: '#333333',
+  color: Colours.textPrimary,
   cursor: 'pointer',
 } as const;
 
@@ -32,7 +32,10 @@ function InstallmentMethodWidget({ finish }: { finish: (count?: number) => void 
             role="tab"
             aria-selected={byInstalments === value}
             onClick={() => setByInstalments(value)}
-            style={{ ...item, background: byInstalments === value ? '#F8F8F8' : Colours.white }}
+            style={{
+              ...item,
+              background: byInstalments === value ? Colours.selectedFill : Colours.white,
+            }}
           >
             {text}
           </div>

@@ -8,18 +8,14 @@ import { MyModalBottomSheet } from '../../../dialog/my_modal_bottom_sheet';
 import { buildCardWidget } from '../../../widgets/card_decoration';
 import { ProviderWidget } from '../../../widgets/provider_widget';
 import { MyStep, StepType } from '../../../widgets/sections/steps';
-import {
-  ViewStateBusyWidget,
-  ViewStateEmptyWidget,
-  ViewStateErrorWidget,
-} from '../../../widgets/view_state_widgets';
 import { LitigationStatusUpdateModel } from './litigation_status_update_model';
 import { LitigationUpdateStep1Widget } from './litigation_update_step1_widget';
 import { LitigationUpdateStep2Widget } from './litigation_update_step2_widget';
 import { LitigationUpdateStep3Widget } from './litigation_update_step3_widget';
 import type { SummaryMap } from './stage_form';
+import { ViewStateSwitch } from '../../../widgets/view_state_switch';
+import { Colours } from '../../../../res/colors';
 
-const PAGE_GREY = '#F5F6F8';
 const STEP_TITLES = ['选择状态', '填写信息', '完成更新'] as const;
 
 export interface LitigationInfoUpdatePageProps {
@@ -70,14 +66,6 @@ function WizardBody({
   const [choice, setChoice] = useState<Choice | null>(null);
   const [summary, setSummary] = useState<SummaryMap>(new Map());
 
-  if (model.isBusy) return <ViewStateBusyWidget />;
-  if (model.isError) {
-    return (
-      <ViewStateErrorWidget error={model.viewStateError} onPressed={() => void model.initData()} />
-    );
-  }
-  if (model.isEmpty) return <ViewStateEmptyWidget />;
-
   const back = () => {
     setChoice(null);
     setStep(1);
@@ -88,37 +76,41 @@ function WizardBody({
     setStep(3);
   };
   return (
-    <div
-      onPointerDown={releaseFocus}
-      style={{ minHeight: '100%', background: PAGE_GREY, boxSizing: 'border-box' }}
-    >
-      <StepIndicator step={step} />
-      {step === 1 && (
-        <LitigationUpdateStep1Widget
-          caseInfo={caseInfo}
-          processes={model.processes}
-          onChoice={(taskId, status) => {
-            setChoice({ taskId, status });
-            setStep(2);
-          }}
-        />
+    <ViewStateSwitch state={model} onRetry={() => void model.initData()}>
+      {() => (
+        <div
+          onPointerDown={releaseFocus}
+          style={{ minHeight: '100%', background: Colours.pageGreyCool, boxSizing: 'border-box' }}
+        >
+          <StepIndicator step={step} />
+          {step === 1 && (
+            <LitigationUpdateStep1Widget
+              caseInfo={caseInfo}
+              processes={model.processes}
+              onChoice={(taskId, status) => {
+                setChoice({ taskId, status });
+                setStep(2);
+              }}
+            />
+          )}
+          {step === 2 && choice && (
+            <LitigationUpdateStep2Widget
+              status={choice.status}
+              taskId={choice.taskId}
+              onBack={back}
+              onSuccess={succeeded}
+            />
+          )}
+          {step === 3 && choice && (
+            <LitigationUpdateStep3Widget
+              previous={caseInfo.caseStage}
+              next={choice.status}
+              summary={summary}
+            />
+          )}
+        </div>
       )}
-      {step === 2 && choice && (
-        <LitigationUpdateStep2Widget
-          status={choice.status}
-          taskId={choice.taskId}
-          onBack={back}
-          onSuccess={succeeded}
-        />
-      )}
-      {step === 3 && choice && (
-        <LitigationUpdateStep3Widget
-          previous={caseInfo.caseStage}
-          next={choice.status}
-          summary={summary}
-        />
-      )}
-    </div>
+    </ViewStateSwitch>
   );
 }
 
@@ -128,7 +120,7 @@ export function LitigationInfoUpdatePage({
   initStatusList,
 }: LitigationInfoUpdatePageProps) {
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: PAGE_GREY }}>
+    <div style={{ height: '100%', overflowY: 'auto', background: Colours.pageGreyCool }}>
       <ProviderWidget
         model={() => new LitigationStatusUpdateModel(caseInfo)}
         onModelReady={(m) => void m.initData({ initStatusList })}
@@ -152,6 +144,6 @@ export async function showLitigationInfoUpdateSheet(
   await MyModalBottomSheet.show(
     <LitigationInfoUpdatePage caseInfo={caseInfo} initStatusList={initStatusList} />,
     title,
-    { childBgColor: PAGE_GREY },
+    { childBgColor: Colours.pageGreyCool },
   );
 }

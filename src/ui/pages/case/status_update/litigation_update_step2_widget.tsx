@@ -1,6 +1,6 @@
 // Step 2 of the status update: the chosen stage's form drawn from its description, and the bar
 // that submits it behind the progress dialog.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { LitigationStatus } from '../../../../model/entity/litigation_status';
 import { KeyboardUtil } from '../../../../util/keyboard_util';
 import { StringUtils } from '../../../../util/string_utils';
@@ -32,6 +32,7 @@ import {
 import { stageFormOf } from './stage_form_registry';
 import { USELESS_TASK_ID } from './status_update_rules';
 import { useSubmitGuard } from '../../../widgets/submit_guard';
+import { useListenable } from '../../../widgets/use_listenable';
 
 export interface LitigationUpdateStep2WidgetProps {
   status: LitigationStatus | null;
@@ -170,13 +171,7 @@ export function LitigationUpdateStep2Widget({
     return s;
   });
   // Rows shown on a condition follow every text of the form.
-  useSyncExternalStore(
-    (onChange) => {
-      state.addListener(onChange);
-      return () => state.removeListener(onChange);
-    },
-    () => state.changeVersion,
-  );
+  useListenable(state);
   const [debouncer] = useState(() => new Debouncer());
   const guard = useSubmitGuard();
   useEffect(() => () => debouncer.cancel(), [debouncer]);

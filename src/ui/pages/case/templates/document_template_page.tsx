@@ -10,15 +10,12 @@ import { MyToast } from '../../../../util/my_toast';
 import { showProgressDialog } from '../../../dialog/progress_dialog';
 import { AppBottomButtons } from '../../../widgets/app_bottom_button';
 import { Loading } from '../../../widgets/loading_overlay';
-import { MyAppBar } from '../../../widgets/my_app_bar';
 import { ProviderWidget } from '../../../widgets/provider_widget';
-import {
-  ViewStateBusyWidget,
-  ViewStateErrorWidget,
-  ViewStateNoSearchWidget,
-} from '../../../widgets/view_state_widgets';
+import { ViewStateNoSearchWidget } from '../../../widgets/view_state_widgets';
 import { FilePreviewWidget } from '../../file_preview/file_preview_widget';
 import { GroupVolumeReplaceModel } from '../group_volume/group_volume_replace_model';
+import { ViewStateSwitch } from '../../../widgets/view_state_switch';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 
 async function openDownloaded(path: string, suffix: string | null): Promise<void> {
   const mimeType = openableMimeType(suffix);
@@ -74,22 +71,34 @@ function TemplateBody({
   isAssetPackage: boolean;
 }) {
   const retry = () => void model.initData(entry.id);
-  if (model.isBusy) return <ViewStateBusyWidget />;
-  if (model.isError) return <ViewStateErrorWidget error={model.viewStateError} onPressed={retry} />;
   const t = model.template;
-  if (!t) return <ViewStateNoSearchWidget onPressed={retry} />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <FilePreviewWidget caseId={entry.caseId} fileId={t.fileId} fileSuffix={t.fileSuffix} />
-      </div>
-      <AppBottomButtons
-        leftText="替换模板"
-        rightText="下载模板"
-        onLeftPressed={() => void replaceTemplate(model, isAssetPackage)}
-        onRightPressed={() => void downloadTemplate(model)}
-      />
-    </div>
+    <ViewStateSwitch
+      state={model}
+      isEmpty={!t}
+      onRetry={retry}
+      empty={<ViewStateNoSearchWidget onPressed={retry} />}
+    >
+      {() =>
+        t && (
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <FilePreviewWidget
+                caseId={entry.caseId}
+                fileId={t.fileId}
+                fileSuffix={t.fileSuffix}
+              />
+            </div>
+            <AppBottomButtons
+              leftText="替换模板"
+              rightText="下载模板"
+              onLeftPressed={() => void replaceTemplate(model, isAssetPackage)}
+              onRightPressed={() => void downloadTemplate(model)}
+            />
+          </div>
+        )
+      }
+    </ViewStateSwitch>
   );
 }
 
@@ -100,24 +109,16 @@ export interface DocumentTemplatePageProps {
 
 export function DocumentTemplatePage({ entry, isAssetPackage }: DocumentTemplatePageProps) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        boxSizing: 'border-box',
-      }}
+    <PageScaffold
+      appBar={{ title: '文书模板' }}
+      style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box' }}
     >
-      <MyAppBar title="文书模板" />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <ProviderWidget
-          model={() => new GroupVolumeReplaceModel(entry.assetPkgId, entry.caseId)}
-          onModelReady={(m) => void m.initData(entry.id)}
-          builder={(m) => <TemplateBody model={m} entry={entry} isAssetPackage={isAssetPackage} />}
-        />
-      </div>
-    </div>
+      <ProviderWidget
+        model={() => new GroupVolumeReplaceModel(entry.assetPkgId, entry.caseId)}
+        onModelReady={(m) => void m.initData(entry.id)}
+        builder={(m) => <TemplateBody model={m} entry={entry} isAssetPackage={isAssetPackage} />}
+      />
+    </PageScaffold>
   );
 }
 

@@ -8,7 +8,6 @@ import { Colours } from '../../../../res/colors';
 import { CenterAlert } from '../../../dialog/center_alert';
 import { showCupertinoActionSheets } from '../../../dialog/pickers/pickers';
 import { Loading } from '../../../widgets/loading_overlay';
-import { MyAppBar } from '../../../widgets/my_app_bar';
 import { ProviderWidget } from '../../../widgets/provider_widget';
 import { RefreshList } from '../../../widgets/refresh_list';
 import { showJudgmentEffectiveUpdateDialog } from '../single_update/judgment_effective_update_page';
@@ -17,10 +16,7 @@ import { CaseFilterToolbar } from '../widget/case_filter_toolbar';
 import { amountYuan } from '../widget/case_card_rules';
 import { LitigationTodoListModel } from './litigation_todo_list_model';
 import { feeTypeText, todoLineOf, todoListTitleOf, todoTapOf } from './todo_list_rules';
-
-const PAGE_GREY = '#F5F6F8';
-const BADGE_BLUE = '#E8F4FE';
-const RED = '#F5222D';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 
 export interface LitigationTodoListPageProps {
   dateTime: Date;
@@ -79,7 +75,7 @@ function TodoRow({ todo, kind }: { todo: CaseTodoInfo; kind: TodoType }) {
             padding: '0 6px',
             boxSizing: 'border-box',
             borderRadius: 10,
-            background: BADGE_BLUE,
+            background: Colours.dateBadgeFill,
             color: Colours.primary,
             fontSize: 11,
             lineHeight: '20px',
@@ -92,7 +88,7 @@ function TodoRow({ todo, kind }: { todo: CaseTodoInfo; kind: TodoType }) {
         {line && (
           <span style={{ fontSize: 11, whiteSpace: 'nowrap' }}>
             <span style={{ color: Colours.labelGrey }}>{line.caption}</span>
-            <span style={{ color: RED }}>{line.value}</span>
+            <span style={{ color: Colours.overdueRed }}>{line.value}</span>
           </span>
         )}
       </div>
@@ -203,17 +199,15 @@ function TodoListBody({ model }: { model: LitigationTodoListModel }) {
 export function LitigationTodoListPage({ dateTime, todoType }: LitigationTodoListPageProps) {
   const [title] = useState(() => todoListTitleOf(todoType));
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_GREY }}
+    <PageScaffold
+      appBar={{ title, backgroundColor: Colours.white }}
+      background={Colours.pageGreyCool}
     >
-      <MyAppBar title={title} backgroundColor={Colours.white} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <ProviderWidget
-          model={() => new LitigationTodoListModel(todoType, dateTime)}
-          onModelReady={(m) => void m.initData()}
-          builder={(m) => <TodoListBody model={m} />}
-        />
-      </div>
-    </div>
+      <ProviderWidget
+        model={() => new LitigationTodoListModel(todoType, dateTime)}
+        onModelReady={(m) => void m.initData()}
+        builder={(m) => <TodoListBody model={m} />}
+      />
+    </PageScaffold>
   );
 }

@@ -94,7 +94,7 @@ export function buildFileUpdateItem(
       onOcrSuccess={onOcrSuccess}
       title={
         <div style={{ paddingTop: 8, fontSize: 13, color: Colours.labelGrey }}>
-          {mustInput && <span style={{ color: '#FF0000' }}>* </span>}
+          {mustInput && <span style={{ color: Colours.alertRed }}>* </span>}
           {title}
         </div>
       }
@@ -110,7 +110,7 @@ export interface LinkTextProps {
 }
 
 /** An underlined text in its own colour; a tap calls `onTap`. */
-export function LinkText({ text, onTap, fontSize = 12, color = '#586B90' }: LinkTextProps) {
+export function LinkText({ text, onTap, fontSize = 12, color = Colours.linkSlate }: LinkTextProps) {
   return (
     <span
       role="link"

@@ -7,9 +7,9 @@ import { MyToast } from '../../../../util/my_toast';
 import { showCaseFilterDialog } from '../dialog/case_filter_dialog';
 import { IconFilter } from './case_icons';
 import { filterChipsOf, presetChipIndex, singleConditionOf } from './case_filter_rules';
+import { TabStrip } from '../../../widgets/tab_strip';
 
 export const NO_CONDITION_NOTE = '无案件可供筛选';
-const CHOSEN = '#3D9BDD';
 
 export interface CaseFilterToolbarProps {
   condition?: CaseSearchCondition | null;
@@ -48,9 +48,14 @@ export function CaseFilterToolbar({
 
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: 44, flexShrink: 0 }}>
-      <div
-        role="tablist"
-        aria-label="案件状态"
+      <TabStrip
+        label="案件状态"
+        items={chips.map((chip, i) => ({ key: i, label: chip.text }))}
+        selected={shown}
+        onSelect={(i) => {
+          setChosen(i);
+          onSingleFilter(singleConditionOf(condition, chips[i]));
+        }}
         style={{
           flex: 1,
           minWidth: 0,
@@ -62,34 +67,19 @@ export function CaseFilterToolbar({
           padding,
           boxSizing: 'border-box',
         }}
-      >
-        {chips.map((chip, i) => (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={shown === i}
-            onClick={() => {
-              setChosen(i);
-              onSingleFilter(singleConditionOf(condition, chip));
-            }}
-            style={{
-              height: 44,
-              flexShrink: 0,
-              marginRight: 12,
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              fontSize: 11,
-              whiteSpace: 'nowrap',
-              color: shown === i ? CHOSEN : Colours.labelGrey,
-              cursor: 'pointer',
-            }}
-          >
-            {chip.text}
-          </button>
-        ))}
-      </div>
+        tabStyle={(on) => ({
+          height: 44,
+          flexShrink: 0,
+          marginRight: 12,
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          fontSize: 11,
+          whiteSpace: 'nowrap',
+          color: on ? Colours.linkBlue : Colours.labelGrey,
+          cursor: 'pointer',
+        })}
+      />
       {showFilter && (
         <button
           type="button"

@@ -41,7 +41,7 @@ export function LitigationPendingItem({
       <LabelledLine label="件均标的额" value={amountYuan(info.averageDisposalAmount)} />
       <LabelledLine label="管辖地址" value={jurisdictionText(info, claimable)} />
       {info.caseCommission !== null && (
-        <div style={{ fontSize: 12, color: '#586B90', lineHeight: 1.7 }}>
+        <div style={{ fontSize: 12, color: Colours.linkSlate, lineHeight: 1.7 }}>
           {claimable ? '预估收益：' : '代理费：'}
           {info.caseCommission}
         </div>

@@ -10,11 +10,11 @@ import { IconArrowDown, IconArrowRight } from '../../../widgets/form/kit_icons';
 import './case_cards.css';
 import { CaseCard } from './case_card';
 import { packageTileTitle, rememberExpanded } from './case_card_rules';
+import { Colours } from '../../../../res/colors';
 
 /** The height of a closed package tile, its gap below included. */
 export const TILE_SIZE = 62;
 
-const ARROW_TINT = '#C8C8C8';
 /** About as long as the kit's sections take to open. */
 const OPEN_MS = 300;
 const OPEN_EASING = 'cubic-bezier(0.25, 0.8, 0.35, 1)';
@@ -72,9 +72,9 @@ function Section({
     <>
       <a className="package-tile-header adm-plain-anchor" onClick={toggle}>
         {expanded ? (
-          <IconArrowDown size={16} color={ARROW_TINT} />
+          <IconArrowDown size={16} color={Colours.arrowTint} />
         ) : (
-          <IconArrowRight size={16} color={ARROW_TINT} />
+          <IconArrowRight size={16} color={Colours.arrowTint} />
         )}
         {title}
         {trailing}

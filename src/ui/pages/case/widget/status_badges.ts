@@ -1,5 +1,6 @@
 // The colour table of the status badge and the review states it shows.
 import { CaseReviewStatus } from '../../../../model/entity/case_review_status';
+import { Colours } from '../../../../res/colors';
 
 export enum StatusButtonType {
   cancel = 'cancel',
@@ -12,8 +13,8 @@ const COLOURS: Record<StatusButtonType, { text: string; background: string }> = 
   // The warning background is 0xFA8C15, one off the text's 0xFA8C16; both as the design has them.
   [StatusButtonType.warning]: { text: '#FA8C16', background: 'rgba(250, 140, 21, 0.098)' },
   [StatusButtonType.success]: { text: '#52C41A', background: 'rgba(82, 196, 26, 0.098)' },
-  [StatusButtonType.fail]: { text: '#FF4D4F', background: 'rgba(255, 77, 79, 0.098)' },
-  [StatusButtonType.cancel]: { text: '#999999', background: '#F8F8F8' },
+  [StatusButtonType.fail]: { text: Colours.danger, background: 'rgba(255, 77, 79, 0.098)' },
+  [StatusButtonType.cancel]: { text: Colours.textHint, background: Colours.selectedFill },
 };
 
 const NO_TYPE = { text: '#13C2C2', background: '#E7F9F9' };

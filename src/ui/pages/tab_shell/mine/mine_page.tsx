@@ -46,20 +46,18 @@ import {
   type MineIcon,
 } from './mine_rows';
 
-const GREY_ICON = '#8A8A8F';
-
 const ICONS: Record<MineIcon, ReactNode> = {
   fileUpload: <UploadOutline style={{ fontSize: 20, color: Colours.primary }} />,
-  contract: <FileOutline style={{ fontSize: 20, color: '#F5A623' }} />,
-  organ: <TeamOutline style={{ fontSize: 20, color: GREY_ICON }} />,
-  bank: <BankcardOutline style={{ fontSize: 20, color: GREY_ICON }} />,
-  caseIndex: <UnorderedListOutline style={{ fontSize: 20, color: GREY_ICON }} />,
-  capability: <CheckShieldOutline style={{ fontSize: 20, color: GREY_ICON }} />,
-  history: <HistogramOutline style={{ fontSize: 20, color: GREY_ICON }} />,
-  template: <DownlandOutline style={{ fontSize: 20, color: GREY_ICON }} />,
-  rules: <ContentOutline style={{ fontSize: 20, color: GREY_ICON }} />,
-  help: <QuestionCircleOutline style={{ fontSize: 20, color: GREY_ICON }} />,
-  settings: <SetOutline style={{ fontSize: 20, color: GREY_ICON }} />,
+  contract: <FileOutline style={{ fontSize: 20, color: Colours.amber }} />,
+  organ: <TeamOutline style={{ fontSize: 20, color: Colours.menuIcon }} />,
+  bank: <BankcardOutline style={{ fontSize: 20, color: Colours.menuIcon }} />,
+  caseIndex: <UnorderedListOutline style={{ fontSize: 20, color: Colours.menuIcon }} />,
+  capability: <CheckShieldOutline style={{ fontSize: 20, color: Colours.menuIcon }} />,
+  history: <HistogramOutline style={{ fontSize: 20, color: Colours.menuIcon }} />,
+  template: <DownlandOutline style={{ fontSize: 20, color: Colours.menuIcon }} />,
+  rules: <ContentOutline style={{ fontSize: 20, color: Colours.menuIcon }} />,
+  help: <QuestionCircleOutline style={{ fontSize: 20, color: Colours.menuIcon }} />,
+  settings: <SetOutline style={{ fontSize: 20, color: Colours.menuIcon }} />,
 };
 
 function openFinance(
@@ -99,11 +97,11 @@ function Header() {
           >
             {user.employeeName ?? ''}
           </div>
-          <div style={{ fontSize: 13, color: '#999999', marginTop: 4 }}>
+          <div style={{ fontSize: 13, color: Colours.textHint, marginTop: 4 }}>
             账号：{user.mobile ?? ''}
           </div>
         </div>
-        <RightOutline style={{ color: '#C8C8C8', fontSize: 16 }} />
+        <RightOutline style={{ color: Colours.arrowTint, fontSize: 16 }} />
       </div>
     </RippleWidget>
   );
@@ -150,7 +148,7 @@ function IncomeCard({ model, c }: { model: MineModel; c: MineConditions }) {
       <div style={{ display: 'flex', alignItems: 'center', height: 52 }}>
         <Shortcut
           title="费用明细"
-          icon={<ReceiptOutline style={{ fontSize: 24, color: '#F5A623' }} />}
+          icon={<ReceiptOutline style={{ fontSize: 24, color: Colours.amber }} />}
           onTap={() => openFinance(nav, 'billDetailLog', c)}
         />
         <VDivider height={20} />
@@ -201,7 +199,7 @@ function CaseIndexIcon() {
             width: 8,
             height: 8,
             borderRadius: 4,
-            background: '#FF4D4F',
+            background: Colours.danger,
           }}
         />
       )}
@@ -218,7 +216,7 @@ function Menu({ c }: { c: MineConditions }) {
           key={row.route}
           leading={row.icon === 'caseIndex' ? <CaseIndexIcon /> : ICONS[row.icon]}
           title={<span style={{ fontSize: 13 }}>{row.title}</span>}
-          trailing={<RightOutline style={{ color: '#C8C8C8', fontSize: 14 }} />}
+          trailing={<RightOutline style={{ color: Colours.arrowTint, fontSize: 14 }} />}
           dividerPadding={0}
           onTap={() =>
             void pushRoute(nav, { name: row.route, argument: row.argument } as RouteCall)

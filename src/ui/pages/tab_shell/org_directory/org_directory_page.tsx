@@ -38,7 +38,7 @@ import {
   roleLabelOf,
 } from './org_directory_rules';
 
-const ARROW = <RightOutline style={{ color: '#C8C8C8', fontSize: 14 }} />;
+const ARROW = <RightOutline style={{ color: Colours.arrowTint, fontSize: 14 }} />;
 
 function IconButton(props: { label: string; onTap: () => void; children: ReactNode }) {
   return (
@@ -79,7 +79,7 @@ function EntryRow(props: { icon: ReactNode; title: string; badge?: string; onTap
               borderRadius: 10,
               padding: '0 5px',
               boxSizing: 'border-box',
-              background: '#FF4D4F',
+              background: Colours.danger,
               color: Colours.white,
               fontSize: 10,
               textAlign: 'center',
@@ -109,13 +109,13 @@ function MemberRow(props: { emp: Emp; last: boolean; onTap: () => void }) {
           {label !== null && (
             <span
               style={{
-                ...getOutLineDecoration({ borderColor: '#3D9BDD', radius: 12 }),
+                ...getOutLineDecoration({ borderColor: Colours.linkBlue, radius: 12 }),
                 marginLeft: 8,
                 height: 16,
                 lineHeight: '16px',
                 padding: '0 6px',
                 fontSize: 10,
-                color: '#3D9BDD',
+                color: Colours.linkBlue,
               }}
             >
               {label}
@@ -151,7 +151,7 @@ function Section({ item, reload }: { item: AddressListItem; reload: () => void }
             tabIndex={0}
             onClick={() => void openCompany()}
             style={{
-              ...getCardBoxDecoration({ color: '#F7F7F7' }),
+              ...getCardBoxDecoration({ color: Colours.cardGrey }),
               margin: '0 14px 12px',
               display: 'flex',
               alignItems: 'center',
@@ -268,7 +268,7 @@ function AddressListContent({ model }: { model: AddressListModel }) {
         />
       )}
       <EntryRow
-        icon={<AddCircleOutline style={{ fontSize: 24, color: '#62B9F6' }} />}
+        icon={<AddCircleOutline style={{ fontSize: 24, color: Colours.primary }} />}
         title="创建/加入机构"
         onTap={() => void open('applyOrgan')}
       />

@@ -8,19 +8,19 @@ import { KeyboardUtil } from '../../../../util/keyboard_util';
 import { CommonSearchView } from '../../../widgets/common_search_view';
 import { MyImageWidget } from '../../../widgets/auth_image';
 import { HDivider } from '../../../widgets/dividers';
-import { MyAppBar } from '../../../widgets/my_app_bar';
 import { ProviderWidget } from '../../../widgets/provider_widget';
 import { RefreshList } from '../../../widgets/refresh_list';
 import { RippleWidget } from '../../../widgets/ripple_widget';
 import { ViewStateNoSearchWidget } from '../../../widgets/view_state_widgets';
 import { AddressListSearchModel } from './org_directory_model';
 import { empForPage } from './org_directory_rules';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 
 function Block({ item }: { item: AddressListItem }) {
   const nav = useNavigator();
   return (
     <div style={{ background: Colours.white, marginBottom: 10 }}>
-      <div style={{ padding: '8px 16px', fontSize: 12, color: '#999999' }}>
+      <div style={{ padding: '8px 16px', fontSize: 12, color: Colours.textHint }}>
         {item.company.companyName ?? ''}
       </div>
       <HDivider />
@@ -34,7 +34,7 @@ function Block({ item }: { item: AddressListItem }) {
             <span style={{ flex: 1, marginLeft: 12, fontSize: 13, color: Colours.black }}>
               {emp.employeeName ?? ''}
             </span>
-            <RightOutline style={{ color: '#C8C8C8', fontSize: 14 }} />
+            <RightOutline style={{ color: Colours.arrowTint, fontSize: 14 }} />
           </div>
         </RippleWidget>
       ))}
@@ -45,35 +45,38 @@ function Block({ item }: { item: AddressListItem }) {
 function SearchContent({ model }: { model: AddressListSearchModel }) {
   const [text, setText] = useState('');
   return (
-    <div
-      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    <PageScaffold
+      appBar={{ title: '成员查询', backgroundColor: Colours.white }}
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) KeyboardUtil.closeKeyboard();
       }}
+      header={
+        <>
+          <HDivider />
+          <CommonSearchView
+            hint="请输入成员姓名"
+            value={text}
+            onChange={setText}
+            padding="8px 16px"
+            onSubmitted={(keyword) => void model.refresh({ keyword })}
+          />
+        </>
+      }
+      bodyStyle={{ background: Colours.pageBackground }}
+      scroll
     >
-      <MyAppBar title="成员查询" backgroundColor={Colours.white} />
-      <HDivider />
-      <CommonSearchView
-        hint="请输入成员姓名"
-        value={text}
-        onChange={setText}
-        padding="8px 16px"
-        onSubmitted={(keyword) => void model.refresh({ keyword })}
+      <RefreshList
+        model={model}
+        renderItem={(item) => <Block item={item} />}
+        onRefresh={async () => {
+          await model.refresh();
+          model.showErrorMessage();
+        }}
+        onLoadMore={async () => undefined}
+        onRetry={() => void model.refresh()}
+        empty={<ViewStateNoSearchWidget />}
       />
-      <div style={{ flex: 1, overflowY: 'auto', background: Colours.pageBackground }}>
-        <RefreshList
-          model={model}
-          renderItem={(item) => <Block item={item} />}
-          onRefresh={async () => {
-            await model.refresh();
-            model.showErrorMessage();
-          }}
-          onLoadMore={async () => undefined}
-          onRetry={() => void model.refresh()}
-          empty={<ViewStateNoSearchWidget />}
-        />
-      </div>
-    </div>
+    </PageScaffold>
   );
 }
 

@@ -1,0 +1,82 @@
+// One row (or column) of tabs: a tab list of buttons, the chosen one marked selected. Each use
+// gives its own look through a class name or the styles below.
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
+
+export interface TabStripItem<K> {
+  key: K;
+  label: ReactNode;
+  /** The tab's accessible name when its label is not plain text. */
+  name?: string;
+}
+
+export interface TabStripProps<K> {
+  items: readonly TabStripItem<K>[];
+  /** The chosen tab; none is marked while `null`. */
+  selected: K | null;
+  onSelect: (key: K) => void;
+  label?: string;
+  vertical?: boolean;
+  /** The element the list is: a bar of pages is a `nav`. */
+  as?: 'div' | 'nav';
+  className?: string;
+  style?: CSSProperties;
+  tabClassName?: string;
+  tabStyle?: (selected: boolean) => CSSProperties;
+  /** Draws a tab's inside; the label itself when not given. */
+  renderTab?: (item: TabStripItem<K>, selected: boolean) => ReactNode;
+  /** Something between two tabs, such as a short rule. */
+  separator?: ReactNode;
+  testId?: (key: K) => string | undefined;
+}
+
+export function TabStrip<K extends string | number>({
+  items,
+  selected,
+  onSelect,
+  label,
+  vertical = false,
+  as: Element = 'div',
+  className,
+  style,
+  tabClassName,
+  tabStyle,
+  renderTab,
+  separator,
+  testId,
+}: TabStripProps<K>) {
+  return (
+    <Element
+      role="tablist"
+      aria-label={label}
+      aria-orientation={vertical ? 'vertical' : undefined}
+      className={className}
+      style={style}
+    >
+      {items.map((item, i) => {
+        const on = item.key === selected;
+        const tab = (
+          <button
+            key={item.key}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            aria-label={item.name}
+            data-testid={testId?.(item.key)}
+            className={tabClassName}
+            style={tabStyle?.(on)}
+            onClick={() => onSelect(item.key)}
+          >
+            {renderTab ? renderTab(item, on) : item.label}
+          </button>
+        );
+        if (separator === undefined || i === 0) return tab;
+        return (
+          <Fragment key={item.key}>
+            {separator}
+            {tab}
+          </Fragment>
+        );
+      })}
+    </Element>
+  );
+}
