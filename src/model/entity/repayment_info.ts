@@ -90,6 +90,11 @@ export class RepaymentInfo {
   /** Shown only for `bank`. */
   paymentBankCardNo: string | null;
   repaymentDate: string | null;
+  /**
+   * The payment amount arrived as a JSON integer. Screens print it as it was sent (1500元, not
+   * 1500.0元); a form's own amount and an absent one count as real numbers.
+   */
+  repaymentAmountIsInteger = false;
 
   constructor(f: RepaymentInfoFields = {}) {
     this.caseNo = f.caseNo ?? '';
@@ -113,7 +118,8 @@ export class RepaymentInfo {
     const caseNo = textOr(json, 'caseNo', '');
     check(text, json, 'projectId', 'projectName');
     const settleCertificateUrl = textOr(json, 'settleCertificateUrl', '');
-    const repaymentAmount = num(json, 'repaymentAmount') ?? 0;
+    const sentAmount = num(json, 'repaymentAmount');
+    const repaymentAmount = sentAmount ?? 0;
     check(text, json, 'repaymentStatus', 'repaymentStage');
     check(num, json, 'disposalAmount');
     check(text, json, 'debtorName');
@@ -126,6 +132,7 @@ export class RepaymentInfo {
       agreedRepaymentAmount: double(json, 'agreedRepaymentAmount'),
     });
     check(double, json, 'remainingAmount');
+    r.repaymentAmountIsInteger = sentAmount !== null && Number.isInteger(sentAmount);
     r.isInstalment = json['repaymentMode'] === '2';
     r.creditorName = textOr(json, 'creditorName', '');
     r.agreedRepaymentDate = text(json, 'agreedRepaymentDate');

@@ -8,7 +8,12 @@ import { TimerText } from '../../../widgets/sms_code/timer_text';
 import { MyExpansionTile } from '../../../widgets/sections/expansion_tiles';
 import { TextCell } from '../../../widgets/text_cell';
 import { buildCaseReviewStatusWidget } from './case_widgets';
-import { buildLitigationReviewMaterialItems } from './review_material_items';
+import {
+  buildLitigationReviewMaterialItems,
+  insertBeforeAttachments,
+  type MaterialEntry,
+} from '../../review_material/review_material_items';
+import { renderMaterialEntries } from '../../review_material/review_material_view';
 
 function ReviewTimeRow({ record }: { record: CaseLitigationDealTimeLine }) {
   const small = { small: true, minHeight: 32, showBorder: false } as const;
@@ -38,23 +43,25 @@ function ReviewTimeRow({ record }: { record: CaseLitigationDealTimeLine }) {
 
 /** The step's rows with "代理律师" before the attachments (after them for a pre-mediation step). */
 export function processRows(record: CaseLitigationDealTimeLine): ReactNode[] {
-  const rows = buildLitigationReviewMaterialItems(record);
-  const lawyer = (
-    <TextCell
-      key="lawyer"
-      title="代理律师"
-      content={record.operator ?? ''}
-      small
-      minHeight={32}
-      showBorder={false}
-    />
+  const entries = buildLitigationReviewMaterialItems(
+    record.caseExecutionEntity,
+    record.fileIds,
+    record.litigationEntity,
+    record.repaymentInfoEntity,
+    record.operateCode ?? LitigationStatus.pending,
+    { small: true, timeLine: record },
   );
-  const tail = rows.length - 3;
+  const lawyer: MaterialEntry = {
+    kind: 'row',
+    label: '代理律师',
+    value: record.operator ?? '',
+    small: true,
+  };
   const ordered =
     record.operateCode === LitigationStatus.mediateFirst
-      ? [...rows, lawyer]
-      : [...rows.slice(0, tail), lawyer, ...rows.slice(tail)];
-  return [...ordered, <ReviewTimeRow key="review-time" record={record} />];
+      ? [...entries, lawyer]
+      : insertBeforeAttachments(entries, lawyer);
+  return [...renderMaterialEntries(ordered), <ReviewTimeRow key="review-time" record={record} />];
 }
 
 function ProcessEntry({ record }: { record: CaseLitigationDealTimeLine }) {
