@@ -69,8 +69,10 @@ const R = RepaymentInfo.fromJson({
 });
 const FILES = [FileUploadInfo.fromJson({ id: 'f1', fileName: '判决书.pdf', fileSuffix: 'pdf' })];
 
+type StageCase = [code: string, rows: string[][], heading: string];
+
 describe('litigation and execution material', () => {
-  it.each([
+  it.each<StageCase>([
     ['0', [], '附件上传'],
     ['410', [], '附件上传'],
     [
@@ -228,7 +230,7 @@ describe('litigation and execution material', () => {
       '391',
       '991',
       '993',
-    ].map((code) => [code, [], '附件上传'] as const),
+    ].map((code): StageCase => [code, [], '附件上传']),
   ])('stage %s', (code, rows, heading) => {
     const entries = buildLitigationReviewMaterialItems(E, FILES, L, R, getLitigationStatus(code));
     expect(rowsOf(entries)).toEqual(rows);
