@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson } from './ordered_json';
+import type { JsonMap } from '../../util/json_transform_util';
 import {
   CaseRepaymentInfo,
   CaseRepaymentInfoDetail,
@@ -183,6 +185,20 @@ describe('repayment rows and bills', () => {
       [CaseRepaymentStatus.repaid, 2],
       [CaseRepaymentStatus.timedOut, 1],
       [CaseRepaymentStatus.abolished, 2],
+    ]);
+  });
+});
+
+describe('CaseRepaymentSearchCondition from the wire', () => {
+  it.each([
+    ['the reply body', (m: string) => decodeJson(`{"totalElements":6,"processNumber":${m}}`)],
+    ['a text inside it', (m: string) => ({ totalElements: 6, processNumber: m })],
+  ])('keeps the server order of the counts read from %s', (_, json) => {
+    const c = CaseRepaymentSearchCondition.fromJson(json('{"3":1,"0":3,"2":2}') as JsonMap);
+    expect([...c.processNumber]).toEqual([
+      [CaseRepaymentStatus.timedOut, 1],
+      [CaseRepaymentStatus.unRepay, 3],
+      [CaseRepaymentStatus.repaid, 2],
     ]);
   });
 });

@@ -97,6 +97,54 @@ describe('the reply envelope', () => {
     expect(logouts).toEqual([]);
   });
 
+  it.each([
+    ['a number', 12345],
+    ['an object', { text: '失败' }],
+    ['false', false],
+  ])('fails a refusal whose "msg" is %s, as a refusal without a message', async (_, msg) => {
+    server.use(http.post(api('/x/card/remove'), () => HttpResponse.json({ code: 500, msg })));
+    const f = await failureOf(apiClient.post('/x/card/remove', {}));
+    expect(f.error).toBeInstanceOf(NotSuccessException);
+    expect(f.error).toMatchObject({ respData: null, message: '请求失败' });
+  });
+
+  it.each([
+    ['truncated', '{"code":200,"msg":"ok","data":{"content":[{"id":"1"'],
+    ['broken', '{"code":200,"data":[1,2,]}'],
+  ])('fails a %s body labelled as JSON', async (_, body) => {
+    server.use(
+      http.get(
+        api('/x/list'),
+        () => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    await expect(apiClient.get('/x/list')).rejects.toMatchObject({
+      kind: 'unknown',
+      message: '出现未知错误',
+      error: { name: 'NotJsonReplyError' },
+    });
+  });
+
+  it('keeps the order of a "processNumber" map as the server wrote it', async () => {
+    const body =
+      '{"code":200,"msg":"ok","data":{"totalElements":11,' +
+      '"processNumber":{"412":3,"412_1":5,"420":1,"411":2},"other":{"2":"b","1":"a"}}}';
+    server.use(
+      http.get(
+        api('/x/condition'),
+        () => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    const data = await apiClient.get<Record<string, unknown>>('/x/condition');
+    expect([...(data.processNumber as Map<string, unknown>)]).toEqual([
+      ['412', 3],
+      ['412_1', 5],
+      ['420', 1],
+      ['411', 2],
+    ]);
+    expect(data).toMatchObject({ totalElements: 11, other: { 1: 'a', 2: 'b' } });
+  });
+
   it('passes a body that is no envelope through unchanged, with one debug line', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const body = { code: '200', msg: 'ok', data: [1] };
