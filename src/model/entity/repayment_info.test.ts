@@ -222,6 +222,8 @@ describe('CaseTodoRepaymentInfo', () => {
     [1000, 0, 1000, '一次性还款'],
     [1000, 1, 1000, '一次性还款'],
     [100, 6, 16.67, '分期还款/6期'],
+    [1000, 2 ** 32, 0, '分期还款/4294967296期'],
+    [1000, 3e7, 0, '分期还款/30000000期'],
   ])('%s in %s instalments: %s each, %s', (amount, count, each, mode) => {
     const t = todo({ agreedRepaymentAmount: amount, instalmentCount: count });
     expect(t.repaymentAmountPerInstalment).toBe(each);
