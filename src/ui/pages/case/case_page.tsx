@@ -157,7 +157,7 @@ function StatusTabBar({
 
 export function CasePage() {
   const nav = useNavigator();
-  // The shell provides its own TabModel; alone (sample build) the page uses the app-wide one.
+  // The app-wide TabModel, unless a test provides one above the page.
   const tabModel = useProvidedModelOr(TabModel, Providers.of(TabModel));
   const companies = useAppModel(CompanySelectModel);
   // The home page's presets are looked at once, when the tab is made.
