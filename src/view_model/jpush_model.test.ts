@@ -184,6 +184,16 @@ describe('JPushModel', () => {
     expect(push.stopped).toBe(false);
   });
 
+  it('tells its listeners once when the count is cleared, the count and the dot both gone', async () => {
+    const model = new JPushModel();
+    model.initJPush();
+    await vi.waitFor(() => expect(model.unreadNoticeCount).toBe(3));
+    const seen: [number, boolean][] = [];
+    model.addListener(() => seen.push([model.unreadNoticeCount, model.hasNewMessage]));
+    model.clearMsgNum();
+    expect(seen).toEqual([[0, false]]);
+  });
+
   it('stops push at start when the notice switch is off', async () => {
     await SpHelper.setNewsStatus(false);
     new JPushModel().initJPush();

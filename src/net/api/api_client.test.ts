@@ -407,3 +407,21 @@ describe('JSON bodies on the wire', () => {
     expect(raw).toBe('{"caseId":"c","processNumber":{"412":1,"0":2}}');
   });
 });
+
+describe('where the access token is read', () => {
+  it('for headers only by the header step and the notice socket', async () => {
+    const { readdirSync, readFileSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const root = join(__dirname, '../..');
+    const readers = (readdirSync(root, { recursive: true }) as string[])
+      .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+      .filter((f) => readFileSync(join(root, f), 'utf8').includes('getUserToken()'))
+      .map((f) => f.split('\\').join('/'))
+      .sort();
+    expect(readers).toEqual([
+      'manager/sp_helper.ts',
+      'net/interceptor/header_interceptor.ts',
+      'net/socket/k_socket.ts',
+    ]);
+  });
+});

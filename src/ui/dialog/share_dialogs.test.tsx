@@ -10,7 +10,7 @@ import { FakeWeChat, weChatPort } from '../../platform/wechat';
 import { DialogHelper } from '../../util/dialog_helper';
 import { Loading, resetLoadingForTest } from '../widgets/loading_overlay';
 import { closeAllOverlaysForTest } from './overlay_root';
-import { inviteShareText, NOT_INSTALLED_TEXT, shareAssets } from './share_content';
+import { inviteShareText, shareAssets } from './share_content';
 import './share_dialogs';
 
 const companies = [
@@ -67,7 +67,9 @@ describe('CompanyInviteDialog', () => {
     const closed = openInvite(companies);
     await screen.findByText('华南律师事务所');
     await userEvent.click(within(card('华南律师事务所')).getByText('微信'));
-    await waitFor(() => expect(Loading.state).toEqual({ kind: 'info', text: NOT_INSTALLED_TEXT }));
+    await waitFor(() =>
+      expect(Loading.state).toEqual({ kind: 'info', text: '您的设备未安装微信客户端' }),
+    );
     expect(wechat.webPageShares).toEqual([]);
     expect(closed()).toBe(false);
   });

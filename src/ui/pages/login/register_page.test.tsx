@@ -10,7 +10,7 @@ import { StorageManager } from '../../../manager/storage_manager';
 import { ImModel } from '../../../view_model/im_model';
 import { UserModel } from '../../../view_model/user_model';
 import { Loading, resetLoadingForTest } from '../../widgets/loading_overlay';
-import { ORIENTATION_DELAY_MS, RegisterPage } from './register_page';
+import { RegisterPage } from './register_page';
 
 let picked: string | undefined;
 let requests: string[];
@@ -128,12 +128,12 @@ describe('RegisterPage', () => {
       };
       turn(375, 667);
       act(() => {
-        vi.advanceTimersByTime(ORIENTATION_DELAY_MS);
+        vi.advanceTimersByTime(200);
       });
       expect(page).toHaveAttribute('data-layout', 'portrait');
       turn(667, 375);
       act(() => {
-        vi.advanceTimersByTime(ORIENTATION_DELAY_MS - 10);
+        vi.advanceTimersByTime(200 - 10);
       });
       expect(page).toHaveAttribute('data-layout', 'portrait');
       act(() => {
@@ -142,7 +142,7 @@ describe('RegisterPage', () => {
       expect(page).toHaveAttribute('data-layout', 'landscape');
       turn(375, 667);
       act(() => {
-        vi.advanceTimersByTime(ORIENTATION_DELAY_MS);
+        vi.advanceTimersByTime(200);
       });
       expect(page).toHaveAttribute('data-layout', 'portrait');
     } finally {

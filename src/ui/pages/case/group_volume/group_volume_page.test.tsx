@@ -8,7 +8,7 @@ import { CaseAssetPackageInfo } from '../../../../model/entity/case_info';
 import { CaseDocTemplateDetail } from '../../../../model/entity/case_document';
 import { closeAllOverlaysForTest } from '../../../dialog/overlay_root';
 import { Loading, resetLoadingForTest } from '../../../widgets/loading_overlay';
-import { GroupVolumePage, SAVED_CLOSE_DELAY_MS } from './group_volume_page';
+import { GroupVolumePage } from './group_volume_page';
 
 function open() {
   const pkg = CaseAssetPackageInfo.fromJson({ id: 'cd-pkg-1', projectEvidenceId: 'cd-pe-1' });
@@ -58,7 +58,7 @@ describe('case-file bundle page', () => {
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(Loading.state).toEqual({ kind: 'success', text: '组卷成功' }));
     expect(nav.stack.map((e) => e.name)).toEqual(['home', 'bundle']);
-    await wait(SAVED_CLOSE_DELAY_MS + 100);
+    await wait(500 + 100);
     expect(nav.stack.map((e) => e.name)).toEqual(['home']);
     const needs = (savedSelections()[0].detailList as { need: boolean }[]).map((d) => d.need);
     expect(needs).toEqual([false, false, false, true, false, false]);

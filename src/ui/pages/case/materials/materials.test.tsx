@@ -19,7 +19,6 @@ import {
   downloadCaseZip,
   printMaterials,
   submitMaterial,
-  ZIP_FOLDER,
   type PrintDeps,
 } from './material_actions';
 
@@ -118,7 +117,7 @@ describe('zip download', () => {
   });
 
   it('writes "<case id>.zip" into the download folder, replacing the earlier one', async () => {
-    const target = `${ZIP_FOLDER}/${ID}.zip`;
+    const target = `${'/sdcard/download'}/${ID}.zip`;
     await fs.writeFile(target, new Blob(['old archive']));
     await downloadCaseZip([doc(false)], ID);
     expect(Loading.state.kind).toBe('hidden');
@@ -129,9 +128,9 @@ describe('zip download', () => {
 
   it('a case id cannot name another folder, and a failure leaves no earlier file behind', async () => {
     await downloadCaseZip([doc(false)], '../../data/evil');
-    expect([...fs.files.keys()]).toEqual([`${ZIP_FOLDER}/evil.zip`]);
+    expect([...fs.files.keys()]).toEqual([`${'/sdcard/download'}/evil.zip`]);
 
-    const target = `${ZIP_FOLDER}/${ID}.zip`;
+    const target = `${'/sdcard/download'}/${ID}.zip`;
     await fs.writeFile(target, new Blob(['old']));
     server.use(
       http.get(api('/case-service/caseAnnex/downLoadZip/:id'), () =>
