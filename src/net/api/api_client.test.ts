@@ -85,6 +85,7 @@ describe('the reply envelope', () => {
 
   it('fails a refusal with the server\'s "msg", which the view model shows as it is', async () => {
     server.use(http.get(api('/x/refuse'), () => fail('案件已被领取')));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const f = await failureOf(apiClient.get('/x/refuse'));
     expect(f.kind).toBe('unknown');
     expect(f.error).toBeInstanceOf(NotSuccessException);
@@ -93,7 +94,8 @@ describe('the reply envelope', () => {
       message: '案件已被领取',
       errorMessage: 'NotExpectedException{respData: 案件已被领取}',
     });
-    await new Promise((r) => setTimeout(r, 5));
+    // Every timer the failure set has run: a logout would have been committed by now.
+    await vi.runAllTimersAsync();
     expect(logouts).toEqual([]);
   });
 
@@ -196,10 +198,11 @@ describe('401 and the logout event', () => {
     ['a 401 from a storage host', `${STORAGE}/obj`, `${STORAGE}/obj`, 401],
   ])('never logs out for %s', async (_, url, path, status) => {
     server.use(http.get(url, () => HttpResponse.json({ code: status, msg: 'x' }, { status })));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const f = await failureOf(apiClient.get(path));
     expect(f).toMatchObject({ kind: 'badResponse', status });
     expect(messageInModel(f).message).toBe(`请求失败(${status})`);
-    await new Promise((r) => setTimeout(r, 5));
+    await vi.runAllTimersAsync();
     expect(logouts).toEqual([]);
   });
 });
