@@ -26,7 +26,7 @@ import {
   ViewStateErrorWidget,
 } from '../../../widgets/view_state_widgets';
 import { NoStateRoundCheckBox, showFileReviewDialog } from '../detail/case_widgets';
-import { GroupVolumeModel, sampleEntriesOf } from './group_volume_model';
+import { GroupVolumeModel, NO_CATALOGUE_TEXT, sampleEntriesOf } from './group_volume_model';
 
 /** How long "组卷成功" shows before the page closes. */
 export const SAVED_CLOSE_DELAY_MS = 500;
@@ -185,7 +185,9 @@ function GroupVolumeBody({ model, pkg }: { model: GroupVolumeModel; pkg: CaseAss
   const retry = () => void model.initData(pkg.id, pkg.projectEvidenceId);
   if (model.isBusy) return <ViewStateBusyWidget />;
   if (model.isError) return <ViewStateErrorWidget error={model.viewStateError} onPressed={retry} />;
-  if (model.isEmpty) return <ViewStateEmptyWidget />;
+  if (model.isEmpty) {
+    return <ViewStateEmptyWidget message={model.noCatalogue ? NO_CATALOGUE_TEXT : undefined} />;
+  }
 
   const confirm = async () => {
     const saved = await showProgressDialog(() =>
