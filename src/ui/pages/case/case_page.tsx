@@ -35,6 +35,8 @@ import { LitigationListPage } from './litigation_list_page';
 import { LitigationPendingListPage } from './litigation_pending_list_page';
 import { IconArrowRightBlue, IconSearch } from './widget/case_icons';
 
+import './case_page.css';
+
 const TAB_BLUE = '#3D9BDD';
 
 /** The app-wide organisation model as the switcher reads it. */
@@ -316,7 +318,7 @@ export function CasePage() {
         </div>
         {titles && <StatusTabBar titles={titles} index={statusIndex} onChange={setStatusIndex} />}
       </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className="case-list-area" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {listArea()}
         <ReceiveOrderInfoSettingsNotify />
       </div>

@@ -74,13 +74,23 @@ describe('RegisterPage', () => {
     expect(UserModel.currentUser?.employeeName).toBe('张三');
   });
 
-  it('with the agreement unticked shows the note and sends nothing', async () => {
-    openRegister();
-    await fillAll();
-    const before = requests.length;
-    fireEvent.click(screen.getByTestId('register'));
-    expect(Loading.state).toEqual({ kind: 'info', text: '请阅读并同意协议！' });
-    expect(requests.slice(before)).toEqual([]);
+  it('with the agreement unticked shows the note, brings the tick into sight and sends nothing', async () => {
+    const scrolled: Element[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this);
+    };
+    try {
+      openRegister();
+      await fillAll();
+      const before = requests.length;
+      fireEvent.click(screen.getByTestId('register'));
+      expect(Loading.state).toEqual({ kind: 'info', text: '请阅读并同意协议！' });
+      expect(requests.slice(before)).toEqual([]);
+      expect(scrolled).toHaveLength(1);
+      expect(scrolled[0]).toContainElement(screen.getByRole('checkbox', { name: '同意协议' }));
+    } finally {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    }
   });
 
   it('a Latin-only name is refused before anything is sent', async () => {
