@@ -10,6 +10,7 @@ import { debugLogError } from '../../../util/debug_log';
 import { UserModel } from '../../../view_model/user_model';
 import { Loading } from '../../widgets/loading_overlay';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { ViewStateWidget } from '../../widgets/view_state_widgets';
 import { ScriptBridge, type ScriptBridgeDeps } from './script_bridge';
 
 /** Wait after the first load before the title is looked at, and the further wait inside. */
@@ -46,6 +47,34 @@ export function frameSandboxOf(url: string, appOrigin: string): string {
   return sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
 }
 
+/** Whether a page answers at all; false sends the web view to its error view. */
+export type PageProbe = (url: string) => Promise<boolean>;
+
+/**
+ * Asks only addresses this page may fetch (its own origin and the API's, where the platform's
+ * pages live); any other counts as reachable and is left to the frame.
+ */
+export const defaultPageProbe: PageProbe = (url) => {
+  let target: URL;
+  try {
+    target = new URL(url, window.location.href);
+  } catch {
+    return Promise.resolve(false);
+  }
+  const own = target.origin === window.location.origin;
+  if (!own && target.origin !== BuildConfig.apiOrigin) return Promise.resolve(true);
+  return fetch(target.href, {
+    mode: own ? 'same-origin' : 'no-cors',
+    credentials: 'omit',
+    cache: 'no-store',
+  }).then(
+    (r) => r.type === 'opaque' || r.ok,
+    () => false,
+  );
+};
+
+export const PAGE_FAILED_TEXT = '页面加载失败，请检查网络后重试';
+
 function defaultBridgeDeps(): ScriptBridgeDeps {
   return {
     trustedOrigin: () => BuildConfig.apiOrigin,
@@ -65,6 +94,8 @@ export interface WebViewPageProps {
   appBar?: number;
   /** Replaces the bridge's collaborators; for tests. */
   bridgeDeps?: ScriptBridgeDeps;
+  /** Replaces the reachability check of an address; for tests. */
+  probe?: PageProbe;
 }
 
 function readDocumentTitle(frame: HTMLIFrameElement | null): string {
@@ -77,7 +108,14 @@ function readDocumentTitle(frame: HTMLIFrameElement | null): string {
   }
 }
 
-export function WebViewPage({ url = '', title, appBar = 1, bridgeDeps }: WebViewPageProps) {
+export function WebViewPage({
+  url = '',
+  title,
+  appBar = 1,
+  bridgeDeps,
+  probe = defaultPageProbe,
+}: WebViewPageProps) {
+  const [failed, setFailed] = useState(false);
   const [shownTitle, setShownTitle] = useState(title ?? '');
   const titleRef = useRef(shownTitle);
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -107,9 +145,18 @@ export function WebViewPage({ url = '', title, appBar = 1, bridgeDeps }: WebView
         (e: unknown) => {
           debugLogError('web view asset', e);
           // Nothing will finish loading: the wait must not stay up.
-          if (!cancelled) Loading.dismiss();
+          if (cancelled) return;
+          Loading.dismiss();
+          setFailed(true);
         },
       );
+    } else if (url !== '') {
+      // A page that cannot load would leave the browser's own error page in the frame.
+      void probe(url).then((ok) => {
+        if (cancelled || ok) return;
+        Loading.dismiss();
+        setFailed(true);
+      });
     }
     const pending = timers.current;
     return () => {
@@ -119,7 +166,7 @@ export function WebViewPage({ url = '', title, appBar = 1, bridgeDeps }: WebView
       for (const t of pending) clearTimeout(t);
       if (Loading.state.kind === 'loading') Loading.dismiss();
     };
-  }, [asset, url, deps]);
+  }, [asset, url, deps, probe]);
 
   const after = (ms: number, run: () => void) => {
     timers.current.push(setTimeout(run, ms));
@@ -152,6 +199,15 @@ export function WebViewPage({ url = '', title, appBar = 1, bridgeDeps }: WebView
           <MyAppBar title={shownTitle} backgroundColor="#f5f5f5" />
         </div>
       )}
+      {failed && (
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <ViewStateWidget
+            title={PAGE_FAILED_TEXT}
+            buttonText="返回"
+            onPressed={() => appNavigator().pop()}
+          />
+        </div>
+      )}
       <iframe
         ref={frameRef}
         title={shownTitle || 'web'}
@@ -161,7 +217,13 @@ export function WebViewPage({ url = '', title, appBar = 1, bridgeDeps }: WebView
         {...(asset
           ? { srcDoc: assetHtml ?? '', sandbox: 'allow-scripts' }
           : { src: url, sandbox: frameSandboxOf(url, window.location.origin) })}
-        style={{ flex: 1, width: '100%', border: 'none', display: 'block', background: '#fff' }}
+        style={{
+          flex: 1,
+          width: '100%',
+          border: 'none',
+          display: failed ? 'none' : 'block',
+          background: '#fff',
+        }}
       />
     </div>
   );
