@@ -424,7 +424,7 @@ describe('where the access token is read', () => {
     expect(readers).toEqual([
       'manager/sp_helper.ts',
       'net/interceptor/header_interceptor.ts',
-      'net/socket/k_socket.ts',
+      'net/socket/notice_socket.ts',
     ]);
   });
 });
