@@ -5,8 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy } from './src/config/content_security_policy';
-import { Flavor } from './src/config/flavor';
+import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
+import { Flavor } from './src/config/flavor.ts';
 
 export function flavorForMode(mode: string): string {
   if (mode === 'production' || mode === 'staging') return mode;

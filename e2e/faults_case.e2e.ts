@@ -86,7 +86,8 @@ function noteOf(kind: FaultKind, fallback?: string): string | null {
     case 'drop':
       return fallback ?? '网络错误';
     case 'notJson':
-      return fallback ?? '出现未知错误';
+      // An HTTP failure of no named kind reads as unknown whatever the call names.
+      return '出现未知错误';
     default:
       return fallback ?? null;
   }

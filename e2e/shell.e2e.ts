@@ -15,7 +15,9 @@ test('the tab shell: five tabs, the directory, the mine tab, and the account ale
   await tab('案件').click();
   await expect(tab('案件')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('watermark')).toBeAttached();
-  await page.waitForTimeout(500);
+  await expect(
+    page.getByRole('tabpanel', { name: '案件' }).getByText('查看样本案例').first(),
+  ).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('shell-cases') });
 
@@ -30,8 +32,28 @@ test('the tab shell: five tabs, the directory, the mine tab, and the account ale
   await expect(address.getByText('超级管理员')).toBeVisible();
   await address.getByText('朝阳区人民调解委员会').click();
   await expect(address.getByText('陈主任')).toBeVisible();
-  // The sections open with a script-driven animation that settled() does not see.
-  await page.waitForTimeout(600);
+  // The sections open with a script-driven animation that settled() does not see: wait until
+  // the opened section keeps its height from one frame to the next.
+  const opened = address.getByText('陈主任');
+  await opened.evaluate(
+    (name) =>
+      new Promise<void>((resolve) => {
+        let box: Element = name;
+        while (box.parentElement && getComputedStyle(box).overflow !== 'hidden') {
+          box = box.parentElement;
+        }
+        let last = -1;
+        const step = () => {
+          const h = box.getBoundingClientRect().height;
+          if (h === last) resolve();
+          else {
+            last = h;
+            setTimeout(() => requestAnimationFrame(step), 50);
+          }
+        };
+        requestAnimationFrame(step);
+      }),
+  );
   await page.screenshot({ path: shot('shell-address-list') });
 
   await tab('消息').click();

@@ -18,7 +18,7 @@ import { StorageManager } from './manager/storage_manager';
 import { BankCardType } from './model/entity/finance_records';
 import { UserInfo } from './model/entity/user_info';
 import { apiClient, fileClient } from './net/api/api_client';
-import { DEFAULT_TIMEOUT } from './net/api/base_http';
+
 import { bankCardService } from './net/service/bank_card_service';
 import { fileService } from './net/service/file_service';
 import { payService } from './net/service/pay_service';
@@ -65,7 +65,7 @@ afterEach(() => {
   server.events.removeAllListeners();
   EventBus.resetForTest();
   for (const c of [apiClient, fileClient]) {
-    c.connectTimeout = c.sendTimeout = c.receiveTimeout = DEFAULT_TIMEOUT;
+    c.connectTimeout = c.sendTimeout = c.receiveTimeout = 60_000;
   }
 });
 

@@ -1,7 +1,7 @@
 // The running flavor and every address derived from its API base.
-import { bindDebugLogFlavor, debugLog } from '../util/debug_log';
-import { Flavor } from './flavor';
-import { flavorSettings, type FlavorSettings } from './flavor_settings';
+import { bindDebugLogFlavor, debugLog } from '../util/debug_log.ts';
+import { Flavor } from './flavor.ts';
+import { flavorSettings, type FlavorSettings } from './flavor_settings.ts';
 
 /** The app's name towards the backend ("appName", "appCode", socket user key). */
 export const APP_NAME = 'rarovuRad';

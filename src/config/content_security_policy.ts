@@ -3,9 +3,9 @@
 // and the storage buckets its settings name; pictures only from the app, the API and those
 // buckets; frames only of the pages the in-app web view opens. Hosts come from the same settings
 // the app reads, so a host replaced through a VITE_ variable is allowed too.
-import { socketUrlOf, staticBaseOf } from './build_config';
-import type { Flavor } from './flavor';
-import { flavorSettings } from './flavor_settings';
+import { socketUrlOf, staticBaseOf } from './build_config.ts';
+import type { Flavor } from './flavor.ts';
+import { flavorSettings } from './flavor_settings.ts';
 
 type Env = Record<string, string | undefined>;
 

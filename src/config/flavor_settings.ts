@@ -2,7 +2,7 @@
 // the defaults are the values issued for this app. A build carries only its own flavor's table:
 // vite.config.ts defines the two switches below, and the other table is left out of the bundle.
 // Node tools and tests, which have no such build, carry both.
-import { Flavor } from './flavor';
+import { Flavor } from './flavor.ts';
 
 declare const __PRODUCTION_SETTINGS__: boolean | undefined;
 declare const __TEST_SETTINGS__: boolean | undefined;

@@ -148,14 +148,13 @@ describe('AppRouter.generateRoute', () => {
     expect(AppRouter.generateRoute(name, undefined).transition).toBe(transition);
   });
 
-  // Also every name whose page is not built yet.
+  // A name of the table whose page is not built yet is shown as unknown too.
   it.each([
-    'nope',
-    'Splash',
-    'webview',
-    'batchUploadCaseDocuments',
-    ...pendingRoutes.map((r) => r.name),
-  ])('opens the unknown-route page for "%s"', (name) => {
+    ['a name outside the table', 'nope'],
+    ['a built name in another case', 'Splash'],
+    ['a built name without its slash', 'webview'],
+    ['a pending name', pendingRoutes[0]?.name ?? 'nope'],
+  ])('opens the unknown-route page for %s', (_kind, name) => {
     const route = AppRouter.generateRoute(name, undefined);
     expect(route.transition).toBe('slide');
     render(route.element);

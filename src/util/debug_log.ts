@@ -1,5 +1,5 @@
 // The one debug log. Silent in the production flavor; callers never pass secrets to it.
-import { Flavor } from '../config/flavor';
+import { Flavor } from '../config/flavor.ts';
 
 let flavorOf: () => Flavor = () => Flavor.develop;
 

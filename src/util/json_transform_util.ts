@@ -1,4 +1,5 @@
 // Lenient readers of loose JSON values: numbers that arrive as text, lists that may be missing.
+import { decodeJson } from '../model/entity/ordered_json';
 export type JsonMap = Record<string, unknown>;
 
 const INT_TEXT = /^\s*[+-]?\d+\s*$/;
@@ -56,6 +57,7 @@ export class JsonTransformUtil {
   }
 
   static transformMap(value: unknown): JsonMap {
+    if (value instanceof Map) return Object.fromEntries(value as Map<string, unknown>);
     if (isObject(value)) return value;
     if (typeof value === 'string') {
       const decoded: unknown = JSON.parse(value);
@@ -63,6 +65,17 @@ export class JsonTransformUtil {
       return decoded;
     }
     return {};
+  }
+
+  /** The entries of a map (an object, or a text holding one) in the order the server wrote. */
+  static transformMapEntries(value: unknown): [string, unknown][] {
+    if (value instanceof Map) return [...(value as Map<string, unknown>)];
+    if (typeof value === 'string') {
+      const decoded = decodeJson(value, { ordered: true });
+      if (!(decoded instanceof Map)) throw new TypeError('not a JSON object');
+      return [...(decoded as Map<string, unknown>)];
+    }
+    return Object.entries(JsonTransformUtil.transformMap(value));
   }
 
   static transformListFromContent(value: unknown): unknown[] {

@@ -29,14 +29,28 @@ describe('money in fen', () => {
   });
 
   it.each([
-    [100000, 3, [33333, 33333, 33334]],
-    [200, 3, [67, 67, 66]],
-    [100, 1, [100]],
-    [100, 0, [100]],
-    [1, 2, [1, 0]],
-  ])('splitFen(%s, %s) adds up to the total', (total, count, parts) => {
-    expect(splitFen(total, count)).toEqual(parts);
-    expect(parts.reduce((a, b) => a + b, 0)).toBe(total);
+    [100000, 3, { count: 3, each: 33333, last: 33334 }],
+    [200, 3, { count: 3, each: 67, last: 66 }],
+    [100, 1, { count: 1, each: 100, last: 100 }],
+    [100, 0, { count: 1, each: 100, last: 100 }],
+    [1, 2, { count: 2, each: 1, last: 0 }],
+    [100000, 2 ** 32, { count: 2 ** 32, each: 0, last: 100000 }],
+    [100000, 3e7, { count: 3e7, each: 0, last: 100000 }],
+  ])('splitFen(%s, %s) = %j', (total, count, shares) => {
+    expect(splitFen(total, count)).toEqual(shares);
+  });
+
+  it('splits into parts that add up to the total', () => {
+    for (const [total, count] of [
+      [100000, 3],
+      [99999, 7],
+      [1, 3],
+      [123456789, 1000],
+      [-1000, 3],
+    ]) {
+      const { each, last, count: n } = splitFen(total, count);
+      expect(each * (n - 1) + last, `${total} in ${count}`).toBe(total);
+    }
   });
 
   it('gives one instalment as the record shows it', () => {

@@ -32,23 +32,29 @@ export function sumYuan(amounts: readonly number[]): number {
   return fenToYuan(amounts.reduce((fen, a) => fen + toFen(a), 0));
 }
 
+/** How a total divides into instalments: `count` parts, the first `count − 1` of `each` fen. */
+export interface InstalmentShares {
+  count: number;
+  each: number;
+  /** What remains for the last part, so the parts always add up to the total. */
+  last: number;
+}
+
 /**
  * Splits a total into `count` instalments: each is the total divided by the count, rounded to the
- * fen; the last takes what remains, so the parts always add up to the total. A count below 1 gives
- * the whole total as one part.
+ * fen; the last takes what remains. A count below 1 gives the whole total as one part. Computed
+ * without listing the parts, since the count comes from the server and may be huge.
  */
-export function splitFen(totalFen: number, count: number): number[] {
+export function splitFen(totalFen: number, count: number): InstalmentShares {
   const n = Math.trunc(count);
-  if (!(n >= 1)) return [totalFen];
+  if (!(n >= 1)) return { count: 1, each: totalFen, last: totalFen };
   const each = roundHalfAway(totalFen / n);
-  const parts = new Array<number>(n).fill(each);
-  parts[n - 1] = totalFen - each * (n - 1);
-  return parts;
+  return { count: n, each, last: totalFen - each * (n - 1) };
 }
 
 /** One instalment of a total in yuan (1000 in 3 → 333.33); the whole total when the count is below 1. */
 export function perInstalmentYuan(totalYuan: number, count: number): number {
-  return fenToYuan(splitFen(toFen(totalYuan), count)[0] ?? 0);
+  return fenToYuan(splitFen(toFen(totalYuan), count).each);
 }
 
 /** "#,##0.00" of whole fen; a zero is never shown as "-0.00". */

@@ -29,7 +29,8 @@ describe('errorToastText', () => {
       failure('unknown', new NotSuccessException('案件已锁定')),
       '案件已锁定',
     ],
-    ['an unknown HTTP failure', failure('unknown', new SyntaxError('bad')), '调用方的话'],
+    ['an unknown HTTP failure', failure('unknown', new SyntaxError('bad')), '出现未知错误'],
+    ['an unknown HTTP failure with a text inside', failure('unknown', '内部的话'), '出现未知错误'],
     ['an error that is no HTTP failure', new TypeError('x'), '调用方的话'],
   ])('%s', (_name, error, text) => {
     expect(errorToastText(error, '调用方的话')).toBe(text);

@@ -19,7 +19,8 @@ const UNKNOWN_TEXT = '出现未知错误';
 /**
  * The text for a failure, or undefined for none. Time-outs and cancellations read as a
  * time-out; a bad HTTP status gives the failure's own text; a refused envelope its message;
- * a connection failure and anything that is no HTTP failure give the caller's `errorMessage`.
+ * any other HTTP failure reads as unknown; a connection failure and anything that is no HTTP
+ * failure give the caller's `errorMessage`.
  */
 export function errorToastText(error: unknown, errorMessage?: string): string | undefined {
   if (error instanceof NotSuccessException) return error.message;
@@ -28,7 +29,7 @@ export function errorToastText(error: unknown, errorMessage?: string): string | 
     if (error.error instanceof NotSuccessException) return error.error.message;
     if (error.kind === 'badResponse') return error.message;
     if (error.kind === 'connectionError') return errorMessage ?? error.message;
-    return errorMessage ?? UNKNOWN_TEXT;
+    return UNKNOWN_TEXT;
   }
   return errorMessage;
 }

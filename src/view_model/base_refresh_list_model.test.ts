@@ -111,6 +111,67 @@ describe('BaseRefreshListModel', () => {
     expect(m.currentPageNum).toBe(1);
   });
 
+  describe('refresh and load-more interleaved', () => {
+    /** Every request waits until the test answers it; page n of any list holds rows n*100… */
+    class Held extends BaseRefreshListModel<string> {
+      asked: number[] = [];
+      waiting: { pageNum: number; answer: () => void }[] = [];
+      loadData({ pageNum }: { pageNum: number }) {
+        this.asked.push(pageNum);
+        return new Promise<string[]>((resolve) => {
+          this.waiting.push({ pageNum, answer: () => resolve(rows(20, pageNum * 100)) });
+        });
+      }
+    }
+
+    /** Lets every settled promise run its continuations. */
+    const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+
+    // Steps: R = start a refresh, M = start a load-more, 1/2/… = answer the oldest request of
+    // that page. The list starts with page 1 loaded.
+    it.each([
+      ['load-more during a refresh, refresh answered first', 'R M 1 2 M 3', [1, 1, 2, 3], 3],
+      ['load-more during a refresh, both answered in turn', 'R M 1 2', [1, 1, 2], 2],
+      ['refresh during a load-more, load-more answered first', 'M R 2 1 M 2', [1, 2, 1, 2], 2],
+      ['refresh during a load-more, refresh answered first', 'M R 1 2 M 2', [1, 2, 1, 2], 2],
+      ['two refreshes, then a load-more', 'R R 1 1 M 2', [1, 1, 1, 2], 2],
+      ['load-more after a load-more', 'M 2 M 3', [1, 2, 3], 3],
+    ])('%s', async (_name, steps, asked, pages) => {
+      const m = new Held();
+      const first = m.refresh();
+      m.waiting.shift()!.answer();
+      await first;
+      const calls: Promise<unknown>[] = [];
+      for (const step of steps.split(' ')) {
+        if (step === 'R') calls.push(m.refresh());
+        else if (step === 'M') calls.push(m.loadMore());
+        else {
+          const i = m.waiting.findIndex((w) => w.pageNum === Number(step));
+          expect(i, `a request for page ${step}`).toBeGreaterThanOrEqual(0);
+          m.waiting.splice(i, 1)[0].answer();
+        }
+        await settle();
+      }
+      await Promise.all(calls);
+      expect(m.asked).toEqual(asked);
+      const expected = Array.from({ length: pages }, (_, i) => rows(20, (i + 1) * 100)).flat();
+      expect(m.list).toEqual(expected);
+      expect(m.currentPageNum).toBe(pages);
+    });
+
+    it('keeps the page counter of the rows shown when a refresh fails', async () => {
+      const m = model(rows(20), rows(20, 20), rows(20, 40));
+      await m.refresh();
+      await m.loadMore();
+      m.pages.set(1, new Error('down'));
+      await m.refresh();
+      m.asked = [];
+      await m.loadMore();
+      expect(m.asked).toEqual([3]);
+      expect(m.list).toEqual(rows(60));
+    });
+  });
+
   it('silences its refresher on dispose', async () => {
     const m = model(rows(20));
     const listener = vi.fn();

@@ -70,6 +70,8 @@ export abstract class BaseRefreshListModel<T> extends BaseListModel<T, PageArgs>
   /** The number of the last page loaded. */
   currentPageNum = 1;
   private loadingMore: { generation: number; rows: Promise<T[]> } | undefined;
+  /** The refresh in flight; resolves to whether it replaced the rows. */
+  private refreshing: { generation: number; done: Promise<boolean> } | undefined;
 
   abstract override loadData(args: PageArgs): Promise<T[]>;
 
@@ -82,9 +84,24 @@ export abstract class BaseRefreshListModel<T> extends BaseListModel<T, PageArgs>
     return this.loadMoreWith((pageNum) => this.loadData({ pageNum }));
   }
 
-  protected async refreshWith(init: boolean, load: PageLoader<T>): Promise<T[]> {
+  protected refreshWith(init: boolean, load: PageLoader<T>): Promise<T[]> {
     const generation = ++this.refreshGeneration;
-    this.currentPageNum = 1;
+    const entry: { generation: number; done: Promise<boolean> } = {
+      generation,
+      done: Promise.resolve(false),
+    };
+    // Cleared before the caller resumes, so a load-more right after a refresh does not wait.
+    const rows = this.firstPage(generation, init, load).then((r) => {
+      if (this.refreshing === entry) this.refreshing = undefined;
+      return r;
+    });
+    entry.done = rows.then(() => !this.isError);
+    this.refreshing = entry;
+    return rows;
+  }
+
+  private async firstPage(generation: number, init: boolean, load: PageLoader<T>): Promise<T[]> {
+    // The page counter follows the rows shown: it changes only when they are replaced.
     try {
       const rows = await load(1);
       // A later refresh (another keyword, another pull) owns the list now.
@@ -114,7 +131,17 @@ export abstract class BaseRefreshListModel<T> extends BaseListModel<T, PageArgs>
     // One page at a time: a second call while one runs gets the same result.
     const running = this.loadingMore;
     if (running && running.generation === this.refreshGeneration) return running.rows;
-    const entry = { generation: this.refreshGeneration, rows: this.nextPage(load) };
+    // A refresh in flight is about to replace the rows: the next page is the one after its own.
+    const refreshing = this.refreshing;
+    const rows =
+      refreshing?.generation === this.refreshGeneration
+        ? refreshing.done.then((ok) =>
+            ok && refreshing.generation === this.refreshGeneration && this.refresher.hasMore
+              ? this.nextPage(load)
+              : [],
+          )
+        : this.nextPage(load);
+    const entry = { generation: this.refreshGeneration, rows };
     this.loadingMore = entry;
     void entry.rows.finally(() => {
       if (this.loadingMore === entry) this.loadingMore = undefined;
@@ -124,23 +151,22 @@ export abstract class BaseRefreshListModel<T> extends BaseListModel<T, PageArgs>
 
   private async nextPage(load: PageLoader<T>): Promise<T[]> {
     const generation = this.refreshGeneration;
-    this.currentPageNum += 1;
+    const pageNum = this.currentPageNum + 1;
     try {
-      const rows = await load(this.currentPageNum);
+      const rows = await load(pageNum);
       // Rows of the list a refresh has since replaced must not join the new one.
       if (generation !== this.refreshGeneration) return [];
       if (rows.length === 0) {
-        this.currentPageNum -= 1;
         this.refresher.loadNoData();
         return rows;
       }
+      this.currentPageNum = pageNum;
       this.list = [...this.list, ...rows];
       this.markFooter(rows);
       this.notifyListeners();
       return rows;
     } catch (e) {
       if (generation !== this.refreshGeneration) return [];
-      this.currentPageNum -= 1;
       this.refresher.loadFailed();
       debugLog('error--->\n' + String(e));
       debugLog('statck--->\n' + (e instanceof Error ? (e.stack ?? '') : ''));

@@ -9,6 +9,7 @@ import { CaseIndexInfo } from '../model/entity/case_info';
 import { CaseHandleType } from '../model/entity/case_status';
 import { InformationInfo } from '../model/entity/home_records';
 import { UserInfo } from '../model/entity/user_info';
+import { noticeService } from '../net/service/notice_service';
 import { FakePush } from '../platform/push/fake_push';
 import { pushPort } from '../platform/push/push';
 import type { PushMessage } from '../platform/push/push_port';
@@ -129,6 +130,14 @@ function route(name: string, argument?: unknown): PushRoute {
   return argument === undefined ? { name } : { name, argument };
 }
 
+/** Waits until every count request made so far is answered and the model has taken the answer. */
+async function repliesHandled(calls: { mock: { results: { value: unknown }[] } }): Promise<void> {
+  await vi.waitFor(() => expect(calls.mock.results.length).toBeGreaterThan(0));
+  await Promise.allSettled(calls.mock.results.map((r) => r.value));
+  // The model's own handler of an answer runs in the jobs queued before the next task.
+  await new Promise((r) => setTimeout(r, 0));
+}
+
 describe('JPushModel', () => {
   let push: FakePush;
   let bound: unknown[];
@@ -184,6 +193,16 @@ describe('JPushModel', () => {
     expect(push.stopped).toBe(false);
   });
 
+  it('tells its listeners once when the count is cleared, the count and the dot both gone', async () => {
+    const model = new JPushModel();
+    model.initJPush();
+    await vi.waitFor(() => expect(model.unreadNoticeCount).toBe(3));
+    const seen: [number, boolean][] = [];
+    model.addListener(() => seen.push([model.unreadNoticeCount, model.hasNewMessage]));
+    model.clearMsgNum();
+    expect(seen).toEqual([[0, false]]);
+  });
+
   it('stops push at start when the notice switch is off', async () => {
     await SpHelper.setNewsStatus(false);
     new JPushModel().initJPush();
@@ -235,13 +254,14 @@ describe('JPushModel', () => {
         return ok(0);
       }),
     );
+    const replies = vi.spyOn(noticeService, 'getUnReadCount');
     const model = new JPushModel();
     model.hasNewMessage = true;
     await model.getUnReadMessageCount();
     await model.getUnReadMessageCount();
     await vi.waitFor(() => expect(model.hasNewMessage).toBe(false));
     releaseFirst();
-    await new Promise((r) => setTimeout(r, 50));
+    await repliesHandled(replies);
     expect(model.unreadNoticeCount).toBe(0);
     expect(model.hasNewMessage).toBe(false);
   });
@@ -251,8 +271,9 @@ describe('JPushModel', () => {
     const model = new JPushModel();
     model.unreadNoticeCount = 4;
     model.hasNewMessage = true;
+    const replies = vi.spyOn(noticeService, 'getUnReadCount');
     await model.getUnReadMessageCount();
-    await new Promise((r) => setTimeout(r, 50));
+    await repliesHandled(replies);
     expect(model.unreadNoticeCount).toBe(4);
     expect(model.hasNewMessage).toBe(true);
   });

@@ -151,9 +151,11 @@ export class JPushModel extends ChangeNotifier {
     }
   }
 
+  /** No unread notices: the count and the dot go together, with one notification. */
   clearMsgNum(): void {
     this.unreadNoticeCount = 0;
-    this.hasNewMessage = false;
+    this._hasNewMessage = false;
+    this.notifyListeners();
   }
 
   /** On logout: no counts, and no push for a device whose user has left. */

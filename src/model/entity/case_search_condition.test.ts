@@ -11,7 +11,7 @@ import {
 import { CaseStatus } from './case_status';
 import { LitigationStatus } from './litigation_status';
 import { MediateStatus } from './mediate_status';
-import { encodeJson } from './ordered_json';
+import { decodeJson, encodeJson } from './ordered_json';
 import { litigationFilterOptions } from '../../../sample_backend/fixtures/case';
 
 const entries = (m: unknown) => [...(m as Map<string, unknown>)];
@@ -49,6 +49,19 @@ describe('fromLitigationJson', () => {
     [{ partyACoIdAndName: [{ partyACoId: 1 }] }],
   ])('fails on %j', (json) => {
     expect(() => CaseSearchCondition.fromLitigationJson(json)).toThrow();
+  });
+
+  it('keeps the server order of the stage counts read from the reply body', () => {
+    const json = decodeJson('{"processNumber":{"412":3,"412_1":5,"420":1,"411":2}}');
+    const list = CaseSearchCondition.fromLitigationJson(
+      json as Record<string, unknown>,
+    ).litigationStatusList;
+    expect(list.map((s) => [s.code, s.number])).toEqual([
+      ['412', 3],
+      ['412_1', 5],
+      ['420', 1],
+      ['411', 2],
+    ]);
   });
 
   it('gives 0 cases without "caseInfoNumber"', () => {

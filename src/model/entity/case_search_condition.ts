@@ -92,7 +92,7 @@ export class MediateStatusAndNumber {
 
 /** The entries of a "processNumber" map (an object, or a text holding one) in their order. */
 function processEntries(value: unknown): [string, number | null][] {
-  return Object.entries(JsonTransformUtil.transformMap(value)).map(([key, count]) => {
+  return JsonTransformUtil.transformMapEntries(value).map(([key, count]) => {
     if (count !== null && (typeof count !== 'number' || !Number.isInteger(count))) {
       throw new JsonTypeError(`processNumber.${key}`, 'integer', count);
     }

@@ -41,3 +41,106 @@ function encode(value: unknown, inArray: boolean): string | undefined {
   const s = JSON.stringify(value) as string | undefined;
   return s === undefined && inArray ? 'null' : s;
 }
+
+/** Server maps whose key order is shown (filter chips, counts), read as `OrderedJsonObject`. */
+const ORDERED_MEMBERS = new Set(['processNumber']);
+
+/**
+ * `JSON.parse` that reads the objects under the given member names as `OrderedJsonObject`s, so
+ * their integer-like keys stay where the server wrote them. Throws a `SyntaxError` for text that
+ * is no JSON. `ordered` true reads the top-level object that way too.
+ */
+export function decodeJson(
+  textIn: string,
+  { ordered = false }: { ordered?: boolean } = {},
+): unknown {
+  const keyed = [...ORDERED_MEMBERS].some((name) => textIn.includes(JSON.stringify(name)));
+  if (!ordered && !keyed) return JSON.parse(textIn);
+  // Checked by the native reader first: its errors are the familiar ones, and the walk below
+  // may then trust the text.
+  JSON.parse(textIn);
+  return new OrderedReader(textIn).read(ordered);
+}
+
+class OrderedReader {
+  private at = 0;
+
+  constructor(private readonly src: string) {}
+
+  read(ordered: boolean): unknown {
+    const value = this.value(ordered);
+    this.space();
+    return value;
+  }
+
+  private space(): void {
+    while (this.at < this.src.length && ' \t\n\r'.includes(this.src[this.at])) this.at++;
+  }
+
+  private value(ordered: boolean): unknown {
+    this.space();
+    const c = this.src[this.at];
+    if (c === '{') return this.object(ordered);
+    if (c === '[') return this.array();
+    if (c === '"') return this.string();
+    return this.scalar();
+  }
+
+  private object(ordered: boolean): unknown {
+    this.at++;
+    const entries: [string, unknown][] = [];
+    this.space();
+    if (this.src[this.at] === '}') this.at++;
+    else {
+      for (;;) {
+        this.space();
+        const key = this.string();
+        this.space();
+        this.at++; // ':'
+        entries.push([key, this.value(ORDERED_MEMBERS.has(key))]);
+        this.space();
+        if (this.src[this.at++] === '}') break; // else ','
+      }
+    }
+    if (ordered) return new OrderedJsonObject(entries);
+    const o: Record<string, unknown> = {};
+    for (const [k, v] of entries) {
+      // A key such as "__proto__" is data here, as in `JSON.parse`.
+      Object.defineProperty(o, k, {
+        value: v,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+    return o;
+  }
+
+  private array(): unknown[] {
+    this.at++;
+    const list: unknown[] = [];
+    this.space();
+    if (this.src[this.at] === ']') {
+      this.at++;
+      return list;
+    }
+    for (;;) {
+      list.push(this.value(false));
+      this.space();
+      if (this.src[this.at++] === ']') return list; // else ','
+    }
+  }
+
+  private string(): string {
+    const start = this.at++;
+    while (this.src[this.at] !== '"') this.at += this.src[this.at] === '\\' ? 2 : 1;
+    this.at++;
+    return JSON.parse(this.src.slice(start, this.at)) as string;
+  }
+
+  private scalar(): unknown {
+    const start = this.at;
+    while (this.at < this.src.length && !',}] \t\n\r'.includes(this.src[this.at])) this.at++;
+    return JSON.parse(this.src.slice(start, this.at)) as unknown;
+  }
+}

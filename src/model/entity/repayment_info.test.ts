@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson } from './ordered_json';
+import type { JsonMap } from '../../util/json_transform_util';
 import {
   CaseRepaymentInfo,
   CaseRepaymentInfoDetail,
@@ -187,6 +189,20 @@ describe('repayment rows and bills', () => {
   });
 });
 
+describe('CaseRepaymentSearchCondition from the wire', () => {
+  it.each([
+    ['the reply body', (m: string) => decodeJson(`{"totalElements":6,"processNumber":${m}}`)],
+    ['a text inside it', (m: string) => ({ totalElements: 6, processNumber: m })],
+  ])('keeps the server order of the counts read from %s', (_, json) => {
+    const c = CaseRepaymentSearchCondition.fromJson(json('{"3":1,"0":3,"2":2}') as JsonMap);
+    expect([...c.processNumber]).toEqual([
+      [CaseRepaymentStatus.timedOut, 1],
+      [CaseRepaymentStatus.unRepay, 3],
+      [CaseRepaymentStatus.repaid, 2],
+    ]);
+  });
+});
+
 describe('CaseTodoRepaymentInfo', () => {
   const todo = (over: Record<string, unknown>) =>
     CaseTodoRepaymentInfo.fromJson({ ...todoRepayment, ...over });
@@ -206,6 +222,8 @@ describe('CaseTodoRepaymentInfo', () => {
     [1000, 0, 1000, '一次性还款'],
     [1000, 1, 1000, '一次性还款'],
     [100, 6, 16.67, '分期还款/6期'],
+    [1000, 2 ** 32, 0, '分期还款/4294967296期'],
+    [1000, 3e7, 0, '分期还款/30000000期'],
   ])('%s in %s instalments: %s each, %s', (amount, count, each, mode) => {
     const t = todo({ agreedRepaymentAmount: amount, instalmentCount: count });
     expect(t.repaymentAmountPerInstalment).toBe(each);

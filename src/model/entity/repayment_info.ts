@@ -339,9 +339,7 @@ export class CaseRepaymentSearchCondition {
   static fromJson(json: JsonMap): CaseRepaymentSearchCondition {
     const c = new CaseRepaymentSearchCondition();
     c.totalElements = int(json, 'totalElements');
-    for (const [key, value] of Object.entries(
-      JsonTransformUtil.transformMap(json['processNumber']),
-    )) {
+    for (const [key, value] of JsonTransformUtil.transformMapEntries(json['processNumber'])) {
       const status = getCaseRepaymentStatus(key);
       if (status !== null) c.processNumber.set(status, JsonTransformUtil.parseInt(value));
     }

@@ -85,6 +85,7 @@ describe('the reply envelope', () => {
 
   it('fails a refusal with the server\'s "msg", which the view model shows as it is', async () => {
     server.use(http.get(api('/x/refuse'), () => fail('案件已被领取')));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const f = await failureOf(apiClient.get('/x/refuse'));
     expect(f.kind).toBe('unknown');
     expect(f.error).toBeInstanceOf(NotSuccessException);
@@ -93,8 +94,57 @@ describe('the reply envelope', () => {
       message: '案件已被领取',
       errorMessage: 'NotExpectedException{respData: 案件已被领取}',
     });
-    await new Promise((r) => setTimeout(r, 5));
+    // Every timer the failure set has run: a logout would have been committed by now.
+    await vi.runAllTimersAsync();
     expect(logouts).toEqual([]);
+  });
+
+  it.each([
+    ['a number', 12345],
+    ['an object', { text: '失败' }],
+    ['false', false],
+  ])('fails a refusal whose "msg" is %s, as a refusal without a message', async (_, msg) => {
+    server.use(http.post(api('/x/card/remove'), () => HttpResponse.json({ code: 500, msg })));
+    const f = await failureOf(apiClient.post('/x/card/remove', {}));
+    expect(f.error).toBeInstanceOf(NotSuccessException);
+    expect(f.error).toMatchObject({ respData: null, message: '请求失败' });
+  });
+
+  it.each([
+    ['truncated', '{"code":200,"msg":"ok","data":{"content":[{"id":"1"'],
+    ['broken', '{"code":200,"data":[1,2,]}'],
+  ])('fails a %s body labelled as JSON', async (_, body) => {
+    server.use(
+      http.get(
+        api('/x/list'),
+        () => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    await expect(apiClient.get('/x/list')).rejects.toMatchObject({
+      kind: 'unknown',
+      message: '出现未知错误',
+      error: { name: 'NotJsonReplyError' },
+    });
+  });
+
+  it('keeps the order of a "processNumber" map as the server wrote it', async () => {
+    const body =
+      '{"code":200,"msg":"ok","data":{"totalElements":11,' +
+      '"processNumber":{"412":3,"412_1":5,"420":1,"411":2},"other":{"2":"b","1":"a"}}}';
+    server.use(
+      http.get(
+        api('/x/condition'),
+        () => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    const data = await apiClient.get<Record<string, unknown>>('/x/condition');
+    expect([...(data.processNumber as Map<string, unknown>)]).toEqual([
+      ['412', 3],
+      ['412_1', 5],
+      ['420', 1],
+      ['411', 2],
+    ]);
+    expect(data).toMatchObject({ totalElements: 11, other: { 1: 'a', 2: 'b' } });
   });
 
   it('passes a body that is no envelope through unchanged, with one debug line', async () => {
@@ -148,10 +198,11 @@ describe('401 and the logout event', () => {
     ['a 401 from a storage host', `${STORAGE}/obj`, `${STORAGE}/obj`, 401],
   ])('never logs out for %s', async (_, url, path, status) => {
     server.use(http.get(url, () => HttpResponse.json({ code: status, msg: 'x' }, { status })));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const f = await failureOf(apiClient.get(path));
     expect(f).toMatchObject({ kind: 'badResponse', status });
     expect(messageInModel(f).message).toBe(`请求失败(${status})`);
-    await new Promise((r) => setTimeout(r, 5));
+    await vi.runAllTimersAsync();
     expect(logouts).toEqual([]);
   });
 });
@@ -357,5 +408,23 @@ describe('JSON bodies on the wire', () => {
     ]);
     await apiClient.post('/case-service/x', { caseId: 'c', processNumber });
     expect(raw).toBe('{"caseId":"c","processNumber":{"412":1,"0":2}}');
+  });
+});
+
+describe('where the access token is read', () => {
+  it('for headers only by the header step and the notice socket', async () => {
+    const { readdirSync, readFileSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const root = join(__dirname, '../..');
+    const readers = (readdirSync(root, { recursive: true }) as string[])
+      .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+      .filter((f) => readFileSync(join(root, f), 'utf8').includes('getUserToken()'))
+      .map((f) => f.split('\\').join('/'))
+      .sort();
+    expect(readers).toEqual([
+      'manager/sp_helper.ts',
+      'net/interceptor/header_interceptor.ts',
+      'net/socket/notice_socket.ts',
+    ]);
   });
 });

@@ -38,11 +38,11 @@ import axios, {
   type ResponseType,
 } from 'axios';
 import { BuildConfig } from '../../config/build_config';
-import { ApiInterceptor } from '../interceptor/api_interceptor';
+import { ApiInterceptor, UnreadableJsonBody } from '../interceptor/api_interceptor';
 import { ErrorInterceptor } from '../interceptor/error_interceptor';
 import { HeaderInterceptor, requestUrl } from '../interceptor/header_interceptor';
 import { NotSuccessException } from './not_success_exception';
-import { encodeJson } from '../../model/entity/ordered_json';
+import { decodeJson, encodeJson } from '../../model/entity/ordered_json';
 
 export const DEFAULT_TIMEOUT = 60_000;
 /** Rows of one page of every paged list. */
@@ -242,6 +242,17 @@ function hasStreamBody(body: unknown): boolean {
   );
 }
 
+/** Reads the body of a JSON call; the server's maps whose order is shown keep it. */
+function readJsonBody(this: InternalAxiosRequestConfig, data: unknown): unknown {
+  if ((this.responseType ?? 'json') !== 'json' || typeof data !== 'string') return data;
+  if (data.trim() === '') return data;
+  try {
+    return decodeJson(data);
+  } catch {
+    return new UnreadableJsonBody();
+  }
+}
+
 function isNetworkFailure(e: AxiosError): boolean {
   if (e.code !== undefined) return SOCKET_CODES.has(e.code);
   const cause = e.cause as { code?: unknown } | undefined;
@@ -282,7 +293,11 @@ export class BaseHttp {
     this.receiveTimeout = DEFAULT_TIMEOUT;
     this.sendTimeout = DEFAULT_TIMEOUT;
     // The base address is read per request, so a client made before the flavor is set is right.
-    this.transport = axios.create({ timeout: 0, paramsSerializer: { indexes: null } });
+    this.transport = axios.create({
+      timeout: 0,
+      paramsSerializer: { indexes: null },
+      transformResponse: [readJsonBody],
+    });
     this.interceptors = [new HeaderInterceptor(), new ErrorInterceptor(), new ApiInterceptor()];
     this.transport.interceptors.request.use((c) => this.runRequest(c));
     this.transport.interceptors.response.use(

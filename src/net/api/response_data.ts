@@ -1,5 +1,5 @@
 // The backend's reply envelope {"code", "msg", "data"}.
-import { JsonTypeError, asJsonMap, text } from '../../model/entity/json_reader';
+import { JsonTypeError, asJsonMap } from '../../model/entity/json_reader';
 
 /** The code of an envelope that the server accepted. */
 export const SUCCESS_CODE = 200;
@@ -27,7 +27,8 @@ export class ResponseData extends BaseResponseData {
     }
     const r = new ResponseData();
     r.code = code;
-    r.message = text(map, 'msg');
+    // A "msg" that is no text says nothing a user could read; the code alone decides.
+    r.message = typeof map.msg === 'string' ? map.msg : null;
     r.data = map.data ?? null;
     return r;
   }

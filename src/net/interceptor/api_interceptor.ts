@@ -29,8 +29,9 @@ async function logoutMessage(data: unknown): Promise<string | undefined> {
 }
 
 /**
- * A JSON call answered with text that is no JSON at all (a gateway's or a captive portal's HTML
- * page with status 200). Passed on, it would read as an empty list or as a success.
+ * A JSON call answered with text that does not parse (a gateway's or a captive portal's HTML
+ * page with status 200, or a truncated body, whatever its content type says). Passed on, it
+ * would read as an empty list or as a success.
  */
 export class NotJsonReplyError extends Error {
   constructor() {
@@ -39,16 +40,12 @@ export class NotJsonReplyError extends Error {
   }
 }
 
-function isTextForJsonCall(reply: AxiosResponse): boolean {
-  if ((reply.config?.responseType ?? 'json') !== 'json') return false;
-  if (typeof reply.data !== 'string' || reply.data.trim() === '') return false;
-  const type: unknown = (reply.headers as Record<string, unknown> | undefined)?.['content-type'];
-  return !(typeof type === 'string' && /json/i.test(type));
-}
+/** What the transport hands on for a JSON call whose body does not parse. */
+export class UnreadableJsonBody {}
 
 export class ApiInterceptor implements HttpInterceptor {
   onResponse(reply: AxiosResponse): AxiosResponse {
-    if (isTextForJsonCall(reply)) throw new NotJsonReplyError();
+    if (reply.data instanceof UnreadableJsonBody) throw new NotJsonReplyError();
     let envelope: ResponseData;
     try {
       envelope = ResponseData.fromJson(reply.data);

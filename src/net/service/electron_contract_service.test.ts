@@ -4,11 +4,7 @@ import { SpHelper } from '../../manager/sp_helper';
 import { StorageManager } from '../../manager/storage_manager';
 import { UserInfo } from '../../model/entity/user_info';
 import { BaseModel } from '../../view_model/base_model';
-import {
-  electronContractService as service,
-  NO_COMPANY_SELECTED,
-  NOT_LOGGED_IN,
-} from './electron_contract_service';
+import { electronContractService as service } from './electron_contract_service';
 import { recordRequests } from './testing/record_requests';
 
 const record = (reply: unknown = null) => recordRequests({ reply });
@@ -96,8 +92,8 @@ describe('electronContractService', () => {
   });
 
   it.each([
-    ['no organisation is selected', () => SpHelper.setSelectCompanyId(''), NO_COMPANY_SELECTED],
-    ['nobody is logged in', () => SpHelper.removeUserInfo(), NOT_LOGGED_IN],
+    ['no organisation is selected', () => SpHelper.setSelectCompanyId(''), '请先选择机构'],
+    ['nobody is logged in', () => SpHelper.removeUserInfo(), '请先登录'],
   ])('the list fails before any request when %s', async (_, arrange, message) => {
     await arrange();
     const seen = record({ content: electronContracts });
@@ -109,7 +105,7 @@ describe('electronContractService', () => {
   it('signs nothing when nobody is logged in', async () => {
     await SpHelper.removeUserInfo();
     const seen = record();
-    await expect(service.signElectronContract('c-1')).rejects.toThrow(NOT_LOGGED_IN);
+    await expect(service.signElectronContract('c-1')).rejects.toThrow('请先登录');
     expect(seen).toEqual([]);
   });
 });

@@ -274,14 +274,11 @@ describe('fileService transfers', () => {
     expect(seen).toHaveLength(1);
   });
 
-  it('builds the preview address and header without a request', async () => {
+  it('builds the preview address without a request', () => {
     const seen = recordRequests();
     expect(fileService.previewFileUrl('f 1')).toBe(
       BuildConfig.apiBase + '/file-service/file/preview/f%201',
     );
-    expect(fileService.previewFileHeader).toEqual({ Authorization: TOKEN });
-    await SpHelper.removeUserInfo();
-    expect(fileService.previewFileHeader).toEqual({ Authorization: '' });
     expect(seen).toEqual([]);
   });
 });

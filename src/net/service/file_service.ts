@@ -1,7 +1,6 @@
 // The backend's file store: uploads, previews, downloads, deletion, OCR, the direct upload to
 // object storage, the batch-upload list and the document templates.
 import { BuildConfig } from '../../config/build_config';
-import { SpHelper } from '../../manager/sp_helper';
 import { FileUploadInfo } from '../../model/entity/file_upload_info';
 import {
   asJsonMap,
@@ -263,11 +262,6 @@ export class FileService {
   /** Where a stored file is shown from. */
   previewFileUrl(fileId: string): string {
     return BuildConfig.apiBase + PREVIEW + seg(fileId);
-  }
-
-  /** Sent with picture requests to the preview address (and only there). */
-  get previewFileHeader(): Record<string, string> {
-    return { Authorization: SpHelper.getUserToken() };
   }
 }
 

@@ -37,7 +37,7 @@ const EXTERNAL_SUBMIT_TYPE = 2;
 
 /** One count per entry of a map (or of its JSON text) from review state code to count. */
 export function reviewCounts(value: unknown): CaseReviewCountInfo[] {
-  return Object.entries(JsonTransformUtil.transformMap(value)).map(([key, count]) => {
+  return JsonTransformUtil.transformMapEntries(value).map(([key, count]) => {
     const info = new CaseReviewCountInfo();
     info.reviewStatus = getCaseReviewStatus(key);
     info.number = JsonTransformUtil.parseInt(count);

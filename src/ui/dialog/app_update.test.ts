@@ -8,14 +8,7 @@ import {
 import { server } from '../../../sample_backend/node';
 import { installChannelPort, type InstallChannelPort } from '../../platform/install_channel';
 import { DirectoryUtil, fileSystem, MemoryFileSystem } from '../../platform/file_system';
-import {
-  CHECK_FAILED_TEXT,
-  checkPackage,
-  DOWNLOAD_FAILED_TEXT,
-  packageUrlOf,
-  UpdateController,
-  type UpdateVersionInfo,
-} from './app_update';
+import { checkPackage, packageUrlOf, UpdateController, type UpdateVersionInfo } from './app_update';
 
 class FakeChannel implements InstallChannelPort {
   allowed: boolean | null = true;
@@ -130,7 +123,7 @@ describe('UpdateController', () => {
   ])('blocks the install on %s and keeps no file', async (_name, overrides) => {
     const c = await controllerFor(overrides);
     await c.onUpdatePressed();
-    expect(toasts).toEqual([CHECK_FAILED_TEXT]);
+    expect(toasts).toEqual(['安装包校验失败']);
     expect(channel.calls).toEqual(['canInstall']);
     expect(c.apkPath).toBe('');
     expect(c.isDownloading).toBe(false);
@@ -142,7 +135,7 @@ describe('UpdateController', () => {
     await c.onUpdatePressed();
     fs.files.set(TARGET, new Blob(['tampered']));
     await c.onUpdatePressed();
-    expect(toasts).toEqual([CHECK_FAILED_TEXT]);
+    expect(toasts).toEqual(['安装包校验失败']);
     expect(channel.calls.filter((x) => x.startsWith('installApk'))).toHaveLength(1);
     expect(c.apkPath).toBe('');
   });
@@ -160,9 +153,7 @@ describe('UpdateController', () => {
     arrange();
     const c = await controllerFor(overrides);
     await c.onUpdatePressed();
-    expect(toasts).toEqual([
-      overrides.sha256 === null ? DOWNLOAD_FAILED_TEXT : DOWNLOAD_FAILED_TEXT,
-    ]);
+    expect(toasts).toEqual(['下载失败!']);
     expect(c.isDownloading).toBe(false);
     expect(channel.calls).toEqual(['canInstall']);
   });

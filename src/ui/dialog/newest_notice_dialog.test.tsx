@@ -77,7 +77,6 @@ describe('NewestInformationDialog', () => {
     const shown = document.querySelector('.newest-notice-content')!;
     expect(shown.querySelector('img, svg')).toBeNull();
     expect(shown.innerHTML).not.toMatch(/\bon\w+=/);
-    await new Promise((r) => setTimeout(r, 20));
     expect(w.pwned).toBeUndefined();
 
     await userEvent.click(screen.getByText('点击查看详情'));

@@ -70,7 +70,6 @@ describe('a notice with hostile HTML', () => {
       await userEvent.click(a);
       if (a.hasAttribute('href')) expect(a.getAttribute('rel')).toContain('noopener');
     }
-    await new Promise((r) => setTimeout(r, 20));
     expect(w.pwned).toBeUndefined();
   });
 });

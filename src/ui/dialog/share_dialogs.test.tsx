@@ -10,7 +10,7 @@ import { FakeWeChat, weChatPort } from '../../platform/wechat';
 import { DialogHelper } from '../../util/dialog_helper';
 import { Loading, resetLoadingForTest } from '../widgets/loading_overlay';
 import { closeAllOverlaysForTest } from './overlay_root';
-import { inviteShareText, NOT_INSTALLED_TEXT, shareAssets } from './share_content';
+import { inviteShareText, shareAssets } from './share_content';
 import './share_dialogs';
 
 const companies = [
@@ -34,6 +34,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   closeAllOverlaysForTest();
   resetBackDispatcherForTest();
   resetLoadingForTest();
@@ -67,7 +68,9 @@ describe('CompanyInviteDialog', () => {
     const closed = openInvite(companies);
     await screen.findByText('华南律师事务所');
     await userEvent.click(within(card('华南律师事务所')).getByText('微信'));
-    await waitFor(() => expect(Loading.state).toEqual({ kind: 'info', text: NOT_INSTALLED_TEXT }));
+    await waitFor(() =>
+      expect(Loading.state).toEqual({ kind: 'info', text: '您的设备未安装微信客户端' }),
+    );
     expect(wechat.webPageShares).toEqual([]);
     expect(closed()).toBe(false);
   });
@@ -100,9 +103,11 @@ describe('CompanyInviteDialog', () => {
     clipboard.failWith = new Error('denied');
     const closed = openInvite(companies);
     await screen.findByText('华南律师事务所');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     await userEvent.click(within(card('华南律师事务所')).getByText('复制链接'));
     expect(Loading.state).toEqual({ kind: 'error', text: '复制失败' });
-    await new Promise((r) => setTimeout(r, 250));
+    // Past the 200 ms after which a copied link closes the dialog.
+    await vi.advanceTimersByTimeAsync(250);
     expect(closed()).toBe(false);
   });
 
@@ -158,13 +163,16 @@ describe('MiniWeixinDialog', () => {
   ] as const)('a %s gallery save', async (_name, result, note, closes) => {
     gallery.result = result;
     const closed = openMini();
-    await userEvent.click(await screen.findByText('下载到本地'));
+    const button = await screen.findByText('下载到本地');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await userEvent.click(button);
     await waitFor(() => expect(Loading.state).toEqual(note));
     if (closes) {
       expect(gallery.saved[0].bytes.slice(0, 4)).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
       await waitFor(() => expect(closed()).toBe(true));
     } else {
-      await new Promise((r) => setTimeout(r, 600));
+      // Past the 500 ms after which a saved picture closes the dialog.
+      await vi.advanceTimersByTimeAsync(600);
       expect(closed()).toBe(false);
     }
   });

@@ -10,7 +10,14 @@ export interface HDividerProps {
 }
 
 export function HDivider({ color = Colours.separator, height = 0.8, margin }: HDividerProps) {
-  return <div role="separator" style={{ background: color, height, margin, flexShrink: 0 }} />;
+  // Drawn as a border, not a filled box: the browser gives a border at least one device pixel,
+  // while a box thinner than a pixel on a fractional position can vanish.
+  return (
+    <div
+      role="separator"
+      style={{ height: 0, borderTop: `${height}px solid ${color}`, margin, flexShrink: 0 }}
+    />
+  );
 }
 
 export interface VDividerProps {

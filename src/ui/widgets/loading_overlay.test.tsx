@@ -5,7 +5,7 @@ import {
   resetBackDispatcherForTest,
   setPageBackHandler,
 } from '../../manager/back_dispatcher';
-import { Loading, LoadingHost, NOTE_MS, resetLoadingForTest } from './loading_overlay';
+import { Loading, LoadingHost, resetLoadingForTest } from './loading_overlay';
 
 beforeEach(() => {
   resetLoadingForTest();
@@ -28,7 +28,7 @@ describe('LoadingHost', () => {
     act(() => showNote('保存成功'));
     expect(screen.getByText('保存成功')).toBeInTheDocument();
     act(() => {
-      vi.advanceTimersByTime(NOTE_MS - 1);
+      vi.advanceTimersByTime(2000 - 1);
     });
     expect(overlay()).not.toBeNull();
     act(() => {
@@ -56,7 +56,7 @@ describe('LoadingHost', () => {
     expect(screen.getByText('第二条')).toBeInTheDocument();
     act(() => Loading.show());
     act(() => {
-      vi.advanceTimersByTime(NOTE_MS);
+      vi.advanceTimersByTime(2000);
     });
     // The earlier note's timer must not end the wait that followed it.
     expect(overlay()).not.toBeNull();

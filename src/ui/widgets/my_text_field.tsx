@@ -195,7 +195,9 @@ export function MyTextField({
           onClick={() => void code.tap()}
           style={{
             ...trailing,
-            width: 86,
+            // Grows with the countdown label, which is wider than the idle one; the input
+            // gives way, so the label stays inside the row.
+            minWidth: 86,
             height: 32,
             fontSize: 12,
             borderRadius: 16,
@@ -203,7 +205,7 @@ export function MyTextField({
             border: code.canSend ? `1px solid ${Colours.primary}` : '1px solid transparent',
             color: code.canSend ? Colours.primary : Colours.labelGrey,
             cursor: code.canSend ? 'pointer' : 'default',
-            padding: 0,
+            padding: '0 8px',
             whiteSpace: 'nowrap',
           }}
         >

@@ -15,7 +15,6 @@ import {
   downloadTemplate,
   submitArchive,
   submitExcel,
-  TEMPLATE_SAVE_PATH,
 } from './batch_upload';
 
 const zip = (name: string) => ({
@@ -149,9 +148,12 @@ describe('submitExcel and the template', () => {
 
   it('replaces an earlier template file', async () => {
     const fs = fileSystem.get() as MemoryFileSystem;
-    fs.files.set(TEMPLATE_SAVE_PATH, new Blob(['old template, longer than the new one']));
+    fs.files.set(
+      '/sdcard/download/案件文书数据批量上传模板.xlsx',
+      new Blob(['old template, longer than the new one']),
+    );
     await downloadTemplate();
-    const saved = await fs.readFile(TEMPLATE_SAVE_PATH);
+    const saved = await fs.readFile('/sdcard/download/案件文书数据批量上传模板.xlsx');
     expect(await saved.text()).toContain('债务合同编号');
   });
 });

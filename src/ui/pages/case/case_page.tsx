@@ -37,6 +37,8 @@ import { IconArrowRightBlue, IconSearch } from './widget/case_icons';
 import { useNotification } from '../../widgets/use_listenable';
 import { TabStrip } from '../../widgets/tab_strip';
 
+import './case_page.css';
+
 /** The app-wide organisation model as the switcher reads it. */
 function switcherSource(model: CompanySelectModel): CompanySelectSource {
   return {
@@ -140,7 +142,7 @@ function StatusTabBar({
 
 export function CasePage() {
   const nav = useNavigator();
-  // The shell provides its own TabModel; alone (sample build) the page uses the app-wide one.
+  // The app-wide TabModel, unless a test provides one above the page.
   const tabModel = useProvidedModelOr(TabModel, Providers.of(TabModel));
   const companies = useAppModel(CompanySelectModel);
   // The home page's presets are looked at once, when the tab is made.
@@ -293,7 +295,7 @@ export function CasePage() {
         </div>
         {titles && <StatusTabBar titles={titles} index={statusIndex} onChange={setStatusIndex} />}
       </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className="case-list-area" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {listArea()}
         <ReceiveOrderInfoSettingsNotify />
       </div>

@@ -10,7 +10,7 @@ import { StorageManager } from '../../../manager/storage_manager';
 import { ImModel } from '../../../view_model/im_model';
 import { UserModel } from '../../../view_model/user_model';
 import { Loading, resetLoadingForTest } from '../../widgets/loading_overlay';
-import { ORIENTATION_DELAY_MS, RegisterPage } from './register_page';
+import { RegisterPage } from './register_page';
 
 let picked: string | undefined;
 let requests: string[];
@@ -74,13 +74,23 @@ describe('RegisterPage', () => {
     expect(UserModel.currentUser?.employeeName).toBe('张三');
   });
 
-  it('with the agreement unticked shows the note and sends nothing', async () => {
-    openRegister();
-    await fillAll();
-    const before = requests.length;
-    fireEvent.click(screen.getByTestId('register'));
-    expect(Loading.state).toEqual({ kind: 'info', text: '请阅读并同意协议！' });
-    expect(requests.slice(before)).toEqual([]);
+  it('with the agreement unticked shows the note, brings the tick into sight and sends nothing', async () => {
+    const scrolled: Element[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this);
+    };
+    try {
+      openRegister();
+      await fillAll();
+      const before = requests.length;
+      fireEvent.click(screen.getByTestId('register'));
+      expect(Loading.state).toEqual({ kind: 'info', text: '请阅读并同意协议！' });
+      expect(requests.slice(before)).toEqual([]);
+      expect(scrolled).toHaveLength(1);
+      expect(scrolled[0]).toContainElement(screen.getByRole('checkbox', { name: '同意协议' }));
+    } finally {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    }
   });
 
   it('a Latin-only name is refused before anything is sent', async () => {
@@ -128,12 +138,12 @@ describe('RegisterPage', () => {
       };
       turn(375, 667);
       act(() => {
-        vi.advanceTimersByTime(ORIENTATION_DELAY_MS);
+        vi.advanceTimersByTime(200);
       });
       expect(page).toHaveAttribute('data-layout', 'portrait');
       turn(667, 375);
       act(() => {
-        vi.advanceTimersByTime(ORIENTATION_DELAY_MS - 10);
+        vi.advanceTimersByTime(200 - 10);
       });
       expect(page).toHaveAttribute('data-layout', 'portrait');
       act(() => {
@@ -142,7 +152,7 @@ describe('RegisterPage', () => {
       expect(page).toHaveAttribute('data-layout', 'landscape');
       turn(375, 667);
       act(() => {
-        vi.advanceTimersByTime(ORIENTATION_DELAY_MS);
+        vi.advanceTimersByTime(200);
       });
       expect(page).toHaveAttribute('data-layout', 'portrait');
     } finally {

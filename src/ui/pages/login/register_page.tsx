@@ -1,6 +1,13 @@
 // Registration: legal name, mobile number, image captcha, SMS code and an optional organisation
 // id, after the agreements are accepted. Portrait scrolls; landscape puts the form beside the logo.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import loginLogo from '../../../assets/images/login_logo.png';
 import { APP_DISPLAY_NAME, BuildConfig } from '../../../config/build_config';
 import { useNavigator } from '../../../manager/navigator_view';
@@ -58,7 +65,15 @@ function NoStateRoundCheckBox({
   );
 }
 
-function AgreementRow({ agreed, onChanged }: { agreed: boolean; onChanged: (v: boolean) => void }) {
+function AgreementRow({
+  agreed,
+  onChanged,
+  rowRef,
+}: {
+  agreed: boolean;
+  onChanged: (v: boolean) => void;
+  rowRef: RefObject<HTMLDivElement | null>;
+}) {
   const link = (text: string, url: string) => (
     <span
       role="link"
@@ -71,6 +86,7 @@ function AgreementRow({ agreed, onChanged }: { agreed: boolean; onChanged: (v: b
   );
   return (
     <div
+      ref={rowRef}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -146,6 +162,7 @@ export function RegisterPage() {
     organId: new TextEditingController(),
   }));
   const [agreed, setAgreed] = useState(false);
+  const agreementRow = useRef<HTMLDivElement | null>(null);
   const [vertical, setVertical] = useState(windowIsVertical);
   const [keyboardSpace, setKeyboardSpace] = useState(0);
   const pageRef = useRef<HTMLDivElement>(null);
@@ -200,6 +217,11 @@ export function RegisterPage() {
     };
     const note = registerCheck(form);
     if (note !== null) {
+      // The tick may sit below the fold (under the footer on a short screen): bring it into sight
+      // with its note.
+      if (!agreed && registerCheck({ ...form, agreed: true }) === null) {
+        agreementRow.current?.scrollIntoView({ block: 'center' });
+      }
       Loading.info(note);
       return;
     }
@@ -270,7 +292,7 @@ export function RegisterPage() {
         onPressed={() => void register()}
       />
       <Gap h={10} />
-      <AgreementRow agreed={agreed} onChanged={setAgreed} />
+      <AgreementRow agreed={agreed} onChanged={setAgreed} rowRef={agreementRow} />
       <Gap h={10} />
     </>
   );

@@ -9,7 +9,7 @@ import { NavigatorView } from '../../../manager/navigator_view';
 import { UserInfo } from '../../../model/entity/user_info';
 import { UserModel } from '../../../view_model/user_model';
 import { Loading, resetLoadingForTest } from '../../widgets/loading_overlay';
-import { JOIN_CLOSE_DELAY_MS, OrganSearchPage } from './organ_search_page';
+import { OrganSearchPage } from './organ_search_page';
 
 function open(name: 'organization' | 'addOrgan') {
   const nav = new Navigator((route) => ({
@@ -80,7 +80,7 @@ describe('join mode', () => {
     const at = Date.now();
     expect(nav.stack).toHaveLength(2);
     await waitFor(() => expect(nav.stack).toHaveLength(1), { timeout: 2000 });
-    expect(Date.now() - at).toBeGreaterThanOrEqual(JOIN_CLOSE_DELAY_MS - 50);
+    expect(Date.now() - at).toBeGreaterThanOrEqual(500 - 50);
   });
 
   it('a refused join shows the message and stays open', async () => {
@@ -91,7 +91,7 @@ describe('join mode', () => {
     await search('调解');
     fireEvent.click(await screen.findByText('申请加入'));
     await waitFor(() => expect(Loading.state).toEqual({ kind: 'error', text: '已提交过申请' }));
-    await act(() => new Promise((r) => setTimeout(r, JOIN_CLOSE_DELAY_MS + 50)));
+    await act(() => new Promise((r) => setTimeout(r, 500 + 50)));
     expect(nav.stack).toHaveLength(2);
     expect(screen.getByText('申请加入')).toBeEnabled();
   });

@@ -15,14 +15,28 @@ import { backButtonPort } from '../../../platform/back_button';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { ImModel } from '../../../view_model/im_model';
 import { JPushModel } from '../../../view_model/jpush_model';
+import { TabModel } from '../../../view_model/tab_model';
 import { UserModel } from '../../../view_model/user_model';
+import { ProfileCardModel } from '../../widgets/profile_card/profile_card_model';
 import { MyModalBottomSheet } from '../../dialog/my_modal_bottom_sheet';
 import { closeAllOverlaysForTest } from '../../dialog/overlay_root';
 import { showProgressDialog } from '../../dialog/progress_dialog';
 import { backPress } from './tab_shell';
 import { TabPage } from './tab_page';
 
-vi.mock('../case/case_page', () => ({ CasePage: () => <div>cases tab</div> }));
+// The cases tab stands in with the profile card it carries, which listens to the tab model.
+vi.mock('../case/case_page', async () => {
+  const { ReceiveOrderInfoSettingsNotify } =
+    await import('../../widgets/profile_card/receive_order_info_settings_notify');
+  return {
+    CasePage: () => (
+      <div>
+        cases tab
+        <ReceiveOrderInfoSettingsNotify />
+      </div>
+    ),
+  };
+});
 
 let nav: Navigator;
 let broker: StompBroker;
@@ -149,6 +163,22 @@ describe('tabs', () => {
     act(() => eventBus().commit(AppEvents.changeTabIndex, 2));
     expect(screen.getByRole('tab', { name: '通讯录' })).toHaveAttribute('aria-selected', 'true');
     expect(loadCompanies).toHaveBeenCalledTimes(4);
+  });
+
+  it('moves the app-wide tab model, which the profile card follows', async () => {
+    const cardLoads = vi.spyOn(ProfileCardModel.prototype, 'load').mockResolvedValue(undefined);
+    renderShell();
+    const tabs = Providers.of(TabModel);
+    const notified = vi.fn();
+    tabs.addListener(notified);
+    fireEvent.click(screen.getByRole('tab', { name: '案件' }));
+    expect(await screen.findByText('cases tab')).toBeInTheDocument();
+    await waitFor(() => expect(cardLoads).toHaveBeenCalledTimes(1));
+    expect(tabs.selectIndex).toBe(1);
+    fireEvent.click(screen.getByRole('tab', { name: '通讯录' }));
+    expect(tabs.selectIndex).toBe(2);
+    expect(notified).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(cardLoads).toHaveBeenCalledTimes(2));
   });
 
   it('lays the watermark over the cases tab only', async () => {

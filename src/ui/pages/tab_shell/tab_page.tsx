@@ -28,7 +28,6 @@ import { TabModel } from '../../../view_model/tab_model';
 import { UmengModel } from '../../../view_model/umeng_model';
 import { UserModel } from '../../../view_model/user_model';
 import { CenterAlert } from '../../dialog/center_alert';
-import { ProviderWidget } from '../../widgets/provider_widget';
 import { AddressListPage } from './org_directory/org_directory_page';
 import { MinePage } from './mine/mine_page';
 import { backPress, CASES_TAB, hasUnread, MESSAGES_TAB, TAB_ITEMS, TabShell } from './tab_shell';
@@ -318,7 +317,6 @@ function Shell({ tabModel }: { tabModel: TabModel }) {
 }
 
 export function TabPage() {
-  return (
-    <ProviderWidget model={() => new TabModel()} builder={(model) => <Shell tabModel={model} />} />
-  );
+  // The app-wide model: the profile card and the litigation lists listen to it too.
+  return <Shell tabModel={useAppModel(TabModel)} />;
 }

@@ -2,11 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildConfig } from '../../../config/build_config';
 import { AppRouter } from '../../../manager/app_router';
+import type { ReactElement } from 'react';
+import { setAppNavigatorForTest } from '../../../manager/app_navigator';
 import { Navigator } from '../../../manager/navigator';
+import { NavigatorView } from '../../../manager/navigator_view';
 import { UserInfo } from '../../../model/entity/user_info';
 import { UserModel } from '../../../view_model/user_model';
 import { Loading, resetLoadingForTest } from '../../widgets/loading_overlay';
-import { frameSandboxOf, WebViewPage } from './webview_page';
+import { defaultPageProbe, frameSandboxOf, WebViewPage } from './webview_page';
 
 const frame = () => screen.getByTestId<HTMLIFrameElement>('webview-frame');
 const heading = () => screen.queryByRole('heading');
@@ -100,6 +103,82 @@ describe('the sandbox', () => {
   it('applies to a framed address', () => {
     render(<WebViewPage url="https://other.example/page" />);
     expect(frame()).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+  });
+});
+
+describe('a page that cannot load', () => {
+  function openOnStack(element: ReactElement) {
+    const nav = new Navigator((name) => ({
+      transition: 'none',
+      element: name === 'web' ? element : <div>page {name}</div>,
+    }));
+    setAppNavigatorForTest(nav);
+    void nav.pushNamed('home');
+    void nav.pushNamed('web');
+    render(<NavigatorView navigator={nav} />);
+    return nav;
+  }
+
+  afterEach(() => setAppNavigatorForTest(undefined));
+
+  it.each([
+    ['an address that does not answer', { url: 'https://api.example/staticResource/a.html' }],
+    ['an app asset that is missing', { url: 'assets/missing.html' }],
+  ])('%s shows a Chinese error and "返回", which goes back', async (_, props) => {
+    const asked: string[] = [];
+    const probe = (url: string) => {
+      asked.push(url);
+      return Promise.resolve(false);
+    };
+    const missing = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response('', { status: 404 }));
+    try {
+      const nav = openOnStack(<WebViewPage {...props} probe={probe} appBar={0} />);
+      expect(await screen.findByText('页面加载失败，请检查网络后重试')).toBeInTheDocument();
+      expect(Loading.state.kind).toBe('hidden');
+      expect(frame()).not.toBeVisible();
+      fireEvent.click(screen.getByText('返回'));
+      await vi.waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['home']));
+    } finally {
+      missing.mockRestore();
+    }
+  });
+
+  it.each<[string, () => string, Response | Error | null, boolean]>([
+    ['another origin, not asked', () => 'https://other.example/a.html', null, true],
+    [
+      'the API origin, answering',
+      () => BuildConfig.apiOrigin + '/s/a.html',
+      new Response(''),
+      true,
+    ],
+    [
+      'the API origin, unreachable',
+      () => BuildConfig.apiOrigin + '/s/a.html',
+      new TypeError(),
+      false,
+    ],
+    ['an own page that is missing', () => '/nope.html', new Response('', { status: 404 }), false],
+  ])('the default check: %s', async (_, url, reply, ok) => {
+    const fetched = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(() =>
+        reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply!),
+      );
+    try {
+      await expect(defaultPageProbe(url())).resolves.toBe(ok);
+      expect(fetched).toHaveBeenCalledTimes(reply === null ? 0 : 1);
+    } finally {
+      fetched.mockRestore();
+    }
+  });
+
+  it('a page that answers shows no error', async () => {
+    render(<WebViewPage url="https://api.example/a.html" probe={() => Promise.resolve(true)} />);
+    fireEvent.load(frame());
+    await vi.waitFor(() => expect(Loading.state.kind).toBe('hidden'));
+    expect(screen.queryByText('返回')).toBeNull();
   });
 });
 

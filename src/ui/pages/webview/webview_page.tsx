@@ -10,6 +10,7 @@ import { debugLogError } from '../../../util/debug_log';
 import { UserModel } from '../../../view_model/user_model';
 import { Loading } from '../../widgets/loading_overlay';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { ViewStateWidget } from '../../widgets/view_state_widgets';
 import { ScriptBridge, type ScriptBridgeDeps } from './script_bridge';
 import { Colours } from '../../../res/colors';
 
@@ -47,6 +48,34 @@ export function frameSandboxOf(url: string, appOrigin: string): string {
   return sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
 }
 
+/** Whether a page answers at all; false sends the web view to its error view. */
+export type PageProbe = (url: string) => Promise<boolean>;
+
+/**
+ * Asks only addresses this page may fetch (its own origin and the API's, where the platform's
+ * pages live); any other counts as reachable and is left to the frame.
+ */
+export const defaultPageProbe: PageProbe = (url) => {
+  let target: URL;
+  try {
+    target = new URL(url, window.location.href);
+  } catch {
+    return Promise.resolve(false);
+  }
+  const own = target.origin === window.location.origin;
+  if (!own && target.origin !== BuildConfig.apiOrigin) return Promise.resolve(true);
+  return fetch(target.href, {
+    mode: own ? 'same-origin' : 'no-cors',
+    credentials: 'omit',
+    cache: 'no-store',
+  }).then(
+    (r) => r.type === 'opaque' || r.ok,
+    () => false,
+  );
+};
+
+export const PAGE_FAILED_TEXT = '页面加载失败，请检查网络后重试';
+
 function defaultBridgeDeps(): ScriptBridgeDeps {
   return {
     trustedOrigin: () => BuildConfig.apiOrigin,
@@ -66,6 +95,8 @@ export interface WebViewPageProps {
   appBar?: number;
   /** Replaces the bridge's collaborators; for tests. */
   bridgeDeps?: ScriptBridgeDeps;
+  /** Replaces the reachability check of an address; for tests. */
+  probe?: PageProbe;
 }
 
 function readDocumentTitle(frame: HTMLIFrameElement | null): string {
@@ -78,7 +109,14 @@ function readDocumentTitle(frame: HTMLIFrameElement | null): string {
   }
 }
 
-export function WebViewPage({ url = '', title, appBar = 1, bridgeDeps }: WebViewPageProps) {
+export function WebViewPage({
+  url = '',
+  title,
+  appBar = 1,
+  bridgeDeps,
+  probe = defaultPageProbe,
+}: WebViewPageProps) {
+  const [failed, setFailed] = useState(false);
   const [shownTitle, setShownTitle] = useState(title ?? '');
   const titleRef = useRef(shownTitle);
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -108,9 +146,18 @@ export function WebViewPage({ url = '', title, appBar = 1, bridgeDeps }: WebView
         (e: unknown) => {
           debugLogError('web view asset', e);
           // Nothing will finish loading: the wait must not stay up.
-          if (!cancelled) Loading.dismiss();
+          if (cancelled) return;
+          Loading.dismiss();
+          setFailed(true);
         },
       );
+    } else if (url !== '') {
+      // A page that cannot load would leave the browser's own error page in the frame.
+      void probe(url).then((ok) => {
+        if (cancelled || ok) return;
+        Loading.dismiss();
+        setFailed(true);
+      });
     }
     const pending = timers.current;
     return () => {
@@ -120,7 +167,7 @@ export function WebViewPage({ url = '', title, appBar = 1, bridgeDeps }: WebView
       for (const t of pending) clearTimeout(t);
       if (Loading.state.kind === 'loading') Loading.dismiss();
     };
-  }, [asset, url, deps]);
+  }, [asset, url, deps, probe]);
 
   const after = (ms: number, run: () => void) => {
     timers.current.push(setTimeout(run, ms));
@@ -160,6 +207,15 @@ export function WebViewPage({ url = '', title, appBar = 1, bridgeDeps }: WebView
           <MyAppBar title={shownTitle} backgroundColor={Colours.pageGrey} />
         </div>
       )}
+      {failed && (
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <ViewStateWidget
+            title={PAGE_FAILED_TEXT}
+            buttonText="返回"
+            onPressed={() => appNavigator().pop()}
+          />
+        </div>
+      )}
       <iframe
         ref={frameRef}
         title={shownTitle || 'web'}
@@ -173,7 +229,7 @@ export function WebViewPage({ url = '', title, appBar = 1, bridgeDeps }: WebView
           flex: 1,
           width: '100%',
           border: 'none',
-          display: 'block',
+          display: failed ? 'none' : 'block',
           background: Colours.white,
         }}
       />

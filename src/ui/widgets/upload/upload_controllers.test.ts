@@ -6,7 +6,6 @@ import {
   FileUploadProgressItemController,
   installTileCallbacks,
   isPdfPath,
-  MAX_UPLOAD_TILES,
 } from './upload_controllers';
 import {
   flush,
@@ -133,7 +132,7 @@ describe('FileBulkUploadWidgetController', () => {
     (before, picked, added, addTile) => {
       const field = new FileBulkUploadWidgetController();
       field.initFiles = Array.from({ length: before }, (_, i) => stored(`s${i}`));
-      expect(field.remainingSlots).toBe(MAX_UPLOAD_TILES - before);
+      expect(field.remainingSlots).toBe(25 - before);
       field.addPickedFiles(
         Array.from({ length: picked }, (_, i) => kfile(`p${i}.jpg`)),
         false,

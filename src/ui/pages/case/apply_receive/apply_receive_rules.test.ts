@@ -8,11 +8,9 @@ import {
   applyRecordIdOf,
   contractUploadRefusal,
   isLiveApply,
-  NO_CONTRACT_TEXT,
   queueBannerVisible,
   StepContent as C,
   stepContentOf,
-  UPLOADING_TEXT,
 } from './apply_receive_rules';
 
 function detail(steps: (S | null)[], rank: number | null, recordId: string | null = 'ap-1') {
@@ -82,9 +80,9 @@ describe('application rules', () => {
   });
 
   it.each<[boolean, number, string | null]>([
-    [false, 0, UPLOADING_TEXT],
-    [false, 2, UPLOADING_TEXT],
-    [true, 0, NO_CONTRACT_TEXT],
+    [false, 0, '正在上传合同，请稍后再试'],
+    [false, 2, '正在上传合同，请稍后再试'],
+    [true, 0, '请上传合同'],
     [true, 1, null],
   ])('upload complete %s with %i files: refusal %j', (complete, count, refusal) => {
     expect(contractUploadRefusal(complete, count)).toBe(refusal);

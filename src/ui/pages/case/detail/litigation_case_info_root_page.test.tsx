@@ -9,10 +9,7 @@ import { Navigator } from '../../../../manager/navigator';
 import { NavigatorView } from '../../../../manager/navigator_view';
 import { closeAllOverlaysForTest } from '../../../dialog/overlay_root';
 import { Loading, resetLoadingForTest } from '../../../widgets/loading_overlay';
-import {
-  CLOSED_PROMPT_DELAY_MS,
-  LitigationCaseInfoRootPage,
-} from './litigation_case_info_root_page';
+import { LitigationCaseInfoRootPage } from './litigation_case_info_root_page';
 
 function open(caseId: string, editable = true) {
   const nav = new Navigator((route, arg) => ({
@@ -73,13 +70,13 @@ describe('case detail page', () => {
     open(IDS.repaidEarly);
     await screen.findByText('案件编号');
     expect(prompt()).toBeNull();
-    await wait(CLOSED_PROMPT_DELAY_MS + 100);
+    await wait(500 + 100);
     expect(prompt()).toHaveTextContent('该案件被告已提前还款');
     fireEvent.click(screen.getByRole('button', { name: '知道了' }));
     await waitFor(() => expect(prompt()).toBeNull());
     // Rebuilding the page brings no second prompt.
     fireEvent.click(screen.getByText('详细信息'));
-    await wait(CLOSED_PROMPT_DELAY_MS + 100);
+    await wait(500 + 100);
     expect(prompt()).toBeNull();
   });
 
@@ -89,7 +86,7 @@ describe('case detail page', () => {
     act(() => {
       nav.pop();
     });
-    await wait(CLOSED_PROMPT_DELAY_MS + 300);
+    await wait(500 + 300);
     expect(prompt()).toBeNull();
   });
 

@@ -16,22 +16,30 @@ export function sampleEntriesOf(sample: CaseDocSample | null): CaseDocSample[] {
   return sample.sampleFiles && sample.sampleFiles.length > 0 ? sample.sampleFiles : [sample];
 }
 
+/** What the page says for a package that has no evidence catalogue to bundle from. */
+export const NO_CATALOGUE_TEXT = '该资产包未配置证据目录，暂无法组卷';
+
 export class GroupVolumeModel extends BaseModel {
   sample: CaseDocSample | null = null;
   groups: CaseDocTemplateInfo[] = [];
+  /** The package has no evidence catalogue: there is nothing to load, and retrying cannot help. */
+  noCatalogue = false;
 
   async initData(assetPkgId: string | null, projectEvidenceId: string | null): Promise<void> {
+    if (!projectEvidenceId) {
+      this.noCatalogue = true;
+      this.setEmpty();
+      return;
+    }
     this.setBusy();
     try {
       const [sample, groups] = await Promise.all([
         // Without a sample the page simply shows no sample card.
-        caseService
-          .getGroupVolumeSample(assetPkgId, projectEvidenceId ?? '')
-          .catch((e: unknown) => {
-            debugLog('bundle sample failed: ' + String(e));
-            return null;
-          }),
-        caseService.getAssetPackageDocTemplateList(assetPkgId, projectEvidenceId ?? ''),
+        caseService.getGroupVolumeSample(assetPkgId, projectEvidenceId).catch((e: unknown) => {
+          debugLog('bundle sample failed: ' + String(e));
+          return null;
+        }),
+        caseService.getAssetPackageDocTemplateList(assetPkgId, projectEvidenceId),
       ]);
       if (sample) this.sample = sample;
       this.groups = groups;

@@ -8,10 +8,10 @@ import { CaseAssetPackageInfo } from '../../../../model/entity/case_info';
 import { CaseDocTemplateDetail } from '../../../../model/entity/case_document';
 import { closeAllOverlaysForTest } from '../../../dialog/overlay_root';
 import { Loading, resetLoadingForTest } from '../../../widgets/loading_overlay';
-import { GroupVolumePage, SAVED_CLOSE_DELAY_MS } from './group_volume_page';
+import { GroupVolumePage } from './group_volume_page';
 
-function open() {
-  const pkg = CaseAssetPackageInfo.fromJson({ id: 'cd-pkg-1', projectEvidenceId: 'cd-pe-1' });
+function open(projectEvidenceId: string | null = 'cd-pe-1') {
+  const pkg = CaseAssetPackageInfo.fromJson({ id: 'cd-pkg-1', projectEvidenceId });
   const pushed: [string, unknown][] = [];
   const nav = new Navigator((route, arg) => {
     if (route !== 'home' && route !== 'bundle') pushed.push([route, arg]);
@@ -36,6 +36,16 @@ afterEach(() => {
 });
 
 describe('case-file bundle page', () => {
+  it.each([null, ''])(
+    'says what is missing, without a retry or a confirm, for a catalogue id of %j',
+    async (id) => {
+      open(id);
+      expect(await screen.findByText('该资产包未配置证据目录，暂无法组卷')).toBeInTheDocument();
+      expect(screen.queryByText('重试')).toBeNull();
+      expect(screen.queryByText('确认')).toBeNull();
+    },
+  );
+
   it('shows three sample links and "更多"; a template row opens its page without ticking it', async () => {
     const { pushed } = open();
     expect(await screen.findByText('起诉状样例')).toBeInTheDocument();
@@ -58,7 +68,7 @@ describe('case-file bundle page', () => {
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(Loading.state).toEqual({ kind: 'success', text: '组卷成功' }));
     expect(nav.stack.map((e) => e.name)).toEqual(['home', 'bundle']);
-    await wait(SAVED_CLOSE_DELAY_MS + 100);
+    await wait(500 + 100);
     expect(nav.stack.map((e) => e.name)).toEqual(['home']);
     const needs = (savedSelections()[0].detailList as { need: boolean }[]).map((d) => d.need);
     expect(needs).toEqual([false, false, false, true, false, false]);

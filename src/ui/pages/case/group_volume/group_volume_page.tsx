@@ -20,9 +20,10 @@ import { Loading } from '../../../widgets/loading_overlay';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { ProviderWidget } from '../../../widgets/provider_widget';
 import { NoStateRoundCheckBox, showFileReviewDialog } from '../detail/case_widgets';
-import { GroupVolumeModel, sampleEntriesOf } from './group_volume_model';
+import { GroupVolumeModel, NO_CATALOGUE_TEXT, sampleEntriesOf } from './group_volume_model';
 import { ViewStateSwitch } from '../../../widgets/view_state_switch';
 import { PageScaffold } from '../../../widgets/page_scaffold';
+import { ViewStateEmptyWidget } from '../../../widgets/view_state_widgets';
 
 /** How long "组卷成功" shows before the page closes. */
 export const SAVED_CLOSE_DELAY_MS = 500;
@@ -196,7 +197,11 @@ function GroupVolumeBody({ model, pkg }: { model: GroupVolumeModel; pkg: CaseAss
     void navigator.pushNamed('assetPackageDocumentTemplate', d);
   };
   return (
-    <ViewStateSwitch state={model} onRetry={retry}>
+    <ViewStateSwitch
+      state={model}
+      onRetry={retry}
+      empty={model.noCatalogue ? <ViewStateEmptyWidget message={NO_CATALOGUE_TEXT} /> : undefined}
+    >
       {() => (
         <MyScrollView
           bottom={

@@ -3,8 +3,11 @@
 import type { CaseDocTemplateDetail } from '../../../../model/entity/case_document';
 import { caseService } from '../../../../net/service/case_service';
 import { fileService } from '../../../../net/service/file_service';
+import { fileClient } from '../../../../net/api/api_client';
 import { seg } from '../../../../net/service/path';
 import type { KFile } from '../../../../platform/file_picker';
+import { isNativePlatform } from '../../../../platform/native';
+import { saveBlobInBrowser } from '../../../../platform/share';
 import { printPort } from '../../../../platform/print';
 import { debugLog } from '../../../../util/debug_log';
 import { MyToast } from '../../../../util/my_toast';
@@ -77,6 +80,15 @@ export async function downloadCaseZip(
       const target = await targetInFolder(ZIP_FOLDER, `${caseId}.zip`);
       if (target === null) throw new Error('no usable archive name');
       const url = '/case-service/caseAnnex/downLoadZip/' + seg(caseId);
+      if (!isNativePlatform()) {
+        // A browser cannot write to the phone's folder: the archive goes to its own downloads.
+        const name = target.slice(target.lastIndexOf('/') + 1);
+        const done = fileClient.downloadBytes(url).then((bytes) => {
+          saveBlobInBrowser(new Blob([bytes], { type: 'application/zip' }), name);
+          return name;
+        });
+        return { target: name, done };
+      }
       return { target, done: fileService.downloadFileByUrl(url, target).then(() => target) };
     } catch (e) {
       return { target: '', done: Promise.reject(e as Error) };

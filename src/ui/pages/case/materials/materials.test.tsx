@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '../../../../../sample_backend/envelope';
 import { CASE_DETAIL_IDS } from '../../../../../sample_backend/fixtures/case_detail_samples';
 import { server } from '../../../../../sample_backend/node';
@@ -19,9 +19,14 @@ import {
   downloadCaseZip,
   printMaterials,
   submitMaterial,
-  ZIP_FOLDER,
   type PrintDeps,
 } from './material_actions';
+
+const native = vi.hoisted(() => ({ value: true }));
+vi.mock('../../../../platform/native', () => ({
+  isNativePlatform: () => native.value,
+  isPluginAvailable: () => false,
+}));
 
 const ID = CASE_DETAIL_IDS.inCourt;
 let fs: MemoryFileSystem;
@@ -118,7 +123,7 @@ describe('zip download', () => {
   });
 
   it('writes "<case id>.zip" into the download folder, replacing the earlier one', async () => {
-    const target = `${ZIP_FOLDER}/${ID}.zip`;
+    const target = `${'/sdcard/download'}/${ID}.zip`;
     await fs.writeFile(target, new Blob(['old archive']));
     await downloadCaseZip([doc(false)], ID);
     expect(Loading.state.kind).toBe('hidden');
@@ -127,11 +132,40 @@ describe('zip download', () => {
     expect([...fs.files.keys()]).toEqual([target]);
   });
 
+  it('in a browser hands "<case id>.zip" to the browser\'s own download', async () => {
+    native.value = false;
+    const saved: { name: string; blob: Blob }[] = [];
+    const blobs = new Map<string, Blob>();
+    Object.assign(URL, {
+      createObjectURL: (b: Blob) => {
+        blobs.set(`blob:${blobs.size}`, b);
+        return `blob:${blobs.size - 1}`;
+      },
+      revokeObjectURL: () => undefined,
+    });
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      saved.push({ name: this.download, blob: blobs.get(this.getAttribute('href')!)! });
+    });
+    try {
+      await downloadCaseZip([doc(false)], ID);
+      expect(Loading.state.kind).toBe('hidden');
+      expect(saved.map((s) => s.name)).toEqual([`${ID}.zip`]);
+      const bytes = new Uint8Array(await saved[0].blob.arrayBuffer());
+      expect([...bytes.slice(0, 2)]).toEqual([0x50, 0x4b]);
+      expect([...fs.files.keys()]).toEqual([]);
+    } finally {
+      click.mockRestore();
+      native.value = true;
+    }
+  });
+
   it('a case id cannot name another folder, and a failure leaves no earlier file behind', async () => {
     await downloadCaseZip([doc(false)], '../../data/evil');
-    expect([...fs.files.keys()]).toEqual([`${ZIP_FOLDER}/evil.zip`]);
+    expect([...fs.files.keys()]).toEqual([`${'/sdcard/download'}/evil.zip`]);
 
-    const target = `${ZIP_FOLDER}/${ID}.zip`;
+    const target = `${'/sdcard/download'}/${ID}.zip`;
     await fs.writeFile(target, new Blob(['old']));
     server.use(
       http.get(api('/case-service/caseAnnex/downLoadZip/:id'), () =>

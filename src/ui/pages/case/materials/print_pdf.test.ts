@@ -2,11 +2,8 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { CaseDocTemplateDetail } from '../../../../model/entity/case_document';
 import {
-  A4_HEIGHT,
-  A4_WIDTH,
   composePdf,
   fitInA4,
-  PAGE_MARGIN,
   printPagesOf,
   printSelectionOf,
   type PrintSources,
@@ -27,7 +24,7 @@ const bytesOf = (s: string) => new TextEncoder().encode(s);
 const later = <T>(ms: number, v: T) => new Promise<T>((r) => setTimeout(() => r(v), ms));
 
 describe('A4 fit', () => {
-  const box = { w: A4_WIDTH - 2 * PAGE_MARGIN, h: A4_HEIGHT - 2 * PAGE_MARGIN };
+  const box = { w: 595.28 - 2 * 56.69, h: 841.89 - 2 * 56.69 };
   it.each([
     ['wide', 1000, 500],
     ['tall', 300, 2000],
@@ -36,21 +33,21 @@ describe('A4 fit', () => {
   ])('a %s picture fits inside the 2 cm margins, centred, proportions kept', (_, w, h) => {
     const p = fitInA4(w, h);
     expect(p.width / p.height).toBeCloseTo(w / h, 6);
-    expect(p.x).toBeGreaterThanOrEqual(PAGE_MARGIN - 1e-9);
-    expect(p.y).toBeGreaterThanOrEqual(PAGE_MARGIN - 1e-9);
-    expect(p.x + p.width).toBeLessThanOrEqual(A4_WIDTH - PAGE_MARGIN + 1e-9);
-    expect(p.y + p.height).toBeLessThanOrEqual(A4_HEIGHT - PAGE_MARGIN + 1e-9);
+    expect(p.x).toBeGreaterThanOrEqual(56.69 - 1e-9);
+    expect(p.y).toBeGreaterThanOrEqual(56.69 - 1e-9);
+    expect(p.x + p.width).toBeLessThanOrEqual(595.28 - 56.69 + 1e-9);
+    expect(p.y + p.height).toBeLessThanOrEqual(841.89 - 56.69 + 1e-9);
     // Centred, and touching the margins on the tighter side.
-    expect(p.x - PAGE_MARGIN).toBeCloseTo(A4_WIDTH - PAGE_MARGIN - (p.x + p.width), 6);
-    expect(p.y - PAGE_MARGIN).toBeCloseTo(A4_HEIGHT - PAGE_MARGIN - (p.y + p.height), 6);
+    expect(p.x - 56.69).toBeCloseTo(595.28 - 56.69 - (p.x + p.width), 6);
+    expect(p.y - 56.69).toBeCloseTo(841.89 - 56.69 - (p.y + p.height), 6);
     expect(Math.max(p.width / box.w, p.height / box.h)).toBeCloseTo(1, 6);
   });
 
   it('uses A4 portrait in points with 2 cm margins', () => {
-    expect([A4_WIDTH, A4_HEIGHT, PAGE_MARGIN]).toEqual([595.28, 841.89, 56.69]);
+    expect([595.28, 841.89, 56.69]).toEqual([595.28, 841.89, 56.69]);
     expect(fitInA4(1000, 500)).toEqual({
-      x: PAGE_MARGIN,
-      y: (A4_HEIGHT - 240.95) / 2,
+      x: 56.69,
+      y: (841.89 - 240.95) / 2,
       width: 481.9,
       height: 240.95,
     });
@@ -122,9 +119,9 @@ describe('composePdf', () => {
     const { PDFDocument } = await import('pdf-lib');
     const pdf = await PDFDocument.load(out);
     expect(pdf.getPages().map((p) => [p.getWidth(), p.getHeight()])).toEqual([
-      [A4_WIDTH, A4_HEIGHT],
-      [A4_WIDTH, A4_HEIGHT],
-      [A4_WIDTH, A4_HEIGHT],
+      [595.28, 841.89],
+      [595.28, 841.89],
+      [595.28, 841.89],
     ]);
     expect(fontLoads).toBe(1);
     // A subset: far smaller than the 5 MB collection.

@@ -15,7 +15,7 @@ import { UserInfo } from '../../../../model/entity/user_info';
 import { closeAllOverlaysForTest } from '../../../dialog/overlay_root';
 import { Loading, resetLoadingForTest } from '../../../widgets/loading_overlay';
 import { ServiceChatLink } from './service_chat';
-import { NO_OFFER_TEXT, VirtualCasePage } from './virtual_case_page';
+import { VirtualCasePage } from './virtual_case_page';
 
 function open() {
   const nav = new Navigator((route): { transition: 'none'; element: ReactElement } => ({
@@ -67,7 +67,7 @@ describe('cases tab without an organisation', () => {
   ])('shows "未查询到机构信息" for %s', async (_, data) => {
     server.use(http.post(api('/admin-service/vCaseInfo/app/findPage'), () => ok(data)));
     open();
-    expect(await screen.findByText(NO_OFFER_TEXT)).toBeInTheDocument();
+    expect(await screen.findByText('未查询到机构信息')).toBeInTheDocument();
   });
 
   it('opens the customer-service chat; the second tap asks the server nothing', async () => {

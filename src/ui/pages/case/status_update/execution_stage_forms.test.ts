@@ -5,7 +5,16 @@ import { statusUpdateErrorNote } from './litigation_status_update_model';
 import { PLAN_ROWS } from './repayment_plan';
 import { isRowShown } from './stage_form';
 import { stageFormOf } from './stage_form_registry';
-import { annexJson, CASE_ID, modelFor, openForm, send } from './testing/stage_form_fixtures';
+import {
+  annexJson,
+  CASE_ID,
+  modelFor,
+  noteWhileUploading,
+  openForm,
+  send,
+  walkForm,
+  type CheckStep,
+} from './testing/stage_form_fixtures';
 
 beforeEach(() => {
   vi.spyOn(statusUpdateErrorNote, 'show').mockImplementation(() => undefined);
@@ -224,5 +233,104 @@ describe('execution closed', () => {
       '查封事项',
       '查封日期',
     ]);
+  });
+});
+
+describe('the checks of each execution form, from an empty form to one that is sent', () => {
+  const repaid = RepaymentInfo.fromJson({ repaymentAmount: 1000 });
+  const table: [string, S, RepaymentInfo | null, CheckStep[], Record<string, string>][] = [
+    [
+      'execution filing',
+      S.executeCase,
+      null,
+      [
+        { note: '请上传执行立案受理通知书' },
+        { files: { notice: ['f-n'] }, note: '请输入执行立案号' },
+        { texts: { caseNo: '(2024)京0105执123号' }, note: '请选择执行立案时间' },
+        { texts: { date: '2024-05-06' }, note: null },
+      ],
+      { notice: '正在上传执行立案受理通知书，请稍后再试' },
+    ],
+    [
+      'suspension',
+      S.discontinuationExecution,
+      null,
+      [
+        { note: '请输入执行中止理由' },
+        { texts: { reason: '被执行人下落不明' }, note: '请输入执行中止开始时间' },
+        {
+          texts: { start: '2024/5/1' },
+          note: '执行中止开始时间格式错误, 请按照 xxxx-xx-xx 格式重新输入',
+        },
+        {
+          texts: { start: '2024-05-01', end: '2024-6-1' },
+          note: '执行中止结束时间格式错误, 请按照 xxxx-xx-xx 格式重新输入',
+        },
+        { texts: { end: '2024-06-01' }, note: null },
+      ],
+      { files: '正在上传附件，请稍后再试' },
+    ],
+    [
+      'refusal',
+      S.notExecuteCase,
+      null,
+      [
+        { note: '请输入原因' },
+        { texts: { reason: '不符合立案条件' }, note: '请上传附件' },
+        { files: { files: ['f-1'] }, note: null },
+      ],
+      { files: '正在上传附件，请稍后再试' },
+    ],
+    [
+      'execution ended without full recovery',
+      S.executionEnd,
+      null,
+      [
+        { note: '请选择终本日期' },
+        { texts: { endDate: '2024-05-20', hasRepayment: '是' }, note: '请输入本次执行金额' },
+        { texts: { executedAmount: '5000' }, note: '请上传裁定书' },
+        { files: { ruling: ['f-r'] }, note: null },
+      ],
+      { ruling: '正在上传裁定书，请稍后再试' },
+    ],
+    [
+      'execution closed',
+      S.executionRepayment,
+      repaid,
+      [
+        { texts: { [PLAN_ROWS.mode]: '' }, note: '请选择执结日期' },
+        { texts: { closeDate: '2024-05-30' }, note: '请选择还款方式' },
+        { texts: { [PLAN_ROWS.mode]: '一次性还款/1期' }, note: '请输入还款金额' },
+        { texts: { [PLAN_ROWS.amount]: '800', [PLAN_ROWS.date]: '' }, note: '请选择还款时间' },
+        {
+          texts: { [PLAN_ROWS.date]: '2024-05-30' },
+          note: '债务方已还款，还款金额不能小于实际还款金额',
+        },
+        { texts: { [PLAN_ROWS.amount]: '1000' }, note: '请上传裁定书' },
+        { files: { ruling: ['f-r'] }, note: null },
+      ],
+      {
+        ruling: '正在上传裁定书，请稍后再试',
+        repayment: '正在上传还款协议或还款凭证，请稍后再试',
+      },
+    ],
+  ];
+
+  describe.each(table)('%s', (_name, status, plan, steps, uploading) => {
+    it('shows each note in turn until the form is sent', async () => {
+      const model = modelFor({ stage: S.executeCase, plan });
+      expect(await walkForm(status, model, steps)).toEqual(steps.map((s) => s.note));
+    });
+
+    it.each(Object.entries(uploading))(
+      'a running upload in "%s" blocks the filled form with "%s"',
+      async (field, note) => {
+        const model = modelFor({ stage: S.executeCase, plan });
+        expect(await noteWhileUploading(status, model, steps, field)).toEqual({
+          note,
+          requests: 0,
+        });
+      },
+    );
   });
 });

@@ -15,7 +15,14 @@ import {
 } from './litigation_status_update_model';
 import { StageFormState, submitStageForm } from './stage_form';
 import { stageFormOf } from './stage_form_registry';
-import { annexJson, storedFile } from './testing/stage_form_fixtures';
+import {
+  annexJson,
+  modelFor,
+  noteWhileUploading,
+  storedFile,
+  walkForm,
+  type CheckStep,
+} from './testing/stage_form_fixtures';
 
 const YEAR = new Date().getFullYear();
 const CASE_NO = `(${YEAR})川0104民初1234号`;
@@ -325,5 +332,101 @@ describe('recognition fills a row only while the user has not typed there', () =
     state.applyOcr(acceptance, ocr('', amount));
     expect(state.text('fee')).toBe(text);
     expect(state.text('caseNo')).toBe('');
+  });
+});
+
+describe('the checks of each filing form, from an empty form to one that is sent', () => {
+  const filingSteps: CheckStep[] = [
+    { note: '请上传受理通知书' },
+    { files: { acceptance: ['f-a'] }, note: '请上传缴费通知书' },
+    { files: { payment: ['f-p'] }, note: '请输入案号' },
+    { texts: { caseNo: '川0104民初1234号' }, note: `请按"(${YEAR})...号"格式输入案号` },
+    { texts: { caseNo: CASE_NO }, note: '请选择立案时间' },
+    { texts: { date: '2024-05-06' }, note: '请输入立案费' },
+    { texts: { fee: '350.5' }, note: null },
+  ];
+  const filingUploads = {
+    acceptance: '正在上传受理通知书，请稍后再试',
+    payment: '正在上传缴费通知书，请稍后再试',
+    receipt: '正在上传立案费收款票据，请稍后再试',
+  };
+  const announcementSteps: CheckStep[] = [
+    { note: '请选择公告时间' },
+    { texts: { date: '2024-05-06' }, note: '请输入公告费' },
+    { texts: { fee: '300' }, note: '请上传公告费凭证' },
+    { files: { voucher: ['f-v'] }, note: null },
+  ];
+  const table: [string, S, CheckStep[], Record<string, string>][] = [
+    [
+      'mediation first',
+      S.mediateFirst,
+      [{ note: '请选择先调时间' }, { texts: { date: '2024-05-06' }, note: null }],
+      { files: '正在上传附件，请稍后再试' },
+    ],
+    ['filing', S.register, filingSteps, filingUploads],
+    ['second filing', S.twoRegister, filingSteps, filingUploads],
+    ['to ordinary procedure', S.toGeneral, filingSteps, filingUploads],
+    ['second instance filing', S.secondInstanceFiling, filingSteps, filingUploads],
+    ['transfer for filing', S.transferforFiling, filingSteps, filingUploads],
+    ['retrial', S.retrial, filingSteps, filingUploads],
+    [
+      'announcement after filing',
+      S.filingAnnouncement,
+      announcementSteps,
+      { voucher: '正在上传公告费凭证，请稍后再试' },
+    ],
+    [
+      'announcement after judgment',
+      S.judgmentAnnouncement,
+      announcementSteps,
+      { voucher: '正在上传公告费凭证，请稍后再试' },
+    ],
+    [
+      'preservation',
+      S.preservation,
+      [
+        { note: '请输入保全案号' },
+        { texts: { assureNo: '(2024)川0104财保12号' }, note: '请输入保全开始时间' },
+        {
+          texts: { start: '2024-02-30' },
+          note: '保全开始时间格式错误, 请按照 xxxx-xx-xx 格式重新输入',
+        },
+        { texts: { start: '2024-05-01' }, note: '请输入保全结束时间' },
+        {
+          texts: { end: '2025-5-1' },
+          note: '保全结束时间格式错误, 请按照 xxxx-xx-xx 格式重新输入',
+        },
+        { texts: { end: '2024-04-30' }, note: '保全结束时间不能早于保全开始时间' },
+        { texts: { end: '2025-05-01' }, note: '请上传附件' },
+        { files: { files: ['f-1'] }, note: null },
+      ],
+      { files: '正在上传附件，请稍后再试' },
+    ],
+    [
+      'filing refused',
+      S.disagreeToRegister,
+      [
+        { note: '请输入原因' },
+        { texts: { reason: '不符合起诉条件' }, note: '请上传附件' },
+        { files: { ruling: ['f-r'] }, note: null },
+      ],
+      { ruling: '正在上传不予受理裁定书，请稍后再试' },
+    ],
+  ];
+
+  describe.each(table)('%s', (_name, status, steps, uploading) => {
+    it('shows each note in turn until the form is sent', async () => {
+      expect(await walkForm(status, modelFor(), steps)).toEqual(steps.map((s) => s.note));
+    });
+
+    it.each(Object.entries(uploading))(
+      'a running upload in "%s" blocks the filled form with "%s"',
+      async (field, note) => {
+        expect(await noteWhileUploading(status, modelFor(), steps, field)).toEqual({
+          note,
+          requests: 0,
+        });
+      },
+    );
   });
 });

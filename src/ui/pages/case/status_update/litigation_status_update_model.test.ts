@@ -7,6 +7,7 @@ import { CaseInfoDetail } from '../../../../model/entity/case_info';
 import { LitigationStatus as S } from '../../../../model/entity/litigation_status';
 import { RepaymentInfo } from '../../../../model/entity/repayment_info';
 import { recordRequests } from '../../../../net/service/testing/record_requests';
+import { litigationService } from '../../../../net/service/litigation_service';
 import { ViewState } from '../../../../view_model/view_state';
 import {
   LitigationStatusUpdateModel,
@@ -58,9 +59,11 @@ describe('LitigationStatusUpdateModel.initData', () => {
         ok([{ taskId: null, taskName: '立案', taskDefinitionKey: '412' }]),
       ),
     );
+    const amount = vi.spyOn(litigationService, 'getJudgmentAmount');
     const m = new LitigationStatusUpdateModel(caseOf());
     await m.initData();
-    await new Promise((r) => setTimeout(r, 20));
+    // The model's own handler of the amount runs before this wait ends.
+    await amount.mock.results[0].value;
     expect(m.viewState).toBe(ViewState.empty);
     expect(m.judgmentAmount).toBeNull();
   });

@@ -6,7 +6,16 @@ import { statusUpdateErrorNote } from './litigation_status_update_model';
 import { PLAN_ROWS } from './repayment_plan';
 import type { RowPicker } from './stage_form';
 import { stageFormOf } from './stage_form_registry';
-import { annexJson, CASE_ID, modelFor, openForm, send } from './testing/stage_form_fixtures';
+import {
+  annexJson,
+  CASE_ID,
+  modelFor,
+  noteWhileUploading,
+  openForm,
+  send,
+  walkForm,
+  type CheckStep,
+} from './testing/stage_form_fixtures';
 
 vi.mock('./installment_method_picker', () => ({ showInstallmentMethodPicker: vi.fn() }));
 
@@ -255,5 +264,96 @@ describe('settlement and repayment submissions', () => {
     const sent = await send(status, model, openForm(status, model, texts, files));
     expect(sent.messages).toEqual([message]);
     expect(sent.requests).toEqual([]);
+  });
+});
+
+describe('the checks of each settlement form, from an empty form to one that is sent', () => {
+  const repaid = RepaymentInfo.fromJson({ repaymentAmount: 1000 });
+  const noPlan = { [PLAN_ROWS.mode]: '', [PLAN_ROWS.amount]: '', [PLAN_ROWS.date]: '' };
+  // The agreed plan, step by step, ending one fen short of what was repaid and then enough.
+  const agreedPlan = (next: string): CheckStep[] => [
+    { texts: { [PLAN_ROWS.mode]: '一次性还款/1期' }, note: '请输入约定还款总金额' },
+    { texts: { [PLAN_ROWS.amount]: '999.99' }, note: '请选择约定还款时间' },
+    {
+      texts: { [PLAN_ROWS.date]: '2024-07-01' },
+      note: '债务方已还款，约定还款总金额不能小于实际还款金额',
+    },
+    { texts: { [PLAN_ROWS.amount]: '1000' }, note: next },
+  ];
+  const table: [string, S, CheckStep[], Record<string, string>][] = [
+    [
+      'withdrawal without repayment',
+      S.withdrawalOfNonRepayment,
+      [
+        { note: '请输入原因' },
+        { texts: { reason: '当事人和解' }, note: '请选择撤诉时间' },
+        { texts: { date: '2024-05-06' }, note: '请上传附件' },
+        { files: { withdrawal: ['f-w'] }, note: null },
+      ],
+      { withdrawal: '正在上传撤诉文书，请稍后再试' },
+    ],
+    [
+      'withdrawal with repayment',
+      S.withdrawalOfRepayment,
+      [
+        { texts: noPlan, note: '请选择撤诉时间' },
+        { texts: { date: '2024-05-06' }, note: '请选择还款方式' },
+        ...agreedPlan('请上传附件'),
+        { files: { withdrawal: ['f-w'] }, note: null },
+      ],
+      {
+        withdrawal: '正在上传撤诉文书，请稍后再试',
+        repayment: '正在上传还款协议或还款凭证，请稍后再试',
+      },
+    ],
+    [
+      'judgment performed',
+      S.executionOfJudgment,
+      [
+        { texts: noPlan, note: '请输入判决金额' },
+        { texts: { judgmentAmount: '12000' }, note: '请选择履行还款时间' },
+        { texts: { [PLAN_ROWS.date]: '2024-07-01' }, note: '请选择还款方式' },
+        { texts: { [PLAN_ROWS.mode]: '一次性还款/1期' }, note: '请输入还款金额' },
+        {
+          texts: { [PLAN_ROWS.amount]: '999.99' },
+          note: '债务方已还款，还款金额不能小于实际还款金额',
+        },
+        { texts: { [PLAN_ROWS.amount]: '1000' }, note: '请上传还款协议或还款凭证' },
+        { files: { repayment: ['f-p'] }, note: null },
+      ],
+      { repayment: '正在上传还款协议或还款凭证，请稍后再试' },
+    ],
+    [
+      'mediated settlement',
+      S.compromise,
+      [
+        { texts: noPlan, note: '请输入调解时间' },
+        { texts: { date: '2024-05-06' }, note: '请选择还款方式' },
+        ...agreedPlan('请上传调解书'),
+        { files: { mediation: ['f-m'] }, note: null },
+      ],
+      {
+        mediation: '正在上传调解书，请稍后再试',
+        repayment: '正在上传还款协议或还款凭证，请稍后再试',
+      },
+    ],
+  ];
+
+  describe.each(table)('%s', (_name, status, steps, uploading) => {
+    it('shows each note in turn until the form is sent', async () => {
+      const model = modelFor({ plan: repaid });
+      expect(await walkForm(status, model, steps)).toEqual(steps.map((s) => s.note));
+    });
+
+    it.each(Object.entries(uploading))(
+      'a running upload in "%s" blocks the filled form with "%s"',
+      async (field, note) => {
+        const model = modelFor({ plan: repaid });
+        expect(await noteWhileUploading(status, model, steps, field)).toEqual({
+          note,
+          requests: 0,
+        });
+      },
+    );
   });
 });

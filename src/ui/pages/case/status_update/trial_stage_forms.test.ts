@@ -3,7 +3,16 @@ import { LitigationStatus as S } from '../../../../model/entity/litigation_statu
 import { DocOcrInfo } from '../../../../model/entity/profile_records';
 import { statusUpdateErrorNote } from './litigation_status_update_model';
 import { stageFormOf } from './stage_form_registry';
-import { annexJson, CASE_ID, modelFor, openForm, send } from './testing/stage_form_fixtures';
+import {
+  annexJson,
+  CASE_ID,
+  modelFor,
+  noteWhileUploading,
+  openForm,
+  send,
+  walkForm,
+  type CheckStep,
+} from './testing/stage_form_fixtures';
 import { hearingTimeToSend } from './trial_stage_forms';
 
 beforeEach(() => {
@@ -172,5 +181,79 @@ describe('trial-stage checks', () => {
     expect(sent.messages).toEqual([message]);
     expect(sent.summary).toBeNull();
     expect(sent.requests).toEqual([]);
+  });
+});
+
+describe('the checks of each trial form, from an empty form to one that is sent', () => {
+  const table: [string, S, CheckStep[], Record<string, string>][] = [
+    [
+      'court opening notice',
+      S.noticeOfCourtOpening,
+      [{ note: '请选择开庭时间' }, { texts: { time: '2024-05-06 09:30' }, note: null }],
+      { summons: '正在上传开庭传票，请稍后再试' },
+    ],
+    [
+      'hearing held',
+      S.inCourt,
+      [
+        { note: '请输入被告是否出席' },
+        { texts: { present: '是' }, note: '请输入开庭结果' },
+        { texts: { result: '胜诉' }, note: null },
+      ],
+      { files: '正在上传附件，请稍后再试' },
+    ],
+    [
+      'won',
+      S.win,
+      [
+        { texts: { amount: '' }, note: '请上传判决书' },
+        { files: { judgment: ['f-w'] }, note: '请选择判决时间' },
+        { texts: { date: '2024-05-01' }, note: '请输入判决金额' },
+        { texts: { amount: '12000' }, note: null },
+      ],
+      { judgment: '正在上传判决书，请稍后再试' },
+    ],
+    [
+      'lost',
+      S.failed,
+      [
+        { note: '请输入败诉原因' },
+        { texts: { reason: '证据不足' }, note: '请上传判决书' },
+        { files: { judgment: ['f-j'] }, note: null },
+      ],
+      { judgment: '正在上传判决书，请稍后再试' },
+    ],
+    [
+      'judgment in force',
+      S.judgmentTakesEffect,
+      [{ note: '请选择生效时间' }, { texts: { date: '2024-06-01' }, note: null }],
+      { proof: '正在上传生效凭证，请稍后再试' },
+    ],
+    [
+      'suit rejected',
+      S.lawsuitRejected,
+      [
+        { note: '请输入驳回原因' },
+        { texts: { reason: '超过诉讼时效' }, note: '请上传附件' },
+        { files: { ruling: ['f-r'] }, note: null },
+      ],
+      { ruling: '正在上传裁定书，请稍后再试' },
+    ],
+  ];
+
+  describe.each(table)('%s', (_name, status, steps, uploading) => {
+    it('shows each note in turn until the form is sent', async () => {
+      expect(await walkForm(status, modelFor(), steps)).toEqual(steps.map((s) => s.note));
+    });
+
+    it.each(Object.entries(uploading))(
+      'a running upload in "%s" blocks the filled form with "%s"',
+      async (field, note) => {
+        expect(await noteWhileUploading(status, modelFor(), steps, field)).toEqual({
+          note,
+          requests: 0,
+        });
+      },
+    );
   });
 });

@@ -12,7 +12,6 @@ import { LitigationStatus as L } from '../../../../model/entity/litigation_statu
 import { MediateStatus } from '../../../../model/entity/mediate_status';
 import {
   EMPTY_TEXTS,
-  RANGE_ERROR,
   chipCountText,
   clearSelections,
   confirmedConditionOf,
@@ -106,14 +105,14 @@ describe('filter sheet', () => {
 
   it.each([
     [{ minSueAmount: '5', maxSueAmount: '5' }, null],
-    [{ minSueAmount: '50', maxSueAmount: '6' }, RANGE_ERROR],
+    [{ minSueAmount: '50', maxSueAmount: '6' }, '最低价不能大于最高价'],
     [{ minSueAmount: '50', maxSueAmount: '' }, null],
     [{ minSueAmount: '', maxSueAmount: '6' }, null],
     [{ minAgencyFee: '9', maxAgencyFee: '10.5' }, null],
-    [{ minAverageBidAmount: '1', maxAverageBidAmount: '0.99' }, RANGE_ERROR],
+    [{ minAverageBidAmount: '1', maxAverageBidAmount: '0.99' }, '最低价不能大于最高价'],
     // A text that is no number counts as 0.
     [{ minAgencyFee: 'abc', maxAgencyFee: '1' }, null],
-    [{ minAgencyFee: '1', maxAgencyFee: 'abc' }, RANGE_ERROR],
+    [{ minAgencyFee: '1', maxAgencyFee: 'abc' }, '最低价不能大于最高价'],
   ])('ranges %j check to %s', (texts, error) => {
     expect(rangeErrorOf({ ...EMPTY_TEXTS, ...texts })).toBe(error);
   });

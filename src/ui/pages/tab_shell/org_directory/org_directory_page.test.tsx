@@ -188,8 +188,9 @@ describe('AddressListModel', () => {
     server.use(
       http.post(api('/user-service/employeeAppI/getAllTodoApproveEmp'), () => ok('not a list')),
     );
+    const recount = vi.spyOn(model, '_loadAllNewApply');
     await model.refresh();
-    await new Promise((r) => setTimeout(r, 20));
+    await recount.mock.results[0].value;
     expect(model.newApplyCount).toBe(7);
   });
 });

@@ -5,6 +5,12 @@ import { FileUploadInfo } from '../../../../../model/entity/file_upload_info';
 import type { LitigationStatus } from '../../../../../model/entity/litigation_status';
 import type { RepaymentInfo } from '../../../../../model/entity/repayment_info';
 import { recordRequests } from '../../../../../net/service/testing/record_requests';
+import { uploadBackend } from '../../../../widgets/upload/upload_backend';
+import {
+  flush,
+  kfile,
+  ScriptedUploadBackend,
+} from '../../../../widgets/upload/testing/scripted_upload_backend';
 import { LitigationStatusUpdateModel } from '../litigation_status_update_model';
 import { StageFormState, submitStageForm, type SummaryMap } from '../stage_form';
 import { stageFormOf } from '../stage_form_registry';
@@ -101,4 +107,55 @@ export async function send(
       return JSON.parse(seen[0].bodyText) as Record<string, unknown>;
     },
   };
+}
+
+/** One step of a walk through a form: what it fills, and the note a submit then shows. */
+export interface CheckStep {
+  texts?: Record<string, string>;
+  files?: Record<string, string[]>;
+  /** null: every check passes and the form is sent. */
+  note: string | null;
+}
+
+/**
+ * Opens the form empty, then fills it step by step; answers the note of a submit after each
+ * step (null for one that was sent), so a table of steps pins the order of every check.
+ */
+export async function walkForm(
+  status: LitigationStatus,
+  model: LitigationStatusUpdateModel,
+  steps: readonly CheckStep[],
+): Promise<(string | null)[]> {
+  const state = openForm(status, model);
+  const notes: (string | null)[] = [];
+  for (const step of steps) {
+    for (const [id, text] of Object.entries(step.texts ?? {})) state.controller(id).text = text;
+    for (const [id, ids] of Object.entries(step.files ?? {})) {
+      state.field(id).initFiles = ids.map(storedFile);
+    }
+    const sent = await send(status, model, state);
+    notes.push(sent.summary === null ? (sent.messages[0] ?? '') : null);
+  }
+  return notes;
+}
+
+/** The note of a submit of a filled form while one more file of `field` is still uploading. */
+export async function noteWhileUploading(
+  status: LitigationStatus,
+  model: LitigationStatusUpdateModel,
+  steps: readonly CheckStep[],
+  field: string,
+): Promise<{ note: string | null; requests: number }> {
+  uploadBackend.set(new ScriptedUploadBackend());
+  const state = openForm(status, model);
+  for (const step of steps) {
+    for (const [id, text] of Object.entries(step.texts ?? {})) state.controller(id).text = text;
+    for (const [id, ids] of Object.entries(step.files ?? {})) {
+      state.field(id).initFiles = ids.map(storedFile);
+    }
+  }
+  state.field(field).addPickedFiles([kfile('还在上传.pdf')], false);
+  await flush();
+  const sent = await send(status, model, state);
+  return { note: sent.messages[0] ?? null, requests: sent.requests.length };
 }
