@@ -18,7 +18,8 @@ import { check, num, requiredNum, strictInt } from './json_number';
 import { getLitigationStatus, LitigationStatus } from './litigation_status';
 import { CaseDocSample, readSampleFiles } from './case_document';
 import { RepaymentInfo } from './repayment_info';
-import { ExternalMediationInfo } from './mediation_records';
+import { Debtor } from './debtor';
+import { ExternalMediationInfo } from './external_mediation';
 
 /** A case as a row of a list. */
 export class CaseInfo {
@@ -51,40 +52,6 @@ export class CaseInfo {
     c.lawyerId = text(json, 'lawyerId');
     c.disposalLawyerId = text(json, 'disposalLawyerId');
     return c;
-  }
-}
-
-const DEBTOR_KEYS = [
-  'debtorName',
-  'debtorSex',
-  'debtorNation',
-  'debtorBirthday',
-  'debtorIdCard',
-  'debtorDomicile',
-  'debtorPhone',
-  'debtorAddress',
-  'debtorAddressIdCard',
-] as const;
-
-/** One debtor of a case. */
-export class Debtor {
-  debtorName: string | null = null;
-  debtorSex: string | null = null;
-  debtorNation: string | null = null;
-  debtorBirthday: string | null = null;
-  debtorIdCard: string | null = null;
-  /** Shown as the jurisdiction. */
-  debtorDomicile: string | null = null;
-  debtorPhone: string | null = null;
-  /** Home address. */
-  debtorAddress: string | null = null;
-  /** The address on the identity card. */
-  debtorAddressIdCard: string | null = null;
-
-  static fromJson(json: JsonMap): Debtor {
-    const d = new Debtor();
-    for (const k of DEBTOR_KEYS) d[k] = text(json, k);
-    return d;
   }
 }
 

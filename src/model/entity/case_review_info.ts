@@ -19,11 +19,8 @@ import {
 } from './litigation_status';
 import { FileUploadInfo } from './file_upload_info';
 import { RepaymentInfo } from './repayment_info';
-import {
-  ExternalMediationStatus,
-  getExternalMediationStatus,
-  type MediateInfoDetail,
-} from './mediation_records';
+import { ExternalMediationStatus, getExternalMediationStatus } from './external_mediation';
+import type { MediateInfoDetail } from './mediation_records';
 
 const LITIGATION_TEXT_KEYS = [
   'id',

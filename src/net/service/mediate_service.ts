@@ -15,8 +15,8 @@ import {
   recordsOf,
   type JsonMap,
 } from '../../model/entity/json_reader';
+import { ExternalMediationInfo } from '../../model/entity/external_mediation';
 import {
-  ExternalMediationInfo,
   MediateInfo,
   MediateInfoDetail,
   MediateInfoResponse,
