@@ -114,14 +114,18 @@ const suspensionForm: StageForm = {
     { documents: '附件上传' },
   ],
   submit: (s) =>
-    s.model.discontinuationExecution(
-      s.documents,
-      s.processId,
-      s.text('end'),
-      s.text('reason'),
-      preservationAssetText(s.text('restriction'), s.text('assetType'), s.text('assetDescription')),
-      s.text('start'),
-    ),
+    s.model.discontinuationExecution({
+      documents: s.documents,
+      taskId: s.processId,
+      suspendEndTime: s.text('end'),
+      suspendReason: s.text('reason'),
+      suspendSeizeInfo: preservationAssetText(
+        s.text('restriction'),
+        s.text('assetType'),
+        s.text('assetDescription'),
+      ),
+      suspendStartTime: s.text('start'),
+    }),
 };
 
 const refusalForm: StageForm = {
@@ -222,16 +226,16 @@ const executionEndForm: StageForm = {
   ],
   submit: (s) => {
     const repaid = hasRepayment(s.state);
-    return s.model.executionEnd(
-      s.documents,
-      s.text('endDate'),
-      repaid,
-      s.text('judge'),
-      s.processId,
-      repaid ? executionEndPlanOf(s.text(EXECUTED_AMOUNT)) : null,
-      s.text('seizeDate'),
-      s.text('seizeInfo'),
-    );
+    return s.model.executionEnd({
+      documents: s.documents,
+      executionEndDate: s.text('endDate'),
+      isRepayment: repaid,
+      judgeName: s.text('judge'),
+      taskId: s.processId,
+      repaymentInfo: repaid ? executionEndPlanOf(s.text(EXECUTED_AMOUNT)) : null,
+      seizeDate: s.text('seizeDate'),
+      seizeInfo: s.text('seizeInfo'),
+    });
   },
 };
 
@@ -291,15 +295,15 @@ const executionClosedForm: StageForm = {
     'seizeDate',
   ],
   submit: (s) =>
-    s.model.executionRepayment(
-      s.documents,
-      s.text('closeDate'),
-      s.text('judge'),
-      s.processId,
-      takeAgreedAmount(s.state),
-      s.text('seizeDate'),
-      s.text('seizeInfo'),
-    ),
+    s.model.executionRepayment({
+      documents: s.documents,
+      executionRepaymentDate: s.text('closeDate'),
+      judgeName: s.text('judge'),
+      taskId: s.processId,
+      repaymentInfo: takeAgreedAmount(s.state),
+      seizeDate: s.text('seizeDate'),
+      seizeInfo: s.text('seizeInfo'),
+    }),
 };
 
 export const executionStageForms: StageFormTable = [

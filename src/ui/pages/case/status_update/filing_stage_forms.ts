@@ -123,23 +123,18 @@ function filingForm(variant: LitigationStatus | null): StageForm {
       'fee',
       { documents: '附件上传（受理通知书、缴费通知书、立案费收款票据）' },
     ],
-    submit: (s) =>
-      type === null
-        ? s.model.caseRegister(
-            s.documents,
-            s.text('caseNo'),
-            s.text('fee'),
-            s.text('date'),
-            s.processId,
-          )
-        : s.model.reCaseRegister(
-            s.documents,
-            s.text('caseNo'),
-            s.text('fee'),
-            s.text('date'),
-            s.processId,
-            type,
-          ),
+    submit: (s) => {
+      const fields = {
+        documents: s.documents,
+        caseLitigationNo: s.text('caseNo'),
+        courtFilingFee: s.text('fee'),
+        caseReceivingDate: s.text('date'),
+        taskId: s.processId,
+      };
+      return type === null
+        ? s.model.caseRegister(fields)
+        : s.model.reCaseRegister({ ...fields, type });
+    },
   };
 }
 
@@ -250,17 +245,21 @@ const preservationForm: StageForm = {
     { documents: '附件上传' },
   ],
   submit: (s) =>
-    s.model.registrationAssureFee(
-      preservationAssetText(s.text('restriction'), s.text('assetType'), s.text('assetDescription')),
-      s.text('end'),
-      s.text('assureFee'),
-      s.text('judge'),
-      s.text('assureNo'),
-      s.text('start'),
-      s.documents,
-      s.text('insuranceFee'),
-      s.processId,
-    ),
+    s.model.registrationAssureFee({
+      assureAsset: preservationAssetText(
+        s.text('restriction'),
+        s.text('assetType'),
+        s.text('assetDescription'),
+      ),
+      assureEndTime: s.text('end'),
+      assureFee: s.text('assureFee'),
+      assureJudge: s.text('judge'),
+      assureNo: s.text('assureNo'),
+      assureStartTime: s.text('start'),
+      documents: s.documents,
+      insuranceFee: s.text('insuranceFee'),
+      taskId: s.processId,
+    }),
 };
 
 const refusalForm: StageForm = {

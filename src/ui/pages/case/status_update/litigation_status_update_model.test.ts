@@ -124,8 +124,25 @@ describe('LitigationStatusUpdateModel submissions', () => {
   ])('executionFlag at stage %s is %s', async (stage, flag) => {
     const seen = recordRequests();
     const m = new LitigationStatusUpdateModel(caseOf({ caseStage: stage }));
-    await m.executionRepayment([], '2024-05-01', '张法官', 't', new RepaymentInfo(), '', '');
-    await m.executionEnd([], '2024-05-01', false, '张法官', 't', null, '', '');
+    await m.executionRepayment({
+      documents: [],
+      executionRepaymentDate: '2024-05-01',
+      judgeName: '张法官',
+      taskId: 't',
+      repaymentInfo: new RepaymentInfo(),
+      seizeDate: '',
+      seizeInfo: '',
+    });
+    await m.executionEnd({
+      documents: [],
+      executionEndDate: '2024-05-01',
+      isRepayment: false,
+      judgeName: '张法官',
+      taskId: 't',
+      repaymentInfo: null,
+      seizeDate: '',
+      seizeInfo: '',
+    });
     expect(
       seen.map((r) => (JSON.parse(r.bodyText) as { executionFlag: boolean }).executionFlag),
     ).toEqual([flag, flag]);

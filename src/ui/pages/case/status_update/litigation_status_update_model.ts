@@ -5,12 +5,27 @@ import type { CaseDealProcess } from '../../../../model/entity/case_document';
 import type { CaseInfoDetail } from '../../../../model/entity/case_info';
 import { LitigationStatus } from '../../../../model/entity/litigation_status';
 import type { RepaymentInfo } from '../../../../model/entity/repayment_info';
-import { litigationService, type ReFilingType } from '../../../../net/service/litigation_service';
+import {
+  litigationService,
+  type CaseRegisterFields,
+  type DiscontinuationExecutionFields,
+  type ExecutionEndFields,
+  type ExecutionRepaymentFields,
+  type ReCaseRegisterFields,
+  type ReconciliationFields,
+  type RegistrationAssureFeeFields,
+  type WithdrawCaseFields,
+} from '../../../../net/service/litigation_service';
 import { debugLog } from '../../../../util/debug_log';
 import { BaseModel } from '../../../../view_model/base_model';
 import { expandNextProcesses, processesOfStatuses } from './status_update_rules';
 
 type Documents = readonly CaseAnnex[];
+
+/** A stage update's fields as a form gives them: the model adds the case (and `Also`). */
+type Submission<F, Also extends keyof F = never> = Omit<F, 'caseId' | Also>;
+
+type Optional<T, K extends keyof T> = Omit<T, K> & Partial<Pick<T, K>>;
 
 /**
  * The loading overlay's error note of a failed load or submission, loaded on first use so that the model
@@ -93,7 +108,7 @@ export class LitigationStatusUpdateModel extends BaseModel {
     }
   }
 
-  // The submissions, one per stage form; arguments in the order the forms pass them.
+  // The submissions, one per stage form. Those with many fields take them by the server's names.
 
   preMediate(
     documents: Documents,
@@ -103,42 +118,24 @@ export class LitigationStatusUpdateModel extends BaseModel {
     remark: string,
   ): Promise<boolean> {
     return this.send(() =>
-      litigationService.preMediate(documents, this.caseId, caseNo, taskId, date, remark),
-    );
-  }
-
-  caseRegister(
-    documents: Documents,
-    caseNo: string,
-    filingFee: string,
-    filingDate: string,
-    taskId: string,
-  ): Promise<boolean> {
-    return this.send(() =>
-      litigationService.caseRegister(documents, this.caseId, caseNo, filingFee, taskId, filingDate),
-    );
-  }
-
-  /** `variant`: 1 to 5, the re-filing kind (`reFilingTypeOf`). */
-  reCaseRegister(
-    documents: Documents,
-    caseNo: string,
-    filingFee: string,
-    filingDate: string,
-    taskId: string,
-    variant: ReFilingType,
-  ): Promise<boolean> {
-    return this.send(() =>
-      litigationService.reCaseRegister(
+      litigationService.preMediate({
         documents,
-        this.caseId,
-        caseNo,
-        filingFee,
+        caseId: this.caseId,
+        casePreNo: caseNo,
         taskId,
-        filingDate,
-        variant,
-      ),
+        preMediateDate: date,
+        remark,
+      }),
     );
+  }
+
+  caseRegister(f: Submission<CaseRegisterFields>): Promise<boolean> {
+    return this.send(() => litigationService.caseRegister({ ...f, caseId: this.caseId }));
+  }
+
+  /** `type`: 1 to 5, the re-filing kind (`reFilingTypeOf`). */
+  reCaseRegister(f: Submission<ReCaseRegisterFields>): Promise<boolean> {
+    return this.send(() => litigationService.reCaseRegister({ ...f, caseId: this.caseId }));
   }
 
   /** An announcement completes no workflow task: no task id. */
@@ -150,42 +147,19 @@ export class LitigationStatusUpdateModel extends BaseModel {
     remark: string,
   ): Promise<boolean> {
     return this.send(() =>
-      litigationService.registrationAnnouncementFee(
+      litigationService.registrationAnnouncementFee({
         documents,
-        this.caseId,
-        date,
-        isJudgmentAnnouncement,
-        fee,
+        caseId: this.caseId,
+        noticeTime: date,
+        fileACase: isJudgmentAnnouncement,
+        announcementFee: fee,
         remark,
-      ),
+      }),
     );
   }
 
-  registrationAssureFee(
-    assetText: string,
-    endTime: string,
-    assureFee: string,
-    judge: string,
-    assureNo: string,
-    startTime: string,
-    documents: Documents,
-    insuranceFee: string,
-    taskId: string,
-  ): Promise<boolean> {
-    return this.send(() =>
-      litigationService.registrationAssureFee(
-        assetText,
-        endTime,
-        assureFee,
-        judge,
-        assureNo,
-        startTime,
-        documents,
-        this.caseId,
-        taskId,
-        insuranceFee,
-      ),
-    );
+  registrationAssureFee(f: Submission<RegistrationAssureFeeFields>): Promise<boolean> {
+    return this.send(() => litigationService.registrationAssureFee({ ...f, caseId: this.caseId }));
   }
 
   disagreeToRegisterCase(documents: Documents, taskId: string, reason: string): Promise<boolean> {
@@ -212,14 +186,14 @@ export class LitigationStatusUpdateModel extends BaseModel {
     result: string,
   ): Promise<boolean> {
     return this.send(() =>
-      litigationService.inCourt(
+      litigationService.inCourt({
         defendantPresent,
         documents,
-        this.caseId,
+        caseId: this.caseId,
         taskId,
         judgeName,
-        result,
-      ),
+        trialSessionsResult: result,
+      }),
     );
   }
 
@@ -231,15 +205,16 @@ export class LitigationStatusUpdateModel extends BaseModel {
     taskId: string,
   ): Promise<boolean> {
     return this.send(() =>
-      litigationService.judgment(
+      litigationService.judgment({
         documents,
-        this.caseId,
+        caseId: this.caseId,
         taskId,
-        true,
+        isWin: true,
         judgeName,
-        this.caseInfo.judgeNumber,
-        { judgmentAmount: amount, judgmentDate: date },
-      ),
+        judgeNumber: this.caseInfo.judgeNumber,
+        judgmentAmount: amount,
+        judgmentDate: date,
+      }),
     );
   }
 
@@ -250,15 +225,15 @@ export class LitigationStatusUpdateModel extends BaseModel {
     reason: string,
   ): Promise<boolean> {
     return this.send(() =>
-      litigationService.judgment(
+      litigationService.judgment({
         documents,
-        this.caseId,
+        caseId: this.caseId,
         taskId,
-        false,
+        isWin: false,
         judgeName,
-        this.caseInfo.judgeNumber,
-        { loseTheLawsuitReason: reason },
-      ),
+        judgeNumber: this.caseInfo.judgeNumber,
+        loseTheLawsuitReason: reason,
+      }),
     );
   }
 
@@ -274,24 +249,13 @@ export class LitigationStatusUpdateModel extends BaseModel {
     );
   }
 
-  withdrawCase(
-    documents: Documents,
-    isRepayment: boolean,
-    date: string,
-    taskId: string,
-    plan: RepaymentInfo,
-    { nolleProsequiReason = null }: { nolleProsequiReason?: string | null } = {},
-  ): Promise<boolean> {
+  /** Without a reason given, "nolleProsequiReason" goes out as null. */
+  withdrawCase({
+    nolleProsequiReason = null,
+    ...f
+  }: Optional<Submission<WithdrawCaseFields>, 'nolleProsequiReason'>): Promise<boolean> {
     return this.send(() =>
-      litigationService.withdrawCase(
-        documents,
-        this.caseId,
-        taskId,
-        isRepayment,
-        date,
-        nolleProsequiReason,
-        plan,
-      ),
+      litigationService.withdrawCase({ ...f, nolleProsequiReason, caseId: this.caseId }),
     );
   }
 
@@ -306,25 +270,8 @@ export class LitigationStatusUpdateModel extends BaseModel {
     );
   }
 
-  mediateSuccess(
-    documents: Documents,
-    judgeName: string,
-    agreedTotal: string,
-    date: string,
-    taskId: string,
-    plan: RepaymentInfo,
-  ): Promise<boolean> {
-    return this.send(() =>
-      litigationService.reconciliation(
-        documents,
-        this.caseId,
-        taskId,
-        judgeName,
-        agreedTotal,
-        date,
-        plan,
-      ),
-    );
+  mediateSuccess(f: Submission<ReconciliationFields>): Promise<boolean> {
+    return this.send(() => litigationService.reconciliation({ ...f, caseId: this.caseId }));
   }
 
   /** A case whose execution ended or closed is resumed, which completes no task. */
@@ -348,35 +295,20 @@ export class LitigationStatusUpdateModel extends BaseModel {
       );
     }
     return this.send(() =>
-      litigationService.executeCase(
+      litigationService.executeCase({
         documents,
-        executionNo,
-        this.caseId,
+        caseExecutionNo: executionNo,
+        caseId: this.caseId,
         taskId,
-        filingFee,
-        filingDate,
-      ),
+        executionFilingFee: filingFee,
+        settlementDate: filingDate,
+      }),
     );
   }
 
-  discontinuationExecution(
-    documents: Documents,
-    taskId: string,
-    endTime: string,
-    reason: string,
-    seizeInfo: string,
-    startTime: string,
-  ): Promise<boolean> {
+  discontinuationExecution(f: Submission<DiscontinuationExecutionFields>): Promise<boolean> {
     return this.send(() =>
-      litigationService.discontinuationExecution(
-        documents,
-        this.caseId,
-        taskId,
-        endTime,
-        reason,
-        seizeInfo,
-        startTime,
-      ),
+      litigationService.discontinuationExecution({ ...f, caseId: this.caseId }),
     );
   }
 
@@ -391,53 +323,23 @@ export class LitigationStatusUpdateModel extends BaseModel {
     return this.caseInfo.caseStage === LitigationStatus.executionEnd;
   }
 
-  executionEnd(
-    documents: Documents,
-    endDate: string,
-    isRepayment: boolean,
-    judgeName: string,
-    taskId: string,
-    plan: RepaymentInfo | null,
-    seizeDate: string,
-    seizeInfo: string,
-  ): Promise<boolean> {
+  executionEnd(f: Submission<ExecutionEndFields, 'executionFlag'>): Promise<boolean> {
     return this.send(() =>
-      litigationService.executionEnd(
-        documents,
-        this.caseId,
-        taskId,
-        endDate,
-        this.executionFlag,
-        isRepayment,
-        judgeName,
-        plan,
-        seizeDate,
-        seizeInfo,
-      ),
+      litigationService.executionEnd({
+        ...f,
+        caseId: this.caseId,
+        executionFlag: this.executionFlag,
+      }),
     );
   }
 
-  executionRepayment(
-    documents: Documents,
-    closingDate: string,
-    judgeName: string,
-    taskId: string,
-    plan: RepaymentInfo,
-    seizeDate: string,
-    seizeInfo: string,
-  ): Promise<boolean> {
+  executionRepayment(f: Submission<ExecutionRepaymentFields, 'executionFlag'>): Promise<boolean> {
     return this.send(() =>
-      litigationService.executionRepayment(
-        documents,
-        this.caseId,
-        taskId,
-        closingDate,
-        this.executionFlag,
-        judgeName,
-        plan,
-        seizeDate,
-        seizeInfo,
-      ),
+      litigationService.executionRepayment({
+        ...f,
+        caseId: this.caseId,
+        executionFlag: this.executionFlag,
+      }),
     );
   }
 }
