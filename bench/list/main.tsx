@@ -61,7 +61,14 @@ const handlers = [
 
 class CaseRowsModel extends BaseRefreshListModel<CaseInfo> {
   override async loadData({ pageNum }: PageArgs = { pageNum: 1 }): Promise<CaseInfo[]> {
-    const pkgs = await caseService.filterAssetPackages(false, pageNum, 20, null, {}, null);
+    const pkgs = await caseService.filterAssetPackages({
+      isExecution: false,
+      pageNumber: pageNum,
+      pageSize: 20,
+      role: null,
+      filter: {},
+      assignedLawyerId: null,
+    });
     return pkgs.flatMap((p) => p.caseInfoList);
   }
 }

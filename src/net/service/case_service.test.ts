@@ -50,14 +50,14 @@ const shapes: Shape[] = [
   [
     'filterAssetPackages (own page size; fixed keys overwrite in place)',
     () =>
-      s.filterAssetPackages(
-        true,
-        1,
-        50,
-        '0',
-        { status: '1', role: 'old', disposalMode: 'x', minSueAmount: '100' },
-        null,
-      ),
+      s.filterAssetPackages({
+        isExecution: true,
+        pageNumber: 1,
+        pageSize: 50,
+        role: '0',
+        filter: { status: '1', role: 'old', disposalMode: 'x', minSueAmount: '100' },
+        assignedLawyerId: null,
+      }),
     'POST',
     '/order-service/assetPackage/condition/findPage',
     [],
@@ -218,19 +218,19 @@ const shapes: Shape[] = [
   [
     'replaceCaseDocTemplate (closing "/")',
     () =>
-      s.replaceCaseDocTemplate(
-        'pkg-1',
-        'c-1',
-        'cat-1',
-        'f-9',
-        '起诉状.docx',
-        2048,
-        'docx',
-        '/g/9',
-        'ed-1',
-        'pe-3',
-        null,
-      ),
+      s.replaceCaseDocTemplate({
+        assetPkgId: 'pkg-1',
+        caseId: 'c-1',
+        catalogId: 'cat-1',
+        fileId: 'f-9',
+        fileName: '起诉状.docx',
+        fileSize: 2048,
+        fileSuffix: 'docx',
+        fileUrl: '/g/9',
+        id: 'ed-1',
+        projectEvidenceId: 'pe-3',
+        projectId: null,
+      }),
     'POST',
     '/order-service/evidenceDetail/caseReplace/',
     [],
@@ -251,18 +251,18 @@ const shapes: Shape[] = [
   [
     'replaceAssetDocTemplate (no caseId)',
     () =>
-      s.replaceAssetDocTemplate(
-        'pkg-1',
-        'cat-1',
-        'f-9',
-        '起诉状.docx',
-        2048,
-        'docx',
-        '/g/9',
-        'ed-1',
-        'pe-3',
-        'p-12',
-      ),
+      s.replaceAssetDocTemplate({
+        assetPkgId: 'pkg-1',
+        catalogId: 'cat-1',
+        fileId: 'f-9',
+        fileName: '起诉状.docx',
+        fileSize: 2048,
+        fileSuffix: 'docx',
+        fileUrl: '/g/9',
+        id: 'ed-1',
+        projectEvidenceId: 'pe-3',
+        projectId: 'p-12',
+      }),
     'POST',
     '/order-service/evidenceDetail/assetPkgReplace',
     [],
@@ -426,7 +426,20 @@ const shapes: Shape[] = [
   ],
   [
     'saveCaseIndex without a district',
-    () => s.saveCaseIndex('1', '0', city, null, null, true, province, 4, 30, 2024, '2'),
+    () =>
+      s.saveCaseIndex({
+        batchCase: '1',
+        batchTrial: '0',
+        city,
+        district: null,
+        id: null,
+        onlineCase: true,
+        province,
+        reportMonth: 4,
+        reportNum: 30,
+        reportYear: 2024,
+        sendCaseTime: '2',
+      }),
     'POST',
     '/order-service/caseIndexReport/save',
     [],
@@ -449,7 +462,20 @@ const shapes: Shape[] = [
   ],
   [
     'saveCaseIndex with a district',
-    () => s.saveCaseIndex('4', '3', city, district, 'r-1', false, province, 5, 1, 2024, '0'),
+    () =>
+      s.saveCaseIndex({
+        batchCase: '4',
+        batchTrial: '3',
+        city,
+        district,
+        id: 'r-1',
+        onlineCase: false,
+        province,
+        reportMonth: 5,
+        reportNum: 1,
+        reportYear: 2024,
+        sendCaseTime: '0',
+      }),
     'POST',
     '/order-service/caseIndexReport/save',
     [],
@@ -500,7 +526,14 @@ describe('caseService requests', () => {
   it('filterAssetPackages changes the caller’s own map', async () => {
     recordRequests();
     const filter: Record<string, unknown> = { status: '0' };
-    await s.filterAssetPackages(false, 1, 20, '1', filter, 'emp-1');
+    await s.filterAssetPackages({
+      isExecution: false,
+      pageNumber: 1,
+      pageSize: 20,
+      role: '1',
+      filter,
+      assignedLawyerId: 'emp-1',
+    });
     expect(filter).toEqual({
       status: '0',
       disposalMode: '0',
@@ -541,7 +574,19 @@ describe('caseService replies', () => {
   // content member fail, so the page shows an error instead of a false "no data".
   it.each<[string, () => Promise<unknown[]>, boolean]>([
     ['litigationSearch', () => s.litigationSearch('co', 1, ''), true],
-    ['filterAssetPackages', () => s.filterAssetPackages(false, 1, 20, '0', {}, null), true],
+    [
+      'filterAssetPackages',
+      () =>
+        s.filterAssetPackages({
+          isExecution: false,
+          pageNumber: 1,
+          pageSize: 20,
+          role: '0',
+          filter: {},
+          assignedLawyerId: null,
+        }),
+      true,
+    ],
     ['getCaseApplyHistories', () => s.getCaseApplyHistories(1), true],
     ['getRepaymentList', () => s.getRepaymentList('2', 'co', 1, null), false],
     ['searchRepaymentList', () => s.searchRepaymentList('2', 'co', 1, ''), false],
@@ -600,7 +645,14 @@ describe('caseService replies', () => {
 
 describe('caseService against the sample backend', () => {
   it('lists the packages of a tab and opens a case', async () => {
-    const packages = await s.filterAssetPackages(false, 1, 20, '0', { status: '1' }, null);
+    const packages = await s.filterAssetPackages({
+      isExecution: false,
+      pageNumber: 1,
+      pageSize: 20,
+      role: '0',
+      filter: { status: '1' },
+      assignedLawyerId: null,
+    });
     expect(packages).toHaveLength(20);
     expect(packages.slice(0, 2).map((p) => p.caseInfoList.map((c) => c.caseId))).toEqual([
       ['case-90001'],

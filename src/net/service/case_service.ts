@@ -96,64 +96,82 @@ export function mediationRepaymentCounts(data: unknown): Map<CaseRepaymentStatus
   return counts;
 }
 
+/** A document entry being replaced, and the stored file that replaces it. */
+export interface DocTemplateReplacement {
+  assetPkgId: string | null;
+  catalogId: string | null;
+  /** The entry's id. */
+  id: string | null;
+  projectEvidenceId: string | null;
+  projectId: string | null;
+  fileId: string | null;
+  fileName: string | null;
+  fileSize: number | null;
+  fileSuffix: string | null;
+  fileUrl: string | null;
+}
+
 /** The keys of one document entry being replaced and of the stored file that replaces it. */
 export function replaceDocTemplateBody(
-  assetPkgId: string | null,
-  caseId: string | null | undefined,
-  catalogId: string | null,
-  fileId: string | null,
-  fileName: string | null,
-  fileSize: number | null,
-  fileSuffix: string | null,
-  fileUrl: string | null,
-  id: string | null,
-  projectEvidenceId: string | null,
-  projectId: string | null,
+  r: DocTemplateReplacement & { caseId?: string | null },
 ): JsonMap {
-  const body: JsonMap = { id, assetPkgId };
+  const body: JsonMap = { id: r.id, assetPkgId: r.assetPkgId };
   // The package's own template has no case; its body has no "caseId" key at all.
-  if (caseId !== undefined) body['caseId'] = caseId;
-  body['projectEvidenceId'] = projectEvidenceId;
-  body['fileId'] = fileId;
-  body['catalogId'] = catalogId;
-  body['projectId'] = projectId;
-  body['name'] = fileName;
-  body['fileSuffix'] = fileSuffix;
-  body['fileUrl'] = fileUrl;
-  body['fileSize'] = fileSize;
+  if (r.caseId !== undefined) body['caseId'] = r.caseId;
+  body['projectEvidenceId'] = r.projectEvidenceId;
+  body['fileId'] = r.fileId;
+  body['catalogId'] = r.catalogId;
+  body['projectId'] = r.projectId;
+  body['name'] = r.fileName;
+  body['fileSuffix'] = r.fileSuffix;
+  body['fileUrl'] = r.fileUrl;
+  body['fileSize'] = r.fileSize;
   return body;
 }
 
 /** The monthly case-index report; options are their positions in the form's lists, as text. */
-export function caseIndexBody(
-  batchCase: string | null,
-  batchTrial: string | null,
-  city: AddressInfo,
-  district: AddressInfo | null,
-  id: string | null,
-  onlineCase: boolean,
-  province: AddressInfo,
-  reportMonth: number,
-  reportNum: number,
-  reportYear: number,
-  sendCaseTime: string | null,
-): JsonMap {
+export interface CaseIndexReport {
+  /** Null for a new report. */
+  id: string | null;
+  province: AddressInfo;
+  city: AddressInfo;
+  district: AddressInfo | null;
+  reportYear: number;
+  reportMonth: number;
+  reportNum: number;
+  sendCaseTime: string | null;
+  batchCase: string | null;
+  onlineCase: boolean;
+  batchTrial: string | null;
+}
+
+export function caseIndexBody(r: CaseIndexReport): JsonMap {
   return {
-    id,
-    province: province.text,
-    provinceId: province.id,
-    city: city.text,
-    cityId: city.id,
-    county: district?.text ?? null,
-    countyId: district?.id ?? null,
-    reportMonth,
-    reportNum,
-    reportYear,
-    sendCaseTime,
-    batchCase,
-    onlineCase,
-    batchTrial,
+    id: r.id,
+    province: r.province.text,
+    provinceId: r.province.id,
+    city: r.city.text,
+    cityId: r.city.id,
+    county: r.district?.text ?? null,
+    countyId: r.district?.id ?? null,
+    reportMonth: r.reportMonth,
+    reportNum: r.reportNum,
+    reportYear: r.reportYear,
+    sendCaseTime: r.sendCaseTime,
+    batchCase: r.batchCase,
+    onlineCase: r.onlineCase,
+    batchTrial: r.batchTrial,
   };
+}
+
+/** One page of the package list; `filter` is the list's own map, which gets the fixed keys. */
+export interface AssetPackageQuery {
+  isExecution: boolean;
+  pageNumber: number;
+  pageSize: number;
+  role: string | null;
+  filter: JsonMap;
+  assignedLawyerId: string | null;
 }
 
 export class CaseService {
@@ -171,17 +189,11 @@ export class CaseService {
     return contentOf(data, CaseAssetPackageInfo.fromJson);
   }
 
-  async filterAssetPackages(
-    isExecution: boolean,
-    pageNumber: number,
-    pageSize: number,
-    role: string | null,
-    filter: JsonMap,
-    assignedLawyerId: string | null,
-  ): Promise<CaseAssetPackageInfo[]> {
+  async filterAssetPackages(q: AssetPackageQuery): Promise<CaseAssetPackageInfo[]> {
+    const filter = assetPackageFilter(q.filter, q.isExecution, q.assignedLawyerId, q.role);
     const data = await apiClient.post(
       '/order-service/assetPackage/condition/findPage',
-      paged(pageNumber, assetPackageFilter(filter, isExecution, assignedLawyerId, role), pageSize),
+      paged(q.pageNumber, filter, q.pageSize),
     );
     return contentOf(data, CaseAssetPackageInfo.fromJson);
   }
@@ -352,65 +364,20 @@ export class CaseService {
 
   /** Replaces a case's document entry by an uploaded file; answers the entry after it. */
   async replaceCaseDocTemplate(
-    assetPkgId: string | null,
-    caseId: string | null,
-    catalogId: string | null,
-    fileId: string | null,
-    fileName: string | null,
-    fileSize: number | null,
-    fileSuffix: string | null,
-    fileUrl: string | null,
-    id: string | null,
-    projectEvidenceId: string | null,
-    projectId: string | null,
+    r: DocTemplateReplacement & { caseId: string | null },
   ): Promise<CaseDocTemplateDetail> {
     // The closing "/" is part of this path on the server.
     const data = await apiClient.post(
       '/order-service/evidenceDetail/caseReplace/',
-      replaceDocTemplateBody(
-        assetPkgId,
-        caseId,
-        catalogId,
-        fileId,
-        fileName,
-        fileSize,
-        fileSuffix,
-        fileUrl,
-        id,
-        projectEvidenceId,
-        projectId,
-      ),
+      replaceDocTemplateBody(r),
     );
     return CaseDocTemplateDetail.fromJson(asJsonMap(data, 'data'));
   }
 
-  async replaceAssetDocTemplate(
-    assetPkgId: string | null,
-    catalogId: string | null,
-    fileId: string | null,
-    fileName: string | null,
-    fileSize: number | null,
-    fileSuffix: string | null,
-    fileUrl: string | null,
-    id: string | null,
-    projectEvidenceId: string | null,
-    projectId: string | null,
-  ): Promise<CaseDocTemplateDetail> {
+  async replaceAssetDocTemplate(r: DocTemplateReplacement): Promise<CaseDocTemplateDetail> {
     const data = await apiClient.post(
       '/order-service/evidenceDetail/assetPkgReplace',
-      replaceDocTemplateBody(
-        assetPkgId,
-        undefined,
-        catalogId,
-        fileId,
-        fileName,
-        fileSize,
-        fileSuffix,
-        fileUrl,
-        id,
-        projectEvidenceId,
-        projectId,
-      ),
+      replaceDocTemplateBody({ ...r, caseId: undefined }),
     );
     return CaseDocTemplateDetail.fromJson(asJsonMap(data, 'data'));
   }
@@ -564,8 +531,8 @@ export class CaseService {
     return contentMemberOf(data, CaseIndexInfo.fromJson);
   }
 
-  async saveCaseIndex(...args: Parameters<typeof caseIndexBody>): Promise<void> {
-    await apiClient.post('/order-service/caseIndexReport/save', caseIndexBody(...args));
+  async saveCaseIndex(report: CaseIndexReport): Promise<void> {
+    await apiClient.post('/order-service/caseIndexReport/save', caseIndexBody(report));
   }
 
   async getCaseIndexNotify(): Promise<CaseIndexNotify> {

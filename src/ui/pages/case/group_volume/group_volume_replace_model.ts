@@ -55,32 +55,21 @@ export class GroupVolumeReplaceModel extends BaseModel {
     try {
       const stored = await fileService.upload(file);
       if (!stored.id) return false;
+      const replacement = {
+        assetPkgId: this.assetPkgId,
+        catalogId: t.catalogId,
+        id: t.id,
+        projectEvidenceId: t.projectEvidenceId,
+        projectId: t.projectId,
+        fileId: stored.id,
+        fileName: stored.fileName,
+        fileSize: stored.fileSize,
+        fileSuffix: stored.fileSuffix,
+        fileUrl: stored.fileUrl,
+      };
       const replaced = isAssetPackage
-        ? await caseService.replaceAssetDocTemplate(
-            this.assetPkgId,
-            t.catalogId,
-            stored.id,
-            stored.fileName,
-            stored.fileSize,
-            stored.fileSuffix,
-            stored.fileUrl,
-            t.id,
-            t.projectEvidenceId,
-            t.projectId,
-          )
-        : await caseService.replaceCaseDocTemplate(
-            this.assetPkgId,
-            this.caseId,
-            t.catalogId,
-            stored.id,
-            stored.fileName,
-            stored.fileSize,
-            stored.fileSuffix,
-            stored.fileUrl,
-            t.id,
-            t.projectEvidenceId,
-            t.projectId,
-          );
+        ? await caseService.replaceAssetDocTemplate(replacement)
+        : await caseService.replaceCaseDocTemplate({ ...replacement, caseId: this.caseId });
       this.template = replaced;
       this.notifyListeners();
       return true;

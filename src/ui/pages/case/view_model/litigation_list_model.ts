@@ -115,14 +115,14 @@ export class LitigationListModel extends BaseRefreshListModel<CaseAssetPackageIn
     if (this.presetStatus !== null) {
       condition.litigationStatusList = [new LitigationStatusAndNumber(this.presetStatus, 0)];
     }
-    return caseService.filterAssetPackages(
-      this.isExecution,
-      pageNum,
-      pageSizeOf(this.status),
-      company.role,
-      condition.toLitigationJson(),
-      employeeId,
-    );
+    return caseService.filterAssetPackages({
+      isExecution: this.isExecution,
+      pageNumber: pageNum,
+      pageSize: pageSizeOf(this.status),
+      role: company.role,
+      filter: condition.toLitigationJson(),
+      assignedLawyerId: employeeId,
+    });
   }
 
   private async loadFilterCondition(
