@@ -12,6 +12,7 @@ import {
   objectList,
   requiredText,
   text,
+  textFields,
   type JsonMap,
 } from './json_reader';
 import { check, num, requiredNum, strictInt } from './json_number';
@@ -77,7 +78,7 @@ const DETAIL_TEXT_KEYS = [
 ] as const;
 
 /** The full detail of a litigation case; the default is an empty detail. */
-export class CaseInfoDetail {
+export class CaseInfoDetail extends textFields(DETAIL_TEXT_KEYS) {
   caseId: string | null = null;
   caseNo: string | null = null;
   assetPkgId: string | null = null;
@@ -87,24 +88,6 @@ export class CaseInfoDetail {
   /** The case's elements as label → value, shown as rows in the server's order. */
   detailEleInfos: JsonMap | null = null;
   debtorDtoList: Debtor[] = [];
-  guarantorName: string | null = null;
-  guarantorAddress: string | null = null;
-  guarantorPhone: string | null = null;
-  guarantorSex: string | null = null;
-  guarantorBirthday: string | null = null;
-  guarantorNation: string | null = null;
-  guarantorIdCard: string | null = null;
-  guaranteeCompanyName: string | null = null;
-  guaranteeCreditCode: string | null = null;
-  guaranteeContractNo: string | null = null;
-  guaranteeAddress: string | null = null;
-  guaranteeTelephone: string | null = null;
-  guaranteeLegalPersonName: string | null = null;
-  guaranteeLegalPersonMobile: string | null = null;
-  creditorAddress: string | null = null;
-  creditorLegalPerson: string | null = null;
-  creditorLegalPersonPosition: string | null = null;
-  creditorLegalPersonTel: string | null = null;
   projectEvidenceId: string | null = null;
   contractFileId: string | null = null;
   caseStage = LitigationStatus.pending;
