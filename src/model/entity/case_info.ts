@@ -1,5 +1,6 @@
 // Litigation cases (row and detail), asset packages and the applications to take them, case
 // materials, the monthly case-index report, and the small home-page records.
+import { codeTable } from './code_table';
 import {
   bool,
   boolOr,
@@ -141,18 +142,18 @@ export enum CaseApplyStatus {
   confirmed = 'confirmed',
 }
 
-const APPLY_STATUS_BY_CODE: ReadonlyMap<string, CaseApplyStatus> = new Map([
-  ['1', CaseApplyStatus.submit],
-  ['2', CaseApplyStatus.cancel],
-  ['3', CaseApplyStatus.reject],
-  ['4', CaseApplyStatus.waitingToSign],
-  ['5', CaseApplyStatus.waitingToConfirm],
-  ['6', CaseApplyStatus.confirmed],
+const APPLY_STATUS = codeTable<CaseApplyStatus>([
+  [CaseApplyStatus.submit, '1'],
+  [CaseApplyStatus.cancel, '2'],
+  [CaseApplyStatus.reject, '3'],
+  [CaseApplyStatus.waitingToSign, '4'],
+  [CaseApplyStatus.waitingToConfirm, '5'],
+  [CaseApplyStatus.confirmed, '6'],
 ]);
 
 /** "1" to "6"; anything else, absent included, is no state. */
 export function getCaseApplyStatus(code: string | null | undefined): CaseApplyStatus | null {
-  return typeof code === 'string' ? (APPLY_STATUS_BY_CODE.get(code) ?? null) : null;
+  return APPLY_STATUS.of(code);
 }
 
 /** A package with no application, or one rejected or withdrawn, may be applied for again. */

@@ -1,4 +1,5 @@
 // The user's organisation applications (creation and join) and their review states.
+import { codeTable } from './code_table';
 import { check } from './json_number';
 import { int, objectList, text, textFields, type JsonMap } from './json_reader';
 import { CommonAnnex } from './common_annex';
@@ -16,36 +17,23 @@ export enum CompanyReviewStatus {
   revoked = 4,
 }
 
-const REVIEW_CODES: Record<CompanyReviewStatus, string> = {
-  [CompanyReviewStatus.underReview]: '0',
-  [CompanyReviewStatus.passed]: '1',
-  [CompanyReviewStatus.rejected]: '2',
-  [CompanyReviewStatus.cancelled]: '3',
-  [CompanyReviewStatus.revoked]: '8',
-};
+const REVIEW_STATUS = codeTable<CompanyReviewStatus>([
+  [CompanyReviewStatus.underReview, '0'],
+  [CompanyReviewStatus.passed, '1'],
+  [CompanyReviewStatus.rejected, '2'],
+  [CompanyReviewStatus.cancelled, '3'],
+  [CompanyReviewStatus.revoked, '8'],
+]);
 
 /** "0", "1", "2", "3", "8" give their state; anything else, absent included, gives none. */
 export function getCompanyReviewStatus(
   code: string | null | undefined,
 ): CompanyReviewStatus | null {
-  switch (code) {
-    case '0':
-      return CompanyReviewStatus.underReview;
-    case '1':
-      return CompanyReviewStatus.passed;
-    case '2':
-      return CompanyReviewStatus.rejected;
-    case '3':
-      return CompanyReviewStatus.cancelled;
-    case '8':
-      return CompanyReviewStatus.revoked;
-    default:
-      return null;
-  }
+  return REVIEW_STATUS.of(code);
 }
 
 export function getCompanyReviewStatusCode(status: CompanyReviewStatus): string {
-  return REVIEW_CODES[status];
+  return REVIEW_STATUS.codeOf(status)!;
 }
 
 /** "CompanyReviewStatus." and the member's name. */

@@ -1,4 +1,5 @@
 // External mediation cases and their mediation notes.
+import { codeTable } from './code_table';
 import { boolOr, double, isJsonMap, objectList, text, type JsonMap } from './json_reader';
 import { check } from './json_number';
 import { CaseReviewItemData } from './case_review_item_data';
@@ -19,21 +20,16 @@ export enum ExternalMediationStatus {
 }
 
 /** "381", "383", "385", "391", "392"; anything else, absent included, gives `defaultStatus`. */
+const STATUS = codeTable<ExternalMediationStatus>([
+  [ExternalMediationStatus.repaymentAgreement, '381'],
+  [ExternalMediationStatus.repayment, '383'],
+  [ExternalMediationStatus.delay, '385'],
+  [ExternalMediationStatus.completed, '391'],
+  [ExternalMediationStatus.closed, '392'],
+]);
+
 export function getExternalMediationStatus(code: unknown): ExternalMediationStatus {
-  switch (code) {
-    case '381':
-      return ExternalMediationStatus.repaymentAgreement;
-    case '383':
-      return ExternalMediationStatus.repayment;
-    case '385':
-      return ExternalMediationStatus.delay;
-    case '391':
-      return ExternalMediationStatus.completed;
-    case '392':
-      return ExternalMediationStatus.closed;
-    default:
-      return ExternalMediationStatus.defaultStatus;
-  }
+  return STATUS.of(code) ?? ExternalMediationStatus.defaultStatus;
 }
 
 /** A nested record taken only when the value is an object; anything else is ignored. */
