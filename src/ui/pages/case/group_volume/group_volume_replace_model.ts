@@ -1,6 +1,6 @@
 // One document template: read it, download it into a folder, replace it with an uploaded file.
 import type { CaseDocTemplateDetail } from '../../../../model/entity/case_document';
-import { caseService } from '../../../../net/service/case_service';
+import { caseDocumentService } from '../../../../net/service/case_document_service';
 import { fileService, type LocalFile } from '../../../../net/service/file_service';
 import { BaseModel } from '../../../../view_model/base_model';
 import { errorNote } from '../detail/error_note';
@@ -20,7 +20,7 @@ export class GroupVolumeReplaceModel extends BaseModel {
     this.setBusy();
     try {
       if (!id) throw new Error('no template id');
-      this.template = await caseService.getTemplateDetail(id);
+      this.template = await caseDocumentService.getTemplateDetail(id);
       this.setIdle();
     } catch (e) {
       this.setError(e);
@@ -68,8 +68,8 @@ export class GroupVolumeReplaceModel extends BaseModel {
         fileUrl: stored.fileUrl,
       };
       const replaced = isAssetPackage
-        ? await caseService.replaceAssetDocTemplate(replacement)
-        : await caseService.replaceCaseDocTemplate({ ...replacement, caseId: this.caseId });
+        ? await caseDocumentService.replaceAssetDocTemplate(replacement)
+        : await caseDocumentService.replaceCaseDocTemplate({ ...replacement, caseId: this.caseId });
       this.template = replaced;
       this.notifyListeners();
       return true;
