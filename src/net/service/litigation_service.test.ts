@@ -30,7 +30,13 @@ const R = plan.toJson();
 const stageUpdates: [string, () => Promise<void>, string, Record<string, unknown>][] = [
   [
     'judgmentTakesEffect',
-    () => s.judgmentTakesEffect(docs, 'c-1', 't-1', '2024-05-01'),
+    () =>
+      s.judgmentTakesEffect({
+        documents: docs,
+        caseId: 'c-1',
+        taskId: 't-1',
+        judgmentEffectiveDate: '2024-05-01',
+      }),
     '/order-service/litigation/validCertificate',
     { caseId: 'c-1', taskId: 't-1', judgmentEffectiveDate: '2024-05-01', litigationAnnexList: A },
   ],
@@ -136,7 +142,14 @@ const stageUpdates: [string, () => Promise<void>, string, Record<string, unknown
   ],
   [
     'resumeExecution (no taskId; a case without id sends "")',
-    () => s.resumeExecution([], '执124号', null, '50', '2024-05-06'),
+    () =>
+      s.resumeExecution({
+        documents: [],
+        caseExecutionNo: '执124号',
+        caseId: null,
+        executionFilingFee: '50',
+        settlementDate: '2024-05-06',
+      }),
     '/order-service/assetExecution/resumeExecution',
     {
       caseId: '',
@@ -148,7 +161,14 @@ const stageUpdates: [string, () => Promise<void>, string, Record<string, unknown
   ],
   [
     'executionOfJudgment',
-    () => s.executionOfJudgment(docs, 'c-1', 't-1', '52000.50', plan),
+    () =>
+      s.executionOfJudgment({
+        documents: docs,
+        caseId: 'c-1',
+        taskId: 't-1',
+        judgmentAmount: '52000.50',
+        repaymentInfo: plan,
+      }),
     '/order-service/litigation/judgeExecution',
     {
       caseId: 'c-1',
@@ -299,25 +319,49 @@ const stageUpdates: [string, () => Promise<void>, string, Record<string, unknown
   ],
   [
     'noticeOfCourtOpening',
-    () => s.noticeOfCourtOpening(docs, 'c-1', 't-1', '2024-05-11 09:30'),
+    () =>
+      s.noticeOfCourtOpening({
+        documents: docs,
+        caseId: 'c-1',
+        taskId: 't-1',
+        trialSessionsDate: '2024-05-11 09:30',
+      }),
     '/order-service/litigation/trialSessionsNotice',
     { caseId: 'c-1', taskId: 't-1', trialSessionsDate: '2024-05-11 09:30', litigationAnnexList: A },
   ],
   [
     'notExecuteCase',
-    () => s.notExecuteCase(docs, 'c-1', 't-1', '无可执行财产'),
+    () =>
+      s.notExecuteCase({
+        documents: docs,
+        caseId: 'c-1',
+        taskId: 't-1',
+        refuseExecuteReason: '无可执行财产',
+      }),
     '/order-service/assetExecution/refuseExecute',
     { caseId: 'c-1', taskId: 't-1', refuseExecuteReason: '无可执行财产', litigationAnnexList: A },
   ],
   [
     'lawsuitRejected',
-    () => s.lawsuitRejected(docs, 'c-1', 't-1', '管辖错误'),
+    () =>
+      s.lawsuitRejected({
+        documents: docs,
+        caseId: 'c-1',
+        taskId: 't-1',
+        lawsuitRejectedReason: '管辖错误',
+      }),
     '/order-service/litigation/lawsuitRejected',
     { caseId: 'c-1', taskId: 't-1', lawsuitRejectedReason: '管辖错误', litigationAnnexList: A },
   ],
   [
     'disagreeToRegisterCase',
-    () => s.disagreeToRegisterCase(docs, 'c-1', 't-1', '材料不全'),
+    () =>
+      s.disagreeToRegisterCase({
+        documents: docs,
+        caseId: 'c-1',
+        taskId: 't-1',
+        dismissSuitReason: '材料不全',
+      }),
     '/order-service/litigation/dismissSuit',
     { caseId: 'c-1', taskId: 't-1', dismissSuitReason: '材料不全', litigationAnnexList: A },
   ],

@@ -62,25 +62,24 @@ export function judgmentAmountOf(data: unknown): string | null {
 
 // Bodies of the stage updates. Keys go out in the order the server expects.
 
-export function judgmentTakesEffectBody(
-  documents: Documents,
-  caseId: string | null,
-  taskId: Text,
-  judgmentEffectiveDate: Text,
-): JsonMap {
-  return {
-    caseId: idOf(caseId),
-    taskId,
-    judgmentEffectiveDate,
-    litigationAnnexList: annexes(documents),
-  };
-}
-
 /** What every stage update names: its documents, the case and the workflow task it completes. */
 export interface StageFields {
   documents: Documents;
   caseId: string | null;
   taskId: Text;
+}
+
+export interface JudgmentTakesEffectFields extends StageFields {
+  judgmentEffectiveDate: Text;
+}
+
+export function judgmentTakesEffectBody(f: JudgmentTakesEffectFields): JsonMap {
+  return {
+    caseId: idOf(f.caseId),
+    taskId: f.taskId,
+    judgmentEffectiveDate: f.judgmentEffectiveDate,
+    litigationAnnexList: annexes(f.documents),
+  };
 }
 
 export interface ReconciliationFields extends StageFields {
@@ -169,35 +168,28 @@ export function executeCaseBody(f: ExecuteCaseFields): JsonMap {
 }
 
 /** Resuming an ended execution completes no open task: no "taskId". */
-export function resumeExecutionBody(
-  documents: Documents,
-  caseExecutionNo: Text,
-  caseId: string | null,
-  executionFilingFee: Text,
-  settlementDate: Text,
-): JsonMap {
+export function resumeExecutionBody(f: Omit<ExecuteCaseFields, 'taskId'>): JsonMap {
   return {
-    caseId: idOf(caseId),
-    caseExecutionNo,
-    settlementDate,
-    executionFilingFee,
-    litigationAnnexList: annexes(documents),
+    caseId: idOf(f.caseId),
+    caseExecutionNo: f.caseExecutionNo,
+    settlementDate: f.settlementDate,
+    executionFilingFee: f.executionFilingFee,
+    litigationAnnexList: annexes(f.documents),
   };
 }
 
-export function executionOfJudgmentBody(
-  documents: Documents,
-  caseId: string | null,
-  taskId: Text,
-  judgmentAmount: Text,
-  repaymentInfo: RepaymentInfo,
-): JsonMap {
+export interface ExecutionOfJudgmentFields extends StageFields {
+  judgmentAmount: Text;
+  repaymentInfo: RepaymentInfo;
+}
+
+export function executionOfJudgmentBody(f: ExecutionOfJudgmentFields): JsonMap {
   return {
-    caseId: idOf(caseId),
-    taskId,
-    judgmentAmount,
-    repaymentInfo: repaymentInfo.toJson(),
-    litigationAnnexList: annexes(documents),
+    caseId: idOf(f.caseId),
+    taskId: f.taskId,
+    judgmentAmount: f.judgmentAmount,
+    repaymentInfo: f.repaymentInfo.toJson(),
+    litigationAnnexList: annexes(f.documents),
   };
 }
 
@@ -294,59 +286,55 @@ export function inCourtBody(f: InCourtFields): JsonMap {
   };
 }
 
-export function noticeOfCourtOpeningBody(
-  documents: Documents,
-  caseId: string | null,
-  taskId: Text,
-  trialSessionsDate: Text,
-): JsonMap {
+export interface NoticeOfCourtOpeningFields extends StageFields {
+  trialSessionsDate: Text;
+}
+
+export function noticeOfCourtOpeningBody(f: NoticeOfCourtOpeningFields): JsonMap {
   return {
-    caseId: idOf(caseId),
-    taskId,
-    trialSessionsDate,
-    litigationAnnexList: annexes(documents),
+    caseId: idOf(f.caseId),
+    taskId: f.taskId,
+    trialSessionsDate: f.trialSessionsDate,
+    litigationAnnexList: annexes(f.documents),
   };
 }
 
-export function notExecuteCaseBody(
-  documents: Documents,
-  caseId: string | null,
-  taskId: Text,
-  refuseExecuteReason: Text,
-): JsonMap {
+export interface NotExecuteCaseFields extends StageFields {
+  refuseExecuteReason: Text;
+}
+
+export function notExecuteCaseBody(f: NotExecuteCaseFields): JsonMap {
   return {
-    caseId: idOf(caseId),
-    taskId,
-    refuseExecuteReason,
-    litigationAnnexList: annexes(documents),
+    caseId: idOf(f.caseId),
+    taskId: f.taskId,
+    refuseExecuteReason: f.refuseExecuteReason,
+    litigationAnnexList: annexes(f.documents),
   };
 }
 
-export function lawsuitRejectedBody(
-  documents: Documents,
-  caseId: string | null,
-  taskId: Text,
-  lawsuitRejectedReason: Text,
-): JsonMap {
+export interface LawsuitRejectedFields extends StageFields {
+  lawsuitRejectedReason: Text;
+}
+
+export function lawsuitRejectedBody(f: LawsuitRejectedFields): JsonMap {
   return {
-    caseId: idOf(caseId),
-    taskId,
-    lawsuitRejectedReason,
-    litigationAnnexList: annexes(documents),
+    caseId: idOf(f.caseId),
+    taskId: f.taskId,
+    lawsuitRejectedReason: f.lawsuitRejectedReason,
+    litigationAnnexList: annexes(f.documents),
   };
 }
 
-export function disagreeToRegisterCaseBody(
-  documents: Documents,
-  caseId: string | null,
-  taskId: Text,
-  dismissSuitReason: Text,
-): JsonMap {
+export interface DisagreeToRegisterCaseFields extends StageFields {
+  dismissSuitReason: Text;
+}
+
+export function disagreeToRegisterCaseBody(f: DisagreeToRegisterCaseFields): JsonMap {
   return {
-    caseId: idOf(caseId),
-    taskId,
-    dismissSuitReason,
-    litigationAnnexList: annexes(documents),
+    caseId: idOf(f.caseId),
+    taskId: f.taskId,
+    dismissSuitReason: f.dismissSuitReason,
+    litigationAnnexList: annexes(f.documents),
   };
 }
 

@@ -54,7 +54,13 @@ const executeCaseForm: StageForm = {
   summary: ['caseNo', 'date', 'fee', { documents: '附件上传（执行立案受理通知书）' }],
   // The model resumes the execution instead when the case's execution ended or closed.
   submit: (s) =>
-    s.model.executeCase(s.documents, s.text('caseNo'), s.text('date'), s.text('fee'), s.processId),
+    s.model.executeCase({
+      documents: s.documents,
+      caseExecutionNo: s.text('caseNo'),
+      settlementDate: s.text('date'),
+      executionFilingFee: s.text('fee'),
+      taskId: s.processId,
+    }),
 };
 
 const RESTRICTIONS = ['限制消费', '失信人名单', '限制消费且失信人名单', '否'] as const;
@@ -146,7 +152,12 @@ const refusalForm: StageForm = {
     check.hasFiles('files', '请上传附件'),
   ],
   summary: ['reason', { documents: '附件上传' }],
-  submit: (s) => s.model.notExecuteCase(s.documents, s.processId, s.text('reason')),
+  submit: (s) =>
+    s.model.notExecuteCase({
+      documents: s.documents,
+      taskId: s.processId,
+      refuseExecuteReason: s.text('reason'),
+    }),
 };
 
 const seizeRows: TextRow[] = [

@@ -42,13 +42,13 @@ const preMediateForm: StageForm = {
   ],
   summary: ['caseNo', 'date', 'remark', { documents: '附件上传' }],
   submit: (s) =>
-    s.model.preMediate(
-      s.documents,
-      s.text('caseNo'),
-      s.text('date'),
-      s.processId,
-      s.text('remark'),
-    ),
+    s.model.preMediate({
+      documents: s.documents,
+      casePreNo: s.text('caseNo'),
+      preMediateDate: s.text('date'),
+      taskId: s.processId,
+      remark: s.text('remark'),
+    }),
 };
 
 /** `variant`: the re-filing stage, or none for the first filing. */
@@ -173,13 +173,13 @@ function announcementForm(isJudgment: boolean): StageForm {
     summary: ['kind', 'date', 'fee', 'remark', { documents: '附件上传（公告费凭证）' }],
     // An announcement completes no workflow task.
     submit: (s) =>
-      s.model.registrationAnnouncementFee(
-        s.documents,
-        s.text('date'),
-        isJudgment,
-        s.text('fee'),
-        s.text('remark'),
-      ),
+      s.model.registrationAnnouncementFee({
+        documents: s.documents,
+        noticeTime: s.text('date'),
+        fileACase: isJudgment,
+        announcementFee: s.text('fee'),
+        remark: s.text('remark'),
+      }),
   };
 }
 
@@ -280,7 +280,12 @@ const refusalForm: StageForm = {
     check.hasFiles('ruling', '请上传附件'),
   ],
   summary: ['reason', { documents: '附件上传（不予受理裁定书）' }],
-  submit: (s) => s.model.disagreeToRegisterCase(s.documents, s.processId, s.text('reason')),
+  submit: (s) =>
+    s.model.disagreeToRegisterCase({
+      documents: s.documents,
+      taskId: s.processId,
+      dismissSuitReason: s.text('reason'),
+    }),
 };
 
 export const filingStageForms: StageFormTable = [

@@ -1,6 +1,5 @@
 // The view model of a litigation status update: the case, the next steps it offers, the judgment
 // amount one form shows, and one submission per stage form.
-import type { CaseAnnex } from '../../../../model/entity/case_annex';
 import type { CaseDealProcess } from '../../../../model/entity/case_document';
 import type { CaseInfoDetail } from '../../../../model/entity/case_info';
 import { LitigationStatus } from '../../../../model/entity/litigation_status';
@@ -8,19 +7,28 @@ import type { RepaymentInfo } from '../../../../model/entity/repayment_info';
 import {
   litigationService,
   type CaseRegisterFields,
+  type DisagreeToRegisterCaseFields,
   type DiscontinuationExecutionFields,
+  type ExecuteCaseFields,
   type ExecutionEndFields,
+  type ExecutionOfJudgmentFields,
   type ExecutionRepaymentFields,
+  type InCourtFields,
+  type JudgmentFields,
+  type JudgmentTakesEffectFields,
+  type LawsuitRejectedFields,
+  type NotExecuteCaseFields,
+  type NoticeOfCourtOpeningFields,
+  type PreMediateFields,
   type ReCaseRegisterFields,
   type ReconciliationFields,
+  type RegistrationAnnouncementFeeFields,
   type RegistrationAssureFeeFields,
   type WithdrawCaseFields,
 } from '../../../../net/service/litigation_service';
 import { debugLog } from '../../../../util/debug_log';
 import { BaseModel } from '../../../../view_model/base_model';
 import { expandNextProcesses, processesOfStatuses } from './status_update_rules';
-
-type Documents = readonly CaseAnnex[];
 
 /** A stage update's fields as a form gives them: the model adds the case (and `Also`). */
 type Submission<F, Also extends keyof F = never> = Omit<F, 'caseId' | Also>;
@@ -108,25 +116,10 @@ export class LitigationStatusUpdateModel extends BaseModel {
     }
   }
 
-  // The submissions, one per stage form. Those with many fields take them by the server's names.
+  // The submissions, one per stage form, each with its fields by the server's names.
 
-  preMediate(
-    documents: Documents,
-    caseNo: string,
-    date: string,
-    taskId: string,
-    remark: string,
-  ): Promise<boolean> {
-    return this.send(() =>
-      litigationService.preMediate({
-        documents,
-        caseId: this.caseId,
-        casePreNo: caseNo,
-        taskId,
-        preMediateDate: date,
-        remark,
-      }),
-    );
+  preMediate(f: Submission<PreMediateFields>): Promise<boolean> {
+    return this.send(() => litigationService.preMediate({ ...f, caseId: this.caseId }));
   }
 
   caseRegister(f: Submission<CaseRegisterFields>): Promise<boolean> {
@@ -139,22 +132,9 @@ export class LitigationStatusUpdateModel extends BaseModel {
   }
 
   /** An announcement completes no workflow task: no task id. */
-  registrationAnnouncementFee(
-    documents: Documents,
-    date: string,
-    isJudgmentAnnouncement: boolean,
-    fee: string,
-    remark: string,
-  ): Promise<boolean> {
+  registrationAnnouncementFee(f: Submission<RegistrationAnnouncementFeeFields>): Promise<boolean> {
     return this.send(() =>
-      litigationService.registrationAnnouncementFee({
-        documents,
-        caseId: this.caseId,
-        noticeTime: date,
-        fileACase: isJudgmentAnnouncement,
-        announcementFee: fee,
-        remark,
-      }),
+      litigationService.registrationAnnouncementFee({ ...f, caseId: this.caseId }),
     );
   }
 
@@ -162,91 +142,53 @@ export class LitigationStatusUpdateModel extends BaseModel {
     return this.send(() => litigationService.registrationAssureFee({ ...f, caseId: this.caseId }));
   }
 
-  disagreeToRegisterCase(documents: Documents, taskId: string, reason: string): Promise<boolean> {
-    return this.send(() =>
-      litigationService.disagreeToRegisterCase(documents, this.caseId, taskId, reason),
-    );
+  disagreeToRegisterCase(f: Submission<DisagreeToRegisterCaseFields>): Promise<boolean> {
+    return this.send(() => litigationService.disagreeToRegisterCase({ ...f, caseId: this.caseId }));
   }
 
-  noticeOfCourtOpening(
-    documents: Documents,
-    hearingTime: string,
-    taskId: string,
-  ): Promise<boolean> {
-    return this.send(() =>
-      litigationService.noticeOfCourtOpening(documents, this.caseId, taskId, hearingTime),
-    );
+  noticeOfCourtOpening(f: Submission<NoticeOfCourtOpeningFields>): Promise<boolean> {
+    return this.send(() => litigationService.noticeOfCourtOpening({ ...f, caseId: this.caseId }));
   }
 
-  inCourt(
-    defendantPresent: boolean,
-    documents: Documents,
-    judgeName: string,
-    taskId: string,
-    result: string,
-  ): Promise<boolean> {
-    return this.send(() =>
-      litigationService.inCourt({
-        defendantPresent,
-        documents,
-        caseId: this.caseId,
-        taskId,
-        judgeName,
-        trialSessionsResult: result,
-      }),
-    );
+  inCourt(f: Submission<InCourtFields>): Promise<boolean> {
+    return this.send(() => litigationService.inCourt({ ...f, caseId: this.caseId }));
   }
 
   judgmentWin(
-    documents: Documents,
-    judgeName: string,
-    amount: string,
-    date: string,
-    taskId: string,
+    f: Pick<
+      JudgmentFields,
+      'documents' | 'taskId' | 'judgeName' | 'judgmentAmount' | 'judgmentDate'
+    >,
   ): Promise<boolean> {
     return this.send(() =>
       litigationService.judgment({
-        documents,
+        ...f,
         caseId: this.caseId,
-        taskId,
         isWin: true,
-        judgeName,
         judgeNumber: this.caseInfo.judgeNumber,
-        judgmentAmount: amount,
-        judgmentDate: date,
       }),
     );
   }
 
   judgmentFailure(
-    documents: Documents,
-    judgeName: string,
-    taskId: string,
-    reason: string,
+    f: Pick<JudgmentFields, 'documents' | 'taskId' | 'judgeName' | 'loseTheLawsuitReason'>,
   ): Promise<boolean> {
     return this.send(() =>
       litigationService.judgment({
-        documents,
+        ...f,
         caseId: this.caseId,
-        taskId,
         isWin: false,
-        judgeName,
         judgeNumber: this.caseInfo.judgeNumber,
-        loseTheLawsuitReason: reason,
       }),
     );
   }
 
-  judgmentTakesEffect(documents: Documents, date: string, taskId: string): Promise<boolean> {
-    return this.send(() =>
-      litigationService.judgmentTakesEffect(documents, this.caseId, taskId, date),
-    );
+  judgmentTakesEffect(f: Submission<JudgmentTakesEffectFields>): Promise<boolean> {
+    return this.send(() => litigationService.judgmentTakesEffect({ ...f, caseId: this.caseId }));
   }
 
-  lawsuitRejected(documents: Documents, taskId: string, reason: string): Promise<boolean> {
-    return this.send(() =>
-      litigationService.lawsuitRejected(documents, this.caseId, taskId, reason),
-    );
+  lawsuitRejected(f: Submission<LawsuitRejectedFields>): Promise<boolean> {
+    return this.send(() => litigationService.lawsuitRejected({ ...f, caseId: this.caseId }));
   }
 
   /** Without a reason given, "nolleProsequiReason" goes out as null. */
@@ -259,15 +201,8 @@ export class LitigationStatusUpdateModel extends BaseModel {
     );
   }
 
-  executionOfJudgment(
-    documents: Documents,
-    amount: string,
-    taskId: string,
-    plan: RepaymentInfo,
-  ): Promise<boolean> {
-    return this.send(() =>
-      litigationService.executionOfJudgment(documents, this.caseId, taskId, amount, plan),
-    );
+  executionOfJudgment(f: Submission<ExecutionOfJudgmentFields>): Promise<boolean> {
+    return this.send(() => litigationService.executionOfJudgment({ ...f, caseId: this.caseId }));
   }
 
   mediateSuccess(f: Submission<ReconciliationFields>): Promise<boolean> {
@@ -275,35 +210,12 @@ export class LitigationStatusUpdateModel extends BaseModel {
   }
 
   /** A case whose execution ended or closed is resumed, which completes no task. */
-  executeCase(
-    documents: Documents,
-    executionNo: string,
-    filingDate: string,
-    filingFee: string,
-    taskId: string,
-  ): Promise<boolean> {
+  executeCase({ taskId, ...f }: Submission<ExecuteCaseFields>): Promise<boolean> {
     const stage = this.caseInfo.caseStage;
     if (stage === LitigationStatus.executionEnd || stage === LitigationStatus.executionRepayment) {
-      return this.send(() =>
-        litigationService.resumeExecution(
-          documents,
-          executionNo,
-          this.caseId,
-          filingFee,
-          filingDate,
-        ),
-      );
+      return this.send(() => litigationService.resumeExecution({ ...f, caseId: this.caseId }));
     }
-    return this.send(() =>
-      litigationService.executeCase({
-        documents,
-        caseExecutionNo: executionNo,
-        caseId: this.caseId,
-        taskId,
-        executionFilingFee: filingFee,
-        settlementDate: filingDate,
-      }),
-    );
+    return this.send(() => litigationService.executeCase({ ...f, taskId, caseId: this.caseId }));
   }
 
   discontinuationExecution(f: Submission<DiscontinuationExecutionFields>): Promise<boolean> {
@@ -312,10 +224,8 @@ export class LitigationStatusUpdateModel extends BaseModel {
     );
   }
 
-  notExecuteCase(documents: Documents, taskId: string, reason: string): Promise<boolean> {
-    return this.send(() =>
-      litigationService.notExecuteCase(documents, this.caseId, taskId, reason),
-    );
+  notExecuteCase(f: Submission<NotExecuteCaseFields>): Promise<boolean> {
+    return this.send(() => litigationService.notExecuteCase({ ...f, caseId: this.caseId }));
   }
 
   /** True while the case stands at an ended execution. */

@@ -180,12 +180,12 @@ const judgmentPerformedForm: StageForm = {
     { documents: '附件上传（还款协议或还款凭证）' },
   ],
   submit: (s) =>
-    s.model.executionOfJudgment(
-      s.documents,
-      s.text(JUDGMENT_AMOUNT),
-      s.processId,
-      takeAgreedAmount(s.state),
-    ),
+    s.model.executionOfJudgment({
+      documents: s.documents,
+      judgmentAmount: s.text(JUDGMENT_AMOUNT),
+      taskId: s.processId,
+      repaymentInfo: takeAgreedAmount(s.state),
+    }),
 };
 
 const compromiseForm: StageForm = {
