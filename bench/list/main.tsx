@@ -13,7 +13,7 @@ import { Providers } from '../../src/manager/providers';
 import { Company } from '../../src/model/entity/company';
 import type { CaseInfo } from '../../src/model/entity/case_info';
 import { CaseStatus } from '../../src/model/entity/case_status';
-import { caseService } from '../../src/net/service/case_service';
+import { assetPackageService } from '../../src/net/service/asset_package_service';
 import { LitigationListPage } from '../../src/ui/pages/case/litigation_list_page';
 import { CASE_CARD_SIZE, CaseCard } from '../../src/ui/pages/case/widget/case_card';
 import { useProviderModel } from '../../src/ui/widgets/provider_widget';
@@ -61,7 +61,14 @@ const handlers = [
 
 class CaseRowsModel extends BaseRefreshListModel<CaseInfo> {
   override async loadData({ pageNum }: PageArgs = { pageNum: 1 }): Promise<CaseInfo[]> {
-    const pkgs = await caseService.filterAssetPackages(false, pageNum, 20, null, {}, null);
+    const pkgs = await assetPackageService.filterAssetPackages({
+      isExecution: false,
+      pageNumber: pageNum,
+      pageSize: 20,
+      role: null,
+      filter: {},
+      assignedLawyerId: null,
+    });
     return pkgs.flatMap((p) => p.caseInfoList);
   }
 }

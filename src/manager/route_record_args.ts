@@ -7,11 +7,8 @@ import { CompanyCreateInfo } from '../model/entity/company_create_info';
 import { Emp } from '../model/entity/company_directory';
 import { BankCardInfo, ExpenditureBill } from '../model/entity/finance_records';
 import { InformationInfo } from '../model/entity/home_records';
-import {
-  ExternalMediationInfo,
-  MediateInfo,
-  MediationContactInfo,
-} from '../model/entity/mediation_records';
+import { ExternalMediationInfo } from '../model/entity/external_mediation';
+import { MediateInfo, MediationContactInfo } from '../model/entity/mediation_records';
 import { absent, instanceArg, wrong, type Class } from './route_args';
 
 /** Only a record to submit again counts; anything else opens an empty form. */

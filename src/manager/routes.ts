@@ -9,11 +9,8 @@ import type { CompanyCreateInfo } from '../model/entity/company_create_info';
 import type { Emp } from '../model/entity/company_directory';
 import type { BankCardInfo, ExpenditureBill } from '../model/entity/finance_records';
 import type { InformationInfo } from '../model/entity/home_records';
-import type {
-  ExternalMediationInfo,
-  MediateInfo,
-  MediationContactInfo,
-} from '../model/entity/mediation_records';
+import type { ExternalMediationInfo } from '../model/entity/external_mediation';
+import type { MediateInfo, MediationContactInfo } from '../model/entity/mediation_records';
 import type { TodoType } from '../model/entity/todo_type';
 import type { Navigator } from './navigator';
 

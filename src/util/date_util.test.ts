@@ -11,6 +11,8 @@ describe('DateUtil.formatDate', () => {
     ['yyyy yy', '2024 yy'],
     ['HH:mm:ss.SSS|s.S', '09:07:03.05|3.5'],
     ['dd.MM.dd', '05.03.05'],
+    // Letters and brackets that are no token of ours are copied as written.
+    ['yyyy年M月d日 A Do [Q] ]x[', '2024年3月5日 A Do [Q] ]x['],
   ])('with pattern %j gives %j', (pattern, expected) => {
     expect(DateUtil.formatDate(sample, pattern)).toBe(expected);
   });

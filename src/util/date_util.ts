@@ -1,30 +1,27 @@
 // Date texts of the server and their display patterns. Texts without a zone are local time.
+import dayjs, { type Dayjs } from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(customParseFormat);
+dayjs.extend(utc);
+dayjs.locale('zh-cn');
 
 export const DEFAULT_DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
-/** The parts of a calendar date and time, as written. */
-interface DateFields {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  ms: number;
-}
+/** The ISO forms the server sends: date, optional time with seconds and fraction, optional zone. */
+const SERVER_TEXT =
+  /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
-interface ParsedDate extends DateFields {
+/** Every server text is rewritten to this before dayjs reads it. */
+const CANONICAL = 'YYYY-MM-DD HH:mm:ss.SSS';
+
+interface ParsedText {
+  /** The written fields, held in UTC mode so no local rule (summer time) shifts them. */
+  wall: Dayjs;
   /** Minutes east of UTC when the text names a zone ("Z" or an offset), else null. */
   offset: number | null;
-}
-
-const ISO_DATE =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-function daysInMonth(year: number, month: number): number {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
 }
 
 function parseOffset(zone: string | undefined): number | null | undefined {
@@ -36,101 +33,77 @@ function parseOffset(zone: string | undefined): number | null | undefined {
   return (zone[0] === '-' ? -1 : 1) * (hours * 60 + minutes);
 }
 
-/** Parses the ISO forms the server sends; null for anything else, an impossible date included. */
-function parseFields(text: string): ParsedDate | null {
-  const m = ISO_DATE.exec(text);
+/** Null for anything but the server's forms, an impossible date ("2024-02-30") included. */
+function parseText(text: string): ParsedText | null {
+  const m = SERVER_TEXT.exec(text);
   if (!m) return null;
-  const f: ParsedDate = {
-    year: Number(m[1]),
-    month: Number(m[2]),
-    day: Number(m[3]),
-    hour: Number(m[4] ?? 0),
-    minute: Number(m[5] ?? 0),
-    second: Number(m[6] ?? 0),
-    ms: Number((m[7] ?? '').slice(0, 3).padEnd(3, '0')),
-    offset: null,
-  };
-  const offset = parseOffset(m[8]);
+  const offset = parseOffset(m[5]);
   if (offset === undefined) return null;
-  f.offset = offset;
-  const valid =
-    f.month >= 1 &&
-    f.month <= 12 &&
-    f.day >= 1 &&
-    f.day <= daysInMonth(f.year, f.month) &&
-    f.hour <= 23 &&
-    f.minute <= 59 &&
-    f.second <= 59;
-  return valid ? f : null;
+  const fraction = (m[4] ?? '').slice(0, 3).padEnd(3, '0');
+  const canonical = `${m[1]} ${m[2] ?? '00:00'}:${m[3] ?? '00'}.${fraction}`;
+  // Strict: dayjs must write the same text back, so a day or hour that rolls over is refused.
+  const wall = dayjs.utc(canonical, CANONICAL, true);
+  return wall.isValid() ? { wall, offset } : null;
 }
 
-function utcInstant(f: ParsedDate): number {
-  const d = new Date(0);
-  d.setUTCFullYear(f.year, f.month - 1, f.day);
-  d.setUTCHours(f.hour, f.minute, f.second, f.ms);
-  return d.getTime() - (f.offset ?? 0) * 60_000;
+// Our pattern letters and the dayjs tokens they stand for; milliseconds have no dayjs form that
+// matches ("SSS" writes at least two digits, "S" the number in full) and are written by us.
+const TOKENS: [string, string][] = [
+  ['MM', 'MM'],
+  ['M', 'M'],
+  ['dd', 'DD'],
+  ['d', 'D'],
+  ['HH', 'HH'],
+  ['H', 'H'],
+  ['mm', 'mm'],
+  ['m', 'm'],
+  ['ss', 'ss'],
+  ['s', 's'],
+];
+
+/** Any text dayjs must copy as written; "]" cannot sit inside its brackets and is no token. */
+function literal(text: string): string {
+  return text
+    .split(']')
+    .map((part) => (part ? `[${part}]` : ''))
+    .join(']');
 }
 
-function localFields(d: Date): DateFields {
-  return {
-    year: d.getFullYear(),
-    month: d.getMonth() + 1,
-    day: d.getDate(),
-    hour: d.getHours(),
-    minute: d.getMinutes(),
-    second: d.getSeconds(),
-    ms: d.getMilliseconds(),
-  };
-}
-
-function utcFields(d: Date): DateFields {
-  return {
-    year: d.getUTCFullYear(),
-    month: d.getUTCMonth() + 1,
-    day: d.getUTCDate(),
-    hour: d.getUTCHours(),
-    minute: d.getUTCMinutes(),
-    second: d.getUTCSeconds(),
-    ms: d.getUTCMilliseconds(),
-  };
-}
-
-function pad(n: number): string {
-  return n < 10 ? '0' + n : String(n);
-}
-
-function applyPattern(f: DateFields, pattern: string): string {
-  let out = pattern;
-  if (out.includes('yyyy')) {
-    out = out.replaceAll('yyyy', String(f.year).padStart(4, '0'));
-  } else {
-    out = out.replaceAll('yy', String(f.year % 100).padStart(2, '0'));
-  }
-  // Each long token goes first, so its short form only meets what is left.
-  const tokens: [string, string, number][] = [
-    ['MM', 'M', f.month],
-    ['dd', 'd', f.day],
-    ['HH', 'H', f.hour],
-    ['mm', 'm', f.minute],
-    ['ss', 's', f.second],
-    ['SSS', 'S', f.ms],
+/**
+ * The pattern as a dayjs format. Letters that are no token of ours stay as written, and only one
+ * year form is used: "yyyy" when present, else "yy".
+ */
+function dayjsFormat(pattern: string, ms: number): string {
+  const year = pattern.includes('yyyy') ? ['yyyy', 'YYYY'] : ['yy', 'YY'];
+  const tokens: [string, string][] = [
+    [year[0], year[1]],
+    ...TOKENS,
+    ['SSS', literal(ms < 10 ? '0' + ms : String(ms))],
+    ['S', literal(String(ms))],
   ];
-  for (const [long, short, value] of tokens) {
-    out = out.replaceAll(long, pad(value)).replaceAll(short, String(value));
+  let out = '';
+  let plain = '';
+  let i = 0;
+  while (i < pattern.length) {
+    const hit = tokens.find(([ours]) => pattern.startsWith(ours, i));
+    if (hit) {
+      out += literal(plain) + hit[1];
+      plain = '';
+      i += hit[0].length;
+    } else {
+      plain += pattern[i];
+      i += 1;
+    }
   }
-  return out;
+  return out + literal(plain);
+}
+
+function applyPattern(d: Dayjs, pattern: string): string {
+  return d.format(dayjsFormat(pattern, d.millisecond()));
 }
 
 function isValidDate(date: Date | null | undefined): date is Date {
   return date instanceof Date && !Number.isNaN(date.getTime());
-}
-
-function sameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
 }
 
 export class DateUtil {
@@ -144,7 +117,7 @@ export class DateUtil {
   ): string {
     if (!isValidDate(date)) return '';
     const pattern = typeof format === 'string' ? format : (format.format ?? DEFAULT_DATE_PATTERN);
-    return applyPattern(localFields(date), pattern);
+    return applyPattern(dayjs(date), pattern);
   }
 
   /**
@@ -155,10 +128,10 @@ export class DateUtil {
     text: string | null | undefined,
     format: string = DEFAULT_DATE_PATTERN,
   ): string {
-    const f = text ? parseFields(text) : null;
-    if (!f) return '';
-    if (f.offset === null) return applyPattern(f, format);
-    return applyPattern(utcFields(new Date(utcInstant(f))), format);
+    const parsed = text ? parseText(text) : null;
+    if (!parsed) return '';
+    const { wall, offset } = parsed;
+    return applyPattern(offset === null ? wall : wall.subtract(offset, 'minute'), format);
   }
 
   /**
@@ -166,13 +139,11 @@ export class DateUtil {
    * `new Date('yyyy-MM-dd')` would give. Null when it does not parse.
    */
   static parseDateTime(text: string | null | undefined): Date | null {
-    const f = text ? parseFields(text) : null;
-    if (!f) return null;
-    if (f.offset !== null) return new Date(utcInstant(f));
-    const d = new Date(0);
-    d.setFullYear(f.year, f.month - 1, f.day);
-    d.setHours(f.hour, f.minute, f.second, f.ms);
-    return d;
+    const parsed = text ? parseText(text) : null;
+    if (!parsed) return null;
+    const { wall, offset } = parsed;
+    if (offset !== null) return wall.subtract(offset, 'minute').toDate();
+    return dayjs(wall.format(CANONICAL), CANONICAL).toDate();
   }
 
   static getDateTimeByMs(ms: number): Date {
@@ -190,18 +161,16 @@ export class DateUtil {
 
   static isToday(ms: number): boolean {
     if (ms === 0) return false;
-    return sameDay(new Date(ms), new Date());
+    return dayjs(ms).isSame(dayjs(), 'day');
   }
 
   /** Whether the date's calendar day lies before today's. */
   static isBefore(date: Date): boolean {
-    const now = new Date();
-    const key = (d: Date) => d.getFullYear() * 10_000 + d.getMonth() * 100 + d.getDate();
-    return key(date) < key(now);
+    return dayjs(date).isBefore(dayjs(), 'day');
   }
 
   /** Whether two dates fall on the same local calendar day. */
   static isSameDay(a: Date, b: Date): boolean {
-    return sameDay(a, b);
+    return dayjs(a).isSame(b, 'day');
   }
 }

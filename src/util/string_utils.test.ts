@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Company } from '../model/entity/company';
 import { StringUtils } from './string_utils';
 
 describe('StringUtils.formatAmount', () => {
@@ -80,28 +79,6 @@ describe('StringUtils text helpers', () => {
     [null, ''],
   ])('bankEnd4(%j) is %j', (text, expected) => {
     expect(StringUtils.bankEnd4(text)).toBe(expected);
-  });
-
-  it('compares by identity, then by JSON text (records by their toJson)', () => {
-    const a = { toJson: () => ({ id: '1', name: 'x' }) };
-    const b = { toJson: () => ({ id: '1', name: 'x' }) };
-    const reordered = { toJson: () => ({ name: 'x', id: '1' }) };
-    expect(StringUtils.objEquals(a, a)).toBe(true);
-    expect(StringUtils.objEquals([a], [b])).toBe(true);
-    expect(StringUtils.objEquals(a, reordered)).toBe(false);
-    expect(StringUtils.objEquals(null, undefined)).toBe(true);
-    expect(StringUtils.objEquals(1, '1')).toBe(false);
-    // Organisations read from fuller and from cached JSON compare by their five cached values.
-    const full = Company.fromJson({ id: 'c1', nickName: '所', totalPeople: 9, adminName: '李四' });
-    const cached = Company.fromJson({ id: 'c1', nickName: '所' });
-    expect(StringUtils.objEquals([full], [cached])).toBe(true);
-    expect(
-      StringUtils.objEquals(full, Company.fromJson({ id: 'c1', nickName: '所', role: '0' })),
-    ).toBe(false);
-    const cyclic: Record<string, unknown> = {};
-    cyclic.self = cyclic;
-    expect(() => StringUtils.objEquals(cyclic, {})).toThrow();
-    expect(() => StringUtils.objEquals(() => 1, {})).toThrow(TypeError);
   });
 
   it.each([

@@ -19,20 +19,6 @@ function graphemes(text: string): string[] {
   return Array.from(segmenter.segment(text), (s) => s.segment);
 }
 
-/** JSON text in which records are written by their `toJson`; a value JSON cannot hold throws. */
-function jsonText(value: unknown): string {
-  const out = JSON.stringify(value ?? null, (_key, v: unknown) => {
-    if (typeof v === 'function' || typeof v === 'symbol') {
-      throw new TypeError(`cannot be encoded as JSON: ${typeof v}`);
-    }
-    if (typeof v === 'object' && v !== null && 'toJson' in v && typeof v.toJson === 'function') {
-      return (v.toJson as () => unknown)();
-    }
-    return v;
-  });
-  return out;
-}
-
 export class StringUtils {
   /**
    * "#,##0.00", rounded half away from zero from the number's decimal text (1.005 → 1.01);
@@ -78,12 +64,6 @@ export class StringUtils {
   static bankEnd4(text: string | null | undefined): string {
     if (!text) return '';
     return text.length > 4 ? text.slice(-4) : text;
-  }
-
-  /** The same value, or values with the same JSON text (records compare by their `toJson`). */
-  static objEquals(a: unknown, b: unknown): boolean {
-    if (a === b) return true;
-    return jsonText(a) === jsonText(b);
   }
 
   /** A zero-width space at the start, between every two characters and at the end, so the text wraps anywhere. */

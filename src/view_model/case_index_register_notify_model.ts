@@ -16,8 +16,8 @@ export class CaseIndexRegisterNotifyModel extends BaseModel {
     if (CompanySelectModel.currentCompany?.companyType !== CompanyType.lawFirm) return;
     try {
       // The case service and its records load with the first reminder, not with the app.
-      const { caseService } = await import('../net/service/case_service');
-      this.notify = await caseService.getCaseIndexNotify();
+      const { caseIndexService } = await import('../net/service/case_index_service');
+      this.notify = await caseIndexService.getCaseIndexNotify();
     } catch (e) {
       debugLog('case index reminder failed:', String(e));
       this.notify = null;

@@ -2,7 +2,7 @@
 import { SpHelper } from '../manager/sp_helper';
 import { Company, CompanyType, JobRoleType } from '../model/entity/company';
 import { debugLog } from '../util/debug_log';
-import { StringUtils } from '../util/string_utils';
+import { jsonEquals } from '../util/json_equals';
 import { BaseModel } from './base_model';
 
 export class CompanySelectModel extends BaseModel {
@@ -38,7 +38,7 @@ export class CompanySelectModel extends BaseModel {
   }
 
   setSelectedCompanies(list: Company[], notify = true): void {
-    this.sameList = this.companies === list || StringUtils.objEquals(this.companies, list);
+    this.sameList = this.companies === list || jsonEquals(this.companies, list);
     this.companies = [...list];
     void SpHelper.setCompanyList(this.companies);
     let choice: Company | null = null;
@@ -52,7 +52,7 @@ export class CompanySelectModel extends BaseModel {
   upSelectedCompany(company: Company | null, notify = true): void {
     const valid = this.checkValid(company);
     if (company === null) void SpHelper.setSelectCompanyId('');
-    if (this.sameList && StringUtils.objEquals(this.selectedCompany, valid)) return;
+    if (this.sameList && jsonEquals(this.selectedCompany, valid)) return;
     this.selectedCompany = valid;
     CompanySelectModel.currentCompany = valid;
     void SpHelper.setSelectCompanyId(valid?.id ?? '');

@@ -14,7 +14,7 @@ import {
 } from './case_info';
 import { LitigationStatus } from './litigation_status';
 import { PaymentModeEnum } from './repayment_info';
-import { ExternalMediationStatus } from './mediation_records';
+import { ExternalMediationStatus } from './external_mediation';
 import {
   applyReceiveDetail,
   assetPackage,

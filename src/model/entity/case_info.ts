@@ -1,5 +1,6 @@
 // Litigation cases (row and detail), asset packages and the applications to take them, case
 // materials, the monthly case-index report, and the small home-page records.
+import { codeTable } from './code_table';
 import {
   bool,
   boolOr,
@@ -12,13 +13,15 @@ import {
   objectList,
   requiredText,
   text,
+  textFields,
   type JsonMap,
 } from './json_reader';
 import { check, num, requiredNum, strictInt } from './json_number';
 import { getLitigationStatus, LitigationStatus } from './litigation_status';
 import { CaseDocSample, readSampleFiles } from './case_document';
 import { RepaymentInfo } from './repayment_info';
-import { ExternalMediationInfo } from './mediation_records';
+import { Debtor } from './debtor';
+import { ExternalMediationInfo } from './external_mediation';
 
 /** A case as a row of a list. */
 export class CaseInfo {
@@ -54,40 +57,6 @@ export class CaseInfo {
   }
 }
 
-const DEBTOR_KEYS = [
-  'debtorName',
-  'debtorSex',
-  'debtorNation',
-  'debtorBirthday',
-  'debtorIdCard',
-  'debtorDomicile',
-  'debtorPhone',
-  'debtorAddress',
-  'debtorAddressIdCard',
-] as const;
-
-/** One debtor of a case. */
-export class Debtor {
-  debtorName: string | null = null;
-  debtorSex: string | null = null;
-  debtorNation: string | null = null;
-  debtorBirthday: string | null = null;
-  debtorIdCard: string | null = null;
-  /** Shown as the jurisdiction. */
-  debtorDomicile: string | null = null;
-  debtorPhone: string | null = null;
-  /** Home address. */
-  debtorAddress: string | null = null;
-  /** The address on the identity card. */
-  debtorAddressIdCard: string | null = null;
-
-  static fromJson(json: JsonMap): Debtor {
-    const d = new Debtor();
-    for (const k of DEBTOR_KEYS) d[k] = text(json, k);
-    return d;
-  }
-}
-
 const DETAIL_TEXT_KEYS = [
   'guarantorName',
   'guarantorAddress',
@@ -110,7 +79,7 @@ const DETAIL_TEXT_KEYS = [
 ] as const;
 
 /** The full detail of a litigation case; the default is an empty detail. */
-export class CaseInfoDetail {
+export class CaseInfoDetail extends textFields(DETAIL_TEXT_KEYS) {
   caseId: string | null = null;
   caseNo: string | null = null;
   assetPkgId: string | null = null;
@@ -120,24 +89,6 @@ export class CaseInfoDetail {
   /** The case's elements as label → value, shown as rows in the server's order. */
   detailEleInfos: JsonMap | null = null;
   debtorDtoList: Debtor[] = [];
-  guarantorName: string | null = null;
-  guarantorAddress: string | null = null;
-  guarantorPhone: string | null = null;
-  guarantorSex: string | null = null;
-  guarantorBirthday: string | null = null;
-  guarantorNation: string | null = null;
-  guarantorIdCard: string | null = null;
-  guaranteeCompanyName: string | null = null;
-  guaranteeCreditCode: string | null = null;
-  guaranteeContractNo: string | null = null;
-  guaranteeAddress: string | null = null;
-  guaranteeTelephone: string | null = null;
-  guaranteeLegalPersonName: string | null = null;
-  guaranteeLegalPersonMobile: string | null = null;
-  creditorAddress: string | null = null;
-  creditorLegalPerson: string | null = null;
-  creditorLegalPersonPosition: string | null = null;
-  creditorLegalPersonTel: string | null = null;
   projectEvidenceId: string | null = null;
   contractFileId: string | null = null;
   caseStage = LitigationStatus.pending;
@@ -191,18 +142,18 @@ export enum CaseApplyStatus {
   confirmed = 'confirmed',
 }
 
-const APPLY_STATUS_BY_CODE: ReadonlyMap<string, CaseApplyStatus> = new Map([
-  ['1', CaseApplyStatus.submit],
-  ['2', CaseApplyStatus.cancel],
-  ['3', CaseApplyStatus.reject],
-  ['4', CaseApplyStatus.waitingToSign],
-  ['5', CaseApplyStatus.waitingToConfirm],
-  ['6', CaseApplyStatus.confirmed],
+const APPLY_STATUS = codeTable<CaseApplyStatus>([
+  [CaseApplyStatus.submit, '1'],
+  [CaseApplyStatus.cancel, '2'],
+  [CaseApplyStatus.reject, '3'],
+  [CaseApplyStatus.waitingToSign, '4'],
+  [CaseApplyStatus.waitingToConfirm, '5'],
+  [CaseApplyStatus.confirmed, '6'],
 ]);
 
 /** "1" to "6"; anything else, absent included, is no state. */
 export function getCaseApplyStatus(code: string | null | undefined): CaseApplyStatus | null {
-  return typeof code === 'string' ? (APPLY_STATUS_BY_CODE.get(code) ?? null) : null;
+  return APPLY_STATUS.of(code);
 }
 
 /** A package with no application, or one rejected or withdrawn, may be applied for again. */

@@ -1,6 +1,6 @@
 // Case timelines, the per-stage case counts with the status tree of the home page and the status
 // picker, and the cases and kinds of the todo calendar.
-import { double, object, objectList, text, type JsonMap } from './json_reader';
+import { double, fieldList, object, objectList, text, type JsonMap } from './json_reader';
 import { check, strictInt } from './json_number';
 import { getCaseReviewStatus, type CaseReviewStatus } from './case_review_status';
 import {
@@ -98,7 +98,9 @@ const STATUS_COUNT_KEYS = [
   'beforeDisposal',
   'disposal',
   'afterDisposal',
+  // Offered, not yet taken.
   'caseSendStatus',
+  // Taken.
   'caseSendStatus290',
   'litigation411',
   'litigation412',
@@ -117,40 +119,14 @@ const STATUS_COUNT_KEYS = [
   'execution591',
   'execution592',
   'execution593',
+  // Settled by compromise.
   'mediation',
 ] as const;
 
 type StatusCountKey = (typeof STATUS_COUNT_KEYS)[number];
 
 /** The counts of the organisation's cases; every key an integer, absent or null 0. */
-export class CaseStatusInfo implements Record<StatusCountKey, number> {
-  beforeDisposal = 0;
-  disposal = 0;
-  afterDisposal = 0;
-  /** Offered, not yet taken. */
-  caseSendStatus = 0;
-  /** Taken. */
-  caseSendStatus290 = 0;
-  litigation411 = 0;
-  litigation412 = 0;
-  litigation420 = 0;
-  litigation421 = 0;
-  litigation431 = 0;
-  litigation440 = 0;
-  litigation491 = 0;
-  litigation492 = 0;
-  litigation493 = 0;
-  litigation494 = 0;
-  litigation495 = 0;
-  litigation496 = 0;
-  execution500 = 0;
-  execution520 = 0;
-  execution591 = 0;
-  execution592 = 0;
-  execution593 = 0;
-  /** Settled by compromise. */
-  mediation = 0;
-
+export class CaseStatusInfo extends fieldList(STATUS_COUNT_KEYS, 0) {
   static fromJson(json: JsonMap): CaseStatusInfo {
     const s = new CaseStatusInfo();
     for (const k of STATUS_COUNT_KEYS) s[k] = strictInt(json, k) ?? 0;

@@ -9,7 +9,8 @@ import {
 import { CaseReviewItemData } from './case_review_item_data';
 import { CaseReviewStatus } from './case_review_status';
 import { LitigationStatus } from './litigation_status';
-import { ExternalMediationStatus, MediateInfo, MediateInfoDetail } from './mediation_records';
+import { ExternalMediationStatus } from './external_mediation';
+import { MediateInfo, MediateInfoDetail } from './mediation_records';
 import { litigationReview, reviewCounts } from '../../../sample_backend/fixtures/review';
 import {
   externalMediationCase,

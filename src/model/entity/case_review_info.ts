@@ -8,6 +8,7 @@ import {
   object,
   objectList,
   text,
+  textFields,
   type JsonMap,
 } from './json_reader';
 import { check } from './json_number';
@@ -19,11 +20,8 @@ import {
 } from './litigation_status';
 import { FileUploadInfo } from './file_upload_info';
 import { RepaymentInfo } from './repayment_info';
-import {
-  ExternalMediationStatus,
-  getExternalMediationStatus,
-  type MediateInfoDetail,
-} from './mediation_records';
+import { ExternalMediationStatus, getExternalMediationStatus } from './external_mediation';
+import type { MediateInfoDetail } from './mediation_records';
 
 const LITIGATION_TEXT_KEYS = [
   'id',
@@ -40,6 +38,7 @@ const LITIGATION_TEXT_KEYS = [
   'caseApplyDate',
   'dismissSuitReason',
   'dismissSuitDate',
+  // Mediation before filing: its case number and day.
   'casePreNo',
   'preMediateDate',
   'caseLitigationNo',
@@ -62,39 +61,13 @@ const LITIGATION_TEXT_KEYS = [
   'modifyUserName',
   'modifyTime',
   'loseTheLawsuitReason',
+  // Held as text.
   'litigationAnnexList',
   'mediationDate',
 ] as const;
 
-type LitigationText = (typeof LITIGATION_TEXT_KEYS)[number];
-
 /** The litigation data carried by an update or by a step of the litigation progress (yuan). */
-export class CaseReviewLitigationInfo implements Record<LitigationText, string | null> {
-  id: string | null = null;
-  caseId: string | null = null;
-  caseNo: string | null = null;
-  lawyerCoId: string | null = null;
-  lawyerCoName: string | null = null;
-  lawyerId: string | null = null;
-  lawyerName: string | null = null;
-  lawyerIdCard: string | null = null;
-  lawyerPhone: string | null = null;
-  courtName: string | null = null;
-  courtAddress: string | null = null;
-  caseApplyDate: string | null = null;
-  dismissSuitReason: string | null = null;
-  dismissSuitDate: string | null = null;
-  /** Mediation before filing: its case number and day. */
-  casePreNo: string | null = null;
-  preMediateDate: string | null = null;
-  caseLitigationNo: string | null = null;
-  caseReceivingDate: string | null = null;
-  nolleProsequiReason: string | null = null;
-  nolleProsequiDate: string | null = null;
-  lawsuitRejectedReason: string | null = null;
-  lawsuitRejectedDate: string | null = null;
-  trialSessionsDate: string | null = null;
-  trialSessionsResult: string | null = null;
+export class CaseReviewLitigationInfo extends textFields(LITIGATION_TEXT_KEYS) {
   defendantPresent = false;
   /** The judgment was won ("judgmentResult" "1"). */
   isWin = false;
@@ -104,22 +77,7 @@ export class CaseReviewLitigationInfo implements Record<LitigationText, string |
   courtFilingFee = 0;
   /** The announcement fee after filing. */
   announceFee = 0;
-  announceTime: string | null = null;
-  announceRemark: string | null = null;
   judgmentAnnounceFee = 0;
-  judgmentAnnounceTime: string | null = null;
-  judgmentAnnounceRemark: string | null = null;
-  judgeName: string | null = null;
-  judgmentDate: string | null = null;
-  judgmentEffectiveDate: string | null = null;
-  createTime: string | null = null;
-  modifyUserId: string | null = null;
-  modifyUserName: string | null = null;
-  modifyTime: string | null = null;
-  loseTheLawsuitReason: string | null = null;
-  /** Held as text. */
-  litigationAnnexList: string | null = null;
-  mediationDate: string | null = null;
   mediationAmount = 0;
   fileIds: FileUploadInfo[] = [];
 

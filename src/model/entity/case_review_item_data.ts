@@ -3,9 +3,24 @@
 import { text, type JsonMap } from './json_reader';
 import { check } from './json_number';
 import { getCaseReviewStatus, type CaseReviewStatus } from './case_review_status';
-import { getMediateStatusDescription } from './mediate_status';
-import type { CaseReviewInfo } from './case_review_info';
-import type { MediateInfo } from './mediation_records';
+import { getMediateStatusDescription, type MediateStatus } from './mediate_status';
+
+// What the rows are made from, named here so this module needs neither record's module.
+/** A litigation or execution review record. */
+export interface ReviewRowSource {
+  id: string | null;
+  debtorName: string | null;
+  reviewStatus: CaseReviewStatus | null;
+  getStatusDesc(): string | null;
+}
+
+/** A mediation record. */
+export interface MediationRowSource {
+  mediateId: string | null;
+  debtorName: string | null;
+  mediationStatus: MediateStatus;
+  reviewStatus: CaseReviewStatus | null;
+}
 
 export class CaseReviewItemData {
   /** The review record's id, or for mediation the mediation id. */
@@ -28,7 +43,7 @@ export class CaseReviewItemData {
   }
 
   /** A litigation or execution row. */
-  static fromReviewInfo(info: CaseReviewInfo): CaseReviewItemData {
+  static fromReviewInfo(info: ReviewRowSource): CaseReviewItemData {
     const r = new CaseReviewItemData();
     r.id = info.id;
     r.debtorName = info.debtorName;
@@ -38,7 +53,7 @@ export class CaseReviewItemData {
   }
 
   /** A mediation row. */
-  static fromMediateInfo(info: MediateInfo): CaseReviewItemData {
+  static fromMediateInfo(info: MediationRowSource): CaseReviewItemData {
     const r = new CaseReviewItemData();
     r.id = info.mediateId;
     r.debtorName = info.debtorName;

@@ -1,4 +1,5 @@
 // The review state of a case change a user submitted.
+import { codeTable } from './code_table';
 
 /** Views pick the review badge by the member index. */
 export enum CaseReviewStatus {
@@ -10,6 +11,14 @@ export enum CaseReviewStatus {
   pricePassed = 4,
 }
 
+// `pricePassed` has no code.
+const TABLE = codeTable<CaseReviewStatus>([
+  [CaseReviewStatus.underReview, '0'],
+  [CaseReviewStatus.passed, '1'],
+  [CaseReviewStatus.rejected, '2'],
+  [CaseReviewStatus.cancelled, '3'],
+]);
+
 export const CASE_REVIEW_STATUS_VALUES: readonly CaseReviewStatus[] = [
   CaseReviewStatus.underReview,
   CaseReviewStatus.passed,
@@ -20,33 +29,14 @@ export const CASE_REVIEW_STATUS_VALUES: readonly CaseReviewStatus[] = [
 
 /** "0" to "3" give their state; anything else, absent included, gives none. */
 export function getCaseReviewStatus(code: unknown): CaseReviewStatus | null {
-  switch (code) {
-    case '0':
-      return CaseReviewStatus.underReview;
-    case '1':
-      return CaseReviewStatus.passed;
-    case '2':
-      return CaseReviewStatus.rejected;
-    case '3':
-      return CaseReviewStatus.cancelled;
-    default:
-      return null;
-  }
+  return TABLE.of(code);
 }
 
 /** The code a state is sent as; `pricePassed` and no state send null. */
 export function getCaseReviewStatusCode(
   status: CaseReviewStatus | null | undefined,
 ): string | null {
-  switch (status) {
-    case CaseReviewStatus.underReview:
-    case CaseReviewStatus.passed:
-    case CaseReviewStatus.rejected:
-    case CaseReviewStatus.cancelled:
-      return String(status);
-    default:
-      return null;
-  }
+  return TABLE.codeOf(status);
 }
 
 /** "CaseReviewStatus." and the member's name. */

@@ -1,4 +1,5 @@
 // The case-list status tabs and the case kinds; both are switched on by position.
+import { codeTable } from './code_table';
 
 /** The status tab of a case list; the server gets its position as text. */
 export enum CaseStatus {
@@ -21,18 +22,15 @@ export function caseStatusCode(status: CaseStatus): string {
   return String(status);
 }
 
+const CASE_STATUS = codeTable<CaseStatus>([
+  [CaseStatus.pending, '0'],
+  [CaseStatus.doing, '1'],
+  [CaseStatus.completed, '2'],
+]);
+
 /** The tab of a code "0", "1", "2"; anything else is none. */
 export function getCaseStatus(code: string | null | undefined): CaseStatus | null {
-  switch (code) {
-    case '0':
-      return CaseStatus.pending;
-    case '1':
-      return CaseStatus.doing;
-    case '2':
-      return CaseStatus.completed;
-    default:
-      return null;
-  }
+  return CASE_STATUS.of(code);
 }
 
 /** The kind of cases; the index is what the pages switch on. */

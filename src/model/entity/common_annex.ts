@@ -1,4 +1,5 @@
 // A stored document of an organisation application or an asset package, and its kinds.
+import { codeTable } from './code_table';
 import { JsonTypeError, text, type JsonMap } from './json_reader';
 import type { FileUploadInfo } from './file_upload_info';
 
@@ -9,27 +10,18 @@ export enum AnnexType {
   corporateIdCardBack = 2,
 }
 
-const ANNEX_TYPE_CODES: Record<AnnexType, string> = {
-  [AnnexType.businessLicense]: '1111',
-  [AnnexType.corporateIdCardFront]: '1211',
-  [AnnexType.corporateIdCardBack]: '1221',
-};
+const ANNEX_TYPE = codeTable<AnnexType>([
+  [AnnexType.businessLicense, '1111'],
+  [AnnexType.corporateIdCardFront, '1211'],
+  [AnnexType.corporateIdCardBack, '1221'],
+]);
 
 export function getAnnexType(code: string | null | undefined): AnnexType | null {
-  switch (code) {
-    case '1111':
-      return AnnexType.businessLicense;
-    case '1211':
-      return AnnexType.corporateIdCardFront;
-    case '1221':
-      return AnnexType.corporateIdCardBack;
-    default:
-      return null;
-  }
+  return ANNEX_TYPE.of(code);
 }
 
 export function getAnnexTypeCode(type: AnnexType | null | undefined): string | null {
-  return type === null || type === undefined ? null : ANNEX_TYPE_CODES[type];
+  return ANNEX_TYPE.codeOf(type);
 }
 
 /** "AnnexType." and the member's name. */

@@ -1,4 +1,5 @@
 // One organisation the user belongs to, with the user's role in it.
+import { codeTable } from './code_table';
 import { int, requiredText, text, type JsonMap } from './json_reader';
 
 /** The member count is only shown, so a value of an odd kind reads as 0 rather than failing the list. */
@@ -22,17 +23,14 @@ export enum JobRoleType {
   staff = 'staff',
 }
 
+const COMPANY_TYPE = codeTable<CompanyType>([
+  [CompanyType.mediation, '1'],
+  [CompanyType.lawFirm, '2'],
+  [CompanyType.externalMediation, '4.1'],
+]);
+
 export function getCompanyType(businessType: string | null | undefined): CompanyType | null {
-  switch (businessType) {
-    case '1':
-      return CompanyType.mediation;
-    case '2':
-      return CompanyType.lawFirm;
-    case '4.1':
-      return CompanyType.externalMediation;
-    default:
-      return null;
-  }
+  return COMPANY_TYPE.of(businessType);
 }
 
 export function getJobRoleType(role: string | null | undefined): JobRoleType {

@@ -1,6 +1,7 @@
 // The user's organisation applications (creation and join) and their review states.
+import { codeTable } from './code_table';
 import { check } from './json_number';
-import { int, objectList, text, type JsonMap } from './json_reader';
+import { int, objectList, text, textFields, type JsonMap } from './json_reader';
 import { CommonAnnex } from './common_annex';
 import { JsonTransformUtil } from '../../util/json_transform_util';
 
@@ -16,36 +17,23 @@ export enum CompanyReviewStatus {
   revoked = 4,
 }
 
-const REVIEW_CODES: Record<CompanyReviewStatus, string> = {
-  [CompanyReviewStatus.underReview]: '0',
-  [CompanyReviewStatus.passed]: '1',
-  [CompanyReviewStatus.rejected]: '2',
-  [CompanyReviewStatus.cancelled]: '3',
-  [CompanyReviewStatus.revoked]: '8',
-};
+const REVIEW_STATUS = codeTable<CompanyReviewStatus>([
+  [CompanyReviewStatus.underReview, '0'],
+  [CompanyReviewStatus.passed, '1'],
+  [CompanyReviewStatus.rejected, '2'],
+  [CompanyReviewStatus.cancelled, '3'],
+  [CompanyReviewStatus.revoked, '8'],
+]);
 
 /** "0", "1", "2", "3", "8" give their state; anything else, absent included, gives none. */
 export function getCompanyReviewStatus(
   code: string | null | undefined,
 ): CompanyReviewStatus | null {
-  switch (code) {
-    case '0':
-      return CompanyReviewStatus.underReview;
-    case '1':
-      return CompanyReviewStatus.passed;
-    case '2':
-      return CompanyReviewStatus.rejected;
-    case '3':
-      return CompanyReviewStatus.cancelled;
-    case '8':
-      return CompanyReviewStatus.revoked;
-    default:
-      return null;
-  }
+  return REVIEW_STATUS.of(code);
 }
 
 export function getCompanyReviewStatusCode(status: CompanyReviewStatus): string {
-  return REVIEW_CODES[status];
+  return REVIEW_STATUS.codeOf(status)!;
 }
 
 /** "CompanyReviewStatus." and the member's name. */
@@ -84,6 +72,7 @@ export class CompanyReviewInfo {
 // Text keys of a creation application in the order they are written ("personLimit" goes
 // after "businessType").
 const DETAIL_TEXT_KEYS = [
+  // The application's id.
   'id',
   'socialCreditCode',
   'companyName',
@@ -93,20 +82,24 @@ const DETAIL_TEXT_KEYS = [
   'telephone',
   'applyPerson',
   'applyTime',
+  // When the platform reviewed it.
   'reviewTime',
   'status',
   'areaServiceCode',
+  // "1", "2" or "4.1", as the organisation kind.
   'businessType',
   'isHideMobile',
   'areaIds',
   'serviceAreas',
   'serviceAreasName',
   'companyDescription',
+  // The reason given with a rejection.
   'refuseReason',
   'chargeDuty',
   'companyNature',
   'createUserId',
   'createUserName',
+  // When the application was made.
   'createTime',
   'modifyTime',
   'adminType',
@@ -126,51 +119,7 @@ const DETAIL_TEXT_KEYS = [
 ] as const;
 
 /** An organisation creation application in full. */
-export class CompanyReviewInfoDetail {
-  /** The application's id. */
-  id: string | null = null;
-  socialCreditCode: string | null = null;
-  companyName: string | null = null;
-  nickName: string | null = null;
-  address: string | null = null;
-  contact: string | null = null;
-  telephone: string | null = null;
-  applyPerson: string | null = null;
-  applyTime: string | null = null;
-  /** When the platform reviewed it. */
-  reviewTime: string | null = null;
-  status: string | null = null;
-  areaServiceCode: string | null = null;
-  /** "1", "2" or "4.1", as the organisation kind. */
-  businessType: string | null = null;
-  isHideMobile: string | null = null;
-  areaIds: string | null = null;
-  serviceAreas: string | null = null;
-  serviceAreasName: string | null = null;
-  companyDescription: string | null = null;
-  /** The reason given with a rejection. */
-  refuseReason: string | null = null;
-  chargeDuty: string | null = null;
-  companyNature: string | null = null;
-  createUserId: string | null = null;
-  createUserName: string | null = null;
-  /** When the application was made. */
-  createTime: string | null = null;
-  modifyTime: string | null = null;
-  adminType: string | null = null;
-  corporateName: string | null = null;
-  corporatePhone: string | null = null;
-  corporateIdCard: string | null = null;
-  corporateIdCardExpireDate: string | null = null;
-  adminName: string | null = null;
-  adminPhone: string | null = null;
-  adminIdCard: string | null = null;
-  adminIdCardExpireDate: string | null = null;
-  recordFlag: string | null = null;
-  applyPersonMobile: string | null = null;
-  applyPersonName: string | null = null;
-  reSubmit: string | null = null;
-  todoEdit: string | null = null;
+export class CompanyReviewInfoDetail extends textFields(DETAIL_TEXT_KEYS) {
   /** When the applicant withdrew it; read, never written. */
   cancelTime: string | null = null;
   personLimit = 0;

@@ -8,6 +8,7 @@ import {
   objectList,
   requiredText,
   text,
+  fieldList,
   textOr,
   type JsonMap,
 } from './json_reader';
@@ -131,12 +132,6 @@ function real(json: JsonMap, key: string): number {
   return num(json, key) ?? 0;
 }
 
-function texts<K extends string>(json: JsonMap, keys: readonly K[]): Record<K, string> {
-  const out = {} as Record<K, string>;
-  for (const k of keys) out[k] = textOr(json, k, '');
-  return out;
-}
-
 const EXPENDITURE_BILL_TEXT_KEYS = [
   'ruleId',
   'caseId',
@@ -147,7 +142,9 @@ const EXPENDITURE_BILL_TEXT_KEYS = [
   'debtorIdCard',
   'lawyerName',
   'caseStatus',
+  // "1" court fees, "2" agency fees, "3" risk commission, anything else incentive.
   'billType',
+  // For court fees: "1" filing, "2" announcement, "3" preservation, "4" execution filing.
   'subBillType',
   'costCode',
   'costName',
@@ -168,42 +165,10 @@ const EXPENDITURE_BILL_TEXT_KEYS = [
   'createTime',
 ] as const;
 
-type ExpenditureBillText = (typeof EXPENDITURE_BILL_TEXT_KEYS)[number];
-
 /** One fee bill of a case (amount in yuan). */
-export class ExpenditureBill {
+export class ExpenditureBill extends fieldList(EXPENDITURE_BILL_TEXT_KEYS, '') {
   id = '1';
-  ruleId = '';
-  caseId = '';
-  caseNo = '';
-  projectName = '';
-  batchNo = '';
-  debtorName = '';
-  debtorIdCard = '';
-  lawyerName = '';
-  caseStatus = '';
-  /** "1" court fees, "2" agency fees, "3" risk commission, anything else incentive. */
-  billType = '';
-  /** For court fees: "1" filing, "2" announcement, "3" preservation, "4" execution filing. */
-  subBillType = '';
-  costCode = '';
-  costName = '';
-  costNote = '';
   payableAmount = 0;
-  status = '';
-  payerCoId = '';
-  payerCoName = '';
-  payer = '';
-  paymentTime = '';
-  receiveBankCardNo = '';
-  receiveBankName = '';
-  payeeCoId = '';
-  payeeCoName = '';
-  payeeId = '';
-  payee = '';
-  createUserId = '';
-  createUserName = '';
-  createTime = '';
   areaIdAndName: BillAnnexInfo[] = [];
   /** Chosen for a cash-out; not on the wire. */
   isSelected = false;
@@ -211,7 +176,7 @@ export class ExpenditureBill {
   static fromJson(json: JsonMap): ExpenditureBill {
     const b = new ExpenditureBill();
     b.id = textOr(json, 'id', '1');
-    Object.assign(b, texts<ExpenditureBillText>(json, EXPENDITURE_BILL_TEXT_KEYS));
+    for (const k of EXPENDITURE_BILL_TEXT_KEYS) b[k] = textOr(json, k, '');
     b.payableAmount = real(json, 'payableAmount');
     b.areaIdAndName = objectList(json, 'areaIdAndName', BillAnnexInfo.fromJson);
     return b;
@@ -239,6 +204,7 @@ const WITHDRAWAL_TEXT_KEYS = [
   'payerCoName',
   'projectId',
   'projectName',
+  // "3" reviewed, "8" paid, "-1" voided, anything else under review.
   'status',
   'reviewerId',
   'reviewerName',
@@ -248,49 +214,20 @@ const WITHDRAWAL_TEXT_KEYS = [
   'invoiceStatus',
   'reviewExplain',
   'feeParty',
+  // "1" court fees, "2" agency fees.
   'billType',
 ] as const;
 
-type WithdrawalText = (typeof WITHDRAWAL_TEXT_KEYS)[number];
-
 /** A cash-out application, or a group of bills that can be cashed out or are under review. */
-export class WithdrawalBillInfo {
-  id = '';
-  applyNo = '';
-  applierCoId = '';
-  applierCoName = '';
-  applierId = '';
-  applierName = '';
-  bankCardId = '';
-  bankCardNo = '';
-  bankName = '';
+export class WithdrawalBillInfo extends fieldList(WITHDRAWAL_TEXT_KEYS, '') {
   applyAmount = 0;
-  applyTime = '';
-  cancelTime = '';
-  applyExplain = '';
-  payerCoId = '';
-  payerCoName = '';
-  projectId = '';
-  projectName = '';
-  /** "3" reviewed, "8" paid, "-1" voided, anything else under review. */
-  status = '';
-  reviewerId = '';
-  reviewerName = '';
-  reviewTime = '';
-  repaymentTime = '';
-  cancelRepaymentReason = '';
-  invoiceStatus = '';
-  reviewExplain = '';
-  feeParty = '';
-  /** "1" court fees, "2" agency fees. */
-  billType = '';
   billList: ExpenditureBill[] = [];
   /** The group is open in its list; not on the wire. */
   isExpand = false;
 
   static fromJson(json: JsonMap): WithdrawalBillInfo {
     const w = new WithdrawalBillInfo();
-    Object.assign(w, texts<WithdrawalText>(json, WITHDRAWAL_TEXT_KEYS));
+    for (const k of WITHDRAWAL_TEXT_KEYS) w[k] = textOr(json, k, '');
     w.applyAmount = real(json, 'applyAmount');
     const key =
       json['billList'] === undefined || json['billList'] === null

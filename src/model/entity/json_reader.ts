@@ -126,3 +126,25 @@ export function contentOf<T>(data: unknown, fromJson: (m: JsonMap) => T): T[] {
 export function recordsOf<T>(data: unknown, fromJson: (m: JsonMap) => T): T[] {
   return JsonTransformUtil.transformListFromRecords(data).map((e) => fromJson(asJsonMap(e)));
 }
+
+/**
+ * A record's plain fields, declared once by their key list: the base class of the record, whose
+ * instances start with every key set to `blank`. The record's `fromJson` fills them.
+ */
+export function fieldList<K extends string, V>(
+  keys: readonly K[],
+  blank: V,
+): new () => Record<K, V> {
+  return class {
+    constructor() {
+      for (const k of keys) (this as Record<string, unknown>)[k] = blank;
+    }
+  } as new () => Record<K, V>;
+}
+
+/** Text fields that start as null (`fieldList`). */
+export function textFields<K extends string>(
+  keys: readonly K[],
+): new () => Record<K, string | null> {
+  return fieldList<K, string | null>(keys, null);
+}

@@ -1,4 +1,5 @@
 // The stages of a litigation or execution case: code, stage label and progress text by member.
+import { codeTable } from './code_table';
 
 /** The stages in their fixed order; the value is the member index. */
 export enum LitigationStatus {
@@ -40,10 +41,8 @@ export enum LitigationStatus {
   prepayment = 35,
 }
 
-type Row = readonly [status: LitigationStatus, code: string, label: string, progress: string];
-
 // Indexed by member: the code, the stage label and the shorter progress text ("" where none).
-const TABLE: readonly Row[] = [
+const TABLE = codeTable<LitigationStatus, [label: string, progress: string]>([
   [LitigationStatus.pending, '0', '已接单', ''],
   [LitigationStatus.application, '410', '立案申请', ''],
   [LitigationStatus.mediateFirst, '411', '先调立案', '先调立案'],
@@ -80,32 +79,34 @@ const TABLE: readonly Row[] = [
   [LitigationStatus.mediated, '391', '已调解', '达成调解'],
   [LitigationStatus.terminated, '991', '已终止', ''],
   [LitigationStatus.prepayment, '993', '提前还款', ''],
-];
+]);
 
-const BY_CODE: ReadonlyMap<string, LitigationStatus> = new Map(TABLE.map((r) => [r[1], r[0]]));
+/** Every stage has its row. */
+function rowOf(status: LitigationStatus) {
+  return TABLE.row(status)!;
+}
 
 /** All stages in member order. */
-export const LITIGATION_STATUS_VALUES: readonly LitigationStatus[] = TABLE.map((r) => r[0]);
+export const LITIGATION_STATUS_VALUES: readonly LitigationStatus[] = TABLE.values;
 
 /** The stage of a code; absent, "" and every unlisted code (also a number) give `pending`. */
 export function getLitigationStatus(code: unknown): LitigationStatus {
-  if (typeof code !== 'string') return LitigationStatus.pending;
-  return BY_CODE.get(code) ?? LitigationStatus.pending;
+  return TABLE.of(code) ?? LitigationStatus.pending;
 }
 
 /** True when the code is one of the table's own codes. */
 export function isListedLitigationStatusCode(code: unknown): code is string {
-  return typeof code === 'string' && BY_CODE.has(code);
+  return TABLE.has(code);
 }
 
 /** The stage's code; `pending` gives "0". */
 export function getLitigationStatusCode(status: LitigationStatus): string {
-  return TABLE[status][1];
+  return rowOf(status)[1];
 }
 
 /** The stage label that lists, filters, cards and timelines show. */
 export function getLitigationStatusDescription(status: LitigationStatus): string {
-  return TABLE[status][2];
+  return rowOf(status)[2];
 }
 
 /** The progress text of the stage; "" where it has none and for no stage. */
@@ -113,7 +114,7 @@ export function getLitigationStatusOperationDescription(
   status: LitigationStatus | null | undefined,
 ): string {
   if (status === null || status === undefined) return '';
-  return TABLE[status][3];
+  return rowOf(status)[3];
 }
 
 /**
@@ -129,7 +130,7 @@ export function litigationStatusCodeToSend(
     status === LitigationStatus.pending &&
     typeof received === 'string' &&
     received !== '' &&
-    !BY_CODE.has(received)
+    !TABLE.has(received)
   ) {
     return received;
   }

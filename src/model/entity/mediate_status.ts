@@ -1,4 +1,5 @@
 // The states of a mediation case: code, list label and progress text by member.
+import { codeTable } from './code_table';
 
 /** The states in the order of their codes; the value is the member index. */
 export enum MediateStatus {
@@ -12,10 +13,8 @@ export enum MediateStatus {
   litigationIsOver = 7,
 }
 
-type Row = readonly [status: MediateStatus, code: string, label: string, progress: string];
-
 // Indexed by member. "391" and "392" share their texts but keep their own codes.
-const TABLE: readonly Row[] = [
+const TABLE = codeTable<MediateStatus, [label: string, progress: string]>([
   [MediateStatus.pending, '300', '待接单', '待接单'],
   [MediateStatus.inProgress, '310', '调解中', '调解中'],
   [MediateStatus.abandon, '370', '已退单', '已退单'],
@@ -24,42 +23,36 @@ const TABLE: readonly Row[] = [
   [MediateStatus.compromise, '392', '已调解', '达成调解'],
   [MediateStatus.abolished, '398', '已作废', '已作废'],
   [MediateStatus.litigationIsOver, '399', '诉讼完结', '诉讼完结'],
-];
-
-const BY_CODE: ReadonlyMap<string, MediateStatus> = new Map(TABLE.map((r) => [r[1], r[0]]));
+]);
 
 /** All states in member order. */
-export const MEDIATE_STATUS_VALUES: readonly MediateStatus[] = TABLE.map((r) => r[0]);
+export const MEDIATE_STATUS_VALUES: readonly MediateStatus[] = TABLE.values;
 
 /** The state of a code; absent and unlisted codes give `pending`. */
 export function getMediateStatus(code: unknown): MediateStatus {
-  if (typeof code !== 'string') return MediateStatus.pending;
-  return BY_CODE.get(code) ?? MediateStatus.pending;
+  return TABLE.of(code) ?? MediateStatus.pending;
 }
 
 /** True when the code is one of the table's own codes. */
 export function isListedMediateStatusCode(code: unknown): code is string {
-  return typeof code === 'string' && BY_CODE.has(code);
+  return TABLE.has(code);
 }
 
 /** The state's code; no state gives "". */
 export function getMediateStatusCode(status: MediateStatus | null | undefined): string {
-  if (status === null || status === undefined) return '';
-  return TABLE[status][1];
+  return TABLE.codeOf(status) ?? '';
 }
 
 /** The label lists and detail cards show; no state gives "". */
 export function getMediateStatusDescription(status: MediateStatus | null | undefined): string {
-  if (status === null || status === undefined) return '';
-  return TABLE[status][2];
+  return TABLE.row(status)?.[2] ?? '';
 }
 
 /** The text of the mediation timeline; no state gives "". */
 export function getMediateStatusOperateDescription(
   status: MediateStatus | null | undefined,
 ): string {
-  if (status === null || status === undefined) return '';
-  return TABLE[status][3];
+  return TABLE.row(status)?.[3] ?? '';
 }
 
 /**
@@ -74,7 +67,7 @@ export function mediateStatusCodeToSend(
     status === MediateStatus.pending &&
     typeof received === 'string' &&
     received !== '' &&
-    !BY_CODE.has(received)
+    !TABLE.has(received)
   ) {
     return received;
   }

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  ContactConnectType,
   ExternalMediationInfo,
   ExternalMediationStatus,
   getExternalMediationStatus,
+} from './external_mediation';
+import {
+  ContactConnectType,
   MediateInfo,
   MediateInfoDetail,
   MediateInfoResponse,

@@ -1,4 +1,5 @@
 // Repayment agreements, repayment bills with their payments, and the code tables around them.
+import { codeTable } from './code_table';
 import {
   double,
   flag1,
@@ -31,26 +32,26 @@ export const PAYMENT_MODE_VALUES: readonly PaymentModeEnum[] = [
   PaymentModeEnum.other,
 ];
 
-const PAYMENT_MODE_ROWS: Record<PaymentModeEnum, readonly [code: string, desc: string]> = {
-  [PaymentModeEnum.bank]: ['1', '银行转账'],
-  [PaymentModeEnum.weChat]: ['2', '微信'],
-  [PaymentModeEnum.alipay]: ['3', '支付宝'],
-  [PaymentModeEnum.cash]: ['4', '现金'],
-  [PaymentModeEnum.other]: ['5', '其他'],
-};
+const PAYMENT_MODE = codeTable<PaymentModeEnum, [desc: string]>([
+  [PaymentModeEnum.bank, '1', '银行转账'],
+  [PaymentModeEnum.weChat, '2', '微信'],
+  [PaymentModeEnum.alipay, '3', '支付宝'],
+  [PaymentModeEnum.cash, '4', '现金'],
+  [PaymentModeEnum.other, '5', '其他'],
+]);
 
 /** "1"–"4" give their channel; "5" and any other text give `other`; no code gives none. */
 export function getPaymentModeEnum(code: string | null | undefined): PaymentModeEnum | null {
   if (code === null || code === undefined) return null;
-  return PAYMENT_MODE_VALUES.find((m) => PAYMENT_MODE_ROWS[m][0] === code) ?? PaymentModeEnum.other;
+  return PAYMENT_MODE.of(code) ?? PaymentModeEnum.other;
 }
 
 export function getPaymentModeEnumCode(mode: PaymentModeEnum | null | undefined): string | null {
-  return mode ? PAYMENT_MODE_ROWS[mode][0] : null;
+  return PAYMENT_MODE.codeOf(mode);
 }
 
 export function getPaymentModeEnumDesc(mode: PaymentModeEnum | null | undefined): string {
-  return mode ? PAYMENT_MODE_ROWS[mode][1] : '';
+  return PAYMENT_MODE.row(mode)?.[2] ?? '';
 }
 
 export interface RepaymentInfoFields {
@@ -174,30 +175,29 @@ export enum CaseRepaymentStatus {
   abolished = 'abolished',
 }
 
-const REPAYMENT_STATUS_ROWS: readonly (readonly [CaseRepaymentStatus, string, string])[] = [
+const REPAYMENT_STATUS = codeTable<CaseRepaymentStatus, [label: string]>([
   [CaseRepaymentStatus.unRepay, '0', '待还款'],
   [CaseRepaymentStatus.inRepayment, '1', '还款中'],
   [CaseRepaymentStatus.repaid, '2', '已结清'],
   [CaseRepaymentStatus.timedOut, '3', '已超时'],
   [CaseRepaymentStatus.abolished, '5', '已作废'],
-];
+]);
 
-export const CASE_REPAYMENT_STATUS_VALUES: readonly CaseRepaymentStatus[] =
-  REPAYMENT_STATUS_ROWS.map((r) => r[0]);
+export const CASE_REPAYMENT_STATUS_VALUES: readonly CaseRepaymentStatus[] = REPAYMENT_STATUS.values;
 
 /** "0", "1", "2", "3", "5"; there is no "4"; anything else gives none. */
 export function getCaseRepaymentStatus(code: unknown): CaseRepaymentStatus | null {
-  return REPAYMENT_STATUS_ROWS.find((r) => r[1] === code)?.[0] ?? null;
+  return REPAYMENT_STATUS.of(code);
 }
 
 export function getCaseRepaymentStatusCode(
   status: CaseRepaymentStatus | null | undefined,
 ): string | null {
-  return REPAYMENT_STATUS_ROWS.find((r) => r[0] === status)?.[1] ?? null;
+  return REPAYMENT_STATUS.codeOf(status);
 }
 
 export function getCaseRepaymentStatusDesc(status: CaseRepaymentStatus | null | undefined): string {
-  return REPAYMENT_STATUS_ROWS.find((r) => r[0] === status)?.[2] ?? '';
+  return REPAYMENT_STATUS.row(status)?.[2] ?? '';
 }
 
 export enum RepaymentSourceType {
@@ -207,20 +207,16 @@ export enum RepaymentSourceType {
   execution = 'execution',
 }
 
+const SOURCE_TYPE = codeTable<RepaymentSourceType>([
+  [RepaymentSourceType.mediation, '2'],
+  [RepaymentSourceType.litigation, '3'],
+  [RepaymentSourceType.prepayment, '4'],
+  [RepaymentSourceType.prepayment, '5'],
+  [RepaymentSourceType.execution, '6'],
+]);
+
 export function getRepaymentSourceType(code: unknown): RepaymentSourceType | null {
-  switch (code) {
-    case '2':
-      return RepaymentSourceType.mediation;
-    case '3':
-      return RepaymentSourceType.litigation;
-    case '4':
-    case '5':
-      return RepaymentSourceType.prepayment;
-    case '6':
-      return RepaymentSourceType.execution;
-    default:
-      return null;
-  }
+  return SOURCE_TYPE.of(code);
 }
 
 /** A repayment as a row of the repayment lists. */
@@ -257,19 +253,15 @@ export enum CaseRepaymentReviewStatus {
   cancelled = 'cancelled',
 }
 
+const REVIEW_STATUS = codeTable<CaseRepaymentReviewStatus>([
+  [CaseRepaymentReviewStatus.pending, '0'],
+  [CaseRepaymentReviewStatus.reviewed, '1'],
+  [CaseRepaymentReviewStatus.fail, '2'],
+  [CaseRepaymentReviewStatus.cancelled, '3'],
+]);
+
 export function getCaseRepaymentReviewStatus(code: unknown): CaseRepaymentReviewStatus | null {
-  switch (code) {
-    case '0':
-      return CaseRepaymentReviewStatus.pending;
-    case '1':
-      return CaseRepaymentReviewStatus.reviewed;
-    case '2':
-      return CaseRepaymentReviewStatus.fail;
-    case '3':
-      return CaseRepaymentReviewStatus.cancelled;
-    default:
-      return null;
-  }
+  return REVIEW_STATUS.of(code);
 }
 
 /** One recorded payment of a repayment bill. */

@@ -1,10 +1,11 @@
 // A case offered for acceptance in the user's service areas.
 import { check, num, strictInt } from './json_number';
-import { text, type JsonMap } from './json_reader';
+import { text, textFields, type JsonMap } from './json_reader';
 
 const TEXT_KEYS = [
   'id',
   'partyACoId',
+  // Shown as "债权方".
   'partyACoName',
   'partyBCoId',
   'partyBCoName',
@@ -15,6 +16,7 @@ const TEXT_KEYS = [
   'batchId',
   'batchNo',
   'assetPkgId',
+  // Sent when the user declares or withdraws an intention.
   'caseId',
   'caseNo',
   'status',
@@ -30,32 +32,7 @@ const TEXT_KEYS = [
 
 type TextKey = (typeof TEXT_KEYS)[number];
 
-export class SurroundingCasesInfoModel {
-  id: string | null = null;
-  partyACoId: string | null = null;
-  /** Shown as "债权方". */
-  partyACoName: string | null = null;
-  partyBCoId: string | null = null;
-  partyBCoName: string | null = null;
-  projectId: string | null = null;
-  projectName: string | null = null;
-  contractNo: string | null = null;
-  contractName: string | null = null;
-  batchId: string | null = null;
-  batchNo: string | null = null;
-  assetPkgId: string | null = null;
-  /** Sent when the user declares or withdraws an intention. */
-  caseId: string | null = null;
-  caseNo: string | null = null;
-  status: string | null = null;
-  debtorName: string | null = null;
-  debtorIdCard: string | null = null;
-  debtorDomicile: string | null = null;
-  debtorDomicileProvince: string | null = null;
-  debtorDomicileCity: string | null = null;
-  debtorDomicileArea: string | null = null;
-  creditorId: string | null = null;
-  creditorName: string | null = null;
+export class SurroundingCasesInfoModel extends textFields(TEXT_KEYS) {
   /** Shown as "处置金额". */
   disposalAmount: number | null = null;
   debtContractNo: string | null = null;

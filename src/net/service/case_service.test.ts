@@ -4,7 +4,12 @@ import { CaseDocTemplateDetail } from '../../model/entity/case_document';
 import { FileUploadInfo } from '../../model/entity/file_upload_info';
 import { LitigationStatus } from '../../model/entity/litigation_status';
 import { CaseRepaymentStatus } from '../../model/entity/repayment_info';
-import { caseService as s } from './case_service';
+import { assetPackageService } from './asset_package_service';
+import { caseDocumentService } from './case_document_service';
+import { caseIndexService } from './case_index_service';
+import { caseRepaymentService } from './case_repayment_service';
+import { caseService } from './case_service';
+import { packageApplyService } from './package_apply_service';
 import { recordRequests } from './testing/record_requests';
 
 const province = new AddressInfo({ id: '11', text: '北京市' });
@@ -41,7 +46,7 @@ const page = (pageNumber: number, searchExample?: unknown, pageSize = 20) =>
 const shapes: Shape[] = [
   [
     'litigationSearch',
-    () => s.litigationSearch('co-1', 2, '王'),
+    () => assetPackageService.litigationSearch('co-1', 2, '王'),
     'POST',
     '/order-service/assetPackage/like/findPage',
     [],
@@ -50,14 +55,14 @@ const shapes: Shape[] = [
   [
     'filterAssetPackages (own page size; fixed keys overwrite in place)',
     () =>
-      s.filterAssetPackages(
-        true,
-        1,
-        50,
-        '0',
-        { status: '1', role: 'old', disposalMode: 'x', minSueAmount: '100' },
-        null,
-      ),
+      assetPackageService.filterAssetPackages({
+        isExecution: true,
+        pageNumber: 1,
+        pageSize: 50,
+        role: '0',
+        filter: { status: '1', role: 'old', disposalMode: 'x', minSueAmount: '100' },
+        assignedLawyerId: null,
+      }),
     'POST',
     '/order-service/assetPackage/condition/findPage',
     [],
@@ -69,7 +74,7 @@ const shapes: Shape[] = [
   ],
   [
     'getFilterCondition',
-    () => s.getFilterCondition('emp-1', false, 'co-1', '-1', '2'),
+    () => assetPackageService.getFilterCondition('emp-1', false, 'co-1', '-1', '2'),
     'POST',
     '/order-service/assetPackage/condition',
     [],
@@ -77,7 +82,7 @@ const shapes: Shape[] = [
   ],
   [
     'litigationReceiving',
-    () => s.litigationReceiving('pkg-1', 'co-1', '正衡所'),
+    () => assetPackageService.litigationReceiving('pkg-1', 'co-1', '正衡所'),
     'POST',
     '/order-service/assetPackage/receiving',
     [],
@@ -85,7 +90,7 @@ const shapes: Shape[] = [
   ],
   [
     'getContractId',
-    () => s.getContractId('pkg/../1'),
+    () => assetPackageService.getContractId('pkg/../1'),
     'GET',
     '/order-service/assetPackageAnnex/findByAssetPackageId/pkg%2F..%2F1',
     [],
@@ -93,7 +98,14 @@ const shapes: Shape[] = [
   ],
   [
     'litigationApplyCommit',
-    () => s.litigationApplyCommit(['朝阳区', '海淀区'], 'pkg-1', 'co-1', '正衡所', '信用卡包'),
+    () =>
+      assetPackageService.litigationApplyCommit(
+        ['朝阳区', '海淀区'],
+        'pkg-1',
+        'co-1',
+        '正衡所',
+        '信用卡包',
+      ),
     'POST',
     '/order-service/assetPkgApply/applyCommit',
     [],
@@ -107,7 +119,7 @@ const shapes: Shape[] = [
   ],
   [
     'getAssetJurisdictionalAddresses',
-    () => s.getAssetJurisdictionalAddresses('pkg-1'),
+    () => assetPackageService.getAssetJurisdictionalAddresses('pkg-1'),
     'GET',
     '/order-service/assetPackage/findCaseDomicileByAssetPkgId/pkg-1',
     [],
@@ -115,7 +127,7 @@ const shapes: Shape[] = [
   ],
   [
     'getCaseApplyHistories (no searchExample)',
-    () => s.getCaseApplyHistories(3),
+    () => packageApplyService.getCaseApplyHistories(3),
     'POST',
     '/order-service/assetPkgApply/searchAppPage',
     [],
@@ -123,7 +135,7 @@ const shapes: Shape[] = [
   ],
   [
     'getCaseApplyDetail',
-    () => s.getCaseApplyDetail('ap-1', 'pkg-1'),
+    () => packageApplyService.getCaseApplyDetail('ap-1', 'pkg-1'),
     'POST',
     '/order-service/assetPkgApply/findDetailByAssetPkgIdApp',
     [
@@ -134,7 +146,7 @@ const shapes: Shape[] = [
   ],
   [
     'getCaseApplyRank',
-    () => s.getCaseApplyRank('ap-1'),
+    () => packageApplyService.getCaseApplyRank('ap-1'),
     'POST',
     '/order-service/assetPkgApply/findRealOrderNum',
     [['id', 'ap-1']],
@@ -142,7 +154,7 @@ const shapes: Shape[] = [
   ],
   [
     'uploadContract',
-    () => s.uploadContract('ap-1', [file]),
+    () => packageApplyService.uploadContract('ap-1', [file]),
     'POST',
     '/order-service/assetPkgApply/contractSign',
     [],
@@ -150,7 +162,7 @@ const shapes: Shape[] = [
   ],
   [
     'getUploadedContract',
-    () => s.getUploadedContract('ap-1'),
+    () => packageApplyService.getUploadedContract('ap-1'),
     'GET',
     '/order-service/assetPkgApplyContractAnnex/findByAssetPkgApplyId/ap-1',
     [],
@@ -158,7 +170,7 @@ const shapes: Shape[] = [
   ],
   [
     'cancelApply',
-    () => s.cancelApply('ap-1'),
+    () => packageApplyService.cancelApply('ap-1'),
     'GET',
     '/order-service/assetPkgApply/cancel/ap-1',
     [],
@@ -166,7 +178,7 @@ const shapes: Shape[] = [
   ],
   [
     'getAssetPackageDocTemplateList',
-    () => s.getAssetPackageDocTemplateList('pkg-1', 'pe-3'),
+    () => caseDocumentService.getAssetPackageDocTemplateList('pkg-1', 'pe-3'),
     'GET',
     '/order-service/evidenceCatalog/assetPkgFindRootAndDetail/pe-3',
     [['assetPkgId', 'pkg-1']],
@@ -174,7 +186,7 @@ const shapes: Shape[] = [
   ],
   [
     'getGroupVolumeSample',
-    () => s.getGroupVolumeSample('pkg-1', 'pe-3'),
+    () => caseDocumentService.getGroupVolumeSample('pkg-1', 'pe-3'),
     'GET',
     '/order-service/projectEvidence/findSampleFileById/pe-3',
     [['assetPkgId', 'pkg-1']],
@@ -183,7 +195,11 @@ const shapes: Shape[] = [
   [
     'saveSelectedDoc ("need" as JSON booleans)',
     () =>
-      s.saveSelectedDoc('pkg-1', [entry('ed-1', 'A1', true), entry('ed-2', 'A2', false)], 'pe-3'),
+      caseDocumentService.saveSelectedDoc(
+        'pkg-1',
+        [entry('ed-1', 'A1', true), entry('ed-2', 'A2', false)],
+        'pe-3',
+      ),
     'POST',
     '/order-service/evidenceDetail/assetSelect',
     [],
@@ -198,7 +214,7 @@ const shapes: Shape[] = [
   ],
   [
     'getCaseDocTemplateList',
-    () => s.getCaseDocTemplateList('pkg-1', 'c-1', 'pe-3'),
+    () => caseDocumentService.getCaseDocTemplateList('pkg-1', 'c-1', 'pe-3'),
     'GET',
     '/order-service/evidenceCatalog/caseFindRootAndDetail/pe-3',
     [
@@ -209,7 +225,7 @@ const shapes: Shape[] = [
   ],
   [
     'getTemplateDetail',
-    () => s.getTemplateDetail('ed-1'),
+    () => caseDocumentService.getTemplateDetail('ed-1'),
     'GET',
     '/order-service/evidenceDetail/findByDetailId/ed-1',
     [],
@@ -218,19 +234,19 @@ const shapes: Shape[] = [
   [
     'replaceCaseDocTemplate (closing "/")',
     () =>
-      s.replaceCaseDocTemplate(
-        'pkg-1',
-        'c-1',
-        'cat-1',
-        'f-9',
-        '起诉状.docx',
-        2048,
-        'docx',
-        '/g/9',
-        'ed-1',
-        'pe-3',
-        null,
-      ),
+      caseDocumentService.replaceCaseDocTemplate({
+        assetPkgId: 'pkg-1',
+        caseId: 'c-1',
+        catalogId: 'cat-1',
+        fileId: 'f-9',
+        fileName: '起诉状.docx',
+        fileSize: 2048,
+        fileSuffix: 'docx',
+        fileUrl: '/g/9',
+        id: 'ed-1',
+        projectEvidenceId: 'pe-3',
+        projectId: null,
+      }),
     'POST',
     '/order-service/evidenceDetail/caseReplace/',
     [],
@@ -251,18 +267,18 @@ const shapes: Shape[] = [
   [
     'replaceAssetDocTemplate (no caseId)',
     () =>
-      s.replaceAssetDocTemplate(
-        'pkg-1',
-        'cat-1',
-        'f-9',
-        '起诉状.docx',
-        2048,
-        'docx',
-        '/g/9',
-        'ed-1',
-        'pe-3',
-        'p-12',
-      ),
+      caseDocumentService.replaceAssetDocTemplate({
+        assetPkgId: 'pkg-1',
+        catalogId: 'cat-1',
+        fileId: 'f-9',
+        fileName: '起诉状.docx',
+        fileSize: 2048,
+        fileSuffix: 'docx',
+        fileUrl: '/g/9',
+        id: 'ed-1',
+        projectEvidenceId: 'pe-3',
+        projectId: 'p-12',
+      }),
     'POST',
     '/order-service/evidenceDetail/assetPkgReplace',
     [],
@@ -281,7 +297,7 @@ const shapes: Shape[] = [
   ],
   [
     'getExternalMediationCaseMaterialList',
-    () => s.getExternalMediationCaseMaterialList('c-1'),
+    () => caseDocumentService.getExternalMediationCaseMaterialList('c-1'),
     'POST',
     '/case-service/caseAnnex/findCaseAnnexByCondition',
     [['caseId', 'c-1']],
@@ -289,7 +305,7 @@ const shapes: Shape[] = [
   ],
   [
     'getCaseAttachmentMaterials',
-    () => s.getCaseAttachmentMaterials({ caseId: '' }),
+    () => caseDocumentService.getCaseAttachmentMaterials({ caseId: '' }),
     'POST',
     '/order-service/caseRemark/findByCaseId',
     [],
@@ -298,7 +314,12 @@ const shapes: Shape[] = [
   [
     'submitCaseAttachmentMaterials',
     () =>
-      s.submitCaseAttachmentMaterials({ caseId: 'c-1', fileId: '', fileName: '', remark: '补充' }),
+      caseDocumentService.submitCaseAttachmentMaterials({
+        caseId: 'c-1',
+        fileId: '',
+        fileName: '',
+        remark: '补充',
+      }),
     'POST',
     '/order-service/caseRemark/addRemark',
     [],
@@ -306,7 +327,7 @@ const shapes: Shape[] = [
   ],
   [
     'getCaseInfo',
-    () => s.getCaseInfo('c-1'),
+    () => caseService.getCaseInfo('c-1'),
     'GET',
     '/order-service/orderCase/findByCaseId/c-1',
     [],
@@ -314,7 +335,7 @@ const shapes: Shape[] = [
   ],
   [
     'getTimeline',
-    () => s.getTimeline('c-1'),
+    () => caseService.getTimeline('c-1'),
     'GET',
     '/order-service/caseLog/getTimeline/c-1',
     [],
@@ -322,7 +343,7 @@ const shapes: Shape[] = [
   ],
   [
     'getTimelinePass',
-    () => s.getTimelinePass('c-1'),
+    () => caseService.getTimelinePass('c-1'),
     'GET',
     '/order-service/caseLog/getTimelinePass/c-1',
     [],
@@ -330,7 +351,7 @@ const shapes: Shape[] = [
   ],
   [
     'startExecution (PUT, no body)',
-    () => s.startExecution('c-1'),
+    () => caseService.startExecution('c-1'),
     'PUT',
     '/order-service/assetExecution/startExecution/c-1',
     [],
@@ -338,7 +359,7 @@ const shapes: Shape[] = [
   ],
   [
     'findPageCount (no paging keys)',
-    () => s.findPageCount(true, 'co-1'),
+    () => caseService.findPageCount(true, 'co-1'),
     'POST',
     '/order-service/caseReviewRecord/search/findPageCount',
     [],
@@ -346,7 +367,7 @@ const shapes: Shape[] = [
   ],
   [
     'getRepaymentList',
-    () => s.getRepaymentList('2', 'co-1', 1, '0'),
+    () => caseRepaymentService.getRepaymentList('2', 'co-1', 1, '0'),
     'POST',
     '/order-service/repaymentInfo/getOwner',
     [],
@@ -354,7 +375,7 @@ const shapes: Shape[] = [
   ],
   [
     'searchRepaymentList',
-    () => s.searchRepaymentList('2', 'co-1', 2, '王'),
+    () => caseRepaymentService.searchRepaymentList('2', 'co-1', 2, '王'),
     'POST',
     '/order-service/repaymentInfo/likeStr/getOwner',
     [],
@@ -362,7 +383,7 @@ const shapes: Shape[] = [
   ],
   [
     'getMediationRepaymentList without named arguments',
-    () => s.getMediationRepaymentList('1', 'co-1', 1),
+    () => caseRepaymentService.getMediationRepaymentList('1', 'co-1', 1),
     'POST',
     '/order-service/repaymentInfo/getMediationRepaymentInfo',
     [],
@@ -370,7 +391,11 @@ const shapes: Shape[] = [
   ],
   [
     'getMediationRepaymentList with named arguments',
-    () => s.getMediationRepaymentList('1', 'co-1', 1, { searchKey: '赵', status: '1' }),
+    () =>
+      caseRepaymentService.getMediationRepaymentList('1', 'co-1', 1, {
+        searchKey: '赵',
+        status: '1',
+      }),
     'POST',
     '/order-service/repaymentInfo/getMediationRepaymentInfo',
     [],
@@ -378,7 +403,7 @@ const shapes: Shape[] = [
   ],
   [
     'getRepaymentSearchCondition',
-    () => s.getRepaymentSearchCondition('2', 'co-1'),
+    () => caseRepaymentService.getRepaymentSearchCondition('2', 'co-1'),
     'POST',
     '/order-service/repaymentInfo/getConditionByOwner',
     [],
@@ -386,7 +411,7 @@ const shapes: Shape[] = [
   ],
   [
     'getMediationRepaymentSearchCondition',
-    () => s.getMediationRepaymentSearchCondition('1', 'co-1'),
+    () => caseRepaymentService.getMediationRepaymentSearchCondition('1', 'co-1'),
     'POST',
     '/order-service/repaymentInfo/getMediationRepaymentInfoCondition',
     [],
@@ -394,7 +419,7 @@ const shapes: Shape[] = [
   ],
   [
     'getRepaymentBill',
-    () => s.getRepaymentBill('c-1'),
+    () => caseRepaymentService.getRepaymentBill('c-1'),
     'GET',
     '/order-service/repaymentInfo/getRepaymentBill/c-1',
     [],
@@ -402,7 +427,7 @@ const shapes: Shape[] = [
   ],
   [
     'getMediationRepaymentBill',
-    () => s.getMediationRepaymentBill('c-1'),
+    () => caseRepaymentService.getMediationRepaymentBill('c-1'),
     'GET',
     '/order-service/repaymentInfo/findMediationRecordForApp/c-1',
     [],
@@ -410,7 +435,7 @@ const shapes: Shape[] = [
   ],
   [
     'getSumByApplierId',
-    () => s.getSumByApplierId(),
+    () => caseRepaymentService.getSumByApplierId(),
     'GET',
     '/order-service/repaymentInfo/sumByApplierId',
     [],
@@ -418,7 +443,7 @@ const shapes: Shape[] = [
   ],
   [
     'getCaseIndexList (numbers)',
-    () => s.getCaseIndexList(1, 4, 2024),
+    () => caseIndexService.getCaseIndexList(1, 4, 2024),
     'POST',
     '/order-service/caseIndexReport/findPage',
     [],
@@ -426,7 +451,20 @@ const shapes: Shape[] = [
   ],
   [
     'saveCaseIndex without a district',
-    () => s.saveCaseIndex('1', '0', city, null, null, true, province, 4, 30, 2024, '2'),
+    () =>
+      caseIndexService.saveCaseIndex({
+        batchCase: '1',
+        batchTrial: '0',
+        city,
+        district: null,
+        id: null,
+        onlineCase: true,
+        province,
+        reportMonth: 4,
+        reportNum: 30,
+        reportYear: 2024,
+        sendCaseTime: '2',
+      }),
     'POST',
     '/order-service/caseIndexReport/save',
     [],
@@ -449,7 +487,20 @@ const shapes: Shape[] = [
   ],
   [
     'saveCaseIndex with a district',
-    () => s.saveCaseIndex('4', '3', city, district, 'r-1', false, province, 5, 1, 2024, '0'),
+    () =>
+      caseIndexService.saveCaseIndex({
+        batchCase: '4',
+        batchTrial: '3',
+        city,
+        district,
+        id: 'r-1',
+        onlineCase: false,
+        province,
+        reportMonth: 5,
+        reportNum: 1,
+        reportYear: 2024,
+        sendCaseTime: '0',
+      }),
     'POST',
     '/order-service/caseIndexReport/save',
     [],
@@ -472,7 +523,7 @@ const shapes: Shape[] = [
   ],
   [
     'getCaseIndexNotify',
-    () => s.getCaseIndexNotify(),
+    () => caseIndexService.getCaseIndexNotify(),
     'GET',
     '/order-service/caseIndexReport/caseIndexReportPush',
     [],
@@ -480,7 +531,7 @@ const shapes: Shape[] = [
   ],
   [
     'getMediationByCompanyId',
-    () => s.getMediationByCompanyId('co-1'),
+    () => caseIndexService.getMediationByCompanyId('co-1'),
     'GET',
     '/order-service/caseInfoI/getMediationByCompanyId/co-1',
     [],
@@ -488,7 +539,7 @@ const shapes: Shape[] = [
   ],
 ];
 
-describe('caseService requests', () => {
+describe('case services: requests', () => {
   it.each(shapes)('%s', async (_, call, method, path, query, body) => {
     const seen = recordRequests();
     await call().catch(() => undefined);
@@ -500,7 +551,14 @@ describe('caseService requests', () => {
   it('filterAssetPackages changes the caller’s own map', async () => {
     recordRequests();
     const filter: Record<string, unknown> = { status: '0' };
-    await s.filterAssetPackages(false, 1, 20, '1', filter, 'emp-1');
+    await assetPackageService.filterAssetPackages({
+      isExecution: false,
+      pageNumber: 1,
+      pageSize: 20,
+      role: '1',
+      filter,
+      assignedLawyerId: 'emp-1',
+    });
     expect(filter).toEqual({
       status: '0',
       disposalMode: '0',
@@ -510,12 +568,12 @@ describe('caseService requests', () => {
   });
 });
 
-describe('caseService replies', () => {
+describe('case services: replies', () => {
   it('getContractId answers the first document’s file id, or null', async () => {
     recordRequests({ reply: [{ fileId: 'f-a' }, { fileId: 'f-b' }] });
-    await expect(s.getContractId('pkg-1')).resolves.toBe('f-a');
+    await expect(assetPackageService.getContractId('pkg-1')).resolves.toBe('f-a');
     recordRequests({ reply: [] });
-    await expect(s.getContractId('pkg-1')).resolves.toBeNull();
+    await expect(assetPackageService.getContractId('pkg-1')).resolves.toBeNull();
   });
 
   it('getCaseApplyHistories skips rows without a package and carries the row id', async () => {
@@ -528,25 +586,45 @@ describe('caseService replies', () => {
         ],
       },
     });
-    const rows = await s.getCaseApplyHistories(1);
+    const rows = await packageApplyService.getCaseApplyHistories(1);
     expect(rows.map((p) => [p.id, p.applyId])).toEqual([
       ['pkg-1', 'ap-1'],
       ['pkg-3', null],
     ]);
     recordRequests({ reply: { content: [{ id: 7, assetPackage: { id: 'pkg-1' } }] } });
-    await expect(s.getCaseApplyHistories(1)).rejects.toThrow();
+    await expect(packageApplyService.getCaseApplyHistories(1)).rejects.toThrow();
   });
 
   // The lists read from the page's content give nothing for a null payload; those read from the
   // content member fail, so the page shows an error instead of a false "no data".
   it.each<[string, () => Promise<unknown[]>, boolean]>([
-    ['litigationSearch', () => s.litigationSearch('co', 1, ''), true],
-    ['filterAssetPackages', () => s.filterAssetPackages(false, 1, 20, '0', {}, null), true],
-    ['getCaseApplyHistories', () => s.getCaseApplyHistories(1), true],
-    ['getRepaymentList', () => s.getRepaymentList('2', 'co', 1, null), false],
-    ['searchRepaymentList', () => s.searchRepaymentList('2', 'co', 1, ''), false],
-    ['getMediationRepaymentList', () => s.getMediationRepaymentList('1', 'co', 1), false],
-    ['getCaseIndexList', () => s.getCaseIndexList(1, 4, 2024), false],
+    ['litigationSearch', () => assetPackageService.litigationSearch('co', 1, ''), true],
+    [
+      'filterAssetPackages',
+      () =>
+        assetPackageService.filterAssetPackages({
+          isExecution: false,
+          pageNumber: 1,
+          pageSize: 20,
+          role: '0',
+          filter: {},
+          assignedLawyerId: null,
+        }),
+      true,
+    ],
+    ['getCaseApplyHistories', () => packageApplyService.getCaseApplyHistories(1), true],
+    ['getRepaymentList', () => caseRepaymentService.getRepaymentList('2', 'co', 1, null), false],
+    [
+      'searchRepaymentList',
+      () => caseRepaymentService.searchRepaymentList('2', 'co', 1, ''),
+      false,
+    ],
+    [
+      'getMediationRepaymentList',
+      () => caseRepaymentService.getMediationRepaymentList('1', 'co', 1),
+      false,
+    ],
+    ['getCaseIndexList', () => caseIndexService.getCaseIndexList(1, 4, 2024), false],
   ])('%s with a null payload', async (_, call, empty) => {
     recordRequests({ reply: null });
     if (empty) await expect(call()).resolves.toEqual([]);
@@ -562,78 +640,101 @@ describe('caseService replies', () => {
     [true, null],
   ])('getCaseApplyRank of %j is %j', async (data, expected) => {
     recordRequests({ reply: data });
-    await expect(s.getCaseApplyRank('ap-1')).resolves.toBe(expected);
+    await expect(packageApplyService.getCaseApplyRank('ap-1')).resolves.toBe(expected);
   });
 
   it('getMediationRepaymentSearchCondition maps codes to states; the last unlisted wins', async () => {
     recordRequests({ reply: JSON.stringify({ '0': 3, '2': 1, '7': 5, '9': 6 }) });
-    const counts = await s.getMediationRepaymentSearchCondition('1', 'co');
+    const counts = await caseRepaymentService.getMediationRepaymentSearchCondition('1', 'co');
     expect([...counts]).toEqual([
       [CaseRepaymentStatus.unRepay, 3],
       [CaseRepaymentStatus.repaid, 1],
       [null, 6],
     ]);
     recordRequests({ reply: { '0': '3' } });
-    await expect(s.getMediationRepaymentSearchCondition('1', 'co')).rejects.toThrow();
+    await expect(
+      caseRepaymentService.getMediationRepaymentSearchCondition('1', 'co'),
+    ).rejects.toThrow();
   });
 
   it('getAssetJurisdictionalAddresses turns items into text; a non-list is empty', async () => {
     recordRequests({ reply: ['北京市朝阳区', 12] });
-    await expect(s.getAssetJurisdictionalAddresses('pkg-1')).resolves.toEqual([
+    await expect(assetPackageService.getAssetJurisdictionalAddresses('pkg-1')).resolves.toEqual([
       '北京市朝阳区',
       '12',
     ]);
     recordRequests({ reply: { a: 1 } });
-    await expect(s.getAssetJurisdictionalAddresses('pkg-1')).resolves.toEqual([]);
+    await expect(assetPackageService.getAssetJurisdictionalAddresses('pkg-1')).resolves.toEqual([]);
   });
 
   it('a record read from a payload that is no object fails', async () => {
     recordRequests({ reply: null });
-    await expect(s.getCaseInfo('c-1')).rejects.toThrow();
+    await expect(caseService.getCaseInfo('c-1')).rejects.toThrow();
   });
 
   it('the whole-reply calls answer the reply', async () => {
     recordRequests({ reply: 'done' });
-    await expect(s.cancelApply('ap-1')).resolves.toMatchObject({ status: 200, data: 'done' });
+    await expect(packageApplyService.cancelApply('ap-1')).resolves.toMatchObject({
+      status: 200,
+      data: 'done',
+    });
   });
 });
 
-describe('caseService against the sample backend', () => {
+describe('case services against the sample backend', () => {
   it('lists the packages of a tab and opens a case', async () => {
-    const packages = await s.filterAssetPackages(false, 1, 20, '0', { status: '1' }, null);
+    const packages = await assetPackageService.filterAssetPackages({
+      isExecution: false,
+      pageNumber: 1,
+      pageSize: 20,
+      role: '0',
+      filter: { status: '1' },
+      assignedLawyerId: null,
+    });
     expect(packages).toHaveLength(20);
     expect(packages.slice(0, 2).map((p) => p.caseInfoList.map((c) => c.caseId))).toEqual([
       ['case-90001'],
       ['case-90003'],
     ]);
     // The list runs over one page: page 2 holds the last four packages.
-    const second = await s.filterAssetPackages(false, 2, 20, '0', { status: '1' }, null);
+    const second = await assetPackageService.filterAssetPackages({
+      isExecution: false,
+      pageNumber: 2,
+      pageSize: 20,
+      role: '0',
+      filter: { status: '1' },
+      assignedLawyerId: null,
+    });
     expect(second.map((p) => p.caseInfoList.map((c) => c.caseId))).toEqual([
       ['case-96019'],
       ['case-96020'],
       ['case-96021'],
       ['case-96022'],
     ]);
-    const detail = await s.getCaseInfo('case-90001');
+    const detail = await caseService.getCaseInfo('case-90001');
     expect(detail.caseStage).toBe(LitigationStatus.toGeneral);
-    const docs = await s.getCaseDocTemplateList(detail.assetPkgId, detail.caseId, 'pe-3');
+    const docs = await caseDocumentService.getCaseDocTemplateList(
+      detail.assetPkgId,
+      detail.caseId,
+      'pe-3',
+    );
     expect(docs.flatMap((d) => d.evidenceDetails.map((e) => e.docName))).toEqual([
       '民事起诉状',
       '证据目录',
       '债务方身份证',
     ]);
-    await expect(s.getCaseInfo('case-missing')).rejects.toThrow('案件不存在');
+    await expect(caseService.getCaseInfo('case-missing')).rejects.toThrow('案件不存在');
   });
 
   it('keeps case remarks', async () => {
-    await s.submitCaseAttachmentMaterials({
+    await caseDocumentService.submitCaseAttachmentMaterials({
       caseId: 'case-90001',
       fileId: '',
       fileName: '',
       remark: '已电联',
     });
-    await expect(s.getCaseAttachmentMaterials({ caseId: 'case-90001' })).resolves.toMatchObject([
-      { remark: '已电联' },
-    ]);
+    await expect(
+      caseDocumentService.getCaseAttachmentMaterials({ caseId: 'case-90001' }),
+    ).resolves.toMatchObject([{ remark: '已电联' }]);
   });
 });

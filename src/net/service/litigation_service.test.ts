@@ -30,13 +30,28 @@ const R = plan.toJson();
 const stageUpdates: [string, () => Promise<void>, string, Record<string, unknown>][] = [
   [
     'judgmentTakesEffect',
-    () => s.judgmentTakesEffect(docs, 'c-1', 't-1', '2024-05-01'),
+    () =>
+      s.judgmentTakesEffect({
+        documents: docs,
+        caseId: 'c-1',
+        taskId: 't-1',
+        judgmentEffectiveDate: '2024-05-01',
+      }),
     '/order-service/litigation/validCertificate',
     { caseId: 'c-1', taskId: 't-1', judgmentEffectiveDate: '2024-05-01', litigationAnnexList: A },
   ],
   [
     'reconciliation',
-    () => s.reconciliation(docs, 'c-1', 't-1', '张法官', '6000.00', '2024-05-02', plan),
+    () =>
+      s.reconciliation({
+        documents: docs,
+        caseId: 'c-1',
+        taskId: 't-1',
+        judgeName: '张法官',
+        mediationAmount: '6000.00',
+        mediationDate: '2024-05-02',
+        repaymentInfo: plan,
+      }),
     '/order-service/litigation/reconciliation',
     {
       caseId: 'c-1',
@@ -51,17 +66,17 @@ const stageUpdates: [string, () => Promise<void>, string, Record<string, unknown
   [
     'executionRepayment',
     () =>
-      s.executionRepayment(
-        docs,
-        'c-1',
-        't-1',
-        '2024-05-03',
-        false,
-        '张法官',
-        plan,
-        '2024-04-01',
-        '车辆',
-      ),
+      s.executionRepayment({
+        documents: docs,
+        caseId: 'c-1',
+        taskId: 't-1',
+        executionRepaymentDate: '2024-05-03',
+        executionFlag: false,
+        judgeName: '张法官',
+        repaymentInfo: plan,
+        seizeDate: '2024-04-01',
+        seizeInfo: '车辆',
+      }),
     '/order-service/assetExecution/executionRepayment',
     {
       caseId: 'c-1',
@@ -77,7 +92,19 @@ const stageUpdates: [string, () => Promise<void>, string, Record<string, unknown
   ],
   [
     'executionEnd without an agreement',
-    () => s.executionEnd(docs, 'c-1', 't-1', '2024-05-04', true, false, '张法官', null, null, null),
+    () =>
+      s.executionEnd({
+        documents: docs,
+        caseId: 'c-1',
+        taskId: 't-1',
+        executionEndDate: '2024-05-04',
+        executionFlag: true,
+        isRepayment: false,
+        judgeName: '张法官',
+        repaymentInfo: null,
+        seizeDate: null,
+        seizeInfo: null,
+      }),
     '/order-service/assetExecution/executionEnd',
     {
       caseId: 'c-1',
@@ -94,7 +121,15 @@ const stageUpdates: [string, () => Promise<void>, string, Record<string, unknown
   ],
   [
     'executeCase',
-    () => s.executeCase(docs, '(2024)京0105执123号', 'c-1', 't-1', '', '2024-05-05'),
+    () =>
+      s.executeCase({
+        documents: docs,
+        caseExecutionNo: '(2024)京0105执123号',
+        caseId: 'c-1',
+        taskId: 't-1',
+        executionFilingFee: '',
+        settlementDate: '2024-05-05',
+      }),
     '/order-service/assetExecution/executionCase',
     {
       caseId: 'c-1',
@@ -107,7 +142,14 @@ const stageUpdates: [string, () => Promise<void>, string, Record<string, unknown
   ],
   [
     'resumeExecution (no taskId; a case without id sends "")',
-    () => s.resumeExecution([], '执124号', null, '50', '2024-05-06'),
+    () =>
+      s.resumeExecution({
+        documents: [],
+        caseExecutionNo: '执124号',
+        caseId: null,
+        executionFilingFee: '50',
+        settlementDate: '2024-05-06',
+      }),
     '/order-service/assetExecution/resumeExecution',
     {
       caseId: '',
@@ -119,7 +161,14 @@ const stageUpdates: [string, () => Promise<void>, string, Record<string, unknown
   ],
   [
     'executionOfJudgment',
-    () => s.executionOfJudgment(docs, 'c-1', 't-1', '52000.50', plan),
+    () =>
+      s.executionOfJudgment({
+        documents: docs,
+        caseId: 'c-1',
+        taskId: 't-1',
+        judgmentAmount: '52000.50',
+        repaymentInfo: plan,
+      }),
     '/order-service/litigation/judgeExecution',
     {
       caseId: 'c-1',
@@ -132,7 +181,13 @@ const stageUpdates: [string, () => Promise<void>, string, Record<string, unknown
   [
     'judgment won',
     () =>
-      s.judgment(docs, 'c-1', 't-1', true, '张法官', 2, {
+      s.judgment({
+        documents: docs,
+        caseId: 'c-1',
+        taskId: 't-1',
+        isWin: true,
+        judgeName: '张法官',
+        judgeNumber: 2,
         judgmentAmount: '52000.50',
         judgmentDate: '2024-05-07',
       }),
@@ -152,7 +207,15 @@ const stageUpdates: [string, () => Promise<void>, string, Record<string, unknown
   [
     'judgment lost',
     () =>
-      s.judgment(docs, 'c-1', 't-1', false, '张法官', null, { loseTheLawsuitReason: '证据不足' }),
+      s.judgment({
+        documents: docs,
+        caseId: 'c-1',
+        taskId: 't-1',
+        isWin: false,
+        judgeName: '张法官',
+        judgeNumber: null,
+        loseTheLawsuitReason: '证据不足',
+      }),
     '/order-service/litigation/judgment',
     {
       caseId: 'c-1',
@@ -168,7 +231,16 @@ const stageUpdates: [string, () => Promise<void>, string, Record<string, unknown
   ],
   [
     'withdrawCase after repayment',
-    () => s.withdrawCase(docs, 'c-1', 't-1', true, '2024-05-08', null, plan),
+    () =>
+      s.withdrawCase({
+        documents: docs,
+        caseId: 'c-1',
+        taskId: 't-1',
+        isRepayment: true,
+        nolleProsequiDate: '2024-05-08',
+        nolleProsequiReason: null,
+        repaymentInfo: plan,
+      }),
     '/order-service/litigation/nolleProsequi',
     {
       caseId: 'c-1',
@@ -182,7 +254,15 @@ const stageUpdates: [string, () => Promise<void>, string, Record<string, unknown
   ],
   [
     'caseRegister',
-    () => s.caseRegister(docs, 'c-1', '(2024)京0105民初1号', '650', 't-1', '2024-05-09'),
+    () =>
+      s.caseRegister({
+        documents: docs,
+        caseId: 'c-1',
+        caseLitigationNo: '(2024)京0105民初1号',
+        courtFilingFee: '650',
+        taskId: 't-1',
+        caseReceivingDate: '2024-05-09',
+      }),
     '/order-service/litigation/caseReceived',
     {
       caseId: 'c-1',
@@ -195,7 +275,16 @@ const stageUpdates: [string, () => Promise<void>, string, Record<string, unknown
   ],
   [
     'reCaseRegister (numeric type)',
-    () => s.reCaseRegister(docs, 'c-1', '民初2号', '650', 't-1', '2024-05-10', 3),
+    () =>
+      s.reCaseRegister({
+        documents: docs,
+        caseId: 'c-1',
+        caseLitigationNo: '民初2号',
+        courtFilingFee: '650',
+        taskId: 't-1',
+        caseReceivingDate: '2024-05-10',
+        type: 3,
+      }),
     '/order-service/litigation/reCaseReceived',
     {
       caseId: 'c-1',
@@ -209,7 +298,15 @@ const stageUpdates: [string, () => Promise<void>, string, Record<string, unknown
   ],
   [
     'inCourt',
-    () => s.inCourt(false, docs, 'c-1', 't-1', '张法官', '择期宣判'),
+    () =>
+      s.inCourt({
+        defendantPresent: false,
+        documents: docs,
+        caseId: 'c-1',
+        taskId: 't-1',
+        judgeName: '张法官',
+        trialSessionsResult: '择期宣判',
+      }),
     '/order-service/litigation/trialSessions',
     {
       caseId: 'c-1',
@@ -222,43 +319,67 @@ const stageUpdates: [string, () => Promise<void>, string, Record<string, unknown
   ],
   [
     'noticeOfCourtOpening',
-    () => s.noticeOfCourtOpening(docs, 'c-1', 't-1', '2024-05-11 09:30'),
+    () =>
+      s.noticeOfCourtOpening({
+        documents: docs,
+        caseId: 'c-1',
+        taskId: 't-1',
+        trialSessionsDate: '2024-05-11 09:30',
+      }),
     '/order-service/litigation/trialSessionsNotice',
     { caseId: 'c-1', taskId: 't-1', trialSessionsDate: '2024-05-11 09:30', litigationAnnexList: A },
   ],
   [
     'notExecuteCase',
-    () => s.notExecuteCase(docs, 'c-1', 't-1', '无可执行财产'),
+    () =>
+      s.notExecuteCase({
+        documents: docs,
+        caseId: 'c-1',
+        taskId: 't-1',
+        refuseExecuteReason: '无可执行财产',
+      }),
     '/order-service/assetExecution/refuseExecute',
     { caseId: 'c-1', taskId: 't-1', refuseExecuteReason: '无可执行财产', litigationAnnexList: A },
   ],
   [
     'lawsuitRejected',
-    () => s.lawsuitRejected(docs, 'c-1', 't-1', '管辖错误'),
+    () =>
+      s.lawsuitRejected({
+        documents: docs,
+        caseId: 'c-1',
+        taskId: 't-1',
+        lawsuitRejectedReason: '管辖错误',
+      }),
     '/order-service/litigation/lawsuitRejected',
     { caseId: 'c-1', taskId: 't-1', lawsuitRejectedReason: '管辖错误', litigationAnnexList: A },
   ],
   [
     'disagreeToRegisterCase',
-    () => s.disagreeToRegisterCase(docs, 'c-1', 't-1', '材料不全'),
+    () =>
+      s.disagreeToRegisterCase({
+        documents: docs,
+        caseId: 'c-1',
+        taskId: 't-1',
+        dismissSuitReason: '材料不全',
+      }),
     '/order-service/litigation/dismissSuit',
     { caseId: 'c-1', taskId: 't-1', dismissSuitReason: '材料不全', litigationAnnexList: A },
   ],
   [
     'registrationAssureFee ("annexList")',
     () =>
-      s.registrationAssureFee(
-        '房产',
-        '2025-05-12',
-        '5000',
-        '王法官',
-        '保全1号',
-        '2024-05-12',
-        docs,
-        'c-1',
-        't-1',
-        '300',
-      ),
+      s.registrationAssureFee({
+        assureAsset: '房产',
+        assureEndTime: '2025-05-12',
+        assureFee: '5000',
+        assureJudge: '王法官',
+        assureNo: '保全1号',
+        assureStartTime: '2024-05-12',
+        documents: docs,
+        caseId: 'c-1',
+        taskId: 't-1',
+        insuranceFee: '300',
+      }),
     '/order-service/litigation/registrationAssureFee',
     {
       caseId: 'c-1',
@@ -276,7 +397,15 @@ const stageUpdates: [string, () => Promise<void>, string, Record<string, unknown
   [
     'discontinuationExecution',
     () =>
-      s.discontinuationExecution(docs, 'c-1', 't-1', '2024-08-01', '协商中', '存款', '2024-05-13'),
+      s.discontinuationExecution({
+        documents: docs,
+        caseId: 'c-1',
+        taskId: 't-1',
+        suspendEndTime: '2024-08-01',
+        suspendReason: '协商中',
+        suspendSeizeInfo: '存款',
+        suspendStartTime: '2024-05-13',
+      }),
     '/order-service/assetExecution/executionStop',
     {
       caseId: 'c-1',
@@ -290,7 +419,15 @@ const stageUpdates: [string, () => Promise<void>, string, Record<string, unknown
   ],
   [
     'registrationAnnouncementFee ("annexList", no taskId)',
-    () => s.registrationAnnouncementFee(docs, 'c-1', '2024-05-14', true, '260', '判决公告'),
+    () =>
+      s.registrationAnnouncementFee({
+        documents: docs,
+        caseId: 'c-1',
+        noticeTime: '2024-05-14',
+        fileACase: true,
+        announcementFee: '260',
+        remark: '判决公告',
+      }),
     '/order-service/litigation/registrationAnnouncementFee',
     {
       caseId: 'c-1',
@@ -303,7 +440,15 @@ const stageUpdates: [string, () => Promise<void>, string, Record<string, unknown
   ],
   [
     'preMediate',
-    () => s.preMediate(docs, 'c-1', '诉前调1号', 't-1', '2024-05-15', null),
+    () =>
+      s.preMediate({
+        documents: docs,
+        caseId: 'c-1',
+        casePreNo: '诉前调1号',
+        taskId: 't-1',
+        preMediateDate: '2024-05-15',
+        remark: null,
+      }),
     '/order-service/litigation/preMediate',
     {
       caseId: 'c-1',
@@ -332,7 +477,15 @@ describe('litigationService stage updates', () => {
 
   it('a refused update fails with the server message', async () => {
     recordRequests({ reply: fail('该案件正在审核中') });
-    await expect(s.caseRegister([], 'c-1', 'n', '0', 't', 'd')).rejects.toThrow('该案件正在审核中');
+    const refused = s.caseRegister({
+      documents: [],
+      caseId: 'c-1',
+      caseLitigationNo: 'n',
+      courtFilingFee: '0',
+      taskId: 't',
+      caseReceivingDate: 'd',
+    });
+    await expect(refused).rejects.toThrow('该案件正在审核中');
   });
 
   it('re-filing kinds are the suffixes of their stage codes', () => {
@@ -429,14 +582,14 @@ describe('litigationService reads', () => {
 describe('litigationService against the sample backend', () => {
   it('a submitted update shows up under review and can be withdrawn', async () => {
     const [task] = await s.getCaseNextProcess('case-90001');
-    await s.caseRegister(
-      docs,
-      'case-90001',
-      '(2024)京0105民初9号',
-      '650',
-      task.taskId,
-      '2024-05-09',
-    );
+    await s.caseRegister({
+      documents: docs,
+      caseId: 'case-90001',
+      caseLitigationNo: '(2024)京0105民初9号',
+      courtFilingFee: '650',
+      taskId: task.taskId,
+      caseReceivingDate: '2024-05-09',
+    });
 
     const [first] = await s.getCaseReviewList(false, 'co-law-7', 1, '0');
     expect(first).toMatchObject({
@@ -450,7 +603,14 @@ describe('litigationService against the sample backend', () => {
 
     // The same stage cannot be sent twice while under review.
     await expect(
-      s.caseRegister(docs, 'case-90001', 'x', '650', task.taskId, '2024-05-09'),
+      s.caseRegister({
+        documents: docs,
+        caseId: 'case-90001',
+        caseLitigationNo: 'x',
+        courtFilingFee: '650',
+        taskId: task.taskId,
+        caseReceivingDate: '2024-05-09',
+      }),
     ).rejects.toThrow('该阶段已提交，请等待审核');
 
     await s.cancelReview('case-90001', '412');

@@ -60,387 +60,367 @@ export function judgmentAmountOf(data: unknown): string | null {
   return fen === 0n ? null : amountText(fen);
 }
 
-// Bodies of the stage updates. Arguments come in the order the operations take them; keys go out
-// in the order the server expects.
+// Bodies of the stage updates. Keys go out in the order the server expects.
 
-export function judgmentTakesEffectBody(
-  documents: Documents,
-  caseId: string | null,
-  taskId: Text,
-  judgmentEffectiveDate: Text,
-): JsonMap {
+/** What every stage update names: its documents, the case and the workflow task it completes. */
+export interface StageFields {
+  documents: Documents;
+  caseId: string | null;
+  taskId: Text;
+}
+
+export interface JudgmentTakesEffectFields extends StageFields {
+  judgmentEffectiveDate: Text;
+}
+
+export function judgmentTakesEffectBody(f: JudgmentTakesEffectFields): JsonMap {
   return {
-    caseId: idOf(caseId),
-    taskId,
-    judgmentEffectiveDate,
-    litigationAnnexList: annexes(documents),
+    caseId: idOf(f.caseId),
+    taskId: f.taskId,
+    judgmentEffectiveDate: f.judgmentEffectiveDate,
+    litigationAnnexList: annexes(f.documents),
   };
 }
 
-export function reconciliationBody(
-  documents: Documents,
-  caseId: string | null,
-  taskId: Text,
-  judgeName: Text,
-  mediationAmount: Text,
-  mediationDate: Text,
-  repaymentInfo: RepaymentInfo,
-): JsonMap {
+export interface ReconciliationFields extends StageFields {
+  judgeName: Text;
+  mediationAmount: Text;
+  mediationDate: Text;
+  repaymentInfo: RepaymentInfo;
+}
+
+export function reconciliationBody(f: ReconciliationFields): JsonMap {
   return {
-    caseId: idOf(caseId),
-    taskId,
-    mediationAmount,
-    mediationDate,
-    judgeName,
-    repaymentInfo: repaymentInfo.toJson(),
-    litigationAnnexList: annexes(documents),
+    caseId: idOf(f.caseId),
+    taskId: f.taskId,
+    mediationAmount: f.mediationAmount,
+    mediationDate: f.mediationDate,
+    judgeName: f.judgeName,
+    repaymentInfo: f.repaymentInfo.toJson(),
+    litigationAnnexList: annexes(f.documents),
   };
 }
 
-export function executionRepaymentBody(
-  documents: Documents,
-  caseId: string | null,
-  taskId: Text,
-  executionRepaymentDate: Text,
-  executionFlag: boolean,
-  judgeName: Text,
-  repaymentInfo: RepaymentInfo,
-  seizeDate: Text,
-  seizeInfo: Text,
-): JsonMap {
+/** The seizure fields of the two execution closings. */
+interface SeizureFields {
+  judgeName: Text;
+  /** True while the case stands at an ended execution. */
+  executionFlag: boolean;
+  seizeDate: Text;
+  seizeInfo: Text;
+}
+
+export interface ExecutionRepaymentFields extends StageFields, SeizureFields {
+  executionRepaymentDate: Text;
+  repaymentInfo: RepaymentInfo;
+}
+
+export function executionRepaymentBody(f: ExecutionRepaymentFields): JsonMap {
   return {
-    caseId: idOf(caseId),
-    taskId,
-    repaymentInfo: repaymentInfo.toJson(),
-    executionFlag,
-    executionRepaymentDate,
-    judgeName,
-    litigationAnnexList: annexes(documents),
-    seizeInfo,
-    seizeDate,
+    caseId: idOf(f.caseId),
+    taskId: f.taskId,
+    repaymentInfo: f.repaymentInfo.toJson(),
+    executionFlag: f.executionFlag,
+    executionRepaymentDate: f.executionRepaymentDate,
+    judgeName: f.judgeName,
+    litigationAnnexList: annexes(f.documents),
+    seizeInfo: f.seizeInfo,
+    seizeDate: f.seizeDate,
   };
 }
 
-export function executionEndBody(
-  documents: Documents,
-  caseId: string | null,
-  taskId: Text,
-  executionEndDate: Text,
-  executionFlag: boolean,
-  isRepayment: boolean,
-  judgeName: Text,
-  repaymentInfo: RepaymentInfo | null,
-  seizeDate: Text,
-  seizeInfo: Text,
-): JsonMap {
+export interface ExecutionEndFields extends StageFields, SeizureFields {
+  executionEndDate: Text;
+  isRepayment: boolean;
+  repaymentInfo: RepaymentInfo | null;
+}
+
+export function executionEndBody(f: ExecutionEndFields): JsonMap {
   return {
-    caseId: idOf(caseId),
-    taskId,
-    executionEndDate,
-    isRepayment,
-    executionFlag,
-    repaymentInfo: repaymentInfo?.toJson() ?? null,
-    judgeName,
-    litigationAnnexList: annexes(documents),
-    seizeInfo,
-    seizeDate,
+    caseId: idOf(f.caseId),
+    taskId: f.taskId,
+    executionEndDate: f.executionEndDate,
+    isRepayment: f.isRepayment,
+    executionFlag: f.executionFlag,
+    repaymentInfo: f.repaymentInfo?.toJson() ?? null,
+    judgeName: f.judgeName,
+    litigationAnnexList: annexes(f.documents),
+    seizeInfo: f.seizeInfo,
+    seizeDate: f.seizeDate,
   };
 }
 
-export function executeCaseBody(
-  documents: Documents,
-  caseExecutionNo: Text,
-  caseId: string | null,
-  taskId: Text,
-  executionFilingFee: Text,
-  settlementDate: Text,
-): JsonMap {
+export interface ExecuteCaseFields extends StageFields {
+  caseExecutionNo: Text;
+  executionFilingFee: Text;
+  settlementDate: Text;
+}
+
+export function executeCaseBody(f: ExecuteCaseFields): JsonMap {
   return {
-    caseId: idOf(caseId),
-    taskId,
-    caseExecutionNo,
-    settlementDate,
-    executionFilingFee,
-    litigationAnnexList: annexes(documents),
+    caseId: idOf(f.caseId),
+    taskId: f.taskId,
+    caseExecutionNo: f.caseExecutionNo,
+    settlementDate: f.settlementDate,
+    executionFilingFee: f.executionFilingFee,
+    litigationAnnexList: annexes(f.documents),
   };
 }
 
 /** Resuming an ended execution completes no open task: no "taskId". */
-export function resumeExecutionBody(
-  documents: Documents,
-  caseExecutionNo: Text,
-  caseId: string | null,
-  executionFilingFee: Text,
-  settlementDate: Text,
-): JsonMap {
+export function resumeExecutionBody(f: Omit<ExecuteCaseFields, 'taskId'>): JsonMap {
   return {
-    caseId: idOf(caseId),
-    caseExecutionNo,
-    settlementDate,
-    executionFilingFee,
-    litigationAnnexList: annexes(documents),
+    caseId: idOf(f.caseId),
+    caseExecutionNo: f.caseExecutionNo,
+    settlementDate: f.settlementDate,
+    executionFilingFee: f.executionFilingFee,
+    litigationAnnexList: annexes(f.documents),
   };
 }
 
-export function executionOfJudgmentBody(
-  documents: Documents,
-  caseId: string | null,
-  taskId: Text,
-  judgmentAmount: Text,
-  repaymentInfo: RepaymentInfo,
-): JsonMap {
+export interface ExecutionOfJudgmentFields extends StageFields {
+  judgmentAmount: Text;
+  repaymentInfo: RepaymentInfo;
+}
+
+export function executionOfJudgmentBody(f: ExecutionOfJudgmentFields): JsonMap {
   return {
-    caseId: idOf(caseId),
-    taskId,
-    judgmentAmount,
-    repaymentInfo: repaymentInfo.toJson(),
-    litigationAnnexList: annexes(documents),
+    caseId: idOf(f.caseId),
+    taskId: f.taskId,
+    judgmentAmount: f.judgmentAmount,
+    repaymentInfo: f.repaymentInfo.toJson(),
+    litigationAnnexList: annexes(f.documents),
   };
 }
 
-export interface JudgmentOptions {
+export interface JudgmentFields extends StageFields {
+  isWin: boolean;
+  judgeName: Text;
+  /** The case detail's, as held (a whole number or null). */
+  judgeNumber: number | null;
   judgmentAmount?: Text;
   judgmentDate?: Text;
   loseTheLawsuitReason?: Text;
 }
 
-/** `judgeNumber`: the case detail's, as held (a whole number or null). */
-export function judgmentBody(
-  documents: Documents,
-  caseId: string | null,
-  taskId: Text,
-  isWin: boolean,
-  judgeName: Text,
-  judgeNumber: number | null,
-  { judgmentAmount = null, judgmentDate = null, loseTheLawsuitReason = null }: JudgmentOptions = {},
-): JsonMap {
+export function judgmentBody(f: JudgmentFields): JsonMap {
   return {
-    caseId: idOf(caseId),
-    taskId,
-    judgmentResult: isWin ? '1' : '2',
-    judgmentAmount,
-    judgmentDate,
-    judgeNumber,
-    loseTheLawsuitReason,
-    judgeName,
-    litigationAnnexList: annexes(documents),
+    caseId: idOf(f.caseId),
+    taskId: f.taskId,
+    judgmentResult: f.isWin ? '1' : '2',
+    judgmentAmount: f.judgmentAmount ?? null,
+    judgmentDate: f.judgmentDate ?? null,
+    judgeNumber: f.judgeNumber,
+    loseTheLawsuitReason: f.loseTheLawsuitReason ?? null,
+    judgeName: f.judgeName,
+    litigationAnnexList: annexes(f.documents),
   };
 }
 
-export function withdrawCaseBody(
-  documents: Documents,
-  caseId: string | null,
-  taskId: Text,
-  isRepayment: boolean,
-  nolleProsequiDate: Text,
-  nolleProsequiReason: Text,
-  repaymentInfo: RepaymentInfo,
-): JsonMap {
+export interface WithdrawCaseFields extends StageFields {
+  isRepayment: boolean;
+  nolleProsequiDate: Text;
+  nolleProsequiReason: Text;
+  repaymentInfo: RepaymentInfo;
+}
+
+export function withdrawCaseBody(f: WithdrawCaseFields): JsonMap {
   return {
-    caseId: idOf(caseId),
-    taskId,
-    isRepayment,
-    nolleProsequiReason,
-    nolleProsequiDate,
-    repaymentInfo: repaymentInfo.toJson(),
-    litigationAnnexList: annexes(documents),
+    caseId: idOf(f.caseId),
+    taskId: f.taskId,
+    isRepayment: f.isRepayment,
+    nolleProsequiReason: f.nolleProsequiReason,
+    nolleProsequiDate: f.nolleProsequiDate,
+    repaymentInfo: f.repaymentInfo.toJson(),
+    litigationAnnexList: annexes(f.documents),
   };
 }
 
-export function caseRegisterBody(
-  documents: Documents,
-  caseId: string | null,
-  caseLitigationNo: Text,
-  courtFilingFee: Text,
-  taskId: Text,
-  caseReceivingDate: Text,
-): JsonMap {
+export interface CaseRegisterFields extends StageFields {
+  caseLitigationNo: Text;
+  courtFilingFee: Text;
+  caseReceivingDate: Text;
+}
+
+export function caseRegisterBody(f: CaseRegisterFields): JsonMap {
   return {
-    caseId: idOf(caseId),
-    taskId,
-    caseLitigationNo,
-    caseReceivingDate,
-    courtFilingFee,
-    litigationAnnexList: annexes(documents),
+    caseId: idOf(f.caseId),
+    taskId: f.taskId,
+    caseLitigationNo: f.caseLitigationNo,
+    caseReceivingDate: f.caseReceivingDate,
+    courtFilingFee: f.courtFilingFee,
+    litigationAnnexList: annexes(f.documents),
   };
 }
 
-export function reCaseRegisterBody(
-  documents: Documents,
-  caseId: string | null,
-  caseLitigationNo: Text,
-  courtFilingFee: Text,
-  taskId: Text,
-  caseReceivingDate: Text,
-  type: ReFilingType,
-): JsonMap {
+export interface ReCaseRegisterFields extends CaseRegisterFields {
+  type: ReFilingType;
+}
+
+export function reCaseRegisterBody(f: ReCaseRegisterFields): JsonMap {
   return {
-    caseId: idOf(caseId),
-    taskId,
-    caseLitigationNo,
-    caseReceivingDate,
-    courtFilingFee,
-    type,
-    litigationAnnexList: annexes(documents),
+    caseId: idOf(f.caseId),
+    taskId: f.taskId,
+    caseLitigationNo: f.caseLitigationNo,
+    caseReceivingDate: f.caseReceivingDate,
+    courtFilingFee: f.courtFilingFee,
+    type: f.type,
+    litigationAnnexList: annexes(f.documents),
   };
 }
 
-export function inCourtBody(
-  defendantPresent: boolean,
-  documents: Documents,
-  caseId: string | null,
-  taskId: Text,
-  judgeName: Text,
-  trialSessionsResult: Text,
-): JsonMap {
+export interface InCourtFields extends StageFields {
+  defendantPresent: boolean;
+  judgeName: Text;
+  trialSessionsResult: Text;
+}
+
+export function inCourtBody(f: InCourtFields): JsonMap {
   return {
-    caseId: idOf(caseId),
-    taskId,
-    defendantPresent,
-    trialSessionsResult,
-    judgeName,
-    litigationAnnexList: annexes(documents),
+    caseId: idOf(f.caseId),
+    taskId: f.taskId,
+    defendantPresent: f.defendantPresent,
+    trialSessionsResult: f.trialSessionsResult,
+    judgeName: f.judgeName,
+    litigationAnnexList: annexes(f.documents),
   };
 }
 
-export function noticeOfCourtOpeningBody(
-  documents: Documents,
-  caseId: string | null,
-  taskId: Text,
-  trialSessionsDate: Text,
-): JsonMap {
+export interface NoticeOfCourtOpeningFields extends StageFields {
+  trialSessionsDate: Text;
+}
+
+export function noticeOfCourtOpeningBody(f: NoticeOfCourtOpeningFields): JsonMap {
   return {
-    caseId: idOf(caseId),
-    taskId,
-    trialSessionsDate,
-    litigationAnnexList: annexes(documents),
+    caseId: idOf(f.caseId),
+    taskId: f.taskId,
+    trialSessionsDate: f.trialSessionsDate,
+    litigationAnnexList: annexes(f.documents),
   };
 }
 
-export function notExecuteCaseBody(
-  documents: Documents,
-  caseId: string | null,
-  taskId: Text,
-  refuseExecuteReason: Text,
-): JsonMap {
+export interface NotExecuteCaseFields extends StageFields {
+  refuseExecuteReason: Text;
+}
+
+export function notExecuteCaseBody(f: NotExecuteCaseFields): JsonMap {
   return {
-    caseId: idOf(caseId),
-    taskId,
-    refuseExecuteReason,
-    litigationAnnexList: annexes(documents),
+    caseId: idOf(f.caseId),
+    taskId: f.taskId,
+    refuseExecuteReason: f.refuseExecuteReason,
+    litigationAnnexList: annexes(f.documents),
   };
 }
 
-export function lawsuitRejectedBody(
-  documents: Documents,
-  caseId: string | null,
-  taskId: Text,
-  lawsuitRejectedReason: Text,
-): JsonMap {
+export interface LawsuitRejectedFields extends StageFields {
+  lawsuitRejectedReason: Text;
+}
+
+export function lawsuitRejectedBody(f: LawsuitRejectedFields): JsonMap {
   return {
-    caseId: idOf(caseId),
-    taskId,
-    lawsuitRejectedReason,
-    litigationAnnexList: annexes(documents),
+    caseId: idOf(f.caseId),
+    taskId: f.taskId,
+    lawsuitRejectedReason: f.lawsuitRejectedReason,
+    litigationAnnexList: annexes(f.documents),
   };
 }
 
-export function disagreeToRegisterCaseBody(
-  documents: Documents,
-  caseId: string | null,
-  taskId: Text,
-  dismissSuitReason: Text,
-): JsonMap {
+export interface DisagreeToRegisterCaseFields extends StageFields {
+  dismissSuitReason: Text;
+}
+
+export function disagreeToRegisterCaseBody(f: DisagreeToRegisterCaseFields): JsonMap {
   return {
-    caseId: idOf(caseId),
-    taskId,
-    dismissSuitReason,
-    litigationAnnexList: annexes(documents),
+    caseId: idOf(f.caseId),
+    taskId: f.taskId,
+    dismissSuitReason: f.dismissSuitReason,
+    litigationAnnexList: annexes(f.documents),
   };
+}
+
+export interface RegistrationAssureFeeFields extends StageFields {
+  assureAsset: Text;
+  assureEndTime: Text;
+  assureFee: Text;
+  assureJudge: Text;
+  assureNo: Text;
+  assureStartTime: Text;
+  insuranceFee: Text;
 }
 
 /** The preservation fee: documents under "annexList", not "litigationAnnexList". */
-export function registrationAssureFeeBody(
-  assureAsset: Text,
-  assureEndTime: Text,
-  assureFee: Text,
-  assureJudge: Text,
-  assureNo: Text,
-  assureStartTime: Text,
-  documents: Documents,
-  caseId: string | null,
-  taskId: Text,
-  insuranceFee: Text,
-): JsonMap {
+export function registrationAssureFeeBody(f: RegistrationAssureFeeFields): JsonMap {
   return {
-    caseId: idOf(caseId),
-    taskId,
-    annexList: annexes(documents),
-    assureFee,
-    assureNo,
-    insuranceFee,
-    assureAsset,
-    assureJudge,
-    assureStartTime,
-    assureEndTime,
+    caseId: idOf(f.caseId),
+    taskId: f.taskId,
+    annexList: annexes(f.documents),
+    assureFee: f.assureFee,
+    assureNo: f.assureNo,
+    insuranceFee: f.insuranceFee,
+    assureAsset: f.assureAsset,
+    assureJudge: f.assureJudge,
+    assureStartTime: f.assureStartTime,
+    assureEndTime: f.assureEndTime,
   };
 }
 
-export function discontinuationExecutionBody(
-  documents: Documents,
-  caseId: string | null,
-  taskId: Text,
-  suspendEndTime: Text,
-  suspendReason: Text,
-  suspendSeizeInfo: Text,
-  suspendStartTime: Text,
-): JsonMap {
+export interface DiscontinuationExecutionFields extends StageFields {
+  suspendEndTime: Text;
+  suspendReason: Text;
+  suspendSeizeInfo: Text;
+  suspendStartTime: Text;
+}
+
+export function discontinuationExecutionBody(f: DiscontinuationExecutionFields): JsonMap {
   return {
-    caseId: idOf(caseId),
-    taskId,
-    suspendReason,
-    suspendStartTime,
-    suspendEndTime,
-    suspendSeizeInfo,
-    litigationAnnexList: annexes(documents),
+    caseId: idOf(f.caseId),
+    taskId: f.taskId,
+    suspendReason: f.suspendReason,
+    suspendStartTime: f.suspendStartTime,
+    suspendEndTime: f.suspendEndTime,
+    suspendSeizeInfo: f.suspendSeizeInfo,
+    litigationAnnexList: annexes(f.documents),
   };
+}
+
+/** An announcement completes no workflow task: no "taskId". */
+export interface RegistrationAnnouncementFeeFields {
+  documents: Documents;
+  caseId: string | null;
+  noticeTime: Text;
+  /** A judgment announcement ("1") or another one ("0"). */
+  fileACase: boolean;
+  announcementFee: Text;
+  remark: Text;
 }
 
 /** The announcement fee: no "taskId", documents under "annexList". */
-export function registrationAnnouncementFeeBody(
-  documents: Documents,
-  caseId: string | null,
-  noticeTime: Text,
-  fileACase: boolean,
-  announcementFee: Text,
-  remark: Text,
-): JsonMap {
+export function registrationAnnouncementFeeBody(f: RegistrationAnnouncementFeeFields): JsonMap {
   return {
-    caseId: idOf(caseId),
-    noticeTime,
-    announcementFee,
-    remark,
-    fileACase: fileACase ? '1' : '0',
-    annexList: annexes(documents),
+    caseId: idOf(f.caseId),
+    noticeTime: f.noticeTime,
+    announcementFee: f.announcementFee,
+    remark: f.remark,
+    fileACase: f.fileACase ? '1' : '0',
+    annexList: annexes(f.documents),
   };
 }
 
-export function preMediateBody(
-  documents: Documents,
-  caseId: string | null,
-  casePreNo: Text,
-  taskId: Text,
-  preMediateDate: Text,
-  remark: Text,
-): JsonMap {
+export interface PreMediateFields extends StageFields {
+  casePreNo: Text;
+  preMediateDate: Text;
+  remark: Text;
+}
+
+export function preMediateBody(f: PreMediateFields): JsonMap {
   return {
-    caseId: idOf(caseId),
-    taskId,
-    preMediateDate,
-    casePreNo,
+    caseId: idOf(f.caseId),
+    taskId: f.taskId,
+    preMediateDate: f.preMediateDate,
+    casePreNo: f.casePreNo,
     preMediateStatus: '1',
-    remark,
-    litigationAnnexList: annexes(documents),
+    remark: f.remark,
+    litigationAnnexList: annexes(f.documents),
   };
 }
 

@@ -200,7 +200,15 @@ const shapes: Shape[] = [
   ],
   [
     'externalMediateUpdateRemark',
-    () => s.externalMediateUpdateRemark('c-7', 'WT1', '承诺月底还款', 'co-1', '调解中心', null),
+    () =>
+      s.externalMediateUpdateRemark({
+        caseId: 'c-7',
+        caseNo: 'WT1',
+        content: '承诺月底还款',
+        mediatorCoId: 'co-1',
+        mediatorCoName: '调解中心',
+        id: null,
+      }),
     'POST',
     '/order-service/peopleMediate/mediateContent',
     [],
@@ -281,9 +289,16 @@ describe('mediateService externalMediateUpdate', () => {
     await StorageManager.init();
     await SpHelper.saveUserInfo(UserInfo.fromJson({ id: 'emp-1', employeeName: '李律师' }));
     const seen = recordRequests({ reply: 'rv-40' });
-    await expect(s.externalMediateUpdate(docs, 'c-7', 'WT1', 'co-1', '正衡所', plan)).resolves.toBe(
-      'rv-40',
-    );
+    await expect(
+      s.externalMediateUpdate({
+        documents: docs,
+        caseId: 'c-7',
+        caseNo: 'WT1',
+        lawyerCoId: 'co-1',
+        lawyerCoName: '正衡所',
+        repaymentInfo: plan,
+      }),
+    ).resolves.toBe('rv-40');
     expect(seen[0].path).toBe('/order-service/peopleMediate/submit');
     expect(seen[0].bodyText).toBe(
       JSON.stringify({
@@ -306,7 +321,14 @@ describe('mediateService externalMediateUpdate', () => {
     [41, 'fails'],
   ])('answers the payload %j as %j', async (data, expected) => {
     recordRequests({ reply: data });
-    const call = s.externalMediateUpdate([], 'c-7', null, 'co-1', null, plan);
+    const call = s.externalMediateUpdate({
+      documents: [],
+      caseId: 'c-7',
+      caseNo: null,
+      lawyerCoId: 'co-1',
+      lawyerCoName: null,
+      repaymentInfo: plan,
+    });
     if (expected === 'fails') await expect(call).rejects.toThrow();
     else await expect(call).resolves.toBe(expected.answer);
   });

@@ -15,8 +15,8 @@ import {
   recordsOf,
   type JsonMap,
 } from '../../model/entity/json_reader';
+import { ExternalMediationInfo } from '../../model/entity/external_mediation';
 import {
-  ExternalMediationInfo,
   MediateInfo,
   MediateInfoDetail,
   MediateInfoResponse,
@@ -82,26 +82,38 @@ export function mediateRegisterBody(
  * The external mediation update. The submitting lawyer is whoever is logged in, never a name or
  * id handed over with a record, so an update cannot be filed in someone else's name.
  */
-export function externalMediateUpdateBody(
-  documents: readonly CaseAnnex[],
-  caseId: string,
-  caseNo: string | null,
-  lawyerCoId: string | null,
-  lawyerCoName: string | null,
-  repaymentInfo: RepaymentInfo,
-): JsonMap {
+export function externalMediateUpdateBody(u: ExternalMediateUpdate): JsonMap {
   const user = SpHelper.getUserInfo();
   return {
-    caseId,
-    caseNo,
+    caseId: u.caseId,
+    caseNo: u.caseNo,
     lawyerId: user?.id ?? null,
     lawyerName: user?.employeeName ?? null,
-    lawyerCoId,
-    lawyerCoName,
+    lawyerCoId: u.lawyerCoId,
+    lawyerCoName: u.lawyerCoName,
     submitType: EXTERNAL_SUBMIT_TYPE,
-    repaymentInfoDto: repaymentInfo.toJson(),
-    proveAnnexList: documents.map((d) => d.toJson()),
+    repaymentInfoDto: u.repaymentInfo.toJson(),
+    proveAnnexList: u.documents.map((d) => d.toJson()),
   };
+}
+
+export interface ExternalMediateUpdate {
+  documents: readonly CaseAnnex[];
+  caseId: string;
+  caseNo: string | null;
+  lawyerCoId: string | null;
+  lawyerCoName: string | null;
+  repaymentInfo: RepaymentInfo;
+}
+
+/** A case's mediation note; `id` is the existing note's, null when it has none. */
+export interface MediationNote {
+  id: string | null;
+  caseId: string;
+  caseNo: string | null;
+  content: string;
+  mediatorCoId: string | null;
+  mediatorCoName: string | null;
 }
 
 export interface ExternalCaseListOptions {
@@ -296,34 +308,24 @@ export class MediateService {
   }
 
   /** Answers the id of the new review record, or null. */
-  async externalMediateUpdate(
-    ...a: Parameters<typeof externalMediateUpdateBody>
-  ): Promise<string | null> {
+  async externalMediateUpdate(u: ExternalMediateUpdate): Promise<string | null> {
     const data = await apiClient.post(
       '/order-service/peopleMediate/submit',
-      externalMediateUpdateBody(...a),
+      externalMediateUpdateBody(u),
     );
     if (data === null || data === undefined) return null;
     if (typeof data !== 'string') throw new JsonTypeError('data', 'text', data);
     return data;
   }
 
-  /** `id`: the case's existing note, null when it has none. */
-  async externalMediateUpdateRemark(
-    caseId: string,
-    caseNo: string | null,
-    content: string,
-    mediatorCoId: string | null,
-    mediatorCoName: string | null,
-    id: string | null,
-  ): Promise<void> {
+  async externalMediateUpdateRemark(note: MediationNote): Promise<void> {
     await apiClient.post('/order-service/peopleMediate/mediateContent', {
-      id,
-      content,
-      caseId,
-      caseNo,
-      mediatorCoId,
-      mediatorCoName,
+      id: note.id,
+      content: note.content,
+      caseId: note.caseId,
+      caseNo: note.caseNo,
+      mediatorCoId: note.mediatorCoId,
+      mediatorCoName: note.mediatorCoName,
     });
   }
 

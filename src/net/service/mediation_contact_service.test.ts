@@ -13,7 +13,18 @@ describe('mediationContactService', () => {
     ],
     [
       'modify a new contact ("sourceType" always "2")',
-      () => s.modify('co-2', '调委会', null, '0', '孙某', '13700001111', '1101', '配偶', '女'),
+      () =>
+        s.modify({
+          createCoId: 'co-2',
+          createCoName: '调委会',
+          id: null,
+          isConnect: '0',
+          name: '孙某',
+          phone: '13700001111',
+          relatedIdCard: '1101',
+          relationship: '配偶',
+          sex: '女',
+        }),
       'POST',
       '/case-service/emergencyContact/save',
       {

@@ -7,6 +7,21 @@ import { seg } from './path';
 /** Contacts saved from this app are marked as such for the server. */
 const APP_SOURCE_TYPE = '2';
 
+/** A debtor's contact as saved. */
+export interface ContactEntry {
+  /** Null for a new contact. */
+  id: string | null;
+  name: string | null;
+  phone: string | null;
+  relationship: string | null;
+  sex: string | null;
+  isConnect: string;
+  createCoId: string | null;
+  createCoName: string | null;
+  /** The debtor's identity number. */
+  relatedIdCard: string | null;
+}
+
 /** `isConnect`: "1" reachable, "2" not reachable, "0" not yet known. */
 export class MediationContactService {
   /** Every contact of the debtor with this identity number. */
@@ -18,28 +33,18 @@ export class MediationContactService {
     return data.map((e) => MediationContactInfo.fromJson(asJsonMap(e, 'contact')));
   }
 
-  /** Saves a contact; `id` is null for a new one. */
-  modify(
-    createCoId: string | null,
-    createCoName: string | null,
-    id: string | null,
-    isConnect: string,
-    name: string | null,
-    phone: string | null,
-    relatedIdCard: string | null,
-    relationship: string | null,
-    sex: string | null,
-  ): Promise<unknown> {
+  /** Saves a contact. */
+  modify(c: ContactEntry): Promise<unknown> {
     return apiClient.post('/case-service/emergencyContact/save', {
-      id,
-      name,
-      phone,
-      relationship,
-      sex,
-      isConnect,
-      createCoId,
-      createCoName,
-      relatedIdCard,
+      id: c.id,
+      name: c.name,
+      phone: c.phone,
+      relationship: c.relationship,
+      sex: c.sex,
+      isConnect: c.isConnect,
+      createCoId: c.createCoId,
+      createCoName: c.createCoName,
+      relatedIdCard: c.relatedIdCard,
       sourceType: APP_SOURCE_TYPE,
     });
   }

@@ -22,21 +22,21 @@ describe('repaymentService', () => {
   it('unLineRepayment posts its fourteen keys, "isLitigation" always true', async () => {
     const seen = recordRequests({ reply: 'saved' });
     await expect(
-      s.unLineRepayment(
-        'c-7',
-        'WT1',
-        '凭证1.jpg;凭证2.jpg',
-        'SN-1',
-        '6222 0000',
-        '2',
-        '首期',
-        '2000.50',
-        'f-1;f-2',
-        'co-1',
-        '正衡所',
-        '2024-04-15',
-        '4',
-      ),
+      s.unLineRepayment({
+        caseId: 'c-7',
+        caseNo: 'WT1',
+        certificateName: '凭证1.jpg;凭证2.jpg',
+        serialNo: 'SN-1',
+        payeeBankCardNo: '6222 0000',
+        paymentMode: '2',
+        remark: '首期',
+        repaymentAmount: '2000.50',
+        certificateUrl: 'f-1;f-2',
+        repaymentCompanyId: 'co-1',
+        repaymentCompanyName: '正衡所',
+        repaymentDate: '2024-04-15',
+        sourceType: '4',
+      }),
     ).resolves.toBe('saved');
     expect(seen[0].path).toBe('/order-service/repaymentRecordI/saveRepaymentRecord');
     expect(seen[0].bodyText).toBe(

@@ -6,41 +6,43 @@ import { PayParams } from '../../model/entity/repayment_info';
 import { apiClient } from '../api/api_client';
 import { seg } from './path';
 
-/**
- * An offline repayment. `certificateUrl` and `certificateName` are the stored-file ids and the
- * names of the certificates, each joined with ";" in the same order; `sourceType` is "4" for a
- * mediation organisation, else "3"; the amount goes out as typed.
- */
-export function unLineRepaymentBody(
-  caseId: string,
-  caseNo: string | null,
-  certificateName: string | null,
-  serialNo: string | null,
-  payeeBankCardNo: string | null,
-  paymentMode: string | null,
-  remark: string | null,
-  repaymentAmount: string | null,
-  certificateUrl: string | null,
-  repaymentCompanyId: string | null,
-  repaymentCompanyName: string | null,
-  repaymentDate: string | null,
-  sourceType: string,
-): JsonMap {
+/** An offline repayment. */
+export interface OfflineRepayment {
+  caseId: string;
+  caseNo: string | null;
+  /** As typed. */
+  repaymentAmount: string | null;
+  repaymentDate: string | null;
+  serialNo: string | null;
+  paymentMode: string | null;
+  repaymentCompanyId: string | null;
+  repaymentCompanyName: string | null;
+  payeeBankCardNo: string | null;
+  /** The stored-file ids of the certificates, joined with ";" in the order of `certificateName`. */
+  certificateUrl: string | null;
+  /** The certificates' names, joined with ";". */
+  certificateName: string | null;
+  /** "4" for a mediation organisation, else "3". */
+  sourceType: string;
+  remark: string | null;
+}
+
+export function unLineRepaymentBody(r: OfflineRepayment): JsonMap {
   return {
-    caseId,
-    caseNo,
-    repaymentAmount,
-    repaymentDate,
-    serialNo,
-    paymentMode,
-    repaymentCompanyId,
-    repaymentCompanyName,
-    payeeBankCardNo,
-    certificateUrl,
-    certificateName,
-    sourceType,
+    caseId: r.caseId,
+    caseNo: r.caseNo,
+    repaymentAmount: r.repaymentAmount,
+    repaymentDate: r.repaymentDate,
+    serialNo: r.serialNo,
+    paymentMode: r.paymentMode,
+    repaymentCompanyId: r.repaymentCompanyId,
+    repaymentCompanyName: r.repaymentCompanyName,
+    payeeBankCardNo: r.payeeBankCardNo,
+    certificateUrl: r.certificateUrl,
+    certificateName: r.certificateName,
+    sourceType: r.sourceType,
     isLitigation: true,
-    remark,
+    remark: r.remark,
   };
 }
 
@@ -58,10 +60,10 @@ export class RepaymentService {
     return PayParams.fromJson(asJsonMap(data, 'data'));
   }
 
-  unLineRepayment(...a: Parameters<typeof unLineRepaymentBody>): Promise<unknown> {
+  unLineRepayment(r: OfflineRepayment): Promise<unknown> {
     return apiClient.post(
       '/order-service/repaymentRecordI/saveRepaymentRecord',
-      unLineRepaymentBody(...a),
+      unLineRepaymentBody(r),
     );
   }
 }

@@ -5,7 +5,7 @@ import type {
   CaseAssetPackageInfo,
 } from '../../../../model/entity/case_info';
 import type { FileUploadInfo } from '../../../../model/entity/file_upload_info';
-import { caseService } from '../../../../net/service/case_service';
+import { packageApplyService } from '../../../../net/service/package_apply_service';
 import { debugLog } from '../../../../util/debug_log';
 import {
   BaseRefreshListModel,
@@ -25,13 +25,13 @@ export class ApplyReceiveCaseHistoryModel extends BaseRefreshListModel<CaseAsset
   detail: CaseApplyReceiveDetail | null = null;
 
   loadData({ pageNum = 1 }: PageArgs): Promise<CaseAssetPackageInfo[]> {
-    return caseService.getCaseApplyHistories(pageNum);
+    return packageApplyService.getCaseApplyHistories(pageNum);
   }
 
   async getApplyDetail(applyId: string | null, assetPkgId: string | null): Promise<void> {
     this.setBusy();
     try {
-      const detail = await caseService.getCaseApplyDetail(applyId, assetPkgId);
+      const detail = await packageApplyService.getCaseApplyDetail(applyId, assetPkgId);
       this.loadRank(detail);
       this.detail = detail;
       this.setIdle();
@@ -45,7 +45,7 @@ export class ApplyReceiveCaseHistoryModel extends BaseRefreshListModel<CaseAsset
     const id = detail.applyRecordId;
     // Without a record there is no place in the queue to ask for.
     if (id === null || id === '') return;
-    caseService
+    packageApplyService
       .getCaseApplyRank(id)
       .then((rank) => {
         detail.applyRank = rank;
@@ -56,7 +56,7 @@ export class ApplyReceiveCaseHistoryModel extends BaseRefreshListModel<CaseAsset
 
   async cancelApply(recordId: string): Promise<boolean> {
     try {
-      await caseService.cancelApply(recordId);
+      await packageApplyService.cancelApply(recordId);
       return true;
     } catch (e) {
       applyErrorNote.show(e);
@@ -66,7 +66,7 @@ export class ApplyReceiveCaseHistoryModel extends BaseRefreshListModel<CaseAsset
 
   async getUploadedContract(recordId: string): Promise<FileUploadInfo[] | null> {
     try {
-      return await caseService.getUploadedContract(recordId);
+      return await packageApplyService.getUploadedContract(recordId);
     } catch (e) {
       applyErrorNote.show(e);
       return null;
@@ -75,7 +75,7 @@ export class ApplyReceiveCaseHistoryModel extends BaseRefreshListModel<CaseAsset
 
   async uploadContract(recordId: string, files: readonly FileUploadInfo[]): Promise<boolean> {
     try {
-      await caseService.uploadContract(recordId, files);
+      await packageApplyService.uploadContract(recordId, files);
       return true;
     } catch (e) {
       applyErrorNote.show(e);

@@ -1,5 +1,6 @@
 // The rows of the case details section: debt, debtor and guarantor, creditor.
-import type { CaseInfoDetail, Debtor } from '../../../../model/entity/case_info';
+import type { CaseInfoDetail } from '../../../../model/entity/case_info';
+import type { Debtor } from '../../../../model/entity/debtor';
 import type { JsonMap } from '../../../../model/entity/json_reader';
 import { StringUtils } from '../../../../util/string_utils';
 

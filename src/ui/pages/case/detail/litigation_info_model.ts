@@ -2,6 +2,7 @@
 import type { CaseInfoDetail } from '../../../../model/entity/case_info';
 import type { CaseDocTemplateDetail } from '../../../../model/entity/case_document';
 import type { CaseLitigationDealTimeLine } from '../../../../model/entity/case_progress';
+import { caseDocumentService } from '../../../../net/service/case_document_service';
 import { caseService } from '../../../../net/service/case_service';
 import { debugLog } from '../../../../util/debug_log';
 import { BaseModel } from '../../../../view_model/base_model';
@@ -63,7 +64,7 @@ export class LitigationInfoModel extends BaseModel {
   /** Every node's documents in order, all unselected; a failure keeps the list as it was. */
   private async loadCatalogue(detail: CaseInfoDetail, caseId: string): Promise<void> {
     try {
-      const nodes = await caseService.getCaseDocTemplateList(
+      const nodes = await caseDocumentService.getCaseDocTemplateList(
         detail.assetPkgId ?? '',
         caseId,
         detail.projectEvidenceId ?? '',

@@ -5,7 +5,7 @@ import type {
   CaseDocTemplateDetail,
   CaseDocTemplateInfo,
 } from '../../../../model/entity/case_document';
-import { caseService } from '../../../../net/service/case_service';
+import { caseDocumentService } from '../../../../net/service/case_document_service';
 import { debugLog } from '../../../../util/debug_log';
 import { BaseModel } from '../../../../view_model/base_model';
 import { errorNote } from '../detail/error_note';
@@ -35,11 +35,13 @@ export class GroupVolumeModel extends BaseModel {
     try {
       const [sample, groups] = await Promise.all([
         // Without a sample the page simply shows no sample card.
-        caseService.getGroupVolumeSample(assetPkgId, projectEvidenceId).catch((e: unknown) => {
-          debugLog('bundle sample failed: ' + String(e));
-          return null;
-        }),
-        caseService.getAssetPackageDocTemplateList(assetPkgId, projectEvidenceId),
+        caseDocumentService
+          .getGroupVolumeSample(assetPkgId, projectEvidenceId)
+          .catch((e: unknown) => {
+            debugLog('bundle sample failed: ' + String(e));
+            return null;
+          }),
+        caseDocumentService.getAssetPackageDocTemplateList(assetPkgId, projectEvidenceId),
       ]);
       if (sample) this.sample = sample;
       this.groups = groups;
@@ -71,7 +73,7 @@ export class GroupVolumeModel extends BaseModel {
   ): Promise<boolean> {
     if (!assetPkgId || !projectEvidenceId || this.groups.length === 0) return false;
     try {
-      await caseService.saveSelectedDoc(assetPkgId, this.documents, projectEvidenceId);
+      await caseDocumentService.saveSelectedDoc(assetPkgId, this.documents, projectEvidenceId);
       return true;
     } catch (e) {
       errorNote.show(e);

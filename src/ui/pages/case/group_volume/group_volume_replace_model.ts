@@ -1,6 +1,6 @@
 // One document template: read it, download it into a folder, replace it with an uploaded file.
 import type { CaseDocTemplateDetail } from '../../../../model/entity/case_document';
-import { caseService } from '../../../../net/service/case_service';
+import { caseDocumentService } from '../../../../net/service/case_document_service';
 import { fileService, type LocalFile } from '../../../../net/service/file_service';
 import { BaseModel } from '../../../../view_model/base_model';
 import { errorNote } from '../detail/error_note';
@@ -20,7 +20,7 @@ export class GroupVolumeReplaceModel extends BaseModel {
     this.setBusy();
     try {
       if (!id) throw new Error('no template id');
-      this.template = await caseService.getTemplateDetail(id);
+      this.template = await caseDocumentService.getTemplateDetail(id);
       this.setIdle();
     } catch (e) {
       this.setError(e);
@@ -55,32 +55,21 @@ export class GroupVolumeReplaceModel extends BaseModel {
     try {
       const stored = await fileService.upload(file);
       if (!stored.id) return false;
+      const replacement = {
+        assetPkgId: this.assetPkgId,
+        catalogId: t.catalogId,
+        id: t.id,
+        projectEvidenceId: t.projectEvidenceId,
+        projectId: t.projectId,
+        fileId: stored.id,
+        fileName: stored.fileName,
+        fileSize: stored.fileSize,
+        fileSuffix: stored.fileSuffix,
+        fileUrl: stored.fileUrl,
+      };
       const replaced = isAssetPackage
-        ? await caseService.replaceAssetDocTemplate(
-            this.assetPkgId,
-            t.catalogId,
-            stored.id,
-            stored.fileName,
-            stored.fileSize,
-            stored.fileSuffix,
-            stored.fileUrl,
-            t.id,
-            t.projectEvidenceId,
-            t.projectId,
-          )
-        : await caseService.replaceCaseDocTemplate(
-            this.assetPkgId,
-            this.caseId,
-            t.catalogId,
-            stored.id,
-            stored.fileName,
-            stored.fileSize,
-            stored.fileSuffix,
-            stored.fileUrl,
-            t.id,
-            t.projectEvidenceId,
-            t.projectId,
-          );
+        ? await caseDocumentService.replaceAssetDocTemplate(replacement)
+        : await caseDocumentService.replaceCaseDocTemplate({ ...replacement, caseId: this.caseId });
       this.template = replaced;
       this.notifyListeners();
       return true;

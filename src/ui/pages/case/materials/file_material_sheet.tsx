@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import { AddOutline, CloseCircleFill } from 'antd-mobile-icons';
-import { caseService } from '../../../../net/service/case_service';
+import { caseDocumentService } from '../../../../net/service/case_document_service';
 import { isJsonMap } from '../../../../model/entity/json_reader';
 import { KFilePicker, type KFile } from '../../../../platform/file_picker';
 import { Colours } from '../../../../res/colors';
@@ -158,7 +158,7 @@ function MyUploadsTab({ caseId }: { caseId: string | null }) {
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    caseService
+    caseDocumentService
       .getCaseAttachmentMaterials({ caseId: caseId ?? '' })
       .then((rows) => live && setUploads({ state: 'done', entries: uploadEntriesOf(rows) }))
       .catch(

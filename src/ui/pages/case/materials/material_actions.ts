@@ -1,7 +1,7 @@
 // What the catalogue's three actions do: print the ticked documents as one PDF, download every
 // material of the case as a zip, and submit an extra file with a remark.
 import type { CaseDocTemplateDetail } from '../../../../model/entity/case_document';
-import { caseService } from '../../../../net/service/case_service';
+import { caseDocumentService } from '../../../../net/service/case_document_service';
 import { fileService } from '../../../../net/service/file_service';
 import { fileClient } from '../../../../net/api/api_client';
 import { seg } from '../../../../net/service/path';
@@ -128,7 +128,7 @@ export async function submitMaterial({
   Loading.show();
   try {
     const stored = file ? await fileService.upload(file) : null;
-    await caseService.submitCaseAttachmentMaterials({
+    await caseDocumentService.submitCaseAttachmentMaterials({
       caseId: caseId ?? '',
       fileId: stored?.id ?? '',
       fileName: file?.name ?? '',

@@ -1,7 +1,7 @@
 // The search list of one case kind in one organisation; the keyword comes with every call.
 import { CaseHandleType } from '../../../../model/entity/case_status';
 import type { Company } from '../../../../model/entity/company';
-import { caseService } from '../../../../net/service/case_service';
+import { assetPackageService } from '../../../../net/service/asset_package_service';
 import { mediateService } from '../../../../net/service/mediate_service';
 import {
   BaseRefreshListSearchModel,
@@ -27,7 +27,7 @@ export class CaseSearchListModel extends BaseRefreshListSearchModel<CaseSearchIt
     switch (this.kind) {
       case CaseHandleType.litigation:
       case CaseHandleType.execution: {
-        const rows = await caseService.litigationSearch(companyId, pageNum, keyword);
+        const rows = await assetPackageService.litigationSearch(companyId, pageNum, keyword);
         return rows.map((p) => CaseSearchItemData.fromCaseAssetPackageInfo(p));
       }
       case CaseHandleType.mediate: {

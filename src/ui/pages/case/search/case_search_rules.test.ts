@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CaseHandleType } from '../../../../model/entity/case_status';
-import { ExternalMediationStatus } from '../../../../model/entity/mediation_records';
+import { ExternalMediationStatus } from '../../../../model/entity/external_mediation';
 import {
   externalStatusText,
   remainingAmount,

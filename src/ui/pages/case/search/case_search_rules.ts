@@ -4,8 +4,8 @@ import { CaseHandleType } from '../../../../model/entity/case_status';
 import {
   ExternalMediationStatus,
   type ExternalMediationInfo,
-  type MediateInfo,
-} from '../../../../model/entity/mediation_records';
+} from '../../../../model/entity/external_mediation';
+import type { MediateInfo } from '../../../../model/entity/mediation_records';
 import { plainDecimal } from '../widget/case_card_rules';
 
 /** One result row; which record it was made from decides how it is drawn. */

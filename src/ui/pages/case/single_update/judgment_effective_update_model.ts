@@ -47,7 +47,12 @@ export class JudgmentEffectiveUpdateModel extends BaseModel {
     const taskId = this.taskId;
     if (taskId === null || taskId === '') return false;
     try {
-      await litigationService.judgmentTakesEffect(documents, this.caseId, taskId, date);
+      await litigationService.judgmentTakesEffect({
+        documents,
+        caseId: this.caseId,
+        taskId,
+        judgmentEffectiveDate: date,
+      });
       return true;
     } catch (e) {
       judgmentEffectiveErrorNote.show(e);

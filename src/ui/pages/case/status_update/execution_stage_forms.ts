@@ -54,7 +54,13 @@ const executeCaseForm: StageForm = {
   summary: ['caseNo', 'date', 'fee', { documents: '附件上传（执行立案受理通知书）' }],
   // The model resumes the execution instead when the case's execution ended or closed.
   submit: (s) =>
-    s.model.executeCase(s.documents, s.text('caseNo'), s.text('date'), s.text('fee'), s.processId),
+    s.model.executeCase({
+      documents: s.documents,
+      caseExecutionNo: s.text('caseNo'),
+      settlementDate: s.text('date'),
+      executionFilingFee: s.text('fee'),
+      taskId: s.processId,
+    }),
 };
 
 const RESTRICTIONS = ['限制消费', '失信人名单', '限制消费且失信人名单', '否'] as const;
@@ -114,14 +120,18 @@ const suspensionForm: StageForm = {
     { documents: '附件上传' },
   ],
   submit: (s) =>
-    s.model.discontinuationExecution(
-      s.documents,
-      s.processId,
-      s.text('end'),
-      s.text('reason'),
-      preservationAssetText(s.text('restriction'), s.text('assetType'), s.text('assetDescription')),
-      s.text('start'),
-    ),
+    s.model.discontinuationExecution({
+      documents: s.documents,
+      taskId: s.processId,
+      suspendEndTime: s.text('end'),
+      suspendReason: s.text('reason'),
+      suspendSeizeInfo: preservationAssetText(
+        s.text('restriction'),
+        s.text('assetType'),
+        s.text('assetDescription'),
+      ),
+      suspendStartTime: s.text('start'),
+    }),
 };
 
 const refusalForm: StageForm = {
@@ -142,7 +152,12 @@ const refusalForm: StageForm = {
     check.hasFiles('files', '请上传附件'),
   ],
   summary: ['reason', { documents: '附件上传' }],
-  submit: (s) => s.model.notExecuteCase(s.documents, s.processId, s.text('reason')),
+  submit: (s) =>
+    s.model.notExecuteCase({
+      documents: s.documents,
+      taskId: s.processId,
+      refuseExecuteReason: s.text('reason'),
+    }),
 };
 
 const seizeRows: TextRow[] = [
@@ -222,16 +237,16 @@ const executionEndForm: StageForm = {
   ],
   submit: (s) => {
     const repaid = hasRepayment(s.state);
-    return s.model.executionEnd(
-      s.documents,
-      s.text('endDate'),
-      repaid,
-      s.text('judge'),
-      s.processId,
-      repaid ? executionEndPlanOf(s.text(EXECUTED_AMOUNT)) : null,
-      s.text('seizeDate'),
-      s.text('seizeInfo'),
-    );
+    return s.model.executionEnd({
+      documents: s.documents,
+      executionEndDate: s.text('endDate'),
+      isRepayment: repaid,
+      judgeName: s.text('judge'),
+      taskId: s.processId,
+      repaymentInfo: repaid ? executionEndPlanOf(s.text(EXECUTED_AMOUNT)) : null,
+      seizeDate: s.text('seizeDate'),
+      seizeInfo: s.text('seizeInfo'),
+    });
   },
 };
 
@@ -291,15 +306,15 @@ const executionClosedForm: StageForm = {
     'seizeDate',
   ],
   submit: (s) =>
-    s.model.executionRepayment(
-      s.documents,
-      s.text('closeDate'),
-      s.text('judge'),
-      s.processId,
-      takeAgreedAmount(s.state),
-      s.text('seizeDate'),
-      s.text('seizeInfo'),
-    ),
+    s.model.executionRepayment({
+      documents: s.documents,
+      executionRepaymentDate: s.text('closeDate'),
+      judgeName: s.text('judge'),
+      taskId: s.processId,
+      repaymentInfo: takeAgreedAmount(s.state),
+      seizeDate: s.text('seizeDate'),
+      seizeInfo: s.text('seizeInfo'),
+    }),
 };
 
 export const executionStageForms: StageFormTable = [

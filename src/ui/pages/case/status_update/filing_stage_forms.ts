@@ -42,13 +42,13 @@ const preMediateForm: StageForm = {
   ],
   summary: ['caseNo', 'date', 'remark', { documents: '附件上传' }],
   submit: (s) =>
-    s.model.preMediate(
-      s.documents,
-      s.text('caseNo'),
-      s.text('date'),
-      s.processId,
-      s.text('remark'),
-    ),
+    s.model.preMediate({
+      documents: s.documents,
+      casePreNo: s.text('caseNo'),
+      preMediateDate: s.text('date'),
+      taskId: s.processId,
+      remark: s.text('remark'),
+    }),
 };
 
 /** `variant`: the re-filing stage, or none for the first filing. */
@@ -123,23 +123,18 @@ function filingForm(variant: LitigationStatus | null): StageForm {
       'fee',
       { documents: '附件上传（受理通知书、缴费通知书、立案费收款票据）' },
     ],
-    submit: (s) =>
-      type === null
-        ? s.model.caseRegister(
-            s.documents,
-            s.text('caseNo'),
-            s.text('fee'),
-            s.text('date'),
-            s.processId,
-          )
-        : s.model.reCaseRegister(
-            s.documents,
-            s.text('caseNo'),
-            s.text('fee'),
-            s.text('date'),
-            s.processId,
-            type,
-          ),
+    submit: (s) => {
+      const fields = {
+        documents: s.documents,
+        caseLitigationNo: s.text('caseNo'),
+        courtFilingFee: s.text('fee'),
+        caseReceivingDate: s.text('date'),
+        taskId: s.processId,
+      };
+      return type === null
+        ? s.model.caseRegister(fields)
+        : s.model.reCaseRegister({ ...fields, type });
+    },
   };
 }
 
@@ -178,13 +173,13 @@ function announcementForm(isJudgment: boolean): StageForm {
     summary: ['kind', 'date', 'fee', 'remark', { documents: '附件上传（公告费凭证）' }],
     // An announcement completes no workflow task.
     submit: (s) =>
-      s.model.registrationAnnouncementFee(
-        s.documents,
-        s.text('date'),
-        isJudgment,
-        s.text('fee'),
-        s.text('remark'),
-      ),
+      s.model.registrationAnnouncementFee({
+        documents: s.documents,
+        noticeTime: s.text('date'),
+        fileACase: isJudgment,
+        announcementFee: s.text('fee'),
+        remark: s.text('remark'),
+      }),
   };
 }
 
@@ -250,17 +245,21 @@ const preservationForm: StageForm = {
     { documents: '附件上传' },
   ],
   submit: (s) =>
-    s.model.registrationAssureFee(
-      preservationAssetText(s.text('restriction'), s.text('assetType'), s.text('assetDescription')),
-      s.text('end'),
-      s.text('assureFee'),
-      s.text('judge'),
-      s.text('assureNo'),
-      s.text('start'),
-      s.documents,
-      s.text('insuranceFee'),
-      s.processId,
-    ),
+    s.model.registrationAssureFee({
+      assureAsset: preservationAssetText(
+        s.text('restriction'),
+        s.text('assetType'),
+        s.text('assetDescription'),
+      ),
+      assureEndTime: s.text('end'),
+      assureFee: s.text('assureFee'),
+      assureJudge: s.text('judge'),
+      assureNo: s.text('assureNo'),
+      assureStartTime: s.text('start'),
+      documents: s.documents,
+      insuranceFee: s.text('insuranceFee'),
+      taskId: s.processId,
+    }),
 };
 
 const refusalForm: StageForm = {
@@ -281,7 +280,12 @@ const refusalForm: StageForm = {
     check.hasFiles('ruling', '请上传附件'),
   ],
   summary: ['reason', { documents: '附件上传（不予受理裁定书）' }],
-  submit: (s) => s.model.disagreeToRegisterCase(s.documents, s.processId, s.text('reason')),
+  submit: (s) =>
+    s.model.disagreeToRegisterCase({
+      documents: s.documents,
+      taskId: s.processId,
+      dismissSuitReason: s.text('reason'),
+    }),
 };
 
 export const filingStageForms: StageFormTable = [

@@ -86,7 +86,9 @@ describe('LitigationStatusUpdateModel submissions', () => {
   it('answers true once the server took it, and sends "" for a case without id', async () => {
     const seen = recordRequests();
     const m = new LitigationStatusUpdateModel(caseOf({ caseId: null }));
-    await expect(m.disagreeToRegisterCase([], 't-1', '材料不全')).resolves.toBe(true);
+    await expect(
+      m.disagreeToRegisterCase({ documents: [], taskId: 't-1', dismissSuitReason: '材料不全' }),
+    ).resolves.toBe(true);
     expect(seen[0].bodyText).toBe(
       JSON.stringify({
         caseId: '',
@@ -100,7 +102,15 @@ describe('LitigationStatusUpdateModel submissions', () => {
   it('a refused request answers false and shows its error once, without retrying', async () => {
     const seen = recordRequests({ reply: fail('该阶段已提交，请等待审核') });
     const m = new LitigationStatusUpdateModel(caseOf());
-    await expect(m.preMediate([], '', '2024-05-01', 'useless', '')).resolves.toBe(false);
+    await expect(
+      m.preMediate({
+        documents: [],
+        casePreNo: '',
+        preMediateDate: '2024-05-01',
+        taskId: 'useless',
+        remark: '',
+      }),
+    ).resolves.toBe(false);
     expect(seen).toHaveLength(1);
     expect(statusUpdateErrorNote.show).toHaveBeenCalledTimes(1);
     expect(String(vi.mocked(statusUpdateErrorNote.show).mock.calls[0][0])).toContain(
@@ -116,7 +126,13 @@ describe('LitigationStatusUpdateModel submissions', () => {
   ])('executeCase at stage %s posts to %s', async (stage, path, withTask) => {
     const seen = recordRequests();
     const m = new LitigationStatusUpdateModel(caseOf({ caseStage: stage }));
-    await m.executeCase([], '(2024)京执1号', '2024-05-01', '50', 't-9');
+    await m.executeCase({
+      documents: [],
+      caseExecutionNo: '(2024)京执1号',
+      settlementDate: '2024-05-01',
+      executionFilingFee: '50',
+      taskId: 't-9',
+    });
     expect(seen[0].path).toBe(path);
     expect('taskId' in JSON.parse(seen[0].bodyText)).toBe(withTask);
   });
@@ -127,8 +143,25 @@ describe('LitigationStatusUpdateModel submissions', () => {
   ])('executionFlag at stage %s is %s', async (stage, flag) => {
     const seen = recordRequests();
     const m = new LitigationStatusUpdateModel(caseOf({ caseStage: stage }));
-    await m.executionRepayment([], '2024-05-01', '张法官', 't', new RepaymentInfo(), '', '');
-    await m.executionEnd([], '2024-05-01', false, '张法官', 't', null, '', '');
+    await m.executionRepayment({
+      documents: [],
+      executionRepaymentDate: '2024-05-01',
+      judgeName: '张法官',
+      taskId: 't',
+      repaymentInfo: new RepaymentInfo(),
+      seizeDate: '',
+      seizeInfo: '',
+    });
+    await m.executionEnd({
+      documents: [],
+      executionEndDate: '2024-05-01',
+      isRepayment: false,
+      judgeName: '张法官',
+      taskId: 't',
+      repaymentInfo: null,
+      seizeDate: '',
+      seizeInfo: '',
+    });
     expect(
       seen.map((r) => (JSON.parse(r.bodyText) as { executionFlag: boolean }).executionFlag),
     ).toEqual([flag, flag]);

@@ -1,16 +1,39 @@
 // The view model of a litigation status update: the case, the next steps it offers, the judgment
 // amount one form shows, and one submission per stage form.
-import type { CaseAnnex } from '../../../../model/entity/case_annex';
 import type { CaseDealProcess } from '../../../../model/entity/case_document';
 import type { CaseInfoDetail } from '../../../../model/entity/case_info';
 import { LitigationStatus } from '../../../../model/entity/litigation_status';
 import type { RepaymentInfo } from '../../../../model/entity/repayment_info';
-import { litigationService, type ReFilingType } from '../../../../net/service/litigation_service';
+import {
+  litigationService,
+  type CaseRegisterFields,
+  type DisagreeToRegisterCaseFields,
+  type DiscontinuationExecutionFields,
+  type ExecuteCaseFields,
+  type ExecutionEndFields,
+  type ExecutionOfJudgmentFields,
+  type ExecutionRepaymentFields,
+  type InCourtFields,
+  type JudgmentFields,
+  type JudgmentTakesEffectFields,
+  type LawsuitRejectedFields,
+  type NotExecuteCaseFields,
+  type NoticeOfCourtOpeningFields,
+  type PreMediateFields,
+  type ReCaseRegisterFields,
+  type ReconciliationFields,
+  type RegistrationAnnouncementFeeFields,
+  type RegistrationAssureFeeFields,
+  type WithdrawCaseFields,
+} from '../../../../net/service/litigation_service';
 import { debugLog } from '../../../../util/debug_log';
 import { BaseModel } from '../../../../view_model/base_model';
 import { expandNextProcesses, processesOfStatuses } from './status_update_rules';
 
-type Documents = readonly CaseAnnex[];
+/** A stage update's fields as a form gives them: the model adds the case (and `Also`). */
+type Submission<F, Also extends keyof F = never> = Omit<F, 'caseId' | Also>;
+
+type Optional<T, K extends keyof T> = Omit<T, K> & Partial<Pick<T, K>>;
 
 /**
  * The loading overlay's error note of a failed load or submission, loaded on first use so that the model
@@ -93,297 +116,116 @@ export class LitigationStatusUpdateModel extends BaseModel {
     }
   }
 
-  // The submissions, one per stage form; arguments in the order the forms pass them.
+  // The submissions, one per stage form, each with its fields by the server's names.
 
-  preMediate(
-    documents: Documents,
-    caseNo: string,
-    date: string,
-    taskId: string,
-    remark: string,
-  ): Promise<boolean> {
-    return this.send(() =>
-      litigationService.preMediate(documents, this.caseId, caseNo, taskId, date, remark),
-    );
+  preMediate(f: Submission<PreMediateFields>): Promise<boolean> {
+    return this.send(() => litigationService.preMediate({ ...f, caseId: this.caseId }));
   }
 
-  caseRegister(
-    documents: Documents,
-    caseNo: string,
-    filingFee: string,
-    filingDate: string,
-    taskId: string,
-  ): Promise<boolean> {
-    return this.send(() =>
-      litigationService.caseRegister(documents, this.caseId, caseNo, filingFee, taskId, filingDate),
-    );
+  caseRegister(f: Submission<CaseRegisterFields>): Promise<boolean> {
+    return this.send(() => litigationService.caseRegister({ ...f, caseId: this.caseId }));
   }
 
-  /** `variant`: 1 to 5, the re-filing kind (`reFilingTypeOf`). */
-  reCaseRegister(
-    documents: Documents,
-    caseNo: string,
-    filingFee: string,
-    filingDate: string,
-    taskId: string,
-    variant: ReFilingType,
-  ): Promise<boolean> {
-    return this.send(() =>
-      litigationService.reCaseRegister(
-        documents,
-        this.caseId,
-        caseNo,
-        filingFee,
-        taskId,
-        filingDate,
-        variant,
-      ),
-    );
+  /** `type`: 1 to 5, the re-filing kind (`reFilingTypeOf`). */
+  reCaseRegister(f: Submission<ReCaseRegisterFields>): Promise<boolean> {
+    return this.send(() => litigationService.reCaseRegister({ ...f, caseId: this.caseId }));
   }
 
   /** An announcement completes no workflow task: no task id. */
-  registrationAnnouncementFee(
-    documents: Documents,
-    date: string,
-    isJudgmentAnnouncement: boolean,
-    fee: string,
-    remark: string,
-  ): Promise<boolean> {
+  registrationAnnouncementFee(f: Submission<RegistrationAnnouncementFeeFields>): Promise<boolean> {
     return this.send(() =>
-      litigationService.registrationAnnouncementFee(
-        documents,
-        this.caseId,
-        date,
-        isJudgmentAnnouncement,
-        fee,
-        remark,
-      ),
+      litigationService.registrationAnnouncementFee({ ...f, caseId: this.caseId }),
     );
   }
 
-  registrationAssureFee(
-    assetText: string,
-    endTime: string,
-    assureFee: string,
-    judge: string,
-    assureNo: string,
-    startTime: string,
-    documents: Documents,
-    insuranceFee: string,
-    taskId: string,
-  ): Promise<boolean> {
-    return this.send(() =>
-      litigationService.registrationAssureFee(
-        assetText,
-        endTime,
-        assureFee,
-        judge,
-        assureNo,
-        startTime,
-        documents,
-        this.caseId,
-        taskId,
-        insuranceFee,
-      ),
-    );
+  registrationAssureFee(f: Submission<RegistrationAssureFeeFields>): Promise<boolean> {
+    return this.send(() => litigationService.registrationAssureFee({ ...f, caseId: this.caseId }));
   }
 
-  disagreeToRegisterCase(documents: Documents, taskId: string, reason: string): Promise<boolean> {
-    return this.send(() =>
-      litigationService.disagreeToRegisterCase(documents, this.caseId, taskId, reason),
-    );
+  disagreeToRegisterCase(f: Submission<DisagreeToRegisterCaseFields>): Promise<boolean> {
+    return this.send(() => litigationService.disagreeToRegisterCase({ ...f, caseId: this.caseId }));
   }
 
-  noticeOfCourtOpening(
-    documents: Documents,
-    hearingTime: string,
-    taskId: string,
-  ): Promise<boolean> {
-    return this.send(() =>
-      litigationService.noticeOfCourtOpening(documents, this.caseId, taskId, hearingTime),
-    );
+  noticeOfCourtOpening(f: Submission<NoticeOfCourtOpeningFields>): Promise<boolean> {
+    return this.send(() => litigationService.noticeOfCourtOpening({ ...f, caseId: this.caseId }));
   }
 
-  inCourt(
-    defendantPresent: boolean,
-    documents: Documents,
-    judgeName: string,
-    taskId: string,
-    result: string,
-  ): Promise<boolean> {
-    return this.send(() =>
-      litigationService.inCourt(
-        defendantPresent,
-        documents,
-        this.caseId,
-        taskId,
-        judgeName,
-        result,
-      ),
-    );
+  inCourt(f: Submission<InCourtFields>): Promise<boolean> {
+    return this.send(() => litigationService.inCourt({ ...f, caseId: this.caseId }));
   }
 
   judgmentWin(
-    documents: Documents,
-    judgeName: string,
-    amount: string,
-    date: string,
-    taskId: string,
+    f: Pick<
+      JudgmentFields,
+      'documents' | 'taskId' | 'judgeName' | 'judgmentAmount' | 'judgmentDate'
+    >,
   ): Promise<boolean> {
     return this.send(() =>
-      litigationService.judgment(
-        documents,
-        this.caseId,
-        taskId,
-        true,
-        judgeName,
-        this.caseInfo.judgeNumber,
-        { judgmentAmount: amount, judgmentDate: date },
-      ),
+      litigationService.judgment({
+        ...f,
+        caseId: this.caseId,
+        isWin: true,
+        judgeNumber: this.caseInfo.judgeNumber,
+      }),
     );
   }
 
   judgmentFailure(
-    documents: Documents,
-    judgeName: string,
-    taskId: string,
-    reason: string,
+    f: Pick<JudgmentFields, 'documents' | 'taskId' | 'judgeName' | 'loseTheLawsuitReason'>,
   ): Promise<boolean> {
     return this.send(() =>
-      litigationService.judgment(
-        documents,
-        this.caseId,
-        taskId,
-        false,
-        judgeName,
-        this.caseInfo.judgeNumber,
-        { loseTheLawsuitReason: reason },
-      ),
+      litigationService.judgment({
+        ...f,
+        caseId: this.caseId,
+        isWin: false,
+        judgeNumber: this.caseInfo.judgeNumber,
+      }),
     );
   }
 
-  judgmentTakesEffect(documents: Documents, date: string, taskId: string): Promise<boolean> {
+  judgmentTakesEffect(f: Submission<JudgmentTakesEffectFields>): Promise<boolean> {
+    return this.send(() => litigationService.judgmentTakesEffect({ ...f, caseId: this.caseId }));
+  }
+
+  lawsuitRejected(f: Submission<LawsuitRejectedFields>): Promise<boolean> {
+    return this.send(() => litigationService.lawsuitRejected({ ...f, caseId: this.caseId }));
+  }
+
+  /** Without a reason given, "nolleProsequiReason" goes out as null. */
+  withdrawCase({
+    nolleProsequiReason = null,
+    ...f
+  }: Optional<Submission<WithdrawCaseFields>, 'nolleProsequiReason'>): Promise<boolean> {
     return this.send(() =>
-      litigationService.judgmentTakesEffect(documents, this.caseId, taskId, date),
+      litigationService.withdrawCase({ ...f, nolleProsequiReason, caseId: this.caseId }),
     );
   }
 
-  lawsuitRejected(documents: Documents, taskId: string, reason: string): Promise<boolean> {
-    return this.send(() =>
-      litigationService.lawsuitRejected(documents, this.caseId, taskId, reason),
-    );
+  executionOfJudgment(f: Submission<ExecutionOfJudgmentFields>): Promise<boolean> {
+    return this.send(() => litigationService.executionOfJudgment({ ...f, caseId: this.caseId }));
   }
 
-  withdrawCase(
-    documents: Documents,
-    isRepayment: boolean,
-    date: string,
-    taskId: string,
-    plan: RepaymentInfo,
-    { nolleProsequiReason = null }: { nolleProsequiReason?: string | null } = {},
-  ): Promise<boolean> {
-    return this.send(() =>
-      litigationService.withdrawCase(
-        documents,
-        this.caseId,
-        taskId,
-        isRepayment,
-        date,
-        nolleProsequiReason,
-        plan,
-      ),
-    );
-  }
-
-  executionOfJudgment(
-    documents: Documents,
-    amount: string,
-    taskId: string,
-    plan: RepaymentInfo,
-  ): Promise<boolean> {
-    return this.send(() =>
-      litigationService.executionOfJudgment(documents, this.caseId, taskId, amount, plan),
-    );
-  }
-
-  mediateSuccess(
-    documents: Documents,
-    judgeName: string,
-    agreedTotal: string,
-    date: string,
-    taskId: string,
-    plan: RepaymentInfo,
-  ): Promise<boolean> {
-    return this.send(() =>
-      litigationService.reconciliation(
-        documents,
-        this.caseId,
-        taskId,
-        judgeName,
-        agreedTotal,
-        date,
-        plan,
-      ),
-    );
+  mediateSuccess(f: Submission<ReconciliationFields>): Promise<boolean> {
+    return this.send(() => litigationService.reconciliation({ ...f, caseId: this.caseId }));
   }
 
   /** A case whose execution ended or closed is resumed, which completes no task. */
-  executeCase(
-    documents: Documents,
-    executionNo: string,
-    filingDate: string,
-    filingFee: string,
-    taskId: string,
-  ): Promise<boolean> {
+  executeCase({ taskId, ...f }: Submission<ExecuteCaseFields>): Promise<boolean> {
     const stage = this.caseInfo.caseStage;
     if (stage === LitigationStatus.executionEnd || stage === LitigationStatus.executionRepayment) {
-      return this.send(() =>
-        litigationService.resumeExecution(
-          documents,
-          executionNo,
-          this.caseId,
-          filingFee,
-          filingDate,
-        ),
-      );
+      return this.send(() => litigationService.resumeExecution({ ...f, caseId: this.caseId }));
     }
+    return this.send(() => litigationService.executeCase({ ...f, taskId, caseId: this.caseId }));
+  }
+
+  discontinuationExecution(f: Submission<DiscontinuationExecutionFields>): Promise<boolean> {
     return this.send(() =>
-      litigationService.executeCase(
-        documents,
-        executionNo,
-        this.caseId,
-        taskId,
-        filingFee,
-        filingDate,
-      ),
+      litigationService.discontinuationExecution({ ...f, caseId: this.caseId }),
     );
   }
 
-  discontinuationExecution(
-    documents: Documents,
-    taskId: string,
-    endTime: string,
-    reason: string,
-    seizeInfo: string,
-    startTime: string,
-  ): Promise<boolean> {
-    return this.send(() =>
-      litigationService.discontinuationExecution(
-        documents,
-        this.caseId,
-        taskId,
-        endTime,
-        reason,
-        seizeInfo,
-        startTime,
-      ),
-    );
-  }
-
-  notExecuteCase(documents: Documents, taskId: string, reason: string): Promise<boolean> {
-    return this.send(() =>
-      litigationService.notExecuteCase(documents, this.caseId, taskId, reason),
-    );
+  notExecuteCase(f: Submission<NotExecuteCaseFields>): Promise<boolean> {
+    return this.send(() => litigationService.notExecuteCase({ ...f, caseId: this.caseId }));
   }
 
   /** True while the case stands at an ended execution. */
@@ -391,53 +233,23 @@ export class LitigationStatusUpdateModel extends BaseModel {
     return this.caseInfo.caseStage === LitigationStatus.executionEnd;
   }
 
-  executionEnd(
-    documents: Documents,
-    endDate: string,
-    isRepayment: boolean,
-    judgeName: string,
-    taskId: string,
-    plan: RepaymentInfo | null,
-    seizeDate: string,
-    seizeInfo: string,
-  ): Promise<boolean> {
+  executionEnd(f: Submission<ExecutionEndFields, 'executionFlag'>): Promise<boolean> {
     return this.send(() =>
-      litigationService.executionEnd(
-        documents,
-        this.caseId,
-        taskId,
-        endDate,
-        this.executionFlag,
-        isRepayment,
-        judgeName,
-        plan,
-        seizeDate,
-        seizeInfo,
-      ),
+      litigationService.executionEnd({
+        ...f,
+        caseId: this.caseId,
+        executionFlag: this.executionFlag,
+      }),
     );
   }
 
-  executionRepayment(
-    documents: Documents,
-    closingDate: string,
-    judgeName: string,
-    taskId: string,
-    plan: RepaymentInfo,
-    seizeDate: string,
-    seizeInfo: string,
-  ): Promise<boolean> {
+  executionRepayment(f: Submission<ExecutionRepaymentFields, 'executionFlag'>): Promise<boolean> {
     return this.send(() =>
-      litigationService.executionRepayment(
-        documents,
-        this.caseId,
-        taskId,
-        closingDate,
-        this.executionFlag,
-        judgeName,
-        plan,
-        seizeDate,
-        seizeInfo,
-      ),
+      litigationService.executionRepayment({
+        ...f,
+        caseId: this.caseId,
+        executionFlag: this.executionFlag,
+      }),
     );
   }
 }

@@ -70,7 +70,12 @@ const nonRepaymentWithdrawalForm: StageForm = {
   summary: ['reason', 'date', { documents: '附件上传（撤诉文书）' }],
   // The plan goes as it started: nothing was repaid.
   submit: (s) =>
-    s.model.withdrawCase(s.documents, false, s.text('date'), s.processId, s.state.plan, {
+    s.model.withdrawCase({
+      documents: s.documents,
+      isRepayment: false,
+      nolleProsequiDate: s.text('date'),
+      taskId: s.processId,
+      repaymentInfo: s.state.plan,
       nolleProsequiReason: s.text('reason'),
     }),
 };
@@ -121,7 +126,13 @@ const repaymentWithdrawalForm: StageForm = {
     { documents: '附件上传（撤诉文书、还款协议或还款凭证）' },
   ],
   submit: (s) =>
-    s.model.withdrawCase(s.documents, true, s.text('date'), s.processId, takeAgreedAmount(s.state)),
+    s.model.withdrawCase({
+      documents: s.documents,
+      isRepayment: true,
+      nolleProsequiDate: s.text('date'),
+      taskId: s.processId,
+      repaymentInfo: takeAgreedAmount(s.state),
+    }),
 };
 
 const JUDGMENT_AMOUNT = 'judgmentAmount';
@@ -169,12 +180,12 @@ const judgmentPerformedForm: StageForm = {
     { documents: '附件上传（还款协议或还款凭证）' },
   ],
   submit: (s) =>
-    s.model.executionOfJudgment(
-      s.documents,
-      s.text(JUDGMENT_AMOUNT),
-      s.processId,
-      takeAgreedAmount(s.state),
-    ),
+    s.model.executionOfJudgment({
+      documents: s.documents,
+      judgmentAmount: s.text(JUDGMENT_AMOUNT),
+      taskId: s.processId,
+      repaymentInfo: takeAgreedAmount(s.state),
+    }),
 };
 
 const compromiseForm: StageForm = {
@@ -233,14 +244,14 @@ const compromiseForm: StageForm = {
     { documents: '附件上传（调解书、还款协议或还款凭证）' },
   ],
   submit: (s) =>
-    s.model.mediateSuccess(
-      s.documents,
-      s.text('judge'),
-      s.text(PLAN_ROWS.amount),
-      s.text('date'),
-      s.processId,
-      takeAgreedAmount(s.state),
-    ),
+    s.model.mediateSuccess({
+      documents: s.documents,
+      judgeName: s.text('judge'),
+      mediationAmount: s.text(PLAN_ROWS.amount),
+      mediationDate: s.text('date'),
+      taskId: s.processId,
+      repaymentInfo: takeAgreedAmount(s.state),
+    }),
 };
 
 export const settlementStageForms: StageFormTable = [

@@ -48,7 +48,11 @@ const courtOpeningForm: StageForm = {
   ],
   summary: ['time', { documents: '附件上传（开庭传票）' }],
   submit: (s) =>
-    s.model.noticeOfCourtOpening(s.documents, hearingTimeToSend(s.text('time')), s.processId),
+    s.model.noticeOfCourtOpening({
+      documents: s.documents,
+      trialSessionsDate: hearingTimeToSend(s.text('time')),
+      taskId: s.processId,
+    }),
 };
 
 const inCourtForm: StageForm = {
@@ -83,13 +87,13 @@ const inCourtForm: StageForm = {
   ],
   summary: ['present', 'result', 'judge', { documents: '附件上传' }],
   submit: (s) =>
-    s.model.inCourt(
-      s.text('present') === '是',
-      s.documents,
-      s.text('judge'),
-      s.processId,
-      s.text('result'),
-    ),
+    s.model.inCourt({
+      defendantPresent: s.text('present') === '是',
+      documents: s.documents,
+      judgeName: s.text('judge'),
+      taskId: s.processId,
+      trialSessionsResult: s.text('result'),
+    }),
 };
 
 const winForm: StageForm = {
@@ -129,13 +133,13 @@ const winForm: StageForm = {
   ],
   summary: ['date', 'amount', 'judge', { documents: '附件上传（判决书）' }],
   submit: (s) =>
-    s.model.judgmentWin(
-      s.documents,
-      s.text('judge'),
-      s.text('amount'),
-      s.text('date'),
-      s.processId,
-    ),
+    s.model.judgmentWin({
+      documents: s.documents,
+      judgeName: s.text('judge'),
+      judgmentAmount: s.text('amount'),
+      judgmentDate: s.text('date'),
+      taskId: s.processId,
+    }),
 };
 
 const failedForm: StageForm = {
@@ -157,7 +161,12 @@ const failedForm: StageForm = {
   ],
   summary: ['reason', 'judge', { documents: '附件上传（判决书）' }],
   submit: (s) =>
-    s.model.judgmentFailure(s.documents, s.text('judge'), s.processId, s.text('reason')),
+    s.model.judgmentFailure({
+      documents: s.documents,
+      judgeName: s.text('judge'),
+      taskId: s.processId,
+      loseTheLawsuitReason: s.text('reason'),
+    }),
 };
 
 const takesEffectForm: StageForm = {
@@ -178,7 +187,12 @@ const takesEffectForm: StageForm = {
     check.uploading('proof', '正在上传生效凭证，请稍后再试'),
   ],
   summary: ['date', { documents: '附件上传（生效凭证）' }],
-  submit: (s) => s.model.judgmentTakesEffect(s.documents, s.text('date'), s.processId),
+  submit: (s) =>
+    s.model.judgmentTakesEffect({
+      documents: s.documents,
+      judgmentEffectiveDate: s.text('date'),
+      taskId: s.processId,
+    }),
 };
 
 const rejectedForm: StageForm = {
@@ -199,7 +213,12 @@ const rejectedForm: StageForm = {
     check.hasFiles('ruling', '请上传附件'),
   ],
   summary: ['reason', { documents: '附件上传（裁定书）' }],
-  submit: (s) => s.model.lawsuitRejected(s.documents, s.processId, s.text('reason')),
+  submit: (s) =>
+    s.model.lawsuitRejected({
+      documents: s.documents,
+      taskId: s.processId,
+      lawsuitRejectedReason: s.text('reason'),
+    }),
 };
 
 export const trialStageForms: StageFormTable = [

@@ -12,7 +12,7 @@ import { JobRoleType } from '../../../../model/entity/company';
 import type { CompanyMember } from '../../../../model/entity/company_directory';
 import type { LitigationStatus } from '../../../../model/entity/litigation_status';
 import { addressService } from '../../../../net/service/org_directory_service';
-import { caseService } from '../../../../net/service/case_service';
+import { assetPackageService } from '../../../../net/service/asset_package_service';
 import { debugLog } from '../../../../util/debug_log';
 import {
   BaseRefreshListModel,
@@ -115,14 +115,14 @@ export class LitigationListModel extends BaseRefreshListModel<CaseAssetPackageIn
     if (this.presetStatus !== null) {
       condition.litigationStatusList = [new LitigationStatusAndNumber(this.presetStatus, 0)];
     }
-    return caseService.filterAssetPackages(
-      this.isExecution,
-      pageNum,
-      pageSizeOf(this.status),
-      company.role,
-      condition.toLitigationJson(),
-      employeeId,
-    );
+    return assetPackageService.filterAssetPackages({
+      isExecution: this.isExecution,
+      pageNumber: pageNum,
+      pageSize: pageSizeOf(this.status),
+      role: company.role,
+      filter: condition.toLitigationJson(),
+      assignedLawyerId: employeeId,
+    });
   }
 
   private async loadFilterCondition(
@@ -131,7 +131,7 @@ export class LitigationListModel extends BaseRefreshListModel<CaseAssetPackageIn
     load: number,
   ): Promise<void> {
     try {
-      const condition = await caseService.getFilterCondition(
+      const condition = await assetPackageService.getFilterCondition(
         employeeId,
         this.isExecution,
         company.id,
@@ -211,7 +211,7 @@ export class LitigationListModel extends BaseRefreshListModel<CaseAssetPackageIn
   async getContractId(packageId: string | null, fallback: string | null): Promise<string | null> {
     if (!packageId) return fallback;
     try {
-      const id = await caseService.getContractId(packageId);
+      const id = await assetPackageService.getContractId(packageId);
       return id ? id : fallback;
     } catch (e) {
       debugLog('contract id failed:', String(e));
@@ -226,7 +226,7 @@ export class LitigationListModel extends BaseRefreshListModel<CaseAssetPackageIn
     }
     const company = this.company();
     try {
-      await caseService.litigationReceiving(
+      await assetPackageService.litigationReceiving(
         pkg.id,
         company?.id ?? '',
         company?.companyName ?? null,
@@ -244,7 +244,7 @@ export class LitigationListModel extends BaseRefreshListModel<CaseAssetPackageIn
       return null;
     }
     try {
-      return await caseService.getAssetJurisdictionalAddresses(pkg.id);
+      return await assetPackageService.getAssetJurisdictionalAddresses(pkg.id);
     } catch (e) {
       listModelNotes.error(e);
       return [];
@@ -258,7 +258,7 @@ export class LitigationListModel extends BaseRefreshListModel<CaseAssetPackageIn
     }
     const company = this.company();
     try {
-      await caseService.litigationApplyCommit(
+      await assetPackageService.litigationApplyCommit(
         areas,
         pkg.id,
         company?.id ?? '',

@@ -1,5 +1,5 @@
 // The amount of the user's repayments that the platform still has to pay, for the mine tab.
-import { caseService } from '../../../../net/service/case_service';
+import { caseRepaymentService } from '../../../../net/service/case_repayment_service';
 import { BaseModel, modelToast } from '../../../../view_model/base_model';
 
 export class MineModel extends BaseModel {
@@ -19,7 +19,7 @@ export class MineModel extends BaseModel {
   }
 
   async loadIncomeStatistics(): Promise<void> {
-    const statistics = await caseService.getSumByApplierId();
+    const statistics = await caseRepaymentService.getSumByApplierId();
     this.repaymentAmount = statistics.repaymentAmount;
   }
 }
