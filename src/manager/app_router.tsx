@@ -1,6 +1,5 @@
 // The table of named routes: a route name and its one argument become the page to show and the
 // transition to show it with. Pages load by route group, on first use.
-import type { ReactElement } from 'react';
 import { debugLog, redactNumbers } from '../util/debug_log';
 import type { BuiltRoute, Transition } from './navigator';
 import { UnknownRoutePage } from '../ui/pages/unknown/unknown_route_page';
@@ -30,7 +29,7 @@ import {
   textFormOf,
 } from './route_args';
 import type { RecordRoute } from './route_record_args';
-import type { RouteName } from './routes';
+import type { RouteName, RouteRow } from './routes';
 
 // These modules export helpers beside their page, so only the page is handed to lazyPage.
 const RegisterPage = lazyPage(
@@ -125,14 +124,6 @@ const AddressListSearchPage = lazyPage(
   () => import('../ui/pages/tab_shell/org_directory/org_directory_search_page'),
   'AddressListSearchPage',
 );
-
-export interface RouteRow {
-  name: RouteName;
-  transition?: Transition;
-  /** Only "addressSelect" records its name on the route. */
-  recordsName?: boolean;
-  page: (argument: unknown) => ReactElement;
-}
 
 /** The rows in their fixed order of comparison; each page's issue adds its row here. */
 const routes: RouteRow[] = [

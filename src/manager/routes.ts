@@ -15,7 +15,8 @@ import type {
   MediationContactInfo,
 } from '../model/entity/mediation_records';
 import type { TodoType } from '../model/entity/todo_type';
-import type { Navigator } from './navigator';
+import type { ReactElement } from 'react';
+import type { Navigator, Transition } from './navigator';
 
 type Optional<T> = T | null | undefined;
 /** A route that takes no argument. */
@@ -153,6 +154,15 @@ export interface AppRoutes {
 }
 
 export type RouteName = keyof AppRoutes;
+
+/** A row of the route table: the page a name opens and how it comes in. */
+export interface RouteRow {
+  name: RouteName;
+  transition?: Transition;
+  /** Only "addressSelect" records its name on the route. */
+  recordsName?: boolean;
+  page: (argument: unknown) => ReactElement;
+}
 
 /** The app's page stack, typed by its routes. */
 export type AppNavigator = Navigator<AppRoutes>;

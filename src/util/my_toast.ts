@@ -1,7 +1,7 @@
 // Short notes for the user: `show` in the toast layer, `showErrorToast` as the loading overlay's
 // error note with a text chosen by the kind of failure.
 import { Toast } from 'antd-mobile';
-import { HttpFailure } from '../net/api/base_http';
+import { HttpFailure } from '../net/api/http_reply';
 import { NotSuccessException } from '../net/api/not_success_exception';
 import { Loading } from '../ui/widgets/loading_overlay';
 import './my_toast.css';

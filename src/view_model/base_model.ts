@@ -1,5 +1,5 @@
 // The base of every view model: a view state, and the one place where failures become messages.
-import { HttpFailure } from '../net/api/base_http';
+import { HttpFailure } from '../net/api/http_reply';
 import { NOT_SUCCESS_FALLBACK, NotSuccessException } from '../net/api/not_success_exception';
 import { debugLog, debugLogError } from '../util/debug_log';
 import { ChangeNotifier } from './change_notifier';

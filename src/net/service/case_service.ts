@@ -38,7 +38,8 @@ import {
 } from '../../model/entity/repayment_info';
 import { JsonTransformUtil } from '../../util/json_transform_util';
 import { apiClient } from '../api/api_client';
-import { PAGE_SIZE, paged, type HttpReply } from '../api/base_http';
+import { PAGE_SIZE, paged } from '../api/base_http';
+import { type HttpReply } from '../api/http_reply';
 import { seg } from './path';
 
 /** "1" for execution cases, "0" for litigation cases. */

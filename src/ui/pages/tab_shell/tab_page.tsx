@@ -21,7 +21,7 @@ import { useNavigator, usePageBackRule } from '../../../manager/navigator_view';
 import { Providers, useAppModel } from '../../../manager/providers';
 import { kSocket } from '../../../net/socket/notice_socket';
 import { Colours } from '../../../res/colors';
-import { WatermarkUtil } from '../../../util/watermark_util';
+import { WatermarkUtil } from '../../../ui/watermark_util';
 import { ImModel } from '../../../view_model/im_model';
 import { JPushModel } from '../../../view_model/jpush_model';
 import { TabModel } from '../../../view_model/tab_model';
