@@ -5,7 +5,7 @@ import type { CaseLitigationDealTimeLine } from '../../../../model/entity/case_p
 import { caseService } from '../../../../net/service/case_service';
 import { debugLog } from '../../../../util/debug_log';
 import { BaseModel } from '../../../../view_model/base_model';
-import { errorNote } from './error_note';
+import { errorNote } from '../../../../view_model/error_note';
 
 export class LitigationInfoModel extends BaseModel {
   caseId: string | null = null;

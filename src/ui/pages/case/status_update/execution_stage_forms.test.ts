@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LitigationStatus as S } from '../../../../model/entity/litigation_status';
 import { RepaymentInfo } from '../../../../model/entity/repayment_info';
-import { statusUpdateErrorNote } from './litigation_status_update_model';
+
 import { PLAN_ROWS } from './repayment_plan';
 import { isRowShown } from './stage_form';
 import { stageFormOf } from './stage_form_registry';
 import { annexJson, CASE_ID, modelFor, openForm, send } from './testing/stage_form_fixtures';
+import { errorNote as statusUpdateErrorNote } from '../../../../view_model/error_note';
 
 beforeEach(() => {
   vi.spyOn(statusUpdateErrorNote, 'show').mockImplementation(() => undefined);

@@ -8,10 +8,8 @@ import { LitigationStatus as S } from '../../../../model/entity/litigation_statu
 import { RepaymentInfo } from '../../../../model/entity/repayment_info';
 import { recordRequests } from '../../../../net/service/testing/record_requests';
 import { ViewState } from '../../../../view_model/view_state';
-import {
-  LitigationStatusUpdateModel,
-  statusUpdateErrorNote,
-} from './litigation_status_update_model';
+import { LitigationStatusUpdateModel } from './litigation_status_update_model';
+import { errorNote as statusUpdateErrorNote } from '../../../../view_model/error_note';
 
 function caseOf(fields: Partial<CaseInfoDetail> = {}): CaseInfoDetail {
   return Object.assign(new CaseInfoDetail(), { caseId: 'case-90002' }, fields);

@@ -9,20 +9,9 @@ import { litigationService, type ReFilingType } from '../../../../net/service/li
 import { debugLog } from '../../../../util/debug_log';
 import { BaseModel } from '../../../../view_model/base_model';
 import { expandNextProcesses, processesOfStatuses } from './status_update_rules';
+import { errorNote } from '../../../../view_model/error_note';
 
 type Documents = readonly CaseAnnex[];
-
-/**
- * The loading overlay's error note of a failed load or submission, loaded on first use so that the model
- * (and its Node tests) does not pull in the UI kit. Tests replace `show`.
- */
-export const statusUpdateErrorNote = {
-  show(error: unknown): void {
-    import('../../../../util/my_toast')
-      .then(({ MyToast }) => MyToast.showErrorToast(error))
-      .catch(() => undefined);
-  },
-};
 
 export class LitigationStatusUpdateModel extends BaseModel {
   readonly caseInfo: CaseInfoDetail;
@@ -78,7 +67,7 @@ export class LitigationStatusUpdateModel extends BaseModel {
     } catch (e) {
       // The first load reports its failure both ways: the note now, the placeholder to stay.
       this.setError(e);
-      statusUpdateErrorNote.show(e);
+      errorNote.show(e);
     }
   }
 
@@ -88,7 +77,7 @@ export class LitigationStatusUpdateModel extends BaseModel {
       await request();
       return true;
     } catch (e) {
-      statusUpdateErrorNote.show(e);
+      errorNote.show(e);
       return false;
     }
   }
