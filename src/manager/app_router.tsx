@@ -125,7 +125,7 @@ const AddressListSearchPage = lazyPage(
   'AddressListSearchPage',
 );
 
-/** The rows in their fixed order of comparison; each page's issue adds its row here. */
+/** The rows in their fixed order of comparison. */
 const routes: RouteRow[] = [
   {
     name: 'caseSearch',
@@ -219,9 +219,8 @@ export interface PendingRoute {
 }
 
 /**
- * Rows of the table whose page is not built yet, in the table's order: until the page exists,
- * the name opens the unknown-route page. The issue that builds a page moves its row into
- * `routes`, where its `args` give the page its values.
+ * Rows of the table that have no page, in the table's order: each name opens the unknown-route
+ * page. `args` says what the page's values are, read from the argument.
  */
 const pendingTable = [
   {

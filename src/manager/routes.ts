@@ -46,7 +46,7 @@ export interface AppRoutes {
   '/batchUploadCaseDocuments': None;
   '/webview': Optional<{ url?: string | null; title?: string | null; contractId?: string | null }>;
 
-  // Routes whose page is not built yet (they open the unknown-route page).
+  // Routes without a page (they open the unknown-route page).
   caseReviewSearch: CaseHandleType;
   caseRepaymentSearch: Company | null;
   mediateCaseDetail: MediateInfo;

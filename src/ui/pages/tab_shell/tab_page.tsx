@@ -34,7 +34,7 @@ import { MinePage } from './mine/mine_page';
 import { backPress, CASES_TAB, hasUnread, MESSAGES_TAB, TAB_ITEMS, TabShell } from './tab_shell';
 import { TabStrip } from '../../widgets/tab_strip';
 
-/** A tab whose page is not built yet. */
+/** A tab that has no page: an empty white area. */
 function EmptyTab({ name }: { name: string }) {
   return <div data-testid={`tab-${name}`} style={{ height: '100%', background: Colours.white }} />;
 }
