@@ -1,7 +1,7 @@
 // Who is logged in: the user record kept in memory and in the preference store.
 import { SpHelper } from '../manager/sp_helper';
 import type { UserInfo } from '../model/entity/user_info';
-import { HttpFailure } from '../net/api/base_http';
+import { HttpFailure } from '../net/api/http_reply';
 import { userService } from '../net/service/user_service';
 import { debugLog } from '../util/debug_log';
 import { PlatformUtils } from '../platform/platform_utils';
