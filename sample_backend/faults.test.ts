@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents, EventBus, eventBus } from '../src/manager/event_bus';
 import { apiClient, fileClient } from '../src/net/api/api_client';
-import { DEFAULT_TIMEOUT, HttpFailure } from '../src/net/api/base_http';
+import { DEFAULT_TIMEOUT } from '../src/net/api/base_http';
+import { HttpFailure } from '../src/net/api/http_reply';
 import { NotSuccessException } from '../src/net/api/not_success_exception';
 import { userService } from '../src/net/service/user_service';
 import { BaseModel } from '../src/view_model/base_model';

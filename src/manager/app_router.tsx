@@ -1,6 +1,5 @@
 // The table of named routes: a route name and its one argument become the page to show and the
 // transition to show it with. Pages load by route group, on first use.
-import type { ReactElement } from 'react';
 import { debugLog, redactNumbers } from '../util/debug_log';
 import type { BuiltRoute, Transition } from './navigator';
 import { UnknownRoutePage } from '../ui/pages/unknown/unknown_route_page';
@@ -30,7 +29,7 @@ import {
   textFormOf,
 } from './route_args';
 import type { RecordRoute } from './route_record_args';
-import type { RouteName } from './routes';
+import type { RouteName, RouteRow } from './routes';
 
 // These modules export helpers beside their page, so only the page is handed to lazyPage.
 const RegisterPage = lazyPage(
@@ -126,15 +125,7 @@ const AddressListSearchPage = lazyPage(
   'AddressListSearchPage',
 );
 
-export interface RouteRow {
-  name: RouteName;
-  transition?: Transition;
-  /** Only "addressSelect" records its name on the route. */
-  recordsName?: boolean;
-  page: (argument: unknown) => ReactElement;
-}
-
-/** The rows in their fixed order of comparison; each page's issue adds its row here. */
+/** The rows in their fixed order of comparison. */
 const routes: RouteRow[] = [
   {
     name: 'caseSearch',
@@ -228,9 +219,8 @@ export interface PendingRoute {
 }
 
 /**
- * Rows of the table whose page is not built yet, in the table's order: until the page exists,
- * the name opens the unknown-route page. The issue that builds a page moves its row into
- * `routes`, where its `args` give the page its values.
+ * Rows of the table that have no page, in the table's order: each name opens the unknown-route
+ * page. `args` says what the page's values are, read from the argument.
  */
 const pendingTable = [
   {

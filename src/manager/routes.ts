@@ -12,7 +12,8 @@ import type { InformationInfo } from '../model/entity/home_records';
 import type { ExternalMediationInfo } from '../model/entity/external_mediation';
 import type { MediateInfo, MediationContactInfo } from '../model/entity/mediation_records';
 import type { TodoType } from '../model/entity/todo_type';
-import type { Navigator } from './navigator';
+import type { ReactElement } from 'react';
+import type { Navigator, Transition } from './navigator';
 
 type Optional<T> = T | null | undefined;
 /** A route that takes no argument. */
@@ -42,7 +43,7 @@ export interface AppRoutes {
   '/batchUploadCaseDocuments': None;
   '/webview': Optional<{ url?: string | null; title?: string | null; contractId?: string | null }>;
 
-  // Routes whose page is not built yet (they open the unknown-route page).
+  // Routes without a page (they open the unknown-route page).
   caseReviewSearch: CaseHandleType;
   caseRepaymentSearch: Company | null;
   mediateCaseDetail: MediateInfo;
@@ -150,6 +151,15 @@ export interface AppRoutes {
 }
 
 export type RouteName = keyof AppRoutes;
+
+/** A row of the route table: the page a name opens and how it comes in. */
+export interface RouteRow {
+  name: RouteName;
+  transition?: Transition;
+  /** Only "addressSelect" records its name on the route. */
+  recordsName?: boolean;
+  page: (argument: unknown) => ReactElement;
+}
 
 /** The app's page stack, typed by its routes. */
 export type AppNavigator = Navigator<AppRoutes>;

@@ -1,6 +1,6 @@
 // Routes of the sample-backend build only: pages for looking at the shared components.
 import { createElement } from 'react';
-import type { RouteRow } from './app_router';
+import type { RouteRow } from './routes';
 import { lazyPage } from './lazy_page';
 
 const ChromeGallery = lazyPage(

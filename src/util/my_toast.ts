@@ -1,8 +1,7 @@
 // Short notes for the user: `show` in the toast layer, `showErrorToast` as the loading overlay's
 // error note with a text chosen by the kind of failure.
 import { Toast } from 'antd-mobile';
-import { HttpFailure } from '../net/api/base_http';
-import { NotSuccessException } from '../net/api/not_success_exception';
+import { failureText } from '../net/api/failure_text';
 import { Loading } from '../ui/widgets/loading_overlay';
 import './my_toast.css';
 
@@ -13,25 +12,9 @@ const DEFAULT_MS = 2000;
 const HOST_DEFAULT_MS = 2300;
 Toast.config({ duration: HOST_DEFAULT_MS });
 
-const TIMEOUT_TEXT = '网络连接超时';
-const UNKNOWN_TEXT = '出现未知错误';
-
-/**
- * The text for a failure, or undefined for none. Time-outs and cancellations read as a
- * time-out; a bad HTTP status gives the failure's own text; a refused envelope its message;
- * any other HTTP failure reads as unknown; a connection failure and anything that is no HTTP
- * failure give the caller's `errorMessage`.
- */
+/** The overlay note's text for a failure, or undefined for none. */
 export function errorToastText(error: unknown, errorMessage?: string): string | undefined {
-  if (error instanceof NotSuccessException) return error.message;
-  if (error instanceof HttpFailure) {
-    if (error.isTimeout || error.kind === 'cancel') return TIMEOUT_TEXT;
-    if (error.error instanceof NotSuccessException) return error.error.message;
-    if (error.kind === 'badResponse') return error.message;
-    if (error.kind === 'connectionError') return errorMessage ?? error.message;
-    return UNKNOWN_TEXT;
-  }
-  return errorMessage;
+  return failureText(error, 'note', errorMessage);
 }
 
 export class MyToast {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpFailure, type HttpFailureKind } from '../net/api/base_http';
+import { HttpFailure, type HttpFailureKind } from '../net/api/http_reply';
 import { NotSuccessException } from '../net/api/not_success_exception';
 import { BaseModel, modelToast } from './base_model';
 import { ViewState, ViewStateErrorType } from './view_state';

@@ -1,16 +1,11 @@
 // The base of every view model: a view state, and the one place where failures become messages.
-import { HttpFailure } from '../net/api/base_http';
-import { NOT_SUCCESS_FALLBACK, NotSuccessException } from '../net/api/not_success_exception';
+import { failureFactsOf, failureText, isNetworkFailure } from '../net/api/failure_text';
 import { debugLog, debugLogError } from '../util/debug_log';
 import { ChangeNotifier } from './change_notifier';
 import { ViewState, ViewStateError, ViewStateErrorType } from './view_state';
 
-export const TIMEOUT_MESSAGE = '连接超时';
-export const NETWORK_ERROR_MESSAGE = '网络错误';
 /** The toast of a held network failure. */
 export const NETWORK_ERROR_TOAST = '网络连接异常,请检查网络或稍后重试';
-/** Shown for a failure that carries no text meant for the user. */
-export const UNKNOWN_ERROR_MESSAGE = '出现未知错误';
 
 const TRACE_FRAME_TOP = '<-----↓↓↓↓↓↓↓↓↓↓-----trace-----↓↓↓↓↓↓↓↓↓↓----->';
 const TRACE_FRAME_BOTTOM = '<-----↑↑↑↑↑↑↑↑↑↑-----trace-----↑↑↑↑↑↑↑↑↑↑----->';
@@ -35,56 +30,12 @@ export function printErrorStack(error: unknown, stackTrace?: string): void {
   }
 }
 
-interface Classified {
-  type: ViewStateErrorType;
-  message: string | null;
-  /** What the rest of `setError` reports: the inner error where one is unwrapped. */
-  subject: unknown;
-  keepTrace: boolean;
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function refused(e: NotSuccessException): Classified {
-  return {
-    type: ViewStateErrorType.defaultError,
-    message: textOrNull(e.respData),
-    subject: e,
-    keepTrace: false,
-  };
-}
-
-function classify(error: unknown): Classified {
-  const plain = (message: string | null, subject: unknown = error): Classified => ({
-    type: ViewStateErrorType.defaultError,
-    message,
-    subject,
-    keepTrace: true,
-  });
-  if (error instanceof NotSuccessException) return refused(error);
-  if (!(error instanceof HttpFailure)) return plain(textOrNull(error));
-  if (error.isTimeout) {
-    return { ...plain(TIMEOUT_MESSAGE), type: ViewStateErrorType.networkTimeOutError };
-  }
-  switch (error.kind) {
-    case 'badResponse':
-    case 'cancel':
-      return plain(textOrNull(error.error));
-    case 'connectionError':
-      return { ...plain(NETWORK_ERROR_MESSAGE), type: ViewStateErrorType.networkTimeOutError };
-    default:
-      if (error.error instanceof NotSuccessException) return refused(error.error);
-      return plain(textOrNull(error.error), error.error ?? error);
-  }
-}
-
-/** The text a user reads when the classification found none; never an internal text form. */
-function fallbackMessage(error: unknown, subject: unknown): string {
-  if (subject instanceof NotSuccessException) return NOT_SUCCESS_FALLBACK;
-  if (error instanceof HttpFailure) return error.message;
-  return UNKNOWN_ERROR_MESSAGE;
+/** What `setError` reports in the debug log: the inner error where one is unwrapped. */
+function logSubject(error: unknown): { subject: unknown; keepTrace: boolean } {
+  const facts = failureFactsOf(error);
+  if (facts.case === 'refused') return { subject: facts.refusal, keepTrace: false };
+  if (facts.case === 'unknown') return { subject: facts.inner ?? error, keepTrace: true };
+  return { subject: error, keepTrace: true };
 }
 
 export class BaseModel extends ChangeNotifier {
@@ -131,14 +82,16 @@ export class BaseModel extends ChangeNotifier {
 
   /** Classifies a caught failure, holds it as the error state and writes it to the debug log. */
   setError(error: unknown, stackTrace?: string): void {
-    const { type, message, subject, keepTrace } = classify(error);
-    const errorMessage = String(subject);
+    const { subject, keepTrace } = logSubject(error);
+    const type = isNetworkFailure(error)
+      ? ViewStateErrorType.networkTimeOutError
+      : ViewStateErrorType.defaultError;
     // Stored before the notification, so listeners that read at once see the error too.
     this._viewState = ViewState.error;
     this._viewStateError = new ViewStateError(
       type,
-      message ?? fallbackMessage(error, subject),
-      errorMessage,
+      failureText(error, 'placeholder'),
+      String(subject),
     );
     this.notifyListeners();
     const trace = stackTrace ?? (subject instanceof Error ? subject.stack : undefined);

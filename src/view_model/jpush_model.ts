@@ -10,8 +10,6 @@ import type { RouteCall } from '../manager/routes';
 import type { PushRoute } from './jpush_routes';
 import { UserModel } from './user_model';
 
-export type { PushRoute } from './jpush_routes';
-
 /** The notice service and its records load with the first call after login, not with the app. */
 const notices = () => import('../net/service/notice_service').then((m) => m.noticeService);
 

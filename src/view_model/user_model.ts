@@ -1,10 +1,10 @@
 // Who is logged in: the user record kept in memory and in the preference store.
 import { SpHelper } from '../manager/sp_helper';
 import type { UserInfo } from '../model/entity/user_info';
-import { HttpFailure } from '../net/api/base_http';
+import { HttpFailure } from '../net/api/http_reply';
 import { userService } from '../net/service/user_service';
 import { debugLog } from '../util/debug_log';
-import { PlatformUtils } from '../util/platform_utils';
+import { PlatformUtils } from '../platform/platform_utils';
 import { BaseModel } from './base_model';
 
 export class UserModel extends BaseModel {

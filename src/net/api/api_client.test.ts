@@ -11,7 +11,8 @@ import { BaseModel } from '../../view_model/base_model';
 import { ViewStateErrorType } from '../../view_model/view_state';
 import { HeaderInterceptor } from '../interceptor/header_interceptor';
 import { apiClient, fileClient } from './api_client';
-import { HttpFailure, paged } from './base_http';
+import { paged } from './base_http';
+import { HttpFailure } from './http_reply';
 import { NotSuccessException } from './not_success_exception';
 
 const TOKEN = 'tok-3f9a1c';

@@ -2,10 +2,10 @@
 import {
   BaseHttp,
   DEFAULT_TIMEOUT,
-  type HttpReply,
   type ProgressCallback,
   type TransferOptions,
 } from './base_http';
+import { type HttpReply } from './http_reply';
 
 export class ApiClient extends BaseHttp {}
 

@@ -41,7 +41,8 @@ import { BuildConfig } from '../../config/build_config';
 import { ApiInterceptor, UnreadableJsonBody } from '../interceptor/api_interceptor';
 import { ErrorInterceptor } from '../interceptor/error_interceptor';
 import { HeaderInterceptor, requestUrl } from '../interceptor/header_interceptor';
-import { NotSuccessException } from './not_success_exception';
+import { HttpFailure, type HttpFailureKind, type HttpReply, type RequestPlace } from './http_reply';
+import type { HttpInterceptor } from '../interceptor/http_interceptor';
 import { decodeJson, encodeJson } from '../../model/entity/ordered_json';
 
 export const DEFAULT_TIMEOUT = 60_000;
@@ -72,105 +73,6 @@ export interface HttpRequest extends RequestOptions {
   responseType?: ResponseType;
   onSendProgress?: ProgressCallback;
   onReceiveProgress?: ProgressCallback;
-}
-
-/** The whole reply: status, headers (lower-case names) and the unwrapped payload. */
-export interface HttpReply<T = unknown> {
-  status: number;
-  headers: Record<string, string>;
-  data: T;
-}
-
-export type HttpFailureKind =
-  | 'connectTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
-
-/** Where a request went, without its query (which may hold codes or numbers). */
-export interface RequestPlace {
-  method: string;
-  url: string;
-}
-
-const UNKNOWN_FAILURE = '出现未知错误';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.toString() : String(e);
-}
-
-function failureText(kind: HttpFailureKind, status: number | undefined, error: unknown): string {
-  switch (kind) {
-    case 'connectTimeout':
-    case 'sendTimeout':
-    case 'receiveTimeout':
-      return '连接超时';
-    case 'badResponse':
-      return `请求失败(${status ?? ''})`;
-    case 'cancel':
-      return '请求已取消';
-    case 'connectionError':
-      return '网络错误';
-    case 'unknown':
-      if (error instanceof NotSuccessException) return error.message;
-      if (typeof error === 'string' && error !== '') return error;
-      return UNKNOWN_FAILURE;
-  }
-}
-
-export class HttpFailure extends Error {
-  readonly kind: HttpFailureKind;
-  readonly method: string;
-  /** Origin and path of the request; no query. */
-  readonly url: string;
-  readonly response: HttpReply | undefined;
-  /** The inner error: a `NotSuccessException`, or what an interceptor or the transport threw. */
-  readonly error: unknown;
-
-  constructor(kind: HttpFailureKind, place: RequestPlace, response?: HttpReply, error?: unknown) {
-    super(failureText(kind, response?.status, error));
-    this.name = 'HttpFailure';
-    this.kind = kind;
-    this.method = place.method;
-    this.url = place.url;
-    this.response = response;
-    this.error = error;
-  }
-
-  get status(): number | undefined {
-    return this.response?.status;
-  }
-
-  get isTimeout(): boolean {
-    return (
-      this.kind === 'connectTimeout' ||
-      this.kind === 'sendTimeout' ||
-      this.kind === 'receiveTimeout'
-    );
-  }
-
-  /** For the debug log: method, address without query, status; never headers or bodies. */
-  override toString(): string {
-    const status = this.status === undefined ? '' : ` ${this.status}`;
-    const inner = this.error === undefined ? '' : `, error: ${errorText(this.error)}`;
-    return `HttpFailure{${this.kind}, ${this.method} ${this.url}${status}${inner}}`;
-  }
-}
-
-/**
- * One step of the chain. Requests and replies pass through every `onRequest` and `onResponse`
- * in order; a step may replace them or throw. `onError` sees every failure; the call fails with
- * it whatever the step does.
- */
-export interface HttpInterceptor {
-  onRequest?(
-    request: InternalAxiosRequestConfig,
-  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
-  onResponse?(reply: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
-  onError?(failure: HttpFailure): void;
 }
 
 /** The body of a paged list, keys in the order the server expects. */

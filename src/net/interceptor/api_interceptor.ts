@@ -2,7 +2,8 @@
 import type { AxiosResponse } from 'axios';
 import { AppEvents, eventBus } from '../../manager/event_bus';
 import { debugLog } from '../../util/debug_log';
-import type { HttpFailure, HttpInterceptor } from '../api/base_http';
+import type { HttpFailure } from '../api/http_reply';
+import type { HttpInterceptor } from './http_interceptor';
 import { NotSuccessException } from '../api/not_success_exception';
 import { ResponseData, SUCCESS_CODE } from '../api/response_data';
 import { isApiOrigin } from './header_interceptor';

@@ -1,6 +1,7 @@
 // The middle step of the chain; it passes everything on unchanged.
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import type { HttpFailure, HttpInterceptor } from '../api/base_http';
+import type { HttpFailure } from '../api/http_reply';
+import type { HttpInterceptor } from './http_interceptor';
 
 export class ErrorInterceptor implements HttpInterceptor {
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {

@@ -3,7 +3,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { BuildConfig } from '../../config/build_config';
 import { SpHelper } from '../../manager/sp_helper';
 import { devicePort, WEB_APP_INFO } from '../../platform/device';
-import type { HttpInterceptor } from '../api/base_http';
+import type { HttpInterceptor } from './http_interceptor';
 
 const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 /** How long the first request waits for the app version before it sends the web one. */

@@ -3,7 +3,8 @@ import { ElectronContractInfoModel } from '../../model/entity/electron_contract'
 import { contentOf, JsonTypeError } from '../../model/entity/json_reader';
 import { SpHelper } from '../../manager/sp_helper';
 import { apiClient } from '../api/api_client';
-import { paged, type HttpReply } from '../api/base_http';
+import { paged } from '../api/base_http';
+import { type HttpReply } from '../api/http_reply';
 import { NotSuccessException } from '../api/not_success_exception';
 import { seg } from './path';
 

@@ -16,12 +16,9 @@ import { FileUtil } from '../../platform/file_system';
 import { debugLogError } from '../../util/debug_log';
 import { JsonTransformUtil } from '../../util/json_transform_util';
 import { apiClient, FileClient, fileClient } from '../api/api_client';
-import {
-  paged,
-  type HttpInterceptor,
-  type HttpReply,
-  type ProgressCallback,
-} from '../api/base_http';
+import { paged, type ProgressCallback } from '../api/base_http';
+import { type HttpReply } from '../api/http_reply';
+import { type HttpInterceptor } from '../interceptor/http_interceptor';
 import { ApiInterceptor } from '../interceptor/api_interceptor';
 import { ErrorInterceptor } from '../interceptor/error_interceptor';
 import { seg } from './path';

@@ -2,7 +2,8 @@
 import { InformationInfo } from '../../model/entity/home_records';
 import { asJsonMap, JsonTypeError } from '../../model/entity/json_reader';
 import { apiClient } from '../api/api_client';
-import { paged, type HttpReply } from '../api/base_http';
+import { paged } from '../api/base_http';
+import { type HttpReply } from '../api/http_reply';
 import { seg } from './path';
 
 export class InformationService {

@@ -25,7 +25,8 @@ import type { RepaymentInfo } from '../../model/entity/repayment_info';
 import { SpHelper } from '../../manager/sp_helper';
 import { JsonTransformUtil } from '../../util/json_transform_util';
 import { apiClient } from '../api/api_client';
-import { paged, type HttpReply } from '../api/base_http';
+import { paged } from '../api/base_http';
+import { type HttpReply } from '../api/http_reply';
 import { contentMemberOf } from './case_service';
 import { seg } from './path';
 

@@ -4,7 +4,8 @@ import { NewestDynamic } from '../../model/entity/case_info';
 import { asJsonMap, JsonTypeError, listOf } from '../../model/entity/json_reader';
 import { MessageInfo, MessageInfoResponse } from '../../model/entity/message_info';
 import { apiClient } from '../api/api_client';
-import { paged, type HttpReply } from '../api/base_http';
+import { paged } from '../api/base_http';
+import { type HttpReply } from '../api/http_reply';
 import { seg } from './path';
 
 export class NoticeService {

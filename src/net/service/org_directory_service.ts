@@ -27,7 +27,8 @@ import {
 } from '../../model/entity/json_reader';
 import { UserInfo } from '../../model/entity/user_info';
 import { apiClient } from '../api/api_client';
-import { paged, type HttpReply } from '../api/base_http';
+import { paged } from '../api/base_http';
+import { type HttpReply } from '../api/http_reply';
 import { seg, segOrEmpty } from './path';
 
 /** Review decision on a join application. */

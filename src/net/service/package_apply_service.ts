@@ -4,7 +4,8 @@ import { FileUploadInfo } from '../../model/entity/file_upload_info';
 import { asJsonMap, listOf, text } from '../../model/entity/json_reader';
 import { JsonTransformUtil } from '../../util/json_transform_util';
 import { apiClient } from '../api/api_client';
-import { PAGE_SIZE, type HttpReply } from '../api/base_http';
+import { PAGE_SIZE } from '../api/base_http';
+import { type HttpReply } from '../api/http_reply';
 import { seg } from './path';
 
 export function applyHistoryRows(data: unknown): CaseAssetPackageInfo[] {

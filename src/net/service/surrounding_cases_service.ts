@@ -3,7 +3,8 @@ import { contentOf, JsonTypeError, recordsOf, type JsonMap } from '../../model/e
 import { SurroundingCasesInfoModel } from '../../model/entity/surrounding_case';
 import { SpHelper } from '../../manager/sp_helper';
 import { apiClient } from '../api/api_client';
-import { paged, type HttpReply } from '../api/base_http';
+import { paged } from '../api/base_http';
+import { type HttpReply } from '../api/http_reply';
 
 /** 1 declares an intent to take a case, 0 withdraws it. */
 export type AcceptIntention = 0 | 1;

@@ -4,7 +4,8 @@ import { asJsonMap, contentOf, type JsonMap } from '../../model/entity/json_read
 import { CaseTodoRepaymentInfo } from '../../model/entity/repayment_info';
 import { JsonTransformUtil } from '../../util/json_transform_util';
 import { apiClient } from '../api/api_client';
-import { paged, type HttpReply } from '../api/base_http';
+import { paged } from '../api/base_http';
+import { type HttpReply } from '../api/http_reply';
 import { seg } from './path';
 
 /**

@@ -5,7 +5,7 @@ import { StorageManager } from '../../manager/storage_manager';
 import { AddressIds } from '../../model/entity/address_info';
 import { FileUploadInfo } from '../../model/entity/file_upload_info';
 import { AnswerInfo } from '../../model/entity/questionnaire';
-import { HttpFailure } from '../api/base_http';
+import { HttpFailure } from '../api/http_reply';
 import { NotSuccessException } from '../api/not_success_exception';
 import { openService } from './open_service';
 import { recordRequests, shape, shapeOf } from './testing/record_requests';

@@ -24,7 +24,8 @@ import {
 import { AnswerInfo, QuestionnaireInfo } from '../../model/entity/questionnaire';
 import { UserInfo } from '../../model/entity/user_info';
 import { apiClient } from '../api/api_client';
-import { paged, type HttpReply } from '../api/base_http';
+import { paged } from '../api/base_http';
+import { type HttpReply } from '../api/http_reply';
 import { seg } from './path';
 
 /** The silent re-login may wait on a slow start-up network. */

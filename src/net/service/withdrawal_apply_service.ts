@@ -14,7 +14,8 @@ import {
   type JsonMap,
 } from '../../model/entity/json_reader';
 import { apiClient } from '../api/api_client';
-import { PAGE_SIZE, paged, type HttpReply } from '../api/base_http';
+import { PAGE_SIZE, paged } from '../api/base_http';
+import { type HttpReply } from '../api/http_reply';
 import type { BillType } from './expenditure_service';
 
 /** A cash-out of a set of bills. */

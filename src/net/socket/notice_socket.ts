@@ -5,7 +5,7 @@ import { APP_NAME, BuildConfig } from '../../config/build_config';
 import { SpHelper } from '../../manager/sp_helper';
 import { webSocketPort } from '../../platform/web_socket';
 import { debugLog, redactNumbers } from '../../util/debug_log';
-import { PlatformUtils } from '../../util/platform_utils';
+import { PlatformUtils } from '../../platform/platform_utils';
 
 export enum SocketCmd {
   /** "1020202": the user was admitted to an organisation. */

@@ -1,10 +1,10 @@
 // The update dialog's work: ask the install channel, download the package with progress and
 // cancellation, check it, keep it, hand it to the installer.
 import { FileClient } from '../../net/api/api_client';
-import type { HttpInterceptor } from '../../net/api/base_http';
+import type { HttpInterceptor } from '../../net/interceptor/http_interceptor';
 import { DirectoryUtil, FileUtil } from '../../platform/file_system';
 import { debugLog } from '../../util/debug_log';
-import { InstallAppChannel } from '../../util/install_app_channel';
+import { InstallAppChannel } from '../../platform/install_app_channel';
 import { ChangeNotifier } from '../../view_model/change_notifier';
 
 /** What the dialog reads of the version record; a digest and a byte size are checked when sent. */

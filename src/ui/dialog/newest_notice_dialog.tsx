@@ -8,7 +8,7 @@ import type { InformationInfo } from '../../model/entity/home_records';
 import { informationService } from '../../net/service/information_service';
 import { Colours } from '../../res/colors';
 import { debugLog } from '../../util/debug_log';
-import { showBarrierDialog } from '../../util/dialog_helper';
+import { showBarrierDialog } from './dialog_helper';
 import { noticeShownHtml } from './newest_notice';
 
 /** How long the home page settles before the notice is fetched. */

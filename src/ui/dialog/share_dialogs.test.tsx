@@ -7,7 +7,7 @@ import { Company } from '../../model/entity/company';
 import { clipboardPort, MemoryClipboard } from '../../platform/clipboard';
 import { FakeGallery, galleryPort } from '../../platform/gallery';
 import { FakeWeChat, weChatPort } from '../../platform/wechat';
-import { DialogHelper } from '../../util/dialog_helper';
+import { DialogHelper } from './dialog_helper';
 import { Loading, resetLoadingForTest } from '../widgets/loading_overlay';
 import { closeAllOverlaysForTest } from './overlay_root';
 import { inviteShareText, shareAssets } from './share_content';

@@ -8,7 +8,6 @@ import { galleryPort } from '../../platform/gallery';
 import { weChatPort } from '../../platform/wechat';
 import { Colours } from '../../res/colors';
 import { debugLog } from '../../util/debug_log';
-import { bindShareDialogViews } from '../../util/dialog_helper';
 import { Loading } from '../widgets/loading_overlay';
 import {
   inviteLink,
@@ -369,9 +368,15 @@ export function MiniWeixinDialog({ onClose }: MiniWeixinDialogProps) {
   );
 }
 
-bindShareDialogViews({
+/** The views of the sharing dialogs, loaded by the dialog launchers on first use. */
+export interface ShareDialogViews {
+  companyInvite(companies: Company[], close: Close): ReactNode;
+  miniWeixin(close: Close): ReactNode;
+}
+
+export const shareDialogViews: ShareDialogViews = {
   companyInvite: (companies, close) => (
     <CompanyInviteDialog companies={companies} onClose={close} />
   ),
   miniWeixin: (close) => <MiniWeixinDialog onClose={close} />,
-});
+};

@@ -55,7 +55,7 @@ function switcherSource(model: CompanySelectModel): CompanySelectSource {
   };
 }
 
-/** A list this tab hosts whose page belongs to another part of the app: shown empty for now. */
+/** A list this tab hosts whose page belongs to another part of the app: shown empty. */
 function HostedListPlaceholder() {
   return <ViewStateEmptyWidget />;
 }

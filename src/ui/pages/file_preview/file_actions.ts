@@ -1,7 +1,7 @@
 // What the preview's buttons do: download a stored file into the app's "Download" folder and open
 // it, share the shown bytes, print them.
 import { fileService } from '../../../net/service/file_service';
-import { HttpFailure } from '../../../net/api/base_http';
+import { HttpFailure } from '../../../net/api/http_reply';
 import { openableMimeType, fileOpenerPort } from '../../../platform/file_opener';
 import { FileUtil } from '../../../platform/file_system';
 import { planDownload, safeSuffix, type DownloadRequest } from './download_target';

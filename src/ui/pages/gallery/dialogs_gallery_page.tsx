@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Company } from '../../../model/entity/company';
 import { InformationInfo } from '../../../model/entity/home_records';
 import { Colours } from '../../../res/colors';
-import { DialogHelper } from '../../../util/dialog_helper';
+import { DialogHelper } from '../../../ui/dialog/dialog_helper';
 import { showUpdateDialog } from '../../dialog/app_update_dialog';
 import { showNewestNoticeDialog } from '../../dialog/newest_notice_dialog';
 import '../../dialog/share_dialogs';

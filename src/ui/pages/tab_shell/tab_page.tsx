@@ -21,7 +21,7 @@ import { useNavigator, usePageBackRule } from '../../../manager/navigator_view';
 import { Providers, useAppModel } from '../../../manager/providers';
 import { kSocket } from '../../../net/socket/notice_socket';
 import { Colours } from '../../../res/colors';
-import { WatermarkUtil } from '../../../util/watermark_util';
+import { WatermarkUtil } from '../../../ui/watermark_util';
 import { ImModel } from '../../../view_model/im_model';
 import { JPushModel } from '../../../view_model/jpush_model';
 import { TabModel } from '../../../view_model/tab_model';
@@ -33,7 +33,7 @@ import { MinePage } from './mine/mine_page';
 import { backPress, CASES_TAB, hasUnread, MESSAGES_TAB, TAB_ITEMS, TabShell } from './tab_shell';
 import { TabStrip } from '../../widgets/tab_strip';
 
-/** A tab whose page is not built yet. */
+/** A tab that has no page: an empty white area. */
 function EmptyTab({ name }: { name: string }) {
   return <div data-testid={`tab-${name}`} style={{ height: '100%', background: Colours.white }} />;
 }

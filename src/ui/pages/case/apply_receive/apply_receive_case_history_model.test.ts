@@ -5,7 +5,8 @@ import { server } from '../../../../../sample_backend/node';
 import { recordRequests } from '../../../../net/service/testing/record_requests';
 import { FileUploadInfo } from '../../../../model/entity/file_upload_info';
 import { ViewState } from '../../../../view_model/view_state';
-import { applyErrorNote, ApplyReceiveCaseHistoryModel } from './apply_receive_case_history_model';
+import { ApplyReceiveCaseHistoryModel } from './apply_receive_case_history_model';
+import { errorNote as applyErrorNote } from '../../../../view_model/error_note';
 
 const shown: unknown[] = [];
 beforeEach(() => {

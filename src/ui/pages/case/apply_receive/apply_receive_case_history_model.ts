@@ -11,15 +11,7 @@ import {
   BaseRefreshListModel,
   type PageArgs,
 } from '../../../../view_model/base_refresh_list_model';
-
-/** How a failed action is shown: the error note, loaded on first use. Tests replace `show`. */
-export const applyErrorNote = {
-  show(error: unknown): void {
-    import('../../../../util/my_toast')
-      .then(({ MyToast }) => MyToast.showErrorToast(error))
-      .catch(() => undefined);
-  },
-};
+import { errorNote } from '../../../../view_model/error_note';
 
 export class ApplyReceiveCaseHistoryModel extends BaseRefreshListModel<CaseAssetPackageInfo> {
   detail: CaseApplyReceiveDetail | null = null;
@@ -59,7 +51,7 @@ export class ApplyReceiveCaseHistoryModel extends BaseRefreshListModel<CaseAsset
       await packageApplyService.cancelApply(recordId);
       return true;
     } catch (e) {
-      applyErrorNote.show(e);
+      errorNote.show(e);
       return false;
     }
   }
@@ -68,7 +60,7 @@ export class ApplyReceiveCaseHistoryModel extends BaseRefreshListModel<CaseAsset
     try {
       return await packageApplyService.getUploadedContract(recordId);
     } catch (e) {
-      applyErrorNote.show(e);
+      errorNote.show(e);
       return null;
     }
   }
@@ -78,7 +70,7 @@ export class ApplyReceiveCaseHistoryModel extends BaseRefreshListModel<CaseAsset
       await packageApplyService.uploadContract(recordId, files);
       return true;
     } catch (e) {
-      applyErrorNote.show(e);
+      errorNote.show(e);
       return false;
     }
   }

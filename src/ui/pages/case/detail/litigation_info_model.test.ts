@@ -5,7 +5,7 @@ import { CASE_DETAIL_IDS } from '../../../../../sample_backend/fixtures/case_det
 import { server } from '../../../../../sample_backend/node';
 import { LitigationStatus } from '../../../../model/entity/litigation_status';
 import { ViewState } from '../../../../view_model/view_state';
-import { errorNote } from './error_note';
+import { errorNote } from '../../../../view_model/error_note';
 import { LitigationInfoModel } from './litigation_info_model';
 
 const ID = CASE_DETAIL_IDS.inCourt;

@@ -6,7 +6,7 @@ import { caseDocumentService } from '../../../../net/service/case_document_servi
 import { caseService } from '../../../../net/service/case_service';
 import { debugLog } from '../../../../util/debug_log';
 import { BaseModel } from '../../../../view_model/base_model';
-import { errorNote } from './error_note';
+import { errorNote } from '../../../../view_model/error_note';
 
 export class LitigationInfoModel extends BaseModel {
   caseId: string | null = null;

@@ -7,7 +7,7 @@ import { Colours } from '../../../../res/colors';
 import { TimerText } from '../../../widgets/sms_code/timer_text';
 import { MyExpansionTile } from '../../../widgets/sections/expansion_tiles';
 import { TextCell } from '../../../widgets/text_cell';
-import { buildCaseReviewStatusWidget } from './case_widgets';
+import { buildCaseReviewStatusWidget } from '../widget/case_card_widgets';
 import {
   buildLitigationReviewMaterialItems,
   insertBeforeAttachments,

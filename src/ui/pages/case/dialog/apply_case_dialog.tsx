@@ -1,7 +1,7 @@
 // The area choice of an application ("案件申领"): the package's areas as round check boxes.
 import { useState } from 'react';
 import { Colours } from '../../../../res/colors';
-import { showBarrierDialog } from '../../../../util/dialog_helper';
+import { showBarrierDialog } from '../../../../ui/dialog/dialog_helper';
 import { AppBottomButtons } from '../../../widgets/app_bottom_button';
 import { Loading } from '../../../widgets/loading_overlay';
 import { NoStateRoundCheckBox } from '../widget/status_button';

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { Colours } from '../../../../res/colors';
 import { KeyboardUtil } from '../../../../util/keyboard_util';
-import { showBarrierDialog } from '../../../../util/dialog_helper';
+import { showBarrierDialog } from '../../../../ui/dialog/dialog_helper';
 import { AppBottomButtons } from '../../../widgets/app_bottom_button';
 import { getCardBoxDecoration } from '../../../widgets/card_decoration';
 import { FormTextField } from '../../../widgets/form/form_text_field';

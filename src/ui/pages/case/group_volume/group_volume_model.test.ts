@@ -6,7 +6,7 @@ import { server } from '../../../../../sample_backend/node';
 import { CaseDocSample } from '../../../../model/entity/case_document';
 import { MemoryFileSystem, fileSystem } from '../../../../platform/file_system';
 import { ViewState } from '../../../../view_model/view_state';
-import { errorNote } from '../detail/error_note';
+import { errorNote } from '../../../../view_model/error_note';
 import { GroupVolumeModel, sampleEntriesOf } from './group_volume_model';
 import { GroupVolumeReplaceModel } from './group_volume_replace_model';
 

@@ -8,7 +8,7 @@ import type {
 import { caseDocumentService } from '../../../../net/service/case_document_service';
 import { debugLog } from '../../../../util/debug_log';
 import { BaseModel } from '../../../../view_model/base_model';
-import { errorNote } from '../detail/error_note';
+import { errorNote } from '../../../../view_model/error_note';
 
 /** The sample's own list of entries, or the sample itself when that list is missing or empty. */
 export function sampleEntriesOf(sample: CaseDocSample | null): CaseDocSample[] {

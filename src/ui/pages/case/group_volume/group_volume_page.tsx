@@ -19,7 +19,8 @@ import { getCardBoxDecoration, getOutLineDecoration } from '../../../widgets/car
 import { Loading } from '../../../widgets/loading_overlay';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { ProviderWidget } from '../../../widgets/provider_widget';
-import { NoStateRoundCheckBox, showFileReviewDialog } from '../detail/case_widgets';
+import { showFileReviewDialog } from '../dialog/file_review_dialog';
+import { NoStateRoundCheckBox } from '../widget/status_button';
 import { GroupVolumeModel, NO_CATALOGUE_TEXT, sampleEntriesOf } from './group_volume_model';
 import { ViewStateSwitch } from '../../../widgets/view_state_switch';
 import { PageScaffold } from '../../../widgets/page_scaffold';

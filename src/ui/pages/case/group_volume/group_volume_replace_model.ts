@@ -3,7 +3,7 @@ import type { CaseDocTemplateDetail } from '../../../../model/entity/case_docume
 import { caseDocumentService } from '../../../../net/service/case_document_service';
 import { fileService, type LocalFile } from '../../../../net/service/file_service';
 import { BaseModel } from '../../../../view_model/base_model';
-import { errorNote } from '../detail/error_note';
+import { errorNote } from '../../../../view_model/error_note';
 import { targetInFolder } from '../materials/safe_target';
 
 export class GroupVolumeReplaceModel extends BaseModel {

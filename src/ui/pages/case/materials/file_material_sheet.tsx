@@ -12,7 +12,7 @@ import { w } from '../../../../util/screen_util';
 import { MyButton } from '../../../widgets/my_button';
 import { ViewStateEmptyWidget } from '../../../widgets/view_state_widgets';
 import { ViewStateError, ViewStateErrorType } from '../../../../view_model/view_state';
-import { showFileReviewDialog } from '../detail/case_widgets';
+import { showFileReviewDialog } from '../dialog/file_review_dialog';
 import { submitMaterial } from './material_actions';
 import { useSubmitGuard } from '../../../widgets/submit_guard';
 import { ViewStateSwitch } from '../../../widgets/view_state_switch';

@@ -17,7 +17,9 @@ import {
   AppExpansionFlowTile,
   ExpansionTileController,
 } from '../../../widgets/sections/expansion_tiles';
-import { LinkText, NoStateRoundCheckBox, showFileReviewDialog } from '../detail/case_widgets';
+import { showFileReviewDialog } from '../dialog/file_review_dialog';
+import { LinkText } from '../widget/case_card_widgets';
+import { NoStateRoundCheckBox } from '../widget/status_button';
 import { LitigationInfoModel } from '../detail/litigation_info_model';
 import { FileMaterialSheet } from './file_material_sheet';
 import { downloadCaseZip, printMaterials } from './material_actions';

@@ -4,11 +4,9 @@ import { CaseAnnex, CaseAnnexSubtype, CaseAnnexType } from '../../../../model/en
 import { FileUploadInfo } from '../../../../model/entity/file_upload_info';
 import { recordRequests } from '../../../../net/service/testing/record_requests';
 import { server } from '../../../../../sample_backend/node';
-import {
-  JudgmentEffectiveUpdateModel,
-  judgmentEffectiveErrorNote,
-} from './judgment_effective_update_model';
+import { JudgmentEffectiveUpdateModel } from './judgment_effective_update_model';
 import { judgmentEffectiveDocuments, judgmentEffectiveFailure } from './judgment_effective_rules';
+import { errorNote as judgmentEffectiveErrorNote } from '../../../../view_model/error_note';
 
 const TASKS = '*/api/order-service/caseInfoI/getUserTaskList';
 const tasks = (list: unknown[]) =>

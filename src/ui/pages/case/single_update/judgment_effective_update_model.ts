@@ -4,15 +4,7 @@ import type { CaseAnnex } from '../../../../model/entity/case_annex';
 import { LitigationStatus } from '../../../../model/entity/litigation_status';
 import { litigationService } from '../../../../net/service/litigation_service';
 import { BaseModel } from '../../../../view_model/base_model';
-
-/** The error note of a failed submission, loaded on first use so the model stays free of the UI kit. */
-export const judgmentEffectiveErrorNote = {
-  show(error: unknown): void {
-    import('../../../../util/my_toast')
-      .then(({ MyToast }) => MyToast.showErrorToast(error))
-      .catch(() => undefined);
-  },
-};
+import { errorNote } from '../../../../view_model/error_note';
 
 export class JudgmentEffectiveUpdateModel extends BaseModel {
   /** The open judgment-effective task; none until found. */
@@ -55,7 +47,7 @@ export class JudgmentEffectiveUpdateModel extends BaseModel {
       });
       return true;
     } catch (e) {
-      judgmentEffectiveErrorNote.show(e);
+      errorNote.show(e);
       return false;
     }
   }

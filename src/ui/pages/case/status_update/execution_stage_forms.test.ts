@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LitigationStatus as S } from '../../../../model/entity/litigation_status';
 import { RepaymentInfo } from '../../../../model/entity/repayment_info';
-import { statusUpdateErrorNote } from './litigation_status_update_model';
+
 import { PLAN_ROWS } from './repayment_plan';
 import { isRowShown } from './stage_form';
 import { stageFormOf } from './stage_form_registry';
@@ -15,6 +15,7 @@ import {
   walkForm,
   type CheckStep,
 } from './testing/stage_form_fixtures';
+import { errorNote as statusUpdateErrorNote } from '../../../../view_model/error_note';
 
 beforeEach(() => {
   vi.spyOn(statusUpdateErrorNote, 'show').mockImplementation(() => undefined);

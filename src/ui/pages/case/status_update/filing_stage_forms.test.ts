@@ -9,10 +9,7 @@ import {
   kfile,
   ScriptedUploadBackend,
 } from '../../../widgets/upload/testing/scripted_upload_backend';
-import {
-  LitigationStatusUpdateModel,
-  statusUpdateErrorNote,
-} from './litigation_status_update_model';
+import { LitigationStatusUpdateModel } from './litigation_status_update_model';
 import { StageFormState, submitStageForm } from './stage_form';
 import { stageFormOf } from './stage_form_registry';
 import {
@@ -23,6 +20,7 @@ import {
   walkForm,
   type CheckStep,
 } from './testing/stage_form_fixtures';
+import { errorNote as statusUpdateErrorNote } from '../../../../view_model/error_note';
 
 const YEAR = new Date().getFullYear();
 const CASE_NO = `(${YEAR})川0104民初1234号`;

@@ -9,10 +9,8 @@ import { RepaymentInfo } from '../../../../model/entity/repayment_info';
 import { recordRequests } from '../../../../net/service/testing/record_requests';
 import { litigationService } from '../../../../net/service/litigation_service';
 import { ViewState } from '../../../../view_model/view_state';
-import {
-  LitigationStatusUpdateModel,
-  statusUpdateErrorNote,
-} from './litigation_status_update_model';
+import { LitigationStatusUpdateModel } from './litigation_status_update_model';
+import { errorNote as statusUpdateErrorNote } from '../../../../view_model/error_note';
 
 function caseOf(fields: Partial<CaseInfoDetail> = {}): CaseInfoDetail {
   return Object.assign(new CaseInfoDetail(), { caseId: 'case-90002' }, fields);

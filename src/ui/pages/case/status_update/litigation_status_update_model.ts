@@ -29,23 +29,12 @@ import {
 import { debugLog } from '../../../../util/debug_log';
 import { BaseModel } from '../../../../view_model/base_model';
 import { expandNextProcesses, processesOfStatuses } from './status_update_rules';
+import { errorNote } from '../../../../view_model/error_note';
 
 /** A stage update's fields as a form gives them: the model adds the case (and `Also`). */
 type Submission<F, Also extends keyof F = never> = Omit<F, 'caseId' | Also>;
 
 type Optional<T, K extends keyof T> = Omit<T, K> & Partial<Pick<T, K>>;
-
-/**
- * The loading overlay's error note of a failed load or submission, loaded on first use so that the model
- * (and its Node tests) does not pull in the UI kit. Tests replace `show`.
- */
-export const statusUpdateErrorNote = {
-  show(error: unknown): void {
-    import('../../../../util/my_toast')
-      .then(({ MyToast }) => MyToast.showErrorToast(error))
-      .catch(() => undefined);
-  },
-};
 
 export class LitigationStatusUpdateModel extends BaseModel {
   readonly caseInfo: CaseInfoDetail;
@@ -101,7 +90,7 @@ export class LitigationStatusUpdateModel extends BaseModel {
     } catch (e) {
       // The first load reports its failure both ways: the note now, the placeholder to stay.
       this.setError(e);
-      statusUpdateErrorNote.show(e);
+      errorNote.show(e);
     }
   }
 
@@ -111,7 +100,7 @@ export class LitigationStatusUpdateModel extends BaseModel {
       await request();
       return true;
     } catch (e) {
-      statusUpdateErrorNote.show(e);
+      errorNote.show(e);
       return false;
     }
   }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LitigationStatus as S } from '../../../../model/entity/litigation_status';
 import { RepaymentInfo } from '../../../../model/entity/repayment_info';
 import { showInstallmentMethodPicker } from './installment_method_picker';
-import { statusUpdateErrorNote } from './litigation_status_update_model';
+
 import { PLAN_ROWS } from './repayment_plan';
 import type { RowPicker } from './stage_form';
 import { stageFormOf } from './stage_form_registry';
@@ -16,6 +16,7 @@ import {
   walkForm,
   type CheckStep,
 } from './testing/stage_form_fixtures';
+import { errorNote as statusUpdateErrorNote } from '../../../../view_model/error_note';
 
 vi.mock('./installment_method_picker', () => ({ showInstallmentMethodPicker: vi.fn() }));
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LitigationStatus as S } from '../../../../model/entity/litigation_status';
 import { DocOcrInfo } from '../../../../model/entity/profile_records';
-import { statusUpdateErrorNote } from './litigation_status_update_model';
+
 import { stageFormOf } from './stage_form_registry';
 import {
   annexJson,
@@ -14,6 +14,7 @@ import {
   type CheckStep,
 } from './testing/stage_form_fixtures';
 import { hearingTimeToSend } from './trial_stage_forms';
+import { errorNote as statusUpdateErrorNote } from '../../../../view_model/error_note';
 
 beforeEach(() => {
   vi.spyOn(statusUpdateErrorNote, 'show').mockImplementation(() => undefined);

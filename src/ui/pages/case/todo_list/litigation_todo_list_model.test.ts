@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { TodoType } from '../../../../model/entity/todo_type';
 import { server } from '../../../../../sample_backend/node';
 import { filterChipsOf, singleConditionOf } from '../widget/case_filter_rules';
-import { LitigationTodoListModel, todoActionErrorNote } from './litigation_todo_list_model';
+import { LitigationTodoListModel } from './litigation_todo_list_model';
+import { errorNote as todoActionErrorNote } from '../../../../view_model/error_note';
 
 const DAY = new Date(2024, 5, 18, 23, 30);
 const DETAIL = '*/api/msg-service/calendar/findDetailBySubscriber';

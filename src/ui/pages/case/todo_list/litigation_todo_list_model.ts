@@ -10,15 +10,7 @@ import {
   type PageArgs,
 } from '../../../../view_model/base_refresh_list_model';
 import { stageCodeOf, toolbarConditionOf } from './todo_list_rules';
-
-/** The error note of a failed action, loaded on first use so the model stays free of the UI kit. */
-export const todoActionErrorNote = {
-  show(error: unknown): void {
-    import('../../../../util/my_toast')
-      .then(({ MyToast }) => MyToast.showErrorToast(error))
-      .catch(() => undefined);
-  },
-};
+import { errorNote } from '../../../../view_model/error_note';
 
 export class LitigationTodoListModel extends BaseRefreshListModel<CaseTodoInfo> {
   /** The stage chips, from the latest first page that had rows; none at first. */
@@ -66,7 +58,7 @@ export class LitigationTodoListModel extends BaseRefreshListModel<CaseTodoInfo> 
       await request();
       return true;
     } catch (e) {
-      todoActionErrorNote.show(e);
+      errorNote.show(e);
       return false;
     }
   }

@@ -18,6 +18,7 @@ import {
   BaseRefreshListModel,
   type PageArgs,
 } from '../../../../view_model/base_refresh_list_model';
+import { errorNote } from '../../../../view_model/error_note';
 
 /** The pending tab gets all its packages in one page; the others page by 20. */
 export const PENDING_PAGE_SIZE = 100000;
@@ -38,15 +39,10 @@ export function memberColumnOf(
   return [own, ...employees.filter((e) => e.employeeId !== userId)];
 }
 
-/**
- * How an operation tells the user about a failure: the loading overlay's error note, loaded on
- * first use so that the model (and its Node tests) do not pull in the UI kit. Tests replace it.
- */
+/** How an operation tells the user about a failure: the loading overlay's error note. Tests replace it. */
 export const listModelNotes = {
   error(error: unknown, fallback?: string): void {
-    import('../../../../util/my_toast')
-      .then(({ MyToast }) => MyToast.showErrorToast(error, { errorMessage: fallback }))
-      .catch(() => undefined);
+    errorNote.show(error, fallback);
   },
 };
 

@@ -131,6 +131,3 @@ export function LinkText({ text, onTap, fontSize = 12, color = Colours.linkSlate
     </span>
   );
 }
-
-export { showFileReviewDialog, showFileReviewHandleDialog } from '../dialog/file_review_dialog';
-export { showTextEditUpdateDialog, TextEditUpdatePage } from '../dialog/text_edit_update_dialog';

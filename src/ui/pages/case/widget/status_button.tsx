@@ -3,8 +3,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { IconChecked, IconCheckRound } from '../../../widgets/form/kit_icons';
 import { statusButtonColours, type StatusButtonType } from './status_badges';
 
-export { StatusButtonType } from './status_badges';
-
 export interface StatusButtonProps {
   text: string;
   type?: StatusButtonType | null;

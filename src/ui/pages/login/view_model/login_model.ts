@@ -3,7 +3,7 @@ import { SpHelper } from '../../../../manager/sp_helper';
 import type { UserInfo } from '../../../../model/entity/user_info';
 import { userService, type LoginValues } from '../../../../net/service/user_service';
 import { debugLog } from '../../../../util/debug_log';
-import { PlatformUtils } from '../../../../util/platform_utils';
+import { PlatformUtils } from '../../../../platform/platform_utils';
 import { BaseModel, modelToast } from '../../../../view_model/base_model';
 import type { ImModel } from '../../../../view_model/im_model';
 import type { UserModel } from '../../../../view_model/user_model';

@@ -11,13 +11,7 @@ import {
   BaseRefreshListSearchModel,
   type SearchPageArgs,
 } from '../../../../view_model/base_refresh_list_search_model';
-
-/** The overlay's error note, loaded on first use so that the model stays free of the UI kit. */
-function showErrorToast(error: unknown): void {
-  import('../../../../util/my_toast')
-    .then(({ MyToast }) => MyToast.showErrorToast(error))
-    .catch(() => undefined);
-}
+import { errorNote } from '../../../../view_model/error_note';
 
 export class AddressListModel extends BaseRefreshListModel<AddressListItem> {
   newApplyCount = 0;
@@ -57,7 +51,7 @@ export class AddressListModel extends BaseRefreshListModel<AddressListItem> {
       await addressService.applyResign(ecId);
       return true;
     } catch (e) {
-      showErrorToast(e);
+      errorNote.show(e);
       return false;
     }
   }
@@ -67,7 +61,7 @@ export class AddressListModel extends BaseRefreshListModel<AddressListItem> {
       await addressService.setAdmin(ecId, revoke);
       return true;
     } catch (e) {
-      showErrorToast(e);
+      errorNote.show(e);
       return false;
     }
   }

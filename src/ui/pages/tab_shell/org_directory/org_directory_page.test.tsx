@@ -8,7 +8,7 @@ import { Navigator } from '../../../../manager/navigator';
 import { Providers } from '../../../../manager/providers';
 import { Company } from '../../../../model/entity/company';
 import { AddressListItem, Emp } from '../../../../model/entity/company_directory';
-import { DialogHelper } from '../../../../util/dialog_helper';
+import { DialogHelper } from '../../../../ui/dialog/dialog_helper';
 import { CompanySelectModel } from '../../../../view_model/company_select_model';
 import { AddressListPage } from './org_directory_page';
 import { AddressListModel } from './org_directory_model';

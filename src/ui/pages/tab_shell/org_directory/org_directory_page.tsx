@@ -16,7 +16,7 @@ import type { RouteName } from '../../../../manager/routes';
 import { useAppModel } from '../../../../manager/providers';
 import type { AddressListItem, Emp } from '../../../../model/entity/company_directory';
 import { Colours } from '../../../../res/colors';
-import { DialogHelper } from '../../../../util/dialog_helper';
+import { DialogHelper } from '../../../../ui/dialog/dialog_helper';
 import { CompanySelectModel } from '../../../../view_model/company_select_model';
 import { getCardBoxDecoration, getOutLineDecoration } from '../../../widgets/card_decoration';
 import { MyImageWidget } from '../../../widgets/auth_image';

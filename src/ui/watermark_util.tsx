@@ -3,8 +3,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { SpHelper } from '../manager/sp_helper';
 import type { UserInfo } from '../model/entity/user_info';
 import { Colours } from '../res/colors';
-import { WatermarkWidget } from '../ui/widgets/shapes_tickers/shapes_tickers';
-import { debugLogError } from './debug_log';
+import { WatermarkWidget } from './widgets/shapes_tickers/shapes_tickers';
+import { debugLogError } from '../util/debug_log';
 
 /** The user's name, a space and the last 4 digits of an 11-digit mobile (else the whole mobile). */
 export function watermarkText(user: Pick<UserInfo, 'employeeName' | 'mobile'> | undefined): string {

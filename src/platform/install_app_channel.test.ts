@@ -4,7 +4,7 @@ import {
   PlatformChannelError,
   webInstallChannel,
   type InstallChannelPort,
-} from '../platform/install_channel';
+} from './install_channel';
 import { InstallAppChannel } from './install_app_channel';
 
 afterEach(() => installChannelPort.reset());

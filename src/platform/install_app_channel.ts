@@ -1,6 +1,6 @@
 // The app's side of the install channel: a host failure is logged and answered with false.
-import { installChannelPort, PlatformChannelError } from '../platform/install_channel';
-import { debugLog } from './debug_log';
+import { installChannelPort, PlatformChannelError } from './install_channel';
+import { debugLog } from '../util/debug_log';
 
 async function guarded<T>(method: string, run: () => Promise<T>, onError: T): Promise<T> {
   try {

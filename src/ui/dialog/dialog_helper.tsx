@@ -1,23 +1,14 @@
 // Launchers of the two sharing dialogs, each in a dialog that a tap outside closes.
 import type { ReactNode } from 'react';
-import type { Company } from '../model/entity/company';
-import { barrierStyle } from '../ui/dialog/barrier_style';
-import { openOverlay } from '../ui/dialog/overlay_root';
-import { debugLog } from './debug_log';
+import type { Company } from '../../model/entity/company';
+import { debugLog } from '../../util/debug_log';
+import { barrierStyle } from './barrier_style';
+import { openOverlay } from './overlay_root';
+import type { ShareDialogViews } from './share_dialogs';
 
 type Close = () => void;
 
-/** The views of the sharing dialogs; the sharing-dialog module binds them at start. */
-export interface ShareDialogViews {
-  companyInvite(companies: Company[], close: Close): ReactNode;
-  miniWeixin(close: Close): ReactNode;
-}
-
 let views: ShareDialogViews | undefined;
-
-export function bindShareDialogViews(bound: ShareDialogViews | undefined): void {
-  views = bound;
-}
 
 /** A centred dialog over a dark barrier; a barrier tap or the back key closes it. */
 export function showBarrierDialog(render: (close: Close) => ReactNode): Promise<void> {
@@ -51,7 +42,7 @@ export function showBarrierDialog(render: (close: Close) => ReactNode): Promise<
 async function loadViews(): Promise<ShareDialogViews | undefined> {
   if (!views) {
     try {
-      await import('../ui/dialog/share_dialogs');
+      views = (await import('./share_dialogs')).shareDialogViews;
     } catch {
       // Shown as "no dialogs" below.
     }

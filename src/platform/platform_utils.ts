@@ -1,8 +1,8 @@
 // Device and package information, and the installation's device id ("android-" + suffix).
 import { SpKeys } from '../manager/sp_helper';
 import { StorageManager } from '../manager/storage_manager';
-import { devicePort } from '../platform/device';
-import { RandomUtil } from './random_util';
+import { devicePort } from './device';
+import { RandomUtil } from '../util/random_util';
 
 const MIN_PLATFORM_ID_LENGTH = 8;
 let making: Promise<string> | undefined;

@@ -6,7 +6,7 @@ import { fileClient } from '../net/api/api_client';
 import { isApiOrigin } from '../net/interceptor/header_interceptor';
 import { fileService } from '../net/service/file_service';
 import { fileSystem } from '../platform/file_system';
-import { debugLog } from './debug_log';
+import { debugLog } from '../util/debug_log';
 
 export const DEFAULT_AVATAR = 'assets/images/icon_avatar_def.png';
 

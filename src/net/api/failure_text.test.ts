@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { failureText, isNetworkFailure } from './failure_text';
+import { HttpFailure, type HttpFailureKind } from './http_reply';
+import { NotSuccessException } from './not_success_exception';
+
+const place = { method: 'GET', url: 'http://api.test/api/x' };
+const failure = (kind: HttpFailureKind, error?: unknown, status?: number) =>
+  new HttpFailure(
+    kind,
+    place,
+    status === undefined ? undefined : { status, headers: {}, data: null },
+    error,
+  );
+
+describe('failureText', () => {
+  // name, error, placeholder text, note text (the caller's text is "调用方的话"), network state
+  it.each<[string, unknown, string, string | undefined, boolean]>([
+    ['a connect time-out', failure('connectTimeout'), '连接超时', '网络连接超时', true],
+    ['a send time-out', failure('sendTimeout'), '连接超时', '网络连接超时', true],
+    [
+      'a receive time-out around a refusal',
+      failure('receiveTimeout', new NotSuccessException('案件已锁定')),
+      '连接超时',
+      '网络连接超时',
+      true,
+    ],
+    ['a cancellation', failure('cancel'), '请求已取消', '网络连接超时', false],
+    [
+      'a bad response',
+      failure('badResponse', undefined, 500),
+      '请求失败(500)',
+      '请求失败(500)',
+      false,
+    ],
+    [
+      'a bad response around a refusal',
+      failure('badResponse', new NotSuccessException('余额不足'), 200),
+      '请求失败(200)',
+      '余额不足',
+      false,
+    ],
+    ['a connection error', failure('connectionError'), '网络错误', '调用方的话', true],
+    ['a refused envelope', new NotSuccessException('余额不足'), '余额不足', '余额不足', false],
+    [
+      'a refused envelope without text',
+      new NotSuccessException(null),
+      '请求失败',
+      '请求失败',
+      false,
+    ],
+    [
+      'a refused envelope inside an unknown failure',
+      failure('unknown', new NotSuccessException('案件已锁定')),
+      '案件已锁定',
+      '案件已锁定',
+      false,
+    ],
+    [
+      'an unknown failure with a text',
+      failure('unknown', '上传失败'),
+      '上传失败',
+      '调用方的话',
+      false,
+    ],
+    [
+      'an unknown failure with an error',
+      failure('unknown', new SyntaxError('bad')),
+      '出现未知错误',
+      '调用方的话',
+      false,
+    ],
+    ['a plain text', '保存失败', '保存失败', '调用方的话', false],
+    ['an error that is no HTTP failure', new TypeError('x'), '出现未知错误', '调用方的话', false],
+  ])('%s', (_name, error, placeholder, note, network) => {
+    expect(failureText(error, 'placeholder')).toBe(placeholder);
+    expect(failureText(error, 'note', '调用方的话')).toBe(note);
+    expect(isNetworkFailure(error)).toBe(network);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a connection error', failure('connectionError'), '网络错误'],
+    ['an unknown failure', failure('unknown'), '出现未知错误'],
+    ['an error that is no HTTP failure', new TypeError('x'), undefined],
+  ])('a note for %s without a caller text', (_name, error, note) => {
+    expect(failureText(error, 'note')).toBe(note);
+  });
+});

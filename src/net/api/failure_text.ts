@@ -1,0 +1,121 @@
+// What a user reads for a failure, by where it is shown: a page's placeholder (what a model holds
+// through `setError`) or the loading overlay's error note. The screens word some cases apart
+// ("连接超时" on a page, "网络连接超时" in a note); the one table below holds both.
+import { HttpFailure } from './http_reply';
+import { NOT_SUCCESS_FALLBACK, NotSuccessException } from './not_success_exception';
+
+export type FailureContext = 'placeholder' | 'note';
+
+export const TIMEOUT_MESSAGE = '连接超时';
+export const TIMEOUT_NOTE = '网络连接超时';
+export const NETWORK_ERROR_MESSAGE = '网络错误';
+/** Shown for a failure that carries no text meant for the user. */
+export const UNKNOWN_ERROR_MESSAGE = '出现未知错误';
+
+/** The cases the texts are chosen by. */
+export type FailureCase =
+  'refused' | 'notHttp' | 'timeout' | 'cancel' | 'badResponse' | 'connectionError' | 'unknown';
+
+/** A failure taken apart: its case and the parts the texts are made of. */
+export interface FailureFacts {
+  case: FailureCase;
+  error: unknown;
+  failure?: HttpFailure;
+  /** The refused envelope, given directly or inside an HTTP failure. */
+  refusal?: NotSuccessException;
+  /** The HTTP failure's inner error. */
+  inner?: unknown;
+}
+
+export function failureFactsOf(error: unknown): FailureFacts {
+  if (error instanceof NotSuccessException) return { case: 'refused', error, refusal: error };
+  if (!(error instanceof HttpFailure)) return { case: 'notHttp', error };
+  const inner = error.error;
+  const refusal = inner instanceof NotSuccessException ? inner : undefined;
+  const facts = { error, failure: error, inner, refusal };
+  switch (error.kind) {
+    case 'connectTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+      return { ...facts, case: 'timeout' };
+    case 'unknown':
+      return { ...facts, case: refusal ? 'refused' : 'unknown' };
+    default:
+      return { ...facts, case: error.kind };
+  }
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+interface Texts {
+  /** A time-out or a lost connection: pages show their network state. */
+  network: boolean;
+  placeholder(f: FailureFacts): string;
+  /** `errorMessage` is the caller's text for failures that have none of their own. */
+  note(f: FailureFacts, errorMessage: string | undefined): string | undefined;
+}
+
+const failureMessage = (f: FailureFacts) => f.failure?.message ?? UNKNOWN_ERROR_MESSAGE;
+
+const TEXTS: Record<FailureCase, Texts> = {
+  refused: {
+    network: false,
+    placeholder: (f) => textOrNull(f.refusal?.respData) ?? NOT_SUCCESS_FALLBACK,
+    note: (f) => f.refusal?.message,
+  },
+  notHttp: {
+    network: false,
+    placeholder: (f) => textOrNull(f.error) ?? UNKNOWN_ERROR_MESSAGE,
+    note: (_f, errorMessage) => errorMessage,
+  },
+  timeout: {
+    network: true,
+    placeholder: () => TIMEOUT_MESSAGE,
+    note: () => TIMEOUT_NOTE,
+  },
+  cancel: {
+    network: false,
+    placeholder: (f) => textOrNull(f.inner) ?? failureMessage(f),
+    note: () => TIMEOUT_NOTE,
+  },
+  badResponse: {
+    network: false,
+    placeholder: (f) => textOrNull(f.inner) ?? failureMessage(f),
+    note: (f) => f.refusal?.message ?? failureMessage(f),
+  },
+  connectionError: {
+    network: true,
+    placeholder: () => NETWORK_ERROR_MESSAGE,
+    note: (f, errorMessage) => f.refusal?.message ?? errorMessage ?? failureMessage(f),
+  },
+  unknown: {
+    network: false,
+    placeholder: (f) => textOrNull(f.inner) ?? failureMessage(f),
+    // No caller's text: an unclassified HTTP failure carries nothing meant for the user.
+    note: () => UNKNOWN_ERROR_MESSAGE,
+  },
+};
+
+/** The text for `error` in `context`; a note may have none (undefined). */
+export function failureText(error: unknown, context: 'placeholder', errorMessage?: string): string;
+export function failureText(
+  error: unknown,
+  context: FailureContext,
+  errorMessage?: string,
+): string | undefined;
+export function failureText(
+  error: unknown,
+  context: FailureContext,
+  errorMessage?: string,
+): string | undefined {
+  const facts = failureFactsOf(error);
+  const texts = TEXTS[facts.case];
+  return context === 'placeholder' ? texts.placeholder(facts) : texts.note(facts, errorMessage);
+}
+
+/** Whether pages show `error` as their network state. */
+export function isNetworkFailure(error: unknown): boolean {
+  return TEXTS[failureFactsOf(error).case].network;
+}

@@ -1,0 +1,88 @@
+// What a request ends with: the whole reply, or the one failure every call fails with.
+import { NotSuccessException } from './not_success_exception';
+
+/** The whole reply: status, headers (lower-case names) and the unwrapped payload. */
+export interface HttpReply<T = unknown> {
+  status: number;
+  headers: Record<string, string>;
+  data: T;
+}
+
+export type HttpFailureKind =
+  | 'connectTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+/** Where a request went, without its query (which may hold codes or numbers). */
+export interface RequestPlace {
+  method: string;
+  url: string;
+}
+
+const UNKNOWN_FAILURE = '出现未知错误';
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.toString() : String(e);
+}
+
+function failureText(kind: HttpFailureKind, status: number | undefined, error: unknown): string {
+  switch (kind) {
+    case 'connectTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+      return '连接超时';
+    case 'badResponse':
+      return `请求失败(${status ?? ''})`;
+    case 'cancel':
+      return '请求已取消';
+    case 'connectionError':
+      return '网络错误';
+    case 'unknown':
+      if (error instanceof NotSuccessException) return error.message;
+      if (typeof error === 'string' && error !== '') return error;
+      return UNKNOWN_FAILURE;
+  }
+}
+
+export class HttpFailure extends Error {
+  readonly kind: HttpFailureKind;
+  readonly method: string;
+  /** Origin and path of the request; no query. */
+  readonly url: string;
+  readonly response: HttpReply | undefined;
+  /** The inner error: a `NotSuccessException`, or what an interceptor or the transport threw. */
+  readonly error: unknown;
+
+  constructor(kind: HttpFailureKind, place: RequestPlace, response?: HttpReply, error?: unknown) {
+    super(failureText(kind, response?.status, error));
+    this.name = 'HttpFailure';
+    this.kind = kind;
+    this.method = place.method;
+    this.url = place.url;
+    this.response = response;
+    this.error = error;
+  }
+
+  get status(): number | undefined {
+    return this.response?.status;
+  }
+
+  get isTimeout(): boolean {
+    return (
+      this.kind === 'connectTimeout' ||
+      this.kind === 'sendTimeout' ||
+      this.kind === 'receiveTimeout'
+    );
+  }
+
+  /** For the debug log: method, address without query, status; never headers or bodies. */
+  override toString(): string {
+    const status = this.status === undefined ? '' : ` ${this.status}`;
+    const inner = this.error === undefined ? '' : `, error: ${errorText(this.error)}`;
+    return `HttpFailure{${this.kind}, ${this.method} ${this.url}${status}${inner}}`;
+  }
+}
