@@ -126,7 +126,8 @@ describe('composePdf', () => {
     expect(fontLoads).toBe(1);
     // A subset: far smaller than the 5 MB collection.
     expect(out.byteLength).toBeLessThan(200_000);
-  });
+    // Subsetting the CJK collection takes seconds on a loaded machine.
+  }, 30_000);
 
   it('refuses picture bytes it cannot read when no converter is given', async () => {
     await expect(
