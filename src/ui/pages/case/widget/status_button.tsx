@@ -45,6 +45,8 @@ export interface NoStateRoundCheckBoxProps {
   value: boolean;
   onChanged: (value: boolean) => void;
   label?: ReactNode;
+  /** The box's name when it has no visible label. */
+  ariaLabel?: string;
   padding?: CSSProperties['padding'];
 }
 
@@ -53,12 +55,14 @@ export function NoStateRoundCheckBox({
   value,
   onChanged,
   label,
+  ariaLabel,
   padding,
 }: NoStateRoundCheckBoxProps) {
   return (
     <div
       role="checkbox"
       aria-checked={value}
+      aria-label={ariaLabel}
       tabIndex={0}
       onClick={() => onChanged(!value)}
       onKeyDown={(e) => {

@@ -14,6 +14,7 @@ import {
 import { CaseStatus } from '../../../../model/entity/case_status';
 import { Company } from '../../../../model/entity/company';
 import { MediateStatus } from '../../../../model/entity/mediate_status';
+import { MediateInfo } from '../../../../model/entity/mediation_records';
 import { ViewState } from '../../../../view_model/view_state';
 import { singleConditionOf, filterChipsOf } from '../../case/widget/case_filter_rules';
 import { MediateListModel } from './mediate_list_model';
@@ -69,7 +70,7 @@ function backend(reply: (r: RecordedRequest) => unknown = () => null): Backend {
   });
   return {
     seen,
-    bodiesOf: (path) => seen.filter((r) => r.path === path).map((r) => JSON.parse(r.bodyText)),
+    bodiesOf: (path) => seen.filter((r) => r.path === path).map((r): unknown => JSON.parse(r.bodyText)),
   };
 }
 
@@ -274,7 +275,7 @@ describe('ticking and receiving', () => {
     expect(m.list.map((r) => r.isSelected)).toEqual([false, true, false]);
     expect(m.hasTicked).toBe(true);
     m.setSelect(m.list[0], false);
-    m.setSelect({ ...m.list[0], mediateId: 'none' } as never, true);
+    m.setSelect(MediateInfo.fromJson({ caseId: 'c-x', mediateId: 'none' }), true);
     expect(heard).toHaveBeenCalledTimes(3);
     m.setSelect(m.list[1], false);
     expect(m.hasTicked).toBe(false);
