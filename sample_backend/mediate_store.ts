@@ -133,7 +133,7 @@ function makeCases(): MediateCase[] {
       debtorName,
       jurisdictions: `${area}人民法院`,
       disposalAmount,
-      incentiveAmount: i % 3 === 0 ? null : [0.1, 0.05, 0.08][i % 3],
+      incentiveAmount: [null, 0.1, 0.05][i % 3],
       mediationStatus: seed.status,
       reviewStatus: null,
     };

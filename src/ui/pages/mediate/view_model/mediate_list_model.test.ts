@@ -70,7 +70,8 @@ function backend(reply: (r: RecordedRequest) => unknown = () => null): Backend {
   });
   return {
     seen,
-    bodiesOf: (path) => seen.filter((r) => r.path === path).map((r): unknown => JSON.parse(r.bodyText)),
+    bodiesOf: (path) =>
+      seen.filter((r) => r.path === path).map((r): unknown => JSON.parse(r.bodyText)),
   };
 }
 
