@@ -1,7 +1,7 @@
 // The sheet "诉讼状态": the stages a case has passed, as a vertical step line.
 import { StepType, MyStep } from '../../../widgets/sections/steps';
 import { ProviderWidget } from '../../../widgets/provider_widget';
-import { ViewStateBusyWidget, ViewStateErrorWidget } from '../../../widgets/view_state_widgets';
+import { ViewStateSwitch } from '../../../widgets/view_state_switch';
 import { MediateCaseStatusModel } from '../view_model/mediate_case_status_model';
 
 export function CaseStatusProcessPage({ caseId }: { caseId: string }) {
@@ -9,17 +9,9 @@ export function CaseStatusProcessPage({ caseId }: { caseId: string }) {
     <ProviderWidget
       model={() => new MediateCaseStatusModel()}
       onModelReady={(m) => void m.initData(caseId)}
-      builder={(m) => {
-        if (m.isBusy) return <ViewStateBusyWidget />;
-        if (m.isError) {
-          return (
-            <ViewStateErrorWidget
-              error={m.viewStateError}
-              onPressed={() => void m.initData(caseId)}
-            />
-          );
-        }
-        return (
+      builder={(m) => (
+        // An empty result is an empty list, not the empty placeholder.
+        <ViewStateSwitch state={m} isEmpty={false} onRetry={() => void m.initData(caseId)}>
           <ol aria-label="诉讼状态" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {m.list.map((stage, i) => (
               <li key={i} style={{ height: 64 }}>
@@ -34,8 +26,8 @@ export function CaseStatusProcessPage({ caseId }: { caseId: string }) {
               </li>
             ))}
           </ol>
-        );
-      }}
+        </ViewStateSwitch>
+      )}
     />
   );
 }

@@ -4,17 +4,17 @@ import { useRef } from 'react';
 import { useNavigator } from '../../../../manager/navigator_view';
 import { recordRouteArgs } from '../../../../manager/route_record_args';
 import type { MediateInfo, MediateInfoDetail } from '../../../../model/entity/mediation_records';
-import { argb, Colours } from '../../../../res/colors';
+import { Colours } from '../../../../res/colors';
 import { StringUtils } from '../../../../util/string_utils';
 import { MyModalBottomSheet } from '../../../dialog/my_modal_bottom_sheet';
 import { AppBottomButton } from '../../../widgets/app_bottom_button';
 import { Loading } from '../../../widgets/loading_overlay';
-import { MyAppBar } from '../../../widgets/my_app_bar';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { ProviderWidget } from '../../../widgets/provider_widget';
 import { useSubmitGuard } from '../../../widgets/submit_guard';
 import { TextCell } from '../../../widgets/text_cell';
-import { ViewStateBusyWidget, ViewStateErrorWidget } from '../../../widgets/view_state_widgets';
+import { ViewStateSwitch } from '../../../widgets/view_state_switch';
 import { LinkText, showFileReviewDialog } from '../../case/detail/case_widgets';
 import { LitigationInfoDetailPage } from '../../case/detail/litigation_info_detail_page';
 import { plainDecimal } from '../../case/widget/case_card_rules';
@@ -24,8 +24,7 @@ import { CaseStatusProcessPage } from './case_status_process_page';
 import { MediateInfoProcessPage } from './mediate_info_process_page';
 import { openMediateUpdateSheet } from './mediate_update_entry';
 
-const LINK_COLOUR = argb(0xff586b90);
-const PAGE_GREY = '#F5F5F5';
+const LINK_COLOUR = Colours.linkSlate;
 /** How long the success note shows before the page closes. */
 export const CLOSE_AFTER_START_MS = 500;
 
@@ -71,19 +70,32 @@ function CaseCard({ detail }: { detail: MediateInfoDetail }) {
 }
 
 function DetailBody({ model, info }: { model: MediateInfoModel; info: MediateInfo }) {
+  const detail = model.isBusy || model.isError ? null : model.detail;
+  // A reply without a case counts as a failure: there is nothing to show.
+  const state = {
+    isBusy: model.isBusy,
+    isError: detail === null,
+    viewStateError: model.viewStateError,
+  };
+  return (
+    <ViewStateSwitch state={state} onRetry={() => void model.initData(info.caseId, info.mediateId)}>
+      {() => detail && <DetailContent model={model} detail={detail} info={info} />}
+    </ViewStateSwitch>
+  );
+}
+
+function DetailContent({
+  model,
+  detail,
+  info,
+}: {
+  model: MediateInfoModel;
+  detail: MediateInfoDetail;
+  info: MediateInfo;
+}) {
   const nav = useNavigator();
   const guard = useSubmitGuard();
   const closing = useRef(false);
-  if (model.isBusy) return <ViewStateBusyWidget />;
-  const detail = model.isError ? null : model.detail;
-  if (!detail) {
-    return (
-      <ViewStateErrorWidget
-        error={model.viewStateError}
-        onPressed={() => void model.initData(info.caseId, info.mediateId)}
-      />
-    );
-  }
   const action = mediateBottomActionOf(detail);
   const onAction = () =>
     void guard.run(async () => {
@@ -102,7 +114,7 @@ function DetailBody({ model, info }: { model: MediateInfoModel; info: MediateInf
     });
   return (
     <MyScrollView
-      style={{ background: PAGE_GREY }}
+      style={{ background: Colours.pageGrey }}
       bottom={
         action ? (
           <AppBottomButton text={action.text} enabled={action.enabled} onPressed={onAction} />
@@ -120,18 +132,13 @@ function DetailBody({ model, info }: { model: MediateInfoModel; info: MediateInf
 
 export function MediateCaseInfoPage({ mediateInfo }: { mediateInfo: MediateInfo }) {
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_GREY }}
-    >
-      <MyAppBar title="案件详情" />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <ProviderWidget
-          model={() => new MediateInfoModel()}
-          onModelReady={(m) => void m.initData(mediateInfo.caseId, mediateInfo.mediateId)}
-          builder={(m) => <DetailBody model={m} info={mediateInfo} />}
-        />
-      </div>
-    </div>
+    <PageScaffold appBar={{ title: '案件详情' }} background={Colours.pageGrey}>
+      <ProviderWidget
+        model={() => new MediateInfoModel()}
+        onModelReady={(m) => void m.initData(mediateInfo.caseId, mediateInfo.mediateId)}
+        builder={(m) => <DetailBody model={m} info={mediateInfo} />}
+      />
+    </PageScaffold>
   );
 }
 
