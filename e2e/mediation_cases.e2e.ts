@@ -73,6 +73,13 @@ test('mediation cases: receive two, filter, open a case, its timeline and 诉讼
   await page.screenshot({ path: shot('mediation-status-sheet') });
   await sheet.getByRole('button', { name: '关闭' }).click();
   await expect(sheet).toHaveCount(0);
+  await detail.getByRole('link', { name: '详情' }).nth(1).click();
+  const agreement = page.getByRole('dialog', { name: '调解协议' });
+  await expect(agreement.locator('canvas').first()).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: shot('mediation-agreement') });
+  await agreement.getByRole('button', { name: '关闭' }).click();
+  await expect(agreement).toHaveCount(0);
   await detail.getByRole('button', { name: '返回' }).click();
   await expect(detail).toHaveCount(0);
   await expect(cases.getByText('债务方：郑某某')).toBeVisible();
