@@ -65,4 +65,8 @@ export const SAMPLE_FILES: Record<string, SampleFile> = {
     name: '案件说明.txt',
   },
   'cd-f-idcard': { bytes: samplePngBytes, type: 'image/png', name: '债务方身份证.png' },
+  'md-f-agreement': pdf('mediationAgreement', '调解协议.pdf'),
+  'md-f-book': pdf('mediationBook', '人民调解书.pdf'),
+  'md-f-voucher': pdf('repaymentVoucher', '还款凭证.pdf'),
+  'md-f-photo': { bytes: samplePngBytes, type: 'image/png', name: '调解现场.png' },
 };

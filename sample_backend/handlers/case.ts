@@ -5,6 +5,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { hasOrganisation, userOf } from '../account_store';
 import { addSampleCase, caseState, findSampleCase, isUnderReview, timelineOf } from '../case_store';
 import { SAMPLE_CONTRACT_ID, SAMPLE_PDF_ID } from '../documents';
+import { findMediateCase } from '../mediate_store';
 import { api, fail, jsonBody, now, ok, page, pageArgs, query, type Json } from '../envelope';
 import { caseDetail, caseRow } from '../fixtures/case';
 import {
@@ -300,7 +301,10 @@ const oneCaseHandlers: RequestHandler[] = [
     ok(timelineOf(String(params.caseId))),
   ),
   http.get(api('/order-service/caseLog/getTimelinePass/:caseId'), ({ params }) =>
-    ok(timelineOf(String(params.caseId)).filter((e) => e.caseReviewStatus === '1')),
+    ok([
+      ...(findMediateCase('caseId', params.caseId)?.passed ?? []),
+      ...timelineOf(String(params.caseId)).filter((e) => e.caseReviewStatus === '1'),
+    ]),
   ),
   http.put(api('/order-service/assetExecution/startExecution/:caseId'), ({ params }) => {
     if (!findSampleCase(params.caseId)) return fail('案件不存在');

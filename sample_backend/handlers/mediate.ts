@@ -1,8 +1,17 @@
-// Sample backend of the mediation cases: the lists, the search by keyword, one case, and the
+// Sample backend of the mediation cases: the status lists with their filter options, receiving,
+// one case with its timeline, handing it over to litigation, the search by keyword, and the
 // external mediation cases the search finds (closed, extended, and one overpaid).
 import { http, type RequestHandler } from 'msw';
 import { api, fail, jsonBody, ok, page, pageArgs, type Json } from '../envelope';
 import { externalMediationCase, mediateDetail, mediateRow } from '../fixtures/mediation';
+import {
+  conditionOf,
+  filteredCases,
+  findMediateCase,
+  MEDIATION_CO_ID,
+  receive,
+  startProcess,
+} from '../mediate_store';
 
 export const externalSearchCases: Json[] = [
   {
@@ -48,8 +57,46 @@ const includes = (value: unknown, word: string) =>
 
 export const mediateHandlers: RequestHandler[] = [
   http.post(api('/order-service/mediate/search/findPage'), async ({ request }) => {
-    const { pageNumber, pageSize } = pageArgs(await jsonBody(request));
-    return page([mediateRow], pageNumber, pageSize);
+    const { pageNumber, pageSize, filter } = pageArgs(await jsonBody(request));
+    // The review list asks with its own state "3"; its records belong to the review area.
+    if (filter.lawyerCoId !== MEDIATION_CO_ID || filter.mediateStatus === '3') {
+      return page(filter.mediateStatus === '3' ? [] : [mediateRow], pageNumber, pageSize);
+    }
+    return page(
+      filteredCases(filter).map((c) => c.row),
+      pageNumber,
+      pageSize,
+    );
+  }),
+  http.post(api('/order-service/mediate/search/findCondition'), async ({ request }) => {
+    const body = await jsonBody(request);
+    if (body.lawyerCoId !== MEDIATION_CO_ID) {
+      return ok({
+        debtorDomicileAreas: [],
+        creditorIds: [],
+        processNumber: {},
+        mediateCaseNumber: 0,
+      });
+    }
+    return ok(conditionOf(typeof body.mediateStatus === 'string' ? body.mediateStatus : ''));
+  }),
+  http.post(api('/order-service/mediate/batch/mediateReceiving'), async ({ request }) => {
+    const body: unknown = await request.json().catch(() => null);
+    if (!Array.isArray(body) || body.length === 0) return fail('请选择案件');
+    const entries = body as Json[];
+    if (entries.some((e) => e.mediatorCoId !== MEDIATION_CO_ID)) return fail('无权为该机构接单');
+    const refused = receive(
+      entries.map((e) => String(e.id)),
+      '刘调解员',
+    );
+    return refused.length > 0 ? fail('部分案件已被接单，请刷新后重试') : ok(null);
+  }),
+  http.get(api('/order-service/mediate/getTimeLine/:caseId'), ({ params }) =>
+    ok(findMediateCase('caseId', params.caseId)?.timeline ?? []),
+  ),
+  http.post(api('/order-service/mediate/startProcess'), async ({ request }) => {
+    const body = await jsonBody(request);
+    return startProcess(body.caseId) ? ok('操作成功') : fail('该案件不能启动诉讼');
   }),
   http.post(api('/order-service/mediate/like/findPage'), async ({ request }) => {
     const { pageNumber, pageSize, filter } = pageArgs(await jsonBody(request));
@@ -59,9 +106,11 @@ export const mediateHandlers: RequestHandler[] = [
     );
     return page(rows, pageNumber, pageSize);
   }),
-  http.get(api('/order-service/mediate/findById/:id'), ({ params }) =>
-    params.id === mediateRow.mediateId ? ok(mediateDetail) : fail('调解案件不存在'),
-  ),
+  http.get(api('/order-service/mediate/findById/:id'), ({ params }) => {
+    if (params.id === mediateRow.mediateId) return ok(mediateDetail);
+    const found = findMediateCase('mediateId', params.id);
+    return found ? ok(found.detail) : fail('调解案件不存在');
+  }),
   http.post(api('/order-service/peopleMediate/findPageAppCaseList'), async ({ request }) => {
     const { pageNumber, pageSize, filter } = pageArgs(await jsonBody(request));
     const word = typeof filter.checkStr === 'string' ? filter.checkStr : '';

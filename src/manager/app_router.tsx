@@ -142,6 +142,19 @@ const routes: RouteRow[] = [
     page: (argument) => <CaseDetailPage argument={argument} editable={false} />,
   },
   {
+    name: 'mediateCaseDetail',
+    // The lazy page is made once, with the table; its chunk unpacks the case row.
+    page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/mediate/detail/mediate_case_info_page').then((m) => ({
+            MediateCaseInfoRoute: m.MediateCaseInfoRoute,
+          })),
+        'MediateCaseInfoRoute',
+      ),
+    ),
+  },
+  {
     name: 'litigationTodoListPage',
     // The lazy page is made once, with the table.
     page: ((Page) => (argument: unknown) => <Page {...litigationTodoListArgs(argument)} />)(
@@ -228,7 +241,6 @@ const pendingTable = [
     args: (a) => ({ caseHandleType: caseHandleTypeArg('caseReviewSearch', a) }),
   },
   { name: 'caseRepaymentSearch', recordArgs: 'caseRepaymentSearch' },
-  { name: 'mediateCaseDetail', recordArgs: 'mediateCaseDetail' },
   { name: 'caseReviewDetail', args: caseReviewDetailArgs },
   { name: 'caseRepaymentNote', args: (a) => ({ caseId: textFormOf(a) }) },
   {

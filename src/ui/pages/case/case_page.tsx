@@ -3,7 +3,12 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator } from '../../../manager/navigator_view';
 import { Providers, useAppModel } from '../../../manager/providers';
-import { CaseHandleType, CaseStatus, caseHandleTypeLabel } from '../../../model/entity/case_status';
+import {
+  CASE_STATUS_VALUES,
+  CaseHandleType,
+  CaseStatus,
+  caseHandleTypeLabel,
+} from '../../../model/entity/case_status';
 import type { Company } from '../../../model/entity/company';
 import { Colours } from '../../../res/colors';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
@@ -33,6 +38,7 @@ import {
 } from './case_tab_rules';
 import { LitigationListPage } from './litigation_list_page';
 import { LitigationPendingListPage } from './litigation_pending_list_page';
+import { MediateListPage } from '../mediate/mediate_list_page';
 import { IconArrowRightBlue, IconSearch } from './widget/case_icons';
 import { useNotification } from '../../widgets/use_listenable';
 import { TabStrip } from '../../widgets/tab_strip';
@@ -191,6 +197,12 @@ export function CasePage() {
   const listArea = (): ReactNode => {
     const key = `${caseHandleTypeLabel(kind)}-${statusIndex}`;
     const isExecution = kind === CaseHandleType.execution;
+    if (kind === CaseHandleType.mediate && statusIndex < CASE_STATUS_VALUES.length) {
+      const status = CASE_STATUS_VALUES[statusIndex];
+      return (
+        <MediateListPage key={key} caseStatus={status} goNextPage={() => goNextPage(status)} />
+      );
+    }
     if (kind !== CaseHandleType.litigation && kind !== CaseHandleType.execution) {
       return <HostedListPlaceholder key={key} />;
     }

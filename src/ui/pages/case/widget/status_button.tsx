@@ -43,6 +43,8 @@ export interface NoStateRoundCheckBoxProps {
   value: boolean;
   onChanged: (value: boolean) => void;
   label?: ReactNode;
+  /** The box's name when it has no visible label. */
+  ariaLabel?: string;
   padding?: CSSProperties['padding'];
 }
 
@@ -51,12 +53,14 @@ export function NoStateRoundCheckBox({
   value,
   onChanged,
   label,
+  ariaLabel,
   padding,
 }: NoStateRoundCheckBoxProps) {
   return (
     <div
       role="checkbox"
       aria-checked={value}
+      aria-label={ariaLabel}
       tabIndex={0}
       onClick={() => onChanged(!value)}
       onKeyDown={(e) => {

@@ -1,0 +1,90 @@
+// Bad networks and bad replies on the mediation cases: a failed list load shows its placeholder
+// with 重试 and recovers; a failed receive shows one note and keeps every tick.
+import { expect, test, type Page } from '@playwright/test';
+import { FAULT_REFUSAL_MESSAGE, type FaultKind } from '../sample_backend/faults';
+import {
+  expectNote,
+  expectSettled,
+  inject,
+  liftAll,
+  TIMEOUT_MS,
+  watchErrors,
+} from './fault_support';
+import { logIn, shot } from './support';
+
+const KINDS: FaultKind[] = ['refusal', 'http500', 'notJson', 'wrongType', 'slow', 'drop'];
+
+const titleOf = (kind: FaultKind) => (kind === 'slow' || kind === 'drop' ? '网络异常' : '加载失败');
+
+const RECEIVE_NOTE: Partial<Record<FaultKind, string>> = {
+  refusal: FAULT_REFUSAL_MESSAGE,
+  http500: '请求失败(500)',
+  notJson: '出现未知错误',
+  slow: '网络连接超时',
+  drop: '网络错误',
+};
+
+async function openMediationCases(page: Page) {
+  await logIn(page);
+  await page.evaluate((ms) => window.__sampleFaults!.setTimeout(ms), TIMEOUT_MS);
+  await page.getByRole('tab', { name: '案件', exact: true }).click();
+  const cases = page.getByRole('tabpanel', { name: '案件' });
+  await cases.getByRole('button', { name: '切换机构' }).click();
+  await page
+    .getByRole('dialog', { name: '切换机构' })
+    .getByRole('option', { name: '朝阳区人民调解委员会' })
+    .click();
+  await expect(cases.getByText('债务方：赵某某')).toBeVisible();
+  return cases;
+}
+
+test('mediation list: every failed load shows its placeholder, and 重试 fills it', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const cases = await openMediationCases(page);
+  const statuses = cases.getByRole('tablist', { name: '案件状态页' });
+  for (const kind of KINDS) {
+    await inject(page, 'mediate/search/findPage', kind);
+    // A status tab is made anew when chosen, so it loads at once.
+    await statuses.getByRole('tab', { name: '处置中' }).click();
+    await expect(cases.getByText(titleOf(kind))).toBeVisible();
+    await expect(cases.getByRole('button', { name: '重试' })).toBeVisible();
+    await expectSettled(page);
+    if (kind === 'drop') await page.screenshot({ path: shot('faults-mediation-list') });
+    await liftAll(page);
+    await cases.getByRole('button', { name: '重试' }).click();
+    await expect(cases.getByText('债务方：郑某某')).toBeVisible();
+    await statuses.getByRole('tab', { name: '待接单' }).click();
+    await expect(cases.getByText('债务方：赵某某')).toBeVisible();
+  }
+  expect(errors).toEqual([]);
+});
+
+test('mediation receive: every failure shows one note and keeps the ticks', async ({ page }) => {
+  const errors = watchErrors(page);
+  const cases = await openMediationCases(page);
+  await cases.getByRole('checkbox', { name: '选择 赵某某' }).click();
+  await cases.getByRole('checkbox', { name: '选择 钱某某' }).click();
+  for (const kind of KINDS.filter((k) => k !== 'wrongType')) {
+    await inject(page, 'mediate/batch/mediateReceiving', kind);
+    await cases.getByRole('button', { name: '接单', exact: true }).click();
+    await page
+      .getByRole('alertdialog', { name: '诉调接单' })
+      .getByText('确认', { exact: true })
+      .click();
+    await expectNote(page, RECEIVE_NOTE[kind]!);
+    await expect(cases.getByRole('checkbox', { checked: true })).toHaveCount(2);
+    await expectSettled(page);
+    await liftAll(page);
+  }
+  // The reply's data is not read: a mistyped one still counts as received.
+  await inject(page, 'mediate/batch/mediateReceiving', 'wrongType');
+  await cases.getByRole('button', { name: '接单', exact: true }).click();
+  await page
+    .getByRole('alertdialog', { name: '诉调接单' })
+    .getByText('确认', { exact: true })
+    .click();
+  await expect(page.getByText('接单成功')).toBeVisible();
+  expect(errors).toEqual([]);
+});
