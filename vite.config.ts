@@ -94,6 +94,8 @@ export default defineConfig(({ mode }) => ({
     __FLAVOR__: JSON.stringify(flavorForMode(mode)),
     __SAMPLE_BACKEND__: JSON.stringify(mode === 'sample'),
     ...settingsTablesFor(mode),
+    // The bench builds with `false`; the shipped app always waits.
+    __SPLASH_WAITS__: 'true',
   },
   build: {
     target: 'es2020',

@@ -65,7 +65,7 @@ export function splashDeps(navigator: AppNavigator, onExited: () => void): Splas
   const userModel = Providers.of(UserModel);
   const splashEntry = navigator.top;
   return {
-    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, __SPLASH_WAITS__ ? ms : 0)),
     openStore: async () => {
       await StorageManager.init();
       UserModel.init();
