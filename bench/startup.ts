@@ -5,7 +5,7 @@ import { throttledPage } from './browser';
 
 export const PHONE_INPUT = 'input[placeholder="请输入手机号"]';
 /** The consent sheet's accept button on a first start. */
-const CONSENT_ACCEPT = 'text=同意并继续';
+const CONSENT_ACCEPT = '同意并继续';
 /** A task blocks input for what it runs beyond this. */
 const BLOCKING_OVER_MS = 50;
 /** Blocking time is summed until the main thread has been free of long tasks this long. */
@@ -150,7 +150,7 @@ export async function measureStartup(
     await page.addInitScript(detector, { selector: PHONE_INPUT, consent });
     await page.goto(url, { waitUntil: 'commit' });
     if (!consent) {
-      await page.locator(CONSENT_ACCEPT).click({ timeout: 60_000 });
+      await page.getByRole('button', { name: CONSENT_ACCEPT }).click({ timeout: 60_000 });
     }
     await page.waitForFunction(() => window.__startup?.ready != null, null, {
       timeout: 60_000,
