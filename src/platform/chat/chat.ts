@@ -48,10 +48,3 @@ const loadChatClient = () => import('./chat_pick');
 export const chatPort = createSeam<ChatPort>(() =>
   lazyChat(async () => (await loadChatClient()).pickChat()),
 );
-
-/** Fetches the chat client's code (and the SDK's, where it is used) ahead of its start; starts nothing. */
-export function preloadChat(): void {
-  void loadChatClient()
-    .then((m) => m.preloadChatSdk())
-    .catch(() => undefined);
-}
