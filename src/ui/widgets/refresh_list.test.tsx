@@ -108,6 +108,22 @@ describe('RefreshList', () => {
     ]);
   });
 
+  it('with a row size draws only the boxes near the view; the rest stand as a spacer', async () => {
+    const model = new Pages();
+    model.pages.set(1, rows(500));
+    const { container } = render(
+      <RefreshList model={model} renderItem={(row) => <p>{row}</p>} rowSize={50} />,
+    );
+    await model.initData();
+    expect(await screen.findByText('行0')).toBeInTheDocument();
+    // Not laid out here: a 768 px window and one more view of 768 px below it, in 500 px boxes.
+    expect(container.querySelectorAll('p')).toHaveLength(40);
+    expect(screen.queryByText('行40')).not.toBeInTheDocument();
+    const column = container.querySelector<HTMLElement>('[data-row-count]')!;
+    expect(column.dataset.rowCount).toBe('500');
+    expect((column.lastElementChild as HTMLElement).style.height).toBe(`${46 * 500}px`);
+  });
+
   it('without a row size puts the rows straight into the list', async () => {
     const model = setup(rows(3));
     await model.initData();

@@ -159,8 +159,23 @@ export function SplashPage() {
   }
   return (
     <div data-testid="splash" style={{ position: 'relative', flex: 1, background: Colours.white }}>
-      <img src={splashTop} alt="" onLoad={drawAtScale} style={{ ...imageStyle, top: 164 }} />
-      <img src={splashBottom} alt="" onLoad={drawAtScale} style={{ ...imageStyle, bottom: 28 }} />
+      {/* Fetched behind the app's code and drawn off the main thread: the page can show without them. */}
+      <img
+        src={splashTop}
+        alt=""
+        decoding="async"
+        fetchPriority="low"
+        onLoad={drawAtScale}
+        style={{ ...imageStyle, top: 164 }}
+      />
+      <img
+        src={splashBottom}
+        alt=""
+        decoding="async"
+        fetchPriority="low"
+        onLoad={drawAtScale}
+        style={{ ...imageStyle, bottom: 28 }}
+      />
     </div>
   );
 }

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { chunksInView } from './windowed_chunks';
+
+describe('chunksInView', () => {
+  // Boxes of 500 px; a view of 600 px is widened by 600 px above and below.
+  const tenBoxes = Array.from({ length: 10 }, () => 500);
+  it.each([
+    ['unscrolled: the view and one view below', tenBoxes, 0, [0, 2]],
+    ['scrolled 2,000 px: one view above and below', tenBoxes, -2000, [2, 6]],
+    ['at the end', tenBoxes, -4400, [7, 9]],
+    ['scrolled past the end of a shrunk column', [500, 500], -9000, [1, 1]],
+    ['the column starts below the widened view', tenBoxes, 2000, [0, 0]],
+    ['no boxes', [], 0, [0, -1]],
+  ])('%s', (_name, heights, top, expected) => {
+    expect(chunksInView(heights, top, 600)).toEqual(expected);
+  });
+
+  it('uses each box’s own height', () => {
+    // 100 + 100 + 2,000: from 1,000 px down, only the tall third box meets the view.
+    expect(chunksInView([100, 100, 2000, 100], -1000, 300)).toEqual([2, 2]);
+  });
+});
