@@ -125,12 +125,8 @@ export async function measureStartup(
         uploadThroughput: (750 * 1024) / 8,
       });
     }
-    if (answerApi) {
-      await context.route('**/api/**', (route) =>
-        route.fulfill({ json: { code: 200, msg: '操作成功', data: null } }),
-      );
-    }
-    // Anything meant for another host is counted and refused, from any frame or worker.
+    // Anything meant for another host is counted and refused, from any frame or worker (the
+    // harness's answers to backend calls, routed later, take precedence).
     const own = new URL(url).host;
     let foreign = 0;
     await context.route(
@@ -147,6 +143,11 @@ export async function measureStartup(
         return ws.close();
       },
     );
+    if (answerApi) {
+      await context.route('**/api/**', (route) =>
+        route.fulfill({ json: { code: 200, msg: '操作成功', data: null } }),
+      );
+    }
     await page.addInitScript(detector, { selector: PHONE_INPUT, consent });
     await page.goto(url, { waitUntil: 'commit' });
     if (!consent) {
