@@ -90,21 +90,20 @@ describe('RefreshList', () => {
     expect(new Set(drawn).size).toBe(25);
   });
 
-  it('with a row size, groups the rows in boxes of ten sized by their estimate', async () => {
+  it('with a row size, groups the rows in boxes of four sized by their estimate', async () => {
     const model = new Pages();
-    model.pages.set(1, rows(20));
-    model.pages.set(2, rows(5, 20));
+    model.pages.set(1, rows(9));
     const { container } = render(
       <RefreshList model={model} renderItem={(row) => <p>{row}</p>} rowSize={50} />,
     );
     await model.initData();
-    expect(await screen.findByText('行24')).toBeInTheDocument();
+    expect(await screen.findByText('行8')).toBeInTheDocument();
     const boxes = [...container.querySelectorAll<HTMLElement>('.refresh-list-chunk')];
-    expect(boxes.map((b) => b.querySelectorAll('p').length)).toEqual([10, 10, 5]);
+    expect(boxes.map((b) => b.querySelectorAll('p').length)).toEqual([4, 4, 1]);
     expect(boxes.map((b) => b.style.getPropertyValue('--refresh-list-chunk-size'))).toEqual([
-      '500px',
-      '500px',
-      '250px',
+      '200px',
+      '200px',
+      '50px',
     ]);
   });
 
@@ -116,12 +115,12 @@ describe('RefreshList', () => {
     );
     await model.initData();
     expect(await screen.findByText('行0')).toBeInTheDocument();
-    // Not laid out here: a 768 px window and one more view of 768 px below it, in 500 px boxes.
-    expect(container.querySelectorAll('p')).toHaveLength(40);
-    expect(screen.queryByText('行40')).not.toBeInTheDocument();
+    // Not laid out here: a 768 px window and half of it below, in boxes of 4 × 50 px.
+    expect(container.querySelectorAll('p')).toHaveLength(24);
+    expect(screen.queryByText('行24')).not.toBeInTheDocument();
     const column = container.querySelector<HTMLElement>('[data-row-count]')!;
     expect(column.dataset.rowCount).toBe('500');
-    expect((column.lastElementChild as HTMLElement).style.height).toBe(`${46 * 500}px`);
+    expect((column.lastElementChild as HTMLElement).style.height).toBe(`${(500 - 24) * 50}px`);
   });
 
   it('without a row size puts the rows straight into the list', async () => {
@@ -137,20 +136,20 @@ describe('chunksOf', () => {
   it.each([
     [0, []],
     [1, [[0, 1]]],
-    [10, [[0, 10]]],
+    [4, [[0, 4]]],
     [
-      11,
+      5,
       [
-        [0, 10],
-        [10, 1],
+        [0, 4],
+        [4, 1],
       ],
     ],
     [
-      25,
+      10,
       [
-        [0, 10],
-        [10, 10],
-        [20, 5],
+        [0, 4],
+        [4, 4],
+        [8, 2],
       ],
     ],
   ])('%i rows → boxes (from, count) %j', (n, expected) => {

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { chunksInView } from './windowed_chunks';
 
 describe('chunksInView', () => {
-  // Boxes of 500 px; a view of 600 px is widened by 600 px above and below.
+  // Boxes of 500 px; a view of 600 px is widened by 300 px above and below.
   const tenBoxes = Array.from({ length: 10 }, () => 500);
   it.each([
-    ['unscrolled: the view and one view below', tenBoxes, 0, [0, 2]],
-    ['scrolled 2,000 px: one view above and below', tenBoxes, -2000, [2, 6]],
-    ['at the end', tenBoxes, -4400, [7, 9]],
+    ['unscrolled: the view and half a view below', tenBoxes, 0, [0, 1]],
+    ['scrolled 2,000 px: half a view above and below', tenBoxes, -2000, [3, 5]],
+    ['at the end', tenBoxes, -4400, [8, 9]],
     ['scrolled past the end of a shrunk column', [500, 500], -9000, [1, 1]],
     ['the column starts below the widened view', tenBoxes, 2000, [0, 0]],
     ['no boxes', [], 0, [0, -1]],
@@ -18,5 +18,7 @@ describe('chunksInView', () => {
   it('uses each box’s own height', () => {
     // 100 + 100 + 2,000: from 1,000 px down, only the tall third box meets the view.
     expect(chunksInView([100, 100, 2000, 100], -1000, 300)).toEqual([2, 2]);
+    // From 100 px down, the first box ends just inside the 150 px above the view.
+    expect(chunksInView([100, 100, 2000, 100], -100, 300)).toEqual([0, 2]);
   });
 });

@@ -13,10 +13,10 @@ import {
 import './windowed_chunks.css';
 
 /**
- * Rows per box. One box per row would cost a check per row on every scroll; a box of a few rows
- * keeps that small and still leaves only a handful of boxes drawn at a time.
+ * Rows per box. One box per row would cost a measurement per row on every change; a box of a
+ * few rows keeps that small, and drawing the next box while scrolling stays a short task.
  */
-export const ROWS_PER_CHUNK = 10;
+export const ROWS_PER_CHUNK = 4;
 
 /** Rows cut into boxes of `ROWS_PER_CHUNK`; each box's estimated height is its rows' sum. */
 export function chunksOf<T>(
@@ -34,8 +34,8 @@ export function chunksOf<T>(
 export type ChunkRange = readonly [number, number];
 
 /**
- * The boxes that overlap the view widened by one view height above and below it. `top` is where
- * the column starts, measured from the view's top (negative once scrolled past).
+ * The boxes that overlap the view widened by half a view height above and below it. `top` is
+ * where the column starts, measured from the view's top (negative once scrolled past).
  */
 export function chunksInView(
   heights: readonly number[],
@@ -43,8 +43,8 @@ export function chunksInView(
   viewHeight: number,
 ): ChunkRange {
   if (heights.length === 0) return [0, -1];
-  const from = -top - viewHeight;
-  const to = -top + 2 * viewHeight;
+  const from = -top - viewHeight / 2;
+  const to = -top + 1.5 * viewHeight;
   let first = -1;
   let last = -1;
   let y = 0;
