@@ -90,19 +90,19 @@ describe('RefreshList', () => {
     expect(new Set(drawn).size).toBe(25);
   });
 
-  it('with a row size, groups the rows in boxes of four sized by their estimate', async () => {
+  it('with a row size, groups the rows in boxes of three sized by their estimate', async () => {
     const model = new Pages();
-    model.pages.set(1, rows(9));
+    model.pages.set(1, rows(7));
     const { container } = render(
       <RefreshList model={model} renderItem={(row) => <p>{row}</p>} rowSize={50} />,
     );
     await model.initData();
-    expect(await screen.findByText('行8')).toBeInTheDocument();
+    expect(await screen.findByText('行6')).toBeInTheDocument();
     const boxes = [...container.querySelectorAll<HTMLElement>('.refresh-list-chunk')];
-    expect(boxes.map((b) => b.querySelectorAll('p').length)).toEqual([4, 4, 1]);
+    expect(boxes.map((b) => b.querySelectorAll('p').length)).toEqual([3, 3, 1]);
     expect(boxes.map((b) => b.style.getPropertyValue('--refresh-list-chunk-size'))).toEqual([
-      '200px',
-      '200px',
+      '150px',
+      '150px',
       '50px',
     ]);
   });
@@ -115,7 +115,7 @@ describe('RefreshList', () => {
     );
     await model.initData();
     expect(await screen.findByText('行0')).toBeInTheDocument();
-    // Not laid out here: a 768 px window and half of it below, in boxes of 4 × 50 px.
+    // Not laid out here: a 768 px window and half of it below, in boxes of 3 × 50 px.
     expect(container.querySelectorAll('p')).toHaveLength(24);
     expect(screen.queryByText('行24')).not.toBeInTheDocument();
     const column = container.querySelector<HTMLElement>('[data-row-count]')!;
@@ -136,20 +136,20 @@ describe('chunksOf', () => {
   it.each([
     [0, []],
     [1, [[0, 1]]],
-    [4, [[0, 4]]],
+    [3, [[0, 3]]],
     [
-      5,
+      4,
       [
-        [0, 4],
-        [4, 1],
+        [0, 3],
+        [3, 1],
       ],
     ],
     [
-      10,
+      8,
       [
-        [0, 4],
-        [4, 4],
-        [8, 2],
+        [0, 3],
+        [3, 3],
+        [6, 2],
       ],
     ],
   ])('%i rows → boxes (from, count) %j', (n, expected) => {

@@ -16,7 +16,7 @@ import './windowed_chunks.css';
  * Rows per box. One box per row would cost a measurement per row on every change; a box of a
  * few rows keeps that small, and drawing the next box while scrolling stays a short task.
  */
-export const ROWS_PER_CHUNK = 4;
+export const ROWS_PER_CHUNK = 3;
 
 /** Rows cut into boxes of `ROWS_PER_CHUNK`; each box's estimated height is its rows' sum. */
 export function chunksOf<T>(
@@ -61,6 +61,19 @@ export function chunksInView(
   return [first, last];
 }
 
+/**
+ * One step from the boxes drawn towards the boxes wanted: each end moves in freely but out by one
+ * box only, so a fast scroll draws one box per frame instead of several in one long task. A
+ * jump away from everything drawn starts again at the first box wanted.
+ */
+export function stepTowards(drawn: ChunkRange, wanted: ChunkRange): ChunkRange {
+  if (wanted[1] < wanted[0] || drawn[1] < drawn[0]) return wanted;
+  if (wanted[0] > drawn[1] || wanted[1] < drawn[0]) return [wanted[0], wanted[0]];
+  const first = wanted[0] < drawn[0] ? drawn[0] - 1 : wanted[0];
+  const last = wanted[1] > drawn[1] ? drawn[1] + 1 : wanted[1];
+  return [first, last];
+}
+
 function windowHeight(): number {
   return typeof innerHeight === 'number' ? innerHeight : 0;
 }
@@ -93,10 +106,12 @@ export function WindowedChunks<T>({ rows, rowSize, renderRows }: WindowedChunksP
   const heights = chunks.map((c) => measured.get(c.from) ?? c.rows.length * rowSize);
   const shown = useRef(false);
   const [range, setRange] = useState<ChunkRange>(() => chunksInView(heights, 0, windowHeight()));
-  const latest = useRef({ chunks, rowSize, measured });
+  const latest = useRef({ chunks, rowSize, measured, range });
   useLayoutEffect(() => {
-    latest.current = { chunks, rowSize, measured };
+    latest.current = { chunks, rowSize, measured, range };
   });
+  /** Asks for another `update` on the next frame (set by the effect that owns the frame). */
+  const again = useRef<(() => void) | null>(null);
 
   const update = useCallback(() => {
     const el = column.current;
@@ -128,7 +143,13 @@ export function WindowedChunks<T>({ rows, rowSize, renderRows }: WindowedChunksP
       // Hidden after it showed (another tab): keep what is drawn.
       return;
     }
-    setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
+    const step = stepTowards(now.range, next);
+    // Not there yet: the next box on the next frame.
+    if (step[0] !== next[0] || step[1] !== next[1]) again.current?.();
+    if (step[0] !== now.range[0] || step[1] !== now.range[1]) {
+      now.range = step;
+      setRange(step);
+    }
   }, []);
 
   // After every change of the rows: measure what was drawn and widen or move the window.
@@ -146,6 +167,7 @@ export function WindowedChunks<T>({ rows, rowSize, renderRows }: WindowedChunksP
         update();
       });
     };
+    again.current = onScroll;
     const target: HTMLElement | Window = scroller ?? window;
     target.addEventListener('scroll', onScroll, { passive: true });
     // A list first drawn hidden (a tab not shown yet) is sized once it shows.
@@ -154,6 +176,7 @@ export function WindowedChunks<T>({ rows, rowSize, renderRows }: WindowedChunksP
     return () => {
       target.removeEventListener('scroll', onScroll);
       resized?.disconnect();
+      again.current = null;
       if (frame) cancelAnimationFrame(frame);
     };
   }, [update]);
