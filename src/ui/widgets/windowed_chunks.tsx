@@ -113,22 +113,28 @@ export function WindowedChunks<T>({ rows, rowSize, renderRows }: WindowedChunksP
   /** Asks for another `update` on the next frame (set by the effect that owns the frame). */
   const again = useRef<(() => void) | null>(null);
 
-  const update = useCallback(() => {
+  /** The scrolling ancestor, looked up once: reading styles on every frame would cost a restyle. */
+  const scrollerRef = useRef<HTMLElement | null | undefined>(undefined);
+
+  const update = useCallback((measure: boolean) => {
     const el = column.current;
     if (!el) return;
     const now = latest.current;
     let changed: Map<number, number> | null = null;
-    for (const box of el.querySelectorAll<HTMLElement>(':scope > [data-chunk-from]')) {
-      const from = Number(box.dataset.chunkFrom);
-      const h = box.offsetHeight;
-      if (h > 0 && now.measured.get(from) !== h) (changed ??= new Map(now.measured)).set(from, h);
-    }
+    // Boxes are measured after they were drawn, not on every scrolled frame.
+    if (measure)
+      for (const box of el.querySelectorAll<HTMLElement>(':scope > [data-chunk-from]')) {
+        const from = Number(box.dataset.chunkFrom);
+        const h = box.offsetHeight;
+        if (h > 0 && now.measured.get(from) !== h) (changed ??= new Map(now.measured)).set(from, h);
+      }
     if (changed) {
       now.measured = changed;
       setMeasured(changed);
     }
     const heights = now.chunks.map((c) => now.measured.get(c.from) ?? c.rows.length * now.rowSize);
-    const scroller = scrollParent(el);
+    if (scrollerRef.current === undefined) scrollerRef.current = scrollParent(el);
+    const scroller = scrollerRef.current;
     const view = scroller
       ? scroller.getBoundingClientRect()
       : { top: 0, height: document.documentElement.clientHeight };
@@ -153,18 +159,18 @@ export function WindowedChunks<T>({ rows, rowSize, renderRows }: WindowedChunksP
   }, []);
 
   // After every change of the rows: measure what was drawn and widen or move the window.
-  useLayoutEffect(update);
+  useLayoutEffect(() => update(true));
 
   useLayoutEffect(() => {
     const el = column.current;
     if (!el) return;
-    const scroller = scrollParent(el);
+    const scroller = (scrollerRef.current ??= scrollParent(el));
     let frame = 0;
     const onScroll = () => {
       if (frame) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        update();
+        update(false);
       });
     };
     again.current = onScroll;
