@@ -108,9 +108,9 @@ describe('textPageLines', () => {
   it('starts at the top-left margin, one line every 18 pt, broken to the width', () => {
     const lines = textPageLines(`${'债'.repeat(41)}\n\n第三行`, measure);
     expect(lines).toEqual([
-      { text: '债'.repeat(40), x: PAGE_MARGIN, y: PAGE_MARGIN + 12 },
-      { text: '债', x: PAGE_MARGIN, y: PAGE_MARGIN + 12 + 18 },
-      { text: '第三行', x: PAGE_MARGIN, y: PAGE_MARGIN + 12 + 3 * 18 },
+      { text: '债'.repeat(40), x: 56.69, y: 56.69 + 12 },
+      { text: '债', x: 56.69, y: 56.69 + 12 + 18 },
+      { text: '第三行', x: 56.69, y: 56.69 + 12 + 3 * 18 },
     ]);
   });
 
