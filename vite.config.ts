@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv, type Plugin, type Rollup } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
@@ -77,6 +77,64 @@ export function pagePolicy(mode: string, env: Record<string, string | undefined>
   };
 }
 const POLICY_MARK = '<!-- page-policy -->';
+
+/**
+ * Code the first screen loads right after the entry: the login page and the storage plugins'
+ * web parts the splash opens. Named in the page, it is fetched together with the entry instead
+ * of one request after another.
+ */
+export const START_MODULES = [
+  '/src/ui/pages/login/login_page.tsx',
+  '/@capacitor/preferences/dist/esm/web.js',
+  '/@aparajita/capacitor-secure-storage/dist/esm/web.js',
+];
+
+export function startPreload(modules: readonly string[] = START_MODULES): Plugin {
+  return {
+    name: 'start-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return;
+        const chunks = new Map<string, Rollup.OutputChunk>();
+        for (const item of Object.values(ctx.bundle)) {
+          if (item.type === 'chunk') chunks.set(item.fileName, item);
+        }
+        const closure = (start: string, into: Set<string>) => {
+          if (into.has(start)) return;
+          into.add(start);
+          for (const name of chunks.get(start)?.imports ?? []) closure(name, into);
+        };
+        // The entry's own imports are named in the page already.
+        const loaded = new Set<string>();
+        for (const c of chunks.values()) if (c.isEntry) closure(c.fileName, loaded);
+        const wanted = new Set<string>();
+        for (const c of chunks.values()) {
+          if (c.facadeModuleId && modules.some((m) => c.facadeModuleId!.endsWith(m))) {
+            closure(c.fileName, wanted);
+          }
+        }
+        const js = [...wanted].filter((name) => !loaded.has(name));
+        const css = new Set(
+          js.flatMap((name) => [...(chunks.get(name)?.viteMetadata?.importedCss ?? [])]),
+        );
+        return [
+          ...js.map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${name}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...css].map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', href: `./${name}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
 const APP_PAGE = fileURLToPath(new URL('./index.html', import.meta.url));
 
 export default defineConfig(({ mode }) => ({
@@ -84,6 +142,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     sampleWorker(mode === 'sample'),
     pagePolicy(mode, loadEnv(mode, process.cwd(), 'VITE_')),
+    startPreload(),
   ],
   base: './',
   resolve: {
@@ -94,6 +153,8 @@ export default defineConfig(({ mode }) => ({
     __FLAVOR__: JSON.stringify(flavorForMode(mode)),
     __SAMPLE_BACKEND__: JSON.stringify(mode === 'sample'),
     ...settingsTablesFor(mode),
+    // The bench builds with `false`; the shipped app always waits.
+    __SPLASH_WAITS__: 'true',
   },
   build: {
     target: 'es2020',

@@ -1,7 +1,13 @@
 // Debian's chromium through playwright-core, as the browser journeys use it, with pages whose CPU
 // is slowed like a mid-range phone's.
 import { execSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
 export const CPU_SLOWDOWN = 4;
 
@@ -29,7 +35,7 @@ export function launchBrowser(): Promise<Browser> {
 /** A fresh context (no cache, no storage, no service worker) with one throttled page. */
 export async function throttledPage(
   browser: Browser,
-): Promise<{ context: BrowserContext; page: Page }> {
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     isMobile: true,
@@ -41,5 +47,5 @@ export async function throttledPage(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
+  return { context, page, cdp };
 }

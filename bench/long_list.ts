@@ -20,6 +20,8 @@ export interface LongListResult {
   scrollLongestTask: number;
   /** Longest gap between two frames while scrolling, ms. */
   scrollLongestFrame: number;
+  /** Most elements inside the list at any step of the scroll. */
+  elements: number;
 }
 
 declare global {
@@ -44,11 +46,16 @@ export async function measureLongList(browser: Browser, url: string): Promise<Lo
       async ({ pages, pageSize, step }) => {
         const content = document.querySelector('.adm-pull-to-refresh-content')!;
         const scroller = document.querySelector('.adm-pull-to-refresh')!.parentElement!;
-        // Rows are the content's children, or the children of the boxes the list groups them in.
-        const rows = () =>
-          content.querySelectorAll(
+        // The list tells how many rows it holds (drawn or not); else they are the content's
+        // children, or the children of the boxes the list groups them in.
+        const rows = () => {
+          const told = content.querySelector('[data-row-count]')?.getAttribute('data-row-count');
+          if (told != null) return Number(told);
+          return content.querySelectorAll(
             ':scope > :not(.adm-infinite-scroll, .refresh-list-chunk), :scope > .refresh-list-chunk > *',
           ).length;
+        };
+        const elements = () => content.querySelectorAll('*').length;
         const nextFrame = () =>
           new Promise<number>((resolve) =>
             requestAnimationFrame((t) => setTimeout(() => resolve(t), 0)),
@@ -63,7 +70,7 @@ export async function measureLongList(browser: Browser, url: string): Promise<Lo
               clearTimeout(timer);
               resolve();
             });
-            seen.observe(content, { childList: true, subtree: true });
+            seen.observe(content, { childList: true, subtree: true, attributes: true });
           });
         const listRequests = () => window.__listBench.filter((r) => r.url.endsWith('/findPage'));
 
@@ -97,11 +104,13 @@ export async function measureLongList(browser: Browser, url: string): Promise<Lo
         const start = performance.now();
         let last = start;
         let longestFrame = 0;
+        let most = elements();
         while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
           scroller.scrollTop += step;
           const t = await nextFrame();
           longestFrame = Math.max(longestFrame, t - last);
           last = t;
+          most = Math.max(most, elements());
         }
         return {
           rows: rows(),
@@ -110,6 +119,7 @@ export async function measureLongList(browser: Browser, url: string): Promise<Lo
           loadLongestTask,
           scrollLongestTask: longest(start, performance.now()),
           scrollLongestFrame: longestFrame,
+          elements: most,
         };
       },
       { pages: PAGES, pageSize: PAGE_SIZE, step: SCROLL_STEP },

@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app and the baseline page, then measures bundle, start-up, long list
 // and records side by side in one run; prints each figure with its ratio to the baseline and
 // writes them to bench/results/.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,15 +19,17 @@ import {
 import { measureLongList, PAGES, type LongListResult } from './long_list';
 import { measureRecords } from './records';
 import { serveFolder } from './serve';
-import { measureStartup, type StartupRun } from './startup';
+import { measureStartup, type StartupOptions, type StartupRun } from './startup';
 import { kib, median, ms, ratio, table, times, type Row } from './stats';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 9);
+/** Each long list is measured this many times; its figures are the median and the worst. */
+const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
+/** The splash's fixed waits are built as 0, so no work can hide in them. */
+const NO_WAITS = { define: { __SPLASH_WAITS__: 'false' } };
 /** `npm run bench -- --only=list`: builds the list page alone and measures only the long list. */
 const ONLY_LIST = process.argv.includes('--only=list');
-/** The splash waits this long on purpose before it moves on (its consent and SDK delays). */
-const SPLASH_FIXED_WAIT_MS = 600;
 
 const appConfig = join(ROOT, 'vite.config.ts');
 const baselineConfig = join(ROOT, 'bench/baseline/vite.config.ts');
@@ -38,7 +40,10 @@ function log(text: string): void {
 }
 
 async function bundleFigures(work: string) {
-  const app = await buildGraph({ configFile: appConfig, mode: 'production' }, join(work, 'prod'));
+  const app = await buildGraph(
+    { configFile: appConfig, mode: 'production', ...NO_WAITS },
+    join(work, 'prod'),
+  );
   const base = await buildGraph(
     { configFile: baselineConfig, mode: 'production' },
     join(work, 'bare'),
@@ -53,23 +58,53 @@ async function bundleFigures(work: string) {
     baseline,
     groups: pageGroups(app, ROOT),
     sampleBackendInProduction: leaked,
+    distBytes: folderBytes(join(work, 'prod')),
   };
+}
+
+function folderBytes(dir: string): number {
+  let total = 0;
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    const st = statSync(path);
+    total += st.isDirectory() ? folderBytes(path) : st.size;
+  }
+  return total;
 }
 
 function startupSummary(runs: StartupRun[]) {
+  const mid = (key: keyof StartupRun) => median(runs.map((r) => r[key]));
   return {
     runs,
-    interactive: median(runs.map((r) => r.interactive)),
-    firstContent: median(runs.map((r) => r.firstContent)),
+    interactive: mid('interactive'),
+    firstContent: mid('firstContent'),
+    requests: mid('requests'),
+    bytes: mid('bytes'),
+    blocking: mid('blocking'),
+    worstBlocking: Math.max(...runs.map((r) => r.blocking)),
+    foreign: Math.max(...runs.map((r) => r.foreign)),
   };
+}
+type StartupSummary = ReturnType<typeof startupSummary>;
+
+/** Several measurements of one list, interleaved with the other's. */
+interface ListSamples {
+  runs: LongListResult[];
 }
 
 async function measureLists(browser: Browser, url: string) {
-  log(`long list: ${PAGES} pages through load-more, CPU ${CPU_SLOWDOWN}× slower…`);
-  return {
-    litigationList: await measureLongList(browser, url),
-    refreshListCaseCards: await measureLongList(browser, `${url}?variant=widget`),
+  log(
+    `long list: ${PAGES} pages through load-more, ${LIST_RUNS} runs, CPU ${CPU_SLOWDOWN}× slower…`,
+  );
+  const lists = {
+    litigationList: { runs: [] } as ListSamples,
+    refreshListCaseCards: { runs: [] } as ListSamples,
   };
+  for (let i = 0; i < LIST_RUNS; i++) {
+    lists.litigationList.runs.push(await measureLongList(browser, url));
+    lists.refreshListCaseCards.runs.push(await measureLongList(browser, `${url}?variant=widget`));
+  }
+  return lists;
 }
 
 async function listOnly(): Promise<void> {
@@ -105,7 +140,7 @@ async function main(): Promise<void> {
     const bundle = await bundleFigures(work);
 
     log('building: sample app, baseline with the sample backend, list page…');
-    await buildGraph({ configFile: appConfig, mode: 'sample' }, join(work, 'app'));
+    await buildGraph({ configFile: appConfig, mode: 'sample', ...NO_WAITS }, join(work, 'app'));
     await buildGraph({ configFile: baselineConfig, mode: 'sample' }, join(work, 'base'));
     await buildGraph({ configFile: listConfig, mode: 'sample' }, join(work, 'list'));
 
@@ -119,27 +154,33 @@ async function main(): Promise<void> {
     const browser = await launchBrowser();
     try {
       log(`start-up: ${STARTUP_RUNS} runs each, interleaved, CPU ${CPU_SLOWDOWN}× slower…`);
-      const runs = {
-        app: [] as StartupRun[],
-        base: [] as StartupRun[],
-        prod: [] as StartupRun[],
-        bare: [] as StartupRun[],
+      const series: Record<string, { url: string; options: StartupOptions }> = {
+        baselineWithSampleBackend: { url: servers.base.url, options: {} },
+        app: { url: servers.app.url, options: {} },
+        baselineBare: { url: servers.bare.url, options: {} },
+        production: { url: servers.prod.url, options: { answerApi: true } },
+        productionFirstStart: {
+          url: servers.prod.url,
+          options: { answerApi: true, consent: false },
+        },
+        baselineBareSlowNetwork: { url: servers.bare.url, options: { slowNetwork: true } },
+        productionSlowNetwork: {
+          url: servers.prod.url,
+          options: { answerApi: true, slowNetwork: true },
+        },
       };
+      const runs: Record<string, StartupRun[]> = {};
       // Interleaved, so a slow spell of the machine hits every series alike.
       for (let i = 0; i < STARTUP_RUNS; i++) {
-        runs.base.push(await measureStartup(browser, servers.base.url));
-        runs.app.push(await measureStartup(browser, servers.app.url));
-        runs.bare.push(await measureStartup(browser, servers.bare.url));
-        runs.prod.push(await measureStartup(browser, servers.prod.url, { answerApi: true }));
+        for (const [name, { url, options }] of Object.entries(series)) {
+          (runs[name] ??= []).push(await measureStartup(browser, url, options));
+        }
       }
-      const startup = {
-        app: startupSummary(runs.app),
-        baselineWithSampleBackend: startupSummary(runs.base),
-        production: startupSummary(runs.prod),
-        baselineBare: startupSummary(runs.bare),
-      };
+      const startup = Object.fromEntries(
+        Object.entries(runs).map(([name, r]) => [name, startupSummary(r)]),
+      ) as Results['startup'];
 
-      const list: Record<string, LongListResult> = await measureLists(browser, servers.list.url);
+      const list = await measureLists(browser, servers.list.url);
 
       log('records: 1,000 cases…');
       const records = measureRecords();
@@ -149,7 +190,6 @@ async function main(): Promise<void> {
         cpuSlowdown: CPU_SLOWDOWN,
         bundle,
         startup,
-        splashFixedWaitMs: SPLASH_FIXED_WAIT_MS,
         list,
         records,
         seconds: Math.round((Date.now() - started) / 1000),
@@ -174,131 +214,147 @@ async function main(): Promise<void> {
 interface Results {
   bundle: Awaited<ReturnType<typeof bundleFigures>>;
   startup: Record<
-    'app' | 'baselineWithSampleBackend' | 'production' | 'baselineBare',
-    ReturnType<typeof startupSummary>
+    | 'app'
+    | 'baselineWithSampleBackend'
+    | 'production'
+    | 'productionFirstStart'
+    | 'baselineBare'
+    | 'productionSlowNetwork'
+    | 'baselineBareSlowNetwork',
+    StartupSummary
   >;
-  list: Record<string, LongListResult>;
+  list: Record<'litigationList' | 'refreshListCaseCards', ListSamples>;
   records: ReturnType<typeof measureRecords>;
 }
 
-function listRows(name: string, r: LongListResult): Row[] {
-  const worst = (values: number[]) => Math.max(...values);
+const note = (figure: string, value: string, target = ''): Row => ({
+  figure,
+  value,
+  baseline: '',
+  ratio: '',
+  target,
+});
+const worst = (values: number[]) => Math.max(...values);
+const midAndWorst = (values: number[]) => `${ms(median(values))} / ${ms(worst(values))}`;
+
+function listRows(name: string, { runs }: ListSamples): Row[] {
+  const renders = runs.flatMap((r) => r.renders);
+  const appends = runs.flatMap((r) => r.appends);
+  const rows = runs[0]?.rows ?? 0;
   return [
-    {
-      figure: `${name}: slowest append (reply → painted), ${r.rows} rows`,
-      value: ms(worst(r.renders)),
-      baseline: '',
-      ratio: '',
-      target: '≤ 100 ms',
-    },
-    {
-      figure: `${name}: median append (reply → painted)`,
-      value: ms(median(r.renders)),
-      baseline: '',
-      ratio: '',
-      target: '',
-    },
-    {
-      figure: `${name}: slowest append incl. sample backend round trip`,
-      value: ms(worst(r.appends)),
-      baseline: '',
-      ratio: '',
-      target: '',
-    },
-    {
-      figure: `${name}: longest task while loading pages`,
-      value: r.loadLongestTask ? ms(r.loadLongestTask) : '< 50 ms',
-      baseline: '',
-      ratio: '',
-      target: '',
-    },
-    {
-      figure: `${name}: longest task while scrolling`,
-      value: r.scrollLongestTask ? ms(r.scrollLongestTask) : '< 50 ms',
-      baseline: '',
-      ratio: '',
-      target: '≤ 50 ms',
-    },
-    {
-      figure: `${name}: longest frame while scrolling`,
-      value: ms(r.scrollLongestFrame),
-      baseline: '',
-      ratio: '',
-      target: '',
-    },
+    note(
+      `${name}: append (reply → painted), median / worst of ${renders.length}, ${rows} rows`,
+      midAndWorst(renders),
+      '≤ 50 ms',
+    ),
+    note(`${name}: append incl. sample backend round trip, median / worst`, midAndWorst(appends)),
+    note(
+      `${name}: longest task while loading, median / worst of ${runs.length} runs`,
+      midAndWorst(runs.map((r) => r.loadLongestTask)),
+    ),
+    note(
+      `${name}: longest task while scrolling, median / worst of ${runs.length} runs`,
+      midAndWorst(runs.map((r) => r.scrollLongestTask)),
+      '≤ 50 ms',
+    ),
+    note(
+      `${name}: longest frame while scrolling, median / worst`,
+      midAndWorst(runs.map((r) => r.scrollLongestFrame)),
+    ),
+    note(
+      `${name}: elements in the list (most while scrolling)`,
+      String(worst(runs.map((r) => r.elements))),
+      '≤ 800',
+    ),
   ];
+}
+
+function compare(
+  figure: string,
+  value: number,
+  base: number,
+  format: (n: number) => string,
+  target = '',
+): Row {
+  return {
+    figure,
+    value: format(value),
+    baseline: format(base),
+    ratio: times(ratio(value, base)),
+    target,
+  };
 }
 
 function report({ bundle, startup, list, records }: Results): void {
   const { first, entry, baseline } = bundle;
-  const app = startup.app.interactive;
-  const base = startup.baselineWithSampleBackend.interactive;
-  const prod = startup.production.interactive;
-  const bare = startup.baselineBare.interactive;
+  const { app, baselineWithSampleBackend: base, production: prod, baselineBare: bare } = startup;
+  const firstStart = startup.productionFirstStart;
+  const slow = startup.productionSlowNetwork;
+  const bareSlow = startup.baselineBareSlowNetwork;
+  const count = (n: number) => String(Math.round(n));
   const rows: Row[] = [
-    {
-      figure: 'first screen JS (entry + login), gzip',
-      value: kib(first.js),
-      baseline: kib(baseline.js),
-      ratio: times(ratio(first.js, baseline.js)),
-      target: '≤ 1.30×',
-    },
-    {
-      figure: 'entry JS alone, gzip',
-      value: kib(entry.js),
-      baseline: kib(baseline.js),
-      ratio: times(ratio(entry.js, baseline.js)),
-      target: '',
-    },
-    {
-      figure: 'first screen CSS, gzip',
-      value: kib(first.css),
-      baseline: kib(baseline.css),
-      ratio: times(ratio(first.css, baseline.css)),
-      target: '',
-    },
-    {
-      figure: 'start-up, sample build → login input interactive',
-      value: ms(app),
-      baseline: ms(base),
-      ratio: times(ratio(app, base)),
-      target: '≤ 1.30×',
-    },
-    {
-      figure: `  … less the splash's fixed ${SPLASH_FIXED_WAIT_MS} ms wait`,
-      value: ms(app - SPLASH_FIXED_WAIT_MS),
-      baseline: ms(base),
-      ratio: times(ratio(app - SPLASH_FIXED_WAIT_MS, base)),
-      target: '≤ 1.30×',
-    },
-    {
-      figure: '  … first content drawn',
-      value: ms(startup.app.firstContent),
-      baseline: ms(startup.baselineWithSampleBackend.firstContent),
-      ratio: times(ratio(startup.app.firstContent, startup.baselineWithSampleBackend.firstContent)),
-      target: '',
-    },
-    {
-      figure: 'start-up, production build → login input interactive',
-      value: ms(prod),
-      baseline: ms(bare),
-      ratio: times(ratio(prod, bare)),
-      target: '',
-    },
-    {
-      figure: `  … less the splash's fixed ${SPLASH_FIXED_WAIT_MS} ms wait`,
-      value: ms(prod - SPLASH_FIXED_WAIT_MS),
-      baseline: ms(bare),
-      ratio: times(ratio(prod - SPLASH_FIXED_WAIT_MS, bare)),
-      target: '',
-    },
-    {
-      figure: '  … first content drawn',
-      value: ms(startup.production.firstContent),
-      baseline: ms(startup.baselineBare.firstContent),
-      ratio: times(ratio(startup.production.firstContent, startup.baselineBare.firstContent)),
-      target: '',
-    },
+    compare('first screen JS (entry + login), gzip', first.js, baseline.js, kib),
+    compare('entry JS alone, gzip', entry.js, baseline.js, kib),
+    compare('first screen CSS, gzip', first.css, baseline.css, kib),
+    compare(
+      'start-up, sample build, waits 0 → login input interactive',
+      app.interactive,
+      base.interactive,
+      ms,
+      '≤ 1.30×',
+    ),
+    compare('  … first content drawn', app.firstContent, base.firstContent, ms),
+    compare(
+      'start-up, production, waits 0 → login input interactive',
+      prod.interactive,
+      bare.interactive,
+      ms,
+      '≤ 1.30×',
+    ),
+    compare('  … first content drawn', prod.firstContent, bare.firstContent, ms),
+    compare(
+      '  … same on a mobile network (150 ms, 1.6 Mbit/s)',
+      slow.interactive,
+      bareSlow.interactive,
+      ms,
+      '≤ 1.30×',
+    ),
+    compare(
+      'fetched before the login input takes typing, production',
+      prod.bytes,
+      bare.bytes,
+      kib,
+      '≤ 1.30×',
+    ),
+    compare('  … requests', prod.requests, bare.requests, count),
+    compare(
+      '  … on a first start (consent accepted on the way)',
+      firstStart.bytes,
+      bare.bytes,
+      kib,
+    ),
+    compare('  … requests on a first start', firstStart.requests, bare.requests, count),
+    compare(
+      'requests to other hosts before any login (worst run)',
+      prod.foreign,
+      bare.foreign,
+      count,
+      '0',
+    ),
+    compare(
+      'total blocking time after first paint, production (median)',
+      prod.blocking,
+      bare.blocking,
+      ms,
+      '≤ 200 ms',
+    ),
+    compare('  … worst run', prod.worstBlocking, bare.worstBlocking, ms),
+    compare('  … on a first start (median)', firstStart.blocking, bare.blocking, ms),
+    note(
+      'built app (dist/), production',
+      `${(bundle.distBytes / 1024 / 1024).toFixed(2)} MiB`,
+      '≤ 8 MB',
+    ),
     ...listRows('litigation list', list.litigationList),
     ...listRows('RefreshList + case cards', list.refreshListCaseCards),
     {

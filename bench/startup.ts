@@ -1,27 +1,49 @@
 // Start-up: navigation → the page's phone input accepts typing, at 4× CPU slowdown, each run in a
-// fresh browser context.
+// fresh browser context; with what was fetched until then and the main thread's blocking time.
 import type { Browser } from 'playwright-core';
 import { throttledPage } from './browser';
 
 export const PHONE_INPUT = 'input[placeholder="请输入手机号"]';
+/** The consent sheet's accept button on a first start. */
+const CONSENT_ACCEPT = '同意并继续';
+/** A task blocks input for what it runs beyond this. */
+const BLOCKING_OVER_MS = 50;
+/** Blocking time is summed until the main thread has been free of long tasks this long. */
+const QUIET_MS = 1500;
 
 export interface StartupRun {
   /** ms from navigation to the first frame with anything drawn in #root. */
   firstContent: number;
   /** ms from navigation to the first frame in which the input can be tapped and typed into. */
   interactive: number;
+  /** Requests started until the input took typing, the document included. */
+  requests: number;
+  /** Bytes over the wire (headers included) of those requests. */
+  bytes: number;
+  /** Requests and sockets to any host but the page's own (the chat service's, for one) during the
+   *  whole run, refused by the harness. */
+  foreign: number;
+  /** Sum of each long task's time beyond 50 ms, from the first paint until the thread is quiet. */
+  blocking: number;
 }
 
 declare global {
   interface Window {
-    __startup?: { firstContent: number | null; ready: number | null };
+    __startup?: {
+      firstContent: number | null;
+      ready: number | null;
+      requests: number;
+      bytes: number;
+      tasks: { start: number; duration: number }[];
+    };
   }
 }
 
 /**
  * Runs in every new document before its scripts. Checks each frame whether the input is on
  * screen, enabled and the element a tap at its centre would reach; a frame only runs when the
- * main thread is free, so that is when a user's typing would land.
+ * main thread is free, so that is when a user's typing would land. Then counts what the page
+ * fetched until that frame.
  */
 function detector({ selector, consent }: { selector: string; consent: boolean }): void {
   if (consent) {
@@ -32,8 +54,26 @@ function detector({ selector, consent }: { selector: string; consent: boolean })
       // about:blank has no storage.
     }
   }
-  const state = { firstContent: null as number | null, ready: null as number | null };
+  const state = {
+    firstContent: null as number | null,
+    ready: null as number | null,
+    requests: 0,
+    bytes: 0,
+    tasks: [] as { start: number; duration: number }[],
+  };
   window.__startup = state;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      state.tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const fetched = (now: number) => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const resources = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= now) as PerformanceResourceTiming[];
+    state.requests = 1 + resources.length;
+    state.bytes = (nav?.transferSize ?? 0) + resources.reduce((n, r) => n + r.transferSize, 0);
+  };
   const tick = () => {
     const now = performance.now();
     if (state.firstContent === null && (document.getElementById('root')?.childElementCount ?? 0))
@@ -47,6 +87,7 @@ function detector({ selector, consent }: { selector: string; consent: boolean })
         const hit = document.elementFromPoint(x, y);
         if (hit && (hit === el || el.contains(hit))) {
           state.ready = now;
+          fetched(now);
           return;
         }
       }
@@ -56,17 +97,52 @@ function detector({ selector, consent }: { selector: string; consent: boolean })
   requestAnimationFrame(tick);
 }
 
-/**
- * `answerApi`: the harness answers every backend call itself with an empty success, for builds
- * that carry no sample backend (the production build talks to its real server otherwise).
- */
+export interface StartupOptions {
+  /** false: a first start, which accepts the consent sheet on the way. */
+  consent?: boolean;
+  /**
+   * The harness answers every backend call itself with an empty success, for builds that carry
+   * no sample backend (the production build talks to its real server otherwise).
+   */
+  answerApi?: boolean;
+  /** A mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+  slowNetwork?: boolean;
+}
+
 export async function measureStartup(
   browser: Browser,
   url: string,
-  { consent = true, answerApi = false }: { consent?: boolean; answerApi?: boolean } = {},
+  { consent = true, answerApi = false, slowNetwork = false }: StartupOptions = {},
 ): Promise<StartupRun> {
-  const { context, page } = await throttledPage(browser);
+  const { context, page, cdp } = await throttledPage(browser);
   try {
+    if (slowNetwork) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput: (1.6 * 1024 * 1024) / 8,
+        uploadThroughput: (750 * 1024) / 8,
+      });
+    }
+    // Anything meant for another host is counted and refused, from any frame or worker (the
+    // harness's answers to backend calls, routed later, take precedence).
+    const own = new URL(url).host;
+    let foreign = 0;
+    await context.route(
+      (u) => u.host !== own && u.protocol.startsWith('http'),
+      (route) => {
+        foreign++;
+        return route.abort();
+      },
+    );
+    await context.routeWebSocket(
+      (u) => u.host !== own,
+      (ws) => {
+        foreign++;
+        return ws.close();
+      },
+    );
     if (answerApi) {
       await context.route('**/api/**', (route) =>
         route.fulfill({ json: { code: 200, msg: '操作成功', data: null } }),
@@ -74,16 +150,43 @@ export async function measureStartup(
     }
     await page.addInitScript(detector, { selector: PHONE_INPUT, consent });
     await page.goto(url, { waitUntil: 'commit' });
+    if (!consent) {
+      await page.getByRole('button', { name: CONSENT_ACCEPT }).click({ timeout: 60_000 });
+    }
     await page.waitForFunction(() => window.__startup?.ready != null, null, {
       timeout: 60_000,
       polling: 200,
     });
-    const state = await page.evaluate(() => window.__startup!);
+    // Long tasks keep coming after the input shows (work started at start-up): wait until the
+    // thread has been quiet for a while, then sum them.
+    await page.waitForFunction(
+      (quiet) => {
+        const s = window.__startup!;
+        const last = s.tasks.reduce((t, e) => Math.max(t, e.start + e.duration), s.ready!);
+        return performance.now() - last >= quiet;
+      },
+      QUIET_MS,
+      { timeout: 60_000, polling: 250 },
+    );
+    const state = await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? 0;
+      return { ...window.__startup!, paint };
+    });
     // The figure only counts if typing really lands in the input.
     await page.locator(PHONE_INPUT).pressSequentially('138');
     const typed = await page.locator(PHONE_INPUT).inputValue();
     if (typed !== '138') throw new Error(`${url}: the phone input took "${typed}"`);
-    return { firstContent: state.firstContent ?? state.ready!, interactive: state.ready! };
+    const blocking = state.tasks
+      .filter((t) => t.start >= state.paint)
+      .reduce((sum, t) => sum + Math.max(0, t.duration - BLOCKING_OVER_MS), 0);
+    return {
+      firstContent: state.firstContent ?? state.ready!,
+      interactive: state.ready!,
+      requests: state.requests,
+      bytes: state.bytes,
+      foreign,
+      blocking,
+    };
   } finally {
     await context.close();
   }

@@ -1,21 +1,10 @@
-// A bare login form with the antd-mobile parts the app's first screen uses, one axios instance
-// and dayjs in zh-CN: what any app on this stack pays before its own code.
-import {
-  AutoCenter,
-  ConfigProvider,
-  Mask,
-  Popup,
-  ProgressCircle,
-  SpinLoading,
-  Toast,
-  unstableSetRender,
-} from 'antd-mobile';
+// A bare login form with only what a login screen needs (a spinner in its button, a toast for
+// the reply) and one axios instance: what any app on this stack pays before its own code.
+import { ConfigProvider, SpinLoading, Toast, unstableSetRender } from 'antd-mobile';
 import 'antd-mobile/es/global';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { CheckOutline, CloseOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
+import { CheckOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
 import axios from 'axios';
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
 import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
@@ -33,13 +22,11 @@ unstableSetRender((node, container) => {
   };
 });
 
-dayjs.locale('zh-cn');
 const client = axios.create({ baseURL: './api', timeout: 10_000 });
 
 function LoginForm() {
   const [mobile, setMobile] = useState('');
   const [busy, setBusy] = useState(false);
-  const [sheet, setSheet] = useState(false);
   const submit = async () => {
     setBusy(true);
     try {
@@ -53,7 +40,6 @@ function LoginForm() {
   };
   return (
     <div style={{ padding: 24 }}>
-      <AutoCenter>{dayjs().format('YYYY年M月D日 dddd')}</AutoCenter>
       <input
         placeholder="请输入手机号"
         inputMode="numeric"
@@ -65,14 +51,6 @@ function LoginForm() {
       <button type="button" disabled={busy} onClick={() => void submit()}>
         {busy ? <SpinLoading style={{ '--size': '16px' }} /> : '登录'}
       </button>
-      <button type="button" onClick={() => setSheet(true)}>
-        协议
-      </button>
-      <Popup visible={sheet} onMaskClick={() => setSheet(false)}>
-        <CloseOutline onClick={() => setSheet(false)} />
-        <ProgressCircle percent={50} />
-      </Popup>
-      <Mask visible={busy} opacity="thin" />
     </div>
   );
 }

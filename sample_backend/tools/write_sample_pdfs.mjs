@@ -8,8 +8,9 @@ import { fileURLToPath } from 'node:url';
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, rgb } from 'pdf-lib';
 
-// The face the app itself prints with; picked out of its collection by name.
-const FONT = new URL('../../src/assets/fonts/wqy-microhei.ttc', import.meta.url);
+// Debian's fonts-wqy-microhei (the one CJK face that subsets cleanly), picked out of its
+// collection by name; SAMPLE_PDF_FONT points elsewhere.
+const FONT = process.env.SAMPLE_PDF_FONT ?? '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
 const FACE = 'WenQuanYiMicroHei';
 
 /** Document key → its pages; each page is a title and a few lines. */

@@ -1,11 +1,15 @@
 // The chat seam. The chat client (the SDK adapter and the in-memory one) loads with its own chunk
-// on first use, so it stays out of the first screen; calls made before it has loaded wait for it,
-// and listener registrations are replayed once it is there.
+// on first real use (a login, a query), so it stays out of everything fetched before a login: the
+// start's init and listener registrations are recorded and replayed once it is there, and calls
+// made before it has loaded wait for it.
+import { debugLog } from '../../util/debug_log';
 import { createSeam } from '../seam';
-import type { ChatPort } from './chat_port';
+import { chatOk, type ChatPort } from './chat_port';
 
 /** Methods that register a listener and return nothing; every other method returns a promise. */
 const LISTENER_METHODS = new Set<string>(['addAdvancedMsgListener', 'setConversationListener']);
+/** Its settings and listener are only kept until the client is there. */
+const INIT_METHOD = 'initSDK';
 
 type AnyMethod = (...args: unknown[]) => unknown;
 
@@ -19,7 +23,12 @@ export function lazyChat(load: () => Promise<ChatPort>): ChatPort {
     (loading ??= load().then(
       (loaded) => {
         impl = loaded;
-        for (const [method, args] of queued.splice(0)) call(loaded, method, args);
+        for (const [method, args] of queued.splice(0)) {
+          const result = call(loaded, method, args);
+          if (result instanceof Promise) {
+            result.catch((e: unknown) => debugLog('chat start failed:', String(e)));
+          }
+        }
         return loaded;
       },
       (e: unknown) => {
@@ -34,8 +43,11 @@ export function lazyChat(load: () => Promise<ChatPort>): ChatPort {
         if (impl) return call(impl, prop, args);
         if (LISTENER_METHODS.has(prop)) {
           queued.push([prop, args]);
-          void ensure().catch(() => undefined);
           return undefined;
+        }
+        if (prop === INIT_METHOD && !loading) {
+          queued.push([prop, args]);
+          return Promise.resolve(chatOk(true));
         }
         return ensure().then((loaded) => call(loaded, prop, args));
       };
@@ -48,10 +60,3 @@ const loadChatClient = () => import('./chat_pick');
 export const chatPort = createSeam<ChatPort>(() =>
   lazyChat(async () => (await loadChatClient()).pickChat()),
 );
-
-/** Fetches the chat client's code (and the SDK's, where it is used) ahead of its start; starts nothing. */
-export function preloadChat(): void {
-  void loadChatClient()
-    .then((m) => m.preloadChatSdk())
-    .catch(() => undefined);
-}

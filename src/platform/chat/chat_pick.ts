@@ -4,7 +4,7 @@
 import { BuildConfig } from '../../config/build_config';
 import type { ChatPort } from './chat_port';
 import { MemoryChat, seedSampleChat } from './memory_chat';
-import { loadChatSdk, TencentChat } from './tencent_chat';
+import { TencentChat } from './tencent_chat';
 
 function usesSdk(sampleBackend: boolean, mode: string, appId: number): boolean {
   return !sampleBackend && mode !== 'test' && Number.isFinite(appId) && appId > 0;
@@ -22,11 +22,4 @@ export function pickChat(
   }
   if (!usesSdk(sampleBackend, mode, appId)) return new MemoryChat();
   return new TencentChat();
-}
-
-/** Loads the SDK's code where `pickChat` picks the SDK, ahead of its start; creates nothing. */
-export async function preloadChatSdk(): Promise<void> {
-  if (usesSdk(__SAMPLE_BACKEND__, import.meta.env.MODE, BuildConfig.imSdkAppId)) {
-    await loadChatSdk();
-  }
 }

@@ -3,17 +3,21 @@ import { lazyChat } from './chat';
 import { MemoryChat } from './memory_chat';
 
 describe('lazyChat', () => {
-  it('loads once, replays listeners registered before it loaded, and forwards calls', async () => {
+  it('keeps the init and listeners without loading, then replays them before the first call', async () => {
     const real = new MemoryChat();
-    const listen = vi.spyOn(real, 'addAdvancedMsgListener');
     const load = vi.fn(async () => real);
     const chat = lazyChat(load);
     const listener = { onRecvNewMessage: () => undefined };
+    const options = { sdkAppID: 1400000001, logLevel: 0, listener: {} };
+    expect((await chat.initSDK(options)).data).toBe(true);
     chat.addAdvancedMsgListener(listener);
-    expect(load).toHaveBeenCalledOnce();
+    expect(load).not.toHaveBeenCalled();
+    expect(real.calls).toEqual([]);
+
     const [a, b] = await Promise.all([chat.logout(), chat.getTotalUnreadMessageCount()]);
     expect(load).toHaveBeenCalledOnce();
-    expect(listen).toHaveBeenCalledWith(listener);
+    expect(real.calls[0]).toEqual({ op: 'initSDK', args: [options] });
+    expect(real.msgListener).toBe(listener);
     expect(a).toEqual(await real.logout());
     expect(b).toEqual(await real.getTotalUnreadMessageCount());
   });

@@ -141,10 +141,43 @@ export class TencentChat implements ChatPort {
   private readonly conversations = new Map<string, ChatConversation>();
   private readonly cursors = new Map<string, HistoryCursor>();
 
+  /** What `initSDK` was given; the client is made from it when a login starts. */
+  private settings: { sdkAppID: number; logLevel: number } | null = null;
+  private starting: Promise<ChatSDK> | null = null;
+
+  /** `loadSdk` fetches the SDK's code; tests hand in a stand-in. */
+  constructor(private readonly loadSdk: typeof loadChatSdk = loadChatSdk) {}
+
+  /**
+   * Records the settings and listener only: the SDK opens its network as soon as its client
+   * exists, so the code is fetched and the client made when the first login starts.
+   */
   async initSDK({ sdkAppID, logLevel, listener }: ChatInitOptions): Promise<ChatResult<boolean>> {
     this.sdkListener = listener;
-    if (this.sdk) return chatOk(true);
-    const [{ default: TencentCloudChat }, { default: TIMUploadPlugin }] = await loadChatSdk();
+    this.settings ??= { sdkAppID, logLevel };
+    return chatOk(true);
+  }
+
+  /** The SDK client, made once; a failed start is tried again by the next login. */
+  private client(): Promise<ChatSDK> {
+    if (this.sdk) return Promise.resolve(this.sdk);
+    const settings = this.settings;
+    if (!settings) return Promise.reject(new Error('chat not started'));
+    this.starting ??= this.create(settings).catch((e: unknown) => {
+      this.starting = null;
+      throw e;
+    });
+    return this.starting;
+  }
+
+  private async create({
+    sdkAppID,
+    logLevel,
+  }: {
+    sdkAppID: number;
+    logLevel: number;
+  }): Promise<ChatSDK> {
+    const [{ default: TencentCloudChat }, { default: TIMUploadPlugin }] = await this.loadSdk();
     const sdk = TencentCloudChat.create({ SDKAppID: sdkAppID });
     sdk.setLogLevel(webLogLevel(logLevel));
     sdk.registerPlugin({ 'tim-upload-plugin': TIMUploadPlugin });
@@ -157,7 +190,7 @@ export class TencentChat implements ChatPort {
     sdk.on(E.KICKED_OUT, (event: Bag) => this.onKickedOut(bag(event['data'])['type']));
     this.types = TencentCloudChat.TYPES;
     this.sdk = sdk;
-    return chatOk(true);
+    return sdk;
   }
 
   addAdvancedMsgListener(listener: ChatAdvancedMsgListener): void {
@@ -169,6 +202,11 @@ export class TencentChat implements ChatPort {
   }
 
   async login(userID: string, userSig: string): Promise<ChatResult<null>> {
+    try {
+      await withTimeout(this.client(), LOGIN_TIMEOUT_MS);
+    } catch (e) {
+      return failureOf(e);
+    }
     const result = await this.call(
       (sdk) => sdk.login({ userID, userSig }),
       () => null,

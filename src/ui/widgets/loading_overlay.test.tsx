@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   dispatchBack,
@@ -87,5 +87,17 @@ describe('LoadingHost', () => {
     expect(page).not.toHaveBeenCalled();
     act(() => dispatchBack());
     expect(page).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a wait', () => Loading.show('加载中'), '.adm-spin-loading'],
+    ['a progress', () => Loading.progress(0.25, '上传中'), '.adm-progress-circle'],
+    ['a note', () => Loading.error('保存失败'), 'svg'],
+  ])('%s shows its text at once and its indicator once that has loaded', async (_n, show, part) => {
+    render(<LoadingHost />);
+    act(show);
+    const box = overlay()!;
+    expect(box.textContent).not.toBe('');
+    await waitFor(() => expect(box.querySelector(part)).not.toBeNull());
   });
 });

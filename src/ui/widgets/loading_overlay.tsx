@@ -1,20 +1,12 @@
 // The app-wide loading overlay: a blocking wait (spinner or progress ring) and the short info,
 // success and error notes. `<LoadingHost />` draws it; `Loading` drives it from anywhere.
-import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { ProgressCircle, SpinLoading } from 'antd-mobile';
-import { CheckOutline, CloseOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { pushBackInterceptor } from '../../manager/back_dispatcher';
 import { Colours } from '../../res/colors';
-
-export type LoadingState =
-  | { kind: 'hidden' }
-  | { kind: 'loading'; text?: string }
-  | { kind: 'progress'; value: number; text?: string }
-  | { kind: 'info' | 'success' | 'error'; text: string };
+import type { LoadingState } from './loading_state';
 
 /** How long the info, success and error notes stay. */
 export const NOTE_MS = 2000;
-const INDICATOR_SIZE = 45;
 
 let state: LoadingState = { kind: 'hidden' };
 let noteTimer: ReturnType<typeof setTimeout> | undefined;
@@ -74,38 +66,36 @@ export function resetLoadingForTest(): void {
   listeners.clear();
 }
 
-const iconStyle: CSSProperties = { fontSize: INDICATOR_SIZE, color: Colours.white };
+type Indicators = typeof import('./loading_indicators');
+let indicators: Indicators | null = null;
+let indicatorsLoading: Promise<void> | null = null;
 
-function indicatorOf(s: Exclude<LoadingState, { kind: 'hidden' }>): ReactNode {
-  switch (s.kind) {
-    case 'loading':
-      return <SpinLoading color="white" style={{ '--size': `${INDICATOR_SIZE}px` }} />;
-    case 'progress':
-      return (
-        <ProgressCircle
-          percent={Math.round(s.value * 100)}
-          aria-valuenow={Math.round(s.value * 100)}
-          style={{
-            '--size': `${INDICATOR_SIZE}px`,
-            '--fill-color': Colours.white,
-            '--track-color': 'rgba(255, 255, 255, 0.2)',
-            '--track-width': '3px',
-          }}
-        />
-      );
-    case 'info':
-      return <ExclamationCircleOutline style={iconStyle} />;
-    case 'success':
-      return <CheckOutline style={iconStyle} />;
-    case 'error':
-      return <CloseOutline style={iconStyle} />;
-  }
+/**
+ * The spinner, ring and icons (and the kit's animation code behind them) load with the first
+ * wait or note, not with the first screen; until then the box shows its text alone.
+ */
+function useIndicators(wanted: boolean): Indicators | null {
+  const [loaded, setLoaded] = useState(indicators);
+  useEffect(() => {
+    if (!wanted || loaded) return;
+    let live = true;
+    indicatorsLoading ??= import('./loading_indicators').then(
+      (m) => void (indicators = m),
+      () => void (indicatorsLoading = null),
+    );
+    void indicatorsLoading.then(() => live && setLoaded(indicators));
+    return () => {
+      live = false;
+    };
+  }, [wanted, loaded]);
+  return loaded;
 }
 
 /** Mounted once by the app root, around (after) the route stack. */
 export function LoadingHost() {
   const s = useSyncExternalStore(Loading.subscribe, () => state);
   const blocking = s.kind === 'loading' || s.kind === 'progress';
+  const kit = useIndicators(s.kind !== 'hidden');
   useEffect(() => {
     if (!blocking) return;
     // The back key does what a tap does: it dismisses the wait.
@@ -150,7 +140,7 @@ export function LoadingHost() {
           wordBreak: 'break-all',
         }}
       >
-        {indicatorOf(s)}
+        {kit?.indicatorOf(s)}
         {text ? <span>{text}</span> : null}
       </div>
     </div>

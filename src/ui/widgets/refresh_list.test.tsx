@@ -90,22 +90,37 @@ describe('RefreshList', () => {
     expect(new Set(drawn).size).toBe(25);
   });
 
-  it('with a row size, groups the rows in boxes of ten sized by their estimate', async () => {
+  it('with a row size, groups the rows in boxes of three sized by their estimate', async () => {
     const model = new Pages();
-    model.pages.set(1, rows(20));
-    model.pages.set(2, rows(5, 20));
+    model.pages.set(1, rows(7));
     const { container } = render(
       <RefreshList model={model} renderItem={(row) => <p>{row}</p>} rowSize={50} />,
     );
     await model.initData();
-    expect(await screen.findByText('行24')).toBeInTheDocument();
+    expect(await screen.findByText('行6')).toBeInTheDocument();
     const boxes = [...container.querySelectorAll<HTMLElement>('.refresh-list-chunk')];
-    expect(boxes.map((b) => b.querySelectorAll('p').length)).toEqual([10, 10, 5]);
+    expect(boxes.map((b) => b.querySelectorAll('p').length)).toEqual([3, 3, 1]);
     expect(boxes.map((b) => b.style.getPropertyValue('--refresh-list-chunk-size'))).toEqual([
-      '500px',
-      '500px',
-      '250px',
+      '150px',
+      '150px',
+      '50px',
     ]);
+  });
+
+  it('with a row size draws only the boxes near the view; the rest stand as a spacer', async () => {
+    const model = new Pages();
+    model.pages.set(1, rows(500));
+    const { container } = render(
+      <RefreshList model={model} renderItem={(row) => <p>{row}</p>} rowSize={50} />,
+    );
+    await model.initData();
+    expect(await screen.findByText('行0')).toBeInTheDocument();
+    // Not laid out here: a 768 px window and half of it below, in boxes of 3 × 50 px.
+    expect(container.querySelectorAll('p')).toHaveLength(24);
+    expect(screen.queryByText('行24')).not.toBeInTheDocument();
+    const column = container.querySelector<HTMLElement>('[data-row-count]')!;
+    expect(column.dataset.rowCount).toBe('500');
+    expect((column.lastElementChild as HTMLElement).style.height).toBe(`${(500 - 24) * 50}px`);
   });
 
   it('without a row size puts the rows straight into the list', async () => {
@@ -121,20 +136,20 @@ describe('chunksOf', () => {
   it.each([
     [0, []],
     [1, [[0, 1]]],
-    [10, [[0, 10]]],
+    [3, [[0, 3]]],
     [
-      11,
+      4,
       [
-        [0, 10],
-        [10, 1],
+        [0, 3],
+        [3, 1],
       ],
     ],
     [
-      25,
+      8,
       [
-        [0, 10],
-        [10, 10],
-        [20, 5],
+        [0, 3],
+        [3, 3],
+        [6, 2],
       ],
     ],
   ])('%i rows → boxes (from, count) %j', (n, expected) => {

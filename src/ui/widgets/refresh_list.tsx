@@ -1,11 +1,12 @@
 // A paged list: pull down to refresh, scroll to the end for the next page, placeholders otherwise.
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { memo, type CSSProperties, type Key, type ReactNode } from 'react';
+import { memo, type Key, type ReactNode } from 'react';
 import {
   LoadState,
   RefreshState,
   type BaseRefreshListModel,
 } from '../../view_model/base_refresh_list_model';
+import { WindowedChunks } from './windowed_chunks';
 import {
   ViewStateBusyWidget,
   ViewStateEmptyWidget,
@@ -27,24 +28,7 @@ const Row = memo(function Row<T>({ row, index, render }: RowProps<T>) {
   return render(row, index);
 }) as <T>(props: RowProps<T>) => ReactNode;
 
-/**
- * Rows per box that the browser may skip while it is off screen. One box per row would cost a
- * visibility check per row on every frame; a box of a few rows keeps that small and still
- * leaves only two or three boxes drawn at a time.
- */
-export const ROWS_PER_CHUNK = 10;
-
-/** Rows cut into boxes of `ROWS_PER_CHUNK`; each box's estimated height is its rows' sum. */
-export function chunksOf<T>(
-  rows: readonly T[],
-  size = ROWS_PER_CHUNK,
-): { from: number; rows: T[] }[] {
-  const chunks: { from: number; rows: T[] }[] = [];
-  for (let from = 0; from < rows.length; from += size) {
-    chunks.push({ from, rows: rows.slice(from, from + size) });
-  }
-  return chunks;
-}
+export { chunksOf, ROWS_PER_CHUNK } from './windowed_chunks';
 
 export interface RefreshListProps<T> {
   model: BaseRefreshListModel<T>;
@@ -61,7 +45,7 @@ export interface RefreshListProps<T> {
   empty?: ReactNode;
   /**
    * The usual height of a row in px, margins included. Given it (long lists), the rows sit in
-   * boxes of a few rows that the browser skips while off screen; the first and last row's
+   * boxes of a few rows and only the boxes near the view are drawn; the first and last row's
    * outer vertical margins then stay inside their box, and a row that moves to another box
    * (rows removed or added before it) is drawn anew. Meant for lists that grow at the end or
    * load again as a whole.
@@ -108,21 +92,11 @@ export function RefreshList<T>({
       });
     body = (
       <>
-        {rowSize === undefined
-          ? rowsOf(model.list, 0)
-          : chunksOf(model.list).map((chunk) => (
-              <div
-                key={chunk.from}
-                className="refresh-list-chunk"
-                style={
-                  {
-                    '--refresh-list-chunk-size': `${chunk.rows.length * rowSize}px`,
-                  } as CSSProperties
-                }
-              >
-                {rowsOf(chunk.rows, chunk.from)}
-              </div>
-            ))}
+        {rowSize === undefined ? (
+          rowsOf(model.list, 0)
+        ) : (
+          <WindowedChunks rows={model.list} rowSize={rowSize} renderRows={rowsOf} />
+        )}
         <InfiniteScroll loadMore={loadMore} hasMore={refresher.hasMore} />
       </>
     );

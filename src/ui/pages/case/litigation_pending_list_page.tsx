@@ -14,6 +14,7 @@ import { MyModalBottomSheet } from '../../dialog/my_modal_bottom_sheet';
 import { showProgressDialog } from '../../dialog/progress_dialog';
 import { Loading } from '../../widgets/loading_overlay';
 import { useProviderModel } from '../../widgets/provider_widget';
+import { WindowedChunks } from '../../widgets/windowed_chunks';
 import { ViewStateEmptyWidget } from '../../widgets/view_state_widgets';
 import { showApplyCaseDialog } from './dialog/apply_case_dialog';
 import { showFileReviewDialog } from './dialog/file_review_dialog';
@@ -35,6 +36,8 @@ import { ViewStateSwitch } from '../../widgets/view_state_switch';
 
 export const PENDING_EMPTY_TEXT = '没有符合您服务区域的案件，敬请期待';
 const CARD_MARGIN = '0 14px 12px 14px';
+/** The usual height of a package card, its margin included. */
+const CARD_SIZE = 190;
 
 /** Runs one flow at a time: a second tap while one runs does nothing. */
 function useOneFlow(): (flow: () => Promise<void>) => void {
@@ -205,11 +208,19 @@ export function LitigationPendingListPage({
     );
   };
 
+  const cards = (rows: CaseAssetPackageInfo[], from: number) =>
+    rows.map((pkg, j) => card(pkg, from + j));
+
   const content = () => {
     const { toTake, claimable } = splitPending(model.list);
     return (
       <div style={{ paddingTop: 12 }}>
-        {(expanded ? toTake : toTake.slice(0, 1)).map(card)}
+        {/* All packages come in one page: only those near the view are drawn. */}
+        <WindowedChunks
+          rows={expanded ? toTake : toTake.slice(0, 1)}
+          rowSize={CARD_SIZE}
+          renderRows={cards}
+        />
         {toTake.length > 1 && (
           <div
             role="button"
@@ -246,7 +257,7 @@ export function LitigationPendingListPage({
           可申领案件
           <span style={{ flex: 1, height: 0.5, background: Colours.hairline }} />
         </div>
-        {claimable.map(card)}
+        <WindowedChunks rows={claimable} rowSize={CARD_SIZE} renderRows={cards} />
       </div>
     );
   };

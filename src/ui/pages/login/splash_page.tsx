@@ -11,7 +11,6 @@ import { Providers } from '../../../manager/providers';
 import { SpHelper, SpKeys } from '../../../manager/sp_helper';
 import { StorageManager } from '../../../manager/storage_manager';
 import { backButtonPort } from '../../../platform/back_button';
-import { preloadChat } from '../../../platform/chat/chat';
 import { isNativePlatform } from '../../../platform/native';
 import { isOffline, networkPort } from '../../../platform/network';
 import { weChatPort } from '../../../platform/wechat';
@@ -65,7 +64,7 @@ export function splashDeps(navigator: AppNavigator, onExited: () => void): Splas
   const userModel = Providers.of(UserModel);
   const splashEntry = navigator.top;
   return {
-    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, __SPLASH_WAITS__ ? ms : 0)),
     openStore: async () => {
       await StorageManager.init();
       UserModel.init();
@@ -93,14 +92,13 @@ export function splashDeps(navigator: AppNavigator, onExited: () => void): Splas
 
 /**
  * Fetch what the splash needs next while it still waits, instead of after it: the consent sheet
- * before consent, else the chat client's code for the SDK start; the login page's code without a
- * stored user.
+ * before consent; the login page's code without a stored user. The chat SDK's code waits for a
+ * login.
  */
 function preloadNextSteps(): void {
   StorageManager.init()
     .then(() => {
       if (!SpHelper.getUserAgree()) void consentSheet().catch(() => undefined);
-      else preloadChat();
       if (StorageManager.getString(SpKeys.user) === '')
         void import('./login_page').catch(() => undefined);
     })
@@ -161,8 +159,23 @@ export function SplashPage() {
   }
   return (
     <div data-testid="splash" style={{ position: 'relative', flex: 1, background: Colours.white }}>
-      <img src={splashTop} alt="" onLoad={drawAtScale} style={{ ...imageStyle, top: 164 }} />
-      <img src={splashBottom} alt="" onLoad={drawAtScale} style={{ ...imageStyle, bottom: 28 }} />
+      {/* Fetched behind the app's code and drawn off the main thread: the page can show without them. */}
+      <img
+        src={splashTop}
+        alt=""
+        decoding="async"
+        fetchPriority="low"
+        onLoad={drawAtScale}
+        style={{ ...imageStyle, top: 164 }}
+      />
+      <img
+        src={splashBottom}
+        alt=""
+        decoding="async"
+        fetchPriority="low"
+        onLoad={drawAtScale}
+        style={{ ...imageStyle, bottom: 28 }}
+      />
     </div>
   );
 }

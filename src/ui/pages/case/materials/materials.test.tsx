@@ -87,7 +87,7 @@ describe('print', () => {
       fileBytes: async () => null,
       rasterise: async () => [],
     },
-    compose: { loadFont: async () => new Uint8Array() },
+    compose: { textPage: async () => new Uint8Array() },
   };
 
   it.each([

@@ -1,8 +1,19 @@
 // The browser side of printing: PDF pages drawn to PNG by pdf.js, other pictures redrawn as PNG,
-// and the CJK font file fetched from the build. Everything here loads on first use.
+// and text pages set in the system's fonts. Everything here loads on first use.
 import { fileService } from '../../../../net/service/file_service';
 import { openPdf } from '../../file_preview/pdf_runtime';
-import type { ComposeOptions, PrintSources } from './print_pdf';
+import {
+  A4_HEIGHT,
+  A4_WIDTH,
+  TEXT_FONT_SIZE,
+  textPageLines,
+  type ComposeOptions,
+  type PrintSources,
+} from './print_pdf';
+
+/** Text pages are drawn at 3 × 72 = 216 dots per inch: sharp on paper, about 100 KiB a page. */
+const TEXT_PAGE_SCALE = 3;
+const TEXT_FONT = `${TEXT_FONT_SIZE}px sans-serif`;
 
 async function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
@@ -43,11 +54,23 @@ async function toPng(bytes: Uint8Array): Promise<Uint8Array> {
   return canvasPng(canvas);
 }
 
-async function loadFont(): Promise<Uint8Array> {
-  const { default: url } = await import('../../../../assets/fonts/wqy-microhei.ttc?url');
-  const response = await fetch(url);
-  if (!response.ok) throw new Error('font not loaded: ' + response.status);
-  return new Uint8Array(await response.arrayBuffer());
+/** A white A4 page with the text in black, in whichever CJK font the system has. */
+async function textPage(text: string): Promise<Uint8Array> {
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.ceil(A4_WIDTH * TEXT_PAGE_SCALE);
+  canvas.height = Math.ceil(A4_HEIGHT * TEXT_PAGE_SCALE);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no canvas');
+  ctx.fillStyle = '#fff';
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  ctx.scale(TEXT_PAGE_SCALE, TEXT_PAGE_SCALE);
+  ctx.fillStyle = '#000';
+  ctx.font = TEXT_FONT;
+  ctx.textBaseline = 'alphabetic';
+  for (const line of textPageLines(text, (s) => ctx.measureText(s).width)) {
+    ctx.fillText(line.text, line.x, line.y);
+  }
+  return canvasPng(canvas);
 }
 
 export const browserPrintSources: PrintSources = {
@@ -56,4 +79,4 @@ export const browserPrintSources: PrintSources = {
   rasterise,
 };
 
-export const browserComposeOptions: ComposeOptions = { loadFont, toPng };
+export const browserComposeOptions: ComposeOptions = { textPage, toPng };

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { CaseDocTemplateDetail } from '../../../../model/entity/case_document';
 import {
@@ -6,6 +5,7 @@ import {
   fitInA4,
   printPagesOf,
   printSelectionOf,
+  textPageLines,
   type PrintSources,
 } from './print_pdf';
 
@@ -101,12 +101,35 @@ describe('what is printed', () => {
   });
 });
 
+describe('textPageLines', () => {
+  // Every character 12 pt wide: 40 fit in the 481.9 pt between the margins.
+  const measure = (s: string) => Array.from(s).length * 12;
+
+  it('starts at the top-left margin, one line every 18 pt, broken to the width', () => {
+    const lines = textPageLines(`${'债'.repeat(41)}\n\n第三行`, measure);
+    expect(lines).toEqual([
+      { text: '债'.repeat(40), x: 56.69, y: 56.69 + 12 },
+      { text: '债', x: 56.69, y: 56.69 + 12 + 18 },
+      { text: '第三行', x: 56.69, y: 56.69 + 12 + 3 * 18 },
+    ]);
+  });
+
+  it('keeps to the one page: 40 lines fit between the margins, the rest is left off', () => {
+    const lines = textPageLines(
+      Array.from({ length: 60 }, (_, i) => `第${i + 1}行`).join('\n'),
+      measure,
+    );
+    expect(lines).toHaveLength(40);
+    expect(lines.at(-1)?.text).toBe('第40行');
+  });
+});
+
 describe('composePdf', () => {
-  it('makes one A4 page per picture and per text, the text set in the CJK font', async () => {
-    let fontLoads = 0;
-    const loadFont = async () => {
-      fontLoads++;
-      return Uint8Array.from(readFileSync('src/assets/fonts/wqy-microhei.ttc'));
+  it('makes one A4 page per picture and per text, each text page its full-page picture', async () => {
+    const texts: string[] = [];
+    const textPage = async (text: string) => {
+      texts.push(text);
+      return PNG;
     };
     const out = await composePdf(
       [
@@ -114,7 +137,7 @@ describe('composePdf', () => {
         { kind: 'text', text: '案件说明：债务方已确认欠款。' },
         { kind: 'text', text: '第二页' },
       ],
-      { loadFont },
+      { textPage },
     );
     const { PDFDocument } = await import('pdf-lib');
     const pdf = await PDFDocument.load(out);
@@ -123,15 +146,12 @@ describe('composePdf', () => {
       [595.28, 841.89],
       [595.28, 841.89],
     ]);
-    expect(fontLoads).toBe(1);
-    // A subset: far smaller than the 5 MB collection.
-    expect(out.byteLength).toBeLessThan(200_000);
-    // Subsetting the CJK collection takes seconds on a loaded machine.
-  }, 30_000);
+    expect(texts).toEqual(['案件说明：债务方已确认欠款。', '第二页']);
+  });
 
   it('refuses picture bytes it cannot read when no converter is given', async () => {
     await expect(
-      composePdf([{ kind: 'image', bytes: bytesOf('GIF89a') }], { loadFont: async () => PNG }),
+      composePdf([{ kind: 'image', bytes: bytesOf('GIF89a') }], { textPage: async () => PNG }),
     ).rejects.toThrow();
   });
 });

@@ -1,6 +1,7 @@
 // One printable PDF from the selected case documents: every page A4 portrait with 2 cm margins,
-// pictures scaled to fit and centred, a text file's text on one page. pdf-lib, fontkit and the
-// CJK font load on first use only.
+// pictures scaled to fit and centred, a text file's text on one page. A text page is set in the
+// phone's own fonts and embedded as a picture of the whole page, so the app ships no CJK font.
+// pdf-lib loads on first use only.
 import type { CaseDocTemplateDetail } from '../../../../model/entity/case_document';
 import { decodeText } from '../../file_preview/preview_source';
 
@@ -10,9 +11,7 @@ export const A4_HEIGHT = 841.89;
 export const PAGE_MARGIN = 56.69;
 
 export const TEXT_FONT_SIZE = 12;
-const TEXT_LINE_HEIGHT = 18;
-/** The face to take from the font collection. */
-const CJK_FACE = 'WenQuanYiMicroHei';
+export const TEXT_LINE_HEIGHT = 18;
 
 export interface Placement {
   x: number;
@@ -86,9 +85,6 @@ function isJpeg(b: Uint8Array): boolean {
   return b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
 }
 
-type PdfLib = typeof import('pdf-lib');
-type PDFFont = import('pdf-lib').PDFFont;
-
 /** Lines of `text` broken to fit `width` (by character, which suits Chinese text). */
 export function wrapText(text: string, width: number, measure: (s: string) => number): string[] {
   const lines: string[] = [];
@@ -105,32 +101,30 @@ export function wrapText(text: string, width: number, measure: (s: string) => nu
   return lines;
 }
 
-function drawTextPage(
-  pdf: import('pdf-lib').PDFDocument,
-  lib: PdfLib,
-  font: PDFFont,
-  text: string,
-): void {
-  const page = pdf.addPage([A4_WIDTH, A4_HEIGHT]);
+export interface TextLine {
+  text: string;
+  /** Left edge and baseline, in points from the page's top-left corner. */
+  x: number;
+  y: number;
+}
+
+/** A text page's lines inside the margins; what does not fit below the margin is left off. */
+export function textPageLines(text: string, measure: (s: string) => number): TextLine[] {
   const width = A4_WIDTH - 2 * PAGE_MARGIN;
   const fit = Math.floor((A4_HEIGHT - 2 * PAGE_MARGIN) / TEXT_LINE_HEIGHT);
-  const lines = wrapText(text, width, (s) => font.widthOfTextAtSize(s, TEXT_FONT_SIZE));
-  // All of the text on its one page: what does not fit below the margin is left off.
-  lines.slice(0, fit).forEach((line, i) => {
-    if (line === '') return;
-    page.drawText(line, {
+  return wrapText(text, width, measure)
+    .slice(0, fit)
+    .map((line, i) => ({
+      text: line,
       x: PAGE_MARGIN,
-      y: A4_HEIGHT - PAGE_MARGIN - TEXT_FONT_SIZE - i * TEXT_LINE_HEIGHT,
-      size: TEXT_FONT_SIZE,
-      font,
-      color: lib.rgb(0, 0, 0),
-    });
-  });
+      y: PAGE_MARGIN + TEXT_FONT_SIZE + i * TEXT_LINE_HEIGHT,
+    }))
+    .filter((line) => line.text !== '');
 }
 
 export interface ComposeOptions {
-  /** The CJK font collection's bytes; asked for only when a text page is printed. */
-  loadFont: () => Promise<Uint8Array>;
+  /** A whole A4 page with `text` set on it (see `textPageLines`), as PNG bytes. */
+  textPage: (text: string) => Promise<Uint8Array>;
   /** Turns picture bytes that are neither PNG nor JPEG into PNG. */
   toPng?: (bytes: Uint8Array) => Promise<Uint8Array>;
 }
@@ -138,22 +132,19 @@ export interface ComposeOptions {
 /** The pages as one PDF; throws for a picture it cannot read. */
 export async function composePdf(
   pages: readonly OutputPage[],
-  { loadFont, toPng }: ComposeOptions,
+  { textPage, toPng }: ComposeOptions,
 ): Promise<Uint8Array> {
-  const [lib, fontkit] = await Promise.all([
-    import('pdf-lib'),
-    import('@pdf-lib/fontkit').then((m) => m.default),
-  ]);
+  const lib = await import('pdf-lib');
   const pdf = await lib.PDFDocument.create();
-  let font: PDFFont | undefined;
   for (const p of pages) {
     if (p.kind === 'text') {
-      if (!font) {
-        // The font file is a collection: pdf-lib is handed the one face it embeds.
-        pdf.registerFontkit({ create: (data: Uint8Array) => fontkit.create(data, CJK_FACE) });
-        font = await pdf.embedFont(await loadFont(), { subset: true });
-      }
-      drawTextPage(pdf, lib, font, p.text);
+      const image = await pdf.embedPng(await textPage(p.text));
+      pdf.addPage([A4_WIDTH, A4_HEIGHT]).drawImage(image, {
+        x: 0,
+        y: 0,
+        width: A4_WIDTH,
+        height: A4_HEIGHT,
+      });
       continue;
     }
     let bytes = p.bytes;
