@@ -79,7 +79,7 @@ export function caseState(): CaseState {
   const s = sampleState();
   s.cases ??= {
     cases: fixedCases(),
-    reviews: [{ ...litigationReview, id: litigationReview.reviewerId }],
+    reviews: [{ ...litigationReview }],
     remarks: [],
     progress: new Map(),
     started: new Set(),
