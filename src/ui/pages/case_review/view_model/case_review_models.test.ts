@@ -24,9 +24,6 @@ async function requestsReach(seen: RecordedRequest[], n: number) {
   await vi.waitFor(() => expect(seen.length).toBeGreaterThanOrEqual(n));
 }
 
-const bodyOf = (seen: RecordedRequest[], path: string) =>
-  seen.find((r) => r.path === path)?.bodyText;
-
 describe('CaseReviewListModel requests', () => {
   const FIND_PAGE = '/order-service/caseReviewRecord/search/findPage';
 
