@@ -75,7 +75,7 @@ function Content({
   return (
     <div style={{ padding: '0 14px' }}>
       <StatusHeader record={record} />
-      <div data-testid="review-material" style={card}>
+      <div data-testid="review-material" style={{ ...card, padding: '0 14px' }}>
         {renderMaterialEntries(reviewMaterialOf(kind, record))}
       </div>
       {status === CaseReviewStatus.rejected && (

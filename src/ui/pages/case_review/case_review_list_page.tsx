@@ -53,7 +53,8 @@ export function CaseReviewListPage({ caseHandleType }: CaseReviewListPageProps) 
         counts={model.counts}
         onSelected={(status) => void model.selectFilter(status)}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* Room at the end, so the last rows scroll clear of the tab's floating button. */}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 72 }}>
         <RefreshList
           model={model}
           itemKey={(row, i) => row.id ?? i}

@@ -148,7 +148,7 @@ describe('review detail page', () => {
     await openDetail(CaseHandleType.litigation, 'rv-l-102');
     expect(await screen.findByText('审核驳回')).toBeInTheDocument();
     expect(screen.getByText('原因')).toBeInTheDocument();
-    expect(screen.getByText('立案材料不完整，请补充立案通知书')).toBeInTheDocument();
+    expect(screen.getByText('提交材料不完整，请补充后重新提交')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '取消申请' })).not.toBeInTheDocument();
   });
 

@@ -96,7 +96,8 @@ export function CaseReviewItemWidget({ data, caseHandleType, onTap }: CaseReview
         <span style={caption}>{middle.label}</span>
         <span style={value}>{middle.value}</span>
       </span>
-      <span style={{ flexShrink: 0 }}>
+      {/* A column of one width, so the middle column lines up whatever the badge says. */}
+      <span style={{ width: 92, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>
         {buildCaseReviewStatusWidget(rowBadgeStatus(data.reviewStatus), { minWidth: 70 })}
       </span>
       <RightOutline aria-hidden style={{ color: Colours.arrowTint, fontSize: 14, flexShrink: 0 }} />
