@@ -11,10 +11,11 @@ import { RefreshList } from '../../widgets/refresh_list';
 import { useNotification } from '../../widgets/use_listenable';
 import { CaseReviewDetailPage } from './case_review_detail_page';
 import { CaseReviewListModel } from './view_model/case_review_list_model';
-import { CaseReviewFilterToolbar, CaseReviewItemWidget } from './widget/case_review_widgets';
-
-/** The usual height of a row, for the list's off-screen boxes. */
-const ROW_SIZE = 64;
+import {
+  CaseReviewFilterToolbar,
+  CaseReviewItemWidget,
+  REVIEW_ROW_SIZE,
+} from './widget/case_review_widgets';
 
 export interface CaseReviewListPageProps {
   caseHandleType: CaseHandleType;
@@ -59,7 +60,7 @@ export function CaseReviewListPage({ caseHandleType }: CaseReviewListPageProps) 
           model={model}
           itemKey={(row, i) => row.id ?? i}
           renderItem={renderRow}
-          rowSize={ROW_SIZE}
+          rowSize={REVIEW_ROW_SIZE}
           onRefresh={async () => {
             await model.refresh();
             model.showErrorMessage();

@@ -13,7 +13,7 @@ import { useProviderModel } from '../../widgets/provider_widget';
 import { RefreshList } from '../../widgets/refresh_list';
 import { CaseReviewDetailPage } from './case_review_detail_page';
 import { CaseReviewSearchModel } from './view_model/case_review_list_model';
-import { CaseReviewItemWidget } from './widget/case_review_widgets';
+import { CaseReviewItemWidget, REVIEW_ROW_SIZE } from './widget/case_review_widgets';
 
 export interface CaseReviewSearchPageProps {
   caseHandleType: CaseHandleType;
@@ -69,6 +69,7 @@ export function CaseReviewSearchPage({ caseHandleType }: CaseReviewSearchPagePro
         model={model}
         itemKey={(row, i) => row.id ?? i}
         renderItem={renderRow}
+        rowSize={REVIEW_ROW_SIZE}
         onRefresh={async () => {
           await model.refresh({ keyword: searched.current });
           model.showErrorMessage();

@@ -61,6 +61,9 @@ const value = {
   whiteSpace: 'nowrap',
 } as const;
 
+/** The usual height of a row, for the lists' windowing. */
+export const REVIEW_ROW_SIZE = 64;
+
 export interface CaseReviewItemWidgetProps {
   data: CaseReviewItemData;
   caseHandleType: CaseHandleType;
@@ -78,7 +81,7 @@ export function CaseReviewItemWidget({ data, caseHandleType, onTap }: CaseReview
         display: 'flex',
         alignItems: 'center',
         gap: 8,
-        minHeight: 64,
+        minHeight: REVIEW_ROW_SIZE,
         padding: '10px 14px',
         border: 'none',
         borderBottom: `0.5px solid ${Colours.separator}`,
