@@ -9,6 +9,7 @@ import {
 } from './fixtures/case_detail_samples';
 import { FILED_TASKS, generatedCases, sampleCases, sampleTimeline } from './fixtures/cases_sample';
 import { litigationReview } from './fixtures/review';
+import { externalReviews, lawFirmReviews } from './fixtures/review_samples';
 import {
   RETRIAL_WON_CASE,
   retrialWonDetail,
@@ -79,7 +80,8 @@ export function caseState(): CaseState {
   const s = sampleState();
   s.cases ??= {
     cases: fixedCases(),
-    reviews: [{ ...litigationReview, id: litigationReview.reviewerId }],
+    // The external mediation updates are review records of the same store.
+    reviews: [{ ...litigationReview }, ...lawFirmReviews(), ...externalReviews()],
     remarks: [],
     progress: new Map(),
     started: new Set(),

@@ -1,5 +1,6 @@
 // Every handler of the sample backend, one module per backend area (as the app's services are
-// arranged); no two of them answer the same path. The fault layer goes before all of them, and
+// arranged); no two of them answer the same path, but for the mediation list path, whose review
+// state the review area answers first. The fault layer goes before all of them, and
 // the sample build's 401 switch before the areas.
 import type { RequestHandler } from 'msw';
 import { faultHandler } from '../faults';
@@ -17,6 +18,7 @@ import { mediateHandlers } from './mediate';
 import { noticeHandlers } from './notice';
 import { openHandlers } from './open';
 import { orderHandlers } from './order';
+import { reviewHandlers } from './review';
 import { sampleControlHandlers } from './sample_control';
 import { staticPageHandlers } from './static_pages';
 import { systemHandlers } from './system';
@@ -33,6 +35,7 @@ const areaHandlers: RequestHandler[] = [
   ...litigationHandlers,
   ...caseStatusHandlers,
   ...orderHandlers,
+  ...reviewHandlers,
   ...mediateHandlers,
   ...imHandlers,
   ...noticeHandlers,

@@ -97,6 +97,11 @@ function disposalOf(review: Json): string {
       : '0';
 }
 
+/** Records made in this run name no organisation and show in every one. */
+function ofOrganisation(review: Json, lawyerCoId: unknown): boolean {
+  return review.lawyerCoId === undefined || review.lawyerCoId === lawyerCoId;
+}
+
 /** The review list's rows as the server sends them: without our sample-only field. */
 function reviewRow(review: Json): Json {
   const { disposalMode: _omit, ...row } = review;
@@ -158,6 +163,7 @@ export const litigationHandlers: RequestHandler[] = [
           filter.reviewStatus === undefined ||
           r.reviewStatus === filter.reviewStatus) &&
         (filter.disposalMode === undefined || disposalOf(r) === filter.disposalMode) &&
+        ofOrganisation(r, filter.lawyerCoId) &&
         (name === '' || String(r.debtorName).includes(name)),
     );
     return page(rows.map(reviewRow), pageNumber, pageSize);
@@ -165,7 +171,9 @@ export const litigationHandlers: RequestHandler[] = [
   http.post(api('/order-service/caseReviewRecord/search/findPageCount'), async ({ request }) => {
     const { filter } = pageArgs(await jsonBody(request));
     const rows = caseState().reviews.filter(
-      (r) => filter.disposalMode === undefined || disposalOf(r) === filter.disposalMode,
+      (r) =>
+        (filter.disposalMode === undefined || disposalOf(r) === filter.disposalMode) &&
+        ofOrganisation(r, filter.lawyerCoId),
     );
     return ok(
       ['0', '1', '2', '3'].map((code) => ({

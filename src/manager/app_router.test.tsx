@@ -40,6 +40,12 @@ vi.mock('../ui/pages/case/templates/document_template_page', () => ({
   DocumentTemplatePage: stub('DocumentTemplatePage'),
   templateEntryOf: (a: unknown) => a,
 }));
+vi.mock('../ui/pages/case_review/case_review_search_page', () => ({
+  CaseReviewSearchPage: stub('CaseReviewSearchPage'),
+}));
+vi.mock('../ui/pages/case_review/case_review_detail_page', () => ({
+  CaseReviewDetailPage: stub('CaseReviewDetailPage'),
+}));
 vi.mock('../ui/pages/case/group_volume/group_volume_page', () => ({
   GroupVolumePage: stub('GroupVolumePage'),
   packageOf: (a: unknown) => a,
@@ -101,6 +107,13 @@ describe('AppRouter.generateRoute', () => {
     ['addressList', undefined, 'AddressListPage {}'],
     ['addressListSelect', undefined, 'AddressListSearchPage {}'],
     ['/batchUploadCaseDocuments', undefined, 'BatchUploadCaseDocuments {}'],
+    // CaseHandleType.mediate is 2.
+    ['caseReviewSearch', 2, 'CaseReviewSearchPage {"caseHandleType":2}'],
+    [
+      'caseReviewDetail',
+      { id: 'rv/1', caseHandleType: 2 },
+      'CaseReviewDetailPage {"id":"rv/1","caseHandleType":2}',
+    ],
     ['litigationCaseDetail', 'c-1', 'LitigationCaseInfoRootPage {"caseId":"c-1","editable":true}'],
     [
       'litigationCaseDetailReadOnly',

@@ -112,6 +112,22 @@ const ApplyCaseUploadContractPage = lazyPage(
   'ApplyCaseUploadContractPage',
 );
 
+// The review records of submitted updates: the search and the detail, one chunk each.
+const CaseReviewSearchPage = lazyPage(
+  () =>
+    import('../ui/pages/case_review/case_review_search_page').then((m) => ({
+      CaseReviewSearchPage: m.CaseReviewSearchPage,
+    })),
+  'CaseReviewSearchPage',
+);
+const CaseReviewDetailPage = lazyPage(
+  () =>
+    import('../ui/pages/case_review/case_review_detail_page').then((m) => ({
+      CaseReviewDetailPage: m.CaseReviewDetailPage,
+    })),
+  'CaseReviewDetailPage',
+);
+
 const TabPage = lazyPage(
   () => import('../ui/pages/tab_shell/tab_page').then((m) => ({ TabPage: m.TabPage })),
   'TabPage',
@@ -134,6 +150,12 @@ const routes: RouteRow[] = [
     ),
   },
   {
+    name: 'caseReviewSearch',
+    page: (argument) => (
+      <CaseReviewSearchPage caseHandleType={caseHandleTypeArg('caseReviewSearch', argument)} />
+    ),
+  },
+  {
     name: 'litigationCaseDetail',
     page: (argument) => <CaseDetailPage argument={argument} editable />,
   },
@@ -153,6 +175,10 @@ const routes: RouteRow[] = [
         'MediateCaseInfoRoute',
       ),
     ),
+  },
+  {
+    name: 'caseReviewDetail',
+    page: (argument) => <CaseReviewDetailPage {...caseReviewDetailArgs(argument)} />,
   },
   {
     name: 'litigationTodoListPage',
@@ -236,12 +262,7 @@ export interface PendingRoute {
  * page. `args` says what the page's values are, read from the argument.
  */
 const pendingTable = [
-  {
-    name: 'caseReviewSearch',
-    args: (a) => ({ caseHandleType: caseHandleTypeArg('caseReviewSearch', a) }),
-  },
   { name: 'caseRepaymentSearch', recordArgs: 'caseRepaymentSearch' },
-  { name: 'caseReviewDetail', args: caseReviewDetailArgs },
   { name: 'caseRepaymentNote', args: (a) => ({ caseId: textFormOf(a) }) },
   {
     name: 'caseRepaymentTodoList',

@@ -22,6 +22,8 @@ type None = undefined;
 export interface AppRoutes {
   // Routes with a page.
   caseSearch: CaseHandleType;
+  caseReviewSearch: CaseHandleType;
+  caseReviewDetail: { id: string; caseHandleType: CaseHandleType };
   litigationCaseDetail: Optional<string>;
   litigationCaseDetailReadOnly: Optional<string>;
   litigationTodoListPage: { dateTime: Date; todoType: TodoType };
@@ -44,10 +46,8 @@ export interface AppRoutes {
   '/webview': Optional<{ url?: string | null; title?: string | null; contractId?: string | null }>;
 
   // Routes without a page (they open the unknown-route page).
-  caseReviewSearch: CaseHandleType;
   caseRepaymentSearch: Company | null;
   mediateCaseDetail: MediateInfo;
-  caseReviewDetail: { id: string; caseHandleType: CaseHandleType };
   caseRepaymentNote: string | number;
   caseRepaymentTodoList: Date;
   caseIndexRegister: None;

@@ -31,9 +31,10 @@ describe('CaseReviewInfo', () => {
   });
 
   it.each([
-    [{ reviewerId: 'b' }, 'b'],
+    // The reviewer's id is never taken for the record's own.
+    [{ reviewerId: 'b' }, null],
     [{ id: 'a', reviewerId: 'b' }, 'a'],
-    [{ id: null, reviewerId: 'b' }, 'b'],
+    [{ id: null, reviewerId: 'b' }, null],
     [{ id: 'a', reviewerId: 5 }, 'a'],
     [{}, null],
   ])('%j has the id %s', (json, id) => {

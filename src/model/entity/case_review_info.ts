@@ -195,10 +195,12 @@ export class CaseReviewExecutionInfo {
 
 /** One submitted update of a case with its review. */
 export class CaseReviewInfo {
-  /** The review detail is opened with it. */
+  /** The record's own id: the review detail is opened and withdrawn with it. */
   id: string | null = null;
   caseId: string | null = null;
   caseStage = LitigationStatus.pending;
+  /** "caseStage" as received, so a stage this client does not know is sent back unchanged. */
+  caseStageCode: string | null = null;
   /** The same stage code read for an external mediation update. */
   externalMediationStatus = ExternalMediationStatus.defaultStatus;
   reviewStatus: CaseReviewStatus | null = null;
@@ -220,10 +222,13 @@ export class CaseReviewInfo {
 
   static fromJson(json: JsonMap): CaseReviewInfo {
     const r = new CaseReviewInfo();
-    r.id = text(json, 'id') ?? text(json, 'reviewerId');
+    // "reviewerId" names the reviewer, not the record: taking it for the id would open or
+    // withdraw another record.
+    r.id = text(json, 'id');
     r.caseId = text(json, 'caseId');
     check(text, json, 'caseNo');
     const stage = text(json, 'caseStage');
+    r.caseStageCode = stage;
     r.caseStage = getLitigationStatus(stage);
     r.externalMediationStatus = getExternalMediationStatus(stage);
     r.reviewStatus = getCaseReviewStatus(text(json, 'reviewStatus'));

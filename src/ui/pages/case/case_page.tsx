@@ -39,11 +39,18 @@ import {
 import { LitigationListPage } from './litigation_list_page';
 import { LitigationPendingListPage } from './litigation_pending_list_page';
 import { MediateListPage } from '../mediate/mediate_list_page';
+import { lazyPage } from '../../../manager/lazy_page';
 import { IconArrowRightBlue, IconSearch } from './widget/case_icons';
 import { useNotification } from '../../widgets/use_listenable';
 import { TabStrip } from '../../widgets/tab_strip';
 
 import './case_page.css';
+
+// The review lists load with their own chunk.
+const CaseReviewListPage = lazyPage(
+  () => import('../case_review/case_review_list_page'),
+  'CaseReviewListPage',
+);
 
 /** The app-wide organisation model as the switcher reads it. */
 function switcherSource(model: CompanySelectModel): CompanySelectSource {
@@ -197,6 +204,10 @@ export function CasePage() {
   const listArea = (): ReactNode => {
     const key = `${caseHandleTypeLabel(kind)}-${statusIndex}`;
     const isExecution = kind === CaseHandleType.execution;
+    // The last status tab of every kind is its review list.
+    if (titles !== null && statusIndex === titles.length - 1) {
+      return <CaseReviewListPage key={key} caseHandleType={kind} />;
+    }
     if (kind === CaseHandleType.mediate && statusIndex < CASE_STATUS_VALUES.length) {
       const status = CASE_STATUS_VALUES[statusIndex];
       return (
