@@ -81,10 +81,18 @@ function transitionClass(entry: PageEntry, isFirst: boolean): string {
   return `nav-page nav-enter-${entry.route.transition}`;
 }
 
-export function NavigatorView({ navigator }: { navigator: AppNavigator }): ReactNode {
+/** `nested`: a stack inside a page; pages that cover the whole screen still go to the app's. */
+export function NavigatorView({
+  navigator,
+  nested = false,
+}: {
+  navigator: AppNavigator;
+  nested?: boolean;
+}): ReactNode {
   const pages = useStack(navigator);
   const top = navigator.top;
-  const root = useContext(RootNavigatorContext) ?? navigator;
+  const outer = useContext(RootNavigatorContext);
+  const root = outer ?? (nested ? appNavigator() : navigator);
   return (
     <RootNavigatorContext.Provider value={root}>
       <NavigatorContext.Provider value={navigator}>

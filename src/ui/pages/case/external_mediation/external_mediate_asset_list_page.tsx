@@ -5,7 +5,6 @@ import { pushBackInterceptor } from '../../../../manager/back_dispatcher';
 import { Navigator, type BuiltRoute } from '../../../../manager/navigator';
 import { NavigatorView, useNavigator, usePageScope } from '../../../../manager/navigator_view';
 import { Providers } from '../../../../manager/providers';
-import type { AppNavigator } from '../../../../manager/routes';
 import type { CaseAssetPackageInfo } from '../../../../model/entity/case_info';
 import type { ExternalMediationCaseStatus } from '../../../../model/entity/external_mediation_case_status';
 import { Colours } from '../../../../res/colors';
@@ -108,5 +107,5 @@ export function ExternalMediateAssetListPage({ status }: ExternalMediateAssetLis
     return navigator;
   });
   useNestedBack(nested);
-  return <NavigatorView navigator={nested as unknown as AppNavigator} />;
+  return <NavigatorView navigator={nested} nested />;
 }

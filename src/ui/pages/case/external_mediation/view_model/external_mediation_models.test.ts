@@ -1,11 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail } from '../../../../../../sample_backend/envelope';
 import { server } from '../../../../../../sample_backend/node';
-import {
-  recordRequests,
-  shape,
-  shapeOf,
-} from '../../../../../net/service/testing/record_requests';
+import { recordRequests, shape, shapeOf } from '../../../../../net/service/testing/record_requests';
 import { CaseAssetPackageInfo } from '../../../../../model/entity/case_info';
 import { Company } from '../../../../../model/entity/company';
 import { ExternalMediationCaseStatus } from '../../../../../model/entity/external_mediation_case_status';
