@@ -12,6 +12,7 @@ import { CompanySelectModel } from '../../../../view_model/company_select_model'
 import { useProviderModel } from '../../../widgets/provider_widget';
 import { RefreshList } from '../../../widgets/refresh_list';
 import { ExternalMediateCaseListPage } from './external_mediate_case_list_page';
+import { FAB_CLEARANCE } from './external_mediation_rules';
 import { HeroAssetPackageWidget } from './hero_asset_package_widget';
 import { ExternalMediationAssetListModel } from './view_model/external_mediation_asset_list_model';
 
@@ -48,7 +49,7 @@ function PackageList({ status }: { status: ExternalMediationCaseStatus }) {
         height: '100%',
         boxSizing: 'border-box',
         overflowY: 'auto',
-        paddingTop: 12,
+        padding: `12px 0 ${FAB_CLEARANCE}px 0`,
         background: Colours.separator,
       }}
     >

@@ -16,6 +16,7 @@ import { showSignCaseDialog } from '../dialog/sign_case_dialog';
 import { LabelledLine } from '../widget/litigation_pending_item';
 import {
   amountWithUnit,
+  FAB_CLEARANCE,
   packageTitle,
   receiveStartOf,
   STAFF_RECEIVE_NOTE,
@@ -110,7 +111,14 @@ export function ExternalMediateAssetPendingListPage({
     });
 
   return (
-    <div style={{ height: '100%', boxSizing: 'border-box', overflowY: 'auto', paddingTop: 12 }}>
+    <div
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        overflowY: 'auto',
+        padding: `12px 0 ${FAB_CLEARANCE}px 0`,
+      }}
+    >
       <RefreshList
         model={model}
         itemKey={(p, i) => p.id ?? i}

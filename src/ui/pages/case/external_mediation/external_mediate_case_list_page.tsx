@@ -11,7 +11,7 @@ import { CompanySelectModel } from '../../../../view_model/company_select_model'
 import { useProviderModel } from '../../../widgets/provider_widget';
 import { RefreshList } from '../../../widgets/refresh_list';
 import { LabelledLine } from '../widget/litigation_pending_item';
-import { remainingWithUnit } from './external_mediation_rules';
+import { FAB_CLEARANCE, remainingWithUnit } from './external_mediation_rules';
 import { showExternalMediateUpdateSheet } from './external_mediate_update_sheet';
 import { HeroAssetPackageWidget } from './hero_asset_package_widget';
 import { ExternalMediationCaseListModel } from './view_model/external_mediation_case_list_model';
@@ -144,7 +144,15 @@ export function ExternalMediateCaseListPage({ status, info }: ExternalMediateCas
           if (nav.canPop()) nav.pop();
         }}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          paddingTop: 12,
+          paddingBottom: FAB_CLEARANCE,
+        }}
+      >
         <RefreshList
           model={model}
           itemKey={(c, i) => c.caseId ?? i}

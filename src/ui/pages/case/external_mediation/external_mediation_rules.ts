@@ -13,6 +13,8 @@ export const DELAY_NO_DATE = '请选择日期';
 export const DELAY_NO_REASON = '请输入延期原因';
 export const NO_MEDIATOR = '请选择调解员';
 export const DELAY_REASON_MAX = 50;
+/** Room under a list so its last row can scroll clear of the cases tab's floating button. */
+export const FAB_CLEARANCE = 120;
 
 /** "name(size件)"; a missing name reads as "". */
 export function packageTitle(pkg: CaseAssetPackageInfo): string {
