@@ -10,6 +10,7 @@ import type { ExternalMediationCaseStatus } from '../../../../model/entity/exter
 import { Colours } from '../../../../res/colors';
 import { CompanySelectModel } from '../../../../view_model/company_select_model';
 import { useProviderModel } from '../../../widgets/provider_widget';
+import { useNotification } from '../../../widgets/use_listenable';
 import { RefreshList } from '../../../widgets/refresh_list';
 import { ExternalMediateCaseListPage } from './external_mediate_case_list_page';
 import { FAB_CLEARANCE } from './external_mediation_rules';
@@ -37,11 +38,7 @@ function PackageList({ status }: { status: ExternalMediationCaseStatus }) {
       void m.initData();
     },
   );
-  useEffect(() => {
-    const listener = () => void model.refresh();
-    companies.addListener(listener);
-    return () => companies.removeListener(listener);
-  }, [companies, model]);
+  useNotification(companies, () => void model.refresh());
 
   return (
     <div

@@ -1,6 +1,5 @@
 // The "待接单" tab of an external mediation organisation: packages offered to it, received with 接单
 // after agreeing to the cooperation terms.
-import { useEffect } from 'react';
 import { Providers } from '../../../../manager/providers';
 import type { CaseAssetPackageInfo } from '../../../../model/entity/case_info';
 import { ExternalMediationCaseStatus } from '../../../../model/entity/external_mediation_case_status';
@@ -10,6 +9,7 @@ import { showProgressDialog } from '../../../dialog/progress_dialog';
 import { getCardBoxDecoration } from '../../../widgets/card_decoration';
 import { Loading } from '../../../widgets/loading_overlay';
 import { useProviderModel } from '../../../widgets/provider_widget';
+import { useNotification } from '../../../widgets/use_listenable';
 import { RefreshList } from '../../../widgets/refresh_list';
 import { useSubmitGuard } from '../../../widgets/submit_guard';
 import { showSignCaseDialog } from '../dialog/sign_case_dialog';
@@ -89,11 +89,7 @@ export function ExternalMediateAssetPendingListPage({
       ),
     (m) => void m.initData(),
   );
-  useEffect(() => {
-    const listener = () => void model.refresh();
-    companies.addListener(listener);
-    return () => companies.removeListener(listener);
-  }, [companies, model]);
+  useNotification(companies, () => void model.refresh());
 
   const guard = useSubmitGuard();
   const receive = (info: CaseAssetPackageInfo) =>

@@ -5,7 +5,7 @@ import {
   ExternalMediationCaseStatus,
   externalMediationCaseStatusCode,
 } from '../../../../model/entity/external_mediation_case_status';
-import { ExternalMediationStatus } from '../../../../model/entity/mediation_records';
+import { ExternalMediationStatus } from '../../../../model/entity/external_mediation';
 import { UserInfo } from '../../../../model/entity/user_info';
 import {
   amountWithUnit,

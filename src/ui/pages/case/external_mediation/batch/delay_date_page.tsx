@@ -11,7 +11,7 @@ import { buildCardWidget } from '../../../../widgets/card_decoration';
 import { buildVerticalTitleTextFieldItem } from '../../../../widgets/form/form_rows';
 import { TextEditingController } from '../../../../widgets/form/text_editing_controller';
 import { Loading } from '../../../../widgets/loading_overlay';
-import { MyAppBar } from '../../../../widgets/my_app_bar';
+import { PageScaffold } from '../../../../widgets/page_scaffold';
 import { useProviderModel } from '../../../../widgets/provider_widget';
 import { useSubmitGuard } from '../../../../widgets/submit_guard';
 import { DELAY_REASON_MAX, delayCheck } from '../external_mediation_rules';
@@ -67,23 +67,22 @@ export function DelayDatePage({ cases }: { cases: ReadonlyMap<string, string | n
     maxLength: DELAY_REASON_MAX,
   });
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_GREY }}
+    <PageScaffold
+      appBar={{ title: '延期', backgroundColor: Colours.white }}
+      background={PAGE_GREY}
+      scroll
+      footer={<AppBottomButton text="提交" onPressed={submit} />}
     >
-      <MyAppBar title="延期" backgroundColor={Colours.white} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {buildCardWidget(
-          <div>
-            <CaseNumberChips cases={cases} />
-            <div style={{ paddingTop: 8 }}>{dateLabel}</div>
-            <div style={{ paddingTop: 4 }}>{dateField}</div>
-            <div style={{ paddingTop: 8 }}>{reasonLabel}</div>
-            <div style={{ paddingTop: 4 }}>{reasonField}</div>
-          </div>,
-        )}
-        <div style={{ height: 20 }} />
-      </div>
-      <AppBottomButton text="提交" onPressed={submit} />
-    </div>
+      {buildCardWidget(
+        <div>
+          <CaseNumberChips cases={cases} />
+          <div style={{ paddingTop: 8 }}>{dateLabel}</div>
+          <div style={{ paddingTop: 4 }}>{dateField}</div>
+          <div style={{ paddingTop: 8 }}>{reasonLabel}</div>
+          <div style={{ paddingTop: 4 }}>{reasonField}</div>
+        </div>,
+      )}
+      <div style={{ height: 20 }} />
+    </PageScaffold>
   );
 }

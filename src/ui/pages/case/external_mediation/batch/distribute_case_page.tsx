@@ -12,10 +12,10 @@ import { buildCardWidget } from '../../../../widgets/card_decoration';
 import { buildVerticalTitleTextFieldItem } from '../../../../widgets/form/form_rows';
 import { TextEditingController } from '../../../../widgets/form/text_editing_controller';
 import { Loading } from '../../../../widgets/loading_overlay';
-import { MyAppBar } from '../../../../widgets/my_app_bar';
+import { PageScaffold } from '../../../../widgets/page_scaffold';
 import { useProviderModel } from '../../../../widgets/provider_widget';
 import { useSubmitGuard } from '../../../../widgets/submit_guard';
-import { ViewStateBusyWidget, ViewStateErrorWidget } from '../../../../widgets/view_state_widgets';
+import { ViewStateSwitch } from '../../../../widgets/view_state_switch';
 import { distributionCheck } from '../external_mediation_rules';
 import { ExternalMediationDelayOrDistributeModel } from '../view_model/external_mediation_delay_or_distribute_model';
 import { CaseNumberChips } from './batch_form_parts';
@@ -60,16 +60,7 @@ export function DistributeCasePage({ cases }: { cases: ReadonlyMap<string, strin
       nav.pop(true);
     });
 
-  const body = (): ReactNode => {
-    if (model.isBusy) return <ViewStateBusyWidget />;
-    if (model.isError) {
-      return (
-        <ViewStateErrorWidget
-          error={model.viewStateError}
-          onPressed={() => void model.getAllPerson(companyId)}
-        />
-      );
-    }
+  const content = (): ReactNode => {
     const [label, input] = buildVerticalTitleTextFieldItem('调解员', {
       controller: field,
       hint: '请选择调解员',
@@ -93,13 +84,19 @@ export function DistributeCasePage({ cases }: { cases: ReadonlyMap<string, strin
   };
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_GREY }}
+    <PageScaffold
+      appBar={{ title: '分调案件', backgroundColor: Colours.white }}
+      background={PAGE_GREY}
+      bodyStyle={{ display: 'flex', flexDirection: 'column' }}
     >
-      <MyAppBar title="分调案件" backgroundColor={Colours.white} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {body()}
-      </div>
-    </div>
+      {/* No member list is no empty page: the form stays, and 调解员 offers nobody. */}
+      <ViewStateSwitch
+        state={model}
+        onRetry={() => void model.getAllPerson(companyId)}
+        isEmpty={false}
+      >
+        {content}
+      </ViewStateSwitch>
+    </PageScaffold>
   );
 }

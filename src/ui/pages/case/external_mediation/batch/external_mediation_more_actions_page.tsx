@@ -3,6 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../manager/navigator_view';
 import { Providers } from '../../../../../manager/providers';
+import type { CaseAssetPackageInfo } from '../../../../../model/entity/case_info';
 import type { ExternalMediationInfo } from '../../../../../model/entity/external_mediation';
 import { Colours } from '../../../../../res/colors';
 import { StringUtils } from '../../../../../util/string_utils';
@@ -10,14 +11,10 @@ import { CompanySelectModel } from '../../../../../view_model/company_select_mod
 import { AppBottomButtons } from '../../../../widgets/app_bottom_button';
 import { IconCheckRound, IconSelected } from '../../../../widgets/form/kit_icons';
 import { Loading } from '../../../../widgets/loading_overlay';
-import { MyAppBar } from '../../../../widgets/my_app_bar';
+import { PageScaffold } from '../../../../widgets/page_scaffold';
 import { useProviderModel } from '../../../../widgets/provider_widget';
 import { useSubmitGuard } from '../../../../widgets/submit_guard';
-import {
-  ViewStateBusyWidget,
-  ViewStateEmptyWidget,
-  ViewStateErrorWidget,
-} from '../../../../widgets/view_state_widgets';
+import { ViewStateSwitch } from '../../../../widgets/view_state_switch';
 import {
   amountWithUnit,
   caseStateText,
@@ -145,18 +142,7 @@ export function ExternalMediationMoreActionsPage({ assetPackageId }: { assetPack
       if (done === true) await model.getAssetPackageInfo(companyId, false, assetPackageId);
     });
 
-  const body = (): ReactNode => {
-    if (model.isBusy) return <ViewStateBusyWidget />;
-    if (model.isError) {
-      return (
-        <ViewStateErrorWidget
-          error={model.viewStateError}
-          onPressed={() => void model.getAssetPackageInfo(companyId, true, assetPackageId)}
-        />
-      );
-    }
-    const info = model.assetPackageInfo;
-    if (model.isEmpty || info === null) return <ViewStateEmptyWidget />;
+  const content = (info: CaseAssetPackageInfo): ReactNode => {
     return (
       <>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 10px' }}>
@@ -216,18 +202,18 @@ export function ExternalMediationMoreActionsPage({ assetPackageId }: { assetPack
   };
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: Colours.white,
-      }}
+    <PageScaffold
+      appBar={{ title: '更多操作', backgroundColor: Colours.white }}
+      background={Colours.white}
+      bodyStyle={{ display: 'flex', flexDirection: 'column' }}
     >
-      <MyAppBar title="更多操作" backgroundColor={Colours.white} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {body()}
-      </div>
-    </div>
+      <ViewStateSwitch
+        state={model}
+        onRetry={() => void model.getAssetPackageInfo(companyId, true, assetPackageId)}
+        isEmpty={model.isEmpty || model.assetPackageInfo === null}
+      >
+        {() => model.assetPackageInfo && content(model.assetPackageInfo)}
+      </ViewStateSwitch>
+    </PageScaffold>
   );
 }

@@ -5,7 +5,7 @@ import { recordRequests, shape, shapeOf } from '../../../../../net/service/testi
 import { CaseAssetPackageInfo } from '../../../../../model/entity/case_info';
 import { Company } from '../../../../../model/entity/company';
 import { ExternalMediationCaseStatus } from '../../../../../model/entity/external_mediation_case_status';
-import { ExternalMediationInfo } from '../../../../../model/entity/mediation_records';
+import { ExternalMediationInfo } from '../../../../../model/entity/external_mediation';
 import { UserInfo } from '../../../../../model/entity/user_info';
 import { ViewState } from '../../../../../view_model/view_state';
 import { listModelNotes } from '../../view_model/litigation_list_model';
