@@ -6,6 +6,11 @@ import { api, ok } from '../../../../../sample_backend/envelope';
 import { server } from '../../../../../sample_backend/node';
 import { recordRequests, shape, shapeOf } from '../../../../net/service/testing/record_requests';
 import { setAppNavigatorForTest } from '../../../../manager/app_navigator';
+import {
+  dispatchBack,
+  resetBackDispatcherForTest,
+  setPageBackHandler,
+} from '../../../../manager/back_dispatcher';
 import { Providers } from '../../../../manager/providers';
 import { Company } from '../../../../model/entity/company';
 import { ExternalMediationCaseStatus } from '../../../../model/entity/external_mediation_case_status';
@@ -61,6 +66,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetBackDispatcherForTest();
   closeAllOverlaysForTest();
   resetLoadingForTest();
   setAppNavigatorForTest(undefined);
@@ -175,6 +181,23 @@ describe('调解中 and 已完成', () => {
     await user.click(header);
     await waitFor(() => expect(screen.queryByTestId('package-case')).not.toBeInTheDocument());
     expect(screen.getByRole('button', { expanded: false })).toBeInTheDocument();
+  });
+
+  it('the back key closes the open package before anything else', async () => {
+    selectCompany(body('0'));
+    const user = userEvent.setup();
+    render(<ExternalMediateAssetListPage status={ExternalMediationCaseStatus.mediating} />);
+    await user.click(await screen.findByRole('button', { name: /华信天津信用卡2024第3批/ }));
+    expect(await screen.findByRole('button', { expanded: true })).toBeInTheDocument();
+    const pageBack = vi.fn();
+    setPageBackHandler(pageBack);
+    act(() => dispatchBack());
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { expanded: true })).not.toBeInTheDocument(),
+    );
+    expect(pageBack).not.toHaveBeenCalled();
+    act(() => dispatchBack());
+    expect(pageBack).toHaveBeenCalledTimes(1);
   });
 
   it('a completed case shows no creditor line and no "更新还款"', async () => {
