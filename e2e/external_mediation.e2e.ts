@@ -33,6 +33,16 @@ test('external mediation: packages, their cases, 更新还款, back through the 
   await page.screenshot({ path: shot('external-mediating') });
 
   await card.click();
+  // The card flies into the head of the case list (a view transition named after the package).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .some((a) =>
+        String((a.effect as KeyframeEffect | null)?.pseudoElement).includes(
+          'view-transition-group(package-em-pkg-10)',
+        ),
+      ),
+  );
   const cases = home.getByTestId('package-case');
   await expect(cases.first()).toContainText('TJWT202401000');
   await expect(cases.nth(1)).toContainText('剩余调解金额：0.0元');

@@ -3,7 +3,12 @@
 import { useEffect, useState } from 'react';
 import { pushBackInterceptor } from '../../../../manager/back_dispatcher';
 import { Navigator, type BuiltRoute } from '../../../../manager/navigator';
-import { NavigatorView, useNavigator, usePageScope } from '../../../../manager/navigator_view';
+import {
+  NavigatorView,
+  useIsTopPage,
+  useNavigator,
+  usePageScope,
+} from '../../../../manager/navigator_view';
 import { Providers } from '../../../../manager/providers';
 import type { CaseAssetPackageInfo } from '../../../../model/entity/case_info';
 import type { ExternalMediationCaseStatus } from '../../../../model/entity/external_mediation_case_status';
@@ -15,6 +20,7 @@ import { RefreshList } from '../../../widgets/refresh_list';
 import { ExternalMediateCaseListPage } from './external_mediate_case_list_page';
 import { FAB_CLEARANCE } from './external_mediation_rules';
 import { HeroAssetPackageWidget } from './hero_asset_package_widget';
+import { canFly, flightName, flyPackage } from './package_flight';
 import { ExternalMediationAssetListModel } from './view_model/external_mediation_asset_list_model';
 
 /** The two pages of the tab's own stack. */
@@ -31,6 +37,7 @@ const CARD_SIZE = 68;
 
 function PackageList({ status }: { status: ExternalMediationCaseStatus }) {
   const nav = useNavigator() as unknown as Navigator<TabRoutes>;
+  const onTop = useIsTopPage();
   const companies = Providers.of(CompanySelectModel);
   const model = useProviderModel(
     () => new ExternalMediationAssetListModel(status, () => companies.selectedCompany),
@@ -60,7 +67,8 @@ function PackageList({ status }: { status: ExternalMediationCaseStatus }) {
             status={status}
             isOpen={false}
             margin="0 14px 8px 14px"
-            onTap={() => void nav.pushNamed('packageCases', p)}
+            flightName={onTop && p.id ? flightName(p.id) : undefined}
+            onTap={() => flyPackage(() => void nav.pushNamed('packageCases', p))}
           />
         )}
         onRetry={() => void model.refresh()}
@@ -91,7 +99,7 @@ export function ExternalMediateAssetListPage({ status }: ExternalMediateAssetLis
     const routes = (name: string, argument: unknown): BuiltRoute =>
       name === 'packageCases'
         ? {
-            transition: 'fade',
+            transition: canFly() ? 'none' : 'fade',
             element: (
               <ExternalMediateCaseListPage
                 status={status}

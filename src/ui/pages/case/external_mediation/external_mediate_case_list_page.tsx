@@ -1,7 +1,7 @@
 // The cases of one package, opened inside the "调解中" or "已完成" tab: the package card on top
 // (a tap closes the list) and the cases below; a case opens its detail over the whole screen.
 import { useCallback, useState } from 'react';
-import { useNavigator, useRootNavigator } from '../../../../manager/navigator_view';
+import { useIsTopPage, useNavigator, useRootNavigator } from '../../../../manager/navigator_view';
 import { Providers } from '../../../../manager/providers';
 import type { CaseAssetPackageInfo } from '../../../../model/entity/case_info';
 import { ExternalMediationCaseStatus } from '../../../../model/entity/external_mediation_case_status';
@@ -14,6 +14,7 @@ import { LabelledLine } from '../widget/litigation_pending_item';
 import { FAB_CLEARANCE, remainingWithUnit } from './external_mediation_rules';
 import { showExternalMediateUpdateSheet } from './external_mediate_update_sheet';
 import { HeroAssetPackageWidget } from './hero_asset_package_widget';
+import { flightName, flyPackage } from './package_flight';
 import { ExternalMediationCaseListModel } from './view_model/external_mediation_case_list_model';
 
 /** The usual height of a case card with its gap, for the windowed list. */
@@ -107,6 +108,7 @@ export interface ExternalMediateCaseListPageProps {
 export function ExternalMediateCaseListPage({ status, info }: ExternalMediateCaseListPageProps) {
   const nav = useNavigator();
   const root = useRootNavigator();
+  const onTop = useIsTopPage();
   // The organisation of the moment the list opened; a later switch does not change it.
   const [company] = useState(() => Providers.of(CompanySelectModel).selectedCompany);
   const model = useProviderModel(
@@ -140,8 +142,9 @@ export function ExternalMediateCaseListPage({ status, info }: ExternalMediateCas
         info={info}
         status={status}
         isOpen
+        flightName={onTop && info.id ? flightName(info.id) : undefined}
         onTap={() => {
-          if (nav.canPop()) nav.pop();
+          if (nav.canPop()) flyPackage(() => nav.pop());
         }}
       />
       <div

@@ -13,6 +13,8 @@ export interface HeroAssetPackageWidgetProps {
   /** The card heads the open case list: the arrow points down. */
   isOpen: boolean;
   margin?: CSSProperties['margin'];
+  /** The view-transition name while this card is the one to fly (on the page on top). */
+  flightName?: string;
   onTap: () => void;
 }
 
@@ -35,6 +37,7 @@ export function HeroAssetPackageWidget({
   status,
   isOpen,
   margin,
+  flightName,
   onTap,
 }: HeroAssetPackageWidgetProps) {
   if (!info.id) return null;
@@ -62,6 +65,7 @@ export function HeroAssetPackageWidget({
         textAlign: 'left',
         cursor: 'pointer',
         font: 'inherit',
+        viewTransitionName: flightName,
       }}
     >
       <Arrow down={isOpen} />
