@@ -130,3 +130,39 @@ test('a staff member tapping 接单 gets the note and no agreement', async ({ pa
   await expect(page.getByRole('dialog', { name: '合作协议' })).toHaveCount(0);
   await page.screenshot({ path: shot('external-staff-note') });
 });
+
+test('an administrator receives a package: the tab moves on to 调解中, where it now is', async ({
+  page,
+}) => {
+  await logIn(page);
+  const home = page.locator('.nav-page[data-route="/"]');
+  await home.getByRole('tab', { name: '案件' }).click();
+  await switchTo(page, '天津和衡调解中心');
+  const statuses = home.getByRole('tablist', { name: '案件状态页' });
+  const offered = home.getByTestId('external-pending-package');
+  await offered
+    .filter({ hasText: '津南小贷2024春季包' })
+    .getByRole('button', { name: '接单' })
+    .click();
+  const agreement = page.getByRole('dialog', { name: '合作协议' });
+  await expect(agreement).toContainText('接单前请先仔细阅读');
+  // The cooperation agreement's first page is drawn.
+  await expect(agreement.locator('canvas[data-page="1"]')).toHaveAttribute(
+    'data-rendered',
+    'true',
+    { timeout: 15_000 },
+  );
+  await settled(page);
+  await page.screenshot({ path: shot('external-agreement') });
+  await agreement.getByRole('button', { name: '同意' }).click();
+  await expect(page.getByText('接单成功')).toBeVisible();
+  await expect(statuses.getByRole('tab', { name: '调解中' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(home.getByRole('button', { name: /津南小贷2024春季包\(8件\)/ })).toContainText(
+    '截止时间：2025-12-31',
+  );
+  await statuses.getByRole('tab', { name: '待接单' }).click();
+  await expect(offered).toHaveCount(1);
+});

@@ -43,7 +43,10 @@ import { lazyPage } from '../../../manager/lazy_page';
 import { IconArrowRightBlue, IconSearch } from './widget/case_icons';
 import { useNotification } from '../../widgets/use_listenable';
 import { TabStrip } from '../../widgets/tab_strip';
-import { ExternalMediationCaseStatus } from '../../../model/entity/external_mediation_case_status';
+import {
+  EXTERNAL_MEDIATION_CASE_STATUSES,
+  ExternalMediationCaseStatus,
+} from '../../../model/entity/external_mediation_case_status';
 
 // The package tabs of an external mediation organisation load with their own chunk.
 const ExternalMediateAssetPendingListPage = lazyPage(
@@ -226,31 +229,18 @@ export function CasePage() {
       );
     }
     if (kind === CaseHandleType.externalMediate) {
-      switch (statusIndex) {
-        case 0:
-          return (
-            <ExternalMediateAssetPendingListPage
-              key={key}
-              onReceived={() => goNextPage(CaseStatus.pending)}
-            />
-          );
-        case 1:
-          return (
-            <ExternalMediateAssetListPage
-              key={key}
-              status={ExternalMediationCaseStatus.mediating}
-            />
-          );
-        case 2:
-          return (
-            <ExternalMediateAssetListPage
-              key={key}
-              status={ExternalMediationCaseStatus.completed}
-            />
-          );
-        default:
-          return <HostedListPlaceholder key={key} />;
+      // The package tabs in their order, then the review list.
+      const status = EXTERNAL_MEDIATION_CASE_STATUSES[statusIndex];
+      if (status === ExternalMediationCaseStatus.pending) {
+        return (
+          <ExternalMediateAssetPendingListPage
+            key={key}
+            onReceived={() => goNextPage(CaseStatus.pending)}
+          />
+        );
       }
+      if (status !== undefined) return <ExternalMediateAssetListPage key={key} status={status} />;
+      return <HostedListPlaceholder key={key} />;
     }
     if (kind !== CaseHandleType.litigation && kind !== CaseHandleType.execution) {
       return <HostedListPlaceholder key={key} />;
