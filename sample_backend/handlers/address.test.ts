@@ -28,19 +28,19 @@ describe('organisation directory of the sample accounts', () => {
     expect(found.map((i) => i.empList.map((e) => e.employeeName))).toEqual([[], ['陈主任'], []]);
   });
 
-  it('offers the sample account a law firm, a mediation body and an external mediation body', async () => {
+  it('offers the sample account a law firm, a mediation body and two external mediation bodies', async () => {
     const companies = (await call(
       'GET',
       '/user-service/companyI/getLoginUserFirmAndMediationOrg',
       WITH_ORGANISATIONS,
     )) as { businessType: string }[];
-    expect(companies.map((c) => c.businessType)).toEqual(['2', '1', '4.1']);
+    expect(companies.map((c) => c.businessType)).toEqual(['2', '1', '4.1', '4.1']);
   });
 
   // A user of no organisation has no directory, no join request to review and nothing owed.
   it.each([
     ['the directory', 'POST', '/user-service/employeeAppI/getAppEmployeeCompanyList', [], 3],
-    ['the organisations', 'GET', '/user-service/companyI/getLoginUserFirmAndMediationOrg', [], 3],
+    ['the organisations', 'GET', '/user-service/companyI/getLoginUserFirmAndMediationOrg', [], 4],
     ['the new members', 'POST', '/user-service/employeeAppI/countNewEmployee', 0, 1],
     ['the join requests', 'POST', '/user-service/employeeAppI/getAllTodoApproveEmp', [], 1],
   ] as const)('%s of a user of no organisation', async (_, method, path, none, mine) => {

@@ -6,6 +6,7 @@ import { api, fail, jsonBody, ok, page, query, type Json } from '../envelope';
 import {
   externalMediationBody,
   mediationBody,
+  externalMediators,
   sampleCompanies,
   sampleUser,
 } from '../fixtures/account';
@@ -114,7 +115,9 @@ export const addressHandlers: RequestHandler[] = [
   http.get(api('/user-service/employeeCompanyI/getAllEmployeeByCompanyId'), () =>
     ok(companyMembers),
   ),
-  http.get(api('/user-service/employeeI/findByCompanyId/:id'), () => ok([sampleUser])),
+  http.get(api('/user-service/employeeI/findByCompanyId/:id'), ({ params }) =>
+    ok(String(params.id).startsWith('co-400') ? externalMediators : [sampleUser]),
+  ),
   http.post(api('/user-service/employeeAppI/leaveAndDelete'), () => ok(null)),
   http.post(api('/user-service/employeeAppI/setAdmin'), () => ok(null)),
   http.get(api('/user-service/todoCompany/checkDuplicate/*'), () => ok(false)),

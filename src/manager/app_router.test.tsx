@@ -25,6 +25,17 @@ vi.mock('../ui/pages/webview/webview_page', () => ({ WebViewPage: stub('WebViewP
 vi.mock('../ui/pages/batch_upload/batch_upload_page', () => ({
   BatchUploadCaseDocuments: stub('BatchUploadCaseDocuments'),
 }));
+vi.mock('../ui/pages/case/external_mediation/batch/external_mediation_more_actions_page', () => ({
+  ExternalMediationMoreActionsPage: stub('ExternalMediationMoreActionsPage'),
+}));
+vi.mock('../ui/pages/case/external_mediation/batch/delay_date_page', () => ({
+  DelayDatePage: (p: { cases: Map<string, string | null> }) =>
+    stub('DelayDatePage')({ cases: [...p.cases] }),
+}));
+vi.mock('../ui/pages/case/external_mediation/batch/distribute_case_page', () => ({
+  DistributeCasePage: (p: { cases: Map<string, string | null> }) =>
+    stub('DistributeCasePage')({ cases: [...p.cases] }),
+}));
 vi.mock('../ui/pages/tab_shell/tab_page', () => ({ TabPage: stub('TabPage') }));
 vi.mock('../ui/pages/tab_shell/org_directory/org_directory_page', () => ({
   AddressListPage: stub('AddressListPage'),
@@ -147,6 +158,24 @@ describe('AppRouter.generateRoute', () => {
       'WebViewPage {"url":"u","title":"t","appBar":0}',
     ],
     ['/webview', { contractId: '1a' }, 'WebViewPage {"url":"","title":"","appBar":1}'],
+    [
+      'externalMediationMoreActions',
+      'pkg-61',
+      'ExternalMediationMoreActionsPage {"assetPackageId":"pkg-61"}',
+    ],
+    [
+      'delayCaseDatePage',
+      new Map([
+        ['c-2', 'WT2'],
+        ['c-1', null],
+      ]),
+      'DelayDatePage {"cases":[["c-2","WT2"],["c-1",null]]}',
+    ],
+    [
+      'distributeCasePage',
+      new Map([['c-1', 'WT1']]),
+      'DistributeCasePage {"cases":[["c-1","WT1"]]}',
+    ],
   ])('"%s" with %o shows %s', async (name, argument, text) => {
     expect(await shownPage(name, argument)).toBe(text);
   });

@@ -128,6 +128,20 @@ const CaseReviewDetailPage = lazyPage(
   'CaseReviewDetailPage',
 );
 
+// Batch actions on the cases of an external mediation package.
+const ExternalMediationMoreActionsPage = lazyPage(
+  () => import('../ui/pages/case/external_mediation/batch/external_mediation_more_actions_page'),
+  'ExternalMediationMoreActionsPage',
+);
+const DelayDatePage = lazyPage(
+  () => import('../ui/pages/case/external_mediation/batch/delay_date_page'),
+  'DelayDatePage',
+);
+const DistributeCasePage = lazyPage(
+  () => import('../ui/pages/case/external_mediation/batch/distribute_case_page'),
+  'DistributeCasePage',
+);
+
 const TabPage = lazyPage(
   () => import('../ui/pages/tab_shell/tab_page').then((m) => ({ TabPage: m.TabPage })),
   'TabPage',
@@ -203,6 +217,18 @@ const routes: RouteRow[] = [
     page: (argument) => <TemplatePage argument={argument} isAsset={false} />,
   },
   {
+    name: 'externalMediationMoreActions',
+    page: (argument) => (
+      <ExternalMediationMoreActionsPage
+        assetPackageId={textArg('externalMediationMoreActions', argument)}
+      />
+    ),
+  },
+  {
+    name: 'delayCaseDatePage',
+    page: (argument) => <DelayDatePage cases={caseNumberMapOf('delayCaseDatePage', argument)} />,
+  },
+  {
     name: 'applyReceiveCaseDetailPage',
     page: (argument) => <ApplyReceiveCaseDetailPage {...applyReceiveCaseDetailArgs(argument)} />,
   },
@@ -211,6 +237,12 @@ const routes: RouteRow[] = [
     name: 'applyCaseUploadContractPage',
     page: (argument) => (
       <ApplyCaseUploadContractPage applyId={textArg('applyCaseUploadContractPage', argument)} />
+    ),
+  },
+  {
+    name: 'distributeCasePage',
+    page: (argument) => (
+      <DistributeCasePage cases={caseNumberMapOf('distributeCasePage', argument)} />
     ),
   },
   { name: 'addressList', page: () => <AddressListPage /> },
@@ -270,10 +302,6 @@ const pendingTable = [
   },
   { name: 'caseIndexRegister' },
   { name: 'caseIndexEdit', recordArgs: 'caseIndexEdit' },
-  {
-    name: 'externalMediationMoreActions',
-    args: (a) => ({ assetPackageId: textArg('externalMediationMoreActions', a) }),
-  },
   { name: 'externalMediationDetail', recordArgs: 'externalMediationDetail' },
   {
     name: 'externalMediationUpdateHistory',
@@ -284,11 +312,6 @@ const pendingTable = [
     args: (a) => ({ idCard: textArg('externalMediationContactList', a), standalone: true }),
   },
   { name: 'externalMediationContactModify', recordArgs: 'externalMediationContactModify' },
-  { name: 'delayCaseDatePage', args: (a) => ({ cases: caseNumberMapOf('delayCaseDatePage', a) }) },
-  {
-    name: 'distributeCasePage',
-    args: (a) => ({ cases: caseNumberMapOf('distributeCasePage', a) }),
-  },
   { name: 'applyOrgan' },
   { name: 'createOrgan', recordArgs: 'createOrgan' },
   { name: 'companyReviewDetail', args: (a) => ({ id: textArg('companyReviewDetail', a) }) },

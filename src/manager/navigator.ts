@@ -3,7 +3,8 @@
 import type { ReactElement } from 'react';
 import { ChangeNotifier } from '../view_model/change_notifier';
 
-export type Transition = 'slide' | 'dialog' | 'none';
+/** `fade`: the page fades in over 600 ms (the nested stacks inside a tab use it). */
+export type Transition = 'slide' | 'dialog' | 'fade' | 'none';
 
 export interface BuiltRoute {
   transition: Transition;

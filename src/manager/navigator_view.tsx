@@ -12,17 +12,29 @@ import { appNavigator } from './app_navigator';
 import type { PageEntry, WillPop } from './navigator';
 import type { AppNavigator } from './routes';
 
-interface PageScope {
+export interface PageScope {
   navigator: AppNavigator;
   entry: PageEntry;
 }
 
 const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
 const PageContext = createContext<PageScope | undefined>(undefined);
+/** The outermost stack; a stack drawn inside a page (a tab's own stack) keeps it. */
+const RootNavigatorContext = createContext<AppNavigator | undefined>(undefined);
 
 /** The navigator of the stack this component is drawn in; outside any stack, the app's. */
 export function useNavigator(): AppNavigator {
   return useContext(NavigatorContext) ?? appNavigator();
+}
+
+/** The app's stack even from inside a nested one: for pages that must cover the whole screen. */
+export function useRootNavigator(): AppNavigator {
+  return useContext(RootNavigatorContext) ?? appNavigator();
+}
+
+/** The page entry this component is drawn in, with its stack; none outside any stack. */
+export function usePageScope(): PageScope | undefined {
+  return useContext(PageContext);
 }
 
 function useStack(nav: AppNavigator): readonly PageEntry[] {
@@ -69,30 +81,41 @@ function transitionClass(entry: PageEntry, isFirst: boolean): string {
   return `nav-page nav-enter-${entry.route.transition}`;
 }
 
-export function NavigatorView({ navigator }: { navigator: AppNavigator }): ReactNode {
+/** `nested`: a stack inside a page; pages that cover the whole screen still go to the app's. */
+export function NavigatorView({
+  navigator,
+  nested = false,
+}: {
+  navigator: AppNavigator;
+  nested?: boolean;
+}): ReactNode {
   const pages = useStack(navigator);
   const top = navigator.top;
+  const outer = useContext(RootNavigatorContext);
+  const root = outer ?? (nested ? appNavigator() : navigator);
   return (
-    <NavigatorContext.Provider value={navigator}>
-      <div className="nav-stack">
-        {pages.map((entry, i) => {
-          const active = entry === top;
-          return (
-            <div
-              key={entry.key}
-              className={transitionClass(entry, i === 0)}
-              data-route={entry.name}
-              aria-hidden={active ? undefined : true}
-              inert={active ? undefined : true}
-              style={{ zIndex: i + 1 }}
-            >
-              <PageContext.Provider value={{ navigator, entry }}>
-                {entry.route.element}
-              </PageContext.Provider>
-            </div>
-          );
-        })}
-      </div>
-    </NavigatorContext.Provider>
+    <RootNavigatorContext.Provider value={root}>
+      <NavigatorContext.Provider value={navigator}>
+        <div className="nav-stack">
+          {pages.map((entry, i) => {
+            const active = entry === top;
+            return (
+              <div
+                key={entry.key}
+                className={transitionClass(entry, i === 0)}
+                data-route={entry.name}
+                aria-hidden={active ? undefined : true}
+                inert={active ? undefined : true}
+                style={{ zIndex: i + 1 }}
+              >
+                <PageContext.Provider value={{ navigator, entry }}>
+                  {entry.route.element}
+                </PageContext.Provider>
+              </div>
+            );
+          })}
+        </div>
+      </NavigatorContext.Provider>
+    </RootNavigatorContext.Provider>
   );
 }

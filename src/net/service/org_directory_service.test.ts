@@ -256,12 +256,13 @@ describe('addressService replies', () => {
     expect(await call()).toEqual([]);
   });
 
-  it('gives the sample account one organisation of each kind, the other number none', async () => {
+  it('gives the sample account one organisation of each kind and a second external mediation body where it is staff, the other number none', async () => {
     const mine = await addressService.getMyCompanyData();
-    expect(mine.map((c) => c.companyType)).toEqual([
-      CompanyType.lawFirm,
-      CompanyType.mediation,
-      CompanyType.externalMediation,
+    expect(mine.map((c) => [c.companyType, c.isStaff])).toEqual([
+      [CompanyType.lawFirm, false],
+      [CompanyType.mediation, true],
+      [CompanyType.externalMediation, false],
+      [CompanyType.externalMediation, true],
     ]);
     await storeUser('u-1003', SAMPLE_MOBILE_NO_ORGAN, `sample-token-${SAMPLE_MOBILE_NO_ORGAN}`);
     expect(await addressService.getMyCompanyData()).toEqual([]);

@@ -43,6 +43,20 @@ import { lazyPage } from '../../../manager/lazy_page';
 import { IconArrowRightBlue, IconSearch } from './widget/case_icons';
 import { useNotification } from '../../widgets/use_listenable';
 import { TabStrip } from '../../widgets/tab_strip';
+import {
+  EXTERNAL_MEDIATION_CASE_STATUSES,
+  ExternalMediationCaseStatus,
+} from '../../../model/entity/external_mediation_case_status';
+
+// The package tabs of an external mediation organisation load with their own chunk.
+const ExternalMediateAssetPendingListPage = lazyPage(
+  () => import('./external_mediation/external_mediate_asset_pending_list_page'),
+  'ExternalMediateAssetPendingListPage',
+);
+const ExternalMediateAssetListPage = lazyPage(
+  () => import('./external_mediation/external_mediate_asset_list_page'),
+  'ExternalMediateAssetListPage',
+);
 
 import './case_page.css';
 
@@ -213,6 +227,20 @@ export function CasePage() {
       return (
         <MediateListPage key={key} caseStatus={status} goNextPage={() => goNextPage(status)} />
       );
+    }
+    if (kind === CaseHandleType.externalMediate) {
+      // The package tabs in their order, then the review list.
+      const status = EXTERNAL_MEDIATION_CASE_STATUSES[statusIndex];
+      if (status === ExternalMediationCaseStatus.pending) {
+        return (
+          <ExternalMediateAssetPendingListPage
+            key={key}
+            onReceived={() => goNextPage(CaseStatus.pending)}
+          />
+        );
+      }
+      if (status !== undefined) return <ExternalMediateAssetListPage key={key} status={status} />;
+      return <HostedListPlaceholder key={key} />;
     }
     if (kind !== CaseHandleType.litigation && kind !== CaseHandleType.execution) {
       return <HostedListPlaceholder key={key} />;

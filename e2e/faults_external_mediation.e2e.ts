@@ -1,0 +1,108 @@
+// Bad networks and bad replies on the external mediation packages: a failed package list shows
+// its placeholder with 重试 and recovers; a failed delay keeps the page, its date and its reason,
+// and sends again once.
+import { expect, test, type Page } from '@playwright/test';
+import { FAULT_REFUSAL_MESSAGE, type FaultKind } from '../sample_backend/faults';
+import {
+  expectNote,
+  expectSettled,
+  inject,
+  liftAll,
+  TIMEOUT_MS,
+  watchErrors,
+} from './fault_support';
+import { logIn, shot } from './support';
+
+const KINDS: FaultKind[] = ['refusal', 'http500', 'notJson', 'wrongType', 'slow', 'drop'];
+
+const titleOf = (kind: FaultKind) => (kind === 'slow' || kind === 'drop' ? '网络异常' : '加载失败');
+
+/** The note of a failed batch request. */
+const NOTE_OF: Partial<Record<FaultKind, string>> = {
+  refusal: FAULT_REFUSAL_MESSAGE,
+  http500: '请求失败(500)',
+  notJson: '出现未知错误',
+  slow: '网络连接超时',
+  drop: '网络错误',
+};
+
+async function openExternalBody(page: Page): Promise<void> {
+  await logIn(page);
+  await page.evaluate((ms) => window.__sampleFaults!.setTimeout(ms), TIMEOUT_MS);
+  const home = page.locator('.nav-page[data-route="/"]');
+  await home.getByRole('tab', { name: '案件', exact: true }).click();
+  await home.getByRole('button', { name: '切换机构' }).click();
+  await page.getByRole('option', { name: '天津和衡调解中心' }).click();
+  await expect(home.getByTestId('external-pending-package').first()).toBeVisible();
+}
+
+test('package list: every failure shows its placeholder with 重试, which recovers', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openExternalBody(page);
+  const home = page.locator('.nav-page[data-route="/"]');
+  const load = 'peopleMediate/findPageApp';
+  for (const [i, kind] of KINDS.entries()) {
+    await liftAll(page);
+    await inject(page, load, kind);
+    if (i === 0) await home.getByRole('tab', { name: '调解中' }).click();
+    else await home.getByRole('button', { name: '重试' }).click();
+    await expect(home.getByText(titleOf(kind))).toBeVisible();
+    await expect(home.getByRole('button', { name: '重试' })).toBeVisible();
+    await expectSettled(page);
+    if (kind === 'drop') await page.screenshot({ path: shot('faults-external-packages') });
+  }
+  await liftAll(page);
+  await home.getByRole('button', { name: '重试' }).click();
+  await expect(home.getByRole('button', { name: /华信天津信用卡2024第1批/ })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('案件延期: a failed delay keeps the page and its entries, then sends once', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openExternalBody(page);
+  await page.evaluate(
+    () => void window.__sample!.navigator.pushNamed('externalMediationMoreActions', 'em-pkg-10'),
+  );
+  const actions = page.locator('.nav-page[data-route="externalMediationMoreActions"]');
+  const cards = actions.getByTestId('batch-case');
+  await cards.nth(0).click();
+  await cards.nth(1).click();
+  await actions.getByRole('button', { name: '案件延期' }).click();
+  const delay = page.locator('.nav-page[data-route="delayCaseDatePage"]');
+  await delay.getByLabel('延期至', { exact: true }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
+  const date = delay.getByRole('textbox', { name: '请选择日期' });
+  const reason = delay.getByRole('textbox', { name: '请输入延期原因' });
+  await reason.fill('债务人申请延期还款');
+  const picked = await date.inputValue();
+
+  const send = 'peopleMediate/caseExtension';
+  // A mistyped reply to a call that answers nothing is no failure: that kind is left out.
+  for (const kind of KINDS.filter((k) => k !== 'wrongType')) {
+    await liftAll(page);
+    await inject(page, send, kind);
+    await delay.getByRole('button', { name: '提交' }).click();
+    await expectNote(page, NOTE_OF[kind]!);
+    await expect(delay).toBeVisible();
+    await expect(date).toHaveValue(picked);
+    await expect(reason).toHaveValue('债务人申请延期还款');
+    await expectSettled(page);
+  }
+  await liftAll(page);
+  let sent = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/peopleMediate/caseExtension')) sent++;
+  });
+  await delay.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('延期成功')).toBeVisible();
+  await expect(delay).toHaveCount(0);
+  await expect(cards.nth(0)).toHaveAttribute('aria-checked', 'true');
+  await expect(cards.nth(1)).toHaveAttribute('aria-checked', 'true');
+  expect(sent).toBe(1);
+  expect(errors).toEqual([]);
+});

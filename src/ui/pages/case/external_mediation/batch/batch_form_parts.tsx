@@ -1,0 +1,27 @@
+// What the delay and distribution pages share: the chips of the chosen case numbers.
+import { Colours } from '../../../../../res/colors';
+import { buildChip } from '../../widget/case_card_widgets';
+
+export function CaseNumberChips({ cases }: { cases: ReadonlyMap<string, string | null> }) {
+  return (
+    <div>
+      <div style={{ fontSize: 13, color: Colours.labelGrey, lineHeight: '32px' }}>案件编号</div>
+      <div
+        aria-label="案件编号"
+        style={{
+          height: 120,
+          overflowY: 'auto',
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignContent: 'flex-start',
+          gap: 8,
+          background: Colours.white,
+        }}
+      >
+        {[...cases.entries()].map(([id, caseNo]) => (
+          <span key={id}>{buildChip(caseNo ?? '')}</span>
+        ))}
+      </div>
+    </div>
+  );
+}
