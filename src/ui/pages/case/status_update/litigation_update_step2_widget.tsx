@@ -63,7 +63,11 @@ export function LitigationUpdateStep2Widget({
   const onRightPressed = () => debouncer.run(() => void submit());
 
   const groups =
-    status === null ? [] : form === null ? [<Column key="empty" />] : stageFormGroups(form, state, model);
+    status === null
+      ? []
+      : form === null
+        ? [<Column key="empty" />]
+        : stageFormGroups(form, state, model);
   return (
     <div>
       {groups.map((g, i) => (

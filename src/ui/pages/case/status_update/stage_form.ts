@@ -67,6 +67,8 @@ export interface TextRow<M = LitigationStatusUpdateModel> {
   maxLength?: number;
   /** A decimal amount with at most this many integer digits and two decimals. */
   amount?: number;
+  /** Digits only, on the number keyboard (an account number). */
+  digits?: boolean;
   tip?: string;
   picker?: RowPicker;
   /** A read-only row that holds no text: this shows as its hint and is its summary value. */
@@ -261,11 +263,7 @@ export function lockedTextOf<M>(row: TextRow<M>, model: M): string | null {
 }
 
 /** Writes every locked row's text into its row (not as typing). */
-export function syncLockedRows<M, S>(
-  form: StageForm<M, S>,
-  state: StageFormState,
-  model: M,
-): void {
+export function syncLockedRows<M, S>(form: StageForm<M, S>, state: StageFormState, model: M): void {
   for (const row of form.rows) {
     const locked = lockedTextOf(row, model);
     if (locked !== null) state.setText(row.id, locked);

@@ -71,7 +71,8 @@ export function FormRow<M>({
     showStar: row.star ?? false,
     hint,
     maxLength: row.maxLength,
-    inputType: row.amount !== undefined ? InputType.decimal : undefined,
+    inputType:
+      row.amount !== undefined ? InputType.decimal : row.digits ? InputType.number : undefined,
     textLength: row.amount,
     context: row.tip !== undefined ? true : undefined,
     questionPrompt: row.tip,
@@ -134,4 +135,3 @@ export function stageFormGroups<M, S>(
       return [<Column key="fields">{fields}</Column>, <Column key="docs">{documents}</Column>];
   }
 }
-

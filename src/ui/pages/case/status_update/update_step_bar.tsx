@@ -32,4 +32,3 @@ export function releaseFocus(e: PointerEvent<HTMLDivElement>): void {
   if (target.closest('input, textarea')) return;
   KeyboardUtil.closeKeyboard();
 }
-

@@ -28,4 +28,3 @@ export function SummaryEntry({ label, value }: { label: string; value: SummaryVa
   if (value === '') return null;
   return <TextCell title={label} content={value} />;
 }
-

@@ -52,7 +52,11 @@ export interface MediateUpdateStep2WidgetProps {
 }
 
 /** The outcome's form; made afresh each time the step is shown, so "上一步" forgets it. */
-export function MediateUpdateStep2Widget({ outcome, onBack, onNext }: MediateUpdateStep2WidgetProps) {
+export function MediateUpdateStep2Widget({
+  outcome,
+  onBack,
+  onNext,
+}: MediateUpdateStep2WidgetProps) {
   const model = useProvidedModel(MediateStatusUpdateModel);
   const form = mediateFormOf(outcome);
   const [state] = useState(() => new StageFormState());

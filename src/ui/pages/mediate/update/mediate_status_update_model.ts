@@ -1,9 +1,6 @@
 // Sends the outcome of a mediation case as a registration the platform then reviews.
 import type { CaseAnnex } from '../../../../model/entity/case_annex';
-import {
-  getMediateStatusCode,
-  MediateStatus,
-} from '../../../../model/entity/mediate_status';
+import { getMediateStatusCode, MediateStatus } from '../../../../model/entity/mediate_status';
 import type { MediateInfoDetail } from '../../../../model/entity/mediation_records';
 import type { RepaymentInfo } from '../../../../model/entity/repayment_info';
 import { MediateService } from '../../../../net/service/mediate_service';
