@@ -274,6 +274,19 @@ const routes: RouteRow[] = [
       return <WebViewPage url={url} title={title} appBar={appBar} />;
     },
   },
+  {
+    name: 'unLineRepayment',
+    // The lazy page is made once, with the table.
+    page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/repayment/offline/un_line_repayment_page').then((m) => ({
+            UnLineRepaymentRoutePage: m.UnLineRepaymentRoutePage,
+          })),
+        'UnLineRepaymentRoutePage',
+      ),
+    ),
+  },
 ];
 
 export interface PendingRoute {
