@@ -4,7 +4,6 @@ import { getMediateStatusCode, MediateStatus } from '../../../../model/entity/me
 import type { MediateInfoDetail } from '../../../../model/entity/mediation_records';
 import type { RepaymentInfo } from '../../../../model/entity/repayment_info';
 import { MediateService } from '../../../../net/service/mediate_service';
-import { debugLog } from '../../../../util/debug_log';
 import { BaseModel } from '../../../../view_model/base_model';
 
 /**
@@ -64,7 +63,6 @@ export class MediateStatusUpdateModel extends BaseModel {
       return true;
     } catch (e) {
       // A refused or lost registration is said, so the user knows to send it again.
-      debugLog(e);
       mediateUpdateErrorNote.show(e);
       return false;
     }
