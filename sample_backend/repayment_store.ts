@@ -1,6 +1,5 @@
-// What the sample backend was told about repayments made outside the app and mediation outcomes,
-// so that the pages that list them (the bill page, the mediation detail) can show them. Kept in
-// the sample state, so each test starts without any.
+// The repayments the sample backend was told were made outside the app, for the bill page that
+// lists them. Kept in the sample state, so each test starts without any.
 import type { Json } from './envelope';
 import { sampleState } from './state';
 
@@ -13,12 +12,11 @@ export interface OfflineRepaymentRecord {
 
 interface RepaymentState {
   offline: OfflineRepaymentRecord[];
-  mediations: Map<string, Json>;
 }
 
 function held(): RepaymentState {
   const s = sampleState();
-  s.repayments ??= { offline: [], mediations: new Map() } satisfies RepaymentState;
+  s.repayments ??= { offline: [] } satisfies RepaymentState;
   return s.repayments as RepaymentState;
 }
 
@@ -28,12 +26,5 @@ export const repaymentStore = {
   },
   offlineOf(caseId: string): OfflineRepaymentRecord[] {
     return held().offline.filter((r) => r.caseId === caseId);
-  },
-  registerMediation(mediateId: string, body: Json): void {
-    held().mediations.set(mediateId, body);
-  },
-  /** The registration waiting for review of a mediation case; none when there is none. */
-  mediationOf(mediateId: string): Json | undefined {
-    return held().mediations.get(mediateId);
   },
 };

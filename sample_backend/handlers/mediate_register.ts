@@ -1,8 +1,8 @@
 // Sample backend of the mediation outcome: the registration of an agreement ("391") or of a
-// failed mediation ("380"), checked as the server checks it and then waiting for review.
+// failed mediation ("380"), checked as the server checks it; the case then waits for review.
 import { http, type RequestHandler } from 'msw';
 import { api, fail, jsonBody, ok, type Json } from '../envelope';
-import { repaymentStore } from '../repayment_store';
+import { registerOutcome } from '../mediate_store';
 
 const filled = (v: unknown) => typeof v === 'string' && v !== '';
 
@@ -26,8 +26,7 @@ export const mediateRegisterHandlers: RequestHandler[] = [
   http.post(api('/order-service/mediate/mediateRegister'), async ({ request }) => {
     const body = await jsonBody(request);
     const refusal = mediateRegisterRefusal(body);
-    if (refusal !== null) return fail(refusal);
-    repaymentStore.registerMediation(String(body.id), body);
-    return ok(null);
+    const refused = refusal ?? registerOutcome(body.id);
+    return refused === null ? ok(null) : fail(refused);
   }),
 ];

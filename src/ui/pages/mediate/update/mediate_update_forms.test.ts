@@ -199,7 +199,12 @@ describe('the failure form', () => {
     const model = modelFor();
     const state = new StageFormState();
     const notes: (string | null)[] = [];
-    for (const step of [{}, { texts: { date: '2024-05-10' } }, { texts: { result: '联系不上' } }]) {
+    const steps: Fill[] = [
+      {},
+      { texts: { date: '2024-05-10' } },
+      { texts: { result: '联系不上' } },
+    ];
+    for (const step of steps) {
       fill(state, step);
       const sent = await send(M.noResult, model, state);
       notes.push(sent.summary === null ? sent.note : null);
