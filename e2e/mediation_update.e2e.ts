@@ -70,6 +70,11 @@ test('report an agreement with 12 instalments and see it waiting for review', as
   await settled(page);
   await page.screenshot({ path: shot('mediation-update-step2') });
 
+  const sends: string[] = [];
+  page.on(
+    'request',
+    (r) => void (r.url().includes('/mediate/mediateRegister') && sends.push(r.url())),
+  );
   const sent = page.waitForRequest((r) => r.url().includes('/mediate/mediateRegister'));
   await sheet.getByRole('button', { name: '提交' }).dblclick();
   const body = (await sent).postDataJSON() as Record<string, unknown>;
@@ -99,6 +104,7 @@ test('report an agreement with 12 instalments and see it waiting for review', as
   });
 
   await expect(sheet.getByText('更新成功，等待审核')).toBeVisible();
+  expect(sends).toHaveLength(1);
   await expect(sheet.getByText('状态：调解中')).toContainText('已调解');
   await expect(sheet.getByText('分期还款/12期')).toBeVisible();
   await expect(sheet.getByText('8000.0')).toBeVisible();

@@ -59,6 +59,8 @@ test('register an offline transfer with its voucher', async ({ page }) => {
   await settled(page);
   await page.screenshot({ path: shot('offline-repayment-filled') });
 
+  const sends: string[] = [];
+  page.on('request', (r) => void (r.url().includes('saveRepaymentRecord') && sends.push(r.url())));
   const sent = page.waitForRequest((r) => r.url().includes('saveRepaymentRecord'));
   await form.getByRole('button', { name: '确认' }).dblclick();
   const body = (await sent).postDataJSON() as Record<string, unknown>;
@@ -79,4 +81,5 @@ test('register an offline transfer with its voucher', async ({ page }) => {
   expect(body.certificateUrl).toMatch(/^[^;]+$/);
   await expect(note).toHaveText('确认成功');
   await expect(page.locator('.nav-page[data-route="unLineRepayment"]')).toHaveCount(0);
+  expect(sends).toHaveLength(1);
 });
