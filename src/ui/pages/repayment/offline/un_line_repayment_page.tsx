@@ -30,6 +30,7 @@ import { Column, FormRow } from '../../case/status_update/stage_form_view';
 import { releaseFocus } from '../../case/status_update/update_step_bar';
 import { buildFileUpdateItem } from '../../case/widget/case_card_widgets';
 import { RepaymentUpdateModel } from './repayment_update_model';
+import type { UnLineRepaymentArgs } from './un_line_repayment_args';
 import { OFFLINE, offlineRepaymentFailure, type OfflineChoices } from './un_line_repayment_rules';
 
 export const UN_LINE_REPAYMENT_TITLE = '被告线下转账';
@@ -213,25 +214,8 @@ export async function showUnLineRepayment(caseId: string, caseNo: string | null)
   );
 }
 
-export interface UnLineRepaymentArgs {
-  caseId: string;
-  caseNo: string | null;
-}
-
-/** The route's argument: the case id, and its number when known. */
-export function unLineRepaymentArgsOf(argument: unknown): UnLineRepaymentArgs {
-  const a = (typeof argument === 'object' && argument !== null ? argument : {}) as Record<
-    string,
-    unknown
-  >;
-  const caseId = typeof a.caseId === 'string' ? a.caseId : '';
-  const caseNo = typeof a.caseNo === 'string' ? a.caseNo : null;
-  return { caseId, caseNo };
-}
-
 /** The same form as a page of its own, for the pages that reach it by route name. */
-export function UnLineRepaymentRoutePage({ argument }: { argument: unknown }) {
-  const { caseId, caseNo } = unLineRepaymentArgsOf(argument);
+export function UnLineRepaymentRoutePage({ caseId, caseNo }: UnLineRepaymentArgs) {
   const navigator = useNavigator();
   return (
     <PageScaffold appBar={{ title: UN_LINE_REPAYMENT_TITLE }} background={Colours.sheetGrey}>
