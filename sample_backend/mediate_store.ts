@@ -260,3 +260,17 @@ export function startProcess(caseId: unknown): boolean {
   c.detail.mediateStage = '399';
   return true;
 }
+
+/**
+ * Takes a mediation outcome for review: the case then shows as under review in its list and
+ * detail. A refusal's message when the case is unknown or already waiting for review.
+ */
+export function registerOutcome(mediateId: unknown): string | null {
+  const c = findMediateCase('mediateId', mediateId);
+  if (!c) return '调解案件不存在';
+  if (c.row.reviewStatus === '0' || c.detail.reviewStatus === '0')
+    return '案件审核中，请勿重复提交';
+  c.row.reviewStatus = '0';
+  c.detail.reviewStatus = '0';
+  return null;
+}

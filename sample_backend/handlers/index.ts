@@ -15,9 +15,11 @@ import { imHandlers } from './im';
 import { informationHandlers } from './information';
 import { litigationHandlers } from './litigation';
 import { mediateHandlers } from './mediate';
+import { mediateRegisterHandlers } from './mediate_register';
 import { noticeHandlers } from './notice';
 import { openHandlers } from './open';
 import { orderHandlers } from './order';
+import { repaymentHandlers } from './repayment';
 import { reviewHandlers } from './review';
 import { sampleControlHandlers } from './sample_control';
 import { staticPageHandlers } from './static_pages';
@@ -37,6 +39,8 @@ const areaHandlers: RequestHandler[] = [
   ...orderHandlers,
   ...reviewHandlers,
   ...mediateHandlers,
+  ...mediateRegisterHandlers,
+  ...repaymentHandlers,
   ...imHandlers,
   ...noticeHandlers,
   ...informationHandlers,

@@ -22,6 +22,9 @@ vi.mock('../ui/pages/organ_search/organ_search_page', () => ({
 }));
 vi.mock('../ui/pages/big_image/big_image_page', () => ({ BigImagePage: stub('BigImagePage') }));
 vi.mock('../ui/pages/webview/webview_page', () => ({ WebViewPage: stub('WebViewPage') }));
+vi.mock('../ui/pages/repayment/offline/un_line_repayment_page', () => ({
+  UnLineRepaymentRoutePage: stub('UnLineRepaymentRoutePage'),
+}));
 vi.mock('../ui/pages/batch_upload/batch_upload_page', () => ({
   BatchUploadCaseDocuments: stub('BatchUploadCaseDocuments'),
 }));
@@ -88,6 +91,7 @@ const TABLE = [
   ...['caseStatus', 'upcomingCalendar', 'newsList', 'newsDetail', 'bigImagePreview'],
   ...['payAbleBillList', '/electronContract', '/electronContractDetail', '/surroundingCases'],
   ...['/surroundingCasesList', '/batchUploadCaseDocuments', '/templateDownloadPage', '/webview'],
+  'unLineRepayment',
 ];
 
 async function shownPage(name: string, argument?: unknown): Promise<string> {
@@ -97,7 +101,7 @@ async function shownPage(name: string, argument?: unknown): Promise<string> {
 
 describe('AppRouter.generateRoute', () => {
   it('holds every name of the table once, built or pending, in the table order', () => {
-    expect(TABLE).toHaveLength(93);
+    expect(TABLE).toHaveLength(94);
     const pending = pendingRoutes.map((r) => r.name);
     const all = new Set([...AppRouter.routeNames, ...pending]);
     expect(all.size).toBe(AppRouter.routeNames.length + pending.length);
@@ -175,6 +179,16 @@ describe('AppRouter.generateRoute', () => {
       'distributeCasePage',
       new Map([['c-1', 'WT1']]),
       'DistributeCasePage {"cases":[["c-1","WT1"]]}',
+    ],
+    [
+      'unLineRepayment',
+      { caseId: 'c-1', caseNo: 'AJ1' },
+      'UnLineRepaymentRoutePage {"caseId":"c-1","caseNo":"AJ1"}',
+    ],
+    [
+      'unLineRepayment',
+      { caseId: 'c-1' },
+      'UnLineRepaymentRoutePage {"caseId":"c-1","caseNo":null}',
     ],
   ])('"%s" with %o shows %s', async (name, argument, text) => {
     expect(await shownPage(name, argument)).toBe(text);

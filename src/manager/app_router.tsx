@@ -6,6 +6,7 @@ import { UnknownRoutePage } from '../ui/pages/unknown/unknown_route_page';
 import { sampleRoutes } from './sample_routes';
 import { bigImageArgsOf } from '../ui/pages/big_image/big_image_args';
 import { webViewArgsOf } from '../ui/pages/webview/webview_args';
+import { unLineRepaymentArgsOf } from '../ui/pages/repayment/offline/un_line_repayment_args';
 import { SplashPage } from '../ui/pages/login/splash_page';
 import { lazyPage } from './lazy_page';
 import {
@@ -273,6 +274,19 @@ const routes: RouteRow[] = [
       const { url, title, appBar } = webViewArgsOf(argument);
       return <WebViewPage url={url} title={title} appBar={appBar} />;
     },
+  },
+  {
+    name: 'unLineRepayment',
+    // The lazy page is made once, with the table.
+    page: ((Page) => (argument: unknown) => <Page {...unLineRepaymentArgsOf(argument)} />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/repayment/offline/un_line_repayment_page').then((m) => ({
+            UnLineRepaymentRoutePage: m.UnLineRepaymentRoutePage,
+          })),
+        'UnLineRepaymentRoutePage',
+      ),
+    ),
   },
 ];
 

@@ -44,6 +44,7 @@ export interface AppRoutes {
   bigImagePreview: { urls: string[]; initialPage: number; fileSuffixes?: string[] | null };
   '/batchUploadCaseDocuments': None;
   '/webview': Optional<{ url?: string | null; title?: string | null; contractId?: string | null }>;
+  unLineRepayment: { caseId: string; caseNo?: string | null };
 
   // Routes without a page (they open the unknown-route page).
   caseRepaymentSearch: Company | null;

@@ -92,6 +92,8 @@ export const Colours = {
   cardGrey: '#F7F7F7',
   /** A chosen row, a step not reached, a cancelled badge. */
   selectedFill: '#F8F8F8',
+  /** Behind the cards of a form sheet (the offline repayment). */
+  sheetGrey: '#EDEDED',
   /** The empty part of a progress bar. */
   progressTrack: '#EEEEEE',
   /** Links, chosen tabs and filter chips. */

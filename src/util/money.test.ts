@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  fenOfTypedYuan,
   fenToYuan,
   formatFen,
   perInstalmentYuan,
@@ -66,5 +67,29 @@ describe('money in fen', () => {
     [-100050, '-1,000.50'],
   ])('formatFen(%s) = %s', (fen, text) => {
     expect(formatFen(fen)).toBe(text);
+  });
+});
+
+describe('fenOfTypedYuan', () => {
+  it.each([
+    ['1250', 125000],
+    ['1250.5', 125050],
+    ['1250.05', 125005],
+    ['1250.', 125000],
+    ['.75', 75],
+    [' 8 ', 800],
+    ['0', 0],
+    ['9999999999999.99', 999999999999999],
+    ['', null],
+    ['.', null],
+    ['1.005', null],
+    ['-5', null],
+    ['+5', null],
+    ['1e3', null],
+    ['1,000', null],
+    ['10000000000000', null],
+    ['五百', null],
+  ])('%j is %s fen', (text, fen) => {
+    expect(fenOfTypedYuan(text)).toBe(fen);
   });
 });

@@ -16,6 +16,18 @@ export function toFen(yuan: number): number {
   return fen === 0 ? 0 : fen;
 }
 
+/**
+ * A typed amount in yuan ("1250", "1250.5", "0.75") as whole fen; null for anything else: blanks,
+ * signs, more than two decimals, more than 13 integer digits, or no digit at all.
+ */
+export function fenOfTypedYuan(text: string): number | null {
+  const m = /^(\d{1,13})(?:\.(\d{0,2}))?$|^\.(\d{1,2})$/.exec(text.trim());
+  if (!m) return null;
+  const whole = m[1] ?? '0';
+  const cents = (m[2] ?? m[3] ?? '').padEnd(2, '0');
+  return Number(whole) * 100 + Number(cents);
+}
+
 /** Whole fen → yuan, never -0. */
 export function fenToYuan(fen: number): number {
   const yuan = Math.round(fen) / 100;

@@ -1,22 +1,18 @@
 // The three-step status update of a litigation or execution case: choose the next status, fill
 // in its form, see the change waiting for review. Shown in a bottom sheet over the case detail.
-import { useState, type PointerEvent } from 'react';
+import { useState } from 'react';
 import type { CaseInfoDetail } from '../../../../model/entity/case_info';
 import type { LitigationStatus } from '../../../../model/entity/litigation_status';
-import { KeyboardUtil } from '../../../../util/keyboard_util';
 import { MyModalBottomSheet } from '../../../dialog/my_modal_bottom_sheet';
-import { buildCardWidget } from '../../../widgets/card_decoration';
 import { ProviderWidget } from '../../../widgets/provider_widget';
-import { MyStep, StepType } from '../../../widgets/sections/steps';
 import { LitigationStatusUpdateModel } from './litigation_status_update_model';
 import { LitigationUpdateStep1Widget } from './litigation_update_step1_widget';
 import { LitigationUpdateStep2Widget } from './litigation_update_step2_widget';
 import { LitigationUpdateStep3Widget } from './litigation_update_step3_widget';
 import type { SummaryMap } from './stage_form';
+import { releaseFocus, StepIndicator } from './update_step_bar';
 import { ViewStateSwitch } from '../../../widgets/view_state_switch';
 import { Colours } from '../../../../res/colors';
-
-const STEP_TITLES = ['选择状态', '填写信息', '完成更新'] as const;
 
 export interface LitigationInfoUpdatePageProps {
   caseInfo: CaseInfoDetail;
@@ -27,32 +23,6 @@ export interface LitigationInfoUpdatePageProps {
 interface Choice {
   taskId: string | null;
   status: LitigationStatus;
-}
-
-function StepIndicator({ step }: { step: number }) {
-  return buildCardWidget(
-    <div style={{ display: 'flex' }}>
-      {STEP_TITLES.map((title, i) => (
-        <div key={title} style={{ flex: 1 }}>
-          <MyStep
-            number={i + 1}
-            title={title}
-            stepType={StepType.horizontal}
-            isFirst={i === 0}
-            isLast={i === STEP_TITLES.length - 1}
-            isActive={step >= i + 1}
-          />
-        </div>
-      ))}
-    </div>,
-  );
-}
-
-/** Taps outside a field take the focus away, which hides the soft keyboard. */
-function releaseFocus(e: PointerEvent<HTMLDivElement>): void {
-  const target = e.target as HTMLElement;
-  if (target.closest('input, textarea')) return;
-  KeyboardUtil.closeKeyboard();
 }
 
 function WizardBody({

@@ -2,8 +2,6 @@
 // reminder to mail paper documents after a judgment or the end of an execution.
 import { useEffect } from 'react';
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { CaseAnnex } from '../../../../model/entity/case_annex';
-import { FileUploadInfo } from '../../../../model/entity/file_upload_info';
 import {
   getLitigationStatusDescription,
   type LitigationStatus,
@@ -12,9 +10,8 @@ import { Colours } from '../../../../res/colors';
 import { StringUtils } from '../../../../util/string_utils';
 import { CenterAlert } from '../../../dialog/center_alert';
 import { buildCardWidget } from '../../../widgets/card_decoration';
-import { TextCell } from '../../../widgets/text_cell';
-import { FileListReviewWidget } from '../../file_preview/file_list_review_widget';
-import type { SummaryMap, SummaryValue } from './stage_form';
+import type { SummaryMap } from './stage_form';
+import { SummaryEntry } from './update_summary_entry';
 import { mailingReminderOf } from './status_update_rules';
 
 /** The service hotline the mailing reminder ends with. */
@@ -27,29 +24,6 @@ export interface LitigationUpdateStep3WidgetProps {
   previous: LitigationStatus;
   next: LitigationStatus;
   summary: SummaryMap;
-}
-
-function isDocuments(value: SummaryValue): value is CaseAnnex[] {
-  return Array.isArray(value);
-}
-
-function filesOf(documents: readonly CaseAnnex[]): FileUploadInfo[] {
-  return documents.map(
-    (d) => new FileUploadInfo({ id: d.fileId, fileName: d.fileName, fileSuffix: d.fileSuffix }),
-  );
-}
-
-function Entry({ label, value }: { label: string; value: SummaryValue }) {
-  if (isDocuments(value)) {
-    return (
-      <div style={{ padding: '10px 0' }}>
-        <div style={{ color: Colours.labelGrey, fontSize: 13 }}>{label}</div>
-        <FileListReviewWidget files={filesOf(value)} />
-      </div>
-    );
-  }
-  if (value === '') return null;
-  return <TextCell title={label} content={value} />;
 }
 
 export function LitigationUpdateStep3Widget({
@@ -92,7 +66,7 @@ export function LitigationUpdateStep3Widget({
       {buildCardWidget(
         <div>
           {[...summary].map(([label, value]) => (
-            <Entry key={label} label={label} value={value} />
+            <SummaryEntry key={label} label={label} value={value} />
           ))}
         </div>,
       )}

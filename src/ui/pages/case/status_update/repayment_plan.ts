@@ -12,6 +12,7 @@ import {
   type StageFormState,
   type TextRow,
 } from './stage_form';
+import type { LitigationStatusUpdateModel } from './litigation_status_update_model';
 
 /** The row ids every plan block uses. */
 export const PLAN_ROWS = { mode: 'planMode', amount: 'planAmount', date: 'planDate' } as const;
@@ -100,7 +101,7 @@ export interface PlanRowTexts {
 }
 
 /** The mode row: the instalment picker writes its text and the plan's mode and count. */
-export function planModeRow(t: PlanRowTexts): TextRow {
+export function planModeRow<M = LitigationStatusUpdateModel>(t: PlanRowTexts): TextRow<M> {
   return {
     id: PLAN_ROWS.mode,
     ...t,
@@ -120,7 +121,7 @@ export function planModeRow(t: PlanRowTexts): TextRow {
 }
 
 /** The repayment date row: any date, the future included; it also sets the plan's date and day. */
-export function planDateRow(t: PlanRowTexts): TextRow {
+export function planDateRow<M = LitigationStatusUpdateModel>(t: PlanRowTexts): TextRow<M> {
   return {
     id: PLAN_ROWS.date,
     ...t,
@@ -139,6 +140,6 @@ export function planDateRow(t: PlanRowTexts): TextRow {
   };
 }
 
-export function planAmountRow(t: PlanRowTexts): TextRow {
+export function planAmountRow<M = LitigationStatusUpdateModel>(t: PlanRowTexts): TextRow<M> {
   return { id: PLAN_ROWS.amount, ...t, star: true, amount: 6 };
 }

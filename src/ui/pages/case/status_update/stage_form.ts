@@ -58,7 +58,7 @@ export type RowPicker =
   /** Anything else; `undefined` (cancelled) leaves the row unchanged. */
   | { kind: 'custom'; pick: (state: StageFormState) => Promise<string | undefined> };
 
-export interface TextRow {
+export interface TextRow<M = LitigationStatusUpdateModel> {
   id: string;
   label: string;
   star?: boolean;
@@ -67,6 +67,8 @@ export interface TextRow {
   maxLength?: number;
   /** A decimal amount with at most this many integer digits and two decimals. */
   amount?: number;
+  /** Digits only, on the number keyboard (an account number). */
+  digits?: boolean;
   tip?: string;
   picker?: RowPicker;
   /** A read-only row that holds no text: this shows as its hint and is its summary value. */
@@ -74,7 +76,9 @@ export interface TextRow {
   /** Shown (and summarised) only while this holds; checks of a hidden row must ask it too. */
   shownWhen?: (form: FormSnapshot) => boolean;
   /** While this answers a text (such as the judgment amount), the row holds it, read-only. */
-  lockedFrom?: (model: LitigationStatusUpdateModel) => string | null;
+  lockedFrom?: (model: M) => string | null;
+  /** The summary's text for the row's text, when it is not the text itself (an amount as sent). */
+  summaryText?: (text: string) => string;
 }
 
 /** Which field of a recognition result fills which row. */
@@ -133,9 +137,9 @@ export type SummaryValue = string | CaseAnnex[];
 export type SummaryMap = Map<string, SummaryValue>;
 
 /** What a form's `submit` has to work with. */
-export interface Submission {
-  model: LitigationStatusUpdateModel;
-  status: LitigationStatus;
+export interface Submission<M = LitigationStatusUpdateModel, S = LitigationStatus> {
+  model: M;
+  status: S;
   /** The task the update completes; "useless" when step 1 gave none. */
   processId: string;
   /** Every document of the form, in field order. */
@@ -146,15 +150,15 @@ export interface Submission {
 
 export type FormLayout = 'fieldsThenDocuments' | 'documentsThenFields' | 'oneGroup';
 
-export interface StageForm {
+export interface StageForm<M = LitigationStatusUpdateModel, S = LitigationStatus> {
   layout: FormLayout;
-  rows: readonly TextRow[];
+  rows: readonly TextRow<M>[];
   documents: readonly DocumentField[];
   checks: readonly Check[];
   summary: readonly SummaryItem[];
-  submit: (s: Submission) => Promise<boolean>;
-  renderAfterFields?: (state: StageFormState, model: LitigationStatusUpdateModel) => ReactNode;
-  onOpen?: (state: StageFormState, model: LitigationStatusUpdateModel) => void;
+  submit: (s: Submission<M, S>) => Promise<boolean>;
+  renderAfterFields?: (state: StageFormState, model: M) => ReactNode;
+  onOpen?: (state: StageFormState, model: M) => void;
 }
 
 export type StageFormTable = readonly (readonly [LitigationStatus, StageForm])[];
@@ -249,21 +253,17 @@ export class StageFormState extends ChangeNotifier implements FormSnapshot {
   }
 }
 
-export function isRowShown(row: TextRow, form: FormSnapshot): boolean {
+export function isRowShown<M>(row: TextRow<M>, form: FormSnapshot): boolean {
   return row.shownWhen?.(form) ?? true;
 }
 
 /** The locked text of the row, or null when the row is an ordinary one. */
-export function lockedTextOf(row: TextRow, model: LitigationStatusUpdateModel): string | null {
+export function lockedTextOf<M>(row: TextRow<M>, model: M): string | null {
   return row.lockedFrom?.(model) ?? null;
 }
 
 /** Writes every locked row's text into its row (not as typing). */
-export function syncLockedRows(
-  form: StageForm,
-  state: StageFormState,
-  model: LitigationStatusUpdateModel,
-): void {
+export function syncLockedRows<M, S>(form: StageForm<M, S>, state: StageFormState, model: M): void {
   for (const row of form.rows) {
     const locked = lockedTextOf(row, model);
     if (locked !== null) state.setText(row.id, locked);
@@ -271,7 +271,7 @@ export function syncLockedRows(
 }
 
 /** Every uploaded file of the form's fields as a `CaseAnnex`, in field order. */
-export function documentsOf(form: StageForm, state: StageFormState): CaseAnnex[] {
+export function documentsOf<M, S>(form: StageForm<M, S>, state: StageFormState): CaseAnnex[] {
   return form.documents.flatMap((d) =>
     state
       .documents(d.id)
@@ -279,8 +279,8 @@ export function documentsOf(form: StageForm, state: StageFormState): CaseAnnex[]
   );
 }
 
-export function summaryOf(
-  form: StageForm,
+export function summaryOf<M, S>(
+  form: StageForm<M, S>,
   state: StageFormState,
   documents: CaseAnnex[],
 ): SummaryMap {
@@ -293,13 +293,14 @@ export function summaryOf(
     const row = form.rows.find((r) => r.id === item);
     if (!row) throw new Error(`summary names no row "${item}"`);
     if (!isRowShown(row, state)) continue;
-    summary.set(row.label, row.fixed ?? state.text(item));
+    const text = state.text(item);
+    summary.set(row.label, row.fixed ?? row.summaryText?.(text) ?? text);
   }
   return summary;
 }
 
 /** The first failed check's message, or null when every check passes. */
-export function firstFailure(form: StageForm, snapshot: FormSnapshot): string | null {
+export function firstFailure<M, S>(form: StageForm<M, S>, snapshot: FormSnapshot): string | null {
   for (const c of form.checks) {
     const message = c(snapshot);
     if (message !== null) return message;
@@ -307,9 +308,9 @@ export function firstFailure(form: StageForm, snapshot: FormSnapshot): string | 
   return null;
 }
 
-export interface SubmitEnv {
-  model: LitigationStatusUpdateModel;
-  status: LitigationStatus;
+export interface SubmitEnv<M = LitigationStatusUpdateModel, S = LitigationStatus> {
+  model: M;
+  status: S;
   processId: string;
   /** Shows a failed check's message. */
   notify: (message: string) => void;
@@ -319,10 +320,10 @@ export interface SubmitEnv {
  * Checks the form, then sends it. The summary on success; null after a failed check (its message
  * shown through `notify`) or a failed request (shown by the model). Entries stay in both cases.
  */
-export async function submitStageForm(
-  form: StageForm,
+export async function submitStageForm<M, S>(
+  form: StageForm<M, S>,
   state: StageFormState,
-  env: SubmitEnv,
+  env: SubmitEnv<M, S>,
 ): Promise<SummaryMap | null> {
   syncLockedRows(form, state, env.model);
   const failure = firstFailure(form, state);
