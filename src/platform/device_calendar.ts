@@ -31,6 +31,8 @@ export interface NewDeviceEvent {
 }
 
 export interface DeviceCalendarPort {
+  /** False where the device has no calendar store to write (a browser). */
+  readonly present: boolean;
   /** Whether reading and writing the calendar store is allowed; rejects when it cannot tell. */
   hasAccess(): Promise<boolean>;
   /** Asks the user; true when both reading and writing were granted. */
@@ -54,6 +56,7 @@ function deviceZone(): string {
 }
 
 const capacitorCalendar: DeviceCalendarPort = {
+  present: true,
   async hasAccess() {
     const read = await CapacitorCalendar.checkPermission({
       scope: CalendarPermissionScope.READ_CALENDAR,
@@ -112,6 +115,7 @@ const capacitorCalendar: DeviceCalendarPort = {
 
 /** No calendar store: access is refused, so callers stop before writing. */
 const noCalendar: DeviceCalendarPort = {
+  present: false,
   hasAccess: async () => false,
   requestAccess: async () => false,
   listCalendars: async () => [],
@@ -124,6 +128,7 @@ const noCalendar: DeviceCalendarPort = {
 
 /** A calendar store in memory, for tests. */
 export class MemoryDeviceCalendar implements DeviceCalendarPort {
+  present = true;
   granted = true;
   grantOnRequest = true;
   zone = 'Asia/Shanghai';

@@ -70,7 +70,9 @@ describe('planCalendarSync', () => {
 
   it('gives nothing new when run over what it wrote', () => {
     const first = planCalendarSync('app', [], days, march, SH);
-    const written = first.creates.map((e, i) => event(`e${i}`, e.startDate, e.title, e.description));
+    const written = first.creates.map((e, i) =>
+      event(`e${i}`, e.startDate, e.title, e.description),
+    );
     expect(planCalendarSync('app', written, days, march, SH)).toEqual({ creates: [], deletes: [] });
   });
 

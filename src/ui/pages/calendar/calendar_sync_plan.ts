@@ -91,7 +91,9 @@ export function planCalendarSync(
     for (const todo of days.get(key) ?? []) {
       const title = getTodoTypeDesc(todo.todoType);
       const description = todo.localCalendarPrompt;
-      const same = left.findIndex((e) => e.title === title && (e.description ?? '') === description);
+      const same = left.findIndex(
+        (e) => e.title === title && (e.description ?? '') === description,
+      );
       if (same >= 0) left.splice(same, 1);
       else plan.creates.push({ calendarId, title, description, startDate: start, endDate: end });
     }

@@ -56,8 +56,12 @@ export class TodoCalendarModel extends BaseModel {
     return this._focusedDay;
   }
 
-  /** Selects the day; a month not loaded yet (and its neighbours) is loaded quietly. */
   set focusedDay(day: Date) {
+    this.setFocusedDay(day);
+  }
+
+  /** Selects the day; a month not loaded yet (and its neighbours) is loaded quietly. */
+  setFocusedDay(day: Date): void {
     this._focusedDay = day;
     this.notifyListeners();
     void this.loadQuietly(monthsAround(day));
@@ -117,6 +121,11 @@ export class TodoCalendarModel extends BaseModel {
     return this.dayTodos.get(StringUtils.getYMDDayFromDate(day));
   }
 
+  /** Whether the device has a calendar store at all; a browser has none. */
+  get hasDeviceCalendar(): boolean {
+    return this.calendar.present;
+  }
+
   async checkHasCalendarPermission(): Promise<boolean> {
     try {
       return (await this.calendar.hasAccess()) === true;
@@ -173,7 +182,9 @@ export class TodoCalendarModel extends BaseModel {
 
   private async appCalendarId(): Promise<string> {
     try {
-      const found = (await this.calendar.listCalendars()).find((c) => c.title === APP_CALENDAR_NAME);
+      const found = (await this.calendar.listCalendars()).find(
+        (c) => c.title === APP_CALENDAR_NAME,
+      );
       if (found) return found.id;
     } catch (e) {
       debugLog(`calendars not listed: ${String(e)}`);
