@@ -74,7 +74,7 @@ describe('cleartext', () => {
 });
 
 describe('permissions', () => {
-  it('declares what the camera, the gallery picker and notifications ask for', () => {
+  it('declares what the camera, the gallery picker, the calendar and notifications ask for', () => {
     const declared = attributes(manifest, 'uses-permission', 'android:name');
     expect(declared).toEqual(
       expect.arrayContaining([
@@ -82,6 +82,8 @@ describe('permissions', () => {
         'android.permission.CAMERA',
         'android.permission.READ_MEDIA_IMAGES',
         'android.permission.POST_NOTIFICATIONS',
+        'android.permission.READ_CALENDAR',
+        'android.permission.WRITE_CALENDAR',
       ]),
     );
     // The legacy storage permissions only where newer systems have no other way.

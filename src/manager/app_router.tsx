@@ -156,6 +156,14 @@ const AddressListSearchPage = lazyPage(
   'AddressListSearchPage',
 );
 
+const TodoCalendarPage = lazyPage(
+  () =>
+    import('../ui/pages/calendar/todo_calendar_page').then((m) => ({
+      TodoCalendarPage: m.TodoCalendarPage,
+    })),
+  'TodoCalendarPage',
+);
+
 /** The rows in their fixed order of comparison. */
 const routes: RouteRow[] = [
   {
@@ -254,6 +262,7 @@ const routes: RouteRow[] = [
   { name: 'register', page: () => <RegisterPage /> },
   { name: 'organization', page: () => <OrganSearchPage isJoin={false} /> },
   { name: 'addressListSelect', page: () => <AddressListSearchPage /> },
+  { name: 'upcomingCalendar', page: () => <TodoCalendarPage /> },
   {
     name: 'bigImagePreview',
     page: (argument) => <BigImagePage {...bigImageArgsOf(argument)} />,
@@ -380,7 +389,6 @@ const pendingTable = [
   { name: 'chatC2COptionPage', args: (a) => ({ userId: textArg('chatC2COptionPage', a) }) },
   { name: 'myCase' },
   { name: 'caseStatus', transition: 'none' },
-  { name: 'upcomingCalendar' },
   { name: 'newsList' },
   { name: 'newsDetail', recordArgs: 'newsDetail' },
   { name: 'payAbleBillList' },
