@@ -23,7 +23,7 @@ async function openBill(page: Page) {
   await logIn(page);
   await page.evaluate((ms) => window.__sampleFaults!.setTimeout(ms), TIMEOUT_MS);
   await page.evaluate(() => {
-    (window as ScanWindow).__scanner = window.__sample!.fakeScanner() as never;
+    (window as ScanWindow).__scanner = window.__sample!.fakeScanner();
   });
   await page.evaluate(
     () => void window.__sample!.navigator.pushNamed('caseRepaymentNote', 'law-case-12'),

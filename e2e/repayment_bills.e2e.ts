@@ -14,7 +14,7 @@ const CODE = '134567890123456789';
 
 async function installScanner(page: Page): Promise<void> {
   await page.evaluate(() => {
-    (window as ScanWindow).__scanner = window.__sample!.fakeScanner() as unknown as Scanner;
+    (window as ScanWindow).__scanner = window.__sample!.fakeScanner();
   });
 }
 
