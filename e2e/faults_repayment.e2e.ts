@@ -71,6 +71,8 @@ test('scan collection: every failure shows one toast and the placeholder; 重试
     await page.waitForFunction(() => (window as ScanWindow).__scanner?.running === true);
     await page.evaluate(() => (window as ScanWindow).__scanner!.emit('134567890123456789'));
     await expectToast(page, toast);
+    // One toast per failure: the next round starts once this one has gone.
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
     await expect(bill.getByRole('button', { name: '重试' })).toBeVisible();
     await expectSettled(page);
     await liftAll(page);

@@ -1,6 +1,7 @@
 // The sample repayment bills: every state, one-off and instalment bills partly paid, a voided
 // one, for the law firm, the mediation body and the external-mediation body. A scan payment adds
 // a record and moves the bill's totals and state; the day's todos are the bills still owed.
+import { repaymentStore } from './repayment_store';
 import { sampleState } from './state';
 
 export interface SampleRecord {
@@ -148,7 +149,17 @@ export function billDetail(b: SampleBill) {
     repaymentMode: b.repaymentMode,
     instalmentCount: b.instalmentCount,
     sourceType: b.sourceType,
-    repaymentRecordList: b.records,
+    // Offline registrations show as records waiting for review; the totals wait for the review.
+    repaymentRecordList: [
+      ...b.records,
+      ...repaymentStore.offlineOf(b.caseId).map((r) => ({
+        repaymentAmount: Number(r.body.repaymentAmount),
+        repaymentDate: r.body.repaymentDate,
+        certificateUrl: r.body.certificateUrl,
+        certificateName: r.body.certificateName,
+        reviewStatus: r.reviewStatus,
+      })),
+    ],
   };
 }
 
