@@ -2,6 +2,7 @@
 import { StorageManager } from '../src/manager/storage_manager';
 import { appNavigator } from '../src/manager/app_navigator';
 import type { AnyRoutes, Navigator } from '../src/manager/navigator';
+import { barcodePort, FakeBarcode } from '../src/platform/barcode';
 
 declare global {
   interface Window {
@@ -9,6 +10,8 @@ declare global {
       StorageManager: typeof StorageManager;
       /** Untyped: journeys also push names that have no route. */
       navigator: Navigator<AnyRoutes>;
+      /** Puts a scanner in place of the camera; `emit` reads a code into the running scan. */
+      fakeScanner: () => FakeBarcode;
     };
   }
 }
@@ -17,5 +20,10 @@ export function installSampleHooks(): void {
   window.__sample = {
     StorageManager,
     navigator: appNavigator() as unknown as Navigator<AnyRoutes>,
+    fakeScanner: () => {
+      const scanner = new FakeBarcode();
+      barcodePort.set(scanner);
+      return scanner;
+    },
   };
 }

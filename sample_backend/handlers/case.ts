@@ -29,7 +29,6 @@ import {
 import { incomeStatistics } from '../fixtures/finance';
 import { mediationDistribution } from '../fixtures/mediation';
 import { initialOffers, OFFER_AREAS } from '../fixtures/package_offers';
-import { repaymentBill, repaymentRow, repaymentSearchCondition } from '../fixtures/repayment';
 import { sampleState } from '../state';
 
 interface PackageState {
@@ -424,16 +423,6 @@ const applicationHandlers: RequestHandler[] = [
 const mediationAndRepaymentHandlers: RequestHandler[] = [
   http.get(api('/order-service/caseInfoI/getMediationByCompanyId/:id'), () =>
     ok(mediationDistribution),
-  ),
-  http.post(api('/order-service/repaymentInfo/getOwner'), async ({ request }) => {
-    const { pageNumber, pageSize } = pageArgs(await jsonBody(request));
-    return page([repaymentRow], pageNumber, pageSize);
-  }),
-  http.post(api('/order-service/repaymentInfo/getConditionByOwner'), () =>
-    ok(repaymentSearchCondition),
-  ),
-  http.get(api('/order-service/repaymentInfo/getRepaymentBill/:caseId'), ({ params }) =>
-    params.caseId === repaymentBill.caseId ? ok(repaymentBill) : fail('账单不存在'),
   ),
   // A user of no organisation has handled no case, so nothing is owed to them.
   http.get(api('/order-service/repaymentInfo/sumByApplierId'), ({ request }) =>

@@ -20,6 +20,7 @@ import { noticeHandlers } from './notice';
 import { openHandlers } from './open';
 import { orderHandlers } from './order';
 import { repaymentHandlers } from './repayment';
+import { repaymentBillHandlers } from './repayment_bill';
 import { reviewHandlers } from './review';
 import { sampleControlHandlers } from './sample_control';
 import { staticPageHandlers } from './static_pages';
@@ -34,6 +35,7 @@ const areaHandlers: RequestHandler[] = [
   ...addressHandlers,
   ...fileHandlers,
   ...caseHandlers,
+  ...repaymentBillHandlers,
   ...litigationHandlers,
   ...caseStatusHandlers,
   ...orderHandlers,

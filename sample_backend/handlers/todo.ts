@@ -5,7 +5,14 @@ import { findSampleCase } from '../case_store';
 import { api, fail, jsonBody, ok, page, pageArgs, query } from '../envelope';
 import { calendarMonthOf } from '../fixtures/content_finance';
 import { TODO_DAY, TODO_ROWS } from '../fixtures/status_update_samples';
+import { todoRepaymentRows } from '../repayment_bill_store';
 import { sampleState } from '../state';
+
+function todayText(): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
 
 interface TodoState {
   /** Todo rows whose court fee was confirmed. */
@@ -31,6 +38,10 @@ export const todoHandlers: RequestHandler[] = [
     const { pageNumber, pageSize, filter } = pageArgs(await jsonBody(request));
     const code = typeof filter.code === 'string' ? filter.code : '';
     const stage = filter.caseStage;
+    // Today's repayments due are the bills still owed; the sample todo day keeps its own rows.
+    if (code === 'CL0401' && filter.date === todayText()) {
+      return page(todoRepaymentRows(todayText()), pageNumber, pageSize);
+    }
     const rows = (filter.date === TODO_DAY ? (TODO_ROWS[code] ?? []) : []).filter(
       (r) =>
         !todoState().paid.has(String(r.id)) && (typeof stage !== 'string' || r.caseStage === stage),

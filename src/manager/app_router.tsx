@@ -179,6 +179,19 @@ const routes: RouteRow[] = [
     ),
   },
   {
+    name: 'caseRepaymentSearch',
+    // The lazy page is made once, with the table; its chunk unpacks the organisation.
+    page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/repayment/list/repayment_search_page').then((m) => ({
+            RepaymentSearchRoute: m.RepaymentSearchRoute,
+          })),
+        'RepaymentSearchRoute',
+      ),
+    ),
+  },
+  {
     name: 'litigationCaseDetail',
     page: (argument) => <CaseDetailPage argument={argument} editable />,
   },
@@ -213,6 +226,34 @@ const routes: RouteRow[] = [
             LitigationTodoListPage: m.LitigationTodoListPage,
           })),
         'LitigationTodoListPage',
+      ),
+    ),
+  },
+  {
+    name: 'caseRepaymentNote',
+    // The lazy page is made once, with the table.
+    page: ((Page) => (argument: unknown) => <Page caseId={textFormOf(argument)} />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/repayment/bill/repayment_note_page').then((m) => ({
+            RepaymentNotePage: m.RepaymentNotePage,
+          })),
+        'RepaymentNotePage',
+      ),
+    ),
+  },
+  {
+    name: 'caseRepaymentTodoList',
+    // The lazy page is made once, with the table.
+    page: ((Page) => (argument: unknown) => (
+      <Page dateTime={dateArg('caseRepaymentTodoList', argument)} />
+    ))(
+      lazyPage(
+        () =>
+          import('../ui/pages/repayment/todo/repayment_todo_list_page').then((m) => ({
+            RepaymentTodoListPage: m.RepaymentTodoListPage,
+          })),
+        'RepaymentTodoListPage',
       ),
     ),
   },
@@ -317,12 +358,6 @@ export interface PendingRoute {
  * page. `args` says what the page's values are, read from the argument.
  */
 const pendingTable = [
-  { name: 'caseRepaymentSearch', recordArgs: 'caseRepaymentSearch' },
-  { name: 'caseRepaymentNote', args: (a) => ({ caseId: textFormOf(a) }) },
-  {
-    name: 'caseRepaymentTodoList',
-    args: (a) => ({ dateTime: dateArg('caseRepaymentTodoList', a) }),
-  },
   { name: 'caseIndexRegister' },
   { name: 'caseIndexEdit', recordArgs: 'caseIndexEdit' },
   { name: 'externalMediationDetail', recordArgs: 'externalMediationDetail' },

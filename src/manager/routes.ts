@@ -45,12 +45,12 @@ export interface AppRoutes {
   '/batchUploadCaseDocuments': None;
   '/webview': Optional<{ url?: string | null; title?: string | null; contractId?: string | null }>;
   unLineRepayment: { caseId: string; caseNo?: string | null };
-
-  // Routes without a page (they open the unknown-route page).
   caseRepaymentSearch: Company | null;
-  mediateCaseDetail: MediateInfo;
   caseRepaymentNote: string | number;
   caseRepaymentTodoList: Date;
+
+  // Routes without a page (they open the unknown-route page).
+  mediateCaseDetail: MediateInfo;
   caseIndexRegister: None;
   caseIndexEdit: CaseIndexInfo;
   externalMediationMoreActions: string;

@@ -241,7 +241,7 @@ describe('CaseTodoRepaymentInfo', () => {
       caseNo: 'AJ202403120001',
       repaymentAmount: 333.33,
       remainingAmount: 666.67,
-      caseId: null,
+      caseId: 'case-90001',
       repaymentStatus: null,
       repaymentRecordList: [],
     });

@@ -404,6 +404,8 @@ export class CaseTodoRepaymentInfo {
   /** The bill the repayment dialog works on for an instalment plan. */
   toCaseRepaymentInfoDetail(): CaseRepaymentInfoDetail {
     const d = new CaseRepaymentInfoDetail();
+    // The custom-amount sheet charges under the bill's case id.
+    d.caseId = this.caseId;
     d.instalmentCount = this.instalmentCount;
     d.isInstalment = this.instalmentCount >= 2;
     d.debtorIdCard = this.debtorIdCard;

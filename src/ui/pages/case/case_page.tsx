@@ -65,6 +65,13 @@ const CaseReviewListPage = lazyPage(
   () => import('../case_review/case_review_list_page'),
   'CaseReviewListPage',
 );
+const RepaymentListPage = lazyPage(
+  () =>
+    import('../repayment/list/repayment_list_page').then((m) => ({
+      RepaymentListPage: m.RepaymentListPage,
+    })),
+  'RepaymentListPage',
+);
 
 /** The app-wide organisation model as the switcher reads it. */
 function switcherSource(model: CompanySelectModel): CompanySelectSource {
@@ -242,6 +249,7 @@ export function CasePage() {
       if (status !== undefined) return <ExternalMediateAssetListPage key={key} status={status} />;
       return <HostedListPlaceholder key={key} />;
     }
+    if (kind === CaseHandleType.repayment) return <RepaymentListPage key={key} />;
     if (kind !== CaseHandleType.litigation && kind !== CaseHandleType.execution) {
       return <HostedListPlaceholder key={key} />;
     }

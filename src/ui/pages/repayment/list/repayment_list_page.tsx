@@ -1,0 +1,193 @@
+// The bills of the selected organisation under the cases tab's "还款": the state toolbar over
+// the cards; a card opens its bill.
+import { useCallback, useEffect, useState, type KeyboardEvent } from 'react';
+import { Providers } from '../../../../manager/providers';
+import { useNavigator } from '../../../../manager/navigator_view';
+import {
+  getCaseRepaymentStatusDesc,
+  type CaseRepaymentInfo,
+  type CaseRepaymentSearchCondition,
+  type CaseRepaymentStatus,
+} from '../../../../model/entity/repayment_info';
+import { Colours } from '../../../../res/colors';
+import { CompanySelectModel } from '../../../../view_model/company_select_model';
+import { getCardBoxDecoration } from '../../../widgets/card_decoration';
+import { useProviderModel } from '../../../widgets/provider_widget';
+import { RefreshList } from '../../../widgets/refresh_list';
+import { TabStrip } from '../../../widgets/tab_strip';
+import { listItemFields, opensBill, repaymentStatusColour, toolbarItems } from '../repayment_rules';
+import { RepaymentListModel } from '../view_model/repayment_list_model';
+
+/** A card's usual height with its margin, for the list's windowing. */
+export const REPAYMENT_CARD_SIZE = 150;
+
+export interface RepaymentFilterToolbarProps {
+  condition: CaseRepaymentSearchCondition | null;
+  onSelect: (status: CaseRepaymentStatus | null) => void;
+}
+
+export function RepaymentFilterToolbar({ condition, onSelect }: RepaymentFilterToolbarProps) {
+  const [selected, setSelected] = useState<CaseRepaymentStatus | null>(null);
+  const items = toolbarItems(condition);
+  return (
+    <TabStrip
+      label="还款状态"
+      items={items.map((item) => ({ key: item.status ?? 'all', label: item.text }))}
+      selected={selected ?? 'all'}
+      onSelect={(key) => {
+        const status = key === 'all' ? null : (key as CaseRepaymentStatus);
+        setSelected(status);
+        onSelect(status);
+      }}
+      style={{
+        height: 44,
+        display: 'flex',
+        alignItems: 'stretch',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        background: Colours.white,
+        flexShrink: 0,
+      }}
+      tabStyle={(on) => ({
+        flexShrink: 0,
+        padding: '0 10px',
+        border: 'none',
+        background: 'transparent',
+        fontSize: 11,
+        color: on ? '#3D9BDD' : Colours.labelGrey,
+        cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+      })}
+    />
+  );
+}
+
+export interface RepaymentListItemProps {
+  info: CaseRepaymentInfo;
+  onTap: (info: CaseRepaymentInfo) => void;
+}
+
+export function RepaymentListItem({ info, onTap }: RepaymentListItemProps) {
+  const opens = opensBill(info);
+  const colour = repaymentStatusColour(info.repaymentStatus);
+  const open = () => {
+    if (opens) onTap(info);
+  };
+  const key = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      open();
+    }
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-disabled={!opens}
+      aria-label={`债务方 ${info.debtorName ?? ''} ${getCaseRepaymentStatusDesc(info.repaymentStatus)}`}
+      onClick={open}
+      onKeyDown={key}
+      style={{
+        position: 'relative',
+        margin: '12px 14px 0 14px',
+        padding: '10px 12px',
+        cursor: opens ? 'pointer' : 'default',
+        ...getCardBoxDecoration(),
+      }}
+    >
+      <div
+        style={{
+          fontSize: 15,
+          color: Colours.black,
+          lineHeight: '24px',
+          paddingRight: 52,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        债务方：{info.debtorName ?? ''}
+      </div>
+      {listItemFields(info).map(([label, value]) => (
+        <div
+          key={label}
+          style={{
+            fontSize: 13,
+            color: Colours.labelGrey,
+            lineHeight: '22px',
+            wordBreak: 'break-all',
+          }}
+        >
+          {label}：{value}
+        </div>
+      ))}
+      <span
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          width: 48,
+          height: 20,
+          lineHeight: '20px',
+          textAlign: 'center',
+          fontSize: 11,
+          color: Colours.white,
+          background: colour,
+          borderTopRightRadius: 5,
+          borderBottomLeftRadius: 5,
+        }}
+      >
+        {getCaseRepaymentStatusDesc(info.repaymentStatus)}
+      </span>
+    </div>
+  );
+}
+
+/** A stable opener for the rows of both bill lists. */
+export function useOpenBill(): (info: CaseRepaymentInfo) => void {
+  const nav = useNavigator();
+  return useCallback(
+    (info: CaseRepaymentInfo) => void nav.pushNamed('caseRepaymentNote', info.caseId ?? ''),
+    [nav],
+  );
+}
+
+export function RepaymentListPage() {
+  const companies = Providers.of(CompanySelectModel);
+  const model = useProviderModel(
+    () => new RepaymentListModel(() => companies.selectedCompany),
+    (m) => void m.initData(),
+  );
+  useEffect(() => {
+    const listener = () => void model.refresh();
+    companies.addListener(listener);
+    return () => companies.removeListener(listener);
+  }, [companies, model]);
+  const openBill = useOpenBill();
+  const renderItem = useCallback(
+    (row: CaseRepaymentInfo) => <RepaymentListItem info={row} onTap={openBill} />,
+    [openBill],
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <RepaymentFilterToolbar
+        condition={model.searchCondition}
+        onSelect={(status) => void model.filter(status)}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
+        <RefreshList
+          model={model}
+          itemKey={(row, i) => `${row.caseId ?? ''}-${i}`}
+          renderItem={renderItem}
+          rowSize={REPAYMENT_CARD_SIZE}
+          onRefresh={async () => {
+            await model.refresh();
+            model.showErrorMessage();
+          }}
+          onRetry={() => void model.refresh()}
+        />
+      </div>
+    </div>
+  );
+}
