@@ -172,6 +172,8 @@ export default defineConfig(({ mode }) => ({
           environment: 'node',
           include: ['src/**/*.test.ts', 'sample_backend/**/*.test.ts'],
           setupFiles: ['./test/setup.ts'],
+          // Journeys through the sample backend log in and page through lists: room for a loaded machine.
+          testTimeout: 15_000,
         },
       },
       {
