@@ -49,6 +49,8 @@ export class ImModel extends ChangeNotifier {
   hasUnreadMessage = false;
   isOnMessagePage = false;
   jPush: PushPort | null = null;
+  /** Open chats, innermost last: leaving one hands the events back to the one below. */
+  private readonly chatListeners: ChatAdvancedMsgListener[] = [];
 
   private starting: Promise<void> | null = null;
 
@@ -125,6 +127,18 @@ export class ImModel extends ChangeNotifier {
   async logout(): Promise<void> {
     await chatPort.get().logout();
     this.hasUnreadMessage = false;
+  }
+
+  /** Makes `listener` the open chat's; the returned function removes it, wherever it stands. */
+  pushChatMessageListener(listener: ChatAdvancedMsgListener): () => void {
+    this.chatListeners.push(listener);
+    this.chatMessageListener = listener;
+    return () => {
+      const at = this.chatListeners.lastIndexOf(listener);
+      if (at < 0) return;
+      this.chatListeners.splice(at, 1);
+      this.chatMessageListener = this.chatListeners[this.chatListeners.length - 1] ?? null;
+    };
   }
 
   addSingleConversationChangeCallback(

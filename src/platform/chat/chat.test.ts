@@ -21,4 +21,20 @@ describe('pickChat', () => {
       'platform_assistant',
     ]);
   });
+
+  it('gives the sample assistant a history longer than one page with every drawn kind', async () => {
+    const chat = pickChat(true, 'production', 1);
+    const first = await chat.getC2CHistoryMessageList({ userID: 'platform_assistant', count: 20 });
+    const older = await chat.getC2CHistoryMessageList({
+      userID: 'platform_assistant',
+      count: 20,
+      lastMsgID: first.data![19].msgID,
+    });
+    const all = [...first.data!, ...older.data!];
+    expect(all).toHaveLength(31);
+    const texts = all.map((m) => m.textElem?.text ?? m.customElem?.data);
+    expect(texts).toEqual(
+      expect.arrayContaining(['[哈哈]', '收到，谢谢[微笑]', 'caseInfo', 'help']),
+    );
+  });
 });

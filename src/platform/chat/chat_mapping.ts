@@ -539,6 +539,7 @@ export function localCustomMessage(init: {
     isSelf: init.isSelf,
     elemType: ChatElemType.custom,
     customElem: { data: init.data, desc: '', extension: '' },
+    localRecord: true,
   };
 }
 

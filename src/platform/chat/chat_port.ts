@@ -149,6 +149,8 @@ export interface ChatMessage {
   videoElem: ChatVideoElem | null;
   soundElem: ChatSoundElem | null;
   groupTipsElem: ChatGroupTipsElem | null;
+  /** Set only on the records this device wrote into a conversation itself, never on a received one. */
+  localRecord?: boolean;
 }
 
 export interface ChatConversation {

@@ -463,12 +463,83 @@ export function seedSampleChat(chat: MemoryChat): void {
     elemType: ChatElemType.text,
     textElem: { text: '您好，有任何问题都可以在这里咨询。' },
   };
-  chat.messages.set(c2cConversationID('platform_assistant'), [welcome]);
+  chat.messages.set(c2cConversationID('platform_assistant'), [
+    ...sampleHistory(welcome.timestamp! - 60),
+    welcome,
+  ]);
   chat.seedConversation({ userID: 'platform_assistant', showName: '助手', lastMessage: welcome });
   chat.seedConversation({ groupID: 'group-service-1001', showName: '客服' });
+  chat.messages.set(groupConversationID('group-service-1001'), [
+    {
+      ...blankMessage(),
+      msgID: 'sample-group-join',
+      timestamp: nowSeconds() - 7200,
+      groupID: 'group-service-1001',
+      elemType: ChatElemType.groupTips,
+      groupTipsElem: {
+        groupID: 'group-service-1001',
+        type: 1,
+        opMember: null,
+        memberList: [
+          {
+            userID: 'svc-1',
+            nickName: '客服小王',
+            nameCard: null,
+            friendRemark: null,
+            faceUrl: null,
+          },
+        ],
+        groupChangeInfoList: [],
+        memberCount: 2,
+      },
+    },
+  ]);
   chat.users.set('platform_assistant', {
     userID: 'platform_assistant',
     nickName: '助手',
     faceUrl: null,
   });
+}
+
+/**
+ * An older history with the assistant, longer than one page, holding each kind the chat draws:
+ * text with inline emoji, an office sticker, a case card and a help card. Oldest first.
+ */
+function sampleHistory(newest: number): ChatMessage[] {
+  const from = (i: number, init: Partial<ChatMessage>): ChatMessage => ({
+    ...blankMessage(),
+    msgID: `sample-history-${i}`,
+    timestamp: newest - (30 - i) * 300,
+    sender: 'platform_assistant',
+    nickName: '助手',
+    userID: 'platform_assistant',
+    elemType: ChatElemType.text,
+    textElem: { text: `第${i}条：案件材料已更新，请及时查看。` },
+    ...init,
+  });
+  const custom = (data: string, desc: string, extension: string) => ({
+    elemType: ChatElemType.custom,
+    textElem: null,
+    customElem: { data, desc, extension },
+  });
+  const list = Array.from({ length: 30 }, (_, k) => from(k + 1, {}));
+  list[3] = from(4, { textElem: { text: '收到，谢谢[微笑]' } });
+  list[10] = from(11, { textElem: { text: '[哈哈]' } });
+  list[17] = from(18, custom('caseInfo', '案件编号 AJ2024-0318，债务人张某，待调解', ''));
+  list[24] = from(
+    25,
+    custom(
+      'help',
+      '常见问题',
+      JSON.stringify({
+        head: '您可能想了解：',
+        body: [
+          { title: '如何接单', id: '101' },
+          { title: '其他问题', id: '' },
+        ],
+        foot: '仍有疑问请直接留言。',
+      }),
+    ),
+  );
+  return list;
 }
