@@ -103,7 +103,7 @@ function Row({ icon, title, text, count, time = '', onTap, testId }: RowProps) {
               textOverflow: 'ellipsis',
             }}
           >
-            <EmojiRichText text={text} />
+            <EmojiRichText text={text} style={{ whiteSpace: 'nowrap' }} />
           </div>
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
