@@ -42,6 +42,10 @@ const CasePage = lazy(async () => ({
   default: (await import('../case/case_page')).CasePage as ComponentType,
 }));
 
+const MessagePage = lazy(async () => ({
+  default: (await import('./message/message_page')).MessagePage as ComponentType,
+}));
+
 const PAGES: readonly (() => ReactNode)[] = [
   () => <EmptyTab name="home" />,
   () => (
@@ -50,7 +54,11 @@ const PAGES: readonly (() => ReactNode)[] = [
     </Suspense>
   ),
   () => <AddressListPage />,
-  () => <EmptyTab name="messages" />,
+  () => (
+    <Suspense fallback={<div className="page-loading" />}>
+      <MessagePage />
+    </Suspense>
+  ),
   () => <MinePage />,
 ];
 
