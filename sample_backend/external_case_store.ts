@@ -1,0 +1,168 @@
+// What happens to external mediation cases in a run: their debtors' contacts, their notes and
+// their submitted repayment updates. The updates are review records of the case store (the review
+// detail reads them there), marked with the external mediation handling type.
+import { caseState } from './case_store';
+import { now, type Json } from './envelope';
+import { externalMediationCase } from './fixtures/mediation';
+import { externalSearchCases } from './handlers/mediate';
+import { sampleState } from './state';
+
+/** The handling type the review lists filter by; external mediation updates are "3". */
+export const EXTERNAL_DISPOSAL = '3';
+
+const CASES: Json[] = [externalMediationCase, ...externalSearchCases];
+
+/** The stored row of an external mediation case, or none. */
+export function externalCaseRow(caseId: unknown): Json | undefined {
+  return CASES.find((c) => c.caseId === caseId);
+}
+
+interface ExternalCaseState {
+  /** Contacts by the debtor's identity number. */
+  contacts: Map<string, Json[]>;
+  notes: Map<string, Json>;
+  seq: number;
+}
+
+function initialContacts(): Map<string, Json[]> {
+  const map = new Map<string, Json[]>();
+  for (const c of CASES) {
+    const idCard = String(c.debtorIdCard);
+    if (map.has(idCard)) continue;
+    const debtor = (c.debtorDtoList as Json[] | undefined)?.[0];
+    map.set(idCard, [
+      {
+        id: `ct-${idCard}-2`,
+        name: '孙某',
+        phone: '13700001111',
+        relationship: '妻子',
+        sex: '女',
+        isConnect: '2',
+        createCoId: 'co-4001',
+        createCoName: '天津和衡调解中心',
+        relatedIdCard: idCard,
+        isSelf: false,
+      },
+      // The debtor's own record: the platform sends it without a sex.
+      {
+        name: (debtor?.debtorName as string | undefined) ?? c.debtorName,
+        phone: '13711112222',
+        isConnect: '1',
+        relatedIdCard: idCard,
+        idCard,
+        isSelf: true,
+      },
+      {
+        id: `ct-${idCard}-3`,
+        name: '李某某',
+        phone: '13900002222',
+        relationship: '同事',
+        sex: '男',
+        createCoId: 'co-4001',
+        createCoName: '天津和衡调解中心',
+        relatedIdCard: idCard,
+        isSelf: false,
+      },
+    ]);
+  }
+  return map;
+}
+
+function voucher(id: string, name: string): Json {
+  return { id, fileName: name, fileSuffix: 'pdf', fileSize: 20480, fileUrl: `/files/${id}` };
+}
+
+/** The updates the fixture cases start with: one under review (the detail's latest), one passed. */
+function initialUpdates(): Json[] {
+  const base = {
+    disposalMode: EXTERNAL_DISPOSAL,
+    caseId: externalMediationCase.caseId,
+    caseNo: externalMediationCase.caseNo,
+    debtorName: externalMediationCase.debtorName,
+    lawyerName: '张律师',
+  };
+  const payment = (amount: number, date: string, mode: string) => ({
+    caseNo: externalMediationCase.caseNo,
+    repaymentCompanyName: '天津和衡调解中心',
+    paymentMode: mode,
+    paymentBankCardNo: mode === '1' ? '6222020200001234567' : '',
+    repaymentMode: '1',
+    instalmentCount: 1,
+    repaymentDate: date,
+    repaymentAmount: amount,
+  });
+  return [
+    {
+      ...base,
+      id: 'rv-31',
+      caseStage: '381',
+      reviewStatus: '0',
+      createTime: '2024-04-12 10:00:00',
+      repaymentRecord: payment(3000, '2024-04-11', '1'),
+      annexEntityList: [voucher('sample-pdf', '还款凭证.pdf')],
+    },
+    {
+      ...base,
+      id: 'rv-30',
+      caseStage: '381',
+      reviewStatus: '1',
+      createTime: '2024-03-20 09:30:00',
+      repaymentRecord: payment(5000, '2024-03-19', '2'),
+      annexEntityList: [voucher('sample-pdf', '微信转账截图.pdf')],
+    },
+  ];
+}
+
+export function externalCaseState(): ExternalCaseState {
+  const s = sampleState();
+  if (!s.externalCases) {
+    caseState().reviews.push(...initialUpdates());
+    s.externalCases = {
+      contacts: initialContacts(),
+      notes: new Map<string, Json>([
+        [
+          String(externalMediationCase.caseId),
+          { id: 'mr-1', content: '债务方承诺月底前还款' },
+        ],
+      ]),
+      seq: 0,
+    } satisfies ExternalCaseState;
+  }
+  return s.externalCases as ExternalCaseState;
+}
+
+/** The case's updates in the order the server sends them: newest first. */
+export function updatesOf(caseId: unknown): Json[] {
+  externalCaseState();
+  return caseState().reviews.filter(
+    (r) => r.disposalMode === EXTERNAL_DISPOSAL && r.caseId === caseId,
+  );
+}
+
+export function addUpdate(row: Json, body: Json, applier: string): Json {
+  const s = externalCaseState();
+  s.seq += 1;
+  const files = Array.isArray(body.proveAnnexList) ? (body.proveAnnexList as Json[]) : [];
+  const update: Json = {
+    disposalMode: EXTERNAL_DISPOSAL,
+    id: `rv-em-${s.seq}`,
+    caseId: row.caseId,
+    caseNo: row.caseNo,
+    caseStage: row.mediationStatus,
+    debtorName: row.debtorName,
+    lawyerName: applier,
+    reviewStatus: '0',
+    createTime: now(),
+    repaymentRecord: { ...(body.repaymentInfoDto as Json), caseNo: row.caseNo },
+    annexEntityList: files.map((f) => ({
+      id: f.fileId,
+      fileName: f.fileName,
+      fileSuffix: f.fileSuffix,
+      fileSize: f.fileSize,
+      fileUrl: f.fileUrl,
+      createTime: f.modifyTime,
+    })),
+  };
+  caseState().reviews.unshift(update);
+  return update;
+}
