@@ -1,7 +1,12 @@
 // An external mediation body's work on one case: find it, keep the debtor's contacts, report a
 // repayment, see the review record it made, and withdraw it from the update history.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { attachPdf, logIn, settled, shot } from './support';
+
+/** Taps a read-only picker field (its box takes the tap). */
+function tap(scope: Locator, name: string) {
+  return scope.getByLabel(name, { exact: true }).first().click();
+}
 
 /** Logs in, switches to the external mediation body and opens the case found by `word`. */
 export async function openExternalCase(page: Page, word: string, caseNo: string) {
@@ -43,25 +48,25 @@ test('external mediation case: contacts, 提交更新, the review record, histor
   await detail.getByRole('button', { name: '新增联系人' }).click();
   const modify = page.locator('.nav-page[data-route="externalMediationContactModify"]');
   await expect(modify.getByRole('heading', { name: '添加联系人' })).toBeVisible();
-  await modify.getByLabel('联系人姓名').fill('赵某');
-  await modify.getByLabel('联系人电话').fill('13800001111');
-  await modify.getByLabel('与债务人关系').click();
+  await modify.getByRole('textbox', { name: '联系人姓名' }).fill('赵某');
+  await modify.getByRole('textbox', { name: '联系人电话' }).fill('13800001111');
+  await tap(modify, '与债务人关系');
   await page.getByRole('button', { name: '自定义' }).click();
   const alert = page.getByRole('alertdialog', { name: '与联系人关系' });
-  await alert.getByLabel('自定义关系').fill('本人');
+  await alert.getByRole('textbox', { name: '自定义关系' }).fill('本人');
   await alert.getByText('确定', { exact: true }).click();
   await expect(page.getByText('自定义关系不能为本人')).toBeVisible();
-  await modify.getByLabel('与债务人关系').click();
+  await tap(modify, '与债务人关系');
   await page.getByRole('button', { name: '自定义' }).click();
   await page
     .getByRole('alertdialog', { name: '与联系人关系' })
-    .getByLabel('自定义关系')
+    .getByRole('textbox', { name: '自定义关系' })
     .fill('表哥');
   await page
     .getByRole('alertdialog', { name: '与联系人关系' })
     .getByText('确定', { exact: true })
     .click();
-  await expect(modify.getByLabel('与债务人关系')).toHaveValue('表哥');
+  await expect(modify.getByRole('textbox', { name: '与债务人关系' })).toHaveValue('表哥');
   await modify.getByRole('radio', { name: '男' }).click();
   await settled(page);
   await page.screenshot({ path: shot('external-contact-add') });
@@ -95,7 +100,7 @@ test('external mediation case: contacts, 提交更新, the review record, histor
 
   // The debtor's own record arrives without a sex and still saves its phone.
   await detail.getByRole('button', { name: '孙某某（本人）' }).click();
-  await expect(modify.getByLabel('联系人姓名')).toBeDisabled();
+  await expect(modify.getByRole('textbox', { name: '联系人姓名' })).toBeDisabled();
   const self = page.waitForRequest((r) => r.url().endsWith('/debtor/updateSelfDebtorInfo'));
   await modify.getByRole('button', { name: '保存' }).click();
   expect(Object.keys((await self).postDataJSON() as object)).toEqual([
@@ -109,23 +114,25 @@ test('external mediation case: contacts, 提交更新, the review record, histor
   await detail.getByRole('tab', { name: '案件信息' }).click();
   await detail.getByRole('button', { name: '提交更新' }).click();
   const sheet = page.getByRole('dialog', { name: '更新还款' });
-  await sheet.getByLabel('还款方向').click();
+  await tap(sheet, '还款方向');
   await page.getByRole('button', { name: '天津和衡调解中心' }).click();
-  await sheet.getByLabel('还款方式').click();
+  await tap(sheet, '还款方式');
   await page.getByRole('button', { name: '银行转账' }).click();
-  await sheet.getByLabel('还款账户（非必填）').fill('6222020200001234');
-  await expect(sheet.getByLabel('还款账户（非必填）')).toHaveValue('6222 0202 0000 1234');
-  await sheet.getByLabel('结算形式').click();
+  await sheet.getByPlaceholder('请输入还款账户').fill('6222020200001234');
+  await expect(sheet.getByPlaceholder('请输入还款账户')).toHaveValue(
+    '6222 0202 0000 1234',
+  );
+  await tap(sheet, '结算形式');
   await page.getByRole('option', { name: '1期' }).click();
-  await expect(sheet.getByLabel('结算形式')).toHaveValue('一次性还款/1期');
-  await sheet.getByLabel('还款时间').click();
+  await expect(sheet.getByPlaceholder('请选择结算形式')).toHaveValue('一次性还款/1期');
+  await tap(sheet, '还款时间');
   await page.getByRole('button', { name: '确定' }).click();
-  await sheet.getByLabel('还款金额').fill('0');
+  await sheet.getByPlaceholder('请输入还款金额').fill('0');
   await attachPdf(page, sheet, 0, '还款凭证.pdf');
-  await expect(sheet.getByText('还款凭证.pdf')).toBeVisible();
+  await expect(sheet.getByRole('listitem', { name: '还款凭证.pdf' })).toBeVisible();
   await sheet.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('请输入正确的还款金额')).toBeVisible();
-  await sheet.getByLabel('还款金额').fill('1200.5');
+  await sheet.getByPlaceholder('请输入还款金额').fill('1200.5');
   await settled(page);
   await page.screenshot({ path: shot('external-update-form'), fullPage: true });
   const submitted = page.waitForRequest((r) => r.url().endsWith('/peopleMediate/submit'));

@@ -4,7 +4,10 @@ import type { CompanySimpleInfo } from '../../../../../model/entity/company_dire
 import { PaymentModeEnum, RepaymentInfo } from '../../../../../model/entity/repayment_info';
 import type { FileBulkUploadWidgetController } from '../../../../widgets/upload/upload_controllers';
 
-type Uploads = Pick<FileBulkUploadWidgetController, 'isUploadComplete' | 'uploadInfoList'>;
+interface Uploads {
+  readonly isUploadComplete: FileBulkUploadWidgetController['isUploadComplete'];
+  readonly uploadInfoList: readonly FileBulkUploadWidgetController['uploadInfoList'][number][];
+}
 
 /** "一次性还款/1期" for one period, else "分期还款/n期". */
 export function settlementText(periods: number): string {
