@@ -1,34 +1,7 @@
 // An external mediation body's work on one case: find it, keep the debtor's contacts, report a
 // repayment, see the review record it made, and withdraw it from the update history.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { attachPdf, logIn, settled, shot } from './support';
-
-/** Taps a read-only picker field (its box takes the tap). */
-function tap(scope: Locator, name: string) {
-  return scope.getByLabel(name, { exact: true }).first().click();
-}
-
-/** Logs in, switches to the external mediation body and opens the case found by `word`. */
-export async function openExternalCase(page: Page, word: string, caseNo: string) {
-  await logIn(page);
-  await page.getByRole('tab', { name: '案件', exact: true }).click();
-  const cases = page.getByRole('tabpanel', { name: '案件' });
-  await cases.getByRole('button', { name: '切换机构' }).click();
-  await page
-    .getByRole('dialog', { name: '切换机构' })
-    .getByRole('option', { name: '天津和衡调解中心' })
-    .click();
-  await cases.getByRole('button', { name: '搜索' }).click();
-  const search = page.locator('.nav-page[data-route="caseSearch"]');
-  const field = search.getByRole('searchbox');
-  await field.fill(word);
-  await field.press('Enter');
-  await search.getByText(caseNo).click();
-  const detail = page.locator('.nav-page[data-route="externalMediationDetail"]');
-  await expect(detail.getByText('基本信息')).toBeVisible();
-  await settled(page);
-  return detail;
-}
+import { expect, test } from '@playwright/test';
+import { attachPdf, openExternalCase, settled, shot, tap } from './support';
 
 test('external mediation case: contacts, 提交更新, the review record, history and withdrawal', async ({
   page,
@@ -119,9 +92,7 @@ test('external mediation case: contacts, 提交更新, the review record, histor
   await tap(sheet, '还款方式');
   await page.getByRole('button', { name: '银行转账' }).click();
   await sheet.getByPlaceholder('请输入还款账户').fill('6222020200001234');
-  await expect(sheet.getByPlaceholder('请输入还款账户')).toHaveValue(
-    '6222 0202 0000 1234',
-  );
+  await expect(sheet.getByPlaceholder('请输入还款账户')).toHaveValue('6222 0202 0000 1234');
   await tap(sheet, '结算形式');
   await page.getByRole('option', { name: '1期' }).click();
   await expect(sheet.getByPlaceholder('请选择结算形式')).toHaveValue('一次性还款/1期');
