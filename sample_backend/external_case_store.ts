@@ -45,7 +45,7 @@ function initialContacts(): Map<string, Json[]> {
       },
       // The debtor's own record: the platform sends it without a sex.
       {
-        name: (debtor?.debtorName as string | undefined) ?? c.debtorName,
+        name: debtor?.debtorName ?? c.debtorName,
         phone: '13711112222',
         isConnect: '1',
         relatedIdCard: idCard,
@@ -120,10 +120,7 @@ export function externalCaseState(): ExternalCaseState {
     s.externalCases = {
       contacts: initialContacts(),
       notes: new Map<string, Json>([
-        [
-          String(externalMediationCase.caseId),
-          { id: 'mr-1', content: '债务方承诺月底前还款' },
-        ],
+        [String(externalMediationCase.caseId), { id: 'mr-1', content: '债务方承诺月底前还款' }],
       ]),
       seq: 0,
     } satisfies ExternalCaseState;

@@ -86,9 +86,8 @@ export const externalCaseHandlers: RequestHandler[] = [
     const caseId = query(request).get('caseId') ?? '';
     return externalCaseRow(caseId) ? ok(materialsOf(caseId)) : ok([]);
   }),
-  http.get(
-    api('/case-service/emergencyContact/findAllInfoByRelatedIdCard/:idCard'),
-    ({ params }) => ok(contactsOf(String(params.idCard))),
+  http.get(api('/case-service/emergencyContact/findAllInfoByRelatedIdCard/:idCard'), ({ params }) =>
+    ok(contactsOf(String(params.idCard))),
   ),
   http.post(api('/case-service/emergencyContact/save'), async ({ request }) => {
     const body = await jsonBody(request);
