@@ -7,8 +7,8 @@ import { externalMediationCase } from './fixtures/mediation';
 import { externalSearchCases } from './handlers/mediate';
 import { sampleState } from './state';
 
-/** The handling type the review lists filter by; external mediation updates are "3". */
-export const EXTERNAL_DISPOSAL = '3';
+/** How the review store marks external mediation updates. */
+export const EXTERNAL_DISPOSAL = 'external';
 
 const CASES: Json[] = [externalMediationCase, ...externalSearchCases];
 
@@ -72,7 +72,7 @@ function voucher(id: string, name: string): Json {
   return { id, fileName: name, fileSuffix: 'pdf', fileSize: 20480, fileUrl: `/files/${id}` };
 }
 
-/** The updates the fixture cases start with: one under review (the detail's latest), one passed. */
+/** An earlier, passed update of the sample case (the review store holds its latest, "rv-31"). */
 function initialUpdates(): Json[] {
   const base = {
     disposalMode: EXTERNAL_DISPOSAL,
@@ -80,6 +80,7 @@ function initialUpdates(): Json[] {
     caseNo: externalMediationCase.caseNo,
     debtorName: externalMediationCase.debtorName,
     lawyerName: '张律师',
+    lawyerCoId: 'co-4001',
   };
   const payment = (amount: number, date: string, mode: string) => ({
     caseNo: externalMediationCase.caseNo,
@@ -92,15 +93,6 @@ function initialUpdates(): Json[] {
     repaymentAmount: amount,
   });
   return [
-    {
-      ...base,
-      id: 'rv-31',
-      caseStage: '381',
-      reviewStatus: '0',
-      createTime: '2024-04-12 10:00:00',
-      repaymentRecord: payment(3000, '2024-04-11', '1'),
-      annexEntityList: [voucher('sample-pdf', '还款凭证.pdf')],
-    },
     {
       ...base,
       id: 'rv-30',
@@ -148,6 +140,7 @@ export function addUpdate(row: Json, body: Json, applier: string): Json {
     caseStage: row.mediationStatus,
     debtorName: row.debtorName,
     lawyerName: applier,
+    lawyerCoId: body.lawyerCoId,
     reviewStatus: '0',
     createTime: now(),
     repaymentRecord: { ...(body.repaymentInfoDto as Json), caseNo: row.caseNo },

@@ -1,17 +1,11 @@
 // Sample backend of the work on one external mediation case: its detail and materials, the
-// debtor's contacts, the payees, the repayment updates with their withdrawal, and the notes.
+// debtor's contacts, the payees, the repayment updates (withdrawn in the review area), and the
+// notes.
 import { http, type RequestHandler } from 'msw';
 import { userOf } from '../account_store';
 import { SAMPLE_PDF_ID } from '../documents';
 import { api, fail, jsonBody, ok, query, type Json } from '../envelope';
-import {
-  addUpdate,
-  externalCaseRow,
-  externalCaseState,
-  updatesOf,
-  EXTERNAL_DISPOSAL,
-} from '../external_case_store';
-import { caseState } from '../case_store';
+import { addUpdate, externalCaseRow, externalCaseState, updatesOf } from '../external_case_store';
 
 const CREDITOR = {
   creditorAddress: '北京市西城区金融大街88号',
@@ -146,16 +140,6 @@ export const externalCaseHandlers: RequestHandler[] = [
   http.get(api('/order-service/peopleMediate/findRecordByCaseId/:caseId'), ({ params }) =>
     ok(updatesOf(params.caseId).map(({ disposalMode: _d, ...r }) => r)),
   ),
-  http.put(api('/order-service/peopleMediate/cancelSubmit/:id'), ({ params }) => {
-    externalCaseState();
-    const update = caseState().reviews.find(
-      (r) => r.disposalMode === EXTERNAL_DISPOSAL && r.id === params.id,
-    );
-    if (!update) return fail('更新记录不存在');
-    if (update.reviewStatus !== '0') return fail('该更新已审核，不能取消');
-    update.reviewStatus = '3';
-    return ok(null);
-  }),
   http.post(api('/order-service/peopleMediate/mediateContent'), async ({ request }) => {
     const body = await jsonBody(request);
     if (!externalCaseRow(body.caseId)) return fail('案件不存在');

@@ -1,7 +1,6 @@
 // "更新还款": the repayment of an external mediation case, reported for review; on success the
 // sheet closes and the new review record opens.
 import { useEffect, useState, type ReactNode } from 'react';
-import { CaseHandleType } from '../../../../../model/entity/case_status';
 import type { CompanySimpleInfo } from '../../../../../model/entity/company_directory';
 import type { ExternalMediationInfo } from '../../../../../model/entity/external_mediation';
 import {
@@ -36,6 +35,7 @@ import { useSubmitGuard } from '../../../../widgets/submit_guard';
 import { FileBulkUploadWidgetController } from '../../../../widgets/upload/upload_controllers';
 import { ViewStateSwitch } from '../../../../widgets/view_state_switch';
 import { useListenable } from '../../../../widgets/use_listenable';
+import { CaseReviewDetailPage } from '../../../case_review/case_review_detail_page';
 import { showInstallmentMethodPicker } from '../../status_update/installment_method_picker';
 import { buildFileUpdateItem } from '../../widget/case_card_widgets';
 import { ExternalMediateUpdateModel } from './external_mediate_update_model';
@@ -45,14 +45,6 @@ import {
   updateFailure,
   voucherAnnexes,
 } from './external_mediate_update_rules';
-
-/** The review record of a submitted update. */
-export function openExternalMediationReview(id: string): Promise<unknown> {
-  return appNavigator().pushNamed('caseReviewDetail', {
-    id,
-    caseHandleType: CaseHandleType.externalMediate,
-  });
-}
 
 function field(
   title: string,
@@ -249,5 +241,5 @@ export async function showExternalMediateUpdatePage(info: ExternalMediationInfo)
     '更新还款',
     { childBgColor: Colours.pageGreyCool },
   );
-  if (typeof id === 'string') void openExternalMediationReview(id);
+  if (typeof id === 'string') void CaseReviewDetailPage.navByExternalMediation(appNavigator(), id);
 }
