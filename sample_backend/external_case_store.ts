@@ -4,6 +4,7 @@
 import { caseState } from './case_store';
 import { now, type Json } from './envelope';
 import { externalMediationCase } from './fixtures/mediation';
+import { findPackageCase, packages } from './external_mediation_store';
 import { externalSearchCases } from './handlers/mediate';
 import { sampleState } from './state';
 
@@ -14,7 +15,16 @@ const CASES: Json[] = [externalMediationCase, ...externalSearchCases];
 
 /** The stored row of an external mediation case, or none. */
 export function externalCaseRow(caseId: unknown): Json | undefined {
-  return CASES.find((c) => c.caseId === caseId);
+  return CASES.find((c) => c.caseId === caseId) ?? findPackageCase(caseId);
+}
+
+/** The name of the debtor with this identity number, from any case that names it. */
+export function debtorOf(idCard: string): string | undefined {
+  const all = [...CASES, ...packages().flatMap((p) => p.cases)];
+  const row = all.find((c) => c.debtorIdCard === idCard);
+  if (!row) return undefined;
+  const first = (row.debtorDtoList as Json[] | undefined)?.[0];
+  return String(first?.debtorName ?? row.debtorName ?? '');
 }
 
 interface ExternalCaseState {
@@ -24,48 +34,42 @@ interface ExternalCaseState {
   seq: number;
 }
 
-function initialContacts(): Map<string, Json[]> {
-  const map = new Map<string, Json[]>();
-  for (const c of CASES) {
-    const idCard = String(c.debtorIdCard);
-    if (map.has(idCard)) continue;
-    const debtor = (c.debtorDtoList as Json[] | undefined)?.[0];
-    map.set(idCard, [
-      {
-        id: `ct-${idCard}-2`,
-        name: '孙某',
-        phone: '13700001111',
-        relationship: '妻子',
-        sex: '女',
-        isConnect: '2',
-        createCoId: 'co-4001',
-        createCoName: '天津和衡调解中心',
-        relatedIdCard: idCard,
-        isSelf: false,
-      },
-      // The debtor's own record: the platform sends it without a sex.
-      {
-        name: debtor?.debtorName ?? c.debtorName,
-        phone: '13711112222',
-        isConnect: '1',
-        relatedIdCard: idCard,
-        idCard,
-        isSelf: true,
-      },
-      {
-        id: `ct-${idCard}-3`,
-        name: '李某某',
-        phone: '13900002222',
-        relationship: '同事',
-        sex: '男',
-        createCoId: 'co-4001',
-        createCoName: '天津和衡调解中心',
-        relatedIdCard: idCard,
-        isSelf: false,
-      },
-    ]);
-  }
-  return map;
+/** A debtor's contacts as the platform first holds them: the debtor's own record among two. */
+export function initialContactsOf(idCard: string, debtorName: unknown): Json[] {
+  return [
+    {
+      id: `ct-${idCard}-2`,
+      name: '孙某',
+      phone: '13700001111',
+      relationship: '妻子',
+      sex: '女',
+      isConnect: '2',
+      createCoId: 'co-4001',
+      createCoName: '天津和衡调解中心',
+      relatedIdCard: idCard,
+      isSelf: false,
+    },
+    // The debtor's own record: the platform sends it without a sex.
+    {
+      name: debtorName,
+      phone: '13711112222',
+      isConnect: '1',
+      relatedIdCard: idCard,
+      idCard,
+      isSelf: true,
+    },
+    {
+      id: `ct-${idCard}-3`,
+      name: '李某某',
+      phone: '13900002222',
+      relationship: '同事',
+      sex: '男',
+      createCoId: 'co-4001',
+      createCoName: '天津和衡调解中心',
+      relatedIdCard: idCard,
+      isSelf: false,
+    },
+  ];
 }
 
 function voucher(id: string, name: string): Json {
@@ -110,7 +114,7 @@ export function externalCaseState(): ExternalCaseState {
   if (!s.externalCases) {
     caseState().reviews.push(...initialUpdates());
     s.externalCases = {
-      contacts: initialContacts(),
+      contacts: new Map<string, Json[]>(),
       notes: new Map<string, Json>([
         [String(externalMediationCase.caseId), { id: 'mr-1', content: '债务方承诺月底前还款' }],
       ]),

@@ -5,7 +5,14 @@ import { http, type RequestHandler } from 'msw';
 import { userOf } from '../account_store';
 import { SAMPLE_PDF_ID } from '../documents';
 import { api, fail, jsonBody, ok, query, type Json } from '../envelope';
-import { addUpdate, externalCaseRow, externalCaseState, updatesOf } from '../external_case_store';
+import {
+  addUpdate,
+  debtorOf,
+  externalCaseRow,
+  externalCaseState,
+  initialContactsOf,
+  updatesOf,
+} from '../external_case_store';
 
 const CREDITOR = {
   creditorAddress: '北京市西城区金融大街88号',
@@ -61,11 +68,13 @@ const PAYEES = [
   { id: 'co-cred-1', companyName: '华信银行股份有限公司北京分行' },
 ];
 
+/** The debtor's contacts; a debtor no case names has none. */
 function contactsOf(idCard: string): Json[] {
   const map = externalCaseState().contacts;
   let list = map.get(idCard);
   if (!list) {
-    list = [];
+    const debtor = debtorOf(idCard);
+    list = debtor ? initialContactsOf(idCard, debtor) : [];
     map.set(idCard, list);
   }
   return list;

@@ -311,10 +311,6 @@ const routes: RouteRow[] = [
     ),
   },
   {
-    name: 'delayCaseDatePage',
-    page: (argument) => <DelayDatePage cases={caseNumberMapOf('delayCaseDatePage', argument)} />,
-  },
-  {
     name: 'externalMediationDetail',
     page: (argument) => <ExternalMediationDetailPage argument={argument} />,
   },
@@ -338,6 +334,10 @@ const routes: RouteRow[] = [
   {
     name: 'externalMediationContactModify',
     page: (argument) => <MediationContactModifyPage argument={argument} />,
+  },
+  {
+    name: 'delayCaseDatePage',
+    page: (argument) => <DelayDatePage cases={caseNumberMapOf('delayCaseDatePage', argument)} />,
   },
   {
     name: 'applyReceiveCaseDetailPage',
