@@ -24,7 +24,8 @@ export function debtorOf(idCard: string): string | undefined {
   const row = all.find((c) => c.debtorIdCard === idCard);
   if (!row) return undefined;
   const first = (row.debtorDtoList as Json[] | undefined)?.[0];
-  return String(first?.debtorName ?? row.debtorName ?? '');
+  const name = first?.debtorName ?? row.debtorName;
+  return typeof name === 'string' ? name : '';
 }
 
 interface ExternalCaseState {
