@@ -88,7 +88,7 @@ test('external mediation case: contacts, 提交更新, the review record, histor
   await detail.getByRole('button', { name: '提交更新' }).click();
   const sheet = page.getByRole('dialog', { name: '更新还款' });
   await tap(sheet, '还款方向');
-  await page.getByRole('button', { name: '天津和衡调解中心' }).click();
+  await page.getByRole('button', { name: '华信银行股份有限公司北京分行' }).click();
   await tap(sheet, '还款方式');
   await page.getByRole('button', { name: '银行转账' }).click();
   await sheet.getByPlaceholder('请输入还款账户').fill('6222020200001234');

@@ -54,7 +54,7 @@ test('repayment update: every failure shows one note and keeps the form', async 
   await detail.getByRole('button', { name: '提交更新' }).click();
   const sheet = page.getByRole('dialog', { name: '更新还款' });
   await tap(sheet, '还款方向');
-  await page.getByRole('button', { name: '天津和衡调解中心' }).click();
+  await page.getByRole('button', { name: '华信银行股份有限公司北京分行' }).click();
   await tap(sheet, '还款方式');
   await page.getByRole('button', { name: '微信' }).click();
   await tap(sheet, '结算形式');

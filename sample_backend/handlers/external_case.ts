@@ -1,5 +1,5 @@
 // Sample backend of the work on one external mediation case: its detail and materials, the
-// debtor's contacts, the payees, the repayment updates (withdrawn in the review area), and the
+// debtor's contacts, the repayment updates (withdrawn in the review area), and the
 // notes.
 import { http, type RequestHandler } from 'msw';
 import { userOf } from '../account_store';
@@ -63,11 +63,6 @@ function materialsOf(caseId: string): Json[] {
   ];
 }
 
-const PAYEES = [
-  { id: 'co-4001', companyName: '天津和衡调解中心' },
-  { id: 'co-cred-1', companyName: '华信银行股份有限公司北京分行' },
-];
-
 /** The debtor's contacts; a debtor no case names has none. */
 function contactsOf(idCard: string): Json[] {
   const map = externalCaseState().contacts;
@@ -129,9 +124,6 @@ export const externalCaseHandlers: RequestHandler[] = [
     }
     return fail('联系人不存在');
   }),
-  http.get(api('/order-service/contract/findContractById'), ({ request }) =>
-    externalCaseRow(query(request).get('caseId')) ? ok(PAYEES) : ok([]),
-  ),
   http.post(api('/order-service/peopleMediate/submit'), async ({ request }) => {
     const body = await jsonBody(request);
     const row = externalCaseRow(body.caseId);

@@ -171,12 +171,12 @@ describe('repayment update and its history', () => {
     const model = new ExternalMediateUpdateModel('case-70001', company);
     await model.initData();
     expect(model.payees.map((p) => p.companyName)).toEqual([
-      '天津和衡调解中心',
       '华信银行股份有限公司北京分行',
+      '北京恒信资产管理有限公司',
     ]);
     const info = repaymentInfoOf({
       payee: model.payees[0],
-      payeeText: '天津和衡调解中心',
+      payeeText: '华信银行股份有限公司北京分行',
       mode: PaymentModeEnum.weChat,
       modeText: '微信',
       account: '',
