@@ -56,3 +56,30 @@ export async function attachPdf(
     await chooser
   ).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from(samplePdfBytes()) });
 }
+
+/** Taps a read-only picker field (its box takes the tap). */
+export function tap(scope: Locator, name: string) {
+  return scope.getByLabel(name, { exact: true }).first().click();
+}
+
+/** Logs in, switches to the external mediation body and opens the case found by `word`. */
+export async function openExternalCase(page: Page, word: string, caseNo: string) {
+  await logIn(page);
+  await page.getByRole('tab', { name: '案件', exact: true }).click();
+  const cases = page.getByRole('tabpanel', { name: '案件' });
+  await cases.getByRole('button', { name: '切换机构' }).click();
+  await page
+    .getByRole('dialog', { name: '切换机构' })
+    .getByRole('option', { name: '天津和衡调解中心' })
+    .click();
+  await cases.getByRole('button', { name: '搜索' }).click();
+  const search = page.locator('.nav-page[data-route="caseSearch"]');
+  const field = search.getByRole('searchbox');
+  await field.fill(word);
+  await field.press('Enter');
+  await search.getByText(caseNo).click();
+  const detail = page.locator('.nav-page[data-route="externalMediationDetail"]');
+  await expect(detail.getByText('基本信息')).toBeVisible();
+  await settled(page);
+  return detail;
+}

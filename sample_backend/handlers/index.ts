@@ -10,6 +10,7 @@ import { bankCardHandlers } from './bank_card';
 import { caseHandlers } from './case';
 import { caseStatusHandlers } from './case_status';
 import { expenditureHandlers } from './expenditure';
+import { externalCaseHandlers } from './external_case';
 import { fileHandlers } from './file';
 import { imHandlers } from './im';
 import { informationHandlers } from './information';
@@ -43,6 +44,7 @@ const areaHandlers: RequestHandler[] = [
   ...mediateHandlers,
   ...mediateRegisterHandlers,
   ...repaymentHandlers,
+  ...externalCaseHandlers,
   ...imHandlers,
   ...noticeHandlers,
   ...informationHandlers,

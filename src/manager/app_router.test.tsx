@@ -31,6 +31,12 @@ vi.mock('../ui/pages/batch_upload/batch_upload_page', () => ({
 vi.mock('../ui/pages/case/external_mediation/batch/external_mediation_more_actions_page', () => ({
   ExternalMediationMoreActionsPage: stub('ExternalMediationMoreActionsPage'),
 }));
+vi.mock('../ui/pages/case/external_mediation/history/external_mediate_update_history_page', () => ({
+  ExternalMediateUpdateHistoryPage: stub('ExternalMediateUpdateHistoryPage'),
+}));
+vi.mock('../ui/pages/case/external_mediation/contact/mediation_contact_list_page', () => ({
+  MediationContactListPage: stub('MediationContactListPage'),
+}));
 vi.mock('../ui/pages/case/external_mediation/batch/delay_date_page', () => ({
   DelayDatePage: (p: { cases: Map<string, string | null> }) =>
     stub('DelayDatePage')({ cases: [...p.cases] }),
@@ -130,6 +136,12 @@ describe('AppRouter.generateRoute', () => {
       'CaseReviewDetailPage {"id":"rv/1","caseHandleType":2}',
     ],
     ['litigationCaseDetail', 'c-1', 'LitigationCaseInfoRootPage {"caseId":"c-1","editable":true}'],
+    ['externalMediationUpdateHistory', 'c-1', 'ExternalMediateUpdateHistoryPage {"caseId":"c-1"}'],
+    [
+      'externalMediationContactList',
+      '110102',
+      'MediationContactListPage {"idCard":"110102","standalone":true}',
+    ],
     [
       'litigationCaseDetailReadOnly',
       'c-1',

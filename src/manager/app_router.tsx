@@ -143,6 +143,42 @@ const DistributeCasePage = lazyPage(
   'DistributeCasePage',
 );
 
+// External mediation case work: the case, its contacts and its update history.
+const ExternalMediationDetailPage = lazyPage(
+  () =>
+    Promise.all([
+      import('../ui/pages/case/external_mediation/detail/external_mediation_detail_page'),
+      import('./route_record_args'),
+    ]).then(([m, r]) => ({
+      ExternalMediationDetailPage: ({ argument }: { argument: unknown }) => (
+        <m.ExternalMediationDetailPage info={r.recordRouteArgs.externalMediationDetail(argument)} />
+      ),
+    })),
+  'ExternalMediationDetailPage',
+);
+const ExternalMediateUpdateHistoryPage = lazyPage(
+  () => import('../ui/pages/case/external_mediation/history/external_mediate_update_history_page'),
+  'ExternalMediateUpdateHistoryPage',
+);
+const MediationContactListPage = lazyPage(
+  () => import('../ui/pages/case/external_mediation/contact/mediation_contact_list_page'),
+  'MediationContactListPage',
+);
+const MediationContactModifyPage = lazyPage(
+  () =>
+    Promise.all([
+      import('../ui/pages/case/external_mediation/contact/mediation_contact_modify_page'),
+      import('./route_record_args'),
+    ]).then(([m, r]) => ({
+      MediationContactModifyPage: ({ argument }: { argument: unknown }) => (
+        <m.MediationContactModifyPage
+          contact={r.recordRouteArgs.externalMediationContactModify(argument)}
+        />
+      ),
+    })),
+  'MediationContactModifyPage',
+);
+
 const TabPage = lazyPage(
   () => import('../ui/pages/tab_shell/tab_page').then((m) => ({ TabPage: m.TabPage })),
   'TabPage',
@@ -275,6 +311,31 @@ const routes: RouteRow[] = [
     ),
   },
   {
+    name: 'externalMediationDetail',
+    page: (argument) => <ExternalMediationDetailPage argument={argument} />,
+  },
+  {
+    name: 'externalMediationUpdateHistory',
+    page: (argument) => (
+      <ExternalMediateUpdateHistoryPage
+        caseId={textArg('externalMediationUpdateHistory', argument)}
+      />
+    ),
+  },
+  {
+    name: 'externalMediationContactList',
+    page: (argument) => (
+      <MediationContactListPage
+        idCard={textArg('externalMediationContactList', argument)}
+        standalone
+      />
+    ),
+  },
+  {
+    name: 'externalMediationContactModify',
+    page: (argument) => <MediationContactModifyPage argument={argument} />,
+  },
+  {
     name: 'delayCaseDatePage',
     page: (argument) => <DelayDatePage cases={caseNumberMapOf('delayCaseDatePage', argument)} />,
   },
@@ -360,16 +421,6 @@ export interface PendingRoute {
 const pendingTable = [
   { name: 'caseIndexRegister' },
   { name: 'caseIndexEdit', recordArgs: 'caseIndexEdit' },
-  { name: 'externalMediationDetail', recordArgs: 'externalMediationDetail' },
-  {
-    name: 'externalMediationUpdateHistory',
-    args: (a) => ({ caseId: textArg('externalMediationUpdateHistory', a) }),
-  },
-  {
-    name: 'externalMediationContactList',
-    args: (a) => ({ idCard: textArg('externalMediationContactList', a), standalone: true }),
-  },
-  { name: 'externalMediationContactModify', recordArgs: 'externalMediationContactModify' },
   { name: 'applyOrgan' },
   { name: 'createOrgan', recordArgs: 'createOrgan' },
   { name: 'companyReviewDetail', args: (a) => ({ id: textArg('companyReviewDetail', a) }) },

@@ -32,6 +32,10 @@ export interface AppRoutes {
   caseDocumentTemplate: CaseDocTemplateDetail;
   applyReceiveCaseDetailPage: Optional<{ assetPkgId?: string | null; applyId?: string | null }>;
   applyReceiveCaseHistoryPage: None;
+  externalMediationDetail: ExternalMediationInfo;
+  externalMediationUpdateHistory: string;
+  externalMediationContactList: string;
+  externalMediationContactModify: MediationContactInfo;
   applyCaseUploadContractPage: string;
   addressList: None;
   addOrgan: None;
@@ -54,10 +58,6 @@ export interface AppRoutes {
   caseIndexRegister: None;
   caseIndexEdit: CaseIndexInfo;
   externalMediationMoreActions: string;
-  externalMediationDetail: ExternalMediationInfo;
-  externalMediationUpdateHistory: string;
-  externalMediationContactList: string;
-  externalMediationContactModify: MediationContactInfo;
   delayCaseDatePage: Map<string, string | null>;
   distributeCasePage: Map<string, string | null>;
   applyOrgan: None;

@@ -32,6 +32,11 @@ export function getExternalMediationStatus(code: unknown): ExternalMediationStat
   return STATUS.of(code) ?? ExternalMediationStatus.defaultStatus;
 }
 
+/** The stage's code; none for `defaultStatus`. */
+export function getExternalMediationStatusCode(status: ExternalMediationStatus): string | null {
+  return STATUS.codeOf(status);
+}
+
 /** A nested record taken only when the value is an object; anything else is ignored. */
 function whenObject<T>(json: JsonMap, key: string, fromJson: (m: JsonMap) => T): T | null {
   const v = json[key];

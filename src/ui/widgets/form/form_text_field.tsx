@@ -92,5 +92,12 @@ export function FormTextField(props: FormTextFieldProps) {
     );
   }
   const kb = keyboardAttributes(keyboard);
-  return <Input {...common} inputMode={kb.inputMode} type={kb.type} />;
+  if (!readOnly) return <Input {...common} inputMode={kb.inputMode} type={kb.type} />;
+  // A read-only input takes no pointer events (the library's style), so the tap is caught
+  // around it; otherwise a picker field could never be opened by a finger.
+  return (
+    <div onClick={onTap} style={{ display: 'contents' }}>
+      <Input {...common} onClick={undefined} inputMode={kb.inputMode} type={kb.type} />
+    </div>
+  );
 }

@@ -12,7 +12,7 @@ import { useProviderModel } from '../../../widgets/provider_widget';
 import { RefreshList } from '../../../widgets/refresh_list';
 import { LabelledLine } from '../widget/litigation_pending_item';
 import { FAB_CLEARANCE, remainingWithUnit } from './external_mediation_rules';
-import { showExternalMediateUpdateSheet } from './external_mediate_update_sheet';
+import { showExternalMediateUpdatePage } from './update/external_mediate_update_page';
 import { HeroAssetPackageWidget } from './hero_asset_package_widget';
 import { flightName, flyPackage } from './package_flight';
 import { ExternalMediationCaseListModel } from './view_model/external_mediation_case_list_model';
@@ -122,7 +122,7 @@ export function ExternalMediateCaseListPage({ status, info }: ExternalMediateCas
         info={row}
         status={status}
         onOpen={(c) => void root.pushNamed('externalMediationDetail', c)}
-        onUpdate={(c) => void showExternalMediateUpdateSheet(c)}
+        onUpdate={(c) => void showExternalMediateUpdatePage(c)}
       />
     ),
     [root, status],

@@ -1,0 +1,146 @@
+// The contacts of one debtor: the debtor's own record first, each with its reachability badge.
+import { useState } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { UserOutline } from 'antd-mobile-icons';
+import { MediationContactInfo } from '../../../../../model/entity/mediation_records';
+import { Providers } from '../../../../../manager/providers';
+import { useNavigator } from '../../../../../manager/navigator_view';
+import { Colours } from '../../../../../res/colors';
+import { CompanySelectModel } from '../../../../../view_model/company_select_model';
+import { AppBottomButton } from '../../../../widgets/app_bottom_button';
+import { PageScaffold } from '../../../../widgets/page_scaffold';
+import { ProviderWidget } from '../../../../widgets/provider_widget';
+import { useListenable } from '../../../../widgets/use_listenable';
+import {
+  ViewStateBusyWidget,
+  ViewStateEmptyWidget,
+  ViewStateErrorWidget,
+} from '../../../../widgets/view_state_widgets';
+import { MediationContactModel } from './mediation_contact_model';
+import { connectBadgeOf, relationText } from './mediation_contact_rules';
+
+function ContactCard({ contact, onTap }: { contact: MediationContactInfo; onTap: () => void }) {
+  const badge = connectBadgeOf(contact.isConnect);
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      aria-label={`${contact.name ?? ''}（${relationText(contact)}）`}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: 'calc(100% - 1.75rem)',
+        minHeight: '3.5rem',
+        margin: '0.75rem 0.875rem 0',
+        padding: '0 0.875rem',
+        border: 'none',
+        borderRadius: 8,
+        background: Colours.white,
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <UserOutline
+        aria-hidden
+        style={{ color: contact.isMan ? '#52C41A' : '#FF5722', fontSize: '1rem', flex: 'none' }}
+      />
+      <span style={{ marginLeft: 6, fontSize: '0.875rem', color: Colours.black }}>
+        {contact.name ?? ''}
+      </span>
+      <span style={{ marginLeft: 4, fontSize: '0.75rem', color: Colours.labelGrey, flex: 1 }}>
+        ({relationText(contact)})
+      </span>
+      <span style={{ fontSize: '0.8125rem', color: Colours.black }}>{contact.phone ?? ''}</span>
+      <span style={{ width: 58, display: 'flex', justifyContent: 'flex-end', flex: 'none' }}>
+        <span
+          style={{
+            padding: '1px 6px',
+            borderRadius: 4,
+            fontSize: '0.6875rem',
+            color: badge.colour,
+            // The badge's own colour at alpha 31.
+            background: `${badge.colour}1F`,
+          }}
+        >
+          {badge.text}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+function ContactListBody({
+  model,
+  relatedIdCard,
+  onOpen,
+}: {
+  model: MediationContactModel;
+  relatedIdCard: string;
+  onOpen: (c: MediationContactInfo) => void;
+}) {
+  useListenable(model);
+  if (model.isBusy) return <ViewStateBusyWidget />;
+  if (model.isError) {
+    return (
+      <ViewStateErrorWidget
+        error={model.viewStateError}
+        onPressed={() => void model.initData(relatedIdCard)}
+      />
+    );
+  }
+  if (model.list.length === 0) return <ViewStateEmptyWidget message="暂无联系人信息" />;
+  return (
+    <PullToRefresh onRefresh={() => model.initData(relatedIdCard).then(() => undefined)}>
+      <div style={{ paddingBottom: '0.75rem' }}>
+        {model.list.map((c, i) => (
+          <ContactCard key={c.id ?? `self-${i}`} contact={c} onTap={() => onOpen(c)} />
+        ))}
+      </div>
+    </PullToRefresh>
+  );
+}
+
+export interface MediationContactListPageProps {
+  idCard: string;
+  /** Shows the page's own title bar (the route); the case detail's tab has none. */
+  standalone?: boolean;
+}
+
+export function MediationContactListPage({
+  idCard,
+  standalone = false,
+}: MediationContactListPageProps) {
+  const nav = useNavigator();
+  // The organisation as it was when the page was made.
+  const [company] = useState(() => Providers.of(CompanySelectModel).selectedCompany);
+  return (
+    <ProviderWidget
+      model={() => new MediationContactModel()}
+      onModelReady={(m) => void m.initData(idCard, { init: true })}
+      builder={(model) => {
+        const open = (contact: MediationContactInfo) => {
+          void nav
+            .pushNamed('externalMediationContactModify', contact)
+            .then(() => void model.initData(idCard));
+        };
+        const add = () => {
+          const c = new MediationContactInfo();
+          c.createCoId = company?.id ?? null;
+          c.createCoName = company?.companyName ?? null;
+          c.relatedIdCard = idCard;
+          open(c);
+        };
+        return (
+          <PageScaffold
+            appBar={standalone ? { title: '联系人' } : null}
+            background={Colours.pageGreyCool}
+            footer={<AppBottomButton text="新增联系人" onPressed={add} />}
+            scroll
+          >
+            <ContactListBody model={model} relatedIdCard={idCard} onOpen={open} />
+          </PageScaffold>
+        );
+      }}
+    />
+  );
+}
