@@ -17,6 +17,16 @@ const sdkPackages = [
   'zxing-wasm',
   'zxing-wasm/*',
 ];
+const sdkOnlyInPlatform = {
+  group: sdkPackages,
+  message: 'Reach device capabilities and SDKs only through src/platform/.',
+};
+// The logged-in user is read through UserModel; the stored keys stay behind src/manager/.
+const spHelperOnlyInManager = {
+  group: ['**/manager/sp_helper'],
+  importNames: ['SpHelper'],
+  message: 'Read the user through UserModel, the organisation through CompanySelectModel.',
+};
 
 export default tseslint.config(
   {
@@ -57,17 +67,20 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: sdkPackages,
-              message: 'Reach device capabilities and SDKs only through src/platform/.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [sdkOnlyInPlatform, spHelperOnlyInManager] }],
+    },
+  },
+  {
+    // The preference layer, the two models that front it, and tests that lay out what is stored.
+    files: [
+      'src/manager/**/*.{ts,tsx}',
+      'src/view_model/user_model.ts',
+      'src/view_model/company_select_model.ts',
+      'src/**/*.test.{ts,tsx}',
+    ],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [sdkOnlyInPlatform] }],
     },
   },
   {

@@ -1,11 +1,33 @@
 // Shared helpers of the fault journeys: injecting and lifting faults at run time, the console
 // watch, and the checks that a page settled and kept what was typed.
 import { expect, type Page } from '@playwright/test';
-import type { FaultKind } from '../sample_backend/faults';
-import { submitLogin } from './support';
+import { FAULT_REFUSAL_MESSAGE, type FaultKind } from '../sample_backend/faults';
+import { logIn, submitLogin } from './support';
 
 /** The client idle limit in these journeys, so "slow" replies time out quickly. */
 export const TIMEOUT_MS = 1500;
+
+/** Kinds that break a reply; 401 has journeys of its own, since it ends the login. */
+export const KINDS: FaultKind[] = ['refusal', 'http500', 'notJson', 'wrongType', 'slow', 'drop'];
+
+/** The placeholder title of a failed list or page: network failures read differently. */
+export const titleOf = (kind: FaultKind) =>
+  kind === 'slow' || kind === 'drop' ? '网络异常' : '加载失败';
+
+/** The note of a failed action on a list row or a batch (a wrong type passes as success). */
+export const ACTION_NOTE_OF: Partial<Record<FaultKind, string>> = {
+  refusal: FAULT_REFUSAL_MESSAGE,
+  http500: '请求失败(500)',
+  notJson: '出现未知错误',
+  slow: '网络连接超时',
+  drop: '网络错误',
+};
+
+/** Logs in, then sets the short idle limit of these journeys. */
+export async function logInWithTimeout(page: Page): Promise<void> {
+  await logIn(page);
+  await page.evaluate((ms) => window.__sampleFaults!.setTimeout(ms), TIMEOUT_MS);
+}
 
 /** What a user reads for each fault of a call that shows a toast. */
 export const TOAST_OF: [FaultKind, string][] = [

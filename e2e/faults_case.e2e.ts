@@ -13,9 +13,11 @@ import {
   expectToast,
   inject,
   lift,
+  KINDS,
   liftAll,
   open,
   TIMEOUT_MS,
+  titleOf,
   TOAST_OF,
   watchErrors,
 } from './fault_support';
@@ -58,14 +60,8 @@ const test = base.extend<object, { loggedIn: StorageState }>({
   storageState: async ({ loggedIn }, provide) => provide(loggedIn),
 });
 
-/** Kinds that break a reply; 401 has journeys of its own, since it ends the login. */
-const KINDS: FaultKind[] = ['refusal', 'http500', 'notJson', 'wrongType', 'slow', 'drop'];
-
 /** The same, for loops whose first fault (a dropped connection) is there before the page. */
 const DROP_FIRST: FaultKind[] = ['drop', ...KINDS.filter((k) => k !== 'drop')];
-
-/** The placeholder title of a failed list or page: network failures read differently. */
-const titleOf = (kind: FaultKind) => (kind === 'slow' || kind === 'drop' ? '网络异常' : '加载失败');
 
 const toastOf = (kind: FaultKind) => TOAST_OF.find(([k]) => k === kind)![1];
 

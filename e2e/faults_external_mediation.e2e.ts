@@ -2,33 +2,21 @@
 // its placeholder with 重试 and recovers; a failed delay keeps the page, its date and its reason,
 // and sends again once.
 import { expect, test, type Page } from '@playwright/test';
-import { FAULT_REFUSAL_MESSAGE, type FaultKind } from '../sample_backend/faults';
 import {
+  ACTION_NOTE_OF,
   expectNote,
   expectSettled,
   inject,
+  KINDS,
   liftAll,
-  TIMEOUT_MS,
+  logInWithTimeout,
+  titleOf,
   watchErrors,
 } from './fault_support';
-import { logIn, shot } from './support';
-
-const KINDS: FaultKind[] = ['refusal', 'http500', 'notJson', 'wrongType', 'slow', 'drop'];
-
-const titleOf = (kind: FaultKind) => (kind === 'slow' || kind === 'drop' ? '网络异常' : '加载失败');
-
-/** The note of a failed batch request. */
-const NOTE_OF: Partial<Record<FaultKind, string>> = {
-  refusal: FAULT_REFUSAL_MESSAGE,
-  http500: '请求失败(500)',
-  notJson: '出现未知错误',
-  slow: '网络连接超时',
-  drop: '网络错误',
-};
+import { shot } from './support';
 
 async function openExternalBody(page: Page): Promise<void> {
-  await logIn(page);
-  await page.evaluate((ms) => window.__sampleFaults!.setTimeout(ms), TIMEOUT_MS);
+  await logInWithTimeout(page);
   const home = page.locator('.nav-page[data-route="/"]');
   await home.getByRole('tab', { name: '案件', exact: true }).click();
   await home.getByRole('button', { name: '切换机构' }).click();
@@ -87,7 +75,7 @@ test('案件延期: a failed delay keeps the page and its entries, then sends on
     await liftAll(page);
     await inject(page, send, kind);
     await delay.getByRole('button', { name: '提交' }).click();
-    await expectNote(page, NOTE_OF[kind]!);
+    await expectNote(page, ACTION_NOTE_OF[kind]!);
     await expect(delay).toBeVisible();
     await expect(date).toHaveValue(picked);
     await expect(reason).toHaveValue('债务人申请延期还款');

@@ -1,32 +1,21 @@
 // Bad networks and bad replies on the mediation cases: a failed list load shows its placeholder
 // with 重试 and recovers; a failed receive shows one note and keeps every tick.
 import { expect, test, type Page } from '@playwright/test';
-import { FAULT_REFUSAL_MESSAGE, type FaultKind } from '../sample_backend/faults';
 import {
+  ACTION_NOTE_OF,
   expectNote,
   expectSettled,
   inject,
+  KINDS,
   liftAll,
-  TIMEOUT_MS,
+  logInWithTimeout,
+  titleOf,
   watchErrors,
 } from './fault_support';
-import { logIn, shot } from './support';
-
-const KINDS: FaultKind[] = ['refusal', 'http500', 'notJson', 'wrongType', 'slow', 'drop'];
-
-const titleOf = (kind: FaultKind) => (kind === 'slow' || kind === 'drop' ? '网络异常' : '加载失败');
-
-const RECEIVE_NOTE: Partial<Record<FaultKind, string>> = {
-  refusal: FAULT_REFUSAL_MESSAGE,
-  http500: '请求失败(500)',
-  notJson: '出现未知错误',
-  slow: '网络连接超时',
-  drop: '网络错误',
-};
+import { shot } from './support';
 
 async function openMediationCases(page: Page) {
-  await logIn(page);
-  await page.evaluate((ms) => window.__sampleFaults!.setTimeout(ms), TIMEOUT_MS);
+  await logInWithTimeout(page);
   await page.getByRole('tab', { name: '案件', exact: true }).click();
   const cases = page.getByRole('tabpanel', { name: '案件' });
   await cases.getByRole('button', { name: '切换机构' }).click();
@@ -73,7 +62,7 @@ test('mediation receive: every failure shows one note and keeps the ticks', asyn
       .getByRole('alertdialog', { name: '诉调接单' })
       .getByText('确认', { exact: true })
       .click();
-    await expectNote(page, RECEIVE_NOTE[kind]!);
+    await expectNote(page, ACTION_NOTE_OF[kind]!);
     await expect(cases.getByRole('checkbox', { checked: true })).toHaveCount(2);
     await expectSettled(page);
     await liftAll(page);

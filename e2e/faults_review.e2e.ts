@@ -2,32 +2,21 @@
 // placeholder with 重试 and recovers; a failed withdrawal shows one note and changes nothing; a
 // 401 on it leads back to the login page.
 import { expect, test, type Page } from '@playwright/test';
-import { FAULT_REFUSAL_MESSAGE, type FaultKind } from '../sample_backend/faults';
 import {
+  ACTION_NOTE_OF,
   expectNote,
   expectSettled,
   inject,
+  KINDS,
   liftAll,
-  TIMEOUT_MS,
+  logInWithTimeout,
+  titleOf,
   watchErrors,
 } from './fault_support';
-import { logIn, settled, shot } from './support';
-
-const KINDS: FaultKind[] = ['refusal', 'http500', 'notJson', 'wrongType', 'slow', 'drop'];
-
-const titleOf = (kind: FaultKind) => (kind === 'slow' || kind === 'drop' ? '网络异常' : '加载失败');
-
-const WITHDRAW_NOTE: Partial<Record<FaultKind, string>> = {
-  refusal: FAULT_REFUSAL_MESSAGE,
-  http500: '请求失败(500)',
-  notJson: '出现未知错误',
-  slow: '网络连接超时',
-  drop: '网络错误',
-};
+import { settled, shot } from './support';
 
 async function openReviewTab(page: Page) {
-  await logIn(page);
-  await page.evaluate((ms) => window.__sampleFaults!.setTimeout(ms), TIMEOUT_MS);
+  await logInWithTimeout(page);
   await page.getByRole('tab', { name: '案件', exact: true }).click();
   const cases = page.getByRole('tabpanel', { name: '案件' });
   const statuses = cases.getByRole('tablist', { name: '案件状态页' });
@@ -79,7 +68,7 @@ test('review detail: a failed load recovers by 重试; a failed withdrawal chang
   for (const kind of KINDS.filter((k) => k !== 'wrongType')) {
     await inject(page, 'litigation/cancelReview', kind);
     await withdraw.click();
-    await expectNote(page, WITHDRAW_NOTE[kind]!);
+    await expectNote(page, ACTION_NOTE_OF[kind]!);
     await expect(detail.getByText('审核中', { exact: true })).toBeVisible();
     await expect(withdraw).toBeVisible();
     await expectSettled(page);

@@ -29,6 +29,11 @@ export class SpHelper {
     return user;
   }
 
+  /** A user record is stored, whether or not it can be read. */
+  static hasUserRecord(): boolean {
+    return StorageManager.getString(SpKeys.user) !== '';
+  }
+
   static getUserId(): string {
     return SpHelper.getUserInfo()?.id ?? '';
   }

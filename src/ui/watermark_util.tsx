@@ -1,6 +1,6 @@
 // The name watermark over the cases tab: at most one at a time, in one shared slot.
 import { createRoot, type Root } from 'react-dom/client';
-import { SpHelper } from '../manager/sp_helper';
+import { UserModel } from '../view_model/user_model';
 import type { UserInfo } from '../model/entity/user_info';
 import { Colours } from '../res/colors';
 import { WatermarkWidget } from './widgets/shapes_tickers/shapes_tickers';
@@ -18,7 +18,7 @@ let slot: { root: Root; container: HTMLElement } | undefined;
 
 function storedUser(): UserInfo | undefined {
   try {
-    return SpHelper.getUserInfo();
+    return UserModel.storedUser();
   } catch (e) {
     // A damaged stored user leaves the watermark without a name rather than breaking the tab.
     debugLogError('WatermarkUtil: stored user unreadable', e instanceof Error ? e.name : '');

@@ -9,6 +9,11 @@ export class CompanySelectModel extends BaseModel {
   /** The selected organisation, read directly by services and views. */
   static currentCompany: Company | null = null;
 
+  /** The id of the organisation stored as selected for the stored user; "" when none. */
+  static get storedCompanyId(): string {
+    return SpHelper.getSelectCompanyId();
+  }
+
   companies: Company[] = [];
   selectedCompany: Company | null = null;
   /** The last list received equals the list held before it. */

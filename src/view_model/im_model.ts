@@ -1,7 +1,7 @@
 // The app-wide chat connection: start, login by backend signature, the unread flag, and the one
 // receiver of the chat events, which it hands on to the message tab and the open chat.
 import { BuildConfig } from '../config/build_config';
-import { SpHelper } from '../manager/sp_helper';
+import { UserModel } from './user_model';
 import { chatPort } from '../platform/chat/chat';
 import type {
   ChatAdvancedMsgListener,
@@ -109,7 +109,7 @@ export class ImModel extends ChangeNotifier {
   /** Logs in with a fresh signature from the backend; never fails (errors go to the debug log). */
   async loginIm({ userId }: { userId?: string } = {}): Promise<void> {
     try {
-      const id = userId ?? SpHelper.getUserId();
+      const id = userId ?? UserModel.userId;
       // The chat service loads with the first login, not with the app.
       const { imService } = await import('../net/service/im_service');
       const sign = await imService.refreshSign(id);

@@ -1,7 +1,7 @@
 // The app-wide push model: push start-up and device binding, the unread service-notice count
 // behind the red dot, read marks, and the page a tapped notification opens.
 import { BuildConfig } from '../config/build_config';
-import { SpHelper } from '../manager/sp_helper';
+import { AppSettings } from '../manager/app_settings';
 import { pushPort } from '../platform/push/push';
 import type { PushOpenedNotification, PushPort } from '../platform/push/push_port';
 import { debugLog, redactNumbers } from '../util/debug_log';
@@ -88,7 +88,7 @@ export class JPushModel extends ChangeNotifier {
       .catch((e: unknown) => debugLog('push binding failed:', String(e)));
     void this.clearBadge();
     void this.getUnReadMessageCount();
-    if (SpHelper.getNewsStatus()) void this.resumePush();
+    if (AppSettings.newsEnabled()) void this.resumePush();
     else void this.stopPush();
   }
 

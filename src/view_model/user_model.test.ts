@@ -27,6 +27,23 @@ beforeEach(() => {
   UserModel.currentUser = null;
 });
 
+describe('UserModel stored-user accessors', () => {
+  it('read what is stored now, before and without a loaded model', async () => {
+    await StorageManager.init();
+    await SpHelper.removeUserInfo();
+    expect([UserModel.userId, UserModel.hasStoredUser, UserModel.storedUser()]).toEqual([
+      '',
+      false,
+      undefined,
+    ]);
+    await SpHelper.saveUserInfo(UserInfo.fromJson(stored));
+    expect(UserModel.currentUser).toBeNull();
+    expect(UserModel.userId).toBe('u1');
+    expect(UserModel.hasStoredUser).toBe(true);
+    expect(UserModel.storedUser()?.accessToken).toBe('old-token');
+  });
+});
+
 describe('UserModel storage', () => {
   it('loads the stored user with its token from secure storage; none while the store is closed', async () => {
     expect(new UserModel().isLogin).toBe(false);

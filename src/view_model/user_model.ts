@@ -16,6 +16,29 @@ export class UserModel extends BaseModel {
     UserModel.init();
   }
 
+  /**
+   * The stored user with its token, read from the store on every call: services, the socket and
+   * views that run before or without a loaded model see what is stored now.
+   */
+  static storedUser(): UserInfo | undefined {
+    return SpHelper.getUserInfo();
+  }
+
+  /** A user record is stored, whether or not it can be read. */
+  static get hasStoredUser(): boolean {
+    return SpHelper.hasUserRecord();
+  }
+
+  /** The stored user's id; "" when logged out. */
+  static get userId(): string {
+    return SpHelper.getUserId();
+  }
+
+  /** Keeps the mobile number the user last logged in with. */
+  static rememberLoginName(mobile: string): Promise<boolean> {
+    return SpHelper.setLoginName(mobile);
+  }
+
   /** Reloads the user stored under "kUser" (with its token); none when the store is not open yet. */
   static init(): void {
     try {

@@ -417,13 +417,15 @@ describe('where the access token is read', () => {
     const { readdirSync, readFileSync } = await import('node:fs');
     const { join } = await import('node:path');
     const root = join(__dirname, '../..');
-    const readers = (readdirSync(root, { recursive: true }) as string[])
-      .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
-      .filter((f) => readFileSync(join(root, f), 'utf8').includes('getUserToken()'))
-      .map((f) => f.split('\\').join('/'))
-      .sort();
-    expect(readers).toEqual([
-      'manager/sp_helper.ts',
+    const readers = (call: string) =>
+      (readdirSync(root, { recursive: true }) as string[])
+        .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+        .filter((f) => readFileSync(join(root, f), 'utf8').includes(call))
+        .map((f) => f.split('\\').join('/'))
+        .sort();
+    expect(readers('getUserToken()')).toEqual(['manager/sp_helper.ts', 'manager/stored_token.ts']);
+    expect(readers('storedToken()')).toEqual([
+      'manager/stored_token.ts',
       'net/interceptor/header_interceptor.ts',
       'net/socket/notice_socket.ts',
     ]);

@@ -1,7 +1,7 @@
 // Adds the token, app version and platform headers to requests for our own backend.
 import type { InternalAxiosRequestConfig } from 'axios';
 import { BuildConfig } from '../../config/build_config';
-import { SpHelper } from '../../manager/sp_helper';
+import { storedToken } from '../../manager/stored_token';
 import { devicePort, WEB_APP_INFO } from '../../platform/device';
 import type { HttpInterceptor } from './http_interceptor';
 
@@ -75,7 +75,7 @@ export class HeaderInterceptor implements HttpInterceptor {
     // Storage hosts and outside download addresses never see the token.
     if (!isApiOrigin(requestUrl(config))) return config;
     const version = await appVersion();
-    config.headers.set('Authorization', SpHelper.getUserToken());
+    config.headers.set('Authorization', storedToken());
     config.headers.set('version', versionHeader(version));
     config.headers.set('platform', 'android');
     return config;

@@ -22,7 +22,7 @@ import {
   MediateInfoResponse,
 } from '../../model/entity/mediation_records';
 import type { RepaymentInfo } from '../../model/entity/repayment_info';
-import { SpHelper } from '../../manager/sp_helper';
+import { UserModel } from '../../view_model/user_model';
 import { JsonTransformUtil } from '../../util/json_transform_util';
 import { apiClient } from '../api/api_client';
 import { paged } from '../api/base_http';
@@ -84,7 +84,7 @@ export function mediateRegisterBody(
  * id handed over with a record, so an update cannot be filed in someone else's name.
  */
 export function externalMediateUpdateBody(u: ExternalMediateUpdate): JsonMap {
-  const user = SpHelper.getUserInfo();
+  const user = UserModel.storedUser();
   return {
     caseId: u.caseId,
     caseNo: u.caseNo,

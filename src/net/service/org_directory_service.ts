@@ -1,7 +1,7 @@
 // The organisation directory: the user's organisations, search, details and settings, members,
 // creation and join applications with their review, and the region trees.
 import { APP_NAME } from '../../config/build_config';
-import { SpHelper } from '../../manager/sp_helper';
+import { UserModel } from '../../view_model/user_model';
 import { AddressInfo } from '../../model/entity/address_info';
 import { Company } from '../../model/entity/company';
 import { CompanyCreateInfo } from '../../model/entity/company_create_info';
@@ -238,7 +238,7 @@ export class AddressService {
   /** The stored user's own service regions. */
   async getOwnArea(): Promise<AddressInfo[]> {
     const data = await apiClient.get(
-      '/user-service/area/findAreaByEmployeeId/' + seg(SpHelper.getUserId()),
+      '/user-service/area/findAreaByEmployeeId/' + seg(UserModel.userId),
     );
     return listOf(data, AddressInfo.fromJson);
   }

@@ -2,7 +2,8 @@
 // subscription, each notice decoded into a command for the shell.
 import { Client, Versions, type IFrame, type IMessage } from '@stomp/stompjs';
 import { APP_NAME, BuildConfig } from '../../config/build_config';
-import { SpHelper } from '../../manager/sp_helper';
+import { storedToken } from '../../manager/stored_token';
+import { UserModel } from '../../view_model/user_model';
 import { webSocketPort } from '../../platform/web_socket';
 import { debugLog, redactNumbers } from '../../util/debug_log';
 import { PlatformUtils } from '../../platform/platform_utils';
@@ -57,7 +58,7 @@ export class KSocket {
     const deviceId = await PlatformUtils.getDeviceId();
     // The shell went away while the device id was read: no connection for a logged-out shell.
     if (generation !== this.generation) return;
-    const userKey = userKeyOf(SpHelper.getUserId(), deviceId);
+    const userKey = userKeyOf(UserModel.userId, deviceId);
     debugLog('KSocket userId:' + userKey);
     const url = BuildConfig.socketUrl;
     const client = new Client({
@@ -65,7 +66,7 @@ export class KSocket {
         webSocketPort.get().open(url, STOMP_VERSIONS.protocolVersions(), { userId: userKey }),
       stompVersions: STOMP_VERSIONS,
       // The token lets the server check that the key names the user who holds it.
-      connectHeaders: { userId: userKey, Authorization: SpHelper.getUserToken() },
+      connectHeaders: { userId: userKey, Authorization: storedToken() },
       heartbeatIncoming: HEARTBEAT_MS,
       heartbeatOutgoing: HEARTBEAT_MS,
       reconnectDelay: RECONNECT_DELAY_MS,

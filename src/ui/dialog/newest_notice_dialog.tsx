@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import { BuildConfig } from '../../config/build_config';
 import { useNavigator } from '../../manager/navigator_view';
-import { SpHelper } from '../../manager/sp_helper';
+import { CompanySelectModel } from '../../view_model/company_select_model';
 import type { InformationInfo } from '../../model/entity/home_records';
 import { informationService } from '../../net/service/information_service';
 import { Colours } from '../../res/colors';
@@ -110,7 +110,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * open or when there is nothing to show. Every failure is silent: the home page goes on as is.
  */
 export async function checkNewestNotice(
-  selectedCompanyId: () => string | null | undefined = () => SpHelper.getSelectCompanyId(),
+  selectedCompanyId: () => string | null | undefined = () => CompanySelectModel.storedCompanyId,
 ): Promise<void> {
   await wait(NOTICE_DELAY_MS);
   try {

@@ -1,5 +1,5 @@
 // The frame of every page: the app bar, pieces fixed under it, the body column, a footer.
-import type { CSSProperties, MouseEventHandler, ReactNode } from 'react';
+import type { CSSProperties, MouseEventHandler, ReactNode, Ref } from 'react';
 import { MyAppBar, type MyAppBarProps } from './my_app_bar';
 
 import './page_scaffold.css';
@@ -19,6 +19,10 @@ export interface PageScaffoldProps {
   onClick?: MouseEventHandler<HTMLDivElement>;
   testId?: string;
   bodyTestId?: string;
+  /** Which arrangement the page shows (e.g. portrait or landscape), as `data-layout`. */
+  layout?: string;
+  ref?: Ref<HTMLDivElement>;
+  bodyRef?: Ref<HTMLDivElement>;
   children?: ReactNode;
 }
 
@@ -33,12 +37,17 @@ export function PageScaffold({
   onClick,
   testId,
   bodyTestId,
+  layout,
+  ref,
+  bodyRef,
   children,
 }: PageScaffoldProps) {
   return (
     <div
+      ref={ref}
       className="page-scaffold"
       data-testid={testId}
+      data-layout={layout}
       style={background === undefined ? style : { background, ...style }}
       onClick={onClick}
     >
@@ -46,6 +55,7 @@ export function PageScaffold({
       {header}
       <div
         className={scroll ? 'page-scaffold-body scrolls' : 'page-scaffold-body'}
+        ref={bodyRef}
         data-testid={bodyTestId}
         style={bodyStyle}
       >

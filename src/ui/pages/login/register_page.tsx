@@ -21,7 +21,7 @@ import { IconChecked, IconCheckRound } from '../../widgets/form/kit_icons';
 import { TextEditingController } from '../../widgets/form/text_editing_controller';
 import { digitsOnlyFormatter } from '../../widgets/form/text_input_formatter';
 import { Loading } from '../../widgets/loading_overlay';
-import { MyAppBar } from '../../widgets/my_app_bar';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { MyButton } from '../../widgets/my_button';
 import { MyTextField } from '../../widgets/my_text_field';
 import { useProviderModel } from '../../widgets/provider_widget';
@@ -299,39 +299,41 @@ export function RegisterPage() {
 
   const column: CSSProperties = { display: 'flex', flexDirection: 'column' };
   return (
-    <div
+    <PageScaffold
       ref={pageRef}
-      data-testid="register-page"
-      data-layout={vertical ? 'portrait' : 'landscape'}
+      testId="register-page"
+      layout={vertical ? 'portrait' : 'landscape'}
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) KeyboardUtil.closeKeyboard();
       }}
-      style={{ ...column, height: '100%', background: Colours.white }}
+      background={Colours.white}
+      appBar={{ backgroundColor: Colours.white }}
+      footer={<LoginFooter />}
+      scroll={vertical}
+      bodyRef={vertical ? scrollRef : undefined}
+      bodyStyle={
+        vertical
+          ? undefined
+          : {
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: '0 16px',
+            }
+      }
     >
-      <MyAppBar backgroundColor={Colours.white} />
       {vertical ? (
-        <div ref={scrollRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <div style={{ ...column, padding: '0 16px' }}>
-            <Gap h={20} />
-            <LoginLogo />
-            <Gap h={18} />
-            <Title />
-            <Gap h={15} />
-            {form}
-            <Gap h={keyboardSpace + 20} />
-          </div>
+        <div style={{ ...column, padding: '0 16px' }}>
+          <Gap h={20} />
+          <LoginLogo />
+          <Gap h={18} />
+          <Title />
+          <Gap h={15} />
+          {form}
+          <Gap h={keyboardSpace + 20} />
         </div>
       ) : (
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: '0 16px',
-          }}
-        >
+        <>
           <div style={{ ...column, alignItems: 'center', marginRight: 96 }}>
             <LoginLogo />
             <Gap h={18} />
@@ -349,9 +351,8 @@ export function RegisterPage() {
           >
             {form}
           </div>
-        </div>
+        </>
       )}
-      <LoginFooter />
-    </div>
+    </PageScaffold>
   );
 }

@@ -8,7 +8,7 @@ import { BuildConfig } from '../../../config/build_config';
 import type { AppNavigator } from '../../../manager/routes';
 import { useNavigator, usePageBackRule } from '../../../manager/navigator_view';
 import { Providers } from '../../../manager/providers';
-import { SpHelper, SpKeys } from '../../../manager/sp_helper';
+import { AppSettings } from '../../../manager/app_settings';
 import { StorageManager } from '../../../manager/storage_manager';
 import { backButtonPort } from '../../../platform/back_button';
 import { isNativePlatform } from '../../../platform/native';
@@ -69,8 +69,8 @@ export function splashDeps(navigator: AppNavigator, onExited: () => void): Splas
       await StorageManager.init();
       UserModel.init();
     },
-    isAgreed: () => SpHelper.getUserAgree(),
-    storeAgreed: () => SpHelper.setUserAgree(),
+    isAgreed: () => AppSettings.userAgreed(),
+    storeAgreed: () => AppSettings.recordUserAgree(),
     askConsent: async () => {
       const { UserAgreeDialog } = await consentSheet();
       return UserAgreeDialog.show(navigator, splashEntry);
@@ -81,8 +81,8 @@ export function splashDeps(navigator: AppNavigator, onExited: () => void): Splas
     isOffline: connectionMissing,
     showNetworkAlert,
     autoLogin: () => userModel.autoLogin(),
-    hasStoredUser: () => StorageManager.getString(SpKeys.user) !== '',
-    loginIm: () => void Providers.of(ImModel).loginIm({ userId: SpHelper.getUserId() }),
+    hasStoredUser: () => UserModel.hasStoredUser,
+    loginIm: () => void Providers.of(ImModel).loginIm({ userId: UserModel.userId }),
     preloadCompanies: () => void Providers.of(CompanySelectModel).preLoad(),
     reloadUser: () => UserModel.init(),
     replaceWith: (route) => void navigator.pushReplacementNamed(route),
@@ -98,9 +98,8 @@ export function splashDeps(navigator: AppNavigator, onExited: () => void): Splas
 function preloadNextSteps(): void {
   StorageManager.init()
     .then(() => {
-      if (!SpHelper.getUserAgree()) void consentSheet().catch(() => undefined);
-      if (StorageManager.getString(SpKeys.user) === '')
-        void import('./login_page').catch(() => undefined);
+      if (!AppSettings.userAgreed()) void consentSheet().catch(() => undefined);
+      if (!UserModel.hasStoredUser) void import('./login_page').catch(() => undefined);
     })
     .catch(() => undefined);
 }

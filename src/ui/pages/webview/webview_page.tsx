@@ -10,6 +10,7 @@ import { debugLogError } from '../../../util/debug_log';
 import { UserModel } from '../../../view_model/user_model';
 import { Loading } from '../../widgets/loading_overlay';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { ViewStateWidget } from '../../widgets/view_state_widgets';
 import { ScriptBridge, type ScriptBridgeDeps } from './script_bridge';
 import { Colours } from '../../../res/colors';
@@ -194,19 +195,18 @@ export function WebViewPage({
   };
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: Colours.white,
-      }}
+    <PageScaffold
+      appBar={null}
+      background={Colours.white}
+      header={
+        appBar === 1 && (
+          <div style={{ boxShadow: '0 0.5px 2px rgba(0, 0, 0, 0.12)', zIndex: 1 }}>
+            <MyAppBar title={shownTitle} backgroundColor={Colours.pageGrey} />
+          </div>
+        )
+      }
+      bodyStyle={{ display: 'flex', flexDirection: 'column' }}
     >
-      {appBar === 1 && (
-        <div style={{ boxShadow: '0 0.5px 2px rgba(0, 0, 0, 0.12)', zIndex: 1 }}>
-          <MyAppBar title={shownTitle} backgroundColor={Colours.pageGrey} />
-        </div>
-      )}
       {failed && (
         <div style={{ flex: 1, minHeight: 0 }}>
           <ViewStateWidget
@@ -233,7 +233,7 @@ export function WebViewPage({
           background: Colours.white,
         }}
       />
-    </div>
+    </PageScaffold>
   );
 }
 

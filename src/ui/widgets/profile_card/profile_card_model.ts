@@ -1,6 +1,5 @@
 // What the profile-completion card knows: bank cards, certification and the user's service areas,
 // read again on demand; failures keep what it had.
-import { SpHelper } from '../../../manager/sp_helper';
 import { Providers } from '../../../manager/providers';
 import type { CertificationInfo } from '../../../model/entity/profile_records';
 import { bankCardService } from '../../../net/service/bank_card_service';
@@ -42,7 +41,7 @@ export class ProfileCardModel extends ChangeNotifier {
       this.flags = profileFlagsOf({
         cards,
         certification,
-        serviceAreasName: SpHelper.getUserInfo()?.serviceAreasName,
+        serviceAreasName: UserModel.storedUser()?.serviceAreasName,
         companyId: company.id,
       });
       this.notifyListeners();

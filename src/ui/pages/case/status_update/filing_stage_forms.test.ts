@@ -14,11 +14,10 @@ import { StageFormState, submitStageForm } from './stage_form';
 import { stageFormOf } from './stage_form_registry';
 import {
   annexJson,
-  modelFor,
-  noteWhileUploading,
+  describeCheckWalks,
   storedFile,
-  walkForm,
   type CheckStep,
+  type CheckWalk,
 } from './testing/stage_form_fixtures';
 import { errorNote as statusUpdateErrorNote } from '../../../../view_model/error_note';
 
@@ -354,7 +353,7 @@ describe('the checks of each filing form, from an empty form to one that is sent
     { texts: { fee: '300' }, note: '请上传公告费凭证' },
     { files: { voucher: ['f-v'] }, note: null },
   ];
-  const table: [string, S, CheckStep[], Record<string, string>][] = [
+  const table: CheckWalk[] = [
     [
       'mediation first',
       S.mediateFirst,
@@ -412,19 +411,5 @@ describe('the checks of each filing form, from an empty form to one that is sent
     ],
   ];
 
-  describe.each(table)('%s', (_name, status, steps, uploading) => {
-    it('shows each note in turn until the form is sent', async () => {
-      expect(await walkForm(status, modelFor(), steps)).toEqual(steps.map((s) => s.note));
-    });
-
-    it.each(Object.entries(uploading))(
-      'a running upload in "%s" blocks the filled form with "%s"',
-      async (field, note) => {
-        expect(await noteWhileUploading(status, modelFor(), steps, field)).toEqual({
-          note,
-          requests: 0,
-        });
-      },
-    );
-  });
+  describeCheckWalks(table);
 });

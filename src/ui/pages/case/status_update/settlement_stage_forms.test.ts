@@ -9,11 +9,11 @@ import { stageFormOf } from './stage_form_registry';
 import {
   annexJson,
   CASE_ID,
+  type CheckWalk,
+  describeCheckWalks,
   modelFor,
-  noteWhileUploading,
   openForm,
   send,
-  walkForm,
   type CheckStep,
 } from './testing/stage_form_fixtures';
 import { errorNote as statusUpdateErrorNote } from '../../../../view_model/error_note';
@@ -281,7 +281,7 @@ describe('the checks of each settlement form, from an empty form to one that is 
     },
     { texts: { [PLAN_ROWS.amount]: '1000' }, note: next },
   ];
-  const table: [string, S, CheckStep[], Record<string, string>][] = [
+  const table: CheckWalk[] = [
     [
       'withdrawal without repayment',
       S.withdrawalOfNonRepayment,
@@ -340,21 +340,5 @@ describe('the checks of each settlement form, from an empty form to one that is 
     ],
   ];
 
-  describe.each(table)('%s', (_name, status, steps, uploading) => {
-    it('shows each note in turn until the form is sent', async () => {
-      const model = modelFor({ plan: repaid });
-      expect(await walkForm(status, model, steps)).toEqual(steps.map((s) => s.note));
-    });
-
-    it.each(Object.entries(uploading))(
-      'a running upload in "%s" blocks the filled form with "%s"',
-      async (field, note) => {
-        const model = modelFor({ plan: repaid });
-        expect(await noteWhileUploading(status, model, steps, field)).toEqual({
-          note,
-          requests: 0,
-        });
-      },
-    );
-  });
+  describeCheckWalks(table, { plan: repaid });
 });

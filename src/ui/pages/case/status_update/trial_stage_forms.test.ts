@@ -6,12 +6,11 @@ import { stageFormOf } from './stage_form_registry';
 import {
   annexJson,
   CASE_ID,
+  type CheckWalk,
+  describeCheckWalks,
   modelFor,
-  noteWhileUploading,
   openForm,
   send,
-  walkForm,
-  type CheckStep,
 } from './testing/stage_form_fixtures';
 import { hearingTimeToSend } from './trial_stage_forms';
 import { errorNote as statusUpdateErrorNote } from '../../../../view_model/error_note';
@@ -186,7 +185,7 @@ describe('trial-stage checks', () => {
 });
 
 describe('the checks of each trial form, from an empty form to one that is sent', () => {
-  const table: [string, S, CheckStep[], Record<string, string>][] = [
+  const table: CheckWalk[] = [
     [
       'court opening notice',
       S.noticeOfCourtOpening,
@@ -242,19 +241,5 @@ describe('the checks of each trial form, from an empty form to one that is sent'
     ],
   ];
 
-  describe.each(table)('%s', (_name, status, steps, uploading) => {
-    it('shows each note in turn until the form is sent', async () => {
-      expect(await walkForm(status, modelFor(), steps)).toEqual(steps.map((s) => s.note));
-    });
-
-    it.each(Object.entries(uploading))(
-      'a running upload in "%s" blocks the filled form with "%s"',
-      async (field, note) => {
-        expect(await noteWhileUploading(status, modelFor(), steps, field)).toEqual({
-          note,
-          requests: 0,
-        });
-      },
-    );
-  });
+  describeCheckWalks(table);
 });

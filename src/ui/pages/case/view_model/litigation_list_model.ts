@@ -1,6 +1,6 @@
 // The asset packages of one status tab of the litigation or execution lists: loading, the filter
 // options of the toolbar, the member column, and taking or applying for a package.
-import { SpHelper } from '../../../../manager/sp_helper';
+import { UserModel } from '../../../../view_model/user_model';
 import type { CaseAssetPackageInfo } from '../../../../model/entity/case_info';
 import {
   CaseSearchCondition,
@@ -86,7 +86,7 @@ export class LitigationListModel extends BaseRefreshListModel<CaseAssetPackageIn
       this.searchCondition = null;
       return [];
     }
-    const employeeId = this.selectedMember?.employeeId ?? SpHelper.getUserId();
+    const employeeId = this.selectedMember?.employeeId ?? UserModel.userId;
     if (pageNum === 1) {
       const load = ++this.sideLoads;
       void this.loadCompanyMembers(company, load);
@@ -156,7 +156,7 @@ export class LitigationListModel extends BaseRefreshListModel<CaseAssetPackageIn
       }
       const employees = await addressService.getEmployeeList(company.id);
       if (load !== this.sideLoads) return;
-      this.members = memberColumnOf(employees, SpHelper.getUserId());
+      this.members = memberColumnOf(employees, UserModel.userId);
       const selected = this.selectedMember;
       if (selected && !employees.some((e) => e.employeeId === selected.employeeId)) {
         this.selectedMember = null;
@@ -171,7 +171,7 @@ export class LitigationListModel extends BaseRefreshListModel<CaseAssetPackageIn
 
   isSelectedMember(member: CompanyMember): boolean {
     if (this.selectedMember) return this.selectedMember.employeeId === member.employeeId;
-    return member.employeeId === SpHelper.getUserId();
+    return member.employeeId === UserModel.userId;
   }
 
   onMemberFilter(member: CompanyMember): void {

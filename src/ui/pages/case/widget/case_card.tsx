@@ -1,7 +1,7 @@
 // A case of the litigation and execution lists: its lines and status badges; a tap opens it.
 import { memo } from 'react';
 import { useNavigator } from '../../../../manager/navigator_view';
-import { SpHelper } from '../../../../manager/sp_helper';
+import { UserModel } from '../../../../view_model/user_model';
 import type { CaseInfo } from '../../../../model/entity/case_info';
 import { CaseStatus } from '../../../../model/entity/case_status';
 import { getLitigationStatusDescription } from '../../../../model/entity/litigation_status';
@@ -46,7 +46,7 @@ export const CaseCard = memo(function CaseCard({
       role="button"
       tabIndex={0}
       data-testid="case-card"
-      onClick={() => void nav.pushNamed(caseDetailRouteOf(info, SpHelper.getUserId()), info.caseId)}
+      onClick={() => void nav.pushNamed(caseDetailRouteOf(info, UserModel.userId), info.caseId)}
       className="case-card"
     >
       <div className="case-card-lines">

@@ -1,12 +1,11 @@
 // Login and registration by mobile number, image captcha and SMS code.
-import { SpHelper } from '../../../../manager/sp_helper';
 import type { UserInfo } from '../../../../model/entity/user_info';
 import { userService, type LoginValues } from '../../../../net/service/user_service';
 import { debugLog } from '../../../../util/debug_log';
 import { PlatformUtils } from '../../../../platform/platform_utils';
 import { BaseModel, modelToast } from '../../../../view_model/base_model';
 import type { ImModel } from '../../../../view_model/im_model';
-import type { UserModel } from '../../../../view_model/user_model';
+import { UserModel } from '../../../../view_model/user_model';
 
 /** From this many failed attempts on, each failure renews the captcha. */
 export const CAPTCHA_RENEW_AFTER = 3;
@@ -126,7 +125,7 @@ export class LoginModel extends BaseModel {
       ]);
       const user = await call({ brand, model, deviceId });
       await this.userModel.saveUser(user);
-      await SpHelper.setLoginName(mobile);
+      await UserModel.rememberLoginName(mobile);
       await this.imModel.loginIm({ userId: user.id });
       this.setIdle();
       return true;

@@ -1,5 +1,5 @@
 // Test helpers of the stage forms: a case, stored files, a filled form and its submission.
-import { vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CaseInfoDetail } from '../../../../../model/entity/case_info';
 import { FileUploadInfo } from '../../../../../model/entity/file_upload_info';
 import type { LitigationStatus } from '../../../../../model/entity/litigation_status';
@@ -158,4 +158,33 @@ export async function noteWhileUploading(
   await flush();
   const sent = await send(status, model, state);
   return { note: sent.messages[0] ?? null, requests: sent.requests.length };
+}
+
+/** A form's checks: its name, its stage, the steps with their notes, and per file field the note
+ * a running upload there gives. */
+export type CheckWalk = [
+  name: string,
+  status: LitigationStatus,
+  steps: CheckStep[],
+  uploading: Record<string, string>,
+];
+
+/** For each form of `table`: its notes in turn until it is sent, and each running upload blocking
+ * the filled form without a request. */
+export function describeCheckWalks(table: CheckWalk[], options: CaseOptions = {}): void {
+  describe.each(table)('%s', (_name, status, steps, uploading) => {
+    it('shows each note in turn until the form is sent', async () => {
+      expect(await walkForm(status, modelFor(options), steps)).toEqual(steps.map((s) => s.note));
+    });
+
+    it.each(Object.entries(uploading))(
+      'a running upload in "%s" blocks the filled form with "%s"',
+      async (field, note) => {
+        expect(await noteWhileUploading(status, modelFor(options), steps, field)).toEqual({
+          note,
+          requests: 0,
+        });
+      },
+    );
+  });
 }
