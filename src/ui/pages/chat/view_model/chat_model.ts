@@ -1,6 +1,6 @@
 // One open conversation: its loaded messages (newest first), sending with visible progress,
 // resending, revoking and the local records that stand in for revoked or undeliverable messages.
-import { SpHelper } from '../../../../manager/sp_helper';
+import { UserModel } from '../../../../view_model/user_model';
 import { CustomerGroupType, type ImConversation } from '../../../../model/entity/im_records';
 import { chatPort } from '../../../../platform/chat/chat';
 import { blankMessage } from '../../../../platform/chat/chat_mapping';
@@ -332,7 +332,7 @@ export class ChatModel extends BaseModel {
       const r = await this.chat().insertGroupMessageToLocalStorage({
         data: GROUP_GONE_NOTICE,
         groupID: groupId,
-        sender: SpHelper.getUserId(),
+        sender: UserModel.userId,
       });
       if (r.code === 0 && r.data) this._onMessage(r.data);
     } catch (e) {
@@ -393,7 +393,7 @@ export class ChatModel extends BaseModel {
   private async onRevoked(msgID: string): Promise<void> {
     const message = this.messages.find((m) => m.msgID === msgID);
     if (!message) return;
-    const text = revokeRecordText(message, SpHelper.getUserId());
+    const text = revokeRecordText(message, UserModel.userId);
     this.messages = this.messages.filter((m) => m.msgID !== msgID);
     try {
       const r = this.isC2C

@@ -1,6 +1,6 @@
 // The message tab's rows: the newest service notice, the platform conversation, and the chat
 // conversations merged with the joined groups, kept current from the chat events.
-import { SpHelper } from '../../../../manager/sp_helper';
+import { UserModel } from '../../../../view_model/user_model';
 import { ImConversation } from '../../../../model/entity/im_records';
 import type { MessageInfo } from '../../../../model/entity/message_info';
 import { imService } from '../../../../net/service/im_service';
@@ -50,7 +50,7 @@ export function getLastMessage(message: ChatMessage | null | undefined): string 
     return cut < 0 ? data : data.slice(0, cut);
   }
   if (text === null) return '';
-  if (message.sender !== SpHelper.getUserId()) {
+  if (message.sender !== UserModel.userId) {
     const name = TimUtil.getNickName(message);
     if (name !== '') return `${name}：${text}`;
   }
