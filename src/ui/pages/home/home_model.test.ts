@@ -89,7 +89,8 @@ describe('which loads run', () => {
     const sent = recordRequests({ reply: replyOk });
     await new HomeModel(async () => null).initData();
     await settle();
-    const body = (p: string) => JSON.parse(sent.find((r) => r.path.includes(p))!.bodyText);
+    const body = (p: string): unknown =>
+      JSON.parse(sent.find((r) => r.path.includes(p))!.bodyText) as unknown;
     expect(body('findPage')).toEqual({
       pageNumber: 1,
       pageSize: 5,

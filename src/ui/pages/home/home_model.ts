@@ -1,7 +1,10 @@
 // The home dashboard's data: the newest notices decide what the page shows; income, case counts,
 // news, banners, cooperation panels and mediation counts load beside them and keep their last
 // values when they fail.
-import { convertPageCaseStatus, type PageCaseStatusInfo } from '../../../model/entity/case_progress';
+import {
+  convertPageCaseStatus,
+  type PageCaseStatusInfo,
+} from '../../../model/entity/case_progress';
 import type { CooperationScrollPanel } from '../../../model/entity/case_info';
 import type {
   AppRemoteVersionInfo,

@@ -15,7 +15,10 @@ describe('banner target', () => {
   it.each([
     ['news-501', { kind: 'news', id: 'news-501' }],
     ['', { kind: 'news', id: '' }],
-    ['https://app.example.com/a/b.html?x=1', { kind: 'web', url: 'https://app.example.com/a/b.html?x=1' }],
+    [
+      'https://app.example.com/a/b.html?x=1',
+      { kind: 'web', url: 'https://app.example.com/a/b.html?x=1' },
+    ],
     ['http://app.example.com/a.html', { kind: 'none' }],
     ['https://evil.example.net/a.html', { kind: 'none' }],
     ['https://app.example.com.evil.net/', { kind: 'none' }],

@@ -16,7 +16,7 @@ describe('list pages', () => {
     const model = new InformationModel();
     model.type = type;
     await model.loadData({ pageNum: 2 });
-    expect(sent.map((r) => [r.path, JSON.parse(r.bodyText)])).toEqual([
+    expect(sent.map((r) => [r.path, JSON.parse(r.bodyText) as unknown])).toEqual([
       [
         '/user-service/informationI/loadInformationByPageDesc',
         { pageNumber: 2, pageSize: 20, searchExample },

@@ -42,8 +42,16 @@ const CasePage = lazy(async () => ({
   default: (await import('../case/case_page')).CasePage as ComponentType,
 }));
 
+const HomePage = lazy(async () => ({
+  default: (await import('../home/home_page')).HomePage as ComponentType,
+}));
+
 const PAGES: readonly (() => ReactNode)[] = [
-  () => <EmptyTab name="home" />,
+  () => (
+    <Suspense fallback={<div className="page-loading" />}>
+      <HomePage />
+    </Suspense>
+  ),
   () => (
     <Suspense fallback={<div className="page-loading" />}>
       <CasePage />
