@@ -64,9 +64,12 @@ function PraiseButton({ model }: { model: InformationModel }) {
 export function NewsDetailPage({ info }: { info: InformationInfo }) {
   const nav = useNavigator();
   const model = useProviderModel(
-    () => new InformationModel(),
-    (m) => {
+    () => {
+      const m = new InformationModel();
       m.info = info;
+      return m;
+    },
+    (m) => {
       // Both fail quietly: the item of the argument stays on screen.
       m.information().catch((e: unknown) => debugLog('news detail failed:', String(e)));
       m.readInformation().catch((e: unknown) => debugLog('news read failed:', String(e)));
