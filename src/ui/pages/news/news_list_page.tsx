@@ -46,6 +46,12 @@ export function InformationList({ type }: { type: InformationType }) {
 
 export function NewsListPage() {
   const [tab, setTab] = useState<InformationType>(InformationType.recommend);
+  // A list loads when its tab is first shown and keeps its rows after.
+  const [shown, setShown] = useState<ReadonlySet<InformationType>>(() => new Set([tab]));
+  const select = (t: InformationType) => {
+    setTab(t);
+    setShown((s) => (s.has(t) ? s : new Set([...s, t])));
+  };
   return (
     <PageScaffold
       appBar={{ title: '资讯' }}
@@ -54,7 +60,7 @@ export function NewsListPage() {
         <TabStrip
           items={TABS}
           selected={tab}
-          onSelect={setTab}
+          onSelect={select}
           style={{ display: 'flex', overflowX: 'auto', background: Colours.white }}
           tabStyle={tabStyle}
         />
@@ -62,7 +68,7 @@ export function NewsListPage() {
     >
       {TABS.map((t) => (
         <div key={t.key} role="tabpanel" hidden={tab !== t.key} style={{ height: '100%' }}>
-          <InformationList type={t.key} />
+          {shown.has(t.key) && <InformationList type={t.key} />}
         </div>
       ))}
     </PageScaffold>
