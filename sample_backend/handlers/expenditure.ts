@@ -3,11 +3,11 @@ import { http, type RequestHandler } from 'msw';
 import { api, ok } from '../envelope';
 import { allPaymentAmount, paymentAmount } from '../fixtures/content_finance';
 
+/** The other organisations of the sample account have figures of their own, so a switch shows. */
+const EXTRA_OF: Record<string, number> = { 'co-3001': 1200, 'co-4001': 800 };
+
 function shareOf(companyId: unknown): number {
-  const text = String(companyId);
-  let n = 0;
-  for (const ch of text) n = (n * 31 + ch.charCodeAt(0)) % 1000;
-  return n === 0 || text === 'co-2001' ? 0 : n;
+  return EXTRA_OF[String(companyId)] ?? 0;
 }
 
 export const expenditureHandlers: RequestHandler[] = [
