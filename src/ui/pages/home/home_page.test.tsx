@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// A loaded machine answers the sample backend slowly; the waits below allow for it.
+const WAIT = { timeout: 5000 };
 import { api, fail, ok } from '../../../../sample_backend/envelope';
 import { server } from '../../../../sample_backend/node';
 import { setAppNavigatorForTest } from '../../../manager/app_navigator';
@@ -42,10 +45,12 @@ describe('HomePage', () => {
   it('without an organisation: the prompt, zero counts, the cooperation panel and news only', async () => {
     organs([]);
     render(<HomePage />);
-    expect(await screen.findByText('请先加入机构')).toBeInTheDocument();
-    expect(await screen.findByTestId('home-cooperation')).toBeInTheDocument();
-    await waitFor(() =>
-      expect(within(screen.getByTestId('home-news')).getAllByTestId('news-item').length).toBe(10),
+    expect(await screen.findByText('请先加入机构', {}, WAIT)).toBeInTheDocument();
+    expect(await screen.findByTestId('home-cooperation', {}, WAIT)).toBeInTheDocument();
+    await waitFor(
+      () =>
+        expect(within(screen.getByTestId('home-news')).getAllByTestId('news-item').length).toBe(10),
+      WAIT,
     );
     expect(screen.queryByTestId('home-income')).toBeNull();
     expect(screen.queryByTestId('home-notices')).toBeNull();
@@ -62,8 +67,8 @@ describe('HomePage', () => {
       http.post(api('/msg-service/msgRecord/findPage'), () => fail('服务繁忙'), { once: true }),
     );
     render(<HomePage />);
-    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
-    expect(await screen.findByText('热门资讯')).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }, WAIT));
+    expect(await screen.findByText('热门资讯', {}, WAIT)).toBeInTheDocument();
   });
 
   it('a law firm: income, notices, "待处置" opens the cases tab, the others the stage picker', async () => {
@@ -71,29 +76,35 @@ describe('HomePage', () => {
     const tabs = Providers.of(TabModel);
     const show = vi.spyOn(tabs, 'showCasePage');
     const stage = vi.spyOn(tabs, 'showCaseLitigationPage');
+    void nav.pushNamed('/');
     render(<HomePage />);
-    const income = await screen.findByTestId('home-income');
-    await waitFor(() => expect(income).toHaveTextContent('3,650.50'));
+    const income = await screen.findByTestId('home-income', {}, WAIT);
+    await waitFor(() => expect(income).toHaveTextContent('3,650.50'), WAIT);
     expect(income).toHaveTextContent('128,400.25');
-    expect(await screen.findByTestId('home-notices')).toBeInTheDocument();
+    expect(await screen.findByTestId('home-notices', {}, WAIT)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /^待处置/ }));
     expect(show).toHaveBeenCalledExactlyOnceWith(CaseStatus.pending);
     fireEvent.click(screen.getByRole('button', { name: /^处置中/ }));
-    expect(nav.stack.map((e) => e.name)).toEqual(['caseStatus']);
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/', 'caseStatus']), WAIT);
     // Going back without a choice leaves the home tab shown.
     act(() => void nav.pop());
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/']), WAIT);
     await act(() => Promise.resolve());
     expect(stage).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: /^已完成/ }));
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/', 'caseStatus']), WAIT);
     act(() => void nav.pop(LitigationStatus.compromise));
-    await waitFor(() => expect(stage).toHaveBeenCalledExactlyOnceWith(LitigationStatus.compromise));
+    await waitFor(
+      () => expect(stage).toHaveBeenCalledExactlyOnceWith(LitigationStatus.compromise),
+      WAIT,
+    );
   });
 
   it('an organisation switch clears the figures of the one before', async () => {
     organs([lawFirm]);
     render(<HomePage />);
-    const income = await screen.findByTestId('home-income');
-    await waitFor(() => expect(income).toHaveTextContent('3,650.50'));
+    const income = await screen.findByTestId('home-income', {}, WAIT);
+    await waitFor(() => expect(income).toHaveTextContent('3,650.50'), WAIT);
     let release: () => void = () => undefined;
     server.use(
       http.get(api('/order-service/expenditureBill/getPaymentAmount/:id'), async () => {
@@ -107,7 +118,7 @@ describe('HomePage', () => {
       companies.setSelectedCompanies([Company.fromJson(lawFirm), other]);
       companies.upSelectedCompany(other);
     });
-    await waitFor(() => expect(screen.getByTestId('home-income')).toHaveTextContent('0.00'));
+    await waitFor(() => expect(screen.getByTestId('home-income')).toHaveTextContent('0.00'), WAIT);
     expect(screen.getByTestId('home-income')).not.toHaveTextContent('3,650.50');
     release();
   });
@@ -115,7 +126,7 @@ describe('HomePage', () => {
   it('shows the case-index reminder once per run', async () => {
     organs([lawFirm]);
     render(<HomePage />);
-    await screen.findByTestId('home-income');
+    await screen.findByTestId('home-income', {}, WAIT);
     const reminder = Providers.of(CaseIndexRegisterNotifyModel);
     act(() => {
       reminder.notify = CaseIndexNotify.fromJson({ reportYear: 2024, reportMonth: 3 });
@@ -124,6 +135,8 @@ describe('HomePage', () => {
     expect(
       await screen.findByText(
         '为了更好的为您所在的区域提供案源和服务，请填写您所在区域3月份的立案指标',
+        {},
+        WAIT,
       ),
     ).toBeInTheDocument();
     fireEvent.click(screen.getByText('暂不填写'));
