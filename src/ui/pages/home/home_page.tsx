@@ -35,15 +35,10 @@ import { getCardBoxDecoration } from '../../widgets/card_decoration';
 import { useProviderModel } from '../../widgets/provider_widget';
 import { AutoScrollListView } from '../../widgets/shapes_tickers/shapes_tickers';
 import { ViewStateBusyWidget, ViewStateErrorWidget } from '../../widgets/view_state_widgets';
+import { TodoHelper } from '../calendar/todo_helper';
 import { NewsItem } from '../news/news_item';
 import { HomeModel } from './home_model';
-import {
-  bannerHosts,
-  bannerTarget,
-  caseTileAction,
-  companyChipText,
-  noticeTagColor,
-} from './home_rules';
+import { bannerHosts, bannerTarget, caseTileAction, companyChipText } from './home_rules';
 import { NewEstDynamicWidget } from './newest_dynamic_widget';
 
 /** The update dialog waits this long after the page opens, then asks the server. */
@@ -194,7 +189,7 @@ function TileIcon({ colour }: { colour: string }) {
 }
 
 function NoticeRow({ notice }: { notice: MessageInfo }) {
-  const colour = noticeTagColor(notice.command);
+  const colour = TodoHelper.getMessageTitleColor(notice.command);
   return (
     <div
       style={{

@@ -3,8 +3,6 @@
 import { BuildConfig } from '../../../config/build_config';
 import { CaseStatus } from '../../../model/entity/case_status';
 import { CompanyType, type Company } from '../../../model/entity/company';
-import { MessageCommand } from '../../../model/entity/message_info';
-import { getTodoTypeColor, TODO_FALLBACK_COLOR, TodoType } from '../../../model/entity/todo_type';
 import { toFen } from '../../../util/money';
 
 export type BannerTarget =
@@ -76,18 +74,4 @@ export function tabIndexOfLink(navUrl: string): number | null {
 /** Columns of a stage grid: as many whole 105-point cells as the width holds, at least one. */
 export function stageGridColumns(width: number): number {
   return Math.max(1, Math.floor(width / 105));
-}
-
-const REMINDER_KINDS = new Map<MessageCommand, TodoType>([
-  [MessageCommand.courtPayment, TodoType.pay],
-  [MessageCommand.trialSessions, TodoType.openCourt],
-  [MessageCommand.judgmentEffective, TodoType.judgment],
-  [MessageCommand.debtorRepayment, TodoType.repayment],
-  [MessageCommand.timeoutUnhandled, TodoType.update],
-]);
-
-/** The notice tag's colour: the todo kind's for a reminder, the app blue for any other. */
-export function noticeTagColor(command: MessageCommand | null | undefined): number {
-  const kind = command === null || command === undefined ? null : REMINDER_KINDS.get(command);
-  return kind ? getTodoTypeColor(kind) : TODO_FALLBACK_COLOR;
 }
