@@ -53,7 +53,8 @@ test('home: a failed first notice load shows its placeholder, and 重试 fills t
     await expect(page.getByText('热门资讯')).toBeVisible();
     await page.evaluate(() => localStorage.clear());
   }
-  expect(errors).toEqual([]);
+  // Each round reloads the app, and the browser may try to update the sample's worker meanwhile.
+  expect(errors.filter((e) => !e.includes('Failed to update a ServiceWorker'))).toEqual([]);
 });
 
 test('home: failing background loads leave the dashboard on screen', async ({ page }) => {
