@@ -3,11 +3,19 @@ import { http, type RequestHandler } from 'msw';
 import { api, ok } from '../envelope';
 import { allPaymentAmount, paymentAmount } from '../fixtures/content_finance';
 
+/** The other organisations of the sample account have figures of their own, so a switch shows. */
+const EXTRA_OF: Record<string, number> = { 'co-3001': 1200, 'co-4001': 800 };
+
+function shareOf(companyId: unknown): number {
+  return EXTRA_OF[String(companyId)] ?? 0;
+}
+
 export const expenditureHandlers: RequestHandler[] = [
-  http.get(api('/order-service/expenditureBill/getPaymentAmount/:companyId'), () =>
-    ok(paymentAmount),
+  // Each organisation has its own figures, so a switch shows a change.
+  http.get(api('/order-service/expenditureBill/getPaymentAmount/:companyId'), ({ params }) =>
+    ok(paymentAmount + shareOf(params.companyId)),
   ),
-  http.get(api('/order-service/expenditureBill/getAllPaymentAmount/:companyId'), () =>
-    ok(allPaymentAmount),
+  http.get(api('/order-service/expenditureBill/getAllPaymentAmount/:companyId'), ({ params }) =>
+    ok(allPaymentAmount + shareOf(params.companyId) * 10),
   ),
 ];

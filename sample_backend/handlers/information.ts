@@ -1,13 +1,49 @@
-// Sample backend of the news list; its payload is the list itself.
+// Sample backend of the news: pages (all, or announcements only), one item, its read count and
+// like; the newest notice of an organisation. The list payload is the list itself.
 import { http, type RequestHandler } from 'msw';
 import { api, jsonBody, ok, pageArgs } from '../envelope';
-import { moreNews } from '../fixtures/content_finance';
-import { newsItem } from '../fixtures/home';
+import { newsRows } from '../fixtures/news';
+import { sampleState } from '../state';
+
+type News = ReturnType<typeof newsRows>[number];
+
+function store(): News[] {
+  const state = sampleState();
+  state.news ??= newsRows().map((n) => ({ ...n }));
+  return state.news as News[];
+}
+
+function byId(id: unknown): News | undefined {
+  return store().find((n) => n.id === String(id));
+}
 
 export const informationHandlers: RequestHandler[] = [
   http.post(api('/user-service/informationI/loadInformationByPageDesc'), async ({ request }) => {
-    const { pageNumber, pageSize } = pageArgs(await jsonBody(request));
+    const { pageNumber, pageSize, filter } = pageArgs(await jsonBody(request));
+    const type = filter.type;
+    const rows = store().filter((n) => type == null || n.type === type);
     const start = (pageNumber - 1) * pageSize;
-    return ok([newsItem, ...moreNews].slice(start, start + pageSize));
+    return ok(rows.slice(start, start + pageSize));
+  }),
+  http.get(api('/user-service/informationI/getInformationById/:id'), ({ params }) => {
+    const item = byId(params.id);
+    return item ? ok(item) : ok(null);
+  }),
+  http.get(api('/user-service/informationI/updateReadeNum/:id/:flag'), ({ params }) => {
+    const item = byId(params.id);
+    if (item) {
+      item.readeNum += 1;
+      item.isRead = true;
+    }
+    return ok(null);
+  }),
+  http.get(api('/user-service/informationI/updateLikes/:id/:like'), ({ params }) => {
+    const item = byId(params.id);
+    const like = params.like === 'true';
+    if (item && item.isLike !== like) {
+      item.isLike = like;
+      item.likes += like ? 1 : -1;
+    }
+    return ok(null);
   }),
 ];

@@ -2,6 +2,7 @@
 // binding; and the notice socket of the sample build (a small STOMP broker).
 import { http, ws, type RequestHandler, type WebSocketHandler } from 'msw';
 import { api, jsonBody, ok, pageArgs } from '../envelope';
+import { newestDynamics } from '../fixtures/home';
 import { noticePage } from '../fixtures/message';
 import { sampleState } from '../state';
 import { frameText, parseFrame } from '../stomp';
@@ -52,4 +53,5 @@ export const noticeHandlers: RequestHandler[] = [
     return ok(null);
   }),
   http.post(api('/msg-service/employeeDevice/save'), () => ok(null)),
+  http.get(api('/order-service/withdrawalApply/getLastBill'), () => ok(newestDynamics)),
 ];

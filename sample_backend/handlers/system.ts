@@ -1,7 +1,8 @@
 // Sample backend of the system service: the cooperation offers of the showcase that users without
 // an organisation see.
 import { http, type RequestHandler } from 'msw';
-import { api, jsonBody, page, pageArgs, type Json } from '../envelope';
+import { api, jsonBody, ok, page, pageArgs, type Json } from '../envelope';
+import { homeBanners, scrollPanels } from '../fixtures/home';
 
 /** The cooperation offers of the showcase. */
 export const cooperationCases: Json[] = [
@@ -26,6 +27,8 @@ export const cooperationCases: Json[] = [
 ];
 
 export const systemHandlers: RequestHandler[] = [
+  http.get(api('/order-service/appBanners/getAll'), () => ok(homeBanners)),
+  http.get(api('/admin-service/scrollPanel/findAllEffective'), () => ok(scrollPanels)),
   http.post(api('/admin-service/vCaseInfo/app/findPage'), async ({ request }) => {
     const { pageNumber, pageSize } = pageArgs(await jsonBody(request));
     return page(cooperationCases, pageNumber, pageSize);

@@ -364,7 +364,43 @@ const routes: RouteRow[] = [
   { name: 'register', page: () => <RegisterPage /> },
   { name: 'organization', page: () => <OrganSearchPage isJoin={false} /> },
   { name: 'addressListSelect', page: () => <AddressListSearchPage /> },
+  // The home tab's pages: one chunk each.
+  {
+    name: 'myCase',
+    page: ((Page) => () => <Page />)(
+      lazyPage(() => import('../ui/pages/home/my_case_page'), 'MyCasePage'),
+    ),
+  },
+  {
+    name: 'caseStatus',
+    transition: 'none',
+    page: ((Page) => () => <Page />)(
+      lazyPage(() => import('../ui/pages/home/case_status_page'), 'CaseStatusPage'),
+    ),
+  },
   { name: 'upcomingCalendar', page: () => <TodoCalendarPage /> },
+  {
+    name: 'newsList',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/news/news_list_page').then((m) => ({ NewsListPage: m.NewsListPage })),
+        'NewsListPage',
+      ),
+    ),
+  },
+  {
+    name: 'newsDetail',
+    page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/news/news_detail_page').then((m) => ({
+            NewsDetailRoute: m.NewsDetailRoute,
+          })),
+        'NewsDetailRoute',
+      ),
+    ),
+  },
   {
     name: 'bigImagePreview',
     page: (argument) => <BigImagePage {...bigImageArgsOf(argument)} />,
@@ -473,10 +509,6 @@ const pendingTable = [
     args: (a) => ({ reason: textArg('chatComplainDetailPage', a) }),
   },
   { name: 'chatC2COptionPage', args: (a) => ({ userId: textArg('chatC2COptionPage', a) }) },
-  { name: 'myCase' },
-  { name: 'caseStatus', transition: 'none' },
-  { name: 'newsList' },
-  { name: 'newsDetail', recordArgs: 'newsDetail' },
   { name: 'payAbleBillList' },
   { name: '/electronContract' },
   { name: '/electronContractDetail', args: electronContractDetailArgs },

@@ -49,6 +49,10 @@ export interface AppRoutes {
   '/batchUploadCaseDocuments': None;
   '/webview': Optional<{ url?: string | null; title?: string | null; contractId?: string | null }>;
   unLineRepayment: { caseId: string; caseNo?: string | null };
+  myCase: None;
+  caseStatus: None;
+  newsList: None;
+  newsDetail: InformationInfo;
   caseRepaymentSearch: Company | null;
   caseRepaymentNote: string | number;
   caseRepaymentTodoList: Date;
@@ -130,11 +134,7 @@ export interface AppRoutes {
   chatComplainPage: None;
   chatComplainDetailPage: string;
   chatC2COptionPage: string;
-  myCase: None;
-  caseStatus: None;
   upcomingCalendar: None;
-  newsList: None;
-  newsDetail: InformationInfo;
   payAbleBillList: None;
   '/electronContract': None;
   '/electronContractDetail': { contractId?: string | null };

@@ -162,3 +162,42 @@ export class MessageInfoResponse {
     return r;
   }
 }
+
+/** The kind title a notice shows for its command. */
+const KIND_TITLES: Record<MessageCommand, string> = {
+  [MessageCommand.newMsg]: '新通知',
+  [MessageCommand.sysMsg]: '系统通知',
+  [MessageCommand.userMsg]: '用户消息',
+  [MessageCommand.userJoinApply]: '申请加入机构通知',
+  [MessageCommand.userJoinReviewed]: '加入机构通知',
+  [MessageCommand.userJoined]: '加入机构通知',
+  [MessageCommand.userExitCompany]: '退出机构通知',
+  [MessageCommand.agencyReviewed]: '机构审核通知',
+  [MessageCommand.caseMsg]: '案件通知',
+  [MessageCommand.caseReviewed]: '案件审核通知',
+  [MessageCommand.caseUpdate]: '案件处置通知',
+  [MessageCommand.compromise]: '达成和解通知',
+  [MessageCommand.mediated]: '达成调解通知',
+  [MessageCommand.repayment]: '还款通知',
+  [MessageCommand.prepayment]: '提前还款通知',
+  [MessageCommand.cash]: '提现通知',
+  [MessageCommand.transfer]: '转账通知',
+  [MessageCommand.repaymentReview]: '还款审核通知',
+  [MessageCommand.courtPayment]: '法院缴费',
+  [MessageCommand.trialSessions]: '案件开庭',
+  [MessageCommand.judgmentEffective]: '判决生效',
+  [MessageCommand.debtorRepayment]: '被告还款',
+  [MessageCommand.timeoutUnhandled]: '更新超时',
+  [MessageCommand.caseIndex]: '案件指标登记通知',
+  [MessageCommand.informationPush]: '公告推送通知',
+  [MessageCommand.assetPkgDistribution]: '资产包申领确认通知',
+  [MessageCommand.assetPkgConfirmed]: '资产包申领签约通知',
+  [MessageCommand.assetPkgReject]: '资产包申领驳回通知',
+  [MessageCommand.assetPkgCancel]: '资产包申领取消通知',
+  [MessageCommand.assetPkgToBeSigned]: '资产包申领待签约通知',
+  [MessageCommand.suggestionReply]: '问题反馈回复通知',
+};
+
+export function messageKindTitle(command: MessageCommand | null | undefined): string {
+  return command === null || command === undefined ? '新通知' : KIND_TITLES[command];
+}

@@ -67,7 +67,8 @@ describe('informationService', () => {
 
   it('reads the news list of the sample backend', async () => {
     const list = await informationService.getInformationList(1, 10);
-    expect(list.map((i) => i.id)).toEqual(['news-501', 'news-502']);
+    expect(list).toHaveLength(10);
+    expect(list.slice(0, 3).map((i) => i.id)).toEqual(['news-501', 'news-502', 'news-599']);
   });
 
   it.each([[null], [{ content: [] }], [['x']]])('the news list fails on %j', async (data) => {

@@ -9,7 +9,7 @@ export const ELLIPSIS = '...';
 
 // An explicit list: the default profile keeps <style>, <form> and inputs, which can restyle or
 // cover the app. Pictures are not shown in the dialog at all.
-const ALLOWED_TAGS = [
+export const ALLOWED_TAGS: readonly string[] = [
   'p',
   'br',
   'span',
@@ -47,7 +47,7 @@ const ALLOWED_TAGS = [
   'th',
   'td',
 ];
-const ALLOWED_ATTR = ['href', 'title', 'colspan', 'rowspan'];
+export const ALLOWED_ATTR: readonly string[] = ['href', 'title', 'colspan', 'rowspan'];
 
 /** From the first "<p>" to the end of the first "</p>" after it; the whole text without "<p>". */
 export function firstParagraph(html: string): string {
@@ -96,7 +96,7 @@ function cutText(root: Node): void {
 }
 
 /** Links open against the API base when they are relative. */
-function resolveLinks(root: DocumentFragment, base: string): void {
+export function resolveLinks(root: DocumentFragment, base: string): void {
   for (const a of root.querySelectorAll('a[href]')) {
     try {
       a.setAttribute('href', new URL(a.getAttribute('href') ?? '', base).href);
@@ -111,8 +111,8 @@ function resolveLinks(root: DocumentFragment, base: string): void {
 /** The HTML the dialog renders for a notice's `content`. */
 export function noticeShownHtml(content: string, baseUrl: string): string {
   const fragment = DOMPurify.sanitize(firstParagraph(content), {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
+    ALLOWED_TAGS: [...ALLOWED_TAGS],
+    ALLOWED_ATTR: [...ALLOWED_ATTR],
     ALLOW_DATA_ATTR: false,
     RETURN_DOM_FRAGMENT: true,
   });

@@ -9,17 +9,14 @@ import {
   CaseStatus,
   caseHandleTypeLabel,
 } from '../../../model/entity/case_status';
-import type { Company } from '../../../model/entity/company';
 import { Colours } from '../../../res/colors';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { TabModel } from '../../../view_model/tab_model';
 import { useProvidedModelOr } from '../../widgets/provider_widget';
 import { ReceiveOrderInfoSettingsNotify } from '../../widgets/profile_card/receive_order_info_settings_notify';
 import { VirtualCasePage } from './no_company/virtual_case_page';
-import {
-  CompanySelectDialog,
-  type CompanySelectSource,
-} from '../../dialog/company_switcher/company_select_dialog';
+import { CompanySelectDialog } from '../../dialog/company_switcher/company_select_dialog';
+import { companySwitcherSource } from '../../dialog/company_switcher/company_switcher_source';
 import { Direction } from '../../widgets/shapes_tickers/shapes_tickers_geometry';
 import { SemicircleWidget } from '../../widgets/shapes_tickers/shapes_tickers';
 import { ViewStateEmptyWidget } from '../../widgets/view_state_widgets';
@@ -72,22 +69,6 @@ const RepaymentListPage = lazyPage(
     })),
   'RepaymentListPage',
 );
-
-/** The app-wide organisation model as the switcher reads it. */
-function switcherSource(model: CompanySelectModel): CompanySelectSource {
-  return {
-    get companyList() {
-      return model.companies;
-    },
-    get selectedCompany() {
-      return model.selectedCompany;
-    },
-    loadData: () => model.loadData(),
-    upSelectedCompany: (company: Company) => model.upSelectedCompany(company),
-    addListener: (l) => model.addListener(l),
-    removeListener: (l) => model.removeListener(l),
-  };
-}
 
 /** A list this tab hosts whose page belongs to another part of the app: shown empty. */
 function HostedListPlaceholder() {
@@ -219,7 +200,7 @@ export function CasePage() {
   };
   const switchCompany = () => {
     const top = switcherTop(titleBar.current?.offsetHeight || null, 0, kind);
-    void CompanySelectDialog.show(switcherSource(companies), { top });
+    void CompanySelectDialog.show(companySwitcherSource(companies), { top });
   };
 
   const listArea = (): ReactNode => {

@@ -24,6 +24,9 @@ import { showProgressDialog } from '../../dialog/progress_dialog';
 import { backPress } from './tab_shell';
 import { TabPage } from './tab_page';
 
+// The home tab loads a dashboard of its own; the shell's tests count only the shell's calls.
+vi.mock('../home/home_page', () => ({ HomePage: () => <div data-testid="tab-home" /> }));
+
 // The cases tab stands in with the profile card it carries, which listens to the tab model.
 vi.mock('../case/case_page', async () => {
   const { ReceiveOrderInfoSettingsNotify } =

@@ -33,11 +33,6 @@ import { MinePage } from './mine/mine_page';
 import { backPress, CASES_TAB, hasUnread, MESSAGES_TAB, TAB_ITEMS, TabShell } from './tab_shell';
 import { TabStrip } from '../../widgets/tab_strip';
 
-/** A tab that has no page: an empty white area. */
-function EmptyTab({ name }: { name: string }) {
-  return <div data-testid={`tab-${name}`} style={{ height: '100%', background: Colours.white }} />;
-}
-
 const CasePage = lazy(async () => ({
   default: (await import('../case/case_page')).CasePage as ComponentType,
 }));
@@ -46,8 +41,16 @@ const MessagePage = lazy(async () => ({
   default: (await import('./message/message_page')).MessagePage as ComponentType,
 }));
 
+const HomePage = lazy(async () => ({
+  default: (await import('../home/home_page')).HomePage as ComponentType,
+}));
+
 const PAGES: readonly (() => ReactNode)[] = [
-  () => <EmptyTab name="home" />,
+  () => (
+    <Suspense fallback={<div className="page-loading" />}>
+      <HomePage />
+    </Suspense>
+  ),
   () => (
     <Suspense fallback={<div className="page-loading" />}>
       <CasePage />

@@ -1,0 +1,78 @@
+import { expect, test } from '@playwright/test';
+import { logIn, settled, shot } from './support';
+
+test('home: tiles lead into the cases tab, news opens, is liked and 了解更多 switches tab', async ({
+  page,
+}) => {
+  await logIn(page);
+  const root = page.locator('.nav-page[data-route="/"]');
+  const home = root.getByTestId('tab-home');
+  const tabs = root.getByRole('tablist').last();
+  await expect(home.getByText('热门资讯')).toBeVisible();
+  await expect(home.getByTestId('home-income')).toContainText('3,650.50');
+  await expect(home.getByTestId('home-notices')).toBeVisible();
+  await expect(home.getByTestId('newest-dynamic')).toContainText('律师刚刚在平台结算佣金');
+  await settled(page);
+  await page.screenshot({ path: shot('home-law-firm') });
+
+  await home.getByRole('button', { name: /^待处置/ }).click();
+  await expect(tabs.getByRole('tab', { name: '案件' })).toHaveAttribute('aria-selected', 'true');
+  await tabs.getByRole('tab', { name: '首页' }).click();
+
+  // The stage picker: a stage without cases cannot be chosen.
+  await home.getByRole('button', { name: /^处置中/ }).click();
+  const picker = page.locator('.nav-page[data-route="caseStatus"]');
+  await expect(picker.getByRole('heading', { name: '已完成' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: shot('home-case-status') });
+  await picker.getByRole('button', { name: '返回' }).click();
+  await expect(picker).toHaveCount(0);
+
+  await home.getByTestId('home-news').scrollIntoViewIfNeeded();
+  await settled(page);
+  await page.screenshot({ path: shot('home-news') });
+  await home.getByText('最高法发布关于金融借款合同纠纷的典型案例').click();
+  const detail = page.locator('.nav-page[data-route="newsDetail"]');
+  await expect(
+    detail.getByText('近日，最高人民法院发布了一批金融借款合同纠纷典型案例……'),
+  ).toBeVisible();
+  await detail.getByRole('button', { name: '点赞' }).click();
+  await expect(detail.getByRole('button', { name: '取消点赞' })).toBeVisible();
+  await expect(detail.getByText(/47赞/)).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: shot('home-news-detail') });
+  await detail.getByRole('button', { name: '了解更多' }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(tabs.getByRole('tab', { name: '案件' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('news list: 推荐 and 公告, the page runs past twenty items', async ({ page }) => {
+  await logIn(page);
+  const home = page.locator('.nav-page[data-route="/"]').getByTestId('tab-home');
+  await home.getByRole('button', { name: '热门资讯' }).click();
+  const list = page.locator('.nav-page[data-route="newsList"]');
+  await expect(list.getByTestId('news-item').first()).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: shot('news-list-recommend') });
+  const notices = page.waitForRequest((r) => r.url().endsWith('/loadInformationByPageDesc'));
+  await list.getByRole('tab', { name: '公告' }).click();
+  expect((await notices).postDataJSON()).toMatchObject({ searchExample: { type: '1' } });
+  const shown = list.locator('[role="tabpanel"]:not([hidden])');
+  await expect(shown.getByText(/^平台公告：/).first()).toBeVisible();
+  await expect(shown.getByText('平台关于调整案件更新时限的通知')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: shot('news-list-notice') });
+});
+
+test('home without an organisation: the prompt, the cooperation panel, no income', async ({
+  page,
+}) => {
+  await logIn(page, '13900139000');
+  const home = page.locator('.nav-page[data-route="/"]').getByTestId('tab-home');
+  await expect(home.getByText('请先加入机构')).toBeVisible();
+  await expect(home.getByTestId('home-cooperation')).toBeVisible();
+  await expect(home.getByTestId('home-income')).toHaveCount(0);
+  await expect(home.getByTestId('home-notices')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: shot('home-no-organisation') });
+});

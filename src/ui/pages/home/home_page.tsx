@@ -1,0 +1,498 @@
+// "首页": the dashboard every user sees first. Header with the organisation chip and banners, the
+// case tiles that lead into the cases tab, income with the newest settlements, notices, the
+// cooperation panel for users without an organisation, and the newest news. At start it also
+// offers the newest notice, an app update and, for law firms, the case-index reminder.
+import { PullToRefresh, Swiper } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { APP_DISPLAY_NAME } from '../../../config/build_config';
+import { useNavigator } from '../../../manager/navigator_view';
+import { Providers, useAppModel } from '../../../manager/providers';
+import { CaseIndexInfo } from '../../../model/entity/case_info';
+import type { PageCaseStatus, PageCaseStatusInfo } from '../../../model/entity/case_progress';
+import { convertPageMediationStatus } from '../../../model/entity/case_progress';
+import { CaseStatus } from '../../../model/entity/case_status';
+import { InformationInfo, type BannerInfo } from '../../../model/entity/home_records';
+import type { LitigationStatus } from '../../../model/entity/litigation_status';
+import { messageKindTitle, type MessageInfo } from '../../../model/entity/message_info';
+import { statusBarStylePort } from '../../../platform/status_bar_style';
+import { argb, Colours } from '../../../res/colors';
+import { StringUtils } from '../../../util/string_utils';
+import { CaseIndexRegisterNotifyModel } from '../../../view_model/case_index_register_notify_model';
+import {
+  CompanySelectModel,
+  isExternalMediation,
+  isExternalMediationStaff,
+} from '../../../view_model/company_select_model';
+import { TabModel } from '../../../view_model/tab_model';
+import { showUpdateDialog } from '../../dialog/app_update_dialog';
+import { CenterAlert } from '../../dialog/center_alert';
+import { CompanySelectDialog } from '../../dialog/company_switcher/company_select_dialog';
+import { companySwitcherSource } from '../../dialog/company_switcher/company_switcher_source';
+import { checkNewestNotice } from '../../dialog/newest_notice_dialog';
+import { buildAPPNetImageWidget } from '../../widgets/auth_image';
+import { getCardBoxDecoration } from '../../widgets/card_decoration';
+import { useProviderModel } from '../../widgets/provider_widget';
+import { AutoScrollListView } from '../../widgets/shapes_tickers/shapes_tickers';
+import { ViewStateBusyWidget, ViewStateErrorWidget } from '../../widgets/view_state_widgets';
+import { TodoHelper } from '../calendar/todo_helper';
+import { NewsItem } from '../news/news_item';
+import { HomeModel } from './home_model';
+import { bannerHosts, bannerTarget, caseTileAction, companyChipText } from './home_rules';
+import { NewEstDynamicWidget } from './newest_dynamic_widget';
+
+/** The update dialog waits this long after the page opens, then asks the server. */
+export const VERSION_CHECK_DELAY_MS = 2000;
+
+const HEADER_BLUE = '#2F7CF6';
+
+function ModuleTitle({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: '100%',
+        minHeight: '2.75rem',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '0 0.9375rem',
+        border: 'none',
+        background: Colours.white,
+        fontSize: '1rem',
+        fontWeight: 600,
+        color: Colours.black,
+        borderRadius: '5px 5px 0 0',
+      }}
+    >
+      <span>{title}</span>
+      <RightOutline style={{ color: Colours.arrowTint, fontSize: '0.875rem' }} aria-hidden />
+    </button>
+  );
+}
+
+function Card({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <section
+      data-testid={testId}
+      style={{ margin: '0.625rem 0.9375rem 0', overflow: 'hidden', ...getCardBoxDecoration() }}
+    >
+      {children}
+    </section>
+  );
+}
+
+function Banners({ banners, rotate }: { banners: BannerInfo[]; rotate: boolean }) {
+  const nav = useNavigator();
+  const open = (b: BannerInfo) => {
+    const target = bannerTarget(b.articleAddress, bannerHosts());
+    if (target.kind === 'web') {
+      void nav.pushNamed('/webview', { url: target.url, title: '', contractId: '1' });
+    } else if (target.kind === 'news') {
+      void nav.pushNamed('newsDetail', InformationInfo.ofId(target.id));
+    }
+  };
+  const many = banners.length > 1;
+  return (
+    <div
+      style={{ margin: '0 0.9375rem', aspectRatio: '2.76', borderRadius: 5, overflow: 'hidden' }}
+    >
+      {banners.length > 0 && (
+        <Swiper
+          loop={many}
+          autoplay={rotate && many}
+          autoplayInterval={3000}
+          indicator={many ? undefined : () => null}
+          style={{ '--height': '100%', height: '100%' }}
+        >
+          {banners.map((b, i) => (
+            <Swiper.Item key={`${b.fileId}-${i}`}>
+              <button
+                type="button"
+                aria-label={`横幅 ${i + 1}`}
+                onClick={() => open(b)}
+                style={{
+                  width: '100%',
+                  height: '100%',
+                  padding: 0,
+                  border: 'none',
+                  background: Colours.cardGrey,
+                  display: 'block',
+                }}
+              >
+                {buildAPPNetImageWidget('fill', b.fileId, { width: '100%', height: '100%' })}
+              </button>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  );
+}
+
+function CaseTile({
+  node,
+  icon,
+  onTap,
+}: {
+  node: PageCaseStatus;
+  icon: ReactNode;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      aria-label={`${node.title} ${node.count}`}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        border: 'none',
+        padding: '0.75rem 0.5rem',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '0.375rem',
+        ...getCardBoxDecoration(),
+      }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center', gap: '0.25rem' }}>
+        {icon}
+        <span style={{ fontSize: '0.8125rem', color: Colours.textSecondary }}>{node.title}</span>
+      </span>
+      <span
+        style={{
+          fontSize: 'clamp(0.75rem, 6vw, 1.5rem)',
+          fontWeight: 600,
+          color: Colours.black,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          maxWidth: '100%',
+        }}
+      >
+        {node.count}
+      </span>
+    </button>
+  );
+}
+
+function TileIcon({ colour }: { colour: string }) {
+  return (
+    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden style={{ flexShrink: 0 }}>
+      <rect x="2" y="1.5" width="12" height="13" rx="2" fill={colour} opacity="0.85" />
+      <rect x="4.5" y="5" width="7" height="1.4" rx="0.7" fill="#fff" />
+      <rect x="4.5" y="8.5" width="5" height="1.4" rx="0.7" fill="#fff" />
+    </svg>
+  );
+}
+
+function NoticeRow({ notice }: { notice: MessageInfo }) {
+  const colour = TodoHelper.getMessageTitleColor(notice.command);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '0.5rem',
+        padding: '0.5rem 0.9375rem',
+        minHeight: '2.25rem',
+      }}
+    >
+      <span
+        style={{
+          flexShrink: 0,
+          fontSize: '0.6875rem',
+          padding: '0.125rem 0.375rem',
+          borderRadius: 4,
+          color: argb(colour),
+          background: argb(((31 << 24) | (colour & 0xffffff)) >>> 0),
+        }}
+      >
+        {messageKindTitle(notice.command)}
+      </span>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: '0.8125rem',
+          color: Colours.textSecondary,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {notice.title ?? ''}
+      </span>
+    </div>
+  );
+}
+
+export function HomePage() {
+  const nav = useNavigator();
+  const companies = useAppModel(CompanySelectModel);
+  const [rotate, setRotate] = useState(false);
+  const model = useProviderModel(
+    () => new HomeModel(),
+    (m) => {
+      void companies.loadData();
+      void m.initData();
+      void checkVersion(m);
+    },
+  );
+
+  // The banners start rotating once more than one has arrived, and keep rotating.
+  if (!rotate && model.banners.length > 1) setRotate(true);
+
+  useEffect(() => {
+    void statusBarStylePort.get().setLightIcons(false);
+    const reminder = Providers.of(CaseIndexRegisterNotifyModel);
+    const onCompanies = () => void model.initData();
+    const onReminder = () => {
+      const notify = reminder.notify;
+      if (!notify || reminder.notifyShown) return;
+      // Set before the alert closes, so a second notification never shows it again.
+      reminder.notifyShown = true;
+      void CenterAlert.show('去填写', '立案指标登记', {
+        content: `为了更好的为您所在的区域提供案源和服务，请填写您所在区域${notify.reportMonth}月份的立案指标`,
+        cancel: '暂不填写',
+        confirmCallback: () => {
+          const info = new CaseIndexInfo();
+          info.reportYear = notify.reportYear;
+          info.reportMonth = notify.reportMonth;
+          info.reportNum = 0;
+          info.assignedNum = 0;
+          info.editable = true;
+          void nav.pushNamed('caseIndexEdit', info);
+        },
+      });
+    };
+    companies.addListener(onCompanies);
+    reminder.addListener(onReminder);
+    void reminder.loadNotifyAddCaseIndex();
+    void checkNewestNotice();
+    return () => {
+      companies.removeListener(onCompanies);
+      reminder.removeListener(onReminder);
+    };
+  }, [companies, model, nav]);
+
+  const hasOrgan = companies.companies.length > 0;
+  const selected = CompanySelectModel.currentCompany;
+
+  const goCasePage = async (status: CaseStatus) => {
+    const tabs = Providers.of(TabModel);
+    const action = caseTileAction(selected?.companyType ?? null, status);
+    if (action === 'showCasePage') {
+      tabs.showCasePage(status);
+    } else if (action === 'pickStage') {
+      const stage = await nav.pushNamed<'caseStatus', LitigationStatus>('caseStatus');
+      if (stage !== undefined && stage !== null) tabs.showCaseLitigationPage(stage);
+    }
+  };
+
+  const switchCompany = () => {
+    if (selected === null) {
+      void nav.pushNamed('applyOrgan');
+      return;
+    }
+    void CompanySelectDialog.show(companySwitcherSource(companies), { top: 50 });
+  };
+
+  if (model.isBusy) return <ViewStateBusyWidget />;
+  if (model.isError && !model.loadedOnce) {
+    return (
+      <ViewStateErrorWidget error={model.viewStateError} onPressed={() => void model.initData()} />
+    );
+  }
+
+  const tree: PageCaseStatusInfo = isExternalMediation()
+    ? convertPageMediationStatus(model.mediationInfo)
+    : model.caseStatusInfo;
+
+  const refresh = async () => {
+    void companies.loadData();
+    await model.initData();
+  };
+
+  return (
+    <div
+      data-testid="tab-home"
+      style={{ height: '100%', overflowY: 'auto', background: Colours.pageGrey }}
+    >
+      <PullToRefresh onRefresh={refresh}>
+        <header
+          style={{
+            position: 'relative',
+            minHeight: '15.625rem',
+            paddingTop: 'env(safe-area-inset-top, 0px)',
+            background: 'linear-gradient(180deg, #D9ECFF 0%, #EEF6FF 70%, #F5F5F5 100%)',
+          }}
+        >
+          <div style={{ padding: '1rem 0.9375rem 0.75rem' }}>
+            <h1 style={{ margin: 0, fontSize: '1.125rem', fontWeight: 600, color: HEADER_BLUE }}>
+              {APP_DISPLAY_NAME}
+            </h1>
+            <p style={{ margin: '0.25rem 0 0', fontSize: '0.75rem', color: HEADER_BLUE }}>
+              不良资产处置管理平台
+            </p>
+          </div>
+          <button
+            type="button"
+            onClick={switchCompany}
+            data-testid="home-company-chip"
+            style={{
+              position: 'absolute',
+              right: 0,
+              top: 'calc(env(safe-area-inset-top, 0px) + 0.9375rem)',
+              maxWidth: '55%',
+              minHeight: '2.75rem',
+              display: 'flex',
+              alignItems: 'center',
+              gap: '0.25rem',
+              padding: '0 0.625rem 0 0.875rem',
+              border: 'none',
+              borderRadius: '1.375rem 0 0 1.375rem',
+              background: 'rgba(255, 255, 255, 0.6)',
+              color: Colours.textPrimary,
+              fontSize: '0.8125rem',
+            }}
+          >
+            <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {companyChipText(selected)}
+            </span>
+            <RightOutline aria-hidden style={{ flexShrink: 0 }} />
+          </button>
+          <Banners banners={model.banners} rotate={rotate} />
+        </header>
+
+        <div style={{ display: 'flex', gap: '0.5rem', margin: '0.625rem 0.9375rem 0' }}>
+          <CaseTile
+            node={tree.pending}
+            icon={<TileIcon colour="#F5A623" />}
+            onTap={() => void goCasePage(CaseStatus.pending)}
+          />
+          <CaseTile
+            node={tree.process}
+            icon={<TileIcon colour={Colours.primary} />}
+            onTap={() => void goCasePage(CaseStatus.doing)}
+          />
+          <CaseTile
+            node={tree.completed}
+            icon={<TileIcon colour="#28C445" />}
+            onTap={() => void goCasePage(CaseStatus.completed)}
+          />
+        </div>
+
+        {hasOrgan && !isExternalMediationStaff() && (
+          <Card testId="home-income">
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                background: '#62B9F6',
+                color: Colours.white,
+                padding: '0.875rem 0',
+              }}
+            >
+              <Amount label="本月预估收益(元)" value={model.monthAmount} />
+              <span style={{ width: 1, height: '2rem', background: 'rgba(255,255,255,0.8)' }} />
+              <Amount label="累计收益(元)" value={model.totalAmount} />
+            </div>
+            <NewEstDynamicWidget />
+          </Card>
+        )}
+
+        {hasOrgan && (
+          <Card testId="home-notices">
+            <ModuleTitle title="消息提醒" onTap={() => void nav.pushNamed('serviceNotice')} />
+            {model.notices.map((n, i) => (
+              <NoticeRow key={n.id ?? i} notice={n} />
+            ))}
+          </Card>
+        )}
+
+        {!hasOrgan && (
+          <Card testId="home-cooperation">
+            <button
+              type="button"
+              onClick={() => Providers.of(TabModel).changeSelectPage(1)}
+              style={{
+                width: '100%',
+                minHeight: '5.5rem',
+                border: 'none',
+                padding: '1rem 0.9375rem',
+                textAlign: 'left',
+                background: 'linear-gradient(90deg, #62B9F6, #8FD0FA)',
+                color: Colours.white,
+              }}
+            >
+              <span style={{ display: 'block', fontSize: '1.0625rem', fontWeight: 600 }}>
+                合作案源
+              </span>
+              <span style={{ display: 'block', fontSize: '0.8125rem', marginTop: '0.25rem' }}>
+                查看平台开放的合作案件
+              </span>
+            </button>
+            <div style={{ padding: '0.25rem 0.9375rem' }}>
+              <AutoScrollListView
+                rowHeight={28}
+                visibleCount={3}
+                items={model.scrollPanels.map((p, i) => (
+                  <span
+                    key={i}
+                    style={{
+                      fontSize: '0.8125rem',
+                      color: Colours.textSecondary,
+                      lineHeight: '1.75rem',
+                      whiteSpace: 'nowrap',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                    }}
+                  >
+                    {p.content ?? ''}
+                  </span>
+                ))}
+              />
+            </div>
+          </Card>
+        )}
+
+        <Card testId="home-news">
+          <ModuleTitle title="热门资讯" onTap={() => void nav.pushNamed('newsList')} />
+          {model.newsItems.map((info) => (
+            <NewsItem key={info.id} info={info} />
+          ))}
+        </Card>
+        <div style={{ height: '1rem' }} />
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function Amount({ label, value }: { label: string; value: number }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+      <div style={{ fontSize: '0.75rem', opacity: 0.9 }}>{label}</div>
+      <div
+        style={{
+          fontSize: 'clamp(0.875rem, 5.5vw, 1.375rem)',
+          fontWeight: 600,
+          marginTop: '0.25rem',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {StringUtils.formatAmount(value)}
+      </div>
+    </div>
+  );
+}
+
+async function checkVersion(model: HomeModel): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, VERSION_CHECK_DELAY_MS));
+  const info = await model.checkNewVersion();
+  if (info) await showUpdateDialog(info);
+}

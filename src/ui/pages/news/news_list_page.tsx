@@ -1,0 +1,78 @@
+// "资讯": the "推荐" and "公告" lists; each keeps its rows while the other tab is shown.
+import { useCallback, useState, type CSSProperties } from 'react';
+import type { InformationInfo } from '../../../model/entity/home_records';
+import { Colours } from '../../../res/colors';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { useProviderModel } from '../../widgets/provider_widget';
+import { RefreshList } from '../../widgets/refresh_list';
+import { TabStrip } from '../../widgets/tab_strip';
+import { InformationModel, InformationType } from './information_model';
+import { NewsItem } from './news_item';
+
+const TABS = [
+  { key: InformationType.recommend, label: '推荐' },
+  { key: InformationType.notice, label: '公告' },
+] as const;
+
+function tabStyle(on: boolean): CSSProperties {
+  return {
+    border: 'none',
+    background: 'transparent',
+    minHeight: '2.75rem',
+    padding: '0 1rem',
+    fontSize: '0.9375rem',
+    color: on ? Colours.textPrimary : Colours.textHint,
+    fontWeight: on ? 600 : 400,
+    borderBottom: `2px solid ${on ? Colours.primary : 'transparent'}`,
+    whiteSpace: 'nowrap',
+  };
+}
+
+export function InformationList({ type }: { type: InformationType }) {
+  const model = useProviderModel(
+    () => new InformationModel(),
+    (m) => {
+      m.type = type;
+      void m.initData();
+    },
+  );
+  const renderItem = useCallback((row: InformationInfo) => <NewsItem info={row} />, []);
+  return (
+    <div style={{ paddingTop: '0.75rem', height: '100%' }}>
+      <RefreshList model={model} renderItem={renderItem} itemKey={(r) => r.id} rowSize={96} />
+    </div>
+  );
+}
+
+export function NewsListPage() {
+  const [tab, setTab] = useState<InformationType>(InformationType.recommend);
+  // A list loads when its tab is first shown and keeps its rows after.
+  const [shown, setShown] = useState<ReadonlySet<InformationType>>(() => new Set([tab]));
+  const select = (t: InformationType) => {
+    setTab(t);
+    setShown((s) => (s.has(t) ? s : new Set([...s, t])));
+  };
+  return (
+    <PageScaffold
+      appBar={{ title: '资讯' }}
+      background={Colours.pageGrey}
+      header={
+        <TabStrip
+          items={TABS}
+          selected={tab}
+          onSelect={select}
+          style={{ display: 'flex', overflowX: 'auto', background: Colours.white }}
+          tabStyle={tabStyle}
+        />
+      }
+    >
+      {TABS.map((t) => (
+        <div key={t.key} role="tabpanel" hidden={tab !== t.key} style={{ height: '100%' }}>
+          {shown.has(t.key) && <InformationList type={t.key} />}
+        </div>
+      ))}
+    </PageScaffold>
+  );
+}
+
+export default NewsListPage;
