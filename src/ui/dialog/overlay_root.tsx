@@ -1,8 +1,9 @@
 // Mounts one modal view in its own React root above the pages and registers it with the back
-// dispatcher for as long as it is open.
+// dispatcher and the focus scope for as long as it is open.
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { pushBackInterceptor } from '../../manager/back_dispatcher';
+import { FocusScope } from './focus_scope';
 
 const open = new Set<OverlayHandle>();
 const mounted = new Set<() => void>();
@@ -25,6 +26,7 @@ export function openOverlay(node: ReactNode, onBack: () => boolean): OverlayHand
   container.className = 'app-overlay';
   document.body.appendChild(container);
   const root: Root = createRoot(container);
+  const scope = new FocusScope(container);
   root.render(node);
   let closed = false;
   const unregister = pushBackInterceptor(onBack);
@@ -33,6 +35,7 @@ export function openOverlay(node: ReactNode, onBack: () => boolean): OverlayHand
     if (removed) return;
     removed = true;
     mounted.delete(remove);
+    scope.release();
     root.unmount();
     container.remove();
   };
@@ -48,6 +51,7 @@ export function openOverlay(node: ReactNode, onBack: () => boolean): OverlayHand
       closed = true;
       open.delete(handle);
       unregister();
+      scope.release();
       if (delayMs > 0) setTimeout(remove, delayMs);
       else remove();
     },
