@@ -39,6 +39,7 @@ function CenterAlertView({
   const label = { padding: 15, fontSize: 13, textAlign: 'center' } as const;
   return (
     <div
+      role="presentation"
       data-testid="center-alert-barrier"
       onClick={(e) => {
         if (e.target === e.currentTarget) onBarrier();

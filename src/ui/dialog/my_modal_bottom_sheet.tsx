@@ -102,6 +102,7 @@ function SheetView({
             <button
               type="button"
               aria-label="关闭"
+              className="hit-area"
               onClick={() => dismiss()}
               style={{
                 border: 'none',

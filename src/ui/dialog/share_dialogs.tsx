@@ -230,6 +230,7 @@ export function CompanyInviteDialog({ companies, onClose }: CompanyInviteDialogP
   const qr = useDownloadQrCode();
   return (
     <div
+      role="presentation"
       data-testid="company-invite-dialog"
       onClick={onClose}
       style={{ width: '100vw', padding: '20px 0' }}
@@ -264,7 +265,11 @@ export function CompanyInviteDialog({ companies, onClose }: CompanyInviteDialogP
 
 function Card({ children, style }: { children: ReactNode; style?: object }) {
   return (
-    <div style={{ background: Colours.white, borderRadius: 10, ...style }} onClick={stop}>
+    <div
+      role="presentation"
+      style={{ background: Colours.white, borderRadius: 10, ...style }}
+      onClick={stop}
+    >
       {children}
     </div>
   );

@@ -108,6 +108,7 @@ export function LoadingHost() {
   const text = s.text;
   return (
     <div
+      role="presentation"
       data-testid="loading-overlay"
       // Nothing beneath can be touched while it shows; a tap dismisses it.
       onClick={() => Loading.dismiss()}

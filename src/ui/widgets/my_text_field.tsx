@@ -246,6 +246,7 @@ export function MyTextField({
       {searchOrgan && (
         <button
           type="button"
+          className="hit-area"
           onClick={() => void lookup()}
           style={{
             ...trailing,

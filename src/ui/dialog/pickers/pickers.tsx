@@ -14,6 +14,7 @@ import { AddressListWidget } from '../../widgets/region/address_list_widget';
 import { AddressSelectorController } from '../../widgets/region/region_wheels';
 import { openBottomPanel, type FinishPanel } from './bottom_panel';
 import { datePickerLimits, type DatePickerLimitOptions } from './date_limits';
+import { pressable } from '../../widgets/pressable';
 
 const white: CSSProperties = { background: Colours.white };
 
@@ -162,13 +163,17 @@ export function showCupertinoActionSheets(
         >
           {rows.map((row, i) => (
             // The row's own position: equal texts still answer the row that was tapped.
-            <div key={i} role="button" style={rowStyle} onClick={() => finish(i)}>
+            <div key={i} role="button" style={rowStyle} {...pressable(() => finish(i))}>
               {row}
             </div>
           ))}
         </div>
         <div style={{ height: 12, flex: 'none', background: Colours.separator }} />
-        <div role="button" style={{ ...rowStyle, flex: 'none' }} onClick={() => finish(undefined)}>
+        <div
+          role="button"
+          style={{ ...rowStyle, flex: 'none' }}
+          {...pressable(() => finish(undefined))}
+        >
           <span style={{ color: Colours.labelGrey, fontSize: 13 }}>取消</span>
         </div>
       </div>
@@ -200,10 +205,10 @@ export function showSingleChoicePicker<T>(
           <div
             key={i}
             role="button"
-            onClick={() => {
+            {...pressable(() => {
               onSelected(item);
               finish(undefined);
-            }}
+            })}
             style={{ ...rowStyle, height: 44, width: '100%' }}
           >
             {itemBuilder(item)}

@@ -28,6 +28,7 @@ import { useProviderModel } from '../../widgets/provider_widget';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { WebViewPage } from '../webview/webview_page';
 import { registerCheck, RegisterModel } from './view_model/register_model';
+import { pressable } from '../../widgets/pressable';
 
 /** The orientation check runs this long after the window changed. */
 export const ORIENTATION_DELAY_MS = 200;
@@ -56,8 +57,8 @@ function NoStateRoundCheckBox({
       role="checkbox"
       aria-checked={value}
       aria-label="同意协议"
-      tabIndex={0}
-      onClick={() => onChanged(!value)}
+      className="hit-area"
+      {...pressable(() => onChanged(!value))}
       style={{ display: 'inline-flex', cursor: 'pointer' }}
     >
       {value ? <IconChecked size={18} /> : <IconCheckRound size={18} />}
@@ -77,8 +78,7 @@ function AgreementRow({
   const link = (text: string, url: string) => (
     <span
       role="link"
-      tabIndex={0}
-      onClick={() => void WebViewPage.nav(url)}
+      {...pressable(() => void WebViewPage.nav(url))}
       style={{ color: Colours.primary, cursor: 'pointer' }}
     >
       {text}
@@ -300,6 +300,7 @@ export function RegisterPage() {
   const column: CSSProperties = { display: 'flex', flexDirection: 'column' };
   return (
     <div
+      role="presentation"
       ref={pageRef}
       data-testid="register-page"
       data-layout={vertical ? 'portrait' : 'landscape'}

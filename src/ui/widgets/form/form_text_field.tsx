@@ -25,6 +25,8 @@ export interface FormTextFieldProps {
   fontSize?: number;
   style?: CSSProperties;
   ariaLabel?: string;
+  /** Marks a field the form cannot be sent without (a starred row). */
+  ariaRequired?: boolean;
 }
 
 export function FormTextField(props: FormTextFieldProps) {
@@ -77,6 +79,7 @@ export function FormTextField(props: FormTextFieldProps) {
     readOnly,
     onClick: onTap,
     'aria-label': props.ariaLabel,
+    'aria-required': props.ariaRequired || undefined,
     style: cssVars,
   };
 

@@ -7,6 +7,7 @@ import { argb, Colours } from '../../../../res/colors';
 import { getCardBoxDecoration } from '../../../widgets/card_decoration';
 import { AppExpansionFlowTile } from '../../../widgets/sections/expansion_tiles';
 import { plainDecimal } from '../widget/case_card_rules';
+import { pressable } from '../../../widgets/pressable';
 
 function Pill({ text, fill, color }: { text: string; fill: string; color: string }) {
   return (
@@ -37,8 +38,7 @@ function SubCaseCard({ item, onOpen }: { item: CaseInfo; onOpen: () => void }) {
   return (
     <div
       role="button"
-      tabIndex={0}
-      onClick={onOpen}
+      {...pressable(onOpen)}
       style={{
         ...getCardBoxDecoration({ color: argb(0x80ededed) }),
         margin: '8px 14px 0',

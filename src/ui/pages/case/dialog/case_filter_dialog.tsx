@@ -141,6 +141,11 @@ function AmountField({
         display: 'flex',
         alignItems: 'center',
         padding: '0 8px',
+        // Clear borders that the layout takes back stretch the tap area to 44 px.
+        borderTop: '3px solid transparent',
+        borderBottom: '3px solid transparent',
+        backgroundClip: 'padding-box',
+        margin: '-3px 0',
       }}
     >
       <FormTextField
@@ -238,6 +243,7 @@ export function CaseFilterWidget({ condition, onConfirm, close }: CaseFilterWidg
 
   return (
     <div
+      role="presentation"
       ref={root}
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       onClick={(e) => {

@@ -52,6 +52,7 @@ export function TextEditUpdatePage({
 
   return (
     <div
+      role="presentation"
       ref={root}
       onClick={(e) => {
         if (!(e.target instanceof HTMLTextAreaElement)) KeyboardUtil.closeKeyboard(root.current);

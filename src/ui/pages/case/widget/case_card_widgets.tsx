@@ -9,6 +9,7 @@ import { FileBulkUploadWidget } from '../../../widgets/upload/file_bulk_upload_w
 import type { FileBulkUploadWidgetController } from '../../../widgets/upload/upload_controllers';
 import { StatusButton } from './status_button';
 import { reviewBadgeOf } from './status_badges';
+import { pressable } from '../../../widgets/pressable';
 
 export {
   buildCardWidget,
@@ -38,8 +39,7 @@ export function buildSelectStatusItem(label: string, onTap: () => void): ReactNo
   return (
     <div
       role="button"
-      tabIndex={0}
-      onClick={onTap}
+      {...pressable(onTap)}
       style={{
         ...getCardBoxDecoration({ radius: 22 }),
         height: 44,
@@ -114,6 +114,7 @@ export function LinkText({ text, onTap, fontSize = 12, color = Colours.linkSlate
   return (
     <span
       role="link"
+      className="hit-area"
       tabIndex={0}
       onClick={onTap}
       onKeyDown={(e) => {

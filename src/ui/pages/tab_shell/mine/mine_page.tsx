@@ -45,6 +45,7 @@ import {
   type MineConditions,
   type MineIcon,
 } from './mine_rows';
+import { pressable } from '../../../widgets/pressable';
 
 const ICONS: Record<MineIcon, ReactNode> = {
   fileUpload: <UploadOutline style={{ fontSize: 20, color: Colours.primary }} />,
@@ -78,10 +79,11 @@ function Header() {
     <RippleWidget onTap={() => void nav.pushNamed('personInfo')} testId="mine-header">
       <div style={{ display: 'flex', alignItems: 'center', padding: '20px 16px' }}>
         <div
-          onClick={(e) => {
+          role="button"
+          {...pressable((e) => {
             e.stopPropagation();
             startBigImagePreview(nav, user.headImgUrl);
-          }}
+          })}
         >
           <MyImageWidget url={user.headImgUrl} width={64} height={64} radius={32} fit="cover" />
         </div>

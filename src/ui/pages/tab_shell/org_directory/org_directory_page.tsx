@@ -37,6 +37,7 @@ import {
   empForPage,
   roleLabelOf,
 } from './org_directory_rules';
+import { pressable } from '../../../widgets/pressable';
 
 const ARROW = <RightOutline style={{ color: Colours.arrowTint, fontSize: 14 }} />;
 
@@ -148,8 +149,7 @@ function Section({ item, reload }: { item: AddressListItem; reload: () => void }
         <div style={{ width: '100%' }}>
           <div
             role="button"
-            tabIndex={0}
-            onClick={() => void openCompany()}
+            {...pressable(() => void openCompany())}
             style={{
               ...getCardBoxDecoration({ color: Colours.cardGrey }),
               margin: '0 14px 12px',
