@@ -299,7 +299,7 @@ export function CasePage() {
           <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
             <button
               type="button"
-              aria-label="切换机构"
+              aria-label={`切换机构：${companyChipText(company)}`}
               onClick={switchCompany}
               style={{
                 height: 32,

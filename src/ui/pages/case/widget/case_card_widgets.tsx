@@ -90,6 +90,7 @@ export function buildFileUpdateItem(
 ): ReactNode {
   return (
     <FileBulkUploadWidget
+      name={title}
       controller={controller}
       onOcrSuccess={onOcrSuccess}
       title={

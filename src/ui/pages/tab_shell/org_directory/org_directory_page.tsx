@@ -46,6 +46,7 @@ function IconButton(props: { label: string; onTap: () => void; children: ReactNo
     <button
       type="button"
       aria-label={props.label}
+      className="hit-area"
       onClick={(e) => {
         e.stopPropagation();
         props.onTap();
@@ -148,21 +149,32 @@ function Section({ item, reload }: { item: AddressListItem; reload: () => void }
       >
         <div style={{ width: '100%' }}>
           <div
-            role="button"
-            {...pressable(() => void openCompany())}
             style={{
               ...getCardBoxDecoration({ color: Colours.cardGrey }),
               margin: '0 14px 12px',
               display: 'flex',
               alignItems: 'center',
               padding: '6px 0 6px 12px',
-              cursor: 'pointer',
             }}
           >
-            <ContentOutline style={{ fontSize: 24, color: Colours.primary }} />
-            <span style={{ marginLeft: 10, fontSize: 13, color: Colours.black, flex: 1 }}>
-              {companyInfoTitle(item.company)}
-            </span>
+            {/* The invitation sits beside the info button, not inside it: one control each. */}
+            <div
+              role="button"
+              {...pressable(() => void openCompany())}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                alignSelf: 'stretch',
+                display: 'flex',
+                alignItems: 'center',
+                cursor: 'pointer',
+              }}
+            >
+              <ContentOutline style={{ fontSize: 24, color: Colours.primary }} aria-hidden />
+              <span style={{ marginLeft: 10, fontSize: 13, color: Colours.black, flex: 1 }}>
+                {companyInfoTitle(item.company)}
+              </span>
+            </div>
             <IconButton
               label="邀请加入"
               onTap={() => void DialogHelper.showInviteDialog([item.company])}
