@@ -10,6 +10,7 @@ import { Colours, argb } from '../../res/colors';
 import { MyButton } from '../widgets/my_button';
 import { openOverlay } from './overlay_root';
 import { useListenable } from '../widgets/use_listenable';
+import { rem } from '../../util/screen_util';
 
 export const WEBVIEW_ROUTE = '/webview';
 
@@ -31,7 +32,7 @@ function AgreementSheet({ navigator, owner, answer }: ViewProps) {
       role="link"
       tabIndex={0}
       onClick={() => openAgreement(navigator, url)}
-      style={{ color: Colours.primary, fontSize: 12, cursor: 'pointer' }}
+      style={{ color: Colours.primary, fontSize: rem(12), cursor: 'pointer' }}
     >
       {label}
     </a>
@@ -57,7 +58,7 @@ function AgreementSheet({ navigator, owner, answer }: ViewProps) {
           aria-label="用户协议与隐私政策"
           style={{ padding: '28px 28px 30px' }}
         >
-          <div style={{ color: Colours.black, fontSize: 13 }}>
+          <div style={{ color: Colours.black, fontSize: rem(13) }}>
             {'感谢使用' + APP_DISPLAY_NAME + 'APP'}
           </div>
           <p style={messageStyle}>
@@ -106,7 +107,7 @@ function AgreementSheet({ navigator, owner, answer }: ViewProps) {
 
 const messageStyle: CSSProperties = {
   color: Colours.labelGrey,
-  fontSize: 12,
+  fontSize: rem(12),
   lineHeight: 1.6,
   margin: '24px 0',
 };

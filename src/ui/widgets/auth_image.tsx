@@ -146,7 +146,7 @@ export function MyImageWidget({
 }: MyImageWidgetProps) {
   return (
     <div
-      role="button"
+      role={onImageClick ? 'button' : undefined}
       {...pressable(onImageClick)}
       style={{
         width,

@@ -6,6 +6,7 @@ import { IconCompany, IconSelected } from '../../widgets/form/kit_icons';
 import { openOverlay, type OverlayHandle } from '../overlay_root';
 import { useListenable } from '../../widgets/use_listenable';
 import { Colours } from '../../../res/colors';
+import { rem } from '../../../util/screen_util';
 
 /** What the switcher needs of the app-wide organisation model. */
 export interface CompanySelectSource {
@@ -86,7 +87,7 @@ export function CompanySelectWidget({ model, margin, close }: CompanySelectWidge
           >
             <IconCompany size={24} />
             <span style={{ width: 12 }} />
-            <span style={{ flex: 1, minWidth: 0, color: Colours.black, fontSize: 13 }}>
+            <span style={{ flex: 1, minWidth: 0, color: Colours.black, fontSize: rem(13) }}>
               {c.companyName ?? ''}
             </span>
             {c.id === selectedId && <IconSelected size={24} />}

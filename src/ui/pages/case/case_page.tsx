@@ -59,6 +59,7 @@ const ExternalMediateAssetListPage = lazyPage(
 );
 
 import './case_page.css';
+import { rem } from '../../../util/screen_util';
 
 // The review lists load with their own chunk.
 const CaseReviewListPage = lazyPage(
@@ -144,7 +145,7 @@ function StatusTabBar({
         padding: '0 12px',
         border: 'none',
         background: 'transparent',
-        fontSize: 13,
+        fontSize: rem(13),
         color: on ? Colours.linkBlue : Colours.labelGrey,
         cursor: 'pointer',
         display: 'flex',
@@ -316,7 +317,7 @@ export function CasePage() {
             >
               <span
                 style={{
-                  fontSize: 13,
+                  fontSize: rem(13),
                   color: Colours.black,
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
@@ -363,7 +364,7 @@ export function CasePage() {
           border: 'none',
           background: Colours.primary,
           color: Colours.white,
-          fontSize: 12,
+          fontSize: rem(12),
           lineHeight: 1.3,
           whiteSpace: 'pre-line',
           boxShadow: '0 3px 6px rgba(0, 0, 0, 0.2)',

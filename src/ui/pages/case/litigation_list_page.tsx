@@ -13,6 +13,7 @@ import { LitigationListModel } from './view_model/litigation_list_model';
 import { CaseFilterToolbar } from './widget/case_filter_toolbar';
 import { PackageTile, TILE_SIZE } from './widget/package_tile';
 import { useNotification } from '../../widgets/use_listenable';
+import { rem } from '../../../util/screen_util';
 
 export interface LitigationListPageProps {
   status: CaseStatus.doing | CaseStatus.completed;
@@ -70,7 +71,7 @@ export function LitigationListPage({ status, isExecution }: LitigationListPagePr
                   borderBottom: `0.5px solid ${Colours.separator}`,
                   background: selected ? Colours.separator : Colours.white,
                   color: selected ? Colours.primary : Colours.labelGrey,
-                  fontSize: 12,
+                  fontSize: rem(12),
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',

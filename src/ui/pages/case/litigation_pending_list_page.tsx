@@ -7,7 +7,7 @@ import { useNavigator } from '../../../manager/navigator_view';
 import type { CaseAssetPackageInfo } from '../../../model/entity/case_info';
 import { CaseStatus } from '../../../model/entity/case_status';
 import { Colours } from '../../../res/colors';
-import { h } from '../../../util/screen_util';
+import { h, rem } from '../../../util/screen_util';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { TabModel } from '../../../view_model/tab_model';
 import { MyModalBottomSheet } from '../../dialog/my_modal_bottom_sheet';
@@ -71,7 +71,7 @@ function SampleCasesSheet({ info }: { info: CaseAssetPackageInfo }) {
             cursor: 'pointer',
           }}
         >
-          <span style={{ flex: 1, fontSize: 13, color: Colours.black }}>
+          <span style={{ flex: 1, fontSize: rem(13), color: Colours.black }}>
             {file?.sampleFileName ?? '--'}
           </span>
           <span
@@ -80,7 +80,7 @@ function SampleCasesSheet({ info }: { info: CaseAssetPackageInfo }) {
               color: Colours.primary,
               borderRadius: 12,
               padding: '2px 12px',
-              fontSize: 12,
+              fontSize: rem(12),
             }}
           >
             查看
@@ -176,7 +176,7 @@ export function LitigationPendingListPage({
       height: 44,
       border: 'none',
       background: 'transparent',
-      fontSize: 13,
+      fontSize: rem(13),
       cursor: 'pointer',
     } as const;
     return (
@@ -238,7 +238,9 @@ export function LitigationPendingListPage({
             }}
           >
             <IconDoubleArrow up={expanded} size={20} />
-            <span style={{ fontSize: 12, color: Colours.primary, textDecoration: 'underline' }}>
+            <span
+              style={{ fontSize: rem(12), color: Colours.primary, textDecoration: 'underline' }}
+            >
               {expandLinkText(expanded, toTake.length)}
             </span>
           </div>
@@ -249,7 +251,7 @@ export function LitigationPendingListPage({
             alignItems: 'center',
             gap: 10,
             margin: '4px 14px 12px 14px',
-            fontSize: 12,
+            fontSize: rem(12),
             color: Colours.labelGrey,
           }}
         >

@@ -9,7 +9,7 @@ import { statusBarStylePort } from '../../../platform/status_bar_style';
 import { Colours } from '../../../res/colors';
 import { KeyboardUtil } from '../../../util/keyboard_util';
 import { MyToast } from '../../../util/my_toast';
-import { ScreenUtil } from '../../../util/screen_util';
+import { ScreenUtil, rem } from '../../../util/screen_util';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { ImModel } from '../../../view_model/im_model';
 import { UserModel } from '../../../view_model/user_model';
@@ -205,7 +205,7 @@ export function LoginPage() {
               <img src={loginLogo} alt="" width={72} height={72} />
             </div>
             <div style={{ height: 18 }} />
-            <div style={{ textAlign: 'center', color: Colours.primary, fontSize: 20 }}>
+            <div style={{ textAlign: 'center', color: Colours.primary, fontSize: rem(20) }}>
               {APP_DISPLAY_NAME + '端'}
             </div>
             <div style={{ height: 30 }} />
@@ -220,7 +220,7 @@ export function LoginPage() {
               bottom: 32,
               textAlign: 'center',
               color: Colours.labelGrey,
-              fontSize: 12,
+              fontSize: rem(12),
               pointerEvents: 'none',
             }}
           >

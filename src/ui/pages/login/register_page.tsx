@@ -29,6 +29,7 @@ import { useSubmitGuard } from '../../widgets/submit_guard';
 import { WebViewPage } from '../webview/webview_page';
 import { registerCheck, RegisterModel } from './view_model/register_model';
 import { pressable } from '../../widgets/pressable';
+import { rem } from '../../../util/screen_util';
 
 /** The orientation check runs this long after the window changed. */
 export const ORIENTATION_DELAY_MS = 200;
@@ -92,7 +93,7 @@ function AgreementRow({
         alignItems: 'center',
         justifyContent: 'center',
         flexWrap: 'wrap',
-        fontSize: 12,
+        fontSize: rem(12),
         color: Colours.textHint,
       }}
     >
@@ -123,7 +124,7 @@ function LoginFooter() {
         flexShrink: 0,
         textAlign: 'center',
         color: Colours.labelGrey,
-        fontSize: 12,
+        fontSize: rem(12),
         padding: '8px 0 32px',
       }}
     >
@@ -138,7 +139,7 @@ function Gap({ h }: { h: number }) {
 
 function Title() {
   return (
-    <div style={{ textAlign: 'center', color: Colours.primary, fontSize: 20 }}>
+    <div style={{ textAlign: 'center', color: Colours.primary, fontSize: rem(20) }}>
       {APP_DISPLAY_NAME}端
     </div>
   );

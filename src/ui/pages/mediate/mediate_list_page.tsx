@@ -18,6 +18,7 @@ import { NoStateRoundCheckBox } from '../case/widget/status_button';
 import { CaseFilterToolbar } from '../case/widget/case_filter_toolbar';
 import { mediateCardRows, mediateFeeLine } from './mediate_rules';
 import { MediateListModel } from './view_model/mediate_list_model';
+import { rem } from '../../../util/screen_util';
 
 /** A card's usual height with its margin, for the list's windowing. */
 const CARD_SIZE = 150;
@@ -58,7 +59,7 @@ function MediateCard({ row, pending, onTick, onOpen }: CardProps) {
           style={{
             flex: 1,
             minWidth: 0,
-            fontSize: 14,
+            fontSize: rem(14),
             fontWeight: 600,
             color: Colours.black,
             whiteSpace: 'nowrap',

@@ -32,6 +32,7 @@ import { AddressListPage } from './org_directory/org_directory_page';
 import { MinePage } from './mine/mine_page';
 import { backPress, CASES_TAB, hasUnread, MESSAGES_TAB, TAB_ITEMS, TabShell } from './tab_shell';
 import { TabStrip } from '../../widgets/tab_strip';
+import { rem } from '../../../util/screen_util';
 
 /** A tab that has no page: an empty white area. */
 function EmptyTab({ name }: { name: string }) {
@@ -167,7 +168,7 @@ function BottomBar({ selected, dot, onSelect }: BarProps) {
             color={on ? Colours.primary : Colours.tabBarIdle}
             dot={dot && tab.key === MESSAGES_TAB}
           />
-          <span style={{ fontSize: 12 }}>{tab.label}</span>
+          <span style={{ fontSize: rem(12) }}>{tab.label}</span>
         </>
       )}
     />
@@ -208,7 +209,7 @@ function SideColumn({ selected, dot, onSelect }: BarProps) {
             color={on ? Colours.primary : Colours.tabColumnIdle}
             dot={dot && tab.key === MESSAGES_TAB}
           />
-          <span style={{ fontSize: 12 }}>{tab.label}</span>
+          <span style={{ fontSize: rem(12) }}>{tab.label}</span>
         </>
       )}
     />

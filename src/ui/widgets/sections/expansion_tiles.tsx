@@ -4,6 +4,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { IconArrowDown, IconArrowRight } from '../form/kit_icons';
 import { Colours } from '../../../res/colors';
 import { pressKeys } from '../pressable';
+import { rem } from '../../../util/screen_util';
 
 const KEY = 'section';
 
@@ -112,7 +113,7 @@ export function AppExpansionFlowTile(props: AppExpansionFlowTileProps) {
           <span style={{ width: 14 }} />
           <HeaderToggle expanded={expanded} style={{ display: 'flex', alignItems: 'center' }}>
             <span style={{ marginRight: 8, display: 'inline-flex' }}>{props.leading}</span>
-            <span style={{ color: Colours.black, fontSize: 13 }}>{props.title}</span>
+            <span style={{ color: Colours.black, fontSize: rem(13) }}>{props.title}</span>
             <Arrow expanded={expanded} />
           </HeaderToggle>
           <span style={{ flex: 1 }} />

@@ -64,30 +64,29 @@ export function FileBulkUploadWidget({
   return (
     <div>
       {title}
-      <div
-        role="list"
-        aria-label={name}
-        style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: title ? 8 : 0 }}
-      >
-        {controller.initFiles.map((f, i) => (
-          <TileBox
-            key={`stored-${f.id ?? ''}-${i}`}
-            label={f.fileName ?? undefined}
-            onTap={() => openViewer(controller.storedViewerList(i))}
-            onDelete={() => controller.removeInitFile(i)}
-          >
-            <FileThumb fileId={f.id} fileSuffix={f.fileSuffix} />
-          </TileBox>
-        ))}
-        {controller.itemControllers.map((c) => (
-          <FileUploadProgressItemWidget
-            key={itemKey(c)}
-            controller={c}
-            onOcrSuccess={onOcrSuccess}
-            onTap={() => openViewer(controller.pickedViewerList(c))}
-            onDelete={() => controller._removeItemController(c)}
-          />
-        ))}
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: title ? 8 : 0 }}>
+        {/* The files are the list; the add tile follows it and is no list item. */}
+        <div role="list" aria-label={name} style={{ display: 'contents' }}>
+          {controller.initFiles.map((f, i) => (
+            <TileBox
+              key={`stored-${f.id ?? ''}-${i}`}
+              label={f.fileName ?? undefined}
+              onTap={() => openViewer(controller.storedViewerList(i))}
+              onDelete={() => controller.removeInitFile(i)}
+            >
+              <FileThumb fileId={f.id} fileSuffix={f.fileSuffix} />
+            </TileBox>
+          ))}
+          {controller.itemControllers.map((c) => (
+            <FileUploadProgressItemWidget
+              key={itemKey(c)}
+              controller={c}
+              onOcrSuccess={onOcrSuccess}
+              onTap={() => openViewer(controller.pickedViewerList(c))}
+              onDelete={() => controller._removeItemController(c)}
+            />
+          ))}
+        </div>
         {controller.showsAddTile && <AddTile name={name} onTap={() => void pick()} />}
       </div>
     </div>

@@ -12,6 +12,7 @@ import {
   type FileUploadProgressItemController,
 } from './upload_controllers';
 import { useListenable } from '../use_listenable';
+import { rem } from '../../../util/screen_util';
 
 export const TILE_SIZE = 44;
 
@@ -59,7 +60,7 @@ export function TileBox(props: {
             borderBottomLeftRadius: 4,
             background: 'rgba(0, 0, 0, 0.4)',
             color: Colours.white,
-            fontSize: 10,
+            fontSize: rem(10),
             lineHeight: '14px',
             textAlign: 'center',
             cursor: 'pointer',
@@ -135,7 +136,7 @@ export function FileUploadProgressItemWidget({
             justifyContent: 'center',
             background: 'rgba(230, 230, 230, 0.92)',
             color: Colours.primary,
-            fontSize: 10,
+            fontSize: rem(10),
             lineHeight: 1.2,
             textAlign: 'center',
             whiteSpace: 'pre-line',

@@ -21,6 +21,7 @@ import {
   textsOf,
   type FilterTexts,
 } from '../widget/case_filter_rules';
+import { rem } from '../../../../util/screen_util';
 
 const DEBTOR_MAX = 12;
 const AMOUNT_INTEGER_DIGITS = 8;
@@ -44,7 +45,7 @@ function SectionTitle({ text, extraTop }: { text: string; extraTop: boolean }) {
   return (
     <div
       style={{
-        fontSize: 13,
+        fontSize: rem(13),
         color: Colours.black,
         padding: `${extraTop ? 28 : 12}px 0 12px 0`,
       }}
@@ -72,7 +73,7 @@ function OptionGrid<T extends Option>({
     height: 38,
     borderRadius: 4,
     padding: '0 16px',
-    fontSize: 12,
+    fontSize: rem(12),
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',

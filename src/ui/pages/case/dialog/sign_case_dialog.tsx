@@ -7,6 +7,7 @@ import { AppBottomButtons } from '../../../widgets/app_bottom_button';
 import { ViewStateEmptyWidget } from '../../../widgets/view_state_widgets';
 import { FilePreviewWidget } from '../../file_preview/file_preview_widget';
 import { showFileReviewDialog } from './file_review_dialog';
+import { rem } from '../../../../util/screen_util';
 
 /** The fixed stored documents the terms refer to. */
 export const TERMS_DOCUMENTS = {
@@ -69,7 +70,7 @@ function SignCaseView({
           background: '#FFFBE6',
           border: '0.5px solid #FFE58F',
           borderRadius: 5,
-          fontSize: 12,
+          fontSize: rem(12),
           lineHeight: 1.6,
           color: Colours.labelGrey,
           flexShrink: 0,

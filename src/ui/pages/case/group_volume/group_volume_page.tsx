@@ -11,7 +11,7 @@ import type {
 import { isJsonMap } from '../../../../model/entity/json_reader';
 import { useNavigator } from '../../../../manager/navigator_view';
 import { Colours } from '../../../../res/colors';
-import { h } from '../../../../util/screen_util';
+import { h, rem } from '../../../../util/screen_util';
 import { MyModalBottomSheet } from '../../../dialog/my_modal_bottom_sheet';
 import { showProgressDialog } from '../../../dialog/progress_dialog';
 import { AppBottomButtons } from '../../../widgets/app_bottom_button';
@@ -55,12 +55,12 @@ function SampleList({ entries }: { entries: readonly CaseDocSample[] }) {
             cursor: 'pointer',
           }}
         >
-          <span style={{ flex: 1, fontSize: 13 }}>{e.sampleFileName ?? '--'}</span>
+          <span style={{ flex: 1, fontSize: rem(13) }}>{e.sampleFileName ?? '--'}</span>
           <span
             style={{
               ...getOutLineDecoration({ radius: 12 }),
               color: Colours.primary,
-              fontSize: 12,
+              fontSize: rem(12),
               padding: '2px 10px',
             }}
           >
@@ -77,7 +77,7 @@ function SampleCard({ sample }: { sample: CaseDocSample | null }) {
   if (entries.length === 0) return null;
   return (
     <section aria-label="案本样例" style={card}>
-      <div style={{ fontSize: 14, color: Colours.black, marginBottom: 6 }}>案本样例</div>
+      <div style={{ fontSize: rem(14), color: Colours.black, marginBottom: 6 }}>案本样例</div>
       {entries.slice(0, SHOWN_SAMPLES).map((e, i) => (
         <div key={i} style={{ padding: '4px 0' }}>
           <span
@@ -90,7 +90,7 @@ function SampleCard({ sample }: { sample: CaseDocSample | null }) {
               })
             }
             style={{
-              fontSize: 13,
+              fontSize: rem(13),
               color: Colours.primary,
               textDecoration: 'underline',
               cursor: 'pointer',
@@ -113,7 +113,7 @@ function SampleCard({ sample }: { sample: CaseDocSample | null }) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'flex-end',
-            fontSize: 12,
+            fontSize: rem(12),
             color: Colours.textHint,
             paddingTop: 6,
             cursor: 'pointer',
@@ -138,7 +138,7 @@ function GroupCard({
 }) {
   return (
     <section aria-label={group.name ?? ''} style={card}>
-      <div style={{ fontSize: 14, color: Colours.black, padding: '4px 0 8px' }}>
+      <div style={{ fontSize: rem(14), color: Colours.black, padding: '4px 0 8px' }}>
         {group.name ?? ''}
       </div>
       {group.evidenceDetails.map((d, i) => (
@@ -158,9 +158,9 @@ function GroupCard({
           <span onClick={(e) => e.stopPropagation()}>
             <NoStateRoundCheckBox value={d.need} onChanged={() => onToggle(d)} />
           </span>
-          <span style={{ flex: 1, fontSize: 13 }}>{d.docName ?? ''}</span>
+          <span style={{ flex: 1, fontSize: rem(13) }}>{d.docName ?? ''}</span>
           {d.isTemplate && (
-            <span style={{ fontSize: 12, color: Colours.textHint, display: 'inline-flex' }}>
+            <span style={{ fontSize: rem(12), color: Colours.textHint, display: 'inline-flex' }}>
               预览
               <RightOutline fontSize={12} />
             </span>

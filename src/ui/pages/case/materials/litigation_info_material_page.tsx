@@ -4,7 +4,7 @@ import { FolderOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import type { CaseDocTemplateDetail } from '../../../../model/entity/case_document';
 import { useNavigator } from '../../../../manager/navigator_view';
 import { Colours } from '../../../../res/colors';
-import { h } from '../../../../util/screen_util';
+import { h, rem } from '../../../../util/screen_util';
 import { MyModalBottomSheet } from '../../../dialog/my_modal_bottom_sheet';
 import { useProvidedModel } from '../../../widgets/provider_widget';
 import {
@@ -49,7 +49,7 @@ function Pill({ text, onTap }: { text: string; onTap: () => void }) {
         color: Colours.primary,
         background: Colours.white,
         borderRadius: 12,
-        fontSize: 11,
+        fontSize: rem(11),
         padding: '2px 8px',
         marginLeft: 6,
         cursor: 'pointer',
@@ -80,7 +80,7 @@ function DocumentRow({
         <LinkText text={doc.fileName} color={Colours.primary} fontSize={12} onTap={onOpen} />
       </span>
     );
-  } else file = <span style={{ fontSize: 12, color: Colours.textHint }}>暂无文件</span>;
+  } else file = <span style={{ fontSize: rem(12), color: Colours.textHint }}>暂无文件</span>;
   return (
     <div
       role="row"
@@ -99,7 +99,7 @@ function DocumentRow({
         <NoStateRoundCheckBox value={doc.need} onChanged={() => onToggle()} />
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div role="button" {...pressable(open)} style={{ fontSize: 13, color: Colours.black }}>
+        <div role="button" {...pressable(open)} style={{ fontSize: rem(13), color: Colours.black }}>
           {doc.docName ?? ''}
         </div>
         <div style={{ marginTop: 2 }}>{file}</div>
@@ -177,7 +177,7 @@ export function LitigationInfoMaterialPage({ list, caseId }: LitigationInfoMater
           <div style={{ padding: '8px 14px' }}>
             <NoStateRoundCheckBox
               value={all}
-              label={<span style={{ fontSize: 13 }}>{selectAllLabel(list)}</span>}
+              label={<span style={{ fontSize: rem(13) }}>{selectAllLabel(list)}</span>}
               onChanged={(v) => model.setSelected(list, v)}
             />
           </div>

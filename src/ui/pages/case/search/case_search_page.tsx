@@ -24,11 +24,17 @@ import {
   type CaseSearchItemData,
 } from './case_search_rules';
 import { PageScaffold } from '../../../widgets/page_scaffold';
+import { rem } from '../../../../util/screen_util';
 
 function Line({ label, value, unit }: { label: string; value: string | null; unit?: string }) {
   return (
     <div
-      style={{ fontSize: 12, color: Colours.labelGrey, lineHeight: 1.6, wordBreak: 'break-all' }}
+      style={{
+        fontSize: rem(12),
+        color: Colours.labelGrey,
+        lineHeight: 1.6,
+        wordBreak: 'break-all',
+      }}
     >
       {label}：{value ?? ''}
       {unit ?? ''}
@@ -74,7 +80,7 @@ function CaseCard({
           borderRadius: 9,
           background: Colours.primaryTint,
           color: Colours.primary,
-          fontSize: 11,
+          fontSize: rem(11),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -106,7 +112,7 @@ export function CaseSearchPage({ caseHandleType }: CaseSearchPageProps) {
       <div
         style={{
           padding: '12px 14px',
-          fontSize: 13,
+          fontSize: rem(13),
           color: Colours.black,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -144,7 +150,7 @@ export function CaseSearchPage({ caseHandleType }: CaseSearchPageProps) {
     >
       <div
         style={{
-          fontSize: 13,
+          fontSize: rem(13),
           color: Colours.black,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -158,7 +164,7 @@ export function CaseSearchPage({ caseHandleType }: CaseSearchPageProps) {
       <Line label="管辖地址" value={row.jurisdictions} />
       <Line label="起诉金额" value={searchAmount(row.disposalAmount)} unit="元" />
       <div style={{ height: 12 }} />
-      <div style={{ fontSize: 12, color: Colours.primary }}>
+      <div style={{ fontSize: rem(12), color: Colours.primary }}>
         调解费：{searchAmount(row.adjustmentFee)}元
       </div>
     </div>
@@ -180,10 +186,10 @@ export function CaseSearchPage({ caseHandleType }: CaseSearchPageProps) {
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span style={{ flex: 1, minWidth: 0, fontSize: 12, color: Colours.black }}>
+          <span style={{ flex: 1, minWidth: 0, fontSize: rem(12), color: Colours.black }}>
             {info.caseNo ?? ''}
           </span>
-          <span style={{ fontSize: 12, color: Colours.primary }}>
+          <span style={{ fontSize: rem(12), color: Colours.primary }}>
             {externalStatusText(info.mediationStatus)}
           </span>
         </div>

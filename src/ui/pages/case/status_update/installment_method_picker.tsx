@@ -1,7 +1,7 @@
 // The choice between a one-off repayment and 2 to 100 instalments, rising from the bottom edge.
 import { useState } from 'react';
 import { Colours } from '../../../../res/colors';
-import { h } from '../../../../util/screen_util';
+import { h, rem } from '../../../../util/screen_util';
 import { openBottomPanel } from '../../../dialog/pickers/bottom_panel';
 
 const ONE_OFF = [1];
@@ -12,7 +12,7 @@ const item = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  fontSize: 15,
+  fontSize: rem(15),
   color: Colours.textPrimary,
   cursor: 'pointer',
 } as const;

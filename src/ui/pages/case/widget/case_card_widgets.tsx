@@ -10,6 +10,7 @@ import type { FileBulkUploadWidgetController } from '../../../widgets/upload/upl
 import { StatusButton } from './status_button';
 import { reviewBadgeOf } from './status_badges';
 import { pressable } from '../../../widgets/pressable';
+import { rem } from '../../../../util/screen_util';
 
 export {
   buildCardWidget,
@@ -25,7 +26,7 @@ export function buildChip(text: string): ReactNode {
         ...getCardBoxDecoration({ color: Colours.separator, radius: 20 }),
         display: 'inline-block',
         padding: '2px 8px',
-        fontSize: 12,
+        fontSize: rem(12),
         color: Colours.labelGrey,
       }}
     >
@@ -47,7 +48,7 @@ export function buildSelectStatusItem(label: string, onTap: () => void): ReactNo
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: 13,
+        fontSize: rem(13),
         color: Colours.black,
         cursor: 'pointer',
       }}
@@ -94,7 +95,7 @@ export function buildFileUpdateItem(
       controller={controller}
       onOcrSuccess={onOcrSuccess}
       title={
-        <div style={{ paddingTop: 8, fontSize: 13, color: Colours.labelGrey }}>
+        <div style={{ paddingTop: 8, fontSize: rem(13), color: Colours.labelGrey }}>
           {mustInput && <span style={{ color: Colours.alertRed }}>* </span>}
           {title}
         </div>

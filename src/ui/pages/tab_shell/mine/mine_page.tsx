@@ -46,6 +46,7 @@ import {
   type MineIcon,
 } from './mine_rows';
 import { pressable } from '../../../widgets/pressable';
+import { rem } from '../../../../util/screen_util';
 
 const ICONS: Record<MineIcon, ReactNode> = {
   fileUpload: <UploadOutline style={{ fontSize: 20, color: Colours.primary }} />,
@@ -90,7 +91,7 @@ function Header() {
         <div style={{ flex: 1, marginLeft: 12, minWidth: 0 }}>
           <div
             style={{
-              fontSize: 22,
+              fontSize: rem(22),
               color: Colours.black,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -99,7 +100,7 @@ function Header() {
           >
             {user.employeeName ?? ''}
           </div>
-          <div style={{ fontSize: 13, color: Colours.textHint, marginTop: 4 }}>
+          <div style={{ fontSize: rem(13), color: Colours.textHint, marginTop: 4 }}>
             账号：{user.mobile ?? ''}
           </div>
         </div>
@@ -123,8 +124,11 @@ function IncomeCard({ model, c }: { model: MineModel; c: MineConditions }) {
         }}
       >
         <div style={{ flex: 1 }}>
-          <div style={{ color: Colours.white, fontSize: 13 }}>等待平台付款</div>
-          <div style={{ color: Colours.white, fontSize: 24, marginTop: 6 }} data-testid="amount">
+          <div style={{ color: Colours.white, fontSize: rem(13) }}>等待平台付款</div>
+          <div
+            style={{ color: Colours.white, fontSize: rem(24), marginTop: 6 }}
+            data-testid="amount"
+          >
             {c.externalMediationStaff ? (
               amountText(0, c)
             ) : (
@@ -140,7 +144,7 @@ function IncomeCard({ model, c }: { model: MineModel; c: MineConditions }) {
             borderRadius: 14,
             background: Colours.white,
             color: Colours.primary,
-            fontSize: 12,
+            fontSize: rem(12),
             padding: '6px 12px',
           }}
         >
@@ -174,7 +178,7 @@ function Shortcut({ title, icon, onTap }: { title: string; icon: ReactNode; onTa
           justifyContent: 'center',
           gap: 8,
           height: 44,
-          fontSize: 13,
+          fontSize: rem(13),
           color: Colours.black,
         }}
       >
@@ -217,7 +221,7 @@ function Menu({ c }: { c: MineConditions }) {
         <ListCellTitle
           key={row.route}
           leading={row.icon === 'caseIndex' ? <CaseIndexIcon /> : ICONS[row.icon]}
-          title={<span style={{ fontSize: 13 }}>{row.title}</span>}
+          title={<span style={{ fontSize: rem(13) }}>{row.title}</span>}
           trailing={<RightOutline style={{ color: Colours.arrowTint, fontSize: 14 }} />}
           dividerPadding={0}
           onTap={() =>
