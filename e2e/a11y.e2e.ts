@@ -1,9 +1,10 @@
 // Accessibility: axe over every built screen, the same screens at doubled text size, and the
 // three main roads done with the keyboard alone.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { samplePdfBytes } from '../sample_backend/handlers/files_extra';
 import { doubleTextSize, tour } from './a11y_support';
-import { shot } from './support';
+import { logIn, openApp, settled, shot } from './support';
 
 interface Finding {
   screen: string;
@@ -77,4 +78,104 @@ test('at twice the text size the built screens cut no text to nothing', async ({
     for (const p of await squeezedTexts(page)) problems.push(`${screen}: ${p}`);
   });
   expect(problems).toEqual([]);
+});
+
+/** Presses Tab until `target` has the focus; fails when it never comes. */
+async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
+  const element = await target.elementHandle();
+  for (let i = 0; i < most; i++) {
+    if (await element!.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+test.describe('with the keyboard alone', () => {
+  test('registration', async ({ page }) => {
+    await openApp(page);
+    await tabTo(page, page.getByRole('button', { name: '同意并继续' }));
+    await page.keyboard.press('Enter');
+    const login = page.locator('.nav-page[data-route="login"]');
+    await expect(login).toBeVisible();
+    await tabTo(page, login.getByRole('button', { name: '注册', exact: true }));
+    await page.keyboard.press('Enter');
+    const register = page.locator('.nav-page[data-route="register"]');
+    await expect(register.getByAltText('图形验证码')).toBeVisible();
+    await settled(page);
+
+    const type = async (name: string, text: string) => {
+      await tabTo(page, register.getByRole('textbox', { name, exact: true }));
+      await page.keyboard.type(text);
+    };
+    await type('真实姓名', '王新');
+    await type('手机号', '13700137000');
+    await type('图形验证码', '8888');
+    await tabTo(page, register.getByTestId('getVerificationCode'));
+    await page.keyboard.press('Enter');
+    await expect(register.getByTestId('getVerificationCode')).toContainText('s）');
+    await type('手机验证码', '123456');
+    const tick = register.getByRole('checkbox', { name: '同意协议' });
+    await tabTo(page, tick);
+    await page.keyboard.press('Space');
+    await expect(tick).toHaveAttribute('aria-checked', 'true');
+    await tabTo(page, register.getByTestId('register'));
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.nav-page[data-route="/"]')).toBeVisible();
+  });
+
+  test('opening a case from the list', async ({ page }) => {
+    await logIn(page);
+    await page.evaluate(() => void window.__sample!.navigator.pushNamed('sampleCasePage'));
+    const cases = page.locator('.nav-page[data-route="sampleCasePage"]');
+    const statuses = cases.getByRole('tablist', { name: '案件状态页' });
+    await expect(statuses).toBeVisible();
+    await settled(page);
+    await tabTo(page, statuses.getByRole('tab', { name: '处置中' }));
+    await page.keyboard.press('Enter');
+    const card = cases.getByTestId('case-card').first();
+    await expect(card).toBeVisible();
+    await tabTo(page, card);
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('案件编号')).toBeVisible();
+  });
+
+  test('a status update with an attached document', async ({ page }) => {
+    await logIn(page);
+    // A case at the filing stage; its detail is where the road starts.
+    await page.evaluate(
+      () => void window.__sample!.navigator.pushNamed('litigationCaseDetail', 'case-90002'),
+    );
+    await expect(page.getByText('案件编号')).toBeVisible();
+    await settled(page);
+
+    await tabTo(page, page.getByRole('button', { name: '更新案件状态' }));
+    await page.keyboard.press('Enter');
+    const wizard = page.getByRole('dialog', { name: '更新' });
+    const option = wizard.getByRole('button', { name: '立案', exact: true });
+    await expect(option).toBeVisible();
+    await tabTo(page, option);
+    await page.keyboard.press('Space');
+    const add = wizard.getByRole('button', { name: '添加文件：立案受理通知书' });
+    await expect(add).toBeVisible();
+    await tabTo(page, add);
+    await page.keyboard.press('Enter');
+    const pickFile = page.getByRole('button', { name: '选择文件' });
+    await expect(pickFile).toBeVisible();
+    await tabTo(page, pickFile);
+    const chooser = page.waitForEvent('filechooser');
+    await page.keyboard.press('Enter');
+    await (
+      await chooser
+    ).setFiles({
+      name: '受理通知书.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from(samplePdfBytes()),
+    });
+    await expect(
+      wizard.getByRole('list', { name: '立案受理通知书' }).getByRole('listitem'),
+    ).toHaveCount(1);
+    await expect(wizard.getByRole('textbox', { name: '案号', exact: true })).toHaveValue(
+      '（2024）京0105民初1234号',
+    );
+  });
 });

@@ -121,6 +121,7 @@ function LoginForm({ fields, navigator }: { fields: Fields; navigator: AppNaviga
         maxLength={11}
         keyboard="phone"
         hintText="请输入手机号"
+        ariaLabel="手机号"
         autofill="tel"
         formatters={digitsOnly}
       />
@@ -130,6 +131,7 @@ function LoginForm({ fields, navigator }: { fields: Fields; navigator: AppNaviga
         maxLength={4}
         keyboard="email"
         hintText="请输入图形验证码"
+        ariaLabel="图形验证码"
         imageCode={model.imgCodeImage}
         refreshImageCode={() => model.getImgCode()}
       />
@@ -139,6 +141,7 @@ function LoginForm({ fields, navigator }: { fields: Fields; navigator: AppNaviga
         maxLength={6}
         keyboard="number"
         hintText="请输入手机验证码"
+        ariaLabel="手机验证码"
         autofill="one-time-code"
         formatters={digitsOnly}
         getVCode={sendCode}

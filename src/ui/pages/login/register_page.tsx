@@ -242,6 +242,7 @@ export function RegisterPage() {
         maxLength={10}
         keyboard="name"
         hintText="请输入真实姓名"
+        ariaLabel="真实姓名"
       />
       <Gap h={10} />
       <MyTextField
@@ -249,6 +250,7 @@ export function RegisterPage() {
         maxLength={11}
         keyboard="phone"
         hintText="请输入手机号"
+        ariaLabel="手机号"
         formatters={digits}
       />
       <Gap h={10} />
@@ -257,6 +259,7 @@ export function RegisterPage() {
         maxLength={4}
         keyboard="email"
         hintText="请输入图形验证码"
+        ariaLabel="图形验证码"
         imageCode={model.imgCodeImage}
         refreshImageCode={() => model.getImgCode()}
       />
@@ -266,6 +269,7 @@ export function RegisterPage() {
         maxLength={6}
         keyboard="number"
         hintText="请输入手机验证码"
+        ariaLabel="手机验证码"
         formatters={digits}
         autofill="one-time-code"
         getVCode={() => model.requestSmsCode(fields.mobile.text, fields.captcha.text)}
@@ -276,6 +280,7 @@ export function RegisterPage() {
         maxLength={11}
         keyboard="number"
         hintText="机构ID（非必填）"
+        ariaLabel="机构ID"
         formatters={digits}
         searchOrgan
       />

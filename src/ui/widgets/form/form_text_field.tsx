@@ -1,7 +1,7 @@
 // A text field that runs its input filters on every edit, but leaves a Chinese IME composition
 // alone until it ends (filtering half-composed pinyin would break the candidate window).
 import { Input, TextArea } from 'antd-mobile';
-import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { keyboardAttributes, KeyboardKind } from './input_type';
 import { applyFormatters, codePointLength, type TextInputFormatter } from './text_input_formatter';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
@@ -89,6 +89,14 @@ export function FormTextField(props: FormTextFieldProps) {
     disabled: !enabled,
     readOnly,
     onClick: onTap,
+    // A picker field opens from the keyboard as it does from a tap.
+    onKeyDown: onTap
+      ? (e: KeyboardEvent) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          onTap();
+        }
+      : undefined,
     style: cssVars,
   };
 
