@@ -84,7 +84,7 @@ test('at twice the text size the built screens cut no text to nothing', async ({
 async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
   const element = await target.elementHandle();
   for (let i = 0; i < most; i++) {
-    if (await element!.evaluate((el) => el === document.activeElement)) return;
+    if (await element.evaluate((el) => el === document.activeElement)) return;
     await page.keyboard.press('Tab');
   }
   await expect(target).toBeFocused();
