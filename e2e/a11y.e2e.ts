@@ -2,7 +2,7 @@
 // three main roads done with the keyboard alone.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { samplePdfBytes } from '../sample_backend/handlers/files_extra';
+import { samplePdfBytes } from '../sample_backend/documents';
 import { doubleTextSize, tour } from './a11y_support';
 import { logIn, openApp, settled, shot } from './support';
 
