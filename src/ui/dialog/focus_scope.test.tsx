@@ -19,10 +19,13 @@ function Sheet({ name }: { name: string }) {
 }
 
 function renderPage() {
+  const root = document.createElement('div');
+  root.id = 'root';
   render(
     <div>
       <button type="button">打开</button>
     </div>,
+    { container: document.body.appendChild(root) },
   );
   const opener = screen.getByRole('button', { name: '打开' });
   opener.focus();
@@ -32,10 +35,14 @@ function renderPage() {
 describe('an open overlay', () => {
   it('takes focus, makes the page inert, and gives focus back when it closes', async () => {
     const opener = renderPage();
-    const page = opener.closest('body > div')!;
+    const page = document.getElementById('root')!;
+    // A toast or file-input layer in <body> stays live.
+    const layer = document.body.appendChild(document.createElement('div'));
     const overlay = openOverlay(<Sheet name="筛选" />, () => true);
     await waitFor(() => expect(screen.getByRole('dialog', { name: '筛选' })).toHaveFocus());
     expect(page).toHaveAttribute('inert');
+    expect(layer).not.toHaveAttribute('inert');
+    layer.remove();
     act(() => overlay.close());
     expect(page).not.toHaveAttribute('inert');
     expect(opener).toHaveFocus();
@@ -76,15 +83,14 @@ describe('an open overlay', () => {
   it('leaves inert marks it did not set', () => {
     renderPage();
     const foreign = document.createElement('div');
+    foreign.className = 'app-overlay';
     foreign.setAttribute('inert', '');
     document.body.appendChild(foreign);
     const a = openOverlay(<Sheet name="甲" />, () => true);
     const b = openOverlay(<Sheet name="乙" />, () => true);
     act(() => a.close());
     // The page stays inert while the second overlay is still open.
-    expect(
-      screen.getByRole('button', { name: '打开', hidden: true }).closest('body > div'),
-    ).toHaveAttribute('inert');
+    expect(document.getElementById('root')).toHaveAttribute('inert');
     act(() => b.close());
     expect(foreign).toHaveAttribute('inert');
     foreign.remove();

@@ -59,11 +59,13 @@ export class FocusScope {
 
   constructor(private readonly container: HTMLElement) {
     this.opener = document.activeElement;
-    for (const sibling of document.body.children) {
-      if (sibling === container || sibling.tagName === 'SCRIPT') continue;
-      if (sibling.hasAttribute('inert') && !inertHolds.has(sibling)) continue;
-      holdInert(sibling);
-      this.madeInert.push(sibling);
+    // The pages and the overlays opened before this one; toast, spinner and file-input layers
+    // that live in <body> stay live.
+    for (const beneath of document.querySelectorAll('body > #root, body > .app-overlay')) {
+      if (beneath === container) continue;
+      if (beneath.hasAttribute('inert') && !inertHolds.has(beneath)) continue;
+      holdInert(beneath);
+      this.madeInert.push(beneath);
     }
     if (scopes.length === 0) document.addEventListener('keydown', onKeyDown, true);
     scopes.push(this);
