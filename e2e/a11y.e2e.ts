@@ -1,5 +1,6 @@
 // Accessibility: axe over every built screen, the same screens at doubled text size, and the
 // three main roads done with the keyboard alone.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { samplePdfBytes } from '../sample_backend/documents';
@@ -39,6 +40,8 @@ test('axe finds no critical or serious fault on the built screens but given colo
   const colourRules = ['color-contrast', 'link-in-text-block'];
   const contrast = findings.filter((f) => colourRules.includes(f.rule));
   await info.attach('contrast.json', { body: JSON.stringify(contrast, null, 2) });
+  mkdirSync('test-results', { recursive: true });
+  writeFileSync('test-results/a11y-contrast.json', JSON.stringify(contrast, null, 2));
   expect(findings.filter((f) => !colourRules.includes(f.rule))).toEqual([]);
 });
 

@@ -1,7 +1,7 @@
 // The first-run consent sheet: only its two buttons close it; its links open the agreement pages
 // in the web view over it, and the sheet waits unchanged until they are closed.
 import { Popup } from 'antd-mobile';
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { APP_DISPLAY_NAME, BuildConfig } from '../../config/build_config';
 import { appNavigator } from '../../manager/app_navigator';
 import type { PageEntry } from '../../manager/navigator';
@@ -19,14 +19,18 @@ interface ViewProps {
   /** The page the sheet was opened over; while another page is on top the sheet steps aside. */
   owner: PageEntry | undefined;
   answer: (agreed: boolean) => void;
+  /** Told whether the sheet shows, so it holds focus only then. */
+  onShown: (shown: boolean) => void;
 }
 
 function openAgreement(navigator: AppNavigator, url: string): void {
   void navigator.pushNamed(WEBVIEW_ROUTE, { url, title: '', contractId: '1' });
 }
 
-function AgreementSheet({ navigator, owner, answer }: ViewProps) {
+function AgreementSheet({ navigator, owner, answer, onShown }: ViewProps) {
   const top = useListenable(navigator).top;
+  const shown = top === owner;
+  useEffect(() => onShown(shown), [onShown, shown]);
   const link = (label: string, url: string) => (
     <a
       role="link"
@@ -128,7 +132,12 @@ export class UserAgreeDialog {
         resolve(agreed);
       };
       const overlay = openOverlay(
-        <AgreementSheet navigator={navigator} owner={owner} answer={answer} />,
+        <AgreementSheet
+          navigator={navigator}
+          owner={owner}
+          answer={answer}
+          onShown={(shown) => overlay.setModal(shown)}
+        />,
         // Refused while visible; with an agreement page on top the press goes to that page.
         () => navigator.top === owner,
       );

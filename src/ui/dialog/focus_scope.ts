@@ -56,13 +56,23 @@ export class FocusScope {
   private readonly madeInert: Element[] = [];
   private observer: MutationObserver | undefined;
   private released = false;
+  private active = true;
 
   constructor(private readonly container: HTMLElement) {
     this.opener = document.activeElement;
-    // The pages and the overlays opened before this one; toast, spinner and file-input layers
-    // that live in <body> stay live.
-    for (const beneath of document.querySelectorAll('body > #root, body > .app-overlay')) {
-      if (beneath === container) continue;
+    this.hold();
+  }
+
+  private hold(): void {
+    // The page stack and the overlays opened before this one; the spinner beside the stack and
+    // the toast and file-input layers in <body> stay live.
+    const pages = document.querySelector('#root .nav-stack') ?? document.getElementById('root');
+    const beneathAll = [
+      ...(pages ? [pages] : []),
+      ...document.querySelectorAll('body > .app-overlay'),
+    ];
+    for (const beneath of beneathAll) {
+      if (beneath === this.container) continue;
       if (beneath.hasAttribute('inert') && !inertHolds.has(beneath)) continue;
       holdInert(beneath);
       this.madeInert.push(beneath);
@@ -74,8 +84,27 @@ export class FocusScope {
       this.observer = new MutationObserver(() => {
         if (this.focusInside()) this.stopWatching();
       });
-      this.observer.observe(container, { childList: true, subtree: true });
+      this.observer.observe(this.container, { childList: true, subtree: true });
     }
+  }
+
+  private letGo(): void {
+    this.stopWatching();
+    const i = scopes.lastIndexOf(this);
+    if (i >= 0) scopes.splice(i, 1);
+    if (scopes.length === 0) document.removeEventListener('keydown', onKeyDown, true);
+    for (const el of this.madeInert.splice(0)) releaseInert(el);
+  }
+
+  /**
+   * Lets go of the page while the overlay hides itself under a page pushed over it (the consent
+   * sheet under the agreement it links to), and holds it again when it shows.
+   */
+  setActive(active: boolean): void {
+    if (this.released || active === this.active) return;
+    this.active = active;
+    if (active) this.hold();
+    else this.letGo();
   }
 
   /** Focuses the dialog itself (so its name is read) or, failing that, its first control. */
@@ -121,11 +150,7 @@ export class FocusScope {
   release(): void {
     if (this.released) return;
     this.released = true;
-    this.stopWatching();
-    const i = scopes.lastIndexOf(this);
-    if (i >= 0) scopes.splice(i, 1);
-    if (scopes.length === 0) document.removeEventListener('keydown', onKeyDown, true);
-    for (const el of this.madeInert) releaseInert(el);
+    this.letGo();
     const hadFocus = this.container.contains(document.activeElement);
     if (
       (hadFocus || document.activeElement === document.body || !document.activeElement) &&

@@ -12,6 +12,8 @@ export interface OverlayHandle {
   readonly closed: boolean;
   /** Replaces the view (for state driven from outside React). */
   update(node: ReactNode): void;
+  /** Holds (true) or lets go of focus and the page beneath while the view hides itself. */
+  setModal(modal: boolean): void;
   /** Unregisters from the back key at once; removes the view now or after `delayMs`. */
   close(delayMs?: number): void;
 }
@@ -42,6 +44,9 @@ export function openOverlay(node: ReactNode, onBack: () => boolean): OverlayHand
   const handle: OverlayHandle = {
     get closed() {
       return closed;
+    },
+    setModal(modal) {
+      if (!closed) scope.setActive(modal);
     },
     update(next) {
       if (!closed) root.render(next);
