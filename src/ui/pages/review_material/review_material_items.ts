@@ -17,7 +17,6 @@ import {
 } from '../../../model/entity/repayment_info';
 import { StringUtils } from '../../../util/string_utils';
 import { plainDecimal } from '../case/widget/case_card_rules';
-import { rem } from '../../../util/screen_util';
 
 export type MaterialEntry =
   | { kind: 'row'; label: string; value: string; small: boolean }
@@ -268,7 +267,7 @@ export function buildLitigationReviewMaterialItems(
     ...trailing(
       heading,
       files,
-      small ? { fontSize: rem(12), height: 40 } : { fontSize: rem(13), height: 44 },
+      small ? { fontSize: 12, height: 40 } : { fontSize: 13, height: 44 },
       12,
     ),
   ];
@@ -305,7 +304,7 @@ export function buildMediateReviewMaterialItems(
     ...trailing(
       heading,
       files,
-      small ? { fontSize: rem(12), height: 40 } : { fontSize: rem(14), height: 44 },
+      small ? { fontSize: 12, height: 40 } : { fontSize: 14, height: 44 },
       10,
     ),
   ];
@@ -331,6 +330,6 @@ export function buildExternalMediateReviewMaterialItems(
   ];
   return [
     ...pairs.map(([label, value]): MaterialEntry => ({ kind: 'row', label, value, small: false })),
-    ...trailing('附件上传（还款凭证）', files, { fontSize: rem(14), height: 44 }, 10),
+    ...trailing('附件上传（还款凭证）', files, { fontSize: 14, height: 44 }, 10),
   ];
 }

@@ -77,7 +77,7 @@ function ProcessEntry({ record }: { record: CaseLitigationDealTimeLine }) {
             {record.getStatusOperationDesc()}
           </span>
           {buildCaseReviewStatusWidget(record.caseReviewStatus, {
-            fontSize: rem(10),
+            fontSize: 10,
             minWidth: 50,
             maxHeight: 22,
           })}

@@ -83,7 +83,7 @@ function ProcessCard({ record }: { record: CaseMediateDealTimeLine }) {
             {getMediateStatusOperateDescription(record.mediationStatus)}
           </span>
           {buildCaseReviewStatusWidget(record.approved, {
-            fontSize: rem(10),
+            fontSize: 10,
             minWidth: 50,
             maxHeight: 22,
           })}
