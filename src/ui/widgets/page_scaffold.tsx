@@ -37,6 +37,7 @@ export function PageScaffold({
 }: PageScaffoldProps) {
   return (
     <div
+      role="presentation"
       className="page-scaffold"
       data-testid={testId}
       style={background === undefined ? style : { background, ...style }}

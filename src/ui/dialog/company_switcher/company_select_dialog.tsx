@@ -7,6 +7,7 @@ import { openOverlay, type OverlayHandle } from '../overlay_root';
 import { useListenable } from '../../widgets/use_listenable';
 import { Colours } from '../../../res/colors';
 import { rem } from '../../../util/screen_util';
+import { pressable } from '../../widgets/pressable';
 
 /** What the switcher needs of the app-wide organisation model. */
 export interface CompanySelectSource {
@@ -47,6 +48,7 @@ export function CompanySelectWidget({ model, margin, close }: CompanySelectWidge
   // The transparent barrier covers everything; a tap on it closes at once.
   const barrier = (
     <div
+      role="presentation"
       data-testid="company-select-barrier"
       onClick={close}
       style={{ position: 'fixed', inset: 0, background: 'transparent' }}
@@ -75,7 +77,7 @@ export function CompanySelectWidget({ model, margin, close }: CompanySelectWidge
             key={c.id}
             role="option"
             aria-selected={c.id === selectedId}
-            onClick={() => model.upSelectedCompany(c)}
+            {...pressable(() => model.upSelectedCompany(c))}
             style={{
               height: 52,
               background: Colours.white,

@@ -10,6 +10,7 @@ import { AuthImage, useImageSource, imageAddressOf } from '../../widgets/auth_im
 import { openPdf } from '../file_preview/pdf_runtime';
 import { Colours } from '../../../res/colors';
 import { rem } from '../../../util/screen_util';
+import { pressable } from '../../widgets/pressable';
 
 export type PreviewKind = 'pdf' | 'word' | 'text' | 'image';
 
@@ -151,7 +152,7 @@ function ImagePreview({ entry }: { entry: string }) {
   const [zoomed, setZoomed] = useState(false);
   const source = useImageSource(imageAddressOf(entry));
   return (
-    <div style={{ ...centred }} onClick={() => setZoomed(true)}>
+    <div role="button" style={{ ...centred }} {...pressable(() => setZoomed(true))}>
       <AuthImage
         image={entry}
         fit="contain"

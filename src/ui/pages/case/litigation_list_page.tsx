@@ -14,6 +14,7 @@ import { CaseFilterToolbar } from './widget/case_filter_toolbar';
 import { PackageTile, TILE_SIZE } from './widget/package_tile';
 import { useNotification } from '../../widgets/use_listenable';
 import { rem } from '../../../util/screen_util';
+import { pressable } from '../../widgets/pressable';
 
 export interface LitigationListPageProps {
   status: CaseStatus.doing | CaseStatus.completed;
@@ -61,7 +62,7 @@ export function LitigationListPage({ status, isExecution }: LitigationListPagePr
                 key={m.employeeId}
                 role="option"
                 aria-selected={selected}
-                onClick={() => model.onMemberFilter(m)}
+                {...pressable(() => model.onMemberFilter(m))}
                 style={{
                   height: 40,
                   display: 'flex',

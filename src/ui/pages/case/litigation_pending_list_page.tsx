@@ -33,6 +33,7 @@ import { LitigationPendingItem } from './widget/litigation_pending_item';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { useNotification } from '../../widgets/use_listenable';
 import { ViewStateSwitch } from '../../widgets/view_state_switch';
+import { pressable } from '../../widgets/pressable';
 
 export const PENDING_EMPTY_TEXT = '没有符合您服务区域的案件，敬请期待';
 const CARD_MARGIN = '0 14px 12px 14px';
@@ -52,8 +53,7 @@ function SampleCasesSheet({ info }: { info: CaseAssetPackageInfo }) {
         <div
           key={i}
           role="button"
-          tabIndex={0}
-          onClick={() => {
+          {...pressable(() => {
             if (!file?.sampleFileId) {
               Loading.info('此样本案例文档数据异常');
               return;
@@ -62,7 +62,7 @@ function SampleCasesSheet({ info }: { info: CaseAssetPackageInfo }) {
               fileName: '样本案例',
               fileSuffix: file.sampleFileSuffix,
             });
-          }}
+          })}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -224,11 +224,10 @@ export function LitigationPendingListPage({
         {toTake.length > 1 && (
           <div
             role="button"
-            tabIndex={0}
-            onClick={() => {
+            {...pressable(() => {
               if (expanded) scrollToTop(scroller.current);
               setExpanded(!expanded);
-            }}
+            })}
             style={{
               display: 'flex',
               flexDirection: 'column',

@@ -70,7 +70,7 @@ function MediateCard({ row, pending, onTick, onOpen }: CardProps) {
           {row.creditorName ?? ''}
         </span>
         {pending && (
-          <span onClick={(e) => e.stopPropagation()}>
+          <span role="presentation" onClick={(e) => e.stopPropagation()}>
             <NoStateRoundCheckBox
               value={row.isSelected}
               onChanged={(v) => onTick(row, v)}

@@ -16,6 +16,7 @@ import { ViewStateNoSearchWidget } from '../../widgets/view_state_widgets';
 import { OrganJoinModel, SearchOrganizationModel } from './view_model/search_organization_model';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { rem } from '../../../util/screen_util';
+import { pressable } from '../../widgets/pressable';
 
 /** How long the success note shows before a joined search closes. */
 export const JOIN_CLOSE_DELAY_MS = 500;
@@ -64,7 +65,7 @@ function OrganRow({
   return (
     <div
       role={isJoin ? undefined : 'button'}
-      onClick={isJoin ? undefined : () => onPick(item.id)}
+      {...pressable(isJoin ? undefined : () => onPick(item.id))}
       style={{
         display: 'flex',
         alignItems: 'center',

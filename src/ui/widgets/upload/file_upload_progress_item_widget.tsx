@@ -13,6 +13,7 @@ import {
 } from './upload_controllers';
 import { useListenable } from '../use_listenable';
 import { rem } from '../../../util/screen_util';
+import { pressable } from '../pressable';
 
 export const TILE_SIZE = 44;
 
@@ -27,7 +28,7 @@ export function TileBox(props: {
     <div
       role="listitem"
       aria-label={props.label}
-      onClick={props.onTap}
+      {...pressable(props.onTap)}
       style={{
         position: 'relative',
         width: TILE_SIZE,
@@ -124,10 +125,10 @@ export function FileUploadProgressItemWidget({
           role="button"
           aria-label="上传失败，点击重试"
           data-testid="upload-failed"
-          onClick={(e) => {
+          {...pressable((e) => {
             e.stopPropagation();
             void controller._uploadFile();
-          }}
+          })}
           style={{
             position: 'absolute',
             inset: 0,

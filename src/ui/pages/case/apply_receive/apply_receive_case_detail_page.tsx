@@ -27,6 +27,7 @@ import {
 import { ViewStateSwitch } from '../../../widgets/view_state_switch';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { rem } from '../../../../util/screen_util';
+import { pressable } from '../../../widgets/pressable';
 
 /** Opens an application's detail; resolves when that page is closed. */
 export function navApplyReceiveCaseDetail(
@@ -182,8 +183,7 @@ export function ApplyReceiveCaseDetailPage({
         {pkg && live && (
           <div
             role="button"
-            tabIndex={0}
-            onClick={() => {
+            {...pressable(() => {
               const sample = pkg.projectEvidenceSampleFile;
               const id = sample?.sampleFileId;
               if (id === null || id === undefined || id === '') {
@@ -194,7 +194,7 @@ export function ApplyReceiveCaseDetailPage({
                 fileName: '样本案例',
                 fileSuffix: sample?.sampleFileSuffix,
               });
-            }}
+            })}
             style={{
               ...getCardBoxDecoration(),
               margin: '12px 14px 0 14px',

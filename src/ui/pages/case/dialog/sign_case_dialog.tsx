@@ -8,6 +8,7 @@ import { ViewStateEmptyWidget } from '../../../widgets/view_state_widgets';
 import { FilePreviewWidget } from '../../file_preview/file_preview_widget';
 import { showFileReviewDialog } from './file_review_dialog';
 import { rem } from '../../../../util/screen_util';
+import { pressable } from '../../../widgets/pressable';
 
 /** The fixed stored documents the terms refer to. */
 export const TERMS_DOCUMENTS = {
@@ -21,8 +22,9 @@ export function TermsLink({ doc }: { doc: { id: string; name: string } }) {
   return (
     <span
       role="link"
-      tabIndex={0}
-      onClick={() => void showFileReviewDialog(doc.id, { fileName: doc.name, fileSuffix: 'pdf' })}
+      {...pressable(
+        () => void showFileReviewDialog(doc.id, { fileName: doc.name, fileSuffix: 'pdf' }),
+      )}
       style={{ color: Colours.linkBlue, cursor: 'pointer' }}
     >
       《{doc.name}》

@@ -25,6 +25,7 @@ import { GroupVolumeModel, NO_CATALOGUE_TEXT, sampleEntriesOf } from './group_vo
 import { ViewStateSwitch } from '../../../widgets/view_state_switch';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { ViewStateEmptyWidget } from '../../../widgets/view_state_widgets';
+import { pressable } from '../../../widgets/pressable';
 
 /** How long "组卷成功" shows before the page closes. */
 export const SAVED_CLOSE_DELAY_MS = 500;
@@ -39,14 +40,13 @@ function SampleList({ entries }: { entries: readonly CaseDocSample[] }) {
         <div
           key={i}
           role="button"
-          tabIndex={0}
-          onClick={() => {
+          {...pressable(() => {
             if (!e.sampleFileId) return Loading.info('此案本样例文档数据异常');
             void showFileReviewDialog(e.sampleFileId, {
               fileName: '案本样例',
               fileSuffix: e.sampleFileSuffix,
             });
-          }}
+          })}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -82,13 +82,13 @@ function SampleCard({ sample }: { sample: CaseDocSample | null }) {
         <div key={i} style={{ padding: '4px 0' }}>
           <span
             role="link"
-            tabIndex={0}
-            onClick={() =>
-              void showFileReviewDialog(e.sampleFileId, {
-                fileName: e.sampleFileName,
-                fileSuffix: e.sampleFileSuffix,
-              })
-            }
+            {...pressable(
+              () =>
+                void showFileReviewDialog(e.sampleFileId, {
+                  fileName: e.sampleFileName,
+                  fileSuffix: e.sampleFileSuffix,
+                }),
+            )}
             style={{
               fontSize: rem(13),
               color: Colours.primary,
@@ -103,12 +103,12 @@ function SampleCard({ sample }: { sample: CaseDocSample | null }) {
       {entries.length >= SHOWN_SAMPLES && (
         <div
           role="button"
-          tabIndex={0}
-          onClick={() =>
-            void MyModalBottomSheet.show(<SampleList entries={entries} />, '案本样例', {
-              height: h(450),
-            })
-          }
+          {...pressable(
+            () =>
+              void MyModalBottomSheet.show(<SampleList entries={entries} />, '案本样例', {
+                height: h(450),
+              }),
+          )}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -146,7 +146,7 @@ function GroupCard({
           key={d.id ?? i}
           role="row"
           aria-label={d.docName ?? ''}
-          onClick={() => (d.isTemplate ? onOpenTemplate(d) : onToggle(d))}
+          {...pressable(() => (d.isTemplate ? onOpenTemplate(d) : onToggle(d)))}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -155,7 +155,7 @@ function GroupCard({
             cursor: 'pointer',
           }}
         >
-          <span onClick={(e) => e.stopPropagation()}>
+          <span role="presentation" onClick={(e) => e.stopPropagation()}>
             <NoStateRoundCheckBox value={d.need} onChanged={() => onToggle(d)} />
           </span>
           <span style={{ flex: 1, fontSize: rem(13) }}>{d.docName ?? ''}</span>

@@ -17,6 +17,7 @@ import { submitMaterial } from './material_actions';
 import { useSubmitGuard } from '../../../widgets/submit_guard';
 import { ViewStateSwitch } from '../../../widgets/view_state_switch';
 import { TabStrip } from '../../../widgets/tab_strip';
+import { pressable } from '../../../widgets/pressable';
 
 export const MATERIAL_EXTENSIONS: readonly string[] = ['zip', 'pdf', 'png', 'jpg'];
 const TAB_ITEMS = ['上传', '我的上传'].map((label, key) => ({ key, label }));
@@ -58,6 +59,7 @@ function UploadTab({ caseId, close }: { caseId: string | null; close: () => void
   const submit = () => guard.run(() => submitMaterial({ caseId, file, remark }));
   return (
     <div
+      role="presentation"
       onClick={(e) => {
         if (e.target === e.currentTarget) KeyboardUtil.closeKeyboard();
       }}
@@ -74,8 +76,7 @@ function UploadTab({ caseId, close }: { caseId: string | null; close: () => void
     >
       <div
         role="button"
-        tabIndex={0}
-        onClick={() => void pick()}
+        {...pressable(() => void pick())}
         style={{
           ...box,
           height: 110,
@@ -196,10 +197,9 @@ function MyUploadsTab({ caseId }: { caseId: string | null }) {
               <div
                 key={i}
                 role="button"
-                tabIndex={0}
-                onClick={() => {
+                {...pressable(() => {
                   if (e.fileId !== '') void showFileReviewDialog(e.fileId, {});
-                }}
+                })}
                 style={{
                   padding: '12px 14px',
                   borderBottom: `0.5px solid ${Colours.separator}`,

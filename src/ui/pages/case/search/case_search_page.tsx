@@ -25,6 +25,7 @@ import {
 } from './case_search_rules';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { rem } from '../../../../util/screen_util';
+import { pressable } from '../../../widgets/pressable';
 
 function Line({ label, value, unit }: { label: string; value: string | null; unit?: string }) {
   return (
@@ -54,8 +55,7 @@ function CaseCard({
   return (
     <div
       role="button"
-      tabIndex={0}
-      onClick={onTap}
+      {...pressable(onTap)}
       style={{
         ...getCardBoxDecoration({ color: Colours.faintCard }),
         margin: '0 14px 12px 14px',
@@ -137,10 +137,9 @@ export function CaseSearchPage({ caseHandleType }: CaseSearchPageProps) {
   const mediateRow = (row: CaseSearchItemData): ReactNode => (
     <div
       role="button"
-      tabIndex={0}
-      onClick={() => {
+      {...pressable(() => {
         if (row.mediateInfo) void nav.pushNamed('mediateCaseDetail', row.mediateInfo);
-      }}
+      })}
       style={{
         ...getCardBoxDecoration(),
         margin: '12px 14px 0 14px',
@@ -176,8 +175,7 @@ export function CaseSearchPage({ caseHandleType }: CaseSearchPageProps) {
     return (
       <div
         role="button"
-        tabIndex={0}
-        onClick={() => void nav.pushNamed('externalMediationDetail', info)}
+        {...pressable(() => void nav.pushNamed('externalMediationDetail', info))}
         style={{
           ...getCardBoxDecoration({ color: Colours.faintCard }),
           margin: '0 14px 12px 14px',

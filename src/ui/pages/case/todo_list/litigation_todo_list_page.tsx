@@ -18,6 +18,7 @@ import { LitigationTodoListModel } from './litigation_todo_list_model';
 import { feeTypeText, todoLineOf, todoListTitleOf, todoTapOf } from './todo_list_rules';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { rem } from '../../../../util/screen_util';
+import { pressable } from '../../../widgets/pressable';
 
 export interface LitigationTodoListPageProps {
   dateTime: Date;
@@ -187,7 +188,7 @@ function TodoListBody({ model }: { model: LitigationTodoListModel }) {
             if (model.isError) model.showErrorMessage();
           }}
           renderItem={(todo) => (
-            <div role="button" onClick={() => onTap(todo)} style={{ cursor: 'pointer' }}>
+            <div role="button" {...pressable(() => onTap(todo))} style={{ cursor: 'pointer' }}>
               <TodoRow todo={todo} kind={model.kind} />
             </div>
           )}
