@@ -224,6 +224,7 @@ export function LitigationPendingListPage({
         {toTake.length > 1 && (
           <div
             role="button"
+            aria-expanded={expanded}
             {...pressable(() => {
               if (expanded) scrollToTop(scroller.current);
               setExpanded(!expanded);
