@@ -1,32 +1,10 @@
 // Accessibility: axe over every built screen, the same screens at doubled text size, and the
 // three main roads done with the keyboard alone.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { samplePdfBytes } from '../sample_backend/documents';
-import { doubleTextSize, tour } from './a11y_support';
+import { axeFindings, COLOUR_RULES, doubleTextSize, tour, type Finding } from './a11y_support';
 import { logIn, openApp, settled, shot } from './support';
-
-interface Finding {
-  screen: string;
-  rule: string;
-  impact: string;
-  targets: string[];
-}
-
-async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => ({
-      screen,
-      rule: v.id,
-      impact: v.impact ?? '',
-      targets: v.nodes.map((n) => n.target.join(' ')),
-    }));
-}
 
 test('axe finds no critical or serious fault on the built screens but given colours', async ({
   page,
@@ -36,13 +14,11 @@ test('axe finds no critical or serious fault on the built screens but given colo
   await tour(page, async (screen) => {
     findings.push(...(await axeFindings(page, screen)));
   });
-  // Text and link colours are given by the design; their contrast is listed, not failed.
-  const colourRules = ['color-contrast', 'link-in-text-block'];
-  const contrast = findings.filter((f) => colourRules.includes(f.rule));
+  const contrast = findings.filter((f) => COLOUR_RULES.includes(f.rule));
   await info.attach('contrast.json', { body: JSON.stringify(contrast, null, 2) });
   mkdirSync('test-results', { recursive: true });
   writeFileSync('test-results/a11y-contrast.json', JSON.stringify(contrast, null, 2));
-  expect(findings.filter((f) => !colourRules.includes(f.rule))).toEqual([]);
+  expect(findings.filter((f) => !COLOUR_RULES.includes(f.rule))).toEqual([]);
 });
 
 /** Text nodes drawn with no width or height, or broken one character per line. */

@@ -1,7 +1,33 @@
 // Walks the screens that exist, from the consent sheet to the organisation tab, calling `visit`
 // on each settled screen; the accessibility journeys check and photograph them there.
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { attachPdf, openApp, settled, submitLogin } from './support';
+
+export interface Finding {
+  screen: string;
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+/** axe's critical and serious findings (WCAG 2.1 A and AA) on the page as it stands. */
+export async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({
+      screen,
+      rule: v.id,
+      impact: v.impact ?? '',
+      targets: v.nodes.map((n) => n.target.join(' ')),
+    }));
+}
+
+/** Text and link colours are given by the design; their contrast is listed, not failed. */
+export const COLOUR_RULES = ['color-contrast', 'link-in-text-block'];
 
 export type Visit = (name: string) => Promise<void>;
 
