@@ -45,7 +45,6 @@ import {
   type MineConditions,
   type MineIcon,
 } from './mine_rows';
-import { pressable } from '../../../widgets/pressable';
 import { rem } from '../../../../util/screen_util';
 
 const ICONS: Record<MineIcon, ReactNode> = {
@@ -77,36 +76,50 @@ function Header() {
   const user = UserModel.currentUser;
   if (!user) return null;
   return (
-    <RippleWidget onTap={() => void nav.pushNamed('personInfo')} testId="mine-header">
-      <div style={{ display: 'flex', alignItems: 'center', padding: '20px 16px' }}>
-        <div
-          role="button"
-          {...pressable((e) => {
-            e.stopPropagation();
-            startBigImagePreview(nav, user.headImgUrl);
-          })}
-        >
+    // The avatar's preview lies over the header rather than inside it: a control may not hold
+    // another, and both must be reachable from the keyboard.
+    <div style={{ position: 'relative' }}>
+      <RippleWidget onTap={() => void nav.pushNamed('personInfo')} testId="mine-header">
+        <div style={{ display: 'flex', alignItems: 'center', padding: '20px 16px' }}>
           <MyImageWidget url={user.headImgUrl} width={64} height={64} radius={32} fit="cover" />
-        </div>
-        <div style={{ flex: 1, marginLeft: 12, minWidth: 0 }}>
-          <div
-            style={{
-              fontSize: rem(22),
-              color: Colours.black,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {user.employeeName ?? ''}
+          <div style={{ flex: 1, marginLeft: 12, minWidth: 0 }}>
+            <div
+              style={{
+                fontSize: rem(22),
+                color: Colours.black,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {user.employeeName ?? ''}
+            </div>
+            <div style={{ fontSize: rem(13), color: Colours.textHint, marginTop: 4 }}>
+              账号：{user.mobile ?? ''}
+            </div>
           </div>
-          <div style={{ fontSize: rem(13), color: Colours.textHint, marginTop: 4 }}>
-            账号：{user.mobile ?? ''}
-          </div>
+          <RightOutline style={{ color: Colours.arrowTint, fontSize: 16 }} />
         </div>
-        <RightOutline style={{ color: Colours.arrowTint, fontSize: 16 }} />
-      </div>
-    </RippleWidget>
+      </RippleWidget>
+      <button
+        type="button"
+        aria-label="查看头像"
+        onClick={() => startBigImagePreview(nav, user.headImgUrl)}
+        style={{
+          position: 'absolute',
+          left: 16,
+          top: '50%',
+          marginTop: -32,
+          width: 64,
+          height: 64,
+          padding: 0,
+          border: 'none',
+          borderRadius: 32,
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
+      />
+    </div>
   );
 }
 
