@@ -41,9 +41,9 @@ function MediateCard({ row, pending, onTick, onOpen }: CardProps) {
   return (
     <div
       // On the pending tab the check box is the control; elsewhere the whole card opens the case.
+      // Its name is its visible text, so a voice command can say what the eye reads.
       role={pending ? undefined : 'button'}
       tabIndex={pending ? undefined : 0}
-      aria-label={pending ? undefined : `${row.creditorName ?? ''} ${row.debtorName ?? ''}`}
       onKeyDown={pending ? undefined : openKey}
       onClick={tap}
       style={{
