@@ -134,27 +134,61 @@ test.describe('with the keyboard alone', () => {
     await expect(option).toBeVisible();
     await tabTo(page, option);
     await page.keyboard.press('Space');
-    const add = wizard.getByRole('button', { name: '添加文件：立案受理通知书' });
-    await expect(add).toBeVisible();
-    await tabTo(page, add);
+    // Each required document is attached from its tile and the picker's sheet, by key.
+    const attach = async (document: string, fileName: string) => {
+      const add = wizard.getByRole('button', { name: `添加文件：${document}` });
+      await expect(add).toBeVisible();
+      await tabTo(page, add);
+      await page.keyboard.press('Enter');
+      const pickFile = page.getByRole('button', { name: '选择文件' });
+      await expect(pickFile).toBeVisible();
+      await tabTo(page, pickFile);
+      const chooser = page.waitForEvent('filechooser');
+      await page.keyboard.press('Enter');
+      await (
+        await chooser
+      ).setFiles({
+        name: fileName,
+        mimeType: 'application/pdf',
+        buffer: Buffer.from(samplePdfBytes()),
+      });
+      await expect(wizard.getByRole('list', { name: document }).getByRole('listitem')).toHaveCount(
+        1,
+      );
+      // The picker sheet has gone before the next one opens.
+      await expect(pickFile).toHaveCount(0);
+    };
+    await attach('立案受理通知书', '受理通知书.pdf');
+    const caseNo = wizard.getByRole('textbox', { name: '案号', exact: true });
+    await expect(caseNo).toHaveValue('（2024）京0105民初1234号');
+    await attach('立案缴费通知书', '缴费通知书.pdf');
+    const fee = wizard.getByRole('textbox', { name: '立案费', exact: true });
+    await expect(fee).toHaveValue('52000.5');
+
+    // The case number is typed over; the date comes from the wheel picker, opened by Space.
+    const year = new Date().getFullYear();
+    await tabTo(page, caseNo);
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(`(${year})京0105民初88号`);
+    await expect(caseNo).toHaveValue(`(${year})京0105民初88号`);
+    const filed = wizard.getByRole('textbox', { name: '立案时间', exact: true });
+    await tabTo(page, filed);
+    await page.keyboard.press('Space');
+    const confirm = page.getByRole('button', { name: '确定', exact: true });
+    await expect(confirm).toBeVisible();
+    await settled(page);
+    await tabTo(page, confirm);
     await page.keyboard.press('Enter');
-    const pickFile = page.getByRole('button', { name: '选择文件' });
-    await expect(pickFile).toBeVisible();
-    await tabTo(page, pickFile);
-    const chooser = page.waitForEvent('filechooser');
+    await expect(filed).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+
+    const submit = wizard.getByRole('button', { name: '提交' });
+    await tabTo(page, submit);
+    const submitted = page.waitForRequest((r) => r.url().includes('/litigation/caseReceived'));
     await page.keyboard.press('Enter');
-    await (
-      await chooser
-    ).setFiles({
-      name: '受理通知书.pdf',
-      mimeType: 'application/pdf',
-      buffer: Buffer.from(samplePdfBytes()),
+    expect((await submitted).postDataJSON()).toMatchObject({
+      caseLitigationNo: `(${year})京0105民初88号`,
+      courtFilingFee: '52000.5',
     });
-    await expect(
-      wizard.getByRole('list', { name: '立案受理通知书' }).getByRole('listitem'),
-    ).toHaveCount(1);
-    await expect(wizard.getByRole('textbox', { name: '案号', exact: true })).toHaveValue(
-      '（2024）京0105民初1234号',
-    );
+    await expect(wizard.getByText('更新成功，等待审核')).toBeVisible();
   });
 });
