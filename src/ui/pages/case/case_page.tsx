@@ -282,6 +282,8 @@ export function CasePage() {
         <div
           style={{
             display: 'flex',
+            // At a large text size the switcher moves under the kinds rather than shrink to "…".
+            flexWrap: 'wrap',
             alignItems: 'center',
             padding: '0 14px',
             borderBottom: `0.5px solid ${Colours.separator}`,
@@ -297,7 +299,9 @@ export function CasePage() {
             renderTab={(item, on) => <KindTabLabel kind={item.key} selected={on} />}
             separator={<span style={{ width: 1, height: 12, background: Colours.separator }} />}
           />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
+          <div
+            style={{ flex: '1 1 6em', minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}
+          >
             <button
               type="button"
               aria-label={`切换机构：${companyChipText(company)}`}
