@@ -1,9 +1,11 @@
-// Lint: typed TypeScript rules, React hooks, and the platform seam (only src/platform/ reaches SDKs).
+// Lint: typed TypeScript rules, React hooks, accessible controls, and the platform seam (only
+// src/platform/ reaches SDKs).
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import a11y from './eslint/a11y_rules.js';
 
 const sdkPackages = [
   '@capacitor/*',
@@ -82,6 +84,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: [sdkOnlyInPlatform] }],
     },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { a11y },
+    rules: { 'a11y/clickable-non-button': 'error', 'a11y/img-alt': 'error' },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'test/**', 'bench/**', 'sample_backend/**'],

@@ -66,7 +66,9 @@ test('mediation outcome: a failed registration keeps the form and is sent once i
   const picked = await field('调解时间').inputValue();
   await field('调解结果').fill('债务人拒绝调解');
   await attachPdf(page, sheet, 0, '调解记录.pdf');
-  await expect(sheet.getByRole('listitem')).toHaveCount(1);
+  await expect(
+    sheet.getByRole('listitem').and(page.locator(':not([aria-label="更新步骤"] > *)')),
+  ).toHaveCount(1);
   await expect(sheet.getByRole('progressbar')).toHaveCount(0);
 
   const submit = '/mediate/mediateRegister';
@@ -76,7 +78,9 @@ test('mediation outcome: a failed registration keeps the form and is sent once i
     await expectNote(page, noteOf(kind));
     await expect(field('调解时间')).toHaveValue(picked);
     await expect(field('调解结果')).toHaveValue('债务人拒绝调解');
-    await expect(sheet.getByRole('listitem')).toHaveCount(1);
+    await expect(
+      sheet.getByRole('listitem').and(page.locator(':not([aria-label="更新步骤"] > *)')),
+    ).toHaveCount(1);
     await expect(sheet.getByText('更新成功，等待审核')).toHaveCount(0);
     await expectSettled(page);
   }

@@ -43,7 +43,10 @@ test('update a filed case to 立案 with its notices and see it waiting for revi
   await expect(caseNo).toHaveValue('（2024）京0105民初1234号');
   await attachPdf(page, wizard, 1, '缴费通知书.pdf');
   await expect(fee).toHaveValue('52000.5');
-  await expect(wizard.getByRole('listitem')).toHaveCount(2);
+  // One file under each notice (the step bar is a list of its own).
+  for (const doc of ['立案受理通知书', '立案缴费通知书']) {
+    await expect(wizard.getByRole('list', { name: doc }).getByRole('listitem')).toHaveCount(1);
+  }
 
   const year = new Date().getFullYear();
   await caseNo.fill(`(${year})京0105民初88号`);

@@ -1,11 +1,16 @@
 // A mediation organisation's road through its cases: switch to it, receive two offered cases,
 // narrow the cases in work, open one with its timeline and passed stages, and come back.
 import { expect, test } from '@playwright/test';
+import { axeFindings, COLOUR_RULES, type Finding } from './a11y_support';
 import { logIn, settled, shot } from './support';
 
 test('mediation cases: receive two, filter, open a case, its timeline and 诉讼状态', async ({
   page,
 }) => {
+  const findings: Finding[] = [];
+  const check = async (screen: string) => {
+    findings.push(...(await axeFindings(page, screen)));
+  };
   await logIn(page);
   await page.getByRole('tab', { name: '案件', exact: true }).click();
   const cases = page.getByRole('tabpanel', { name: '案件' });
@@ -27,6 +32,7 @@ test('mediation cases: receive two, filter, open a case, its timeline and 诉讼
   await expect(receive).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('mediation-pending-ticked') });
+  await check('mediation-pending-ticked');
   await receive.click();
   const alert = page.getByRole('alertdialog', { name: '诉调接单' });
   await expect(alert).toContainText('确认是否接单？');
@@ -46,6 +52,7 @@ test('mediation cases: receive two, filter, open a case, its timeline and 诉讼
   await expect(cases.getByText('债务方：赵某某')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('mediation-doing') });
+  await check('mediation-doing');
   const listed = page.waitForRequest((r) => r.url().endsWith('/mediate/search/findPage'));
   await cases.getByRole('tab', { name: /^调解中\(/ }).click();
   expect((await listed).postDataJSON()).toMatchObject({
@@ -60,17 +67,20 @@ test('mediation cases: receive two, filter, open a case, its timeline and 诉讼
   await expect(detail.getByRole('button', { name: '启动诉讼' })).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('mediation-detail') });
+  await check('mediation-detail');
   const timeline = detail.getByRole('region', { name: '调解进度' });
   await timeline.getByText('达成调解').click();
   await expect(timeline.getByText('约定还款总金额')).toBeVisible();
   await timeline.getByText('达成调解').scrollIntoViewIfNeeded();
   await settled(page);
   await page.screenshot({ path: shot('mediation-timeline') });
+  await check('mediation-timeline');
   await detail.getByRole('link', { name: '详情' }).first().click();
   const sheet = page.getByRole('dialog', { name: '诉讼状态' });
   await expect(sheet.getByText('已立案')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('mediation-status-sheet') });
+  await check('mediation-status-sheet');
   await sheet.getByRole('button', { name: '关闭' }).click();
   await expect(sheet).toHaveCount(0);
   await detail.getByRole('link', { name: '详情' }).nth(1).click();
@@ -78,9 +88,12 @@ test('mediation cases: receive two, filter, open a case, its timeline and 诉讼
   await expect(agreement.locator('canvas').first()).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('mediation-agreement') });
+  await check('mediation-agreement');
   await agreement.getByRole('button', { name: '关闭' }).click();
   await expect(agreement).toHaveCount(0);
   await detail.getByRole('button', { name: '返回' }).click();
   await expect(detail).toHaveCount(0);
   await expect(cases.getByText('债务方：郑某某')).toBeVisible();
+  // Colours given by the design are listed by the accessibility journey, not failed here.
+  expect(findings.filter((f) => !COLOUR_RULES.includes(f.rule))).toEqual([]);
 });

@@ -64,7 +64,9 @@ test('report an agreement with 12 instalments and see it waiting for review', as
   await expect(note).toHaveText('请上传调解书');
   await page.getByTestId('loading-overlay').click();
   await attachPdf(page, sheet, 0, '调解书.pdf');
-  await expect(sheet.getByRole('listitem')).toHaveCount(1);
+  await expect(
+    sheet.getByRole('listitem').and(page.locator(':not([aria-label="更新步骤"] > *)')),
+  ).toHaveCount(1);
   await expect(sheet.getByRole('progressbar')).toHaveCount(0);
   await expect(page.getByText('拍照上传', { exact: true })).toHaveCount(0);
   await settled(page);

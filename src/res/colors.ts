@@ -116,10 +116,10 @@ export const Colours = {
   popupMenuLine: '#353535',
   /** The cancel of a wheel picker. */
   pickerCancelText: '#8B8B8D',
-  /** An unchosen tab of the bottom bar. */
-  tabBarIdle: '#BFBFBF',
-  /** An unchosen tab of the side column (landscape). */
-  tabColumnIdle: '#8C8C8C',
+  /** An unchosen tab of the bottom bar; dark enough for its label to read (4.5:1 on white). */
+  tabBarIdle: '#757575',
+  /** An unchosen tab of the side column (landscape); 4.5:1 on white. */
+  tabColumnIdle: '#757575',
   /** Icons of the mine tab menu. */
   menuIcon: '#8A8A8F',
   /** The fields of the filter sheet. */
@@ -144,8 +144,8 @@ export const Colours = {
   cardVeil: 'rgba(0, 0, 0, 0.54)',
   /** The chosen tab of the emoji panel. */
   emojiTabChosen: 'rgba(0, 0, 0, 0.87)',
-  /** An unchosen tab of the emoji panel. */
-  emojiTabIdle: '#9E9E9E',
+  /** An unchosen tab of the emoji panel; 4.5:1 on white. */
+  emojiTabIdle: '#757575',
 } as const;
 
 /** Reads the CSS forms "#RGB", "#RRGGBB", "rgb()", "rgba()", "white" and "black"; null otherwise. */

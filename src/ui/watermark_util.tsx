@@ -5,6 +5,7 @@ import type { UserInfo } from '../model/entity/user_info';
 import { Colours } from '../res/colors';
 import { WatermarkWidget } from './widgets/shapes_tickers/shapes_tickers';
 import { debugLogError } from '../util/debug_log';
+import { rem } from '../util/screen_util';
 
 /** The user's name, a space and the last 4 digits of an 11-digit mobile (else the whole mobile). */
 export function watermarkText(user: Pick<UserInfo, 'employeeName' | 'mobile'> | undefined): string {
@@ -46,7 +47,7 @@ export class WatermarkUtil {
         columns={3}
         rows={6}
         text={
-          <span style={{ color: Colours.watermark, fontSize: 13, whiteSpace: 'nowrap' }}>
+          <span style={{ color: Colours.watermark, fontSize: rem(13), whiteSpace: 'nowrap' }}>
             {watermarkText(storedUser())}
           </span>
         }

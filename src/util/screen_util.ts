@@ -114,5 +114,11 @@ export class ScreenUtil {
 export const w = (n: number): number => ScreenUtil.setWidth(n);
 /** Design height `n` scaled by the window height. */
 export const h = (n: number): number => ScreenUtil.setHeight(n);
+/**
+ * A design text size as rem: the same pixels at the default root size of 16 px, and larger when
+ * the user raises the browser's or the system's text size. Every text size goes through it.
+ */
+export const rem = (n: number): string => `${n / 16}rem`;
+
 /** Font size `n` scaled by width, without the system's font scaling. */
 export const sp = (n: number): number => ScreenUtil.setSp(n);

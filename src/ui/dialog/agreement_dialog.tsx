@@ -1,7 +1,7 @@
 // The first-run consent sheet: only its two buttons close it; its links open the agreement pages
 // in the web view over it, and the sheet waits unchanged until they are closed.
 import { Popup } from 'antd-mobile';
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { APP_DISPLAY_NAME, BuildConfig } from '../../config/build_config';
 import { appNavigator } from '../../manager/app_navigator';
 import type { PageEntry } from '../../manager/navigator';
@@ -10,6 +10,7 @@ import { Colours, argb } from '../../res/colors';
 import { MyButton } from '../widgets/my_button';
 import { openOverlay } from './overlay_root';
 import { useListenable } from '../widgets/use_listenable';
+import { rem } from '../../util/screen_util';
 
 export const WEBVIEW_ROUTE = '/webview';
 
@@ -18,20 +19,24 @@ interface ViewProps {
   /** The page the sheet was opened over; while another page is on top the sheet steps aside. */
   owner: PageEntry | undefined;
   answer: (agreed: boolean) => void;
+  /** Told whether the sheet shows, so it holds focus only then. */
+  onShown: (shown: boolean) => void;
 }
 
 function openAgreement(navigator: AppNavigator, url: string): void {
   void navigator.pushNamed(WEBVIEW_ROUTE, { url, title: '', contractId: '1' });
 }
 
-function AgreementSheet({ navigator, owner, answer }: ViewProps) {
+function AgreementSheet({ navigator, owner, answer, onShown }: ViewProps) {
   const top = useListenable(navigator).top;
+  const shown = top === owner;
+  useEffect(() => onShown(shown), [onShown, shown]);
   const link = (label: string, url: string) => (
     <a
       role="link"
       tabIndex={0}
       onClick={() => openAgreement(navigator, url)}
-      style={{ color: Colours.primary, fontSize: 12, cursor: 'pointer' }}
+      style={{ color: Colours.primary, fontSize: rem(12), cursor: 'pointer' }}
     >
       {label}
     </a>
@@ -57,7 +62,7 @@ function AgreementSheet({ navigator, owner, answer }: ViewProps) {
           aria-label="用户协议与隐私政策"
           style={{ padding: '28px 28px 30px' }}
         >
-          <div style={{ color: Colours.black, fontSize: 13 }}>
+          <div style={{ color: Colours.black, fontSize: rem(13) }}>
             {'感谢使用' + APP_DISPLAY_NAME + 'APP'}
           </div>
           <p style={messageStyle}>
@@ -106,7 +111,7 @@ function AgreementSheet({ navigator, owner, answer }: ViewProps) {
 
 const messageStyle: CSSProperties = {
   color: Colours.labelGrey,
-  fontSize: 12,
+  fontSize: rem(12),
   lineHeight: 1.6,
   margin: '24px 0',
 };
@@ -127,7 +132,12 @@ export class UserAgreeDialog {
         resolve(agreed);
       };
       const overlay = openOverlay(
-        <AgreementSheet navigator={navigator} owner={owner} answer={answer} />,
+        <AgreementSheet
+          navigator={navigator}
+          owner={owner}
+          answer={answer}
+          onShown={(shown) => overlay.setModal(shown)}
+        />,
         // Refused while visible; with an agreement page on top the press goes to that page.
         () => navigator.top === owner,
       );

@@ -6,6 +6,7 @@ import { MyToast } from '../../util/my_toast';
 import { useProviderModel } from '../widgets/provider_widget';
 import { UpdateController, type UpdateVersionInfo } from './app_update';
 import { openOverlay } from './overlay_root';
+import { rem } from '../../util/screen_util';
 
 export interface UpdateDialogProps {
   versionInfo: UpdateVersionInfo;
@@ -40,7 +41,7 @@ const buttonStyle = {
   height: 48,
   border: 'none',
   background: 'transparent',
-  fontSize: 16,
+  fontSize: rem(16),
   cursor: 'pointer',
 } as const;
 
@@ -69,10 +70,10 @@ export function UpdateDialog({ versionInfo, onClose }: UpdateDialogProps) {
         }}
       >
         <div style={{ padding: '20px 20px 0', textAlign: 'center' }}>
-          <div style={{ fontSize: 18, color: Colours.textPrimary }}>系统升级</div>
+          <div style={{ fontSize: rem(18), color: Colours.textPrimary }}>系统升级</div>
           <div
             style={{
-              fontSize: 14,
+              fontSize: rem(14),
               color: Colours.textHint,
               margin: '12px 0 16px',
               textAlign: 'left',
@@ -88,7 +89,12 @@ export function UpdateDialog({ versionInfo, onClose }: UpdateDialogProps) {
           <div style={{ padding: '0 20px' }}>
             <ProgressLine value={progress} />
             <div
-              style={{ fontSize: 14, color: Colours.textHint, textAlign: 'center', marginTop: 8 }}
+              style={{
+                fontSize: rem(14),
+                color: Colours.textHint,
+                textAlign: 'center',
+                marginTop: 8,
+              }}
             >
               下载中...
             </div>

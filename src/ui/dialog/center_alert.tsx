@@ -4,6 +4,7 @@ import { Colours } from '../../res/colors';
 import { barrierStyle } from './barrier_style';
 import { RippleWidget } from '../widgets/ripple_widget';
 import { openOverlay } from './overlay_root';
+import { rem } from '../../util/screen_util';
 
 export interface CenterAlertOptions {
   cancel?: string;
@@ -36,9 +37,10 @@ function CenterAlertView({
   onCancel,
   onConfirm,
 }: ViewProps) {
-  const label = { padding: 15, fontSize: 13, textAlign: 'center' } as const;
+  const label = { padding: 15, fontSize: rem(13), textAlign: 'center' } as const;
   return (
     <div
+      role="presentation"
       data-testid="center-alert-barrier"
       onClick={(e) => {
         if (e.target === e.currentTarget) onBarrier();
@@ -57,12 +59,12 @@ function CenterAlertView({
           overflow: 'hidden',
         }}
       >
-        <div style={{ color: Colours.black, fontSize: 15, textAlign: 'center' }}>{title}</div>
+        <div style={{ color: Colours.black, fontSize: rem(15), textAlign: 'center' }}>{title}</div>
         {contentWidget ?? (
           <div
             style={{
               color: Colours.labelGrey,
-              fontSize: 12,
+              fontSize: rem(12),
               margin: '10px 22px 12px',
               minHeight: '1em',
               whiteSpace: 'pre-wrap',

@@ -20,6 +20,7 @@ export function showBarrierDialog(render: (close: Close) => ReactNode): Promise<
     };
     const overlay = openOverlay(
       <div
+        role="presentation"
         data-testid="dialog-barrier"
         onClick={(e) => {
           if (e.target === e.currentTarget) close();

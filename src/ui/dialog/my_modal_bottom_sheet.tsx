@@ -4,7 +4,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { Popup } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { Colours } from '../../res/colors';
-import { h } from '../../util/screen_util';
+import { h, rem } from '../../util/screen_util';
 import { openOverlay } from './overlay_root';
 
 type CloseSheet = (result?: unknown) => void;
@@ -98,10 +98,11 @@ function SheetView({
               flexShrink: 0,
             }}
           >
-            <span style={{ flex: 1, color: Colours.black, fontSize: 15 }}>{title}</span>
+            <span style={{ flex: 1, color: Colours.black, fontSize: rem(15) }}>{title}</span>
             <button
               type="button"
               aria-label="关闭"
+              className="hit-area"
               onClick={() => dismiss()}
               style={{
                 border: 'none',

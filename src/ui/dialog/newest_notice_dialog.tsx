@@ -10,6 +10,7 @@ import { Colours } from '../../res/colors';
 import { debugLog } from '../../util/debug_log';
 import { showBarrierDialog } from './dialog_helper';
 import { noticeShownHtml } from './newest_notice';
+import { rem } from '../../util/screen_util';
 
 /** How long the home page settles before the notice is fetched. */
 export const NOTICE_DELAY_MS = 1000;
@@ -61,13 +62,13 @@ export function NewestInformationDialog({ info, onClose }: NewestInformationDial
           textAlign: 'left',
         }}
       >
-        <div style={{ color: Colours.textPrimary, fontSize: 18 }}>{info.title}</div>
+        <div style={{ color: Colours.textPrimary, fontSize: rem(18) }}>{info.title}</div>
         <div style={{ height: 15 }} />
         <div
           className="newest-notice-content"
           style={{
             color: Colours.labelGrey,
-            fontSize: 13,
+            fontSize: rem(13),
             display: 'flex',
             flexDirection: 'column',
             wordBreak: 'break-word',
@@ -84,7 +85,7 @@ export function NewestInformationDialog({ info, onClose }: NewestInformationDial
             background: 'transparent',
             padding: 0,
             color: Colours.primary,
-            fontSize: 13,
+            fontSize: rem(13),
             cursor: 'pointer',
           }}
         >

@@ -1,8 +1,9 @@
 // Mounts one modal view in its own React root above the pages and registers it with the back
-// dispatcher for as long as it is open.
+// dispatcher and the focus scope for as long as it is open.
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { pushBackInterceptor } from '../../manager/back_dispatcher';
+import { FocusScope } from './focus_scope';
 
 const open = new Set<OverlayHandle>();
 const mounted = new Set<() => void>();
@@ -11,6 +12,8 @@ export interface OverlayHandle {
   readonly closed: boolean;
   /** Replaces the view (for state driven from outside React). */
   update(node: ReactNode): void;
+  /** Holds (true) or lets go of focus and the page beneath while the view hides itself. */
+  setModal(modal: boolean): void;
   /** Unregisters from the back key at once; removes the view now or after `delayMs`. */
   close(delayMs?: number): void;
 }
@@ -25,6 +28,7 @@ export function openOverlay(node: ReactNode, onBack: () => boolean): OverlayHand
   container.className = 'app-overlay';
   document.body.appendChild(container);
   const root: Root = createRoot(container);
+  const scope = new FocusScope(container);
   root.render(node);
   let closed = false;
   const unregister = pushBackInterceptor(onBack);
@@ -33,12 +37,16 @@ export function openOverlay(node: ReactNode, onBack: () => boolean): OverlayHand
     if (removed) return;
     removed = true;
     mounted.delete(remove);
+    scope.release();
     root.unmount();
     container.remove();
   };
   const handle: OverlayHandle = {
     get closed() {
       return closed;
+    },
+    setModal(modal) {
+      if (!closed) scope.setActive(modal);
     },
     update(next) {
       if (!closed) root.render(next);
@@ -48,6 +56,7 @@ export function openOverlay(node: ReactNode, onBack: () => boolean): OverlayHand
       closed = true;
       open.delete(handle);
       unregister();
+      scope.release();
       if (delayMs > 0) setTimeout(remove, delayMs);
       else remove();
     },

@@ -19,6 +19,7 @@ import {
 } from './share_content';
 import { CloseOneIcon, ShareIcon, type ShareIconName } from './share_icons';
 import { useSubmitGuard } from '../widgets/submit_guard';
+import { rem } from '../../util/screen_util';
 
 /** After "复制链接" the note shows this long before the dialog closes. */
 export const COPY_CLOSE_DELAY_MS = 200;
@@ -42,7 +43,7 @@ function ShareItem({
   label: string;
   icon: ShareIconName;
   iconSize: number;
-  labelStyle: { fontSize: number; color?: string };
+  labelStyle: { fontSize: number | string; color?: string };
   onTap: () => void;
 }) {
   return (
@@ -186,7 +187,7 @@ function InviteCard({ company, onClose, qr }: { company: Company; onClose: Close
       >
         {name}
       </div>
-      <div style={{ fontSize: 13, color: Colours.labelGrey, marginTop: 8 }}>
+      <div style={{ fontSize: rem(13), color: Colours.labelGrey, marginTop: 8 }}>
         {'机构ID：' + company.id}
       </div>
       <div style={{ width: 164, height: 164, margin: '14px 0' }}>
@@ -197,21 +198,21 @@ function InviteCard({ company, onClose, qr }: { company: Company; onClose: Close
           label="微信"
           icon="weixin1x"
           iconSize={34}
-          labelStyle={{ fontSize: 13 }}
+          labelStyle={{ fontSize: rem(13) }}
           onTap={() => void onWeChat()}
         />
         <ShareItem
           label="钉钉"
           icon="dingtalk-circle-fill"
           iconSize={34}
-          labelStyle={{ fontSize: 13 }}
+          labelStyle={{ fontSize: rem(13) }}
           onTap={onDingTalk}
         />
         <ShareItem
           label="复制链接"
           icon="分享链接"
           iconSize={34}
-          labelStyle={{ fontSize: 13 }}
+          labelStyle={{ fontSize: rem(13) }}
           onTap={() => void onCopy()}
         />
       </div>
@@ -230,6 +231,7 @@ export function CompanyInviteDialog({ companies, onClose }: CompanyInviteDialogP
   const qr = useDownloadQrCode();
   return (
     <div
+      role="presentation"
       data-testid="company-invite-dialog"
       onClick={onClose}
       style={{ width: '100vw', padding: '20px 0' }}
@@ -264,7 +266,11 @@ export function CompanyInviteDialog({ companies, onClose }: CompanyInviteDialogP
 
 function Card({ children, style }: { children: ReactNode; style?: object }) {
   return (
-    <div style={{ background: Colours.white, borderRadius: 10, ...style }} onClick={stop}>
+    <div
+      role="presentation"
+      style={{ background: Colours.white, borderRadius: 10, ...style }}
+      onClick={stop}
+    >
       {children}
     </div>
   );
@@ -345,14 +351,14 @@ export function MiniWeixinDialog({ onClose }: MiniWeixinDialogProps) {
           label="微信"
           icon="weixin1x"
           iconSize={40}
-          labelStyle={{ fontSize: 15, color: Colours.labelGrey }}
+          labelStyle={{ fontSize: rem(15), color: Colours.labelGrey }}
           onTap={() => void onWeChat()}
         />
         <ShareItem
           label="下载到本地"
           icon="icon_down"
           iconSize={40}
-          labelStyle={{ fontSize: 15, color: Colours.labelGrey }}
+          labelStyle={{ fontSize: rem(15), color: Colours.labelGrey }}
           onTap={() => void _saveToFile()}
         />
       </Card>

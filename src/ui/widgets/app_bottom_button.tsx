@@ -2,6 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Colours, argb } from '../../res/colors';
 import { MyButton } from './my_button';
+import { rem } from '../../util/screen_util';
 
 const topLine = `0.5px solid ${Colours.separator}`;
 
@@ -46,7 +47,9 @@ export function AppBottomButton({
         onPressed={enabled ? onPressed : undefined}
       />
       {tip !== undefined && (
-        <div style={{ textAlign: 'center', fontSize: 10, color: Colours.hintGrey, marginTop: 4 }}>
+        <div
+          style={{ textAlign: 'center', fontSize: rem(10), color: Colours.hintGrey, marginTop: 4 }}
+        >
           {tip}
         </div>
       )}

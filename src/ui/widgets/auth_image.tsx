@@ -5,6 +5,7 @@ import { useEffect, useState, type CSSProperties, type ReactElement, type ReactN
 import { isApiOrigin } from '../../net/interceptor/header_interceptor';
 import { fileService } from '../../net/service/file_service';
 import { leaseImage } from './auth_image_cache';
+import { pressable } from './pressable';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -145,7 +146,8 @@ export function MyImageWidget({
 }: MyImageWidgetProps) {
   return (
     <div
-      onClick={onImageClick}
+      role={onImageClick ? 'button' : undefined}
+      {...pressable(onImageClick)}
       style={{
         width,
         height,

@@ -4,6 +4,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
 import { inputDenys } from '../../config/input_filters';
 import { Colours } from '../../res/colors';
+import { rem } from '../../util/screen_util';
 
 /** The deny list applied to a whole text (typed or pasted). */
 export function filterSearchText(next: string, previous: string): string {
@@ -90,7 +91,7 @@ export function CommonSearchView({
           border: 'none',
           outline: 'none',
           background: 'transparent',
-          fontSize: 13,
+          fontSize: rem(13),
           color: Colours.black,
           padding: 0,
         }}

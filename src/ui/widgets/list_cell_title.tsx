@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Colours } from '../../res/colors';
 import { HDivider } from './dividers';
 import { RippleWidget } from './ripple_widget';
+import { rem } from '../../util/screen_util';
 
 export interface ListCellTitleProps {
   leading?: ReactNode;
@@ -49,10 +50,10 @@ export function ListCellTitle({
               {leading}
             </span>
           )}
-          <span style={{ color: Colours.black, fontSize: 15, flexShrink: 0 }}>{title}</span>
+          <span style={{ color: Colours.black, fontSize: rem(15), flexShrink: 0 }}>{title}</span>
           <span style={{ flex: 1, minWidth: 15 }} />
           {subtitle !== undefined && (
-            <span style={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: 14, textAlign: 'right' }}>
+            <span style={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: rem(14), textAlign: 'right' }}>
               {subtitle}
             </span>
           )}

@@ -4,6 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { pushBackInterceptor } from '../../manager/back_dispatcher';
 import { Colours } from '../../res/colors';
 import type { LoadingState } from './loading_state';
+import { rem } from '../../util/screen_util';
 
 /** How long the info, success and error notes stay. */
 export const NOTE_MS = 2000;
@@ -108,6 +109,7 @@ export function LoadingHost() {
   const text = s.text;
   return (
     <div
+      role="presentation"
       data-testid="loading-overlay"
       // Nothing beneath can be touched while it shows; a tap dismisses it.
       onClick={() => Loading.dismiss()}
@@ -135,7 +137,7 @@ export function LoadingHost() {
           flexDirection: 'column',
           alignItems: 'center',
           gap: text ? 10 : 0,
-          fontSize: 14,
+          fontSize: rem(14),
           textAlign: 'center',
           wordBreak: 'break-all',
         }}

@@ -6,6 +6,7 @@ import { statusBarStylePort } from '../../platform/status_bar_style';
 import { Colours, isDarkColour, parseCssColour } from '../../res/colors';
 import { KeyboardUtil } from '../../util/keyboard_util';
 import { MyButton } from './my_button';
+import { rem } from '../../util/screen_util';
 
 export const MY_APP_BAR_HEIGHT = 48;
 
@@ -88,7 +89,7 @@ export function MyAppBar({
             margin: 0,
             textAlign: centred ? 'center' : 'left',
             color: Colours.black,
-            fontSize: 16,
+            fontSize: rem(16),
             fontWeight: 600,
             overflow: 'hidden',
             textOverflow: 'ellipsis',

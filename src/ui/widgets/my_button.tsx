@@ -1,7 +1,7 @@
 // The kit's text button: state-dependent label and fill colours, disabled without a handler.
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Colours, argb, parseCssColour } from '../../res/colors';
-import { w } from '../../util/screen_util';
+import { w, rem } from '../../util/screen_util';
 
 export interface MyButtonColourInput {
   textColor?: string;
@@ -110,7 +110,7 @@ export function MyButton({
           pressed && enabled
             ? `linear-gradient(${colours.highlight}, ${colours.highlight})`
             : undefined,
-        fontSize,
+        fontSize: rem(fontSize),
         lineHeight: 1.2,
         cursor: enabled ? 'pointer' : 'default',
         WebkitTapHighlightColor: 'transparent',

@@ -14,6 +14,7 @@ import {
 } from './form/text_input_formatter';
 import './my_text_field.css';
 import { useSubmitGuard } from './submit_guard';
+import { rem } from '../../util/screen_util';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 const GAP = 15;
@@ -199,7 +200,7 @@ export function MyTextField({
             // gives way, so the label stays inside the row.
             minWidth: 86,
             height: 32,
-            fontSize: 12,
+            fontSize: rem(12),
             borderRadius: 16,
             background: 'transparent',
             border: code.canSend ? `1px solid ${Colours.primary}` : '1px solid transparent',
@@ -227,7 +228,7 @@ export function MyTextField({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: 11,
+            fontSize: rem(11),
             color: Colours.labelGrey,
             cursor: 'pointer',
           }}
@@ -246,13 +247,14 @@ export function MyTextField({
       {searchOrgan && (
         <button
           type="button"
+          className="hit-area"
           onClick={() => void lookup()}
           style={{
             ...trailing,
             border: 'none',
             background: 'transparent',
             padding: 0,
-            fontSize: 13,
+            fontSize: rem(13),
             color: Colours.primary,
             textDecoration: 'underline',
             cursor: 'pointer',
@@ -272,7 +274,7 @@ const inputStyle: CSSProperties = {
   border: 'none',
   outline: 'none',
   background: 'transparent',
-  fontSize: 13,
+  fontSize: rem(13),
   padding: '16px 0',
   color: Colours.black,
 };

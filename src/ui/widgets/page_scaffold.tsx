@@ -45,6 +45,7 @@ export function PageScaffold({
   return (
     <div
       ref={ref}
+      role="presentation"
       className="page-scaffold"
       data-testid={testId}
       data-layout={layout}

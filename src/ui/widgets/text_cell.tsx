@@ -1,6 +1,7 @@
 // A label-value row: the label at the left, the value right-aligned in the rest of the row.
 import type { CSSProperties, ReactNode } from 'react';
 import { Colours } from '../../res/colors';
+import { rem } from '../../util/screen_util';
 
 export interface TextCellProps {
   content?: unknown;
@@ -57,12 +58,14 @@ export function TextCell({
         borderBottom: showBorder ? `${borderWidth}px solid ${Colours.separator}` : undefined,
       }}
     >
-      <span style={titleTextStyle ?? { color: Colours.labelGrey, fontSize: size, flexShrink: 0 }}>
+      <span
+        style={titleTextStyle ?? { color: Colours.labelGrey, fontSize: rem(size), flexShrink: 0 }}
+      >
         {title}
       </span>
       <div style={{ flex: 1, minWidth: 0, textAlign: 'right', wordBreak: 'break-all' }}>
         {contentWidget ?? (
-          <span style={contentTextStyle ?? { color: contentColor, fontSize: size }}>
+          <span style={contentTextStyle ?? { color: contentColor, fontSize: rem(size) }}>
             {contentText(content)}
           </span>
         )}

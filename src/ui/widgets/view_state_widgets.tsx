@@ -6,7 +6,7 @@ import emptyImage from '../../assets/images/empty.svg';
 import errorImage from '../../assets/images/error.svg';
 import networkErrorImage from '../../assets/images/network_error.svg';
 import noSearchImage from '../../assets/images/no_search.svg';
-import { h, w } from '../../util/screen_util';
+import { h, w, rem } from '../../util/screen_util';
 import { ViewStateErrorType, type ViewStateError } from '../../view_model/view_state';
 import { Colours } from '../../res/colors';
 
@@ -59,7 +59,7 @@ export function ViewStateButton({ text, onPressed }: ViewStateButtonProps) {
           justifyContent: 'center',
           border: `0.5px solid ${Colours.textHint}`,
           borderRadius: 5,
-          fontSize: 13,
+          fontSize: rem(13),
           color: Colours.textSecondary,
         }}
       >
@@ -88,7 +88,14 @@ export function ViewStateWidget({
   return (
     <div style={centred}>
       <Picture image={image ?? errorImage} />
-      <div style={{ marginTop: h(12), marginBottom: h(20), fontSize: 12, color: Colours.textHint }}>
+      <div
+        style={{
+          marginTop: h(12),
+          marginBottom: h(20),
+          fontSize: rem(12),
+          color: Colours.textHint,
+        }}
+      >
         {title ?? '加载失败'}
       </div>
       {buttonText !== '' && <ViewStateButton text={buttonText} onPressed={onPressed} />}

@@ -6,6 +6,8 @@ import { IconCompany, IconSelected } from '../../widgets/form/kit_icons';
 import { openOverlay, type OverlayHandle } from '../overlay_root';
 import { useListenable } from '../../widgets/use_listenable';
 import { Colours } from '../../../res/colors';
+import { rem } from '../../../util/screen_util';
+import { pressable } from '../../widgets/pressable';
 
 /** What the switcher needs of the app-wide organisation model. */
 export interface CompanySelectSource {
@@ -46,6 +48,7 @@ export function CompanySelectWidget({ model, margin, close }: CompanySelectWidge
   // The transparent barrier covers everything; a tap on it closes at once.
   const barrier = (
     <div
+      role="presentation"
       data-testid="company-select-barrier"
       onClick={close}
       style={{ position: 'fixed', inset: 0, background: 'transparent' }}
@@ -74,7 +77,7 @@ export function CompanySelectWidget({ model, margin, close }: CompanySelectWidge
             key={c.id}
             role="option"
             aria-selected={c.id === selectedId}
-            onClick={() => model.upSelectedCompany(c)}
+            {...pressable(() => model.upSelectedCompany(c))}
             style={{
               height: 52,
               background: Colours.white,
@@ -86,7 +89,7 @@ export function CompanySelectWidget({ model, margin, close }: CompanySelectWidge
           >
             <IconCompany size={24} />
             <span style={{ width: 12 }} />
-            <span style={{ flex: 1, minWidth: 0, color: Colours.black, fontSize: 13 }}>
+            <span style={{ flex: 1, minWidth: 0, color: Colours.black, fontSize: rem(13) }}>
               {c.companyName ?? ''}
             </span>
             {c.id === selectedId && <IconSelected size={24} />}

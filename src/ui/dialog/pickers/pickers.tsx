@@ -14,6 +14,8 @@ import { AddressListWidget } from '../../widgets/region/address_list_widget';
 import { AddressSelectorController } from '../../widgets/region/region_wheels';
 import { openBottomPanel, type FinishPanel } from './bottom_panel';
 import { datePickerLimits, type DatePickerLimitOptions } from './date_limits';
+import { pressable } from '../../widgets/pressable';
+import { rem } from '../../../util/screen_util';
 
 const white: CSSProperties = { background: Colours.white };
 
@@ -32,7 +34,7 @@ function HeaderButton(props: {
         background: 'transparent',
         padding: '8px 16px',
         color: props.color,
-        fontSize: 15,
+        fontSize: rem(15),
         minHeight: props.minHeight,
       }}
     >
@@ -91,7 +93,7 @@ function DateWheelPanel(props: {
         max={limits.max}
         precision={options.showDateAndTime ? 'minute' : 'day'}
         onChange={(v) => (selected.current = v)}
-        style={{ '--height': '176px', '--item-font-size': '15px' }}
+        style={{ '--height': '176px', '--item-font-size': '0.9375rem' }}
       />
     </div>
   );
@@ -130,7 +132,7 @@ export function actionSheetRows(options: ActionSheetOptions): ReactNode[] {
   if (options.children && options.children.length > 0) return options.children;
   if (options.items && options.items.length > 0) {
     return options.items.map((t) => (
-      <span style={{ color: Colours.black, fontSize: 13 }}>{t}</span>
+      <span style={{ color: Colours.black, fontSize: rem(13) }}>{t}</span>
     ));
   }
   return [];
@@ -162,14 +164,18 @@ export function showCupertinoActionSheets(
         >
           {rows.map((row, i) => (
             // The row's own position: equal texts still answer the row that was tapped.
-            <div key={i} role="button" style={rowStyle} onClick={() => finish(i)}>
+            <div key={i} role="button" style={rowStyle} {...pressable(() => finish(i))}>
               {row}
             </div>
           ))}
         </div>
         <div style={{ height: 12, flex: 'none', background: Colours.separator }} />
-        <div role="button" style={{ ...rowStyle, flex: 'none' }} onClick={() => finish(undefined)}>
-          <span style={{ color: Colours.labelGrey, fontSize: 13 }}>取消</span>
+        <div
+          role="button"
+          style={{ ...rowStyle, flex: 'none' }}
+          {...pressable(() => finish(undefined))}
+        >
+          <span style={{ color: Colours.labelGrey, fontSize: rem(13) }}>取消</span>
         </div>
       </div>
     ),
@@ -200,10 +206,10 @@ export function showSingleChoicePicker<T>(
           <div
             key={i}
             role="button"
-            onClick={() => {
+            {...pressable(() => {
               onSelected(item);
               finish(undefined);
-            }}
+            })}
             style={{ ...rowStyle, height: 44, width: '100%' }}
           >
             {itemBuilder(item)}

@@ -1,7 +1,7 @@
 // A dark grid menu with an arrow at its target, and a light tip bubble above a target. Both float
 // over the page without opening a route; any touch elsewhere or the back button removes them.
 import { useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { ScreenUtil } from '../../../util/screen_util';
+import { ScreenUtil, rem } from '../../../util/screen_util';
 import { openOverlay, type OverlayHandle } from '../overlay_root';
 import {
   MENU_ARROW_HEIGHT,
@@ -145,7 +145,7 @@ function MenuEntry(props: { item: MenuItemProvider; lastColumn: boolean; onTap: 
       >
         {props.item.menuImage}
       </div>
-      <div style={{ height: 22, lineHeight: '22px', color: Colours.white, fontSize: 12 }}>
+      <div style={{ height: 22, lineHeight: '22px', color: Colours.white, fontSize: rem(12) }}>
         {props.item.menuTitle}
       </div>
     </div>
@@ -318,7 +318,7 @@ export class TopTipPopWindow {
           <div
             style={{
               color: Colours.black,
-              fontSize: 13,
+              fontSize: rem(13),
               minWidth: place.minTextWidth,
               maxWidth: place.maxTextWidth,
               maxHeight: TIP_HEIGHT,

@@ -29,6 +29,7 @@ import {
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { useListenable } from '../../widgets/use_listenable';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { rem } from '../../../util/screen_util';
 
 const STEPS = [
   '1.修改材料名称（和Excel中文件名称对应）：xxx文件.pdf。\n',
@@ -129,11 +130,11 @@ function UploadDialog({
           }}
         >
           <AddOutline fontSize={40} />
-          <span style={{ fontSize: 14 }}>点击选择上传文件</span>
+          <span style={{ fontSize: rem(14) }}>点击选择上传文件</span>
         </button>
         <div
           style={{
-            fontSize: 12,
+            fontSize: rem(12),
             color: Colours.textSecondary,
             whiteSpace: 'pre-wrap',
             marginTop: 14,
@@ -162,7 +163,7 @@ function UploadDialog({
               <span
                 style={{
                   flex: 1,
-                  fontSize: 14,
+                  fontSize: rem(14),
                   color: Colours.textPrimary,
                   wordBreak: 'break-all',
                 }}
@@ -198,7 +199,7 @@ function UploadDialog({
               borderRadius: 6,
               background: Colours.uploadFailed,
               color: Colours.white,
-              fontSize: 16,
+              fontSize: rem(16),
             }}
           >
             取消
@@ -214,7 +215,7 @@ function UploadDialog({
               borderRadius: 6,
               background: uploading ? Colours.disabledFill : Colours.primary,
               color: Colours.white,
-              fontSize: 16,
+              fontSize: rem(16),
             }}
           >
             {uploading ? `上传中 ${Math.round(upload.progress * 100)}%` : '上传'}
@@ -236,7 +237,7 @@ function ItemBox({
 }) {
   const t = batchRowTexts(row);
   const line = {
-    fontSize: 14,
+    fontSize: rem(14),
     color: Colours.textPrimary,
     marginBottom: 10,
     wordBreak: 'break-all',
@@ -262,7 +263,7 @@ function ItemBox({
           border: 'none',
           borderRadius: 4,
           padding: '6px 14px',
-          fontSize: 13,
+          fontSize: rem(13),
           color: Colours.white,
           background: t.canUploadExcel && !busy ? Colours.primary : Colours.buttonIdleFill,
         }}
@@ -296,7 +297,7 @@ function RoundButton({
         border: 'none',
         background: Colours.primary,
         color: Colours.white,
-        fontSize: 14,
+        fontSize: rem(14),
         whiteSpace: 'pre-line',
         lineHeight: 1.3,
         boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)',

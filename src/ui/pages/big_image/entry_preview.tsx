@@ -9,6 +9,8 @@ import { debugLogError } from '../../../util/debug_log';
 import { AuthImage, useImageSource, imageAddressOf } from '../../widgets/auth_image';
 import { openPdf } from '../file_preview/pdf_runtime';
 import { Colours } from '../../../res/colors';
+import { rem } from '../../../util/screen_util';
+import { pressable } from '../../widgets/pressable';
 
 export type PreviewKind = 'pdf' | 'word' | 'text' | 'image';
 
@@ -34,7 +36,7 @@ const centred = {
   justifyContent: 'center',
   width: '100%',
   height: '100%',
-  fontSize: 12,
+  fontSize: rem(12),
   color: Colours.textSecondary,
 } as const;
 
@@ -86,7 +88,7 @@ function TextPreview({ address }: { address: string }) {
         overflow: 'auto',
         whiteSpace: 'pre-wrap',
         wordBreak: 'break-all',
-        fontSize: 13,
+        fontSize: rem(13),
         background: Colours.white,
       }}
     >
@@ -150,7 +152,7 @@ function ImagePreview({ entry }: { entry: string }) {
   const [zoomed, setZoomed] = useState(false);
   const source = useImageSource(imageAddressOf(entry));
   return (
-    <div style={{ ...centred }} onClick={() => setZoomed(true)}>
+    <div role="button" style={{ ...centred }} {...pressable(() => setZoomed(true))}>
       <AuthImage
         image={entry}
         fit="contain"

@@ -46,9 +46,13 @@ function PopWindowView({ todos, place, onDismiss, onTap }: ViewProps) {
   useEffect(() => first.current?.focus(), []);
   return (
     <div
+      role="presentation"
       data-testid="calendar-pop-window"
       style={{ position: 'fixed', inset: 0, zIndex: 1000 }}
-      onClick={onDismiss}
+      // A tap anywhere but on the menu dismisses it; the keyboard has Escape and the rows.
+      onClick={(e) => {
+        if (!(e.target as Element).closest('[role="menu"]')) onDismiss();
+      }}
       onPointerDown={(e) => (start.current = { x: e.clientX, y: e.clientY })}
       onPointerMove={(e) => {
         const s = start.current;
@@ -60,7 +64,6 @@ function PopWindowView({ todos, place, onDismiss, onTap }: ViewProps) {
       <div
         role="menu"
         aria-label="当日待办"
-        onClick={(e) => e.stopPropagation()}
         style={{
           position: 'fixed',
           left: place.menuLeft,

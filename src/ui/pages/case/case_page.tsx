@@ -56,6 +56,7 @@ const ExternalMediateAssetListPage = lazyPage(
 );
 
 import './case_page.css';
+import { rem } from '../../../util/screen_util';
 
 // The review lists load with their own chunk.
 const CaseReviewListPage = lazyPage(
@@ -132,7 +133,7 @@ function StatusTabBar({
         padding: '0 12px',
         border: 'none',
         background: 'transparent',
-        fontSize: 13,
+        fontSize: rem(13),
         color: on ? Colours.linkBlue : Colours.labelGrey,
         cursor: 'pointer',
         display: 'flex',
@@ -270,6 +271,8 @@ export function CasePage() {
         <div
           style={{
             display: 'flex',
+            // At a large text size the switcher moves under the kinds rather than shrink to "…".
+            flexWrap: 'wrap',
             alignItems: 'center',
             padding: '0 14px',
             borderBottom: `0.5px solid ${Colours.separator}`,
@@ -285,10 +288,12 @@ export function CasePage() {
             renderTab={(item, on) => <KindTabLabel kind={item.key} selected={on} />}
             separator={<span style={{ width: 1, height: 12, background: Colours.separator }} />}
           />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
+          <div
+            style={{ flex: '1 1 6em', minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}
+          >
             <button
               type="button"
-              aria-label="切换机构"
+              aria-label={`切换机构：${companyChipText(company)}`}
               onClick={switchCompany}
               style={{
                 height: 32,
@@ -305,7 +310,7 @@ export function CasePage() {
             >
               <span
                 style={{
-                  fontSize: 13,
+                  fontSize: rem(13),
                   color: Colours.black,
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
@@ -352,7 +357,7 @@ export function CasePage() {
           border: 'none',
           background: Colours.primary,
           color: Colours.white,
-          fontSize: 12,
+          fontSize: rem(12),
           lineHeight: 1.3,
           whiteSpace: 'pre-line',
           boxShadow: '0 3px 6px rgba(0, 0, 0, 0.2)',

@@ -13,6 +13,8 @@ import { LitigationListModel } from './view_model/litigation_list_model';
 import { CaseFilterToolbar } from './widget/case_filter_toolbar';
 import { PackageTile, TILE_SIZE } from './widget/package_tile';
 import { useNotification } from '../../widgets/use_listenable';
+import { rem } from '../../../util/screen_util';
+import { pressable } from '../../widgets/pressable';
 
 export interface LitigationListPageProps {
   status: CaseStatus.doing | CaseStatus.completed;
@@ -60,7 +62,7 @@ export function LitigationListPage({ status, isExecution }: LitigationListPagePr
                 key={m.employeeId}
                 role="option"
                 aria-selected={selected}
-                onClick={() => model.onMemberFilter(m)}
+                {...pressable(() => model.onMemberFilter(m))}
                 style={{
                   height: 40,
                   display: 'flex',
@@ -70,7 +72,7 @@ export function LitigationListPage({ status, isExecution }: LitigationListPagePr
                   borderBottom: `0.5px solid ${Colours.separator}`,
                   background: selected ? Colours.separator : Colours.white,
                   color: selected ? Colours.primary : Colours.labelGrey,
-                  fontSize: 12,
+                  fontSize: rem(12),
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',

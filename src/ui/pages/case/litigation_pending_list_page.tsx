@@ -7,7 +7,7 @@ import { useNavigator } from '../../../manager/navigator_view';
 import type { CaseAssetPackageInfo } from '../../../model/entity/case_info';
 import { CaseStatus } from '../../../model/entity/case_status';
 import { Colours } from '../../../res/colors';
-import { h } from '../../../util/screen_util';
+import { h, rem } from '../../../util/screen_util';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { TabModel } from '../../../view_model/tab_model';
 import { MyModalBottomSheet } from '../../dialog/my_modal_bottom_sheet';
@@ -33,6 +33,7 @@ import { LitigationPendingItem } from './widget/litigation_pending_item';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { useNotification } from '../../widgets/use_listenable';
 import { ViewStateSwitch } from '../../widgets/view_state_switch';
+import { pressable } from '../../widgets/pressable';
 
 export const PENDING_EMPTY_TEXT = '没有符合您服务区域的案件，敬请期待';
 const CARD_MARGIN = '0 14px 12px 14px';
@@ -52,8 +53,7 @@ function SampleCasesSheet({ info }: { info: CaseAssetPackageInfo }) {
         <div
           key={i}
           role="button"
-          tabIndex={0}
-          onClick={() => {
+          {...pressable(() => {
             if (!file?.sampleFileId) {
               Loading.info('此样本案例文档数据异常');
               return;
@@ -62,7 +62,7 @@ function SampleCasesSheet({ info }: { info: CaseAssetPackageInfo }) {
               fileName: '样本案例',
               fileSuffix: file.sampleFileSuffix,
             });
-          }}
+          })}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -71,7 +71,7 @@ function SampleCasesSheet({ info }: { info: CaseAssetPackageInfo }) {
             cursor: 'pointer',
           }}
         >
-          <span style={{ flex: 1, fontSize: 13, color: Colours.black }}>
+          <span style={{ flex: 1, fontSize: rem(13), color: Colours.black }}>
             {file?.sampleFileName ?? '--'}
           </span>
           <span
@@ -80,7 +80,7 @@ function SampleCasesSheet({ info }: { info: CaseAssetPackageInfo }) {
               color: Colours.primary,
               borderRadius: 12,
               padding: '2px 12px',
-              fontSize: 12,
+              fontSize: rem(12),
             }}
           >
             查看
@@ -176,7 +176,7 @@ export function LitigationPendingListPage({
       height: 44,
       border: 'none',
       background: 'transparent',
-      fontSize: 13,
+      fontSize: rem(13),
       cursor: 'pointer',
     } as const;
     return (
@@ -224,11 +224,11 @@ export function LitigationPendingListPage({
         {toTake.length > 1 && (
           <div
             role="button"
-            tabIndex={0}
-            onClick={() => {
+            aria-expanded={expanded}
+            {...pressable(() => {
               if (expanded) scrollToTop(scroller.current);
               setExpanded(!expanded);
-            }}
+            })}
             style={{
               display: 'flex',
               flexDirection: 'column',
@@ -238,7 +238,9 @@ export function LitigationPendingListPage({
             }}
           >
             <IconDoubleArrow up={expanded} size={20} />
-            <span style={{ fontSize: 12, color: Colours.primary, textDecoration: 'underline' }}>
+            <span
+              style={{ fontSize: rem(12), color: Colours.primary, textDecoration: 'underline' }}
+            >
               {expandLinkText(expanded, toTake.length)}
             </span>
           </div>
@@ -249,7 +251,7 @@ export function LitigationPendingListPage({
             alignItems: 'center',
             gap: 10,
             margin: '4px 14px 12px 14px',
-            fontSize: 12,
+            fontSize: rem(12),
             color: Colours.labelGrey,
           }}
         >

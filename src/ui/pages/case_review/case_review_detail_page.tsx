@@ -23,6 +23,7 @@ import underReviewImage from '../../../assets/images/review_under_review.svg';
 import passedImage from '../../../assets/images/review_passed.svg';
 import rejectedImage from '../../../assets/images/review_rejected.svg';
 import cancelledImage from '../../../assets/images/review_cancelled.svg';
+import { rem } from '../../../util/screen_util';
 
 const IMAGES: Record<ReviewImage, string> = {
   underReview: underReviewImage,
@@ -36,14 +37,14 @@ const card = { ...getCardBoxDecoration(), marginTop: 12, overflow: 'hidden' } as
 function StatusHeader({ record }: { record: CaseReviewInfo }) {
   const header = reviewHeaderOf(record);
   if (!header) return null;
-  const timeStyle = { fontSize: 12, color: Colours.textSecondary };
+  const timeStyle = { fontSize: rem(12), color: Colours.textSecondary };
   return (
     <div
       data-testid="review-status-header"
       style={{ ...card, display: 'flex', alignItems: 'center', padding: '16px 14px' }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 17, fontWeight: 600, color: Colours.textPrimary }}>
+        <div style={{ fontSize: rem(17), fontWeight: 600, color: Colours.textPrimary }}>
           {header.text}
         </div>
         <div style={{ height: 8 }} />
@@ -80,9 +81,9 @@ function Content({
       </div>
       {status === CaseReviewStatus.rejected && (
         <div style={{ ...card, padding: '12px 14px' }}>
-          <div style={{ fontSize: 13, color: Colours.textHint }}>原因</div>
+          <div style={{ fontSize: rem(13), color: Colours.textHint }}>原因</div>
           <div style={{ height: 8 }} />
-          <div style={{ fontSize: 14, color: Colours.textPrimary, wordBreak: 'break-all' }}>
+          <div style={{ fontSize: rem(14), color: Colours.textPrimary, wordBreak: 'break-all' }}>
             {record.reviewExplain ?? ''}
           </div>
         </div>

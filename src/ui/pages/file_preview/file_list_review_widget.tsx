@@ -4,6 +4,7 @@ import type { FileUploadInfo } from '../../../model/entity/file_upload_info';
 import { useNavigator } from '../../../manager/navigator_view';
 import { startBigImagePage } from '../big_image/big_image_args';
 import { FileThumb } from '../../widgets/upload/file_thumb';
+import { pressable } from '../../widgets/pressable';
 
 export function FileListReviewWidget({ files }: { files: readonly FileUploadInfo[] }) {
   const nav = useNavigator();
@@ -16,7 +17,7 @@ export function FileListReviewWidget({ files }: { files: readonly FileUploadInfo
           key={i}
           role="button"
           aria-label={f.fileName ?? '文件'}
-          onClick={() => startBigImagePage(nav, ids, i, { fileSuffixes: suffixes })}
+          {...pressable(() => startBigImagePage(nav, ids, i, { fileSuffixes: suffixes }))}
           style={{ width: 44, height: 44, marginRight: 8, marginTop: 8, cursor: 'pointer' }}
         >
           <FileThumb fileId={f.id} fileSuffix={f.fileSuffix} />

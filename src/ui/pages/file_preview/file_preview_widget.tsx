@@ -6,6 +6,7 @@ import { CenteredNote, CenteredSpinner } from './preview_notes';
 import { decodeText, fetchInlinePreview, previewKindOf } from './preview_source';
 import { useFetchedBytes } from './use_fetched_bytes';
 import { Colours } from '../../../res/colors';
+import { rem } from '../../../util/screen_util';
 
 export interface FilePreviewWidgetProps {
   caseId?: string | null;
@@ -43,7 +44,7 @@ export function TextBody({ text }: { text: string }) {
         background: Colours.white,
         padding: 12,
         boxSizing: 'border-box',
-        fontSize: 14,
+        fontSize: rem(14),
         lineHeight: 1.6,
         whiteSpace: 'pre-wrap',
         wordBreak: 'break-word',

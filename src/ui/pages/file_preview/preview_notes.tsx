@@ -1,6 +1,7 @@
 // The small centred states of the file views: a spinner while waiting, a 12 pt note otherwise.
 import { SpinLoading } from 'antd-mobile';
 import { Colours } from '../../../res/colors';
+import { rem } from '../../../util/screen_util';
 
 export function CenteredNote({ text }: { text: string }) {
   return (
@@ -11,7 +12,7 @@ export function CenteredNote({ text }: { text: string }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: 12,
+        fontSize: rem(12),
         color: Colours.labelGrey,
         textAlign: 'center',
       }}

@@ -10,6 +10,7 @@ import '../../dialog/share_dialogs';
 import { EmojiPanel } from '../../widgets/emoji/emoji_panel';
 import { EmojiRichText } from '../../widgets/emoji/emoji_rich_text';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { rem } from '../../../util/screen_util';
 
 const companies = [
   Company.fromJson({ id: '1024', companyName: '华南示例律师事务所' }),
@@ -28,7 +29,11 @@ const notice = InformationInfo.fromJson({
 
 function GalleryButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button type="button" onClick={onTap} style={{ margin: 4, padding: '6px 10px', fontSize: 13 }}>
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ margin: 4, padding: '6px 10px', fontSize: rem(13) }}
+    >
       {label}
     </button>
   );
@@ -70,12 +75,12 @@ export function DialogsGalleryPage() {
       <section style={{ background: Colours.white, margin: '10px 0', padding: '8px 15px' }}>
         <div
           data-testid="emoji-preview"
-          style={{ fontSize: 15, color: Colours.textPrimary, minHeight: 24 }}
+          style={{ fontSize: rem(15), color: Colours.textPrimary, minHeight: 24 }}
         >
           <EmojiRichText text={text} />
         </div>
         {sent.map((s, i) => (
-          <div key={i} style={{ fontSize: 13, color: Colours.labelGrey }}>
+          <div key={i} style={{ fontSize: rem(13), color: Colours.labelGrey }}>
             已发送：{s}
           </div>
         ))}

@@ -46,6 +46,7 @@ import {
 import { MyStep, StepContainer, StepType } from '../../widgets/sections/steps';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { Colours } from '../../../res/colors';
+import { rem } from '../../../util/screen_util';
 
 const regions = [
   new AddressInfo({
@@ -91,7 +92,7 @@ class GalleryCompanies extends ChangeNotifier implements CompanySelectSource {
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section style={{ background: Colours.white, margin: '10px 0', padding: '8px 15px' }}>
-      <h3 style={{ fontSize: 14, margin: '4px 0 8px' }}>{title}</h3>
+      <h3 style={{ fontSize: rem(14), margin: '4px 0 8px' }}>{title}</h3>
       {children}
     </section>
   );
@@ -101,7 +102,7 @@ function PickerButton({ label, run }: { label: string; run: () => Promise<string
   return (
     <button
       type="button"
-      style={{ margin: 4, padding: '6px 10px', fontSize: 13 }}
+      style={{ margin: 4, padding: '6px 10px', fontSize: rem(13) }}
       onClick={() => {
         const r = run();
         if (r) void r.then((text) => Toast.show(text));
@@ -151,7 +152,7 @@ export function KitGalleryPage() {
           context: true,
           questionPrompt: '填写与案件有关的说明',
         })}
-        <RoundCheckBox title={<span style={{ fontSize: 13 }}>已阅读并同意</span>} />
+        <RoundCheckBox title={<span style={{ fontSize: rem(13) }}>已阅读并同意</span>} />
         <div style={{ display: 'flex', gap: 12 }}>
           {[0, 1].map((v) => (
             <CustomRadioButton
@@ -168,7 +169,7 @@ export function KitGalleryPage() {
       <Section title="验证码与计时">
         <SmsCodeBtn onGetCode={() => new Promise((r) => setTimeout(() => r(true), 300))} />
         <SmsInputTextField controller={fields.code} />
-        <TimerText prefix="等待时间：" startTime={started} style={{ fontSize: 13 }} />
+        <TimerText prefix="等待时间：" startTime={started} style={{ fontSize: rem(13) }} />
       </Section>
       <Section title="选择器">
         <PickerButton
@@ -222,7 +223,7 @@ export function KitGalleryPage() {
         <button
           ref={menuTarget}
           type="button"
-          style={{ margin: 4, padding: '6px 10px', fontSize: 13 }}
+          style={{ margin: 4, padding: '6px 10px', fontSize: rem(13) }}
           onClick={() =>
             new PopupMenu({
               items: ['复制', '转发', '删除', '引用', '多选'].map(
@@ -246,15 +247,15 @@ export function KitGalleryPage() {
           leading={<span>📁</span>}
           controller={tile}
         >
-          <span style={{ fontSize: 13 }}>起诉状.pdf</span>
+          <span style={{ fontSize: rem(13) }}>起诉状.pdf</span>
         </AppExpansionFlowTile>
         <MyExpansionTile
           initiallyExpanded
-          title={<span style={{ fontSize: 13 }}>审理信息</span>}
+          title={<span style={{ fontSize: rem(13) }}>审理信息</span>}
           childrenColor={Colours.cardGrey}
           childrenPadding={10}
         >
-          <span style={{ fontSize: 13 }}>开庭时间：2024-06-01</span>
+          <span style={{ fontSize: rem(13) }}>开庭时间：2024-06-01</span>
         </MyExpansionTile>
         <button type="button" onClick={() => tile.expandTile()}>
           展开案件材料
@@ -273,8 +274,8 @@ export function KitGalleryPage() {
             </div>
           ))}
         </div>
-        <StepContainer child={<div style={{ height: 40, fontSize: 13 }}>提交申请</div>} />
-        <StepContainer child={<div style={{ height: 40, fontSize: 13 }}>平台审核</div>} />
+        <StepContainer child={<div style={{ height: 40, fontSize: rem(13) }}>提交申请</div>} />
+        <StepContainer child={<div style={{ height: 40, fontSize: rem(13) }}>平台审核</div>} />
       </Section>
       <Section title="列表与绘制">
         <MyReorderableList>
@@ -302,7 +303,7 @@ export function KitGalleryPage() {
         </MyReorderableList>
         <AutoScrollListView
           items={['新案件已分配', '回款已到账', '审核已通过'].map((t) => (
-            <span key={t} style={{ fontSize: 13 }}>
+            <span key={t} style={{ fontSize: rem(13) }}>
               {t}
             </span>
           ))}
@@ -315,7 +316,7 @@ export function KitGalleryPage() {
         </div>
         <div style={{ position: 'relative', height: 120, background: Colours.pageBackground }}>
           <WatermarkWidget
-            text={<span style={{ color: 'rgba(0,0,0,0.1)', fontSize: 12 }}>示例水印</span>}
+            text={<span style={{ color: 'rgba(0,0,0,0.1)', fontSize: rem(12) }}>示例水印</span>}
             rows={3}
           />
         </div>

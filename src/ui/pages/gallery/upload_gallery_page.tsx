@@ -19,6 +19,7 @@ import {
 import { FilePreviewHandleWidget } from '../file_preview/file_preview_handle_widget';
 import { useListenable } from '../../widgets/use_listenable';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { rem } from '../../../util/screen_util';
 
 /** The id the sample backend answers with a one-page PDF. */
 const SAMPLE_PDF_ID = 'sample-pdf';
@@ -65,7 +66,7 @@ export function UploadGalleryPage() {
               controller={bulk}
               onOcrSuccess={onOcr}
             />
-            <div data-testid="upload-state" style={{ marginTop: 12, fontSize: 12 }}>
+            <div data-testid="upload-state" style={{ marginTop: 12, fontSize: rem(12) }}>
               {bulk.isUploadComplete
                 ? `已上传${bulk.uploadInfoList.length}个文件`
                 : '文件上传中或上传失败'}

@@ -9,7 +9,7 @@ import { statusBarStylePort } from '../../../platform/status_bar_style';
 import { Colours } from '../../../res/colors';
 import { KeyboardUtil } from '../../../util/keyboard_util';
 import { MyToast } from '../../../util/my_toast';
-import { ScreenUtil } from '../../../util/screen_util';
+import { ScreenUtil, rem } from '../../../util/screen_util';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { ImModel } from '../../../view_model/im_model';
 import { UserModel } from '../../../view_model/user_model';
@@ -121,6 +121,7 @@ function LoginForm({ fields, navigator }: { fields: Fields; navigator: AppNaviga
         maxLength={11}
         keyboard="phone"
         hintText="请输入手机号"
+        ariaLabel="手机号"
         autofill="tel"
         formatters={digitsOnly}
       />
@@ -130,6 +131,7 @@ function LoginForm({ fields, navigator }: { fields: Fields; navigator: AppNaviga
         maxLength={4}
         keyboard="email"
         hintText="请输入图形验证码"
+        ariaLabel="图形验证码"
         imageCode={model.imgCodeImage}
         refreshImageCode={() => model.getImgCode()}
       />
@@ -139,6 +141,7 @@ function LoginForm({ fields, navigator }: { fields: Fields; navigator: AppNaviga
         maxLength={6}
         keyboard="number"
         hintText="请输入手机验证码"
+        ariaLabel="手机验证码"
         autofill="one-time-code"
         formatters={digitsOnly}
         getVCode={sendCode}
@@ -205,7 +208,7 @@ export function LoginPage() {
               <img src={loginLogo} alt="" width={72} height={72} />
             </div>
             <div style={{ height: 18 }} />
-            <div style={{ textAlign: 'center', color: Colours.primary, fontSize: 20 }}>
+            <div style={{ textAlign: 'center', color: Colours.primary, fontSize: rem(20) }}>
               {APP_DISPLAY_NAME + '端'}
             </div>
             <div style={{ height: 30 }} />
@@ -220,7 +223,7 @@ export function LoginPage() {
               bottom: 32,
               textAlign: 'center',
               color: Colours.labelGrey,
-              fontSize: 12,
+              fontSize: rem(12),
               pointerEvents: 'none',
             }}
           >

@@ -28,6 +28,8 @@ import { useProviderModel } from '../../widgets/provider_widget';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { WebViewPage } from '../webview/webview_page';
 import { registerCheck, RegisterModel } from './view_model/register_model';
+import { pressable } from '../../widgets/pressable';
+import { rem } from '../../../util/screen_util';
 
 /** The orientation check runs this long after the window changed. */
 export const ORIENTATION_DELAY_MS = 200;
@@ -56,8 +58,8 @@ function NoStateRoundCheckBox({
       role="checkbox"
       aria-checked={value}
       aria-label="同意协议"
-      tabIndex={0}
-      onClick={() => onChanged(!value)}
+      className="hit-area"
+      {...pressable(() => onChanged(!value))}
       style={{ display: 'inline-flex', cursor: 'pointer' }}
     >
       {value ? <IconChecked size={18} /> : <IconCheckRound size={18} />}
@@ -77,8 +79,7 @@ function AgreementRow({
   const link = (text: string, url: string) => (
     <span
       role="link"
-      tabIndex={0}
-      onClick={() => void WebViewPage.nav(url)}
+      {...pressable(() => void WebViewPage.nav(url))}
       style={{ color: Colours.primary, cursor: 'pointer' }}
     >
       {text}
@@ -92,7 +93,7 @@ function AgreementRow({
         alignItems: 'center',
         justifyContent: 'center',
         flexWrap: 'wrap',
-        fontSize: 12,
+        fontSize: rem(12),
         color: Colours.textHint,
       }}
     >
@@ -123,7 +124,7 @@ function LoginFooter() {
         flexShrink: 0,
         textAlign: 'center',
         color: Colours.labelGrey,
-        fontSize: 12,
+        fontSize: rem(12),
         padding: '8px 0 32px',
       }}
     >
@@ -138,7 +139,7 @@ function Gap({ h }: { h: number }) {
 
 function Title() {
   return (
-    <div style={{ textAlign: 'center', color: Colours.primary, fontSize: 20 }}>
+    <div style={{ textAlign: 'center', color: Colours.primary, fontSize: rem(20) }}>
       {APP_DISPLAY_NAME}端
     </div>
   );
@@ -241,6 +242,7 @@ export function RegisterPage() {
         maxLength={10}
         keyboard="name"
         hintText="请输入真实姓名"
+        ariaLabel="真实姓名"
       />
       <Gap h={10} />
       <MyTextField
@@ -248,6 +250,7 @@ export function RegisterPage() {
         maxLength={11}
         keyboard="phone"
         hintText="请输入手机号"
+        ariaLabel="手机号"
         formatters={digits}
       />
       <Gap h={10} />
@@ -256,6 +259,7 @@ export function RegisterPage() {
         maxLength={4}
         keyboard="email"
         hintText="请输入图形验证码"
+        ariaLabel="图形验证码"
         imageCode={model.imgCodeImage}
         refreshImageCode={() => model.getImgCode()}
       />
@@ -265,6 +269,7 @@ export function RegisterPage() {
         maxLength={6}
         keyboard="number"
         hintText="请输入手机验证码"
+        ariaLabel="手机验证码"
         formatters={digits}
         autofill="one-time-code"
         getVCode={() => model.requestSmsCode(fields.mobile.text, fields.captcha.text)}
@@ -275,6 +280,7 @@ export function RegisterPage() {
         maxLength={11}
         keyboard="number"
         hintText="机构ID（非必填）"
+        ariaLabel="机构ID"
         formatters={digits}
         searchOrgan
       />

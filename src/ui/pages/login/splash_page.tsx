@@ -20,6 +20,7 @@ import { ImModel } from '../../../view_model/im_model';
 import { UserModel } from '../../../view_model/user_model';
 import { SplashFlow, type NetworkAlertChoice, type SplashDeps } from './view_model/splash_flow';
 import { Colours } from '../../../res/colors';
+import { rem } from '../../../util/screen_util';
 
 export const NETWORK_ALERT_TITLE = '网络提示';
 export const NETWORK_ALERT_CONTENT = '网络似乎没有连接，请检测网络！';
@@ -149,7 +150,7 @@ export function SplashPage() {
           justifyContent: 'center',
           background: Colours.white,
           color: Colours.textHint,
-          fontSize: 14,
+          fontSize: rem(14),
         }}
       >
         {EXITED_TEXT}

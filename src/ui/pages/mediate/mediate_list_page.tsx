@@ -18,6 +18,7 @@ import { NoStateRoundCheckBox } from '../case/widget/status_button';
 import { CaseFilterToolbar } from '../case/widget/case_filter_toolbar';
 import { mediateCardRows, mediateFeeLine } from './mediate_rules';
 import { MediateListModel } from './view_model/mediate_list_model';
+import { rem } from '../../../util/screen_util';
 
 /** A card's usual height with its margin, for the list's windowing. */
 const CARD_SIZE = 150;
@@ -40,9 +41,9 @@ function MediateCard({ row, pending, onTick, onOpen }: CardProps) {
   return (
     <div
       // On the pending tab the check box is the control; elsewhere the whole card opens the case.
+      // Its name is its visible text, so a voice command can say what the eye reads.
       role={pending ? undefined : 'button'}
       tabIndex={pending ? undefined : 0}
-      aria-label={pending ? undefined : `${row.creditorName ?? ''} ${row.debtorName ?? ''}`}
       onKeyDown={pending ? undefined : openKey}
       onClick={tap}
       style={{
@@ -58,7 +59,7 @@ function MediateCard({ row, pending, onTick, onOpen }: CardProps) {
           style={{
             flex: 1,
             minWidth: 0,
-            fontSize: 14,
+            fontSize: rem(14),
             fontWeight: 600,
             color: Colours.black,
             whiteSpace: 'nowrap',
@@ -69,7 +70,7 @@ function MediateCard({ row, pending, onTick, onOpen }: CardProps) {
           {row.creditorName ?? ''}
         </span>
         {pending && (
-          <span onClick={(e) => e.stopPropagation()}>
+          <span role="presentation" onClick={(e) => e.stopPropagation()}>
             <NoStateRoundCheckBox
               value={row.isSelected}
               onChanged={(v) => onTick(row, v)}

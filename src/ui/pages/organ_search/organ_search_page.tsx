@@ -15,6 +15,8 @@ import { RefreshList } from '../../widgets/refresh_list';
 import { ViewStateNoSearchWidget } from '../../widgets/view_state_widgets';
 import { OrganJoinModel, SearchOrganizationModel } from './view_model/search_organization_model';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { rem } from '../../../util/screen_util';
+import { pressable } from '../../widgets/pressable';
 
 /** How long the success note shows before a joined search closes. */
 export const JOIN_CLOSE_DELAY_MS = 500;
@@ -63,7 +65,7 @@ function OrganRow({
   return (
     <div
       role={isJoin ? undefined : 'button'}
-      onClick={isJoin ? undefined : () => onPick(item.id)}
+      {...pressable(isJoin ? undefined : () => onPick(item.id))}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -76,10 +78,12 @@ function OrganRow({
     >
       <IconCompany size={36} style={{ flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 14, color: Colours.black, wordBreak: 'break-all' }}>
+        <div style={{ fontSize: rem(14), color: Colours.black, wordBreak: 'break-all' }}>
           {item.companyName ?? ''}
         </div>
-        <div style={{ marginTop: 4, fontSize: 12, color: Colours.labelGrey }}>机构ID:{item.id}</div>
+        <div style={{ marginTop: 4, fontSize: rem(12), color: Colours.labelGrey }}>
+          机构ID:{item.id}
+        </div>
       </div>
       {isJoin && <JoinButton companyId={item.id} onJoined={onJoined} />}
     </div>

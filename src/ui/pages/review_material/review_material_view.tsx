@@ -2,6 +2,7 @@
 // thumbnails and the closing gap.
 import type { ReactNode } from 'react';
 import { Colours } from '../../../res/colors';
+import { rem } from '../../../util/screen_util';
 import { FileListReviewWidget } from '../file_preview/file_list_review_widget';
 import { TextCell } from '../../widgets/text_cell';
 import type { MaterialEntry } from './review_material_items';
@@ -30,7 +31,7 @@ function entryView(entry: MaterialEntry, key: string): ReactNode {
             minHeight: entry.height,
             display: 'flex',
             alignItems: 'center',
-            fontSize: entry.fontSize,
+            fontSize: rem(entry.fontSize),
             color: Colours.labelGrey,
           }}
         >

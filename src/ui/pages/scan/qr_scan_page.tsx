@@ -12,6 +12,7 @@ import { debugLogError } from '../../../util/debug_log';
 import { CenterAlert } from '../../dialog/center_alert';
 import { openOverlay } from '../../dialog/overlay_root';
 import { Loading } from '../../widgets/loading_overlay';
+import { rem } from '../../../util/screen_util';
 
 export const SCAN_WINDOW = 250;
 const CORNER_LENGTH = 12;
@@ -119,7 +120,7 @@ export function QRScanPage({ onClose }: QRScanPageProps) {
             top: `calc(50% + ${SCAN_WINDOW / 2 + 20}px)`,
             textAlign: 'center',
             color: Colours.white,
-            fontSize: 14,
+            fontSize: rem(14),
           }}
         >
           {failure}

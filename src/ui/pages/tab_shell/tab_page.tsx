@@ -32,6 +32,7 @@ import { AddressListPage } from './org_directory/org_directory_page';
 import { MinePage } from './mine/mine_page';
 import { backPress, CASES_TAB, hasUnread, MESSAGES_TAB, TAB_ITEMS, TabShell } from './tab_shell';
 import { TabStrip } from '../../widgets/tab_strip';
+import { rem } from '../../../util/screen_util';
 
 const CasePage = lazy(async () => ({
   default: (await import('../case/case_page')).CasePage as ComponentType,
@@ -178,7 +179,7 @@ function BottomBar({ selected, dot, onSelect }: BarProps) {
             color={on ? Colours.primary : Colours.tabBarIdle}
             dot={dot && tab.key === MESSAGES_TAB}
           />
-          <span style={{ fontSize: 12 }}>{tab.label}</span>
+          <span style={{ fontSize: rem(12) }}>{tab.label}</span>
         </>
       )}
     />
@@ -219,7 +220,7 @@ function SideColumn({ selected, dot, onSelect }: BarProps) {
             color={on ? Colours.primary : Colours.tabColumnIdle}
             dot={dot && tab.key === MESSAGES_TAB}
           />
-          <span style={{ fontSize: 12 }}>{tab.label}</span>
+          <span style={{ fontSize: rem(12) }}>{tab.label}</span>
         </>
       )}
     />

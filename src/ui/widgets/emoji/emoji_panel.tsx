@@ -5,6 +5,7 @@ import { Colours } from '../../../res/colors';
 import { buildOfficeEmojiUrl, emojiData, emojiOfficeMap } from './emoji_tables';
 import { OfficeEmojiImage } from './office_emoji_art';
 import { TabStrip } from '../tab_strip';
+import { rem } from '../../../util/screen_util';
 
 export interface EmojiPanelProps {
   /** Gets the chosen Unicode character. */
@@ -49,7 +50,7 @@ function UnicodeGrid({ onEmoji }: { onEmoji: (emoji: string) => void }) {
             key={e.unicode}
             type="button"
             aria-label={e.name.toLowerCase()}
-            style={{ ...cellStyle, fontSize: 26, lineHeight: 1.2 }}
+            style={{ ...cellStyle, fontSize: rem(26), lineHeight: 1.2 }}
             onClick={() => onEmoji(ch)}
           >
             {ch}
@@ -101,7 +102,7 @@ export function EmojiPanel({ onEmoji, onOfficeEmoji }: EmojiPanelProps) {
           ...cellStyle,
           width: 44,
           height: 44,
-          fontSize: 24,
+          fontSize: rem(24),
           color: on ? Colours.emojiTabChosen : Colours.emojiTabIdle,
         })}
       />

@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'react';
 import { buildEmojiUrl, emojiGlyphs } from './emoji_tables';
 import { EmojiTextSpanBuilder, type EmojiSpan } from './emoji_text';
+import { rem } from '../../../util/screen_util';
 
 const EMOJI_SIZE = 20;
 
@@ -9,7 +10,7 @@ const EMOJI_SIZE = 20;
 const keyText: CSSProperties = {
   position: 'absolute',
   inset: 0,
-  fontSize: 0,
+  fontSize: rem(0),
   color: 'transparent',
   overflow: 'hidden',
 };
@@ -34,7 +35,7 @@ export function InlineEmoji({ emojiKey, fileName }: { emojiKey: string; fileName
       }}
     >
       {glyph !== undefined ? (
-        <span aria-hidden="true" style={{ fontSize: 17, userSelect: 'none' }}>
+        <span aria-hidden="true" style={{ fontSize: rem(17), userSelect: 'none' }}>
           {glyph}
         </span>
       ) : (

@@ -8,6 +8,7 @@ import { Colours } from '../../../res/colors';
 import { defaultTitleStyle, StarText } from './star_text';
 import { lengthLimitingFormatter, type TextInputFormatter } from './text_input_formatter';
 import type { TextEditingController } from './text_editing_controller';
+import { pressable } from '../pressable';
 
 export interface HorizontalTitleTextFieldItemProps {
   title: string;
@@ -36,6 +37,7 @@ export function HorizontalTitleTextFieldItem(props: HorizontalTitleTextFieldItem
           onTap={props.onTap}
           textAlign="right"
           ariaLabel={title}
+          ariaRequired={mustInput}
         />
       </div>
     </div>
@@ -78,6 +80,7 @@ function VerticalTitleLine(props: {
   };
   return (
     <div
+      role="presentation"
       onClick={prompt !== undefined ? open : undefined}
       style={{ display: 'flex', alignItems: 'flex-end', minHeight: 24 }}
     >
@@ -88,7 +91,18 @@ function VerticalTitleLine(props: {
       )}
       <span style={{ width: 2 }} />
       {prompt !== undefined && (
-        <span ref={icon} role="button" aria-label="说明" style={{ display: 'inline-flex' }}>
+        <span
+          ref={icon}
+          role="button"
+          aria-label="说明"
+          className="hit-area"
+          {...pressable((e) => {
+            // The title row opens the same note: one tap, one note.
+            e.stopPropagation();
+            open();
+          })}
+          style={{ display: 'inline-flex' }}
+        >
           <IconQuestionCircle size={16} color={Colours.hintGrey} />
         </span>
       )}
@@ -135,6 +149,7 @@ export function buildVerticalTitleTextFieldItem(
       multiline
       counterMax={options.maxLength}
       ariaLabel={title === '' ? undefined : title}
+      ariaRequired={showStar && title !== ''}
     />
   );
   return [label, field];

@@ -1,11 +1,12 @@
 // A text field that runs its input filters on every edit, but leaves a Chinese IME composition
 // alone until it ends (filtering half-composed pinyin would break the candidate window).
 import { Input, TextArea } from 'antd-mobile';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { keyboardAttributes, KeyboardKind } from './input_type';
 import { applyFormatters, codePointLength, type TextInputFormatter } from './text_input_formatter';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 import { Colours } from '../../../res/colors';
+import { rem } from '../../../util/screen_util';
 
 export interface FormTextFieldProps {
   controller: TextEditingController;
@@ -25,6 +26,8 @@ export interface FormTextFieldProps {
   fontSize?: number;
   style?: CSSProperties;
   ariaLabel?: string;
+  /** Marks a field the form cannot be sent without (a starred row). */
+  ariaRequired?: boolean;
 }
 
 export function FormTextField(props: FormTextFieldProps) {
@@ -37,6 +40,16 @@ export function FormTextField(props: FormTextFieldProps) {
     multiline = false,
   } = props;
   const committed = useControllerText(controller);
+  const areaId = useId();
+  const { ariaLabel, ariaRequired } = props;
+  // antd-mobile puts most ARIA props on the field's wrapper: mark the field itself.
+  useEffect(() => {
+    const area = document.getElementById(areaId);
+    if (!area) return;
+    if (ariaLabel && multiline) area.setAttribute('title', ariaLabel);
+    if (ariaRequired) area.setAttribute('aria-required', 'true');
+    else area.removeAttribute('aria-required');
+  }, [multiline, areaId, ariaLabel, ariaRequired]);
   // While an IME composes, the field shows the raw text and nothing is filtered or stored.
   const composing = useRef(false);
   const [draft, setDraft] = useState<string | null>(null);
@@ -61,7 +74,7 @@ export function FormTextField(props: FormTextFieldProps) {
   const readOnly = onTap !== undefined;
   const value = draft ?? committed;
   const cssVars = {
-    '--font-size': `${props.fontSize ?? 13}px`,
+    '--font-size': rem(props.fontSize ?? 13),
     '--color': props.color ?? Colours.black,
     '--placeholder-color': props.placeholderColor ?? 'rgba(60, 60, 67, 0.6)',
     '--text-align': props.textAlign ?? 'left',
@@ -76,28 +89,56 @@ export function FormTextField(props: FormTextFieldProps) {
     disabled: !enabled,
     readOnly,
     onClick: onTap,
-    'aria-label': props.ariaLabel,
+    // A picker field opens from the keyboard as it does from a tap.
+    onKeyDown: onTap
+      ? (e: KeyboardEvent) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          onTap();
+        }
+      : undefined,
     style: cssVars,
   };
 
   if (multiline) {
     const max = props.counterMax;
     return (
-      <TextArea
-        {...common}
-        rows={1}
-        autoSize
-        showCount={max !== undefined ? () => `${codePointLength(value)}/${max}` : false}
-      />
+      <div role="group" aria-label={ariaLabel}>
+        <TextArea
+          {...common}
+          id={areaId}
+          rows={1}
+          autoSize
+          showCount={max !== undefined ? () => `${codePointLength(value)}/${max}` : false}
+        />
+      </div>
     );
   }
   const kb = keyboardAttributes(keyboard);
-  if (!readOnly) return <Input {...common} inputMode={kb.inputMode} type={kb.type} />;
+  if (!readOnly) {
+    return (
+      <Input
+        {...common}
+        id={areaId}
+        aria-label={ariaLabel}
+        inputMode={kb.inputMode}
+        type={kb.type}
+      />
+    );
+  }
   // A read-only input takes no pointer events (the library's style), so the tap is caught
-  // around it; otherwise a picker field could never be opened by a finger.
+  // around it; otherwise a picker field could never be opened by a finger. Keys reach the
+  // input itself.
   return (
-    <div onClick={onTap} style={{ display: 'contents' }}>
-      <Input {...common} onClick={undefined} inputMode={kb.inputMode} type={kb.type} />
+    <div role="presentation" onClick={onTap} style={{ display: 'contents' }}>
+      <Input
+        {...common}
+        onClick={undefined}
+        id={areaId}
+        aria-label={ariaLabel}
+        inputMode={kb.inputMode}
+        type={kb.type}
+      />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // The round tick box row and the radio item built from two views.
 import { useState, type ReactNode } from 'react';
 import { IconChecked, IconCheckRound } from './kit_icons';
+import { pressable } from '../pressable';
 
 export interface RoundCheckBoxProps {
   title: ReactNode;
@@ -19,8 +20,7 @@ export function RoundCheckBox({ title, onChanged }: RoundCheckBoxProps) {
     <div
       role="checkbox"
       aria-checked={checked}
-      tabIndex={0}
-      onClick={toggle}
+      {...pressable(toggle)}
       style={{ display: 'flex', alignItems: 'center', width: '100%', cursor: 'pointer' }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
@@ -44,8 +44,7 @@ export function CustomRadioButton(props: CustomRadioButtonProps) {
     <div
       role="radio"
       aria-checked={selected}
-      tabIndex={0}
-      onClick={() => props.onChanged(props.value)}
+      {...pressable(() => props.onChanged(props.value))}
       style={{ cursor: 'pointer' }}
     >
       {selected ? props.selectedChild : props.unselectedChild}

@@ -1,8 +1,9 @@
 // A field label; a mandatory field gets a red star before it.
 import type { CSSProperties } from 'react';
 import { Colours } from '../../../res/colors';
+import { rem } from '../../../util/screen_util';
 
-export const defaultTitleStyle: CSSProperties = { color: Colours.labelGrey, fontSize: 13 };
+export const defaultTitleStyle: CSSProperties = { color: Colours.labelGrey, fontSize: rem(13) };
 
 export interface StarTextProps {
   title: string;

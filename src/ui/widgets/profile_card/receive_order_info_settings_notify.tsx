@@ -18,6 +18,7 @@ import {
   profileItemsOf,
 } from './profile_card_rules';
 import { useNotification } from '../use_listenable';
+import { rem } from '../../../util/screen_util';
 
 /** The toolkit's standard green accent, for items already complete. */
 
@@ -72,16 +73,16 @@ export function ReceiveOrderInfoSettingsNotify() {
           padding: '22px 20px 5px 20px',
         }}
       >
-        <div style={{ fontSize: 20, color: Colours.black }}>完善个人信息</div>
+        <div style={{ fontSize: rem(20), color: Colours.black }}>完善个人信息</div>
         <div style={{ height: 4 }} />
-        <div style={{ fontSize: 13, color: Colours.hintGrey }}>
+        <div style={{ fontSize: rem(13), color: Colours.hintGrey }}>
           请完善以下信息，以便于为您提供更好的服务和结算处置案件的佣金
         </div>
         {profileItemsOf(model.flags).map((item, i) => (
           <div key={item.label}>
             <div style={{ height: ITEM_GAPS[i] }} />
             <div style={{ display: 'flex', alignItems: 'center' }}>
-              <span style={{ flex: 1, fontSize: 14, color: Colours.black }}>{item.label}</span>
+              <span style={{ flex: 1, fontSize: rem(14), color: Colours.black }}>{item.label}</span>
               <MyButton
                 text={item.buttonText}
                 fontSize={12}

@@ -14,6 +14,7 @@ import {
   type RegionPath,
 } from './region_wheels';
 import { Colours } from '../../../res/colors';
+import { rem } from '../../../util/screen_util';
 
 export interface AddressListWidgetProps {
   provinces: readonly AddressInfo[];
@@ -27,7 +28,7 @@ const label = (node: AddressInfo) => (
       display: 'block',
       padding: '0 4px',
       color: Colours.textPrimary,
-      fontSize: 14,
+      fontSize: rem(14),
       overflow: 'hidden',
       textOverflow: 'ellipsis',
       whiteSpace: 'nowrap',
@@ -79,7 +80,7 @@ export function AddressListWidget({ provinces, controller, height = 216 }: Addre
       columns={columns}
       value={value}
       onChange={onChange}
-      style={{ '--height': `${height}px`, '--item-height': '36px', '--item-font-size': '14px' }}
+      style={{ '--height': `${height}px`, '--item-height': '36px', '--item-font-size': '0.875rem' }}
     />
   );
 }

@@ -3,6 +3,8 @@ import { Collapse } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { IconArrowDown, IconArrowRight } from '../form/kit_icons';
 import { Colours } from '../../../res/colors';
+import { pressKeys } from '../pressable';
+import { rem } from '../../../util/screen_util';
 
 const KEY = 'section';
 
@@ -56,6 +58,26 @@ function Section(props: {
   );
 }
 
+/**
+ * The part of a header that folds the section, as a keyboard control: the panel's own header
+ * row takes the tap, which Enter and Space pass on. Controls in the header stay beside it.
+ */
+function HeaderToggle({
+  expanded,
+  children,
+  style,
+}: {
+  expanded: boolean;
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
+  return (
+    <div role="button" tabIndex={0} aria-expanded={expanded} onKeyDown={pressKeys} style={style}>
+      {children}
+    </div>
+  );
+}
+
 function Arrow({ expanded }: { expanded: boolean }) {
   return expanded ? (
     <IconArrowDown size={16} color={Colours.arrowTint} />
@@ -89,9 +111,11 @@ export function AppExpansionFlowTile(props: AppExpansionFlowTileProps) {
       header={
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ width: 14 }} />
-          <span style={{ marginRight: 8, display: 'inline-flex' }}>{props.leading}</span>
-          <span style={{ color: Colours.black, fontSize: 13 }}>{props.title}</span>
-          <Arrow expanded={expanded} />
+          <HeaderToggle expanded={expanded} style={{ display: 'flex', alignItems: 'center' }}>
+            <span style={{ marginRight: 8, display: 'inline-flex' }}>{props.leading}</span>
+            <span style={{ color: Colours.black, fontSize: rem(13) }}>{props.title}</span>
+            <Arrow expanded={expanded} />
+          </HeaderToggle>
           <span style={{ flex: 1 }} />
           {props.trailing ?? <span />}
         </div>
@@ -128,9 +152,14 @@ export function MyExpansionTile(props: MyExpansionTileProps) {
       header={
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ width: 14 }} />
-          <Arrow expanded={expanded} />
-          <span style={{ width: 4 }} />
-          <div style={{ flex: 1, minWidth: 0 }}>{props.title}</div>
+          <HeaderToggle
+            expanded={expanded}
+            style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}
+          >
+            <Arrow expanded={expanded} />
+            <span style={{ width: 4 }} />
+            <div style={{ flex: 1, minWidth: 0 }}>{props.title}</div>
+          </HeaderToggle>
           {props.trailing ?? <span />}
         </div>
       }
@@ -167,7 +196,7 @@ export function APPExpansionTile(props: APPExpansionTileProps) {
         setExpanded(next);
         props.onExpansionChanged?.(next);
       }}
-      header={props.title}
+      header={<HeaderToggle expanded={expanded}>{props.title}</HeaderToggle>}
       arrow={(active) => (
         <span style={{ display: 'inline-flex', transform: active ? 'rotate(180deg)' : undefined }}>
           <IconArrowDown size={16} color={Colours.handleGrey} />

@@ -1,6 +1,7 @@
 // One node of a step bar (horizontal or vertical) and the timeline marker beside an entry.
 import type { ReactNode } from 'react';
 import { Colours } from '../../../res/colors';
+import { rem } from '../../../util/screen_util';
 
 export enum StepType {
   horizontal = 'horizontal',
@@ -41,13 +42,13 @@ export function MyStep(props: MyStepProps) {
       >
         <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
           <Connector hidden={props.isFirst} color={color} vertical={false} />
-          <div style={{ ...circle, background: color, color: Colours.white, fontSize: 12 }}>
+          <div style={{ ...circle, background: color, color: Colours.white, fontSize: rem(12) }}>
             {label}
           </div>
           <Connector hidden={props.isLast} color={color} vertical={false} />
         </div>
         <div style={{ height: 10 }} />
-        <div style={{ color: 'rgba(60, 60, 67, 0.6)', fontSize: 12 }}>{props.title}</div>
+        <div style={{ color: 'rgba(60, 60, 67, 0.6)', fontSize: rem(12) }}>{props.title}</div>
       </div>
     );
   }
@@ -56,7 +57,7 @@ export function MyStep(props: MyStepProps) {
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
       <Connector hidden={props.isFirst} color={line} vertical />
       <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-        <div style={{ flex: 1, textAlign: 'right', paddingRight: 16, fontSize: 13 }}>
+        <div style={{ flex: 1, textAlign: 'right', paddingRight: 16, fontSize: rem(13) }}>
           {props.title}
         </div>
         <div
@@ -64,12 +65,12 @@ export function MyStep(props: MyStepProps) {
             ...circle,
             background: props.isActive ? Colours.primary : Colours.selectedFill,
             color: props.isActive ? Colours.white : Colours.placeholderIcon,
-            fontSize: 13,
+            fontSize: rem(13),
           }}
         >
           {label}
         </div>
-        <div style={{ flex: 1, paddingLeft: 16, color: Colours.textPrimary, fontSize: 13 }}>
+        <div style={{ flex: 1, paddingLeft: 16, color: Colours.textPrimary, fontSize: rem(13) }}>
           {props.subtitle ?? ''}
         </div>
       </div>

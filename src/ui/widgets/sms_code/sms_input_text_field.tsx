@@ -61,6 +61,7 @@ export function SmsInputTextField(props: SmsInputTextFieldProps) {
   const rowWidth = length * boxWidth + (length - 1) * spacing;
   return (
     <div
+      role="presentation"
       style={{ position: 'relative', background: backgroundColor }}
       onClick={() => inputRef.current?.focus()}
     >

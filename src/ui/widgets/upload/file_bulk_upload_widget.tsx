@@ -16,9 +16,12 @@ import {
 import type { FileBulkUploadWidgetController, ViewerList } from './upload_controllers';
 import { BULK_SOURCES, pickForUpload } from './upload_picks';
 import { useListenable } from '../use_listenable';
+import { pressable } from '../pressable';
 
 export interface FileBulkUploadWidgetProps {
   title?: ReactNode;
+  /** The document the tiles are for; names the add tile and the list for a screen reader. */
+  name?: string;
   controller: FileBulkUploadWidgetController;
   onOcrSuccess?: (info: DocOcrInfo) => void;
 }
@@ -28,12 +31,12 @@ function openViewer(list: ViewerList | undefined): void {
   startBigImagePage(appNavigator(), list.ids, list.index, { fileSuffixes: list.suffixes });
 }
 
-export function AddTile({ onTap }: { onTap: () => void }) {
+export function AddTile({ onTap, name }: { onTap: () => void; name?: string }) {
   return (
     <div
       role="button"
-      aria-label="添加文件"
-      onClick={onTap}
+      aria-label={name ? `添加文件：${name}` : '添加文件'}
+      {...pressable(onTap)}
       style={{ width: TILE_SIZE, height: TILE_SIZE, cursor: 'pointer', flexShrink: 0 }}
     >
       <IconAddFile />
@@ -43,6 +46,7 @@ export function AddTile({ onTap }: { onTap: () => void }) {
 
 export function FileBulkUploadWidget({
   title,
+  name,
   controller,
   onOcrSuccess,
 }: FileBulkUploadWidgetProps) {
@@ -60,30 +64,30 @@ export function FileBulkUploadWidget({
   return (
     <div>
       {title}
-      <div
-        role="list"
-        style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: title ? 8 : 0 }}
-      >
-        {controller.initFiles.map((f, i) => (
-          <TileBox
-            key={`stored-${f.id ?? ''}-${i}`}
-            label={f.fileName ?? undefined}
-            onTap={() => openViewer(controller.storedViewerList(i))}
-            onDelete={() => controller.removeInitFile(i)}
-          >
-            <FileThumb fileId={f.id} fileSuffix={f.fileSuffix} />
-          </TileBox>
-        ))}
-        {controller.itemControllers.map((c) => (
-          <FileUploadProgressItemWidget
-            key={itemKey(c)}
-            controller={c}
-            onOcrSuccess={onOcrSuccess}
-            onTap={() => openViewer(controller.pickedViewerList(c))}
-            onDelete={() => controller._removeItemController(c)}
-          />
-        ))}
-        {controller.showsAddTile && <AddTile onTap={() => void pick()} />}
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: title ? 8 : 0 }}>
+        {/* The files are the list; the add tile follows it and is no list item. */}
+        <div role="list" aria-label={name} style={{ display: 'contents' }}>
+          {controller.initFiles.map((f, i) => (
+            <TileBox
+              key={`stored-${f.id ?? ''}-${i}`}
+              label={f.fileName ?? undefined}
+              onTap={() => openViewer(controller.storedViewerList(i))}
+              onDelete={() => controller.removeInitFile(i)}
+            >
+              <FileThumb fileId={f.id} fileSuffix={f.fileSuffix} />
+            </TileBox>
+          ))}
+          {controller.itemControllers.map((c) => (
+            <FileUploadProgressItemWidget
+              key={itemKey(c)}
+              controller={c}
+              onOcrSuccess={onOcrSuccess}
+              onTap={() => openViewer(controller.pickedViewerList(c))}
+              onDelete={() => controller._removeItemController(c)}
+            />
+          ))}
+        </div>
+        {controller.showsAddTile && <AddTile name={name} onTap={() => void pick()} />}
       </div>
     </div>
   );

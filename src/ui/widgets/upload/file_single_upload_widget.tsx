@@ -64,7 +64,10 @@ export function FileSingleUploadWidget({
   return (
     <div>
       {title}
-      <div role="list" style={{ display: 'flex', marginTop: title ? 8 : 0 }}>
+      <div
+        role={item || stored?.id ? 'list' : undefined}
+        style={{ display: 'flex', marginTop: title ? 8 : 0 }}
+      >
         {tile}
       </div>
     </div>

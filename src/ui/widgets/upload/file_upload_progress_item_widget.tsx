@@ -12,6 +12,8 @@ import {
   type FileUploadProgressItemController,
 } from './upload_controllers';
 import { useListenable } from '../use_listenable';
+import { rem } from '../../../util/screen_util';
+import { pressable } from '../pressable';
 
 export const TILE_SIZE = 44;
 
@@ -26,7 +28,7 @@ export function TileBox(props: {
     <div
       role="listitem"
       aria-label={props.label}
-      onClick={props.onTap}
+      {...pressable(props.onTap)}
       style={{
         position: 'relative',
         width: TILE_SIZE,
@@ -59,7 +61,7 @@ export function TileBox(props: {
             borderBottomLeftRadius: 4,
             background: 'rgba(0, 0, 0, 0.4)',
             color: Colours.white,
-            fontSize: 10,
+            fontSize: rem(10),
             lineHeight: '14px',
             textAlign: 'center',
             cursor: 'pointer',
@@ -123,10 +125,10 @@ export function FileUploadProgressItemWidget({
           role="button"
           aria-label="上传失败，点击重试"
           data-testid="upload-failed"
-          onClick={(e) => {
+          {...pressable((e) => {
             e.stopPropagation();
             void controller._uploadFile();
-          }}
+          })}
           style={{
             position: 'absolute',
             inset: 0,
@@ -135,7 +137,7 @@ export function FileUploadProgressItemWidget({
             justifyContent: 'center',
             background: 'rgba(230, 230, 230, 0.92)',
             color: Colours.primary,
-            fontSize: 10,
+            fontSize: rem(10),
             lineHeight: 1.2,
             textAlign: 'center',
             whiteSpace: 'pre-line',

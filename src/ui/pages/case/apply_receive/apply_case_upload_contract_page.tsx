@@ -15,6 +15,7 @@ import { contractUploadRefusal } from './apply_receive_rules';
 import { useSubmitGuard } from '../../../widgets/submit_guard';
 import { useListenable } from '../../../widgets/use_listenable';
 import { PageScaffold } from '../../../widgets/page_scaffold';
+import { rem } from '../../../../util/screen_util';
 
 export interface ApplyCaseUploadContractPageProps {
   applyId: string;
@@ -59,7 +60,7 @@ export function ApplyCaseUploadContractPage({
     >
       <div style={{ ...getCardBoxDecoration(), margin: '12px 14px 0 14px', padding: 14 }}>
         <FileBulkUploadWidget
-          title={<div style={{ fontSize: 14, color: Colours.black }}>签约合同</div>}
+          title={<div style={{ fontSize: rem(14), color: Colours.black }}>签约合同</div>}
           controller={controller}
         />
       </div>

@@ -26,6 +26,8 @@ import {
 } from './apply_receive_rules';
 import { ViewStateSwitch } from '../../../widgets/view_state_switch';
 import { PageScaffold } from '../../../widgets/page_scaffold';
+import { rem } from '../../../../util/screen_util';
+import { pressable } from '../../../widgets/pressable';
 
 /** Opens an application's detail; resolves when that page is closed. */
 export function navApplyReceiveCaseDetail(
@@ -35,8 +37,8 @@ export function navApplyReceiveCaseDetail(
   return appNavigator().pushNamed('applyReceiveCaseDetailPage', { assetPkgId, applyId });
 }
 
-const grey = { fontSize: 12, color: Colours.textHint, lineHeight: 1.6 } as const;
-const black = { fontSize: 12, color: Colours.black, lineHeight: 1.6 } as const;
+const grey = { fontSize: rem(12), color: Colours.textHint, lineHeight: 1.6 } as const;
+const black = { fontSize: rem(12), color: Colours.black, lineHeight: 1.6 } as const;
 
 function openAgreement(fileId: string, fileName: string): void {
   void showFileReviewDialog(fileId, { fileName, fileSuffix: 'pdf' });
@@ -170,7 +172,7 @@ export function ApplyReceiveCaseDetailPage({
             style={{
               background: Colours.noticeBannerFill,
               color: Colours.textHint,
-              fontSize: 12,
+              fontSize: rem(12),
               padding: '8px 14px',
             }}
           >
@@ -181,8 +183,7 @@ export function ApplyReceiveCaseDetailPage({
         {pkg && live && (
           <div
             role="button"
-            tabIndex={0}
-            onClick={() => {
+            {...pressable(() => {
               const sample = pkg.projectEvidenceSampleFile;
               const id = sample?.sampleFileId;
               if (id === null || id === undefined || id === '') {
@@ -193,7 +194,7 @@ export function ApplyReceiveCaseDetailPage({
                 fileName: '样本案例',
                 fileSuffix: sample?.sampleFileSuffix,
               });
-            }}
+            })}
             style={{
               ...getCardBoxDecoration(),
               margin: '12px 14px 0 14px',
@@ -201,7 +202,7 @@ export function ApplyReceiveCaseDetailPage({
               padding: '0 12px',
               display: 'flex',
               alignItems: 'center',
-              fontSize: 13,
+              fontSize: rem(13),
               color: Colours.black,
               cursor: 'pointer',
             }}
@@ -222,10 +223,10 @@ export function ApplyReceiveCaseDetailPage({
                 child={
                   <div data-testid="apply-step">
                     <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-                      <span style={{ flex: 1, fontSize: 12, color: Colours.black }}>
+                      <span style={{ flex: 1, fontSize: rem(12), color: Colours.black }}>
                         {step.operationName ?? ''}
                       </span>
-                      <span style={{ fontSize: 12, color: Colours.textHint }}>
+                      <span style={{ fontSize: rem(12), color: Colours.textHint }}>
                         {step.operationTime ?? ''}
                       </span>
                     </div>
@@ -250,7 +251,7 @@ export function ApplyReceiveCaseDetailPage({
                 border: 'none',
                 background: 'transparent',
                 color: Colours.primary,
-                fontSize: 13,
+                fontSize: rem(13),
                 padding: '8px 16px',
                 cursor: 'pointer',
               }}

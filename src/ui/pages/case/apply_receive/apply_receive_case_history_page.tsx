@@ -7,6 +7,7 @@ import { LitigationPendingItem } from '../widget/litigation_pending_item';
 import { navApplyReceiveCaseDetail } from './apply_receive_case_detail_page';
 import { ApplyReceiveCaseHistoryModel } from './apply_receive_case_history_model';
 import { PageScaffold } from '../../../widgets/page_scaffold';
+import { pressable } from '../../../widgets/pressable';
 
 export function ApplyReceiveCaseHistoryPage() {
   const model = useProviderModel(
@@ -30,8 +31,9 @@ export function ApplyReceiveCaseHistoryPage() {
         renderItem={(pkg) => (
           <div
             role="button"
-            tabIndex={0}
-            onClick={() => void navApplyReceiveCaseDetail(pkg.applyId, { assetPkgId: pkg.id })}
+            {...pressable(
+              () => void navApplyReceiveCaseDetail(pkg.applyId, { assetPkgId: pkg.id }),
+            )}
             style={{ cursor: 'pointer' }}
           >
             <LitigationPendingItem info={pkg} claimable margin="12px 14px 0 14px" />

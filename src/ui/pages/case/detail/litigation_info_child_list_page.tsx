@@ -7,6 +7,8 @@ import { argb, Colours } from '../../../../res/colors';
 import { getCardBoxDecoration } from '../../../widgets/card_decoration';
 import { AppExpansionFlowTile } from '../../../widgets/sections/expansion_tiles';
 import { plainDecimal } from '../widget/case_card_rules';
+import { pressable } from '../../../widgets/pressable';
+import { rem } from '../../../../util/screen_util';
 
 function Pill({ text, fill, color }: { text: string; fill: string; color: string }) {
   return (
@@ -14,7 +16,7 @@ function Pill({ text, fill, color }: { text: string; fill: string; color: string
       style={{
         background: fill,
         color,
-        fontSize: 11,
+        fontSize: rem(11),
         borderRadius: 10,
         padding: '2px 8px',
         minWidth: 52,
@@ -37,8 +39,7 @@ function SubCaseCard({ item, onOpen }: { item: CaseInfo; onOpen: () => void }) {
   return (
     <div
       role="button"
-      tabIndex={0}
-      onClick={onOpen}
+      {...pressable(onOpen)}
       style={{
         ...getCardBoxDecoration({ color: argb(0x80ededed) }),
         margin: '8px 14px 0',
@@ -51,7 +52,10 @@ function SubCaseCard({ item, onOpen }: { item: CaseInfo; onOpen: () => void }) {
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         {lines.map(([label, value]) => (
-          <div key={label} style={{ fontSize: 12, color: Colours.labelGrey, lineHeight: '20px' }}>
+          <div
+            key={label}
+            style={{ fontSize: rem(12), color: Colours.labelGrey, lineHeight: '20px' }}
+          >
             {label}：{value}
           </div>
         ))}

@@ -8,6 +8,7 @@ import { AppExpansionFlowTile } from '../../../widgets/sections/expansion_tiles'
 import { TextCell } from '../../../widgets/text_cell';
 import { creditorRows, debtInfoRows, debtorCards, type Row } from './detail_rules';
 import { TabStrip } from '../../../widgets/tab_strip';
+import { rem } from '../../../../util/screen_util';
 
 const TAB_ITEMS = ['债务信息', '债务方信息', '债权方信息'].map((label, key) => ({ key, label }));
 
@@ -19,7 +20,7 @@ export function TitleCard({ title, rows }: { title: string; rows: readonly Row[]
       aria-label={title}
       style={{ ...getCardBoxDecoration(), margin: '8px 14px 0', padding: '6px 12px' }}
     >
-      <div style={{ fontSize: 13, color: Colours.black, padding: '6px 0' }}>{title}</div>
+      <div style={{ fontSize: rem(13), color: Colours.black, padding: '6px 0' }}>{title}</div>
       {rows.map(([t, v], i) => (
         <TextCell
           key={i}
@@ -65,7 +66,7 @@ export function LitigationInfoDetailPage({ detail }: { detail: CaseInfoDetail })
               border: 'none',
               background: 'transparent',
               padding: '10px 14px 6px',
-              fontSize: 13,
+              fontSize: rem(13),
               color: on ? Colours.primary : Colours.textHint,
               borderBottom: `2px solid ${on ? Colours.primary : 'transparent'}`,
               whiteSpace: 'nowrap',

@@ -14,6 +14,7 @@ import {
   type MaterialEntry,
 } from '../../review_material/review_material_items';
 import { renderMaterialEntries } from '../../review_material/review_material_view';
+import { rem } from '../../../../util/screen_util';
 
 function ReviewTimeRow({ record }: { record: CaseLitigationDealTimeLine }) {
   const small = { small: true, minHeight: 32, showBorder: false } as const;
@@ -26,7 +27,7 @@ function ReviewTimeRow({ record }: { record: CaseLitigationDealTimeLine }) {
           contentWidget={
             <TimerText
               startTime={record.createTime}
-              style={{ fontSize: 12, color: Colours.textPrimary }}
+              style={{ fontSize: rem(12), color: Colours.textPrimary }}
             />
           }
         />
@@ -72,7 +73,7 @@ function ProcessEntry({ record }: { record: CaseLitigationDealTimeLine }) {
       childrenPadding="0 14px"
       title={
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span style={{ fontSize: 13, color: Colours.black }}>
+          <span style={{ fontSize: rem(13), color: Colours.black }}>
             {record.getStatusOperationDesc()}
           </span>
           {buildCaseReviewStatusWidget(record.caseReviewStatus, {
@@ -83,7 +84,7 @@ function ProcessEntry({ record }: { record: CaseLitigationDealTimeLine }) {
         </div>
       }
       trailing={
-        <span style={{ fontSize: 12, color: Colours.textHint, paddingRight: 14 }}>
+        <span style={{ fontSize: rem(12), color: Colours.textHint, paddingRight: 14 }}>
           {record.createTime ?? ''}
         </span>
       }
@@ -99,7 +100,7 @@ export function LitigationInfoProcessPage({
   timeline: readonly CaseLitigationDealTimeLine[];
 }) {
   return (
-    <div aria-label="案件进度">
+    <div role="group" aria-label="案件进度">
       {timeline.map((record, i) => (
         <div key={i} style={{ marginBottom: 1, background: Colours.white }}>
           <ProcessEntry record={record} />

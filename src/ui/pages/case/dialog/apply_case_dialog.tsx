@@ -13,6 +13,7 @@ import {
   toggleAll,
   toggleArea,
 } from './apply_case_rules';
+import { rem } from '../../../../util/screen_util';
 
 export interface ApplyCaseDialogWidgetProps {
   areas: readonly string[];
@@ -22,7 +23,7 @@ export interface ApplyCaseDialogWidgetProps {
 export function ApplyCaseDialogWidget({ areas, onDone }: ApplyCaseDialogWidgetProps) {
   const [chosen, setChosen] = useState<string[]>([]);
   const label = (text: string) => (
-    <span style={{ fontSize: 13, color: Colours.black }}>{text}</span>
+    <span style={{ fontSize: rem(13), color: Colours.black }}>{text}</span>
   );
   return (
     <div
@@ -34,11 +35,11 @@ export function ApplyCaseDialogWidget({ areas, onDone }: ApplyCaseDialogWidgetPr
         paddingTop: 20,
       }}
     >
-      <div style={{ textAlign: 'center', fontSize: 20, color: Colours.black }}>案件申领</div>
+      <div style={{ textAlign: 'center', fontSize: rem(20), color: Colours.black }}>案件申领</div>
       <div
         style={{
           textAlign: 'center',
-          fontSize: 13,
+          fontSize: rem(13),
           color: Colours.labelGrey,
           lineHeight: 1.6,
           margin: '10px 20px',
@@ -48,7 +49,7 @@ export function ApplyCaseDialogWidget({ areas, onDone }: ApplyCaseDialogWidgetPr
         <br />
         申请后可在“我的”-“案件申领记录”中查看
       </div>
-      <div style={{ padding: '0 20px', fontSize: 13, color: Colours.black }}>
+      <div style={{ padding: '0 20px', fontSize: rem(13), color: Colours.black }}>
         请选择您意向接单的区域
       </div>
       <div style={{ padding: '8px 20px 0 20px' }}>

@@ -21,6 +21,7 @@ import {
   textsOf,
   type FilterTexts,
 } from '../widget/case_filter_rules';
+import { rem } from '../../../../util/screen_util';
 
 const DEBTOR_MAX = 12;
 const AMOUNT_INTEGER_DIGITS = 8;
@@ -44,7 +45,7 @@ function SectionTitle({ text, extraTop }: { text: string; extraTop: boolean }) {
   return (
     <div
       style={{
-        fontSize: 13,
+        fontSize: rem(13),
         color: Colours.black,
         padding: `${extraTop ? 28 : 12}px 0 12px 0`,
       }}
@@ -72,7 +73,7 @@ function OptionGrid<T extends Option>({
     height: 38,
     borderRadius: 4,
     padding: '0 16px',
-    fontSize: 12,
+    fontSize: rem(12),
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -141,6 +142,11 @@ function AmountField({
         display: 'flex',
         alignItems: 'center',
         padding: '0 8px',
+        // Clear borders that the layout takes back stretch the tap area to 44 px.
+        borderTop: '3px solid transparent',
+        borderBottom: '3px solid transparent',
+        backgroundClip: 'padding-box',
+        margin: '-3px 0',
       }}
     >
       <FormTextField
@@ -238,6 +244,7 @@ export function CaseFilterWidget({ condition, onConfirm, close }: CaseFilterWidg
 
   return (
     <div
+      role="presentation"
       ref={root}
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       onClick={(e) => {

@@ -7,6 +7,8 @@ import { AppBottomButtons } from '../../../widgets/app_bottom_button';
 import { ViewStateEmptyWidget } from '../../../widgets/view_state_widgets';
 import { FilePreviewWidget } from '../../file_preview/file_preview_widget';
 import { showFileReviewDialog } from './file_review_dialog';
+import { rem } from '../../../../util/screen_util';
+import { pressable } from '../../../widgets/pressable';
 
 /** The fixed stored documents the terms refer to. */
 export const TERMS_DOCUMENTS = {
@@ -20,8 +22,9 @@ export function TermsLink({ doc }: { doc: { id: string; name: string } }) {
   return (
     <span
       role="link"
-      tabIndex={0}
-      onClick={() => void showFileReviewDialog(doc.id, { fileName: doc.name, fileSuffix: 'pdf' })}
+      {...pressable(
+        () => void showFileReviewDialog(doc.id, { fileName: doc.name, fileSuffix: 'pdf' }),
+      )}
       style={{ color: Colours.linkBlue, cursor: 'pointer' }}
     >
       《{doc.name}》
@@ -69,7 +72,7 @@ function SignCaseView({
           background: '#FFFBE6',
           border: '0.5px solid #FFE58F',
           borderRadius: 5,
-          fontSize: 12,
+          fontSize: rem(12),
           lineHeight: 1.6,
           color: Colours.labelGrey,
           flexShrink: 0,

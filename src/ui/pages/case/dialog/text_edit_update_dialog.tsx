@@ -11,6 +11,7 @@ import { TextEditingController } from '../../../widgets/form/text_editing_contro
 import { inputDenys, lengthLimitingFormatter } from '../../../widgets/form/text_input_formatter';
 import { Loading } from '../../../widgets/loading_overlay';
 import { useSubmitGuard } from '../../../widgets/submit_guard';
+import { rem } from '../../../../util/screen_util';
 
 export const TEXT_EDIT_MAX_LENGTH = 100;
 
@@ -52,6 +53,7 @@ export function TextEditUpdatePage({
 
   return (
     <div
+      role="presentation"
       ref={root}
       onClick={(e) => {
         if (!(e.target instanceof HTMLTextAreaElement)) KeyboardUtil.closeKeyboard(root.current);
@@ -65,7 +67,7 @@ export function TextEditUpdatePage({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: 13,
+          fontSize: rem(13),
           color: Colours.black,
           borderBottom: `0.8px solid ${Colours.separator}`,
         }}

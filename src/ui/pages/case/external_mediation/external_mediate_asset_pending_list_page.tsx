@@ -22,6 +22,7 @@ import {
   STAFF_RECEIVE_NOTE,
 } from './external_mediation_rules';
 import { ExternalMediationAssetListModel } from './view_model/external_mediation_asset_list_model';
+import { rem } from '../../../../util/screen_util';
 
 function PendingCard({
   info,
@@ -38,7 +39,7 @@ function PendingCard({
       <div style={{ padding: '12px 12px 6px 12px' }}>
         <div
           style={{
-            fontSize: 14,
+            fontSize: rem(14),
             color: Colours.black,
             marginBottom: 6,
             overflow: 'hidden',
@@ -62,7 +63,7 @@ function PendingCard({
           border: 'none',
           background: 'transparent',
           color: '#62B9F6',
-          fontSize: 13,
+          fontSize: rem(13),
           cursor: 'pointer',
         }}
       >

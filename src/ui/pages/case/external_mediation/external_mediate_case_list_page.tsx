@@ -16,6 +16,7 @@ import { showExternalMediateUpdatePage } from './update/external_mediate_update_
 import { HeroAssetPackageWidget } from './hero_asset_package_widget';
 import { flightName, flyPackage } from './package_flight';
 import { ExternalMediationCaseListModel } from './view_model/external_mediation_case_list_model';
+import { rem } from '../../../../util/screen_util';
 
 /** The usual height of a case card with its gap, for the windowed list. */
 const ROW_SIZE = 132;
@@ -59,7 +60,7 @@ function CaseRow({
           cursor: 'pointer',
         }}
       >
-        <div style={{ fontSize: 14, color: Colours.black, marginBottom: 6 }}>
+        <div style={{ fontSize: rem(14), color: Colours.black, marginBottom: 6 }}>
           {info.caseNo ?? ''}
         </div>
         {mediating && <LabelledLine label="债权方" value={info.creditorName} />}
@@ -89,7 +90,7 @@ function CaseRow({
               borderRadius: 12,
               border: `0.5px solid ${Colours.primary}`,
               color: Colours.primary,
-              fontSize: 12,
+              fontSize: rem(12),
             }}
           >
             更新还款

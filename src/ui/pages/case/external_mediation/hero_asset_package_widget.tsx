@@ -6,6 +6,7 @@ import { ExternalMediationCaseStatus } from '../../../../model/entity/external_m
 import { Colours } from '../../../../res/colors';
 import { StringUtils } from '../../../../util/string_utils';
 import { packageTitle } from './external_mediation_rules';
+import { rem } from '../../../../util/screen_util';
 
 export interface HeroAssetPackageWidgetProps {
   info: CaseAssetPackageInfo;
@@ -72,7 +73,7 @@ export function HeroAssetPackageWidget({
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span
           style={{
-            fontSize: 14,
+            fontSize: rem(14),
             color: Colours.black,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -82,7 +83,7 @@ export function HeroAssetPackageWidget({
           {packageTitle(info)}
         </span>
         {deadline !== null && (
-          <span style={{ fontSize: 12, color: Colours.labelGrey }}>截止时间：{deadline}</span>
+          <span style={{ fontSize: rem(12), color: Colours.labelGrey }}>截止时间：{deadline}</span>
         )}
       </span>
     </button>

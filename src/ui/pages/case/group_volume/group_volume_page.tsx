@@ -11,7 +11,7 @@ import type {
 import { isJsonMap } from '../../../../model/entity/json_reader';
 import { useNavigator } from '../../../../manager/navigator_view';
 import { Colours } from '../../../../res/colors';
-import { h } from '../../../../util/screen_util';
+import { h, rem } from '../../../../util/screen_util';
 import { MyModalBottomSheet } from '../../../dialog/my_modal_bottom_sheet';
 import { showProgressDialog } from '../../../dialog/progress_dialog';
 import { AppBottomButtons } from '../../../widgets/app_bottom_button';
@@ -25,6 +25,7 @@ import { GroupVolumeModel, NO_CATALOGUE_TEXT, sampleEntriesOf } from './group_vo
 import { ViewStateSwitch } from '../../../widgets/view_state_switch';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { ViewStateEmptyWidget } from '../../../widgets/view_state_widgets';
+import { pressable } from '../../../widgets/pressable';
 
 /** How long "组卷成功" shows before the page closes. */
 export const SAVED_CLOSE_DELAY_MS = 500;
@@ -39,14 +40,13 @@ function SampleList({ entries }: { entries: readonly CaseDocSample[] }) {
         <div
           key={i}
           role="button"
-          tabIndex={0}
-          onClick={() => {
+          {...pressable(() => {
             if (!e.sampleFileId) return Loading.info('此案本样例文档数据异常');
             void showFileReviewDialog(e.sampleFileId, {
               fileName: '案本样例',
               fileSuffix: e.sampleFileSuffix,
             });
-          }}
+          })}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -55,12 +55,12 @@ function SampleList({ entries }: { entries: readonly CaseDocSample[] }) {
             cursor: 'pointer',
           }}
         >
-          <span style={{ flex: 1, fontSize: 13 }}>{e.sampleFileName ?? '--'}</span>
+          <span style={{ flex: 1, fontSize: rem(13) }}>{e.sampleFileName ?? '--'}</span>
           <span
             style={{
               ...getOutLineDecoration({ radius: 12 }),
               color: Colours.primary,
-              fontSize: 12,
+              fontSize: rem(12),
               padding: '2px 10px',
             }}
           >
@@ -77,20 +77,20 @@ function SampleCard({ sample }: { sample: CaseDocSample | null }) {
   if (entries.length === 0) return null;
   return (
     <section aria-label="案本样例" style={card}>
-      <div style={{ fontSize: 14, color: Colours.black, marginBottom: 6 }}>案本样例</div>
+      <div style={{ fontSize: rem(14), color: Colours.black, marginBottom: 6 }}>案本样例</div>
       {entries.slice(0, SHOWN_SAMPLES).map((e, i) => (
         <div key={i} style={{ padding: '4px 0' }}>
           <span
             role="link"
-            tabIndex={0}
-            onClick={() =>
-              void showFileReviewDialog(e.sampleFileId, {
-                fileName: e.sampleFileName,
-                fileSuffix: e.sampleFileSuffix,
-              })
-            }
+            {...pressable(
+              () =>
+                void showFileReviewDialog(e.sampleFileId, {
+                  fileName: e.sampleFileName,
+                  fileSuffix: e.sampleFileSuffix,
+                }),
+            )}
             style={{
-              fontSize: 13,
+              fontSize: rem(13),
               color: Colours.primary,
               textDecoration: 'underline',
               cursor: 'pointer',
@@ -103,17 +103,17 @@ function SampleCard({ sample }: { sample: CaseDocSample | null }) {
       {entries.length >= SHOWN_SAMPLES && (
         <div
           role="button"
-          tabIndex={0}
-          onClick={() =>
-            void MyModalBottomSheet.show(<SampleList entries={entries} />, '案本样例', {
-              height: h(450),
-            })
-          }
+          {...pressable(
+            () =>
+              void MyModalBottomSheet.show(<SampleList entries={entries} />, '案本样例', {
+                height: h(450),
+              }),
+          )}
           style={{
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'flex-end',
-            fontSize: 12,
+            fontSize: rem(12),
             color: Colours.textHint,
             paddingTop: 6,
             cursor: 'pointer',
@@ -138,7 +138,7 @@ function GroupCard({
 }) {
   return (
     <section aria-label={group.name ?? ''} style={card}>
-      <div style={{ fontSize: 14, color: Colours.black, padding: '4px 0 8px' }}>
+      <div style={{ fontSize: rem(14), color: Colours.black, padding: '4px 0 8px' }}>
         {group.name ?? ''}
       </div>
       {group.evidenceDetails.map((d, i) => (
@@ -146,7 +146,7 @@ function GroupCard({
           key={d.id ?? i}
           role="row"
           aria-label={d.docName ?? ''}
-          onClick={() => (d.isTemplate ? onOpenTemplate(d) : onToggle(d))}
+          {...pressable(() => (d.isTemplate ? onOpenTemplate(d) : onToggle(d)))}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -155,12 +155,12 @@ function GroupCard({
             cursor: 'pointer',
           }}
         >
-          <span onClick={(e) => e.stopPropagation()}>
+          <span role="presentation" onClick={(e) => e.stopPropagation()}>
             <NoStateRoundCheckBox value={d.need} onChanged={() => onToggle(d)} />
           </span>
-          <span style={{ flex: 1, fontSize: 13 }}>{d.docName ?? ''}</span>
+          <span style={{ flex: 1, fontSize: rem(13) }}>{d.docName ?? ''}</span>
           {d.isTemplate && (
-            <span style={{ fontSize: 12, color: Colours.textHint, display: 'inline-flex' }}>
+            <span style={{ fontSize: rem(12), color: Colours.textHint, display: 'inline-flex' }}>
               预览
               <RightOutline fontSize={12} />
             </span>

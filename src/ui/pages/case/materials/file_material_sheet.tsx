@@ -8,7 +8,7 @@ import { isJsonMap } from '../../../../model/entity/json_reader';
 import { KFilePicker, type KFile } from '../../../../platform/file_picker';
 import { Colours } from '../../../../res/colors';
 import { KeyboardUtil } from '../../../../util/keyboard_util';
-import { w } from '../../../../util/screen_util';
+import { w, rem } from '../../../../util/screen_util';
 import { MyButton } from '../../../widgets/my_button';
 import { ViewStateEmptyWidget } from '../../../widgets/view_state_widgets';
 import { ViewStateError, ViewStateErrorType } from '../../../../view_model/view_state';
@@ -17,6 +17,7 @@ import { submitMaterial } from './material_actions';
 import { useSubmitGuard } from '../../../widgets/submit_guard';
 import { ViewStateSwitch } from '../../../widgets/view_state_switch';
 import { TabStrip } from '../../../widgets/tab_strip';
+import { pressable } from '../../../widgets/pressable';
 
 export const MATERIAL_EXTENSIONS: readonly string[] = ['zip', 'pdf', 'png', 'jpg'];
 const TAB_ITEMS = ['上传', '我的上传'].map((label, key) => ({ key, label }));
@@ -58,6 +59,7 @@ function UploadTab({ caseId, close }: { caseId: string | null; close: () => void
   const submit = () => guard.run(() => submitMaterial({ caseId, file, remark }));
   return (
     <div
+      role="presentation"
       onClick={(e) => {
         if (e.target === e.currentTarget) KeyboardUtil.closeKeyboard();
       }}
@@ -74,8 +76,7 @@ function UploadTab({ caseId, close }: { caseId: string | null; close: () => void
     >
       <div
         role="button"
-        tabIndex={0}
-        onClick={() => void pick()}
+        {...pressable(() => void pick())}
         style={{
           ...box,
           height: 110,
@@ -87,7 +88,7 @@ function UploadTab({ caseId, close }: { caseId: string | null; close: () => void
         }}
       >
         <AddOutline fontSize={40} color={Colours.placeholderIcon} />
-        <span style={{ fontSize: 13, color: Colours.textHint, marginTop: 6 }}>
+        <span style={{ fontSize: rem(13), color: Colours.textHint, marginTop: 6 }}>
           点击选择上传文件
         </span>
       </div>
@@ -96,7 +97,7 @@ function UploadTab({ caseId, close }: { caseId: string | null; close: () => void
       >
         {file && (
           <>
-            <span style={{ flex: 1, fontSize: 13, wordBreak: 'break-all' }}>
+            <span style={{ flex: 1, fontSize: rem(13), wordBreak: 'break-all' }}>
               {file.name || '未知文件'}
             </span>
             <button
@@ -116,7 +117,7 @@ function UploadTab({ caseId, close }: { caseId: string | null; close: () => void
           value={remark}
           onChange={setRemark}
           autoSize={{ minRows: 2, maxRows: 10 }}
-          style={{ '--font-size': '13px' }}
+          style={{ '--font-size': '0.8125rem' }}
         />
       </div>
       <div style={{ display: 'flex', gap: 16, marginTop: 20 }}>
@@ -196,14 +197,13 @@ function MyUploadsTab({ caseId }: { caseId: string | null }) {
               <div
                 key={i}
                 role="button"
-                tabIndex={0}
-                onClick={() => {
+                {...pressable(() => {
                   if (e.fileId !== '') void showFileReviewDialog(e.fileId, {});
-                }}
+                })}
                 style={{
                   padding: '12px 14px',
                   borderBottom: `0.5px solid ${Colours.separator}`,
-                  fontSize: 13,
+                  fontSize: rem(13),
                   whiteSpace: 'pre-wrap',
                   cursor: 'pointer',
                 }}
@@ -240,7 +240,7 @@ export function FileMaterialSheet({ caseId, close }: { caseId: string | null; cl
           border: 'none',
           background: 'transparent',
           padding: '10px 0 6px',
-          fontSize: 14,
+          fontSize: rem(14),
           fontWeight: on ? 600 : 400,
           color: on ? Colours.primary : Colours.textHint,
           borderBottom: `2px solid ${on ? Colours.primary : 'transparent'}`,

@@ -4,7 +4,7 @@ import { FolderOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import type { CaseDocTemplateDetail } from '../../../../model/entity/case_document';
 import { useNavigator } from '../../../../manager/navigator_view';
 import { Colours } from '../../../../res/colors';
-import { h } from '../../../../util/screen_util';
+import { h, rem } from '../../../../util/screen_util';
 import { MyModalBottomSheet } from '../../../dialog/my_modal_bottom_sheet';
 import { useProvidedModel } from '../../../widgets/provider_widget';
 import {
@@ -23,6 +23,7 @@ import { NoStateRoundCheckBox } from '../widget/status_button';
 import { LitigationInfoModel } from '../detail/litigation_info_model';
 import { FileMaterialSheet } from './file_material_sheet';
 import { downloadCaseZip, printMaterials } from './material_actions';
+import { pressable } from '../../../widgets/pressable';
 
 /** The header box's label: "取消全选" only when there are documents and all are ticked. */
 export function selectAllLabel(list: readonly CaseDocTemplateDetail[]): string {
@@ -37,6 +38,7 @@ function Pill({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <button
       type="button"
+      className="hit-area"
       onClick={(e: MouseEvent) => {
         // The pills sit in the section's header: a tap must not fold the section.
         e.stopPropagation();
@@ -47,7 +49,7 @@ function Pill({ text, onTap }: { text: string; onTap: () => void }) {
         color: Colours.primary,
         background: Colours.white,
         borderRadius: 12,
-        fontSize: 11,
+        fontSize: rem(11),
         padding: '2px 8px',
         marginLeft: 6,
         cursor: 'pointer',
@@ -74,16 +76,16 @@ function DocumentRow({
   let file: ReactNode;
   if (doc.fileId) {
     file = (
-      <span onClick={(e) => e.stopPropagation()}>
+      <span role="presentation" onClick={(e) => e.stopPropagation()}>
         <LinkText text={doc.fileName} color={Colours.primary} fontSize={12} onTap={onOpen} />
       </span>
     );
-  } else file = <span style={{ fontSize: 12, color: Colours.textHint }}>暂无文件</span>;
+  } else file = <span style={{ fontSize: rem(12), color: Colours.textHint }}>暂无文件</span>;
   return (
     <div
       role="row"
       aria-label={doc.docName ?? ''}
-      onClick={onToggle}
+      {...pressable(onToggle)}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -93,16 +95,16 @@ function DocumentRow({
         cursor: 'pointer',
       }}
     >
-      <span onClick={(e) => e.stopPropagation()}>
+      <span role="presentation" onClick={(e) => e.stopPropagation()}>
         <NoStateRoundCheckBox value={doc.need} onChanged={() => onToggle()} />
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div onClick={open} style={{ fontSize: 13, color: Colours.black }}>
+        <div role="button" {...pressable(open)} style={{ fontSize: rem(13), color: Colours.black }}>
           {doc.docName ?? ''}
         </div>
         <div style={{ marginTop: 2 }}>{file}</div>
       </div>
-      <span onClick={(e) => e.stopPropagation()}>
+      <span role="presentation" onClick={(e) => e.stopPropagation()}>
         <ReorderableListener>
           <UnorderedListOutline fontSize={18} color={Colours.arrowTint} aria-label="拖动" />
         </ReorderableListener>
@@ -175,7 +177,7 @@ export function LitigationInfoMaterialPage({ list, caseId }: LitigationInfoMater
           <div style={{ padding: '8px 14px' }}>
             <NoStateRoundCheckBox
               value={all}
-              label={<span style={{ fontSize: 13 }}>{selectAllLabel(list)}</span>}
+              label={<span style={{ fontSize: rem(13) }}>{selectAllLabel(list)}</span>}
               onChanged={(v) => model.setSelected(list, v)}
             />
           </div>

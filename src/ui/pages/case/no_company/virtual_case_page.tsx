@@ -13,6 +13,7 @@ import { RefreshList } from '../../../widgets/refresh_list';
 import { ViewStateEmptyWidget } from '../../../widgets/view_state_widgets';
 import { chatRouteArgument, SERVICE_CHAT_TITLE, ServiceChatLink } from './service_chat';
 import { VirtualCaseModel } from './virtual_case_model';
+import { rem } from '../../../../util/screen_util';
 
 export const NO_OFFER_TEXT = '未查询到机构信息';
 
@@ -23,7 +24,7 @@ export function offerNumber(value: number | null): string {
 
 function OfferLine({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ fontSize: 13, lineHeight: 1.7, wordBreak: 'break-all' }}>
+    <div style={{ fontSize: rem(13), lineHeight: 1.7, wordBreak: 'break-all' }}>
       <span style={{ color: Colours.black }}>{label}</span>
       <span style={{ color: Colours.labelGrey }}>{value}</span>
     </div>

@@ -24,11 +24,18 @@ import {
   type CaseSearchItemData,
 } from './case_search_rules';
 import { PageScaffold } from '../../../widgets/page_scaffold';
+import { rem } from '../../../../util/screen_util';
+import { pressable } from '../../../widgets/pressable';
 
 function Line({ label, value, unit }: { label: string; value: string | null; unit?: string }) {
   return (
     <div
-      style={{ fontSize: 12, color: Colours.labelGrey, lineHeight: 1.6, wordBreak: 'break-all' }}
+      style={{
+        fontSize: rem(12),
+        color: Colours.labelGrey,
+        lineHeight: 1.6,
+        wordBreak: 'break-all',
+      }}
     >
       {label}：{value ?? ''}
       {unit ?? ''}
@@ -48,8 +55,7 @@ function CaseCard({
   return (
     <div
       role="button"
-      tabIndex={0}
-      onClick={onTap}
+      {...pressable(onTap)}
       style={{
         ...getCardBoxDecoration({ color: Colours.faintCard }),
         margin: '0 14px 12px 14px',
@@ -74,7 +80,7 @@ function CaseCard({
           borderRadius: 9,
           background: Colours.primaryTint,
           color: Colours.primary,
-          fontSize: 11,
+          fontSize: rem(11),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -106,7 +112,7 @@ export function CaseSearchPage({ caseHandleType }: CaseSearchPageProps) {
       <div
         style={{
           padding: '12px 14px',
-          fontSize: 13,
+          fontSize: rem(13),
           color: Colours.black,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -131,10 +137,9 @@ export function CaseSearchPage({ caseHandleType }: CaseSearchPageProps) {
   const mediateRow = (row: CaseSearchItemData): ReactNode => (
     <div
       role="button"
-      tabIndex={0}
-      onClick={() => {
+      {...pressable(() => {
         if (row.mediateInfo) void nav.pushNamed('mediateCaseDetail', row.mediateInfo);
-      }}
+      })}
       style={{
         ...getCardBoxDecoration(),
         margin: '12px 14px 0 14px',
@@ -144,7 +149,7 @@ export function CaseSearchPage({ caseHandleType }: CaseSearchPageProps) {
     >
       <div
         style={{
-          fontSize: 13,
+          fontSize: rem(13),
           color: Colours.black,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -158,7 +163,7 @@ export function CaseSearchPage({ caseHandleType }: CaseSearchPageProps) {
       <Line label="管辖地址" value={row.jurisdictions} />
       <Line label="起诉金额" value={searchAmount(row.disposalAmount)} unit="元" />
       <div style={{ height: 12 }} />
-      <div style={{ fontSize: 12, color: Colours.primary }}>
+      <div style={{ fontSize: rem(12), color: Colours.primary }}>
         调解费：{searchAmount(row.adjustmentFee)}元
       </div>
     </div>
@@ -170,8 +175,7 @@ export function CaseSearchPage({ caseHandleType }: CaseSearchPageProps) {
     return (
       <div
         role="button"
-        tabIndex={0}
-        onClick={() => void nav.pushNamed('externalMediationDetail', info)}
+        {...pressable(() => void nav.pushNamed('externalMediationDetail', info))}
         style={{
           ...getCardBoxDecoration({ color: Colours.faintCard }),
           margin: '0 14px 12px 14px',
@@ -180,10 +184,10 @@ export function CaseSearchPage({ caseHandleType }: CaseSearchPageProps) {
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span style={{ flex: 1, minWidth: 0, fontSize: 12, color: Colours.black }}>
+          <span style={{ flex: 1, minWidth: 0, fontSize: rem(12), color: Colours.black }}>
             {info.caseNo ?? ''}
           </span>
-          <span style={{ fontSize: 12, color: Colours.primary }}>
+          <span style={{ fontSize: rem(12), color: Colours.primary }}>
             {externalStatusText(info.mediationStatus)}
           </span>
         </div>

@@ -3,7 +3,7 @@ import { PickerView } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { Colours } from '../../../../res/colors';
 import { KeyboardUtil } from '../../../../util/keyboard_util';
-import { h } from '../../../../util/screen_util';
+import { h, rem } from '../../../../util/screen_util';
 import { useSheetClose, MyModalBottomSheet } from '../../../dialog/my_modal_bottom_sheet';
 import { AppBottomButton } from '../../../widgets/app_bottom_button';
 import { buildVerticalTitleTextFieldItem } from '../../../widgets/form/form_rows';
@@ -45,7 +45,7 @@ export function ReminderTimeUpdatePage({ onSubmit }: ReminderTimeUpdatePageProps
   const [label, field] = buildVerticalTitleTextFieldItem('延长生效提醒时间', {
     controller: days,
     showStar: false,
-    titleStyle: { color: Colours.black, fontSize: 12 },
+    titleStyle: { color: Colours.black, fontSize: rem(12) },
     hint: '请选择天数',
     inputType: InputType.number,
     onTap: toggleWheel,
@@ -83,7 +83,11 @@ export function ReminderTimeUpdatePage({ onSubmit }: ReminderTimeUpdatePageProps
                 const at = REMINDER_DAY_ITEMS.indexOf(String(value[0]));
                 if (at >= 0) days.setText(reminderDaysAt(at));
               }}
-              style={{ '--height': '200px', '--item-height': '40px', '--item-font-size': '15px' }}
+              style={{
+                '--height': '200px',
+                '--item-height': '40px',
+                '--item-font-size': '0.9375rem',
+              }}
             />
           </div>
         )}

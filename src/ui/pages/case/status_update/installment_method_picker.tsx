@@ -1,8 +1,9 @@
 // The choice between a one-off repayment and 2 to 100 instalments, rising from the bottom edge.
 import { useState } from 'react';
 import { Colours } from '../../../../res/colors';
-import { h } from '../../../../util/screen_util';
+import { h, rem } from '../../../../util/screen_util';
 import { openBottomPanel } from '../../../dialog/pickers/bottom_panel';
+import { pressable } from '../../../widgets/pressable';
 
 const ONE_OFF = [1];
 const INSTALMENTS = Array.from({ length: 99 }, (_, i) => i + 2);
@@ -12,7 +13,7 @@ const item = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  fontSize: 15,
+  fontSize: rem(15),
   color: Colours.textPrimary,
   cursor: 'pointer',
 } as const;
@@ -31,7 +32,7 @@ function InstallmentMethodWidget({ finish }: { finish: (count?: number) => void 
             key={text}
             role="tab"
             aria-selected={byInstalments === value}
-            onClick={() => setByInstalments(value)}
+            {...pressable(() => setByInstalments(value))}
             style={{
               ...item,
               background: byInstalments === value ? Colours.selectedFill : Colours.white,
@@ -43,7 +44,13 @@ function InstallmentMethodWidget({ finish }: { finish: (count?: number) => void 
       </div>
       <div role="listbox" aria-label="期数" style={{ flex: 1, overflowY: 'auto' }}>
         {(byInstalments ? INSTALMENTS : ONE_OFF).map((n) => (
-          <div key={n} role="option" aria-selected={false} onClick={() => finish(n)} style={item}>
+          <div
+            key={n}
+            role="option"
+            aria-selected={false}
+            {...pressable(() => finish(n))}
+            style={item}
+          >
             {n}期
           </div>
         ))}

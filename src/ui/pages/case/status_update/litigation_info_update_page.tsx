@@ -1,6 +1,6 @@
 // The three-step status update of a litigation or execution case: choose the next status, fill
 // in its form, see the change waiting for review. Shown in a bottom sheet over the case detail.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CaseInfoDetail } from '../../../../model/entity/case_info';
 import type { LitigationStatus } from '../../../../model/entity/litigation_status';
 import { MyModalBottomSheet } from '../../../dialog/my_modal_bottom_sheet';
@@ -10,7 +10,7 @@ import { LitigationUpdateStep1Widget } from './litigation_update_step1_widget';
 import { LitigationUpdateStep2Widget } from './litigation_update_step2_widget';
 import { LitigationUpdateStep3Widget } from './litigation_update_step3_widget';
 import type { SummaryMap } from './stage_form';
-import { releaseFocus, StepIndicator } from './update_step_bar';
+import { releaseFocus, STEP_TITLES, StepIndicator } from './update_step_bar';
 import { ViewStateSwitch } from '../../../widgets/view_state_switch';
 import { Colours } from '../../../../res/colors';
 
@@ -35,6 +35,14 @@ function WizardBody({
   const [step, setStep] = useState(1);
   const [choice, setChoice] = useState<Choice | null>(null);
   const [summary, setSummary] = useState<SummaryMap>(new Map());
+  const stepBox = useRef<HTMLDivElement>(null);
+  const shownStep = useRef(step);
+  // A new step takes the focus, so keyboard and screen-reader users start at its top.
+  useEffect(() => {
+    if (shownStep.current === step) return;
+    shownStep.current = step;
+    stepBox.current?.focus({ preventScroll: true });
+  }, [step]);
 
   const back = () => {
     setChoice(null);
@@ -53,31 +61,39 @@ function WizardBody({
           style={{ minHeight: '100%', background: Colours.pageGreyCool, boxSizing: 'border-box' }}
         >
           <StepIndicator step={step} />
-          {step === 1 && (
-            <LitigationUpdateStep1Widget
-              caseInfo={caseInfo}
-              processes={model.processes}
-              onChoice={(taskId, status) => {
-                setChoice({ taskId, status });
-                setStep(2);
-              }}
-            />
-          )}
-          {step === 2 && choice && (
-            <LitigationUpdateStep2Widget
-              status={choice.status}
-              taskId={choice.taskId}
-              onBack={back}
-              onSuccess={succeeded}
-            />
-          )}
-          {step === 3 && choice && (
-            <LitigationUpdateStep3Widget
-              previous={caseInfo.caseStage}
-              next={choice.status}
-              summary={summary}
-            />
-          )}
+          <div
+            ref={stepBox}
+            tabIndex={-1}
+            role="group"
+            aria-label={STEP_TITLES[step - 1]}
+            style={{ outline: 'none' }}
+          >
+            {step === 1 && (
+              <LitigationUpdateStep1Widget
+                caseInfo={caseInfo}
+                processes={model.processes}
+                onChoice={(taskId, status) => {
+                  setChoice({ taskId, status });
+                  setStep(2);
+                }}
+              />
+            )}
+            {step === 2 && choice && (
+              <LitigationUpdateStep2Widget
+                status={choice.status}
+                taskId={choice.taskId}
+                onBack={back}
+                onSuccess={succeeded}
+              />
+            )}
+            {step === 3 && choice && (
+              <LitigationUpdateStep3Widget
+                previous={caseInfo.caseStage}
+                next={choice.status}
+                summary={summary}
+              />
+            )}
+          </div>
         </div>
       )}
     </ViewStateSwitch>

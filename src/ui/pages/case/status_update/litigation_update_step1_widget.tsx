@@ -7,6 +7,7 @@ import { Colours } from '../../../../res/colors';
 import { CenterAlert } from '../../../dialog/center_alert';
 import { buildSelectStatusItem } from '../widget/case_card_widgets';
 import { announcementQuestionOf, step1RowsOf, type StepChoice } from './status_update_rules';
+import { rem } from '../../../../util/screen_util';
 
 export interface LitigationUpdateStep1WidgetProps {
   caseInfo: CaseInfoDetail;
@@ -19,7 +20,7 @@ function OtherOptionsDivider() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 14px', gap: 8 }}>
       <div style={line} />
-      <span style={{ fontSize: 12, color: Colours.labelGrey }}>其它选项</span>
+      <span style={{ fontSize: rem(12), color: Colours.labelGrey }}>其它选项</span>
       <div style={line} />
     </div>
   );

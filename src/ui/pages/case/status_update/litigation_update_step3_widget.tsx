@@ -13,6 +13,7 @@ import { buildCardWidget } from '../../../widgets/card_decoration';
 import type { SummaryMap } from './stage_form';
 import { SummaryEntry } from './update_summary_entry';
 import { mailingReminderOf } from './status_update_rules';
+import { rem } from '../../../../util/screen_util';
 
 /** The service hotline the mailing reminder ends with. */
 export const SERVICE_HOTLINE = '400-820-6688';
@@ -47,15 +48,15 @@ export function LitigationUpdateStep3Widget({
       {buildCardWidget(
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <div style={{ ...white, fontSize: 16, fontWeight: 600 }}>更新成功，等待审核</div>
-            <div style={{ ...white, fontSize: 13 }}>
+            <div style={{ ...white, fontSize: rem(16), fontWeight: 600 }}>更新成功，等待审核</div>
+            <div style={{ ...white, fontSize: rem(13) }}>
               状态：{getLitigationStatusDescription(previous)}
               <span aria-label="变为" style={{ margin: '0 6px' }}>
                 →
               </span>
               {getLitigationStatusDescription(next)}
             </div>
-            <div style={{ ...white, fontSize: 13 }}>
+            <div style={{ ...white, fontSize: rem(13) }}>
               时间：{StringUtils.getYMDDayFromDate(new Date())}
             </div>
           </div>

@@ -5,13 +5,18 @@ import { KeyboardUtil } from '../../../../util/keyboard_util';
 import { buildCardWidget } from '../../../widgets/card_decoration';
 import { MyStep, StepType } from '../../../widgets/sections/steps';
 
-const STEP_TITLES = ['选择状态', '填写信息', '完成更新'] as const;
+export const STEP_TITLES = ['选择状态', '填写信息', '完成更新'] as const;
 
 export function StepIndicator({ step }: { step: number }) {
   return buildCardWidget(
-    <div style={{ display: 'flex' }}>
+    <div role="list" aria-label="更新步骤" style={{ display: 'flex' }}>
       {STEP_TITLES.map((title, i) => (
-        <div key={title} style={{ flex: 1 }}>
+        <div
+          key={title}
+          role="listitem"
+          aria-current={step === i + 1 ? 'step' : undefined}
+          style={{ flex: 1 }}
+        >
           <MyStep
             number={i + 1}
             title={title}

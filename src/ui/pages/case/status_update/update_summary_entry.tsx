@@ -5,6 +5,7 @@ import { Colours } from '../../../../res/colors';
 import { TextCell } from '../../../widgets/text_cell';
 import { FileListReviewWidget } from '../../file_preview/file_list_review_widget';
 import type { SummaryValue } from './stage_form';
+import { rem } from '../../../../util/screen_util';
 
 function isDocuments(value: SummaryValue): value is CaseAnnex[] {
   return Array.isArray(value);
@@ -20,7 +21,7 @@ export function SummaryEntry({ label, value }: { label: string; value: SummaryVa
   if (isDocuments(value)) {
     return (
       <div style={{ padding: '10px 0' }}>
-        <div style={{ color: Colours.labelGrey, fontSize: 13 }}>{label}</div>
+        <div style={{ color: Colours.labelGrey, fontSize: rem(13) }}>{label}</div>
         <FileListReviewWidget files={filesOf(value)} />
       </div>
     );

@@ -17,6 +17,8 @@ import { amountYuan } from '../widget/case_card_rules';
 import { LitigationTodoListModel } from './litigation_todo_list_model';
 import { feeTypeText, todoLineOf, todoListTitleOf, todoTapOf } from './todo_list_rules';
 import { PageScaffold } from '../../../widgets/page_scaffold';
+import { rem } from '../../../../util/screen_util';
+import { pressable } from '../../../widgets/pressable';
 
 export interface LitigationTodoListPageProps {
   dateTime: Date;
@@ -25,7 +27,7 @@ export interface LitigationTodoListPageProps {
 
 const grey = {
   color: Colours.labelGrey,
-  fontSize: 13,
+  fontSize: rem(13),
   lineHeight: '22px',
   whiteSpace: 'nowrap',
   overflow: 'hidden',
@@ -77,7 +79,7 @@ function TodoRow({ todo, kind }: { todo: CaseTodoInfo; kind: TodoType }) {
             borderRadius: 10,
             background: Colours.dateBadgeFill,
             color: Colours.primary,
-            fontSize: 11,
+            fontSize: rem(11),
             lineHeight: '20px',
             textAlign: 'center',
             whiteSpace: 'nowrap',
@@ -86,7 +88,7 @@ function TodoRow({ todo, kind }: { todo: CaseTodoInfo; kind: TodoType }) {
           {todo.stageName ?? ''}
         </span>
         {line && (
-          <span style={{ fontSize: 11, whiteSpace: 'nowrap' }}>
+          <span style={{ fontSize: rem(11), whiteSpace: 'nowrap' }}>
             <span style={{ color: Colours.labelGrey }}>{line.caption}</span>
             <span style={{ color: Colours.overdueRed }}>{line.value}</span>
           </span>
@@ -103,7 +105,7 @@ function PaymentContent({ todo }: { todo: CaseTodoInfo }) {
     ['费用类型', feeTypeText(todo.paymentType)],
   ];
   return (
-    <div style={{ padding: '0 20px 16px', fontSize: 13, lineHeight: '24px' }}>
+    <div style={{ padding: '0 20px 16px', fontSize: rem(13), lineHeight: '24px' }}>
       {rows.map(([label, value]) => (
         <div key={label}>
           {label}：{value}
@@ -186,7 +188,7 @@ function TodoListBody({ model }: { model: LitigationTodoListModel }) {
             if (model.isError) model.showErrorMessage();
           }}
           renderItem={(todo) => (
-            <div role="button" onClick={() => onTap(todo)} style={{ cursor: 'pointer' }}>
+            <div role="button" {...pressable(() => onTap(todo))} style={{ cursor: 'pointer' }}>
               <TodoRow todo={todo} kind={model.kind} />
             </div>
           )}

@@ -8,6 +8,7 @@ import { getLitigationStatusDescription } from '../../../../model/entity/litigat
 import { amountYuan, caseDetailRouteOf } from './case_card_rules';
 import './case_cards.css';
 import { LabelledLine } from './litigation_pending_item';
+import { pressable } from '../../../widgets/pressable';
 
 /** The height of a case card of one-line texts, its gap below included. */
 export const CASE_CARD_SIZE = 118;
@@ -44,9 +45,10 @@ export const CaseCard = memo(function CaseCard({
   return (
     <div
       role="button"
-      tabIndex={0}
       data-testid="case-card"
-      onClick={() => void nav.pushNamed(caseDetailRouteOf(info, UserModel.userId), info.caseId)}
+      {...pressable(
+        () => void nav.pushNamed(caseDetailRouteOf(info, UserModel.userId), info.caseId),
+      )}
       className="case-card"
     >
       <div className="case-card-lines">

@@ -9,6 +9,8 @@ import { FileBulkUploadWidget } from '../../../widgets/upload/file_bulk_upload_w
 import type { FileBulkUploadWidgetController } from '../../../widgets/upload/upload_controllers';
 import { StatusButton } from './status_button';
 import { reviewBadgeOf } from './status_badges';
+import { pressable } from '../../../widgets/pressable';
+import { rem } from '../../../../util/screen_util';
 
 export {
   buildCardWidget,
@@ -24,7 +26,7 @@ export function buildChip(text: string): ReactNode {
         ...getCardBoxDecoration({ color: Colours.separator, radius: 20 }),
         display: 'inline-block',
         padding: '2px 8px',
-        fontSize: 12,
+        fontSize: rem(12),
         color: Colours.labelGrey,
       }}
     >
@@ -38,8 +40,7 @@ export function buildSelectStatusItem(label: string, onTap: () => void): ReactNo
   return (
     <div
       role="button"
-      tabIndex={0}
-      onClick={onTap}
+      {...pressable(onTap)}
       style={{
         ...getCardBoxDecoration({ radius: 22 }),
         height: 44,
@@ -47,7 +48,7 @@ export function buildSelectStatusItem(label: string, onTap: () => void): ReactNo
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: 13,
+        fontSize: rem(13),
         color: Colours.black,
         cursor: 'pointer',
       }}
@@ -90,10 +91,11 @@ export function buildFileUpdateItem(
 ): ReactNode {
   return (
     <FileBulkUploadWidget
+      name={title}
       controller={controller}
       onOcrSuccess={onOcrSuccess}
       title={
-        <div style={{ paddingTop: 8, fontSize: 13, color: Colours.labelGrey }}>
+        <div style={{ paddingTop: 8, fontSize: rem(13), color: Colours.labelGrey }}>
           {mustInput && <span style={{ color: Colours.alertRed }}>* </span>}
           {title}
         </div>
@@ -114,6 +116,7 @@ export function LinkText({ text, onTap, fontSize = 12, color = Colours.linkSlate
   return (
     <span
       role="link"
+      className="hit-area"
       tabIndex={0}
       onClick={onTap}
       onKeyDown={(e) => {

@@ -8,6 +8,7 @@ import { showCaseFilterDialog } from '../dialog/case_filter_dialog';
 import { IconFilter } from './case_icons';
 import { filterChipsOf, presetChipIndex, singleConditionOf } from './case_filter_rules';
 import { TabStrip } from '../../../widgets/tab_strip';
+import { rem } from '../../../../util/screen_util';
 
 export const NO_CONDITION_NOTE = '无案件可供筛选';
 
@@ -74,7 +75,7 @@ export function CaseFilterToolbar({
           padding: 0,
           border: 'none',
           background: 'transparent',
-          fontSize: 11,
+          fontSize: rem(11),
           whiteSpace: 'nowrap',
           color: on ? Colours.linkBlue : Colours.labelGrey,
           cursor: 'pointer',
@@ -92,7 +93,7 @@ export function CaseFilterToolbar({
             display: 'flex',
             alignItems: 'center',
             gap: 4,
-            fontSize: 11,
+            fontSize: rem(11),
             color: Colours.labelGrey,
             cursor: 'pointer',
             flexShrink: 0,

@@ -2,6 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IconChecked, IconCheckRound } from '../../../widgets/form/kit_icons';
 import { statusButtonColours, type StatusButtonType } from './status_badges';
+import { rem } from '../../../../util/screen_util';
 
 export interface StatusButtonProps {
   text: string;
@@ -28,7 +29,7 @@ export function StatusButton({ text, type, minWidth, maxHeight, fontSize }: Stat
         borderRadius: 12,
         background: colours.background,
         color: colours.text,
-        fontSize: fontSize ?? 12,
+        fontSize: rem(fontSize ?? 12),
         lineHeight: 1.5,
         whiteSpace: 'nowrap',
         ...sized,

@@ -9,6 +9,7 @@ import { Colours } from '../../../../res/colors';
 import { TabStrip } from '../../../widgets/tab_strip';
 import { buildCaseReviewStatusWidget } from '../../case/widget/case_card_widgets';
 import { reviewFilterItems, reviewRowMiddle, rowBadgeStatus } from '../case_review_rules';
+import { rem } from '../../../../util/screen_util';
 
 export interface CaseReviewFilterToolbarProps {
   counts: readonly CaseReviewCountInfo[];
@@ -42,7 +43,7 @@ export function CaseReviewFilterToolbar({ counts, onSelected }: CaseReviewFilter
         padding: '0 8px',
         border: 'none',
         background: 'transparent',
-        fontSize: 13,
+        fontSize: rem(13),
         whiteSpace: 'nowrap',
         color: on ? Colours.linkBlue : Colours.textSecondary,
         cursor: 'pointer',
@@ -51,9 +52,9 @@ export function CaseReviewFilterToolbar({ counts, onSelected }: CaseReviewFilter
   );
 }
 
-const caption = { fontSize: 12, color: Colours.textHint, lineHeight: '18px' } as const;
+const caption = { fontSize: rem(12), color: Colours.textHint, lineHeight: '18px' } as const;
 const value = {
-  fontSize: 14,
+  fontSize: rem(14),
   color: Colours.textPrimary,
   lineHeight: '20px',
   overflow: 'hidden',
@@ -103,7 +104,10 @@ export function CaseReviewItemWidget({ data, caseHandleType, onTap }: CaseReview
       <span style={{ width: 92, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>
         {buildCaseReviewStatusWidget(rowBadgeStatus(data.reviewStatus), { minWidth: 70 })}
       </span>
-      <RightOutline aria-hidden style={{ color: Colours.arrowTint, fontSize: 14, flexShrink: 0 }} />
+      <RightOutline
+        aria-hidden
+        style={{ color: Colours.arrowTint, fontSize: rem(14), flexShrink: 0 }}
+      />
     </button>
   );
 }

@@ -17,6 +17,7 @@ import {
   insertBeforeAttachments,
 } from '../../review_material/review_material_items';
 import { renderMaterialEntries } from '../../review_material/review_material_view';
+import { rem } from '../../../../util/screen_util';
 
 const GREY_BG = '#F7F7F7';
 const compact = { small: true, minHeight: 32, showBorder: false } as const;
@@ -29,7 +30,7 @@ function ReviewRow({ record }: { record: CaseMediateDealTimeLine }) {
           {...compact}
           title="等待时间"
           contentWidget={
-            <TimerText startTime={record.createTime} style={{ fontSize: 12, color: '#333' }} />
+            <TimerText startTime={record.createTime} style={{ fontSize: rem(12), color: '#333' }} />
           }
         />
       );
@@ -50,7 +51,7 @@ export function processCardItems(record: CaseMediateDealTimeLine): ReactNode[] {
     return [
       <div
         key="abolished"
-        style={{ height: 64, display: 'flex', alignItems: 'center', fontSize: 13 }}
+        style={{ height: 64, display: 'flex', alignItems: 'center', fontSize: rem(13) }}
       >
         该调解任务已失效
       </div>,
@@ -78,7 +79,7 @@ function ProcessCard({ record }: { record: CaseMediateDealTimeLine }) {
       childrenPadding="0 14px"
       title={
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 44 }}>
-          <span style={{ fontSize: 13, color: Colours.black }}>
+          <span style={{ fontSize: rem(13), color: Colours.black }}>
             {getMediateStatusOperateDescription(record.mediationStatus)}
           </span>
           {buildCaseReviewStatusWidget(record.approved, {
@@ -89,7 +90,7 @@ function ProcessCard({ record }: { record: CaseMediateDealTimeLine }) {
         </div>
       }
       trailing={
-        <span style={{ fontSize: 12, color: '#999999', paddingRight: 14 }}>
+        <span style={{ fontSize: rem(12), color: '#999999', paddingRight: 14 }}>
           {record.createTime ?? ''}
         </span>
       }

@@ -29,6 +29,7 @@ import { SummaryEntry } from '../../case/status_update/update_summary_entry';
 import { buildSelectStatusItem } from '../../case/widget/case_card_widgets';
 import { MediateStatusUpdateModel } from './mediate_status_update_model';
 import { mediateFormOf } from './mediate_update_forms';
+import { rem } from '../../../../util/screen_util';
 
 const OUTCOMES: readonly (readonly [string, MediateStatus])[] = [
   ['达成调解', MediateStatus.mediated],
@@ -111,15 +112,15 @@ export function MediateUpdateStep3Widget({
       {buildCardWidget(
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <div style={{ ...white, fontSize: 16, fontWeight: 600 }}>更新成功，等待审核</div>
-            <div style={{ ...white, fontSize: 13 }}>
+            <div style={{ ...white, fontSize: rem(16), fontWeight: 600 }}>更新成功，等待审核</div>
+            <div style={{ ...white, fontSize: rem(13) }}>
               状态：{getMediateStatusDescription(previous)}
               <span aria-label="变为" style={{ margin: '0 6px' }}>
                 →
               </span>
               {getMediateStatusDescription(outcome)}
             </div>
-            <div style={{ ...white, fontSize: 13 }}>
+            <div style={{ ...white, fontSize: rem(13) }}>
               时间：{StringUtils.getYMDDayFromDate(new Date())}
             </div>
           </div>

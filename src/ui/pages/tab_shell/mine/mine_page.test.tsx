@@ -115,6 +115,31 @@ describe('MinePage', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['payAbleBillList']);
   });
 
+  it('the avatar preview and the header are two separate controls', async () => {
+    const withAvatar = UserInfo.fromJson({
+      id: 'u',
+      employeeName: '张律师',
+      headImgUrl: 'https://img.example/a.png',
+    });
+    await SpHelper.saveUserInfo(withAvatar);
+    UserModel.currentUser = withAvatar;
+    render(<MinePage />);
+    const avatar = screen.getByRole('button', { name: '查看头像' });
+    const header = screen.getByTestId('mine-header');
+    expect(header.contains(avatar)).toBe(false);
+    fireEvent.click(avatar);
+    await waitFor(() =>
+      expect(nav.stack.map((e) => [e.name, e.argument])).toEqual([
+        ['bigImagePreview', { urls: ['https://img.example/a.png'], initialPage: 0 }],
+      ]),
+    );
+    fireEvent.click(screen.getByText('张律师'));
+    await waitFor(() =>
+      expect(nav.stack.map((e) => e.name)).toEqual(['bigImagePreview', 'personInfo']),
+    );
+    await waitFor(() => expect(screen.getByTestId('amount')).toHaveTextContent('1,234.50'));
+  });
+
   it('without a user the header is empty, the card and menu stay', async () => {
     await SpHelper.removeUserInfo();
     amount = 0;

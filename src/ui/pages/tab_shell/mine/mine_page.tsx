@@ -45,6 +45,7 @@ import {
   type MineConditions,
   type MineIcon,
 } from './mine_rows';
+import { rem } from '../../../../util/screen_util';
 
 const ICONS: Record<MineIcon, ReactNode> = {
   fileUpload: <UploadOutline style={{ fontSize: 20, color: Colours.primary }} />,
@@ -75,35 +76,50 @@ function Header() {
   const user = UserModel.currentUser;
   if (!user) return null;
   return (
-    <RippleWidget onTap={() => void nav.pushNamed('personInfo')} testId="mine-header">
-      <div style={{ display: 'flex', alignItems: 'center', padding: '20px 16px' }}>
-        <div
-          onClick={(e) => {
-            e.stopPropagation();
-            startBigImagePreview(nav, user.headImgUrl);
-          }}
-        >
+    // The avatar's preview lies over the header rather than inside it: a control may not hold
+    // another, and both must be reachable from the keyboard.
+    <div style={{ position: 'relative' }}>
+      <RippleWidget onTap={() => void nav.pushNamed('personInfo')} testId="mine-header">
+        <div style={{ display: 'flex', alignItems: 'center', padding: '20px 16px' }}>
           <MyImageWidget url={user.headImgUrl} width={64} height={64} radius={32} fit="cover" />
-        </div>
-        <div style={{ flex: 1, marginLeft: 12, minWidth: 0 }}>
-          <div
-            style={{
-              fontSize: 22,
-              color: Colours.black,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {user.employeeName ?? ''}
+          <div style={{ flex: 1, marginLeft: 12, minWidth: 0 }}>
+            <div
+              style={{
+                fontSize: rem(22),
+                color: Colours.black,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {user.employeeName ?? ''}
+            </div>
+            <div style={{ fontSize: rem(13), color: Colours.textHint, marginTop: 4 }}>
+              账号：{user.mobile ?? ''}
+            </div>
           </div>
-          <div style={{ fontSize: 13, color: Colours.textHint, marginTop: 4 }}>
-            账号：{user.mobile ?? ''}
-          </div>
+          <RightOutline style={{ color: Colours.arrowTint, fontSize: 16 }} />
         </div>
-        <RightOutline style={{ color: Colours.arrowTint, fontSize: 16 }} />
-      </div>
-    </RippleWidget>
+      </RippleWidget>
+      <button
+        type="button"
+        aria-label="查看头像"
+        onClick={() => startBigImagePreview(nav, user.headImgUrl)}
+        style={{
+          position: 'absolute',
+          left: 16,
+          top: '50%',
+          marginTop: -32,
+          width: 64,
+          height: 64,
+          padding: 0,
+          border: 'none',
+          borderRadius: 32,
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
+      />
+    </div>
   );
 }
 
@@ -121,8 +137,11 @@ function IncomeCard({ model, c }: { model: MineModel; c: MineConditions }) {
         }}
       >
         <div style={{ flex: 1 }}>
-          <div style={{ color: Colours.white, fontSize: 13 }}>等待平台付款</div>
-          <div style={{ color: Colours.white, fontSize: 24, marginTop: 6 }} data-testid="amount">
+          <div style={{ color: Colours.white, fontSize: rem(13) }}>等待平台付款</div>
+          <div
+            style={{ color: Colours.white, fontSize: rem(24), marginTop: 6 }}
+            data-testid="amount"
+          >
             {c.externalMediationStaff ? (
               amountText(0, c)
             ) : (
@@ -138,7 +157,7 @@ function IncomeCard({ model, c }: { model: MineModel; c: MineConditions }) {
             borderRadius: 14,
             background: Colours.white,
             color: Colours.primary,
-            fontSize: 12,
+            fontSize: rem(12),
             padding: '6px 12px',
           }}
         >
@@ -172,7 +191,7 @@ function Shortcut({ title, icon, onTap }: { title: string; icon: ReactNode; onTa
           justifyContent: 'center',
           gap: 8,
           height: 44,
-          fontSize: 13,
+          fontSize: rem(13),
           color: Colours.black,
         }}
       >
@@ -215,7 +234,7 @@ function Menu({ c }: { c: MineConditions }) {
         <ListCellTitle
           key={row.route}
           leading={row.icon === 'caseIndex' ? <CaseIndexIcon /> : ICONS[row.icon]}
-          title={<span style={{ fontSize: 13 }}>{row.title}</span>}
+          title={<span style={{ fontSize: rem(13) }}>{row.title}</span>}
           trailing={<RightOutline style={{ color: Colours.arrowTint, fontSize: 14 }} />}
           dividerPadding={0}
           onTap={() =>

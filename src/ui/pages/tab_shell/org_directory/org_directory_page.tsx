@@ -37,6 +37,8 @@ import {
   empForPage,
   roleLabelOf,
 } from './org_directory_rules';
+import { pressable } from '../../../widgets/pressable';
+import { rem } from '../../../../util/screen_util';
 
 const ARROW = <RightOutline style={{ color: Colours.arrowTint, fontSize: 14 }} />;
 
@@ -45,6 +47,7 @@ function IconButton(props: { label: string; onTap: () => void; children: ReactNo
     <button
       type="button"
       aria-label={props.label}
+      className="hit-area"
       onClick={(e) => {
         e.stopPropagation();
         props.onTap();
@@ -67,7 +70,9 @@ function EntryRow(props: { icon: ReactNode; title: string; badge?: string; onTap
     <RippleWidget onTap={props.onTap}>
       <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 14px' }}>
         {props.icon}
-        <span style={{ marginLeft: 10, fontSize: 13, color: Colours.black }}>{props.title}</span>
+        <span style={{ marginLeft: 10, fontSize: rem(13), color: Colours.black }}>
+          {props.title}
+        </span>
         {props.badge !== undefined && (
           <span
             data-testid="new-member-badge"
@@ -81,7 +86,7 @@ function EntryRow(props: { icon: ReactNode; title: string; badge?: string; onTap
               boxSizing: 'border-box',
               background: Colours.danger,
               color: Colours.white,
-              fontSize: 10,
+              fontSize: rem(10),
               textAlign: 'center',
             }}
           >
@@ -103,7 +108,7 @@ function MemberRow(props: { emp: Emp; last: boolean; onTap: () => void }) {
       <RippleWidget onTap={props.onTap}>
         <div style={{ display: 'flex', alignItems: 'center', height: 44, paddingLeft: 50 }}>
           <MyImageWidget url={emp.headImgUrl} width={32} height={32} radius={16} fit="cover" />
-          <span style={{ marginLeft: 13, fontSize: 13, color: Colours.black }}>
+          <span style={{ marginLeft: 13, fontSize: rem(13), color: Colours.black }}>
             {emp.employeeName ?? ''}
           </span>
           {label !== null && (
@@ -114,7 +119,7 @@ function MemberRow(props: { emp: Emp; last: boolean; onTap: () => void }) {
                 height: 16,
                 lineHeight: '16px',
                 padding: '0 6px',
-                fontSize: 10,
+                fontSize: rem(10),
                 color: Colours.linkBlue,
               }}
             >
@@ -147,22 +152,32 @@ function Section({ item, reload }: { item: AddressListItem; reload: () => void }
       >
         <div style={{ width: '100%' }}>
           <div
-            role="button"
-            tabIndex={0}
-            onClick={() => void openCompany()}
             style={{
               ...getCardBoxDecoration({ color: Colours.cardGrey }),
               margin: '0 14px 12px',
               display: 'flex',
               alignItems: 'center',
               padding: '6px 0 6px 12px',
-              cursor: 'pointer',
             }}
           >
-            <ContentOutline style={{ fontSize: 24, color: Colours.primary }} />
-            <span style={{ marginLeft: 10, fontSize: 13, color: Colours.black, flex: 1 }}>
-              {companyInfoTitle(item.company)}
-            </span>
+            {/* The invitation sits beside the info button, not inside it: one control each. */}
+            <div
+              role="button"
+              {...pressable(() => void openCompany())}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                alignSelf: 'stretch',
+                display: 'flex',
+                alignItems: 'center',
+                cursor: 'pointer',
+              }}
+            >
+              <ContentOutline style={{ fontSize: 24, color: Colours.primary }} aria-hidden />
+              <span style={{ marginLeft: 10, fontSize: rem(13), color: Colours.black, flex: 1 }}>
+                {companyInfoTitle(item.company)}
+              </span>
+            </div>
             <IconButton
               label="邀请加入"
               onTap={() => void DialogHelper.showInviteDialog([item.company])}
@@ -246,7 +261,7 @@ function AddressListContent({ model }: { model: AddressListModel }) {
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', height: 48, paddingLeft: 16 }}>
-          <h1 style={{ margin: 0, fontSize: 16, fontWeight: 'bold', color: Colours.black }}>
+          <h1 style={{ margin: 0, fontSize: rem(16), fontWeight: 'bold', color: Colours.black }}>
             通讯录
           </h1>
           <span style={{ flex: 1 }} />

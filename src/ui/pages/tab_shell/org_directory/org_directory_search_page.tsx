@@ -15,12 +15,13 @@ import { ViewStateNoSearchWidget } from '../../../widgets/view_state_widgets';
 import { AddressListSearchModel } from './org_directory_model';
 import { empForPage } from './org_directory_rules';
 import { PageScaffold } from '../../../widgets/page_scaffold';
+import { rem } from '../../../../util/screen_util';
 
 function Block({ item }: { item: AddressListItem }) {
   const nav = useNavigator();
   return (
     <div style={{ background: Colours.white, marginBottom: 10 }}>
-      <div style={{ padding: '8px 16px', fontSize: 12, color: Colours.textHint }}>
+      <div style={{ padding: '8px 16px', fontSize: rem(12), color: Colours.textHint }}>
         {item.company.companyName ?? ''}
       </div>
       <HDivider />
@@ -31,7 +32,7 @@ function Block({ item }: { item: AddressListItem }) {
         >
           <div style={{ display: 'flex', alignItems: 'center', height: 52, padding: '0 16px' }}>
             <MyImageWidget url={emp.headImgUrl} width={32} height={32} radius={16} fit="cover" />
-            <span style={{ flex: 1, marginLeft: 12, fontSize: 13, color: Colours.black }}>
+            <span style={{ flex: 1, marginLeft: 12, fontSize: rem(13), color: Colours.black }}>
               {emp.employeeName ?? ''}
             </span>
             <RightOutline style={{ color: Colours.arrowTint, fontSize: 14 }} />

@@ -23,6 +23,7 @@ import {
   remainingWithUnit,
 } from '../external_mediation_rules';
 import { ExternalMediateMoreActionsModel } from '../view_model/external_mediate_more_actions_model';
+import { rem } from '../../../../../util/screen_util';
 
 function CheckMark({ checked }: { checked: boolean }) {
   return checked ? <IconSelected size={20} /> : <IconCheckRound size={20} />;
@@ -35,7 +36,7 @@ function ValueRow({ label, value }: { label: string; value: ReactNode }) {
         display: 'flex',
         justifyContent: 'space-between',
         gap: 12,
-        fontSize: 12,
+        fontSize: rem(12),
         lineHeight: '22px',
         color: Colours.labelGrey,
       }}
@@ -86,7 +87,7 @@ function CaseCard({
           style={{
             flex: 1,
             minWidth: 0,
-            fontSize: 14,
+            fontSize: rem(14),
             color: Colours.black,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -99,7 +100,7 @@ function CaseCard({
           <span
             style={{
               flexShrink: 0,
-              fontSize: 10,
+              fontSize: rem(10),
               padding: '0 4px',
               border: `0.5px solid ${Colours.primary}`,
               borderRadius: 4,
@@ -109,7 +110,7 @@ function CaseCard({
             审核中
           </span>
         )}
-        <span style={{ flexShrink: 0, fontSize: 12, color: Colours.primary }}>
+        <span style={{ flexShrink: 0, fontSize: rem(12), color: Colours.primary }}>
           {caseStateText(info.mediationStatus)}
         </span>
       </div>
@@ -170,7 +171,7 @@ export function ExternalMediationMoreActionsPage({ assetPackageId }: { assetPack
             style={{
               flex: 1,
               minWidth: 0,
-              fontSize: 14,
+              fontSize: rem(14),
               color: Colours.black,
               overflow: 'hidden',
               textOverflow: 'ellipsis',

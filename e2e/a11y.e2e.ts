@@ -1,0 +1,194 @@
+// Accessibility: axe over every built screen, the same screens at doubled text size, and the
+// three main roads done with the keyboard alone.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { samplePdfBytes } from '../sample_backend/documents';
+import { axeFindings, COLOUR_RULES, doubleTextSize, tour, type Finding } from './a11y_support';
+import { logIn, openApp, settled, shot } from './support';
+
+test('axe finds no critical or serious fault on the built screens but given colours', async ({
+  page,
+}, info) => {
+  test.setTimeout(120_000);
+  const findings: Finding[] = [];
+  await tour(page, async (screen) => {
+    findings.push(...(await axeFindings(page, screen)));
+  });
+  const contrast = findings.filter((f) => COLOUR_RULES.includes(f.rule));
+  await info.attach('contrast.json', { body: JSON.stringify(contrast, null, 2) });
+  mkdirSync('test-results', { recursive: true });
+  writeFileSync('test-results/a11y-contrast.json', JSON.stringify(contrast, null, 2));
+  expect(findings.filter((f) => !COLOUR_RULES.includes(f.rule))).toEqual([]);
+});
+
+/** Text nodes drawn with no width or height, or broken one character per line. */
+async function squeezedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const bad: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = (n.textContent ?? '').trim();
+      const parent = n.parentElement;
+      if (!text || !parent || parent.closest('[inert],[aria-hidden="true"],script,style')) continue;
+      const style = getComputedStyle(parent);
+      if (style.visibility === 'hidden' || style.display === 'none') continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0 || r.height > 0);
+      const box = range.getBoundingClientRect();
+      // Off-screen rows (a scrolled list, a page behind) are not judged.
+      if (box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth)
+        continue;
+      if (rects.length === 0) continue;
+      if (box.width < 1 || box.height < 1) bad.push(`cut: ${text}`);
+      const chars = [...text].length;
+      if (chars >= 3 && rects.length >= chars) bad.push(`one per line: ${text}`);
+    }
+    return bad;
+  });
+}
+
+test('at twice the text size the built screens cut no text to nothing', async ({ page }) => {
+  test.setTimeout(120_000);
+  await doubleTextSize(page);
+  const problems: string[] = [];
+  await tour(page, async (screen) => {
+    await page.screenshot({ path: shot(`a11y-200-${screen}`) });
+    for (const p of await squeezedTexts(page)) problems.push(`${screen}: ${p}`);
+  });
+  expect(problems).toEqual([]);
+});
+
+/** Presses Tab until `target` has the focus; fails when it never comes. */
+async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
+  const element = await target.elementHandle();
+  for (let i = 0; i < most; i++) {
+    if (await element.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+test.describe('with the keyboard alone', () => {
+  test('registration', async ({ page }) => {
+    await openApp(page);
+    await tabTo(page, page.getByRole('button', { name: '同意并继续' }));
+    await page.keyboard.press('Enter');
+    const login = page.locator('.nav-page[data-route="login"]');
+    await expect(login).toBeVisible();
+    await tabTo(page, login.getByRole('button', { name: '注册', exact: true }));
+    await page.keyboard.press('Enter');
+    const register = page.locator('.nav-page[data-route="register"]');
+    await expect(register.getByAltText('图形验证码')).toBeVisible();
+    await settled(page);
+
+    const type = async (name: string, text: string) => {
+      await tabTo(page, register.getByRole('textbox', { name, exact: true }));
+      await page.keyboard.type(text);
+    };
+    await type('真实姓名', '王新');
+    await type('手机号', '13700137000');
+    await type('图形验证码', '8888');
+    await tabTo(page, register.getByTestId('getVerificationCode'));
+    await page.keyboard.press('Enter');
+    await expect(register.getByTestId('getVerificationCode')).toContainText('s）');
+    await type('手机验证码', '123456');
+    const tick = register.getByRole('checkbox', { name: '同意协议' });
+    await tabTo(page, tick);
+    await page.keyboard.press('Space');
+    await expect(tick).toHaveAttribute('aria-checked', 'true');
+    await tabTo(page, register.getByTestId('register'));
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.nav-page[data-route="/"]')).toBeVisible();
+  });
+
+  test('opening a case from the list', async ({ page }) => {
+    await logIn(page);
+    await page.evaluate(() => void window.__sample!.navigator.pushNamed('sampleCasePage'));
+    const cases = page.locator('.nav-page[data-route="sampleCasePage"]');
+    const statuses = cases.getByRole('tablist', { name: '案件状态页' });
+    await expect(statuses).toBeVisible();
+    await settled(page);
+    await tabTo(page, statuses.getByRole('tab', { name: '处置中' }));
+    await page.keyboard.press('Enter');
+    const card = cases.getByTestId('case-card').first();
+    await expect(card).toBeVisible();
+    await tabTo(page, card);
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('案件编号')).toBeVisible();
+  });
+
+  test('a status update with an attached document', async ({ page }) => {
+    await logIn(page);
+    // A case at the filing stage; its detail is where the road starts.
+    await page.evaluate(
+      () => void window.__sample!.navigator.pushNamed('litigationCaseDetail', 'case-90002'),
+    );
+    await expect(page.getByText('案件编号')).toBeVisible();
+    await settled(page);
+
+    await tabTo(page, page.getByRole('button', { name: '更新案件状态' }));
+    await page.keyboard.press('Enter');
+    const wizard = page.getByRole('dialog', { name: '更新' });
+    const option = wizard.getByRole('button', { name: '立案', exact: true });
+    await expect(option).toBeVisible();
+    await tabTo(page, option);
+    await page.keyboard.press('Space');
+    // Each required document is attached from its tile and the picker's sheet, by key.
+    const attach = async (document: string, fileName: string) => {
+      const add = wizard.getByRole('button', { name: `添加文件：${document}` });
+      await expect(add).toBeVisible();
+      await tabTo(page, add);
+      await page.keyboard.press('Enter');
+      const pickFile = page.getByRole('button', { name: '选择文件' });
+      await expect(pickFile).toBeVisible();
+      await tabTo(page, pickFile);
+      const chooser = page.waitForEvent('filechooser');
+      await page.keyboard.press('Enter');
+      await (
+        await chooser
+      ).setFiles({
+        name: fileName,
+        mimeType: 'application/pdf',
+        buffer: Buffer.from(samplePdfBytes()),
+      });
+      await expect(wizard.getByRole('list', { name: document }).getByRole('listitem')).toHaveCount(
+        1,
+      );
+      // The picker sheet has gone before the next one opens.
+      await expect(pickFile).toHaveCount(0);
+    };
+    await attach('立案受理通知书', '受理通知书.pdf');
+    const caseNo = wizard.getByRole('textbox', { name: '案号', exact: true });
+    await expect(caseNo).toHaveValue('（2024）京0105民初1234号');
+    await attach('立案缴费通知书', '缴费通知书.pdf');
+    const fee = wizard.getByRole('textbox', { name: '立案费', exact: true });
+    await expect(fee).toHaveValue('52000.5');
+
+    // The case number is typed over; the date comes from the wheel picker, opened by Space.
+    const year = new Date().getFullYear();
+    await tabTo(page, caseNo);
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(`(${year})京0105民初88号`);
+    await expect(caseNo).toHaveValue(`(${year})京0105民初88号`);
+    const filed = wizard.getByRole('textbox', { name: '立案时间', exact: true });
+    await tabTo(page, filed);
+    await page.keyboard.press('Space');
+    const confirm = page.getByRole('button', { name: '确定', exact: true });
+    await expect(confirm).toBeVisible();
+    await settled(page);
+    await tabTo(page, confirm);
+    await page.keyboard.press('Enter');
+    await expect(filed).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+
+    const submit = wizard.getByRole('button', { name: '提交' });
+    await tabTo(page, submit);
+    const submitted = page.waitForRequest((r) => r.url().includes('/litigation/caseReceived'));
+    await page.keyboard.press('Enter');
+    expect((await submitted).postDataJSON()).toMatchObject({
+      caseLitigationNo: `(${year})京0105民初88号`,
+      courtFilingFee: '52000.5',
+    });
+    await expect(wizard.getByText('更新成功，等待审核')).toBeVisible();
+  });
+});

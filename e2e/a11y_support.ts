@@ -1,0 +1,132 @@
+// Walks the screens that exist, from the consent sheet to the organisation tab, calling `visit`
+// on each settled screen; the accessibility journeys check and photograph them there.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+import { attachPdf, openApp, settled, submitLogin } from './support';
+
+export interface Finding {
+  screen: string;
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+/** axe's critical and serious findings (WCAG 2.1 A and AA) on the page as it stands. */
+export async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({
+      screen,
+      rule: v.id,
+      impact: v.impact ?? '',
+      targets: v.nodes.map((n) => n.target.join(' ')),
+    }));
+}
+
+/** Text and link colours are given by the design; their contrast is listed, not failed. */
+export const COLOUR_RULES = ['color-contrast', 'link-in-text-block'];
+
+export type Visit = (name: string) => Promise<void>;
+
+/** Doubles the root font size, as the browser's text size setting does. */
+export async function doubleTextSize(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    });
+  });
+}
+
+export async function tour(
+  page: Page,
+  visit: Visit,
+  dismiss: () => Promise<void> = () => page.keyboard.press('Escape'),
+): Promise<void> {
+  await openApp(page);
+  const consent = page.getByRole('dialog', { name: '用户协议与隐私政策' });
+  await expect(consent).toBeVisible();
+  await settled(page);
+  await visit('consent');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+
+  const login = page.locator('.nav-page[data-route="login"]');
+  await expect(login).toBeVisible();
+  await settled(page);
+  await visit('login');
+
+  await page.getByRole('button', { name: '注册', exact: true }).click();
+  const register = page.locator('.nav-page[data-route="register"]');
+  await expect(register.getByAltText('图形验证码')).toBeVisible();
+  await settled(page);
+  await visit('register');
+  await page.evaluate(() => void window.__sample!.navigator.pop());
+  await expect(register).toHaveCount(0);
+  await settled(page);
+
+  await submitLogin(page);
+  await expect(page.locator('.nav-page[data-route="/"]')).toBeVisible();
+  await settled(page);
+
+  await page.evaluate(() => void window.__sample!.navigator.pushNamed('sampleCasePage'));
+  const cases = page.locator('.nav-page[data-route="sampleCasePage"]');
+  await expect(cases.getByText('东城区信用卡包(8件)')).toBeVisible();
+  await settled(page);
+  await visit('cases-packages');
+  const statuses = cases.getByRole('tablist', { name: '案件状态页' });
+  await statuses.getByRole('tab', { name: '处置中' }).click();
+  await expect(cases.getByText('朝阳区信用卡包(1/50件)')).toBeVisible();
+  await settled(page);
+  await visit('cases-in-hand');
+
+  await cases.getByRole('button', { name: '筛选' }).click();
+  const filter = page.getByRole('dialog', { name: '筛选条件' });
+  await expect(filter.getByText('起诉金额')).toBeVisible();
+  await settled(page);
+  await visit('filter-sheet');
+  await dismiss();
+  await expect(filter).toHaveCount(0);
+  await page.evaluate(() => void window.__sample!.navigator.pop());
+  await expect(cases).toHaveCount(0);
+
+  await page.evaluate(
+    () => void window.__sample!.navigator.pushNamed('litigationCaseDetail', 'case-90002'),
+  );
+  await expect(page.getByText('案件编号')).toBeVisible();
+  await settled(page);
+  await visit('case-detail');
+
+  await page.getByRole('button', { name: '更新案件状态' }).click();
+  const wizard = page.getByRole('dialog', { name: '更新' });
+  await expect(wizard.getByRole('button', { name: '立案', exact: true })).toBeVisible();
+  await settled(page);
+  await visit('wizard-step1');
+  await wizard.getByRole('button', { name: '立案', exact: true }).click();
+  await expect(wizard.getByText('立案受理通知书')).toBeVisible();
+  await attachPdf(page, wizard, 0, '受理通知书.pdf');
+  await expect(
+    wizard.getByRole('list', { name: '立案受理通知书' }).getByRole('listitem'),
+  ).toHaveCount(1);
+  await settled(page);
+  await visit('wizard-step2');
+  await dismiss();
+  await expect(wizard).toHaveCount(0);
+  await page.evaluate(() => void window.__sample!.navigator.pop());
+
+  const tab = (name: string) => page.getByRole('tab', { name });
+  await tab('我的').click();
+  await expect(page.getByRole('tabpanel', { name: '我的' }).getByText('张律师')).toBeVisible();
+  await settled(page);
+  await visit('mine');
+
+  await tab('通讯录').click();
+  const address = page.getByRole('tabpanel', { name: '通讯录' });
+  await expect(address.getByText('北京正衡律师事务所')).toBeVisible();
+  await address.getByText('北京正衡律师事务所').click();
+  await expect(address.getByText('刘助理')).toBeVisible();
+  await page.waitForFunction(() => true);
+  await settled(page);
+  await visit('organisation');
+}
