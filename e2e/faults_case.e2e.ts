@@ -2,7 +2,13 @@
 // sections, and the status-update forms. Each failure shows its placeholder or one Chinese
 // message, nothing stays blank or spinning, retry recovers once the fault is lifted, a failed
 // submission keeps every entry and attachment, and a 401 leads back to the login page.
-import { expect, test as base, type BrowserContextOptions, type Page } from '@playwright/test';
+import {
+  expect,
+  test as base,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { FAULT_REFUSAL_MESSAGE, type FaultKind } from '../sample_backend/faults';
 import { CASE_DETAIL_IDS } from '../sample_backend/fixtures/case_detail_samples';
 import { samplePdfBytes } from '../sample_backend/documents';
@@ -22,6 +28,11 @@ import {
   watchErrors,
 } from './fault_support';
 import { attachPdf, logIn, settled, shot } from './support';
+
+/** The attached files of a stage form: every list item but the step bar's. */
+function attachedFiles(sheet: Locator): Locator {
+  return sheet.locator('[role="list"]:not([aria-label="更新步骤"]) [role="listitem"]');
+}
 
 type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
 
@@ -303,7 +314,7 @@ test('status update: the steps fail every way; a failed submission keeps every e
   const recognised = page.waitForResponse((r) => r.url().includes('ocr/pdfIdentify'));
   await attachPdf(page, sheet, 1, '缴费通知书.pdf');
   expect((await recognised).status()).toBe(500);
-  await expect(sheet.getByRole('listitem')).toHaveCount(2);
+  await expect(attachedFiles(sheet)).toHaveCount(2);
   await expect(sheet.getByRole('progressbar')).toHaveCount(0);
   await expect(fee).toHaveValue('');
   await expectSettled(page);
@@ -325,7 +336,7 @@ test('status update: the steps fail every way; a failed submission keeps every e
     await expect(caseNo).toHaveValue(`(${year})京0105民初88号`);
     await expect(fee).toHaveValue('350');
     await expect(date).toHaveValue(picked);
-    await expect(sheet.getByRole('listitem')).toHaveCount(2);
+    await expect(attachedFiles(sheet)).toHaveCount(2);
     await expect(sheet.getByTestId('upload-failed')).toHaveCount(0);
     await expectSettled(page);
   }
@@ -369,7 +380,7 @@ test('execution end: a failed submission keeps the picked dates, the repayment a
     await expect(sheet.getByPlaceholder('请输入是否有还款')).toHaveValue('是');
     await expect(sheet.getByPlaceholder('请输入本次执行金额')).toHaveValue('5000');
     await expect(sheet.getByPlaceholder('请输入法官姓名')).toHaveValue('王法官');
-    await expect(sheet.getByRole('listitem')).toHaveCount(1);
+    await expect(attachedFiles(sheet)).toHaveCount(1);
     await expectSettled(page);
   }
   const sent = page.waitForRequest((r) => r.url().includes('/assetExecution/executionEnd'));

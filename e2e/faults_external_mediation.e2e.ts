@@ -64,8 +64,8 @@ test('案件延期: a failed delay keeps the page and its entries, then sends on
   await delay.getByLabel('延期至', { exact: true }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
-  const date = delay.getByRole('textbox', { name: '请选择日期' });
-  const reason = delay.getByRole('textbox', { name: '请输入延期原因' });
+  const date = delay.getByPlaceholder('请选择日期');
+  const reason = delay.getByPlaceholder('请输入延期原因');
   await reason.fill('债务人申请延期还款');
   const picked = await date.inputValue();
 
