@@ -13,10 +13,10 @@ describe('the modules the build config loads', () => {
       if (seen.has(file)) return;
       seen.add(file);
       const text = readFileSync(file, 'utf8');
-      for (const [, spec] of text.matchAll(/^(?:import|export)[^;]*?from '(\.[^']*)'/gms)) {
-        const target = join(dirname(file), spec);
-        if (!/\.[cm]?[jt]sx?$/.test(spec) || !existsSync(target)) {
-          missing.push(`${file.slice(root.length + 1)} → ${spec}`);
+      for (const [, source] of text.matchAll(/^(?:import|export)[^;]*?from '(\.[^']*)'/gms)) {
+        const target = join(dirname(file), source);
+        if (!/\.[cm]?[jt]sx?$/.test(source) || !existsSync(target)) {
+          missing.push(`${file.slice(root.length + 1)} → ${source}`);
           continue;
         }
         visit(target);
