@@ -6,6 +6,7 @@ import { CompanyType } from '../../../model/entity/company';
 import type { CompanyCreateInfo } from '../../../model/entity/company_create_info';
 import { FileUploadInfo } from '../../../model/entity/file_upload_info';
 import { DateUtil } from '../../../util/date_util';
+import { maskIdCard } from '../../../util/id_card_mask';
 import { RegexUtil } from '../../../util/regex_util';
 
 /** The two kinds a user can found, in tab order. */
@@ -115,14 +116,6 @@ export function photoSlotsOf(annexes: readonly CommonAnnex[]): PhotoSlots {
 /** An expiry date as "yyyy-MM-dd"; "" when absent or unreadable. */
 export function expiryDateText(text: string | null | undefined): string {
   return DateUtil.formatDateStr(text, 'yyyy-MM-dd');
-}
-
-/** An identity number with all but its first and last few characters hidden. */
-export function maskIdCard(text: string | null | undefined): string {
-  if (!text) return '';
-  const points = Array.from(text);
-  const keep = Math.min(4, Math.floor(points.length / 4));
-  return points.map((p, i) => (i < keep || i >= points.length - keep ? p : '*')).join('');
 }
 
 /** The label-value rows of a submitted request, in screen order. */

@@ -2,7 +2,7 @@
 // into the fields; "确认提交" checks in screen order, asks whether the code is taken and sends.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator } from '../../../manager/navigator_view';
-import { AddressInfo } from '../../../model/entity/address_info';
+import type { AddressInfo } from '../../../model/entity/address_info';
 import { CompanyType } from '../../../model/entity/company';
 import type { FileUploadInfo } from '../../../model/entity/file_upload_info';
 import { Colours } from '../../../res/colors';
@@ -25,6 +25,7 @@ import { useSubmitGuard } from '../../widgets/submit_guard';
 import { FileSingleUploadWidget } from '../../widgets/upload/file_single_upload_widget';
 import { FileSingleUploadController } from '../../widgets/upload/upload_controllers';
 import { useListenable } from '../../widgets/use_listenable';
+import { navAddressSelectorPage } from '../address_selector/address_selector_nav';
 import { createLabelsOf, expiryDateText, mainInfoFailure, optionalText } from './create_rules';
 import type { CompanyCreateModel } from './view_model/company_create_model';
 
@@ -127,12 +128,6 @@ function PhotoRow({
   );
 }
 
-/** The regions the selector hands back; anything else counts as nothing. */
-function regionsOf(result: unknown): AddressInfo[] | null {
-  if (!Array.isArray(result)) return null;
-  return result.every((r) => r instanceof AddressInfo) ? result : null;
-}
-
 export function MainInfoWidget({ companyType, createModel, onSubmitted }: MainInfoWidgetProps) {
   const nav = useNavigator();
   const [fields] = useState(() => new MainInfoFields(createModel));
@@ -183,12 +178,11 @@ export function MainInfoWidget({ companyType, createModel, onSubmitted }: MainIn
       selectedAreas.length > 0
         ? selectedAreas.map((a) => a.id ?? '').join(',')
         : (createModel.createInfo.serviceAreas ?? null);
-    const result = await nav.pushNamed('addressSelect', {
+    const areas = await navAddressSelectorPage(nav, {
       isWithParent: false,
       selectedAreaIds: ids,
       isSingle: false,
     });
-    const areas = regionsOf(result);
     if (!fields.isShown || areas === null) return;
     setSelectedAreas(areas);
     if (areas.length > 0) {
