@@ -117,7 +117,7 @@ describe('CompanyCreateModel.createCompany', () => {
     model.saveMainInfo(MAIN);
     expect(await model.createCompany()).toBe(false);
     expect(sent).toHaveLength(1);
-    expect(errorNote.show).toHaveBeenCalledTimes(1);
+    expect(errorNote.show).toHaveBeenCalledWith(expect.any(TypeError), '提交失败');
   });
 
   it.each([['a/b'], ['..'], ['a?b'], ['a#b'], ['%2F']])(
@@ -140,7 +140,8 @@ describe('CompanyCreateModel.createCompany', () => {
     const model = new CompanyCreateModel(CompanyType.externalMediation);
     model.saveMainInfo(MAIN);
     expect(await model.createCompany()).toBe(false);
-    expect(errorNote.show).toHaveBeenCalledTimes(1);
+    // The server's own message, not the fallback.
+    expect(errorNote.show).toHaveBeenCalledWith(expect.anything(), undefined);
     expect(model.createInfo.companyName).toBe('北京明法律师事务所');
     expect(model.businessLicenseFile?.id).toBe('lic');
   });

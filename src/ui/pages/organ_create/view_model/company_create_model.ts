@@ -5,6 +5,7 @@ import type { CompanyType } from '../../../../model/entity/company';
 import { CompanyCreateInfo } from '../../../../model/entity/company_create_info';
 import type { FileUploadInfo } from '../../../../model/entity/file_upload_info';
 import type { BusinessLicenseInfo, IDCardInfo } from '../../../../model/entity/profile_records';
+import { failureFactsOf } from '../../../../net/api/failure_text';
 import { addressService } from '../../../../net/service/org_directory_service';
 import { userService } from '../../../../net/service/user_service';
 import { BaseModel } from '../../../../view_model/base_model';
@@ -136,7 +137,8 @@ export class CompanyCreateModel extends BaseModel {
       await addressService.createOrganization(info);
       return true;
     } catch (e) {
-      errorNote.show(e);
+      // A reply the client cannot read (no HTTP failure of its own) still gets a note.
+      errorNote.show(e, failureFactsOf(e).case === 'notHttp' ? '提交失败' : undefined);
       return false;
     }
   }
