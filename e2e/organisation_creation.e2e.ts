@@ -261,7 +261,7 @@ test('a refused request sent again; a join application withdrawn', async ({ page
   await expect(rows).toHaveCount(8);
   await expect(rows.first()).toContainText('审核中');
 
-  await apply.getByRole('button', { name: /加入机构\s*朝阳区人民调解委员会\s*审核中/ }).click();
+  await apply.getByRole('button', { name: /加入机构\s*河北正和律师事务所\s*审核中/ }).click();
   const join = page.locator('.nav-page[data-route="companyJoinReviewDetail"]');
   await expect(join.getByText(/^等待时间：3天5小时1[2-3]分钟$/)).toBeVisible();
   await settled(page);

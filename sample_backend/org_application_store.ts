@@ -71,7 +71,7 @@ function sampleAccountApplications(): OrgApplications {
   return {
     creations: [{ ...creationApplicationDetail }, passed, withdrawn],
     joins: [
-      join('jn-36', 'co-3001', '朝阳区人民调解委员会', {
+      join('jn-36', 'co-5001', '河北正和律师事务所', {
         approveStatus: '0',
         createTime: minutesAgo(3 * 24 * 60 + 5 * 60 + 12),
         approvalTime: null,
