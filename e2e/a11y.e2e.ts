@@ -193,4 +193,31 @@ test.describe('with the keyboard alone', () => {
     });
     await expect(wizard.getByText('更新成功，等待审核')).toBeVisible();
   });
+
+  test('sending a refused organisation request again', async ({ page }) => {
+    await logIn(page);
+    await page.evaluate(() => void window.__sample!.navigator.pushNamed('applyOrgan'));
+    const apply = page.locator('.nav-page[data-route="applyOrgan"]');
+    const row = apply.getByRole('button', { name: /天津衡信调解中心\s*审核不通过/ });
+    await expect(row).toBeVisible();
+    await settled(page);
+    await tabTo(page, row);
+    await page.keyboard.press('Enter');
+    const again = page
+      .locator('.nav-page[data-route="companyReviewDetail"]')
+      .getByRole('button', { name: '重新提交' });
+    await expect(again).toBeVisible();
+    await settled(page);
+    await tabTo(page, again);
+    await page.keyboard.press('Enter');
+    const form = page
+      .locator('.nav-page[data-route="createOrgan"]')
+      .getByRole('tabpanel', { name: '调解机构' });
+    const submit = form.getByRole('button', { name: '确认提交' });
+    await expect(submit).toBeVisible();
+    await settled(page);
+    await tabTo(page, submit, 120);
+    await page.keyboard.press('Enter');
+    await expect(form.getByText('等待审核')).toBeVisible();
+  });
 });

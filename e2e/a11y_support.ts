@@ -129,4 +129,9 @@ export async function tour(
   await page.waitForFunction(() => true);
   await settled(page);
   await visit('organisation');
+
+  await page.evaluate(() => void window.__sample!.navigator.pushNamed('createOrgan', null));
+  await expect(page.getByRole('tabpanel', { name: '律所' }).getByText('律所信息')).toBeVisible();
+  await settled(page);
+  await visit('organisation-creation');
 }

@@ -1,5 +1,6 @@
 // The sample backend's documents: real PDFs with Chinese text (written once by
 // tools/write_sample_pdfs.mjs), a small PNG, and the stored files every file endpoint serves.
+import { SAMPLE_IMAGE_BASE64 } from './fixtures/sample_images';
 import { SAMPLE_PDF_BASE64 } from './fixtures/sample_pdfs';
 
 export type SamplePdf = keyof typeof SAMPLE_PDF_BASE64;
@@ -26,12 +27,25 @@ export function samplePngBytes(): Uint8Array {
   return decode(SAMPLE_PNG);
 }
 
+export type SampleImage = keyof typeof SAMPLE_IMAGE_BASE64;
+
+/** The bytes of one sample picture, a JPEG with Chinese text (a fresh copy each time). */
+export function sampleImage(key: SampleImage): Uint8Array {
+  return decode(SAMPLE_IMAGE_BASE64[key]);
+}
+
 /** A stored file of the sample backend. */
 export interface SampleFile {
   bytes: () => Uint8Array;
   type: string;
   name: string;
 }
+
+const jpeg = (key: SampleImage, name: string): SampleFile => ({
+  bytes: () => sampleImage(key),
+  type: 'image/jpeg',
+  name,
+});
 
 const pdf = (key: SamplePdf, name: string): SampleFile => ({
   bytes: () => samplePdf(key),
@@ -69,4 +83,9 @@ export const SAMPLE_FILES: Record<string, SampleFile> = {
   'md-f-book': pdf('mediationBook', '人民调解书.pdf'),
   'md-f-voucher': pdf('repaymentVoucher', '还款凭证.pdf'),
   'md-f-photo': { bytes: samplePngBytes, type: 'image/png', name: '调解现场.png' },
+  // The photos of the organisation creation requests.
+  'f-lic-71': jpeg('mediationLicence', '营业执照.jpg'),
+  'f-idf-71': jpeg('idCardFront', '身份证正面.jpg'),
+  'f-lic-70': jpeg('lawFirmLicence', '营业执照.jpg'),
+  'f-lic-72': jpeg('lawFirmLicence', '营业执照.jpg'),
 };

@@ -1,7 +1,16 @@
 // Sample backend of the organisation directory: the caller's organisations and their members,
 // the organisation search, creation and join applications and their review, and the region tree.
 import { http, type RequestHandler } from 'msw';
-import { hasOrganisation } from '../account_store';
+import { hasOrganisation, userOf } from '../account_store';
+import {
+  addJoin,
+  creationRows,
+  isCreditCodeTaken,
+  joinRows,
+  orgApplications,
+  saveCreation,
+  withdraw,
+} from '../org_application_store';
 import { api, fail, jsonBody, ok, page, query, type Json } from '../envelope';
 import {
   externalMediationBody,
@@ -14,7 +23,6 @@ import { regionTree } from '../fixtures/address';
 import {
   companyMembers,
   directory,
-  myApplications,
   organisationSearch,
   pendingJoinApplications,
 } from '../fixtures/organisation';
@@ -120,16 +128,60 @@ export const addressHandlers: RequestHandler[] = [
   ),
   http.post(api('/user-service/employeeAppI/leaveAndDelete'), () => ok(null)),
   http.post(api('/user-service/employeeAppI/setAdmin'), () => ok(null)),
-  http.get(api('/user-service/todoCompany/checkDuplicate/*'), () => ok(false)),
-  http.post(api('/user-service/todoCompany/saveInfo'), () => ok(null)),
-  http.get(api('/user-service/todoCompany/getTodoCompanyByPhone'), () => ok(null)),
-  http.post(api('/user-service/todoCompany/searchSelfAllCreateCompanyList'), () =>
-    ok(myApplications.filter((a) => a.createId !== null)),
+  http.get(api('/user-service/todoCompany/checkDuplicate/:code'), ({ params }) =>
+    ok(isCreditCodeTaken(String(params.code))),
   ),
-  http.post(api('/user-service/employeeAppI/searchSelfAllApplyEmployeeCompanyList'), () =>
-    ok(myApplications.filter((a) => a.joinId !== null)),
+  // No code at all: the path ends in "/"; nothing is taken under the empty code.
+  http.get(api('/user-service/todoCompany/checkDuplicate/'), () => ok(false)),
+  http.post(api('/user-service/todoCompany/saveInfo'), async ({ request }) => {
+    const user = userOf(request);
+    const saved = saveCreation(orgApplications(user.mobile), await jsonBody(request), user);
+    return typeof saved === 'string' ? fail(saved) : ok(null);
+  }),
+  http.get(api('/user-service/todoCompany/getTodoCompanyByPhone'), ({ request }) =>
+    ok(orgApplications(userOf(request).mobile).creations.find((c) => c.status === '0') ?? null),
   ),
-  http.post(api('/user-service/todoEmployeeAppI/saveApplyInfo'), () => ok(null)),
+  http.get(api('/user-service/todoCompany/findById/:id'), ({ request, params }) => {
+    const found = orgApplications(userOf(request).mobile).creations.find((c) => c.id === params.id);
+    return found ? ok(found) : fail('申请记录不存在');
+  }),
+  http.get(api('/user-service/todoCompany/findById/'), () => fail('申请记录不存在')),
+  http.post(api('/user-service/todoCompany/updateStatus'), ({ request }) => {
+    const q = query(request);
+    const found = orgApplications(userOf(request).mobile).creations.find(
+      (c) => c.id === q.get('id'),
+    );
+    if (!found || q.get('status') !== '3') return fail('申请记录不存在');
+    return withdraw(found, 'status', '3') ? ok(null) : fail('该申请已审核，无法取消');
+  }),
+  http.post(api('/user-service/todoCompany/searchSelfAllCreateCompanyList'), ({ request }) =>
+    ok(creationRows(orgApplications(userOf(request).mobile))),
+  ),
+  http.post(
+    api('/user-service/employeeAppI/searchSelfAllApplyEmployeeCompanyList'),
+    ({ request }) => ok(joinRows(orgApplications(userOf(request).mobile))),
+  ),
+  http.get(api('/user-service/employeeAppI/getById/:id'), ({ request, params }) => {
+    const found = orgApplications(userOf(request).mobile).joins.find((j) => j.id === params.id);
+    return found ? ok(found) : fail('申请记录不存在');
+  }),
+  http.post(api('/user-service/todoemployeeI/updateStatus'), ({ request }) => {
+    const q = query(request);
+    const found = orgApplications(userOf(request).mobile).joins.find((j) => j.id === q.get('id'));
+    if (!found || q.get('status') !== '8') return fail('申请记录不存在');
+    return withdraw(found, 'approveStatus', '8') ? ok(null) : fail('该申请已审核，无法取消');
+  }),
+  http.post(api('/user-service/todoEmployeeAppI/saveApplyInfo'), ({ request }) => {
+    const id = query(request).get('companyId') ?? '';
+    const company = organisationSearch.find((o) => o.id === id);
+    if (!company) return fail('机构不存在');
+    const apps = orgApplications(userOf(request).mobile);
+    if (apps.joins.some((j) => j.companyId === id && j.approveStatus === '0')) {
+      return fail('已提交申请，请等待审核');
+    }
+    addJoin(apps, company.id, company.companyName);
+    return ok(null);
+  }),
   http.post(api('/user-service/employeeAppI/getTodoEmpByComId'), ({ request }) => {
     const id = query(request).get('companyId');
     return ok(pendingJoinApplications.find((a) => a.companyId === id)?.todoEmployeeList ?? []);

@@ -4,14 +4,8 @@ import { http, type RequestHandler } from 'msw';
 import { account, nextId, strictUserOf, tokenOf, userOf } from '../account_store';
 import { api, fail, ok, page, query, unauthorized } from '../envelope';
 import { sampleUser, userWithoutOrganisation, type SampleUser } from '../fixtures/account';
-import {
-  businessLicenseRecognition,
-  certification,
-  helpFeedback,
-  helpItems,
-  idCardRecognition,
-  imageCode,
-} from '../fixtures/profile';
+import { certification, helpFeedback, helpItems, imageCode } from '../fixtures/profile';
+import { readIdCard, readLicence } from '../org_application_store';
 import { SAMPLE_CAPTCHA, SAMPLE_SMS_CODE } from '../state';
 
 const withToken = (u: SampleUser) => ({ ...u, accessToken: tokenOf(u.mobile) });
@@ -100,12 +94,15 @@ export const userHandlers: RequestHandler[] = [
   http.post(api('/user-service/employeeI/judgeRealNameAuthentication'), ({ request }) =>
     ok(userOf(request).isRealNameAuthentication === '1'),
   ),
-  http.get(api('/user-service/companyI/getIdCardInfoById/:fileId/:side'), () =>
-    ok(idCardRecognition),
-  ),
-  http.get(api('/user-service/companyI/getBusinessLicenseInfoById/:fileId'), () =>
-    ok(businessLicenseRecognition),
-  ),
+  // Recognition reads the sample photos; any other picture is not recognised.
+  http.get(api('/user-service/companyI/getIdCardInfoById/:fileId/:side'), ({ params }) => {
+    const card = readIdCard(String(params.fileId), String(params.side));
+    return card ? ok(card) : fail('未识别到身份证信息');
+  }),
+  http.get(api('/user-service/companyI/getBusinessLicenseInfoById/:fileId'), ({ params }) => {
+    const licence = readLicence(String(params.fileId));
+    return licence ? ok(licence) : fail('未识别到营业执照信息');
+  }),
   http.get(api('/user-service/employeeAppI/getLastEmployeeLogin'), () => ok(account().devices)),
   http.get(api('/user-service/employeeAppI/delete/:id'), ({ params }) => {
     account().devices = account().devices.filter((d) => d.id !== params.id);

@@ -20,6 +20,18 @@ vi.mock('../ui/pages/login/register_page', () => ({ RegisterPage: stub('Register
 vi.mock('../ui/pages/organ_search/organ_search_page', () => ({
   OrganSearchPage: stub('OrganSearchPage'),
 }));
+vi.mock('../ui/pages/organ_apply/apply_organ_page', () => ({
+  ApplyOrganPage: stub('ApplyOrganPage'),
+}));
+vi.mock('../ui/pages/organ_create/create_organ_page', () => ({
+  CreateOrganPage: stub('CreateOrganPage'),
+}));
+vi.mock('../ui/pages/organ_apply/company_review_detail_page', () => ({
+  CompanyReviewDetailPage: stub('CompanyReviewDetailPage'),
+}));
+vi.mock('../ui/pages/organ_apply/apply_join_company_review_page', () => ({
+  ApplyJoinCompanyReviewPage: stub('ApplyJoinCompanyReviewPage'),
+}));
 vi.mock('../ui/pages/big_image/big_image_page', () => ({ BigImagePage: stub('BigImagePage') }));
 vi.mock('../ui/pages/webview/webview_page', () => ({ WebViewPage: stub('WebViewPage') }));
 vi.mock('../ui/pages/repayment/offline/un_line_repayment_page', () => ({
@@ -127,6 +139,12 @@ describe('AppRouter.generateRoute', () => {
     ['organization', undefined, 'OrganSearchPage {"isJoin":false}'],
     ['addressList', undefined, 'AddressListPage {}'],
     ['addressListSelect', undefined, 'AddressListSearchPage {}'],
+    ['applyOrgan', undefined, 'ApplyOrganPage {}'],
+    ['createOrgan', undefined, 'CreateOrganPage {"info":null}'],
+    ['createOrgan', { id: 'tc-1' }, 'CreateOrganPage {"info":null}'],
+    ['companyReviewDetail', 'tc/1', 'CompanyReviewDetailPage {"id":"tc/1"}'],
+    ['companyReviewDetail', '', 'CompanyReviewDetailPage {"id":""}'],
+    ['companyJoinReviewDetail', 'jn-1', 'ApplyJoinCompanyReviewPage {"id":"jn-1"}'],
     ['/batchUploadCaseDocuments', undefined, 'BatchUploadCaseDocuments {}'],
     // CaseHandleType.mediate is 2.
     ['caseReviewSearch', 2, 'CaseReviewSearchPage {"caseHandleType":2}'],

@@ -357,7 +357,52 @@ const routes: RouteRow[] = [
     ),
   },
   { name: 'addressList', page: () => <AddressListPage /> },
+  // The user's organisation applications: the list, the creation request and both results.
+  {
+    name: 'applyOrgan',
+    page: ((Page) => () => <Page />)(
+      lazyPage(() => import('../ui/pages/organ_apply/apply_organ_page'), 'ApplyOrganPage'),
+    ),
+  },
   { name: 'addOrgan', page: () => <OrganSearchPage isJoin /> },
+  {
+    name: 'createOrgan',
+    // The lazy page is made once, with the table; its chunk unpacks the request.
+    page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
+      lazyPage(
+        () =>
+          Promise.all([
+            import('../ui/pages/organ_create/create_organ_page'),
+            import('./route_record_args'),
+          ]).then(([m, r]) => ({
+            CreateOrganRoute: ({ argument }: { argument: unknown }) => (
+              <m.CreateOrganPage {...r.recordRouteArgs.createOrgan(argument)} />
+            ),
+          })),
+        'CreateOrganRoute',
+      ),
+    ),
+  },
+  {
+    name: 'companyReviewDetail',
+    page: ((Page) => (argument: unknown) => <Page id={textArg('companyReviewDetail', argument)} />)(
+      lazyPage(
+        () => import('../ui/pages/organ_apply/company_review_detail_page'),
+        'CompanyReviewDetailPage',
+      ),
+    ),
+  },
+  {
+    name: 'companyJoinReviewDetail',
+    page: ((Page) => (argument: unknown) => (
+      <Page id={textArg('companyJoinReviewDetail', argument)} />
+    ))(
+      lazyPage(
+        () => import('../ui/pages/organ_apply/apply_join_company_review_page'),
+        'ApplyJoinCompanyReviewPage',
+      ),
+    ),
+  },
   { name: 'splash', transition: 'none', page: () => <SplashPage /> },
   { name: '/', transition: 'none', page: () => <TabPage /> },
   { name: 'login', transition: 'dialog', page: () => <LoginPage /> },
@@ -457,10 +502,6 @@ export interface PendingRoute {
 const pendingTable = [
   { name: 'caseIndexRegister' },
   { name: 'caseIndexEdit', recordArgs: 'caseIndexEdit' },
-  { name: 'applyOrgan' },
-  { name: 'createOrgan', recordArgs: 'createOrgan' },
-  { name: 'companyReviewDetail', args: (a) => ({ id: textArg('companyReviewDetail', a) }) },
-  { name: 'companyJoinReviewDetail', args: (a) => ({ id: textArg('companyJoinReviewDetail', a) }) },
   { name: 'addressSelect', recordsName: true, args: addressSelectArgs },
   { name: 'addressListEmpInfo', recordArgs: 'addressListEmpInfo' },
   { name: 'addressListCompanyInfo', recordArgs: 'addressListCompanyInfo' },

@@ -39,6 +39,11 @@ export interface AppRoutes {
   applyCaseUploadContractPage: string;
   addressList: None;
   addOrgan: None;
+  applyOrgan: None;
+  /** A record to submit again; none opens an empty form. */
+  createOrgan: Optional<CompanyCreateInfo>;
+  companyReviewDetail: string;
+  companyJoinReviewDetail: string;
   splash: None;
   '/': None;
   login: None;
@@ -64,11 +69,6 @@ export interface AppRoutes {
   externalMediationMoreActions: string;
   delayCaseDatePage: Map<string, string | null>;
   distributeCasePage: Map<string, string | null>;
-  applyOrgan: None;
-  /** A record to submit again; none opens an empty form. */
-  createOrgan: Optional<CompanyCreateInfo>;
-  companyReviewDetail: string;
-  companyJoinReviewDetail: string;
   addressSelect: Optional<{
     isWithParent?: boolean | null;
     selectedAreaIds?: string | null;

@@ -32,7 +32,7 @@ describe('CompanyCreateInfo', () => {
     expect(json).toMatchObject({
       socialCreditCode: null,
       businessType: '',
-      reSubmit: 0,
+      reSubmit: false,
       personLimit: -1,
       todoCompanyAnnexList: [],
     });
@@ -74,7 +74,7 @@ describe('CompanyCreateInfo', () => {
       corporateSex: null,
       corporateAddress: null,
       corporateBirthday: null,
-      reSubmit: 1,
+      reSubmit: true,
       personLimit: -1,
     });
     expect(f.todoCompanyAnnexList).toBe(detail.todoCompanyAnnexList);

@@ -86,7 +86,8 @@ export class CompanyCreateInfo {
       address: this.address,
       serviceAreas: this.serviceAreas,
       serviceAreasName: this.serviceAreasName,
-      reSubmit: this.reSubmit ? 1 : 0,
+      // The save call takes the flag as a JSON boolean.
+      reSubmit: this.reSubmit,
       // No member limit.
       personLimit: -1,
       todoCompanyAnnexList: this.todoCompanyAnnexList.map((a) => a.toJson()),

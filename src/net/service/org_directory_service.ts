@@ -161,8 +161,9 @@ export class AddressService {
     return isJsonMap(data) ? CompanyReviewInfoDetail.fromJson(data) : null;
   }
 
+  /** A notice without an id asks for the empty one (the path then ends in "/"). */
   async getCompanyReviewDetail(id: string): Promise<CompanyReviewInfoDetail> {
-    const data = await apiClient.get('/user-service/todoCompany/findById/' + seg(id));
+    const data = await apiClient.get('/user-service/todoCompany/findById/' + segOrEmpty(id));
     return CompanyReviewInfoDetail.fromJson(asJsonMap(data, 'data'));
   }
 

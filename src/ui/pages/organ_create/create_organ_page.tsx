@@ -1,0 +1,137 @@
+// "createOrgan": the creation request, one tab per kind ("律所", "调解机构"), each the form or, once
+// a request waits for review, the waiting view. Both tabs stay mounted so typed text survives.
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useNavigator } from '../../../manager/navigator_view';
+import { CompanyType } from '../../../model/entity/company';
+import type { CompanyCreateInfo } from '../../../model/entity/company_create_info';
+import { Colours } from '../../../res/colors';
+import { KeyboardUtil } from '../../../util/keyboard_util';
+import { rem } from '../../../util/screen_util';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { useProviderModel } from '../../widgets/provider_widget';
+import { TabStrip } from '../../widgets/tab_strip';
+import { ViewStateSwitch } from '../../widgets/view_state_switch';
+import { CREATE_TABS, type CreateTabType } from './create_rules';
+import { CreationInfoReviewWidget } from './creation_info_review_widget';
+import { MainInfoWidget } from './main_info_widget';
+import { CompanyCreateModel, CompanyCreateRootModel } from './view_model/company_create_model';
+
+/** One tab's content: step 1 the form, step 2 the request under review. */
+export function CreateMainWidget({
+  companyType,
+  rootModel,
+}: {
+  companyType: CreateTabType;
+  rootModel: CompanyCreateRootModel;
+}) {
+  // A handed-in request fills the form; else a request under review shows the waiting view.
+  const [step, setStep] = useState(() =>
+    !rootModel.createInfo && rootModel.reviewingInfo ? 2 : 1,
+  );
+  const model = useProviderModel(() => {
+    const m = new CompanyCreateModel(companyType);
+    const start = rootModel.createInfo ?? rootModel.reviewingInfo;
+    if (start) m.saveCompanyInfo(start);
+    return m;
+  });
+  const stepBox = useRef<HTMLDivElement>(null);
+  const moved = useRef(false);
+  useEffect(() => {
+    // The new step takes the focus, so a screen reader starts at the waiting view.
+    if (moved.current) stepBox.current?.focus();
+  }, [step]);
+  return (
+    <div ref={stepBox} tabIndex={-1} style={{ outline: 'none' }}>
+      {step === 1 && (
+        <MainInfoWidget
+          key="form"
+          companyType={companyType}
+          createModel={model}
+          onSubmitted={() => {
+            moved.current = true;
+            setStep(2);
+          }}
+        />
+      )}
+      {step === 2 && <CreationInfoReviewWidget createModel={model} />}
+    </div>
+  );
+}
+
+export interface CreateOrganPageProps {
+  /** A request to submit again; none opens empty forms (or the request under review). */
+  info: CompanyCreateInfo | null;
+}
+
+export function CreateOrganPage({ info }: CreateOrganPageProps) {
+  const nav = useNavigator();
+  const rootModel = useProviderModel(
+    () => new CompanyCreateRootModel(info),
+    (m) => void m.getCreateHistory(),
+  );
+  // Fixed at the first build: a request found under review does not move it.
+  const [tab, setTab] = useState<CreateTabType>(() =>
+    info?.companyType === CompanyType.externalMediation
+      ? CompanyType.externalMediation
+      : CompanyType.lawFirm,
+  );
+  const [opened, setOpened] = useState<ReadonlySet<CreateTabType>>(() => new Set([tab]));
+  const select = (next: CreateTabType) => {
+    setTab(next);
+    setOpened((s) => (s.has(next) ? s : new Set([...s, next])));
+  };
+  const blurOutsideField = (e: MouseEvent) => {
+    const t = e.target;
+    if (!(t instanceof HTMLInputElement) && !(t instanceof HTMLTextAreaElement)) {
+      KeyboardUtil.closeKeyboard();
+    }
+  };
+  const showsTabs = !rootModel.isBusy && !rootModel.isError;
+
+  return (
+    <PageScaffold
+      appBar={{ title: '创建', onBackPressed: () => void nav.maybePop() }}
+      background={Colours.pageGrey}
+      onClick={blurOutsideField}
+      header={
+        showsTabs ? (
+          <TabStrip
+            items={CREATE_TABS.map((t) => ({ key: t.type, label: t.label }))}
+            selected={tab}
+            onSelect={select}
+            label="机构类型"
+            style={{ display: 'flex', background: Colours.white }}
+            tabStyle={(on) => ({
+              flex: 1,
+              minHeight: 44,
+              border: 'none',
+              background: 'none',
+              fontSize: rem(15),
+              fontWeight: on ? 600 : 400,
+              color: on ? Colours.primary : Colours.textSecondary,
+              borderBottom: `2px solid ${on ? Colours.primary : 'transparent'}`,
+              cursor: 'pointer',
+            })}
+            testId={(key) => `create-tab-${key}`}
+          />
+        ) : undefined
+      }
+      scroll
+      testId="create-organ"
+    >
+      <ViewStateSwitch
+        state={rootModel}
+        isEmpty={false}
+        onRetry={() => void rootModel.getCreateHistory()}
+      >
+        {() =>
+          CREATE_TABS.filter((t) => opened.has(t.type)).map((t) => (
+            <div key={t.type} role="tabpanel" aria-label={t.label} hidden={t.type !== tab}>
+              <CreateMainWidget companyType={t.type} rootModel={rootModel} />
+            </div>
+          ))
+        }
+      </ViewStateSwitch>
+    </PageScaffold>
+  );
+}
