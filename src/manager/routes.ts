@@ -56,6 +56,25 @@ export interface AppRoutes {
   caseRepaymentSearch: Company | null;
   caseRepaymentNote: string | number;
   caseRepaymentTodoList: Date;
+  /** The region selector; closes with a list of AddressInfo, or nothing on back. */
+  addressSelect: Optional<{
+    isWithParent?: boolean | null;
+    selectedAreaIds?: string | null;
+    isSingle?: boolean | null;
+  }>;
+  /** Organisation settings; closes with nothing, the opener reloads. */
+  companyInfoEditPage: Company;
+  /** The one-field editor; closes with the text, or nothing on back. */
+  personInfoAttributeEdit: {
+    title: string;
+    attrName: string;
+    hint?: string | null;
+    content?: string | null;
+    inputFormatters?: unknown[] | null;
+    maxLength?: number | null;
+    maxLines?: number | null;
+    isEmpty?: boolean | null;
+  };
 
   // Routes without a page (they open the unknown-route page).
   mediateCaseDetail: MediateInfo;
@@ -69,29 +88,13 @@ export interface AppRoutes {
   createOrgan: Optional<CompanyCreateInfo>;
   companyReviewDetail: string;
   companyJoinReviewDetail: string;
-  addressSelect: Optional<{
-    isWithParent?: boolean | null;
-    selectedAreaIds?: string | null;
-    isSingle?: boolean | null;
-  }>;
   addressListEmpInfo: Emp;
   addressListCompanyInfo: Company;
-  companyInfoEditPage: Company;
   applyJoinCompany: Optional<string>;
   applyJoinCompanyGroup: None;
   systemSetting: None;
   proxyRulesDocList: boolean;
   personInfo: None;
-  personInfoAttributeEdit: {
-    title: string;
-    attrName: string;
-    hint?: string | null;
-    content?: string | null;
-    inputFormatters?: unknown[] | null;
-    maxLength?: number | null;
-    maxLines?: number | null;
-    isEmpty?: boolean | null;
-  };
   personInfoAuthQualification: Optional<{
     faceImgPath?: string | null;
     backImgPath?: string | null;
