@@ -83,7 +83,9 @@ describe('multi mode', () => {
     fireEvent.click(page(2).getByRole('checkbox', { name: '西湖区' }));
     fireEvent.click(page(2).getByRole('checkbox', { name: '上城区' }));
     // Two of three districts: the city shows a badge of 2 and stays unchecked.
-    expect(page(1).getByLabelText('已选2个')).toBeInTheDocument();
+    expect(
+      page(1).getByRole('button', { name: '杭州市，查看下级', hidden: true }),
+    ).toHaveAccessibleDescription('已选2个');
     expect(page(1).getByRole('checkbox', { name: '杭州市', hidden: true })).toHaveAttribute(
       'aria-checked',
       'false',

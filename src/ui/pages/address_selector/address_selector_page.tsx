@@ -41,17 +41,7 @@ export function AddressSelectorItemWidget({
 }: AddressSelectorItemWidgetProps) {
   const name = node.text ?? '';
   const opens = onTap !== undefined && (hasChildren || isSingle);
-  const body = (
-    <>
-      <span className="address-row-name">{name}</span>
-      {count !== 0 && (
-        <span className="address-row-badge" aria-label={`已选${count}个`}>
-          {count}
-        </span>
-      )}
-      {hasChildren && <RightOutline className="address-row-arrow" aria-hidden />}
-    </>
-  );
+  const description = count !== 0 ? `已选${count}个` : undefined;
   return (
     <div className="address-row">
       {!isSingle && (
@@ -62,21 +52,30 @@ export function AddressSelectorItemWidget({
           padding="0 8px 0 16px"
         />
       )}
-      {opens ? (
-        <div
-          role="button"
-          aria-label={hasChildren ? `${name}，查看下级` : name}
-          className="address-row-body"
-          style={isSingle ? { paddingLeft: 16 } : undefined}
-          {...pressable(onTap)}
-        >
-          {body}
-        </div>
-      ) : (
-        <div className="address-row-body" style={isSingle ? { paddingLeft: 16 } : undefined}>
-          {body}
-        </div>
-      )}
+      <div className="address-row-body" style={isSingle ? { paddingLeft: 16 } : undefined}>
+        {opens ? (
+          // The button's tap area stretches over the whole row, badge and arrow included.
+          <span
+            role="button"
+            aria-label={hasChildren ? `${name}，查看下级` : name}
+            aria-description={description}
+            className="address-row-name address-row-open"
+            {...pressable(onTap)}
+          >
+            {name}
+          </span>
+        ) : (
+          <span className="address-row-name" aria-description={description}>
+            {name}
+          </span>
+        )}
+        {count !== 0 && (
+          <span className="address-row-badge" aria-hidden>
+            {count}
+          </span>
+        )}
+        {hasChildren && <RightOutline className="address-row-arrow" aria-hidden />}
+      </div>
     </div>
   );
 }
