@@ -169,6 +169,17 @@ describe('text settings', () => {
   });
 });
 
+describe('a save whose reply cannot be read', () => {
+  it('shows "出现未知错误" rather than nothing', async () => {
+    injectFault('/user-service/companyI/companyEditApp', 'wrongType');
+    const nav = open();
+    fireEvent.click(screen.getByRole('button', { name: /^律所简称/ }));
+    await openedAndAnswered(nav, 'personInfoAttributeEdit', '新名字');
+    await waitFor(() => expect(Loading.state).toEqual({ kind: 'error', text: '出现未知错误' }));
+    expect(screen.getByText('正衡律所')).toBeInTheDocument();
+  });
+});
+
 describe('service regions', () => {
   it('opens the selector with the stored ids and saves the chosen regions as ids and names', async () => {
     const sent = recordEdits();

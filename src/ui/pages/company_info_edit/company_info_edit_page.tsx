@@ -8,7 +8,8 @@ import type { AppNavigator } from '../../../manager/routes';
 import { CompanyType, type Company } from '../../../model/entity/company';
 import { Colours } from '../../../res/colors';
 import { maskIdCard } from '../../../util/id_card_mask';
-import { MyToast } from '../../../util/my_toast';
+import { errorToastText } from '../../../util/my_toast';
+import { failureText } from '../../../net/api/failure_text';
 import { StringUtils } from '../../../util/string_utils';
 import { showProgressDialog } from '../../dialog/progress_dialog';
 import { inputDenys, lengthLimitingFormatter } from '../../widgets/form/text_input_formatter';
@@ -87,7 +88,8 @@ async function save(model: CompanyInfoModel, edit: CompanyEdit): Promise<void> {
   try {
     await showProgressDialog(() => model.editCompany(edit));
   } catch (e) {
-    MyToast.showErrorToast(e);
+    // A reply that cannot be read has no note of its own; it still must not pass in silence.
+    Loading.error(errorToastText(e) || failureText(e, 'placeholder'));
     return;
   }
   Loading.success(SAVED_NOTE);
