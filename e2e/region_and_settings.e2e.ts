@@ -1,7 +1,7 @@
 // The organisation settings of the sample law firm: service regions picked on the region
 // selector and saved, the short name edited, each screen checked with axe.
 import { expect, test, type Page } from '@playwright/test';
-import { axeFindings, COLOUR_RULES, type Finding } from './a11y_support';
+import { axeFindings, COLOUR_RULES, tabTo, type Finding } from './a11y_support';
 import { openSettings } from './settings_support';
 import { logIn, settled, shot } from './support';
 
@@ -111,4 +111,34 @@ test('the region selector in single mode closes on a city tap', async ({ page })
   expect(findings.filter((f) => !COLOUR_RULES.includes(f.rule))).toEqual([]);
   await selector.getByRole('button', { name: '深圳市' }).click();
   expect(await picked).toEqual([['广东省', '深圳市']]);
+});
+
+test('with the keyboard alone: a region and a short name saved', async ({ page }) => {
+  await logIn(page);
+  await openSettings(page);
+  const settings = page.locator('.nav-page[data-route="companyInfoEditPage"]');
+  await tabTo(page, settings.getByRole('button', { name: /^服务区域/ }));
+  await page.keyboard.press('Enter');
+  const selector = page.locator('.nav-page[data-route="addressSelect"]');
+  await tabTo(page, selector.getByRole('button', { name: '广东省，查看下级' }));
+  await page.keyboard.press('Enter');
+  await tabTo(page, selector.getByRole('checkbox', { name: '深圳市' }));
+  await page.keyboard.press(' ');
+  await expect(selector.getByRole('checkbox', { name: '深圳市' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await tabTo(page, selector.getByRole('button', { name: '确认' }));
+  await page.keyboard.press('Enter');
+  await expect(settings.getByText('北京市,天津市,深圳市')).toBeVisible();
+
+  await tabTo(page, settings.getByRole('button', { name: /^律所简称/ }));
+  await page.keyboard.press('Enter');
+  const editor = page.locator('.nav-page[data-route="personInfoAttributeEdit"]');
+  await tabTo(page, editor.getByRole('textbox'));
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('正衡所');
+  await tabTo(page, editor.getByRole('button', { name: '确定' }));
+  await page.keyboard.press('Enter');
+  await expect(settings.getByRole('button', { name: /^律所简称：正衡所，/ })).toBeVisible();
 });
