@@ -162,6 +162,23 @@ describe('toggling', () => {
     expect(checked(m, 'hz', 'xh', 'sc', 'nb', 'hs')).toEqual([false, false, false, false, false]);
   });
 
+  it('a level below the districts is checked and unchecked with its district', async () => {
+    serve([
+      {
+        id: '0',
+        nodes: [
+          { id: 'p', nodes: [{ id: 'c', nodes: [{ id: 'd', nodes: [leaf('t', '某镇')] }] }] },
+        ],
+      },
+    ]);
+    const m = new AddressModel([], false);
+    await m.getAddressInfo();
+    m.changeSelectState(find(m, 'd'));
+    expect(checked(m, 't', 'c', 'p')).toEqual([true, true, true]);
+    m.changeSelectState(find(m, 'd'));
+    expect(checked(m, 't', 'c', 'p')).toEqual([false, false, false]);
+  });
+
   it('a chip stands for the topmost node and clearing it clears all below', async () => {
     const m = await loaded(['zj', 'shc']);
     const chips = m.getSelectedAddressList();

@@ -116,7 +116,8 @@ export function AddressSelectorListWidget({
           key={`${node.id ?? ''}-${i}`}
           node={node}
           isSingle={isSingle}
-          hasChildren={node.nodes.length > 0}
+          // Nothing below a district is listed, so a district never shows an arrow.
+          hasChildren={level !== AddressLevel.district && node.nodes.length > 0}
           selectedChildCount={selectedChildCount(node)}
           onSelect={() => model.changeSelectState(node)}
           onTap={onItemClick && (() => onItemClick(node))}
