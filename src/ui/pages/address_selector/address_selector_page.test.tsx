@@ -164,6 +164,13 @@ describe('multi mode', () => {
     expect(screen.getByTestId('address-page-1')).toHaveAttribute('aria-hidden', 'true');
   });
 
+  it('the list a tap opens takes the focus', async () => {
+    serve();
+    open();
+    await userEvent.click(await screen.findByRole('button', { name: '浙江省，查看下级' }));
+    expect(page(1).getByRole('checkbox', { name: '杭州市' })).toHaveFocus();
+  });
+
   it('going back returns nothing', async () => {
     serve();
     const { result } = open({ selectedAreaIds: 'zj' });

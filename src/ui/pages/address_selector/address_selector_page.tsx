@@ -1,7 +1,7 @@
 // Region selector "选择地区": chips of what is chosen, a crumb row, and a pager of province, city
 // and (multi mode) district lists that moves forward only by taps and back by swipe or crumb.
 import { CloseCircleFill, RightOutline } from 'antd-mobile-icons';
-import { useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { useNavigator } from '../../../manager/navigator_view';
 import type { AddressInfo } from '../../../model/entity/address_info';
 import { Colours } from '../../../res/colors';
@@ -173,7 +173,19 @@ export function AddressSelectorPage({
   const touch = useRef<{ x: number; y: number } | null>(null);
 
   // Forward only through a tap; turning back clears what that list showed.
-  const animToPage = (next: number) => setPage(next);
+  const track = useRef<HTMLDivElement | null>(null);
+  const moved = useRef(false);
+  const animToPage = (next: number) => {
+    moved.current = true;
+    setPage(next);
+  };
+  // The list a tap moved to takes the focus, since the one it left goes inert.
+  useEffect(() => {
+    if (!moved.current) return;
+    moved.current = false;
+    const shown = track.current?.children[page];
+    shown?.querySelector<HTMLElement>('[role="checkbox"], [role="button"]')?.focus();
+  }, [page]);
   const back = (next: number) => {
     if (next >= page) return;
     setPage(next);
@@ -276,6 +288,7 @@ export function AddressSelectorPage({
             onTouchEnd={onTouchEnd}
           >
             <div
+              ref={track}
               className="address-pager-track"
               style={{
                 transform: `translateX(-${page * 100}%)`,
