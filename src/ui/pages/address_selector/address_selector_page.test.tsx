@@ -171,6 +171,25 @@ describe('multi mode', () => {
     expect(page(1).getByRole('checkbox', { name: '杭州市' })).toHaveFocus();
   });
 
+  it('a swipe to the right turns back one list; one to the left does not move forward', async () => {
+    serve();
+    open();
+    fireEvent.click(await screen.findByRole('button', { name: '浙江省，查看下级' }));
+    fireEvent.click(page(1).getByRole('button', { name: '杭州市，查看下级' }));
+    const pager = screen.getByTestId('address-page-0').parentElement!.parentElement!;
+    const swipe = (from: number, to: number) => {
+      fireEvent.touchStart(pager, { touches: [{ clientX: from, clientY: 300 }] });
+      fireEvent.touchEnd(pager, { changedTouches: [{ clientX: to, clientY: 305 }] });
+    };
+    swipe(300, 40);
+    expect(screen.getByTestId('address-page-2')).toHaveAttribute('aria-hidden', 'false');
+    swipe(40, 300);
+    expect(screen.getByTestId('address-page-1')).toHaveAttribute('aria-hidden', 'false');
+    const crumbs = within(screen.getByRole('navigation', { name: '地区层级' }));
+    expect(crumbs.queryByText('杭州市')).toBeNull();
+    expect(crumbs.getByRole('button', { name: '浙江省' })).toBeInTheDocument();
+  });
+
   it('going back returns nothing', async () => {
     serve();
     const { result } = open({ selectedAreaIds: 'zj' });
