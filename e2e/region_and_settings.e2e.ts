@@ -1,7 +1,7 @@
 // The organisation settings of the sample law firm: service regions picked on the region
 // selector and saved, the short name edited, each screen checked with axe.
 import { expect, test, type Page } from '@playwright/test';
-import { axeFindings, COLOUR_RULES, tabTo, type Finding } from './a11y_support';
+import { axeFindings, COLOUR_RULES, doubleTextSize, tabTo, type Finding } from './a11y_support';
 import { openSettings } from './settings_support';
 import { logIn, settled, shot } from './support';
 
@@ -141,4 +141,21 @@ test('with the keyboard alone: a region and a short name saved', async ({ page }
   await tabTo(page, editor.getByRole('button', { name: '确定' }));
   await page.keyboard.press('Enter');
   await expect(settings.getByRole('button', { name: /^律所简称：正衡所，/ })).toBeVisible();
+});
+
+test('at twice the text size the settings and the selector keep their rows and button', async ({
+  page,
+}) => {
+  await doubleTextSize(page);
+  await logIn(page);
+  await openSettings(page);
+  const settings = page.locator('.nav-page[data-route="companyInfoEditPage"]');
+  await expect(settings.getByText('110105********1234')).toBeVisible();
+  await page.screenshot({ path: shot('a11y-200-settings') });
+  await settings.getByRole('button', { name: /^服务区域/ }).click();
+  const selector = page.locator('.nav-page[data-route="addressSelect"]');
+  await expect(selector.getByRole('checkbox', { name: '全部' })).toBeVisible();
+  await expect(selector.getByRole('button', { name: '确认' })).toBeInViewport();
+  await settled(page);
+  await page.screenshot({ path: shot('a11y-200-region') });
 });
