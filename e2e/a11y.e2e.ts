@@ -1,9 +1,16 @@
 // Accessibility: axe over every built screen, the same screens at doubled text size, and the
 // three main roads done with the keyboard alone.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { samplePdfBytes } from '../sample_backend/documents';
-import { axeFindings, COLOUR_RULES, doubleTextSize, tour, type Finding } from './a11y_support';
+import {
+  axeFindings,
+  COLOUR_RULES,
+  doubleTextSize,
+  tabTo,
+  tour,
+  type Finding,
+} from './a11y_support';
 import { logIn, openApp, settled, shot } from './support';
 
 test('axe finds no critical or serious fault on the built screens but given colours', async ({
@@ -58,16 +65,6 @@ test('at twice the text size the built screens cut no text to nothing', async ({
   });
   expect(problems).toEqual([]);
 });
-
-/** Presses Tab until `target` has the focus; fails when it never comes. */
-async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
-  const element = await target.elementHandle();
-  for (let i = 0; i < most; i++) {
-    if (await element.evaluate((el) => el === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  await expect(target).toBeFocused();
-}
 
 test.describe('with the keyboard alone', () => {
   test('registration', async ({ page }) => {

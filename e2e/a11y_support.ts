@@ -1,7 +1,7 @@
 // Walks the screens that exist, from the consent sheet to the organisation tab, calling `visit`
 // on each settled screen; the accessibility journeys check and photograph them there.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { attachPdf, openApp, settled, submitLogin } from './support';
 
 export interface Finding {
@@ -28,6 +28,16 @@ export async function axeFindings(page: Page, screen: string): Promise<Finding[]
 
 /** Text and link colours are given by the design; their contrast is listed, not failed. */
 export const COLOUR_RULES = ['color-contrast', 'link-in-text-block'];
+
+/** Presses Tab until `target` has the focus; fails when it never comes. */
+export async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
+  const element = await target.elementHandle();
+  for (let i = 0; i < most; i++) {
+    if (await element.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
 
 export type Visit = (name: string) => Promise<void>;
 

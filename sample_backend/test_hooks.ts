@@ -3,6 +3,7 @@ import { StorageManager } from '../src/manager/storage_manager';
 import { appNavigator } from '../src/manager/app_navigator';
 import type { AnyRoutes, Navigator } from '../src/manager/navigator';
 import { barcodePort, FakeBarcode } from '../src/platform/barcode';
+import { Company } from '../src/model/entity/company';
 
 declare global {
   interface Window {
@@ -12,6 +13,8 @@ declare global {
       navigator: Navigator<AnyRoutes>;
       /** Puts a scanner in place of the camera; `emit` reads a code into the running scan. */
       fakeScanner: () => FakeBarcode;
+      /** Builds the organisation record a page is opened with. */
+      Company: typeof Company;
     };
   }
 }
@@ -25,5 +28,6 @@ export function installSampleHooks(): void {
       barcodePort.set(scanner);
       return scanner;
     },
+    Company,
   };
 }

@@ -55,3 +55,62 @@ describe('organisation directory of the sample accounts', () => {
     expect(await call('GET', path, WITH_ORGANISATIONS)).toMatchObject({ repaymentAmount: 1250.5 });
   });
 });
+
+describe('organisation settings of the sample backend', () => {
+  const info = (id: string) =>
+    call(
+      'POST',
+      `/user-service/todoCompany/searchCreateCompanyInfoById?companyId=${id}`,
+      WITH_ORGANISATIONS,
+    ) as Promise<Record<string, unknown>>;
+
+  it('keeps each saved field and leaves the others as they were', async () => {
+    const before = await info('co-2001');
+    const saved = (await call('POST', '/user-service/companyI/companyEditApp', WITH_ORGANISATIONS, {
+      id: 'co-2001',
+      serviceAreas: '130100,330000',
+      serviceAreasName: '石家庄市,浙江省',
+    })) as Record<string, unknown>;
+    expect(saved).toEqual({
+      ...before,
+      serviceAreas: '130100,330000',
+      serviceAreasName: '石家庄市,浙江省',
+    });
+    await call('POST', '/user-service/companyI/companyEditApp', WITH_ORGANISATIONS, {
+      id: 'co-2001',
+      nickName: '正衡',
+    });
+    expect(await info('co-2001')).toMatchObject({
+      nickName: '正衡',
+      serviceAreas: '130100,330000',
+    });
+  });
+
+  it('stores the hide-phone flag', async () => {
+    await call(
+      'POST',
+      '/user-service/companyI/updateIsHideMobile?isHideMobile=1&companyId=co-2001',
+      WITH_ORGANISATIONS,
+    );
+    expect((await info('co-2001')).isHideMobile).toBe('1');
+  });
+
+  it('the tree has provinces under one root, with cities and districts', async () => {
+    const tree = (await call('GET', '/user-service/area/getAreaTree', WITH_ORGANISATIONS)) as {
+      text: string;
+      nodes: { text: string; nodes: { text: string; nodes: { text: string }[] }[] }[];
+    }[];
+    expect(tree.map((r) => r.text)).toEqual(['中国']);
+    const hebei = tree[0].nodes.find((p) => p.text === '河北省');
+    expect(hebei?.nodes.map((c) => c.text)).toEqual(['石家庄市', '唐山市', '保定市']);
+    expect(hebei?.nodes[0].nodes.map((d) => d.text)).toEqual(['长安区', '桥西区', '新华区']);
+    const simple = (await call(
+      'GET',
+      '/user-service/area/getSimpleAreaTree',
+      WITH_ORGANISATIONS,
+    )) as {
+      nodes: { nodes: { nodes: unknown[] }[] }[];
+    }[];
+    expect(simple[0].nodes.every((p) => p.nodes.every((c) => c.nodes.length === 0))).toBe(true);
+  });
+});

@@ -20,6 +20,8 @@ import {
   sampleUser,
 } from '../fixtures/account';
 import { regionTree } from '../fixtures/address';
+import { areaTree, simpleAreaTree } from '../fixtures/area_tree';
+import { companyRecord, editCompany } from '../company_settings_store';
 import {
   companyMembers,
   directory,
@@ -100,18 +102,21 @@ export const addressHandlers: RequestHandler[] = [
     return ok(directoryOf(typeof word === 'string' ? word : ''));
   }),
   http.post(api('/user-service/todoCompany/searchCreateCompanyInfoById'), ({ request }) => {
-    const id = query(request).get('companyId');
-    const company = sampleCompanies.find((c) => c.id === id);
+    const company = companyRecord(query(request).get('companyId'));
     return company ? ok(company) : fail('机构不存在');
   }),
+  // Saves only the fields sent; the reply is the whole record after the save.
   http.post(api('/user-service/companyI/companyEditApp'), async ({ request }) => {
-    const body = (await jsonBody(request)) as { id?: string; companyDescription?: string };
-    const company = sampleCompanies.find((c) => c.id === body.id);
-    if (!company) return fail('机构不存在');
-    const { companyDescription, ...rest } = body;
-    return ok({ ...company, ...rest, companyDescription: companyDescription ?? null });
+    const { id, ...change } = await jsonBody(request);
+    const company = editCompany(id, change);
+    return company ? ok(company) : fail('机构不存在');
   }),
-  http.post(api('/user-service/companyI/updateIsHideMobile'), () => ok(null)),
+  http.post(api('/user-service/companyI/updateIsHideMobile'), ({ request }) => {
+    const q = query(request);
+    const flag = q.get('isHideMobile');
+    if (flag !== '0' && flag !== '1') return fail('参数错误');
+    return editCompany(q.get('companyId'), { isHideMobile: flag }) ? ok(null) : fail('机构不存在');
+  }),
   // The join requests waiting in the caller's organisations; a user of none has none.
   http.post(api('/user-service/employeeAppI/countNewEmployee'), ({ request }) =>
     ok(
@@ -190,7 +195,7 @@ export const addressHandlers: RequestHandler[] = [
     ok(hasOrganisation(request) ? pendingJoinApplications : []),
   ),
   http.post(api('/user-service/todoEmployeeAppI/todoApproveEmployee'), () => ok(null)),
-  http.get(api('/user-service/area/getAreaTree'), () => ok(regionTree)),
-  http.get(api('/user-service/area/getSimpleAreaTree'), () => ok(regionTree)),
+  http.get(api('/user-service/area/getAreaTree'), () => ok(areaTree)),
+  http.get(api('/user-service/area/getSimpleAreaTree'), () => ok(simpleAreaTree)),
   http.get(api('/user-service/area/findAreaByEmployeeId/:id'), () => ok([regionTree[0]])),
 ];

@@ -58,6 +58,15 @@ vi.mock('../ui/pages/case/external_mediation/batch/distribute_case_page', () => 
     stub('DistributeCasePage')({ cases: [...p.cases] }),
 }));
 vi.mock('../ui/pages/tab_shell/tab_page', () => ({ TabPage: stub('TabPage') }));
+vi.mock('../ui/pages/address_selector/address_selector_page', () => ({
+  AddressSelectorPage: stub('AddressSelectorPage'),
+}));
+vi.mock('../ui/pages/company_info_edit/company_info_edit_page', () => ({
+  CompanyInfoEditRoute: stub('CompanyInfoEditRoute'),
+}));
+vi.mock('../ui/pages/info_attribute_edit/info_attribute_edit_page', () => ({
+  InfoAttributeEditPage: stub('InfoAttributeEditPage'),
+}));
 vi.mock('../ui/pages/tab_shell/org_directory/org_directory_page', () => ({
   AddressListPage: stub('AddressListPage'),
 }));
@@ -145,6 +154,29 @@ describe('AppRouter.generateRoute', () => {
     ['companyReviewDetail', 'tc/1', 'CompanyReviewDetailPage {"id":"tc/1"}'],
     ['companyReviewDetail', '', 'CompanyReviewDetailPage {"id":""}'],
     ['companyJoinReviewDetail', 'jn-1', 'ApplyJoinCompanyReviewPage {"id":"jn-1"}'],
+    [
+      'addressSelect',
+      undefined,
+      'AddressSelectorPage {"isWithParent":null,"selectedAreaIds":null,"isSingle":false}',
+    ],
+    [
+      'addressSelect',
+      { isWithParent: true, selectedAreaIds: '110000,120100', isSingle: true },
+      'AddressSelectorPage {"isWithParent":true,"selectedAreaIds":"110000,120100","isSingle":true}',
+    ],
+    ['companyInfoEditPage', 'co-1', 'CompanyInfoEditRoute {"argument":"co-1"}'],
+    [
+      'personInfoAttributeEdit',
+      {
+        title: '律所简称',
+        attrName: '律所简称',
+        hint: '请输入律所简称',
+        maxLength: 20,
+        maxLines: 3,
+      },
+      'InfoAttributeEditPage {"title":"律所简称","hint":"请输入律所简称","content":null,' +
+        '"inputFormatters":null,"maxLength":20,"maxLines":3}',
+    ],
     ['/batchUploadCaseDocuments', undefined, 'BatchUploadCaseDocuments {}'],
     // CaseHandleType.mediate is 2.
     ['caseReviewSearch', 2, 'CaseReviewSearchPage {"caseHandleType":2}'],
@@ -232,6 +264,11 @@ describe('AppRouter.generateRoute', () => {
     ['addressListSelect', 'slide'],
   ])('"%s" opens with the %s transition', (name, transition) => {
     expect(AppRouter.generateRoute(name, undefined).transition).toBe(transition);
+  });
+
+  it('only "addressSelect" records its name on the route', () => {
+    expect(AppRouter.generateRoute('addressSelect', undefined).recordedName).toBe('addressSelect');
+    expect(AppRouter.generateRoute('addressListSelect', undefined).recordedName).toBeUndefined();
   });
 
   // A name of the table whose page is not built yet is shown as unknown too.

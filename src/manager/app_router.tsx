@@ -408,7 +408,45 @@ const routes: RouteRow[] = [
   { name: 'login', transition: 'dialog', page: () => <LoginPage /> },
   { name: 'register', page: () => <RegisterPage /> },
   { name: 'organization', page: () => <OrganSearchPage isJoin={false} /> },
+  {
+    name: 'addressSelect',
+    recordsName: true,
+    page: ((Page) => (argument: unknown) => <Page {...addressSelectArgs(argument)} />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/address_selector/address_selector_page').then((m) => ({
+            AddressSelectorPage: m.AddressSelectorPage,
+          })),
+        'AddressSelectorPage',
+      ),
+    ),
+  },
   { name: 'addressListSelect', page: () => <AddressListSearchPage /> },
+  {
+    name: 'companyInfoEditPage',
+    // Its chunk unpacks the organisation.
+    page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/company_info_edit/company_info_edit_page').then((m) => ({
+            CompanyInfoEditRoute: m.CompanyInfoEditRoute,
+          })),
+        'CompanyInfoEditRoute',
+      ),
+    ),
+  },
+  {
+    name: 'personInfoAttributeEdit',
+    page: ((Page) => (argument: unknown) => <Page {...infoAttributeEditArgs(argument)} />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/info_attribute_edit/info_attribute_edit_page').then((m) => ({
+            InfoAttributeEditPage: m.InfoAttributeEditPage,
+          })),
+        'InfoAttributeEditPage',
+      ),
+    ),
+  },
   // The home tab's pages: one chunk each.
   {
     name: 'myCase',
@@ -502,16 +540,13 @@ export interface PendingRoute {
 const pendingTable = [
   { name: 'caseIndexRegister' },
   { name: 'caseIndexEdit', recordArgs: 'caseIndexEdit' },
-  { name: 'addressSelect', recordsName: true, args: addressSelectArgs },
   { name: 'addressListEmpInfo', recordArgs: 'addressListEmpInfo' },
   { name: 'addressListCompanyInfo', recordArgs: 'addressListCompanyInfo' },
-  { name: 'companyInfoEditPage', recordArgs: 'companyInfoEditPage' },
   { name: 'applyJoinCompany', args: (a) => ({ companyId: optionalText('applyJoinCompany', a) }) },
   { name: 'applyJoinCompanyGroup' },
   { name: 'systemSetting' },
   { name: 'proxyRulesDocList', args: (a) => ({ isLawFirm: boolArg('proxyRulesDocList', a) }) },
   { name: 'personInfo' },
-  { name: 'personInfoAttributeEdit', args: infoAttributeEditArgs },
   { name: 'personInfoAuthQualification', args: authQualificationArgs },
   { name: 'personInfoAuthQualificationIdCard' },
   { name: 'personInfoAuthQualificationStatus' },

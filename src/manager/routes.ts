@@ -61,27 +61,15 @@ export interface AppRoutes {
   caseRepaymentSearch: Company | null;
   caseRepaymentNote: string | number;
   caseRepaymentTodoList: Date;
-
-  // Routes without a page (they open the unknown-route page).
-  mediateCaseDetail: MediateInfo;
-  caseIndexRegister: None;
-  caseIndexEdit: CaseIndexInfo;
-  externalMediationMoreActions: string;
-  delayCaseDatePage: Map<string, string | null>;
-  distributeCasePage: Map<string, string | null>;
+  /** The region selector; closes with a list of AddressInfo, or nothing on back. */
   addressSelect: Optional<{
     isWithParent?: boolean | null;
     selectedAreaIds?: string | null;
     isSingle?: boolean | null;
   }>;
-  addressListEmpInfo: Emp;
-  addressListCompanyInfo: Company;
+  /** Organisation settings; closes with nothing, the opener reloads. */
   companyInfoEditPage: Company;
-  applyJoinCompany: Optional<string>;
-  applyJoinCompanyGroup: None;
-  systemSetting: None;
-  proxyRulesDocList: boolean;
-  personInfo: None;
+  /** The one-field editor; closes with the text, or nothing on back. */
   personInfoAttributeEdit: {
     title: string;
     attrName: string;
@@ -92,6 +80,21 @@ export interface AppRoutes {
     maxLines?: number | null;
     isEmpty?: boolean | null;
   };
+
+  // Routes without a page (they open the unknown-route page).
+  mediateCaseDetail: MediateInfo;
+  caseIndexRegister: None;
+  caseIndexEdit: CaseIndexInfo;
+  externalMediationMoreActions: string;
+  delayCaseDatePage: Map<string, string | null>;
+  distributeCasePage: Map<string, string | null>;
+  addressListEmpInfo: Emp;
+  addressListCompanyInfo: Company;
+  applyJoinCompany: Optional<string>;
+  applyJoinCompanyGroup: None;
+  systemSetting: None;
+  proxyRulesDocList: boolean;
+  personInfo: None;
   personInfoAuthQualification: Optional<{
     faceImgPath?: string | null;
     backImgPath?: string | null;

@@ -18,6 +18,8 @@ export interface FormTextFieldProps {
   onTap?: () => void;
   /** Grows with its text instead of staying one line. */
   multiline?: boolean;
+  /** The most lines a multi-line field grows to before it scrolls. */
+  maxRows?: number;
   /** Shows a "n/max" counter; the limit itself is one of the formatters. */
   counterMax?: number;
   textAlign?: 'left' | 'right';
@@ -108,7 +110,7 @@ export function FormTextField(props: FormTextFieldProps) {
           {...common}
           id={areaId}
           rows={1}
-          autoSize
+          autoSize={props.maxRows !== undefined ? { maxRows: props.maxRows } : true}
           showCount={max !== undefined ? () => `${codePointLength(value)}/${max}` : false}
         />
       </div>
