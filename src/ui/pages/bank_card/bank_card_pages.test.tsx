@@ -317,7 +317,9 @@ async function until(check: () => boolean): Promise<void> {
 /** Moves the faked clock a second at a time until the countdown, once started, shows 119 s. */
 const firstTick = () =>
   until(() => {
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     return screen.queryByRole('button', { name: '确认提交(119s)' }) !== null;
   });
 
@@ -353,9 +355,13 @@ describe('code page', () => {
     expect(button('确认提交(120s)')).toBeInTheDocument();
     await firstTick();
     expect(sent).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(119_000));
+    act(() => {
+      vi.advanceTimersByTime(119_000);
+    });
     expect(button('重新获取验证码')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(button('重新获取验证码')).toBeInTheDocument();
     type('123');
     fireEvent.click(button('重新获取验证码'));
@@ -433,11 +439,7 @@ describe('card chooser', () => {
   });
 
   it('with no cards it shows only 添加银行卡 and 取消', async () => {
-    server.use(
-      http.get(api('/user-service/bankCard/getBankCard'), () =>
-        Response.json({ code: 200, data: [] }),
-      ),
-    );
+    server.use(http.get(api('/user-service/bankCard/getBankCard'), () => ok([])));
     start(<div />);
     void SelectBankDialog.show({ isAgent: true });
     const panel = await screen.findByRole('button', { name: '添加银行卡' });
