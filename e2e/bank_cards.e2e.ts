@@ -1,9 +1,13 @@
 // The road through the bank cards: 我的 → 银行卡管理, an organisation account added with its bank
 // found by search and its branch city picked, the new card's detail with the number masked, the
 // unbinding after a confirmation, and the code page opened by its route name.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { axeFindings, COLOUR_RULES, type Finding } from './a11y_support';
 import { logIn, settled, shot } from './support';
+
+/** A field that opens a picker: its input takes no pointer events, the row around it does. */
+const pickField = (scope: Locator, name: string) =>
+  scope.getByRole('textbox', { name, exact: true }).click({ force: true });
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 
@@ -29,26 +33,30 @@ test('bank cards: add an organisation account, see it masked, unbind it; the cod
   // An organisation account for the law firm.
   await list.getByRole('button', { name: /添加机构账户/ }).click();
   const sheet = page.getByRole('dialog', { name: '添加机构账户' });
-  await sheet.getByRole('textbox', { name: '开户名' }).click();
-  await page.getByRole('button', { name: '北京正衡律师事务所' }).click();
+  await pickField(sheet, '开户名');
+  const holder = page.getByRole('button', { name: '北京正衡律师事务所', exact: true });
+  await holder.click();
+  await expect(holder).toHaveCount(0);
   await expect(sheet.getByRole('textbox', { name: '开户名' })).toHaveValue('北京正衡律师事务所');
   const cardNo = sheet.getByRole('textbox', { name: '银行卡号' });
   await cardNo.pressSequentially('6227001234567890123');
   await expect(cardNo).toHaveValue('6227 0012 3456 7890 123');
 
-  await sheet.getByRole('textbox', { name: '开户行' }).click();
+  await pickField(sheet, '开户行');
   const banks = route(page, 'bankOrganChoose');
   await expect(banks.getByRole('button', { name: '中国工商银行' })).toBeVisible();
   await check('bank-choice');
   const search = banks.getByPlaceholder('查询');
-  await search.fill('建设银行北京分行');
+  await search.fill('中国建设银行北京分行');
   await search.press('Enter');
   await expect(banks.getByRole('button', { name: /银行/ })).toHaveText(['中国建设银行']);
   await banks.getByRole('button', { name: '中国建设银行' }).click();
-  await expect(sheet.getByRole('textbox', { name: '开户行' })).toHaveValue('中国建设银行');
+  await expect(sheet.getByRole('textbox', { name: '开户行', exact: true })).toHaveValue(
+    '中国建设银行',
+  );
 
   await sheet.getByRole('textbox', { name: '开户行支行名称' }).fill('朝阳支行');
-  await sheet.getByRole('textbox', { name: '开户行支行所在地' }).click();
+  await pickField(sheet, '开户行支行所在地');
   const regions = route(page, 'addressSelect');
   await regions
     .getByRole('button', { name: /^北京市/ })

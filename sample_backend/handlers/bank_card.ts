@@ -88,7 +88,7 @@ export const bankCardHandlers: RequestHandler[] = [
     const type = text(body.type);
     const company = sampleCompanies.find((c) => c.id === body.companyId);
     cardsOf(request).push({
-      id: nextId('card'),
+      id: nextId('card-added'),
       type,
       employeeId: bankCard.employeeId,
       bankAccountName: text(body.bankAccountName),
