@@ -8,7 +8,8 @@ import {
 } from '../../../../sample_backend/fixtures/account';
 import { api, fail, ok } from '../../../../sample_backend/envelope';
 import { server } from '../../../../sample_backend/node';
-import { setAppNavigatorForTest } from '../../../manager/app_navigator';
+import { installBackHandling, setAppNavigatorForTest } from '../../../manager/app_navigator';
+import { dispatchBack } from '../../../manager/back_dispatcher';
 import { Navigator } from '../../../manager/navigator';
 import { NavigatorView } from '../../../manager/navigator_view';
 import { Providers } from '../../../manager/providers';
@@ -266,6 +267,23 @@ describe('add card sheet', () => {
     ]);
   });
 
+  it('the back key while the bank choice is open leaves that page and keeps the sheet', async () => {
+    const nav = start(<div />);
+    const uninstall = installBackHandling(nav);
+    void showAddBank();
+    const dialog = await screen.findByRole('dialog', { name: '添加个人账户' });
+    fireEvent.change(screen.getByRole('textbox', { name: '姓名' }), { target: { value: '李明' } });
+    fireEvent.click(screen.getByRole('textbox', { name: '开户行' }));
+    await screen.findByRole('button', { name: 'answer' });
+    expect(nav.top?.name).toBe('bankOrganChoose');
+    act(() => dispatchBack());
+    await waitFor(() => expect(nav.top?.name).toBe('page'));
+    expect(dialog).toBeInTheDocument();
+    expect(await screen.findByRole('textbox', { name: '姓名' })).toHaveValue('李明');
+    expect(screen.getByRole('textbox', { name: '开户行' })).toHaveValue('');
+    uninstall();
+  });
+
   it('without organisations the holder picker says so', async () => {
     Providers.of(CompanySelectModel).setSelectedCompanies([]);
     start(<div />);
@@ -387,10 +405,44 @@ describe('code page', () => {
     server.use(http.post(api('/user-service/employeeAppI/getVCode'), () => fail('发送失败')));
     const nav = start(<BankCardVerifyPhonePage mobile="13800138000" />);
     type('123456');
-    fireEvent.click(button('确认提交(120s)'));
-    expect(Loading.state).toEqual({ kind: 'info', text: '验证码未发送，请重新获取' });
+    // Until the request has failed the tap waits for it; then it is refused.
+    await waitFor(() => {
+      fireEvent.click(button('确认提交(120s)'));
+      expect(Loading.state).toEqual({ kind: 'info', text: '验证码未发送，请重新获取' });
+    });
     expect(nav.top?.name).toBe('page');
     expect(await screen.findByRole('button', { name: '重新获取验证码' })).toBeInTheDocument();
+  });
+});
+
+describe('the debug log', () => {
+  it('never shows a typed code or a card number', async () => {
+    const out: string[] = [];
+    for (const level of ['debug', 'log', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
+        out.push(parts.map(String).join(' '));
+      });
+    }
+    server.use(http.post(api('/user-service/bankCard/addBankCard'), () => fail('该银行卡已绑定')));
+    const nav = start(<BankCardVerifyPhonePage mobile="13800138000" />);
+    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '864213' } });
+    // Once the code's id has come, the tap closes the page.
+    await waitFor(() => {
+      fireEvent.click(screen.getByRole('button', { name: /^确认提交/ }));
+      expect(nav.top?.name).toBe('below');
+    });
+    void showAddBank();
+    fireEvent.change(await screen.findByRole('textbox', { name: '银行卡号' }), {
+      target: { value: '6222020200112233445' },
+    });
+    fireEvent.change(screen.getByRole('textbox', { name: '姓名' }), { target: { value: '李明' } });
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(Loading.state.kind).toBe('info'));
+    vi.restoreAllMocks();
+    const all = out.join('\n');
+    expect(all).not.toContain('864213');
+    expect(all).not.toContain('6222020200112233445');
+    expect(all).not.toContain('6222 0202 0011 2233 445');
   });
 });
 

@@ -20,6 +20,7 @@ export function BankCardVerifyPhonePage({ mobile }: { mobile: string }) {
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const alive = useRef(true);
   const requested = useRef(false);
+  const sending = useRef(false);
 
   const stopTimer = () => {
     if (timer.current !== undefined) clearInterval(timer.current);
@@ -40,6 +41,8 @@ export function BankCardVerifyPhonePage({ mobile }: { mobile: string }) {
   };
 
   const getSmsCode = async () => {
+    if (sending.current) return;
+    sending.current = true;
     try {
       const id = await userService.sendVerificationCode(mobile);
       if (!alive.current) return;
@@ -48,6 +51,8 @@ export function BankCardVerifyPhonePage({ mobile }: { mobile: string }) {
     } catch {
       // A failed request shows nothing; the button still leads on.
       debugLog('bank card sms code request failed');
+    } finally {
+      sending.current = false;
     }
   };
 
@@ -67,7 +72,7 @@ export function BankCardVerifyPhonePage({ mobile }: { mobile: string }) {
   }, []);
 
   const submit = () => {
-    const tap = verifyTap(currTime, code.text, smsCodeId.current);
+    const tap = verifyTap(currTime, code.text, smsCodeId.current, sending.current);
     switch (tap.kind) {
       case 'resend':
         code.clear();
@@ -77,7 +82,7 @@ export function BankCardVerifyPhonePage({ mobile }: { mobile: string }) {
         return;
       case 'refuse':
         Loading.info(tap.note);
-        setCurrTime(0);
+        if (tap.offerNewCode) setCurrTime(0);
         return;
       case 'done':
         nav.pop(tap.result);

@@ -16,8 +16,20 @@ describe('code page button', () => {
     [30, '12345', 'sms-1', { kind: 'ignore' }],
     [30, '', 'sms-1', { kind: 'ignore' }],
     [30, '123456', 'sms-1', { kind: 'done', result: { smsCodeId: 'sms-1', smsCode: '123456' } }],
-    [120, '123456', '', { kind: 'refuse', note: '验证码未发送，请重新获取' }],
+    [120, '123456', '', { kind: 'refuse', note: '验证码未发送，请重新获取', offerNewCode: true }],
   ])('%i s left, code %j, id %j', (left, code, id, tap) => {
     expect(verifyTap(left, code, id)).toEqual(tap);
+  });
+
+  it('a full code while the first code is still on its way waits for it', () => {
+    expect(verifyTap(120, '123456', '', true)).toEqual({
+      kind: 'refuse',
+      note: '验证码发送中，请稍候',
+      offerNewCode: false,
+    });
+    expect(verifyTap(90, '123456', 'sms-1', true)).toEqual({
+      kind: 'done',
+      result: { smsCodeId: 'sms-1', smsCode: '123456' },
+    });
   });
 });
