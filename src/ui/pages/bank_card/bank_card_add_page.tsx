@@ -27,6 +27,7 @@ import {
 import { Loading } from '../../widgets/loading_overlay';
 import { useProviderModel } from '../../widgets/provider_widget';
 import { useSubmitGuard } from '../../widgets/submit_guard';
+import { navAddressSelectorPage } from '../address_selector/address_selector_nav';
 import { BankCardModel } from './bank_card_model';
 import {
   bankCardFormRefusal,
@@ -119,10 +120,9 @@ export function BankCardAddPage({ cardType }: { cardType: BankCardType }) {
   const pickRegion = async () => {
     KeyboardUtil.closeKeyboard();
     const picked = await away(() =>
-      nav.pushNamed('addressSelect', { isWithParent: true, isSingle: true }),
+      navAddressSelectorPage(nav, { isWithParent: true, isSingle: true }),
     );
-    if (!Array.isArray(picked) || picked.length === 0) return;
-    const province = picked[0] as unknown;
+    const province: unknown = picked?.[0];
     if (!(province instanceof AddressInfo)) return;
     setRegion(province);
     fields.region.setText(`${province.text ?? ''}-${province.nodes[0]?.text ?? ''}`);
