@@ -200,6 +200,20 @@ const TodoCalendarPage = lazyPage(
   'TodoCalendarPage',
 );
 
+// The bank card pages: the list, a card, the bank choice and the code page, one chunk each.
+const BankCardDetailPage = lazyPage(
+  () =>
+    Promise.all([
+      import('../ui/pages/bank_card/bank_card_detail_page'),
+      import('./route_record_args'),
+    ]).then(([m, r]) => ({
+      BankCardDetailPage: ({ argument }: { argument: unknown }) => (
+        <m.BankCardDetailPage card={r.recordRouteArgs.bankCardDetail(argument)} />
+      ),
+    })),
+  'BankCardDetailPage',
+);
+
 /** The rows in their fixed order of comparison. */
 const routes: RouteRow[] = [
   {
@@ -447,6 +461,30 @@ const routes: RouteRow[] = [
       ),
     ),
   },
+  {
+    name: 'bankCard',
+    page: ((Page) => () => <Page />)(
+      lazyPage(() => import('../ui/pages/bank_card/bank_card_page'), 'BankCardPage'),
+    ),
+  },
+  {
+    name: 'bankOrganChoose',
+    page: ((Page) => () => <Page />)(
+      lazyPage(() => import('../ui/pages/bank_card/bank_organ_choose_page'), 'BankOrganChoosePage'),
+    ),
+  },
+  { name: 'bankCardDetail', page: (argument) => <BankCardDetailPage argument={argument} /> },
+  {
+    name: 'bankCardAddVerifyPhone',
+    page: ((Page) => (argument: unknown) => (
+      <Page mobile={textArg('bankCardAddVerifyPhone', argument)} />
+    ))(
+      lazyPage(
+        () => import('../ui/pages/bank_card/bank_card_verify_phone_page'),
+        'BankCardVerifyPhonePage',
+      ),
+    ),
+  },
   // The home tab's pages: one chunk each.
   {
     name: 'myCase',
@@ -557,13 +595,6 @@ const pendingTable = [
   { name: 'cashOutCard', args: cashOutCardArgs },
   { name: 'organBill' },
   { name: 'billDetailLog' },
-  { name: 'bankCard' },
-  { name: 'bankOrganChoose' },
-  { name: 'bankCardDetail', recordArgs: 'bankCardDetail' },
-  {
-    name: 'bankCardAddVerifyPhone',
-    args: (a) => ({ mobile: textArg('bankCardAddVerifyPhone', a) }),
-  },
   { name: 'protocol' },
   { name: 'accountSecurity' },
   { name: 'updatePhoneVerifyOld' },

@@ -61,6 +61,10 @@ export interface AppRoutes {
   caseRepaymentSearch: Company | null;
   caseRepaymentNote: string | number;
   caseRepaymentTodoList: Date;
+  bankCard: None;
+  bankOrganChoose: None;
+  bankCardDetail: BankCardInfo;
+  bankCardAddVerifyPhone: string;
   /** The region selector; closes with a list of AddressInfo, or nothing on back. */
   addressSelect: Optional<{
     isWithParent?: boolean | null;
@@ -110,10 +114,6 @@ export interface AppRoutes {
   cashOutCard: { billType: BillType | string; billIds: string[]; payAmount: number };
   organBill: None;
   billDetailLog: None;
-  bankCard: None;
-  bankOrganChoose: None;
-  bankCardDetail: BankCardInfo;
-  bankCardAddVerifyPhone: string;
   protocol: None;
   accountSecurity: None;
   updatePhoneVerifyOld: None;

@@ -11,11 +11,26 @@ type CloseSheet = (result?: unknown) => void;
 
 const SheetContext = createContext<CloseSheet | null>(null);
 
+/** Runs `open` (a page pushed from the sheet) with the sheet hidden and the back key left to it. */
+type Away = <T>(open: () => Promise<T>) => Promise<T>;
+
+const SheetAwayContext = createContext<Away | null>(null);
+
 /** Inside sheet content: closes the sheet, handing `result` to whoever opened it. */
 export function useSheetClose<T = unknown>(): (result?: T) => void {
   const close = useContext(SheetContext);
   if (!close) throw new Error('useSheetClose outside a bottom sheet');
   return close;
+}
+
+/**
+ * Inside sheet content: the sheet steps aside while `open` runs, so a page pushed from it shows
+ * on top, takes the back key and focus, and the sheet comes back with its content as it was.
+ */
+export function useSheetAway(): Away {
+  const away = useContext(SheetAwayContext);
+  if (!away) throw new Error('useSheetAway outside a bottom sheet');
+  return away;
 }
 
 export type SheetContent = ReactNode | ((close: CloseSheet) => ReactNode);
@@ -49,6 +64,8 @@ interface ViewProps extends MyModalBottomSheetOptions {
   close: CloseSheet;
   /** Lets the back key, which arrives outside React, close the sheet with its exit slide. */
   holder: DismissSlot;
+  /** Hides the sheet (true) or shows it again, and lets go of or takes back focus and back key. */
+  setAway: (away: boolean) => void;
 }
 
 function SheetView({
@@ -56,10 +73,22 @@ function SheetView({
   title,
   close,
   holder,
+  setAway,
   childBgColor = Colours.white,
   height,
 }: ViewProps) {
   const [visible, setVisible] = useState(true);
+  const [hidden, setHidden] = useState(false);
+  const [away] = useState<Away>(() => async <T,>(open: () => Promise<T>): Promise<T> => {
+    setHidden(true);
+    setAway(true);
+    try {
+      return await open();
+    } finally {
+      setAway(false);
+      setHidden(false);
+    }
+  });
   const dismiss: CloseSheet = (result) => {
     setVisible(false);
     close(result);
@@ -67,70 +96,74 @@ function SheetView({
   useEffect(() => holder.set(dismiss));
   return (
     <SheetContext value={dismiss}>
-      <Popup
-        visible={visible}
-        position="bottom"
-        closeOnMaskClick
-        closeOnSwipe
-        getContainer={null}
-        onClose={() => dismiss()}
-        bodyStyle={{
-          height: height ?? h(600),
-          background: Colours.white,
-          borderTopLeftRadius: 20,
-          borderTopRightRadius: 20,
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          boxSizing: 'border-box',
-          overflow: 'hidden',
-        }}
-      >
-        <div
-          role="dialog"
-          aria-modal="true"
-          aria-label={title}
-          style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
-        >
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              padding: '4px 8px 0 14px',
-              flexShrink: 0,
+      <SheetAwayContext value={away}>
+        <div style={hidden ? { visibility: 'hidden' } : undefined}>
+          <Popup
+            visible={visible}
+            position="bottom"
+            closeOnMaskClick
+            closeOnSwipe
+            getContainer={null}
+            onClose={() => dismiss()}
+            bodyStyle={{
+              height: height ?? h(600),
+              background: Colours.white,
+              borderTopLeftRadius: 20,
+              borderTopRightRadius: 20,
+              paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+              boxSizing: 'border-box',
+              overflow: 'hidden',
             }}
           >
-            <span style={{ flex: 1, color: Colours.black, fontSize: rem(15) }}>{title}</span>
-            <button
-              type="button"
-              aria-label="关闭"
-              className="hit-area"
-              onClick={() => dismiss()}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-                width: 24,
-                height: 40,
-                display: 'flex',
-                alignItems: 'center',
-                cursor: 'pointer',
-              }}
+            <div
+              role="dialog"
+              aria-modal="true"
+              aria-label={title}
+              style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
             >
-              <CloseOutline fontSize={24} color={Colours.black} />
-            </button>
-          </div>
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              width: '100%',
-              background: childBgColor,
-              overflow: 'auto',
-            }}
-          >
-            {typeof content === 'function' ? content(dismiss) : content}
-          </div>
+              <div
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: '4px 8px 0 14px',
+                  flexShrink: 0,
+                }}
+              >
+                <span style={{ flex: 1, color: Colours.black, fontSize: rem(15) }}>{title}</span>
+                <button
+                  type="button"
+                  aria-label="关闭"
+                  className="hit-area"
+                  onClick={() => dismiss()}
+                  style={{
+                    border: 'none',
+                    background: 'transparent',
+                    padding: 0,
+                    width: 24,
+                    height: 40,
+                    display: 'flex',
+                    alignItems: 'center',
+                    cursor: 'pointer',
+                  }}
+                >
+                  <CloseOutline fontSize={24} color={Colours.black} />
+                </button>
+              </div>
+              <div
+                style={{
+                  flex: 1,
+                  minHeight: 0,
+                  width: '100%',
+                  background: childBgColor,
+                  overflow: 'auto',
+                }}
+              >
+                {typeof content === 'function' ? content(dismiss) : content}
+              </div>
+            </div>
+          </Popup>
         </div>
-      </Popup>
+      </SheetAwayContext>
     </SheetContext>
   );
 }
@@ -142,14 +175,28 @@ export function openBottomSheet<T>(
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const holder = new DismissSlot();
+    let away = false;
+    const setAway = (next: boolean) => {
+      away = next;
+      overlay.setModal(!next);
+    };
     const close: CloseSheet = (result) => {
       if (overlay.closed) return;
       overlay.close(EXIT_MS);
       resolve(result as T | undefined);
     };
     const overlay = openOverlay(
-      <SheetView {...options} content={content} title={title} close={close} holder={holder} />,
+      <SheetView
+        {...options}
+        content={content}
+        title={title}
+        close={close}
+        holder={holder}
+        setAway={setAway}
+      />,
       () => {
+        // A page pushed from the sheet is on top: the back key is its own.
+        if (away) return false;
         if (!holder.run()) close();
         return true;
       },
