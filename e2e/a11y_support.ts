@@ -140,6 +140,27 @@ export async function tour(
   await settled(page);
   await visit('organisation');
 
+  const back = async (route: string) => {
+    const top = page.locator(`.nav-page[data-route="${route}"]`);
+    await top.getByRole('button', { name: '返回' }).click();
+    await expect(top).toHaveCount(0);
+  };
+  await address.getByRole('button', { name: '律所信息' }).click();
+  await expect(page.getByRole('heading', { name: '北京正衡律师事务所' })).toBeVisible();
+  await settled(page);
+  await visit('organisation-home');
+  await back('addressListCompanyInfo');
+  await address.getByRole('button', { name: /刘助理/ }).click();
+  await expect(page.getByText('成员主页')).toBeVisible();
+  await settled(page);
+  await visit('member-page');
+  await back('addressListEmpInfo');
+  await address.getByRole('button', { name: /新的成员/ }).click();
+  await expect(page.getByRole('group', { name: '李明' })).toBeVisible();
+  await settled(page);
+  await visit('join-requests');
+  await back('applyJoinCompanyGroup');
+
   await page.evaluate(() => void window.__sample!.navigator.pushNamed('createOrgan', null));
   await expect(page.getByRole('tabpanel', { name: '律所' }).getByText('律所信息')).toBeVisible();
   await settled(page);

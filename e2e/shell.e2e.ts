@@ -26,7 +26,7 @@ test('the tab shell: five tabs, the directory, the mine tab, and the account ale
   const address = page.getByRole('tabpanel', { name: '通讯录' });
   await expect(address.getByText('北京正衡律师事务所')).toBeVisible();
   await expect(address.getByText('朝阳区人民调解委员会')).toBeVisible();
-  await expect(address.getByTestId('new-member-badge')).toHaveText('1');
+  await expect(address.getByTestId('new-member-badge')).toHaveText('4');
   await address.getByText('北京正衡律师事务所').click();
   await expect(address.getByText('刘助理')).toBeVisible();
   await expect(address.getByText('超级管理员')).toBeVisible();

@@ -41,8 +41,14 @@ describe('organisation directory of the sample accounts', () => {
   it.each([
     ['the directory', 'POST', '/user-service/employeeAppI/getAppEmployeeCompanyList', [], 3],
     ['the organisations', 'GET', '/user-service/companyI/getLoginUserFirmAndMediationOrg', [], 4],
-    ['the new members', 'POST', '/user-service/employeeAppI/countNewEmployee', 0, 1],
-    ['the join requests', 'POST', '/user-service/employeeAppI/getAllTodoApproveEmp', [], 1],
+    [
+      'the new members',
+      'POST',
+      '/user-service/employeeAppI/countNewEmployee?companyId=co-2001',
+      0,
+      3,
+    ],
+    ['the join requests', 'POST', '/user-service/employeeAppI/getAllTodoApproveEmp', [], 2],
   ] as const)('%s of a user of no organisation', async (_, method, path, none, mine) => {
     expect(await call(method, path, WITHOUT_ORGANISATION)).toEqual(none);
     const own = await call(method, path, WITH_ORGANISATIONS);
@@ -112,5 +118,75 @@ describe('organisation settings of the sample backend', () => {
       nodes: { nodes: { nodes: unknown[] }[] }[];
     }[];
     expect(simple[0].nodes.every((p) => p.nodes.every((c) => c.nodes.length === 0))).toBe(true);
+  });
+});
+
+type Reply = { code: number; msg: string; data: unknown };
+async function post(path: string): Promise<Reply> {
+  const reply = await fetch(BASE + path, {
+    method: 'POST',
+    headers: { Authorization: WITH_ORGANISATIONS },
+  });
+  return (await reply.json()) as Reply;
+}
+
+type Rows = { companyId: string; empList: { employeeName: string; role: string }[] }[];
+async function membersOf(companyId: string) {
+  const all = (await call(
+    'POST',
+    '/user-service/employeeAppI/getAppEmployeeCompanyList',
+    WITH_ORGANISATIONS,
+  )) as Rows;
+  return all
+    .find((r) => r.companyId === companyId)
+    ?.empList.map((e) => `${e.employeeName}${e.role}`);
+}
+
+describe('member actions and join decisions of the sample account', () => {
+  const firm = ['张律师-1', '王律师0', '刘助理1', '赵律师1'];
+
+  it('the super administrator grants and revokes the role, and the directory shows it', async () => {
+    expect((await post('/user-service/employeeAppI/setAdmin?ecId=ec-5004&isAdmin=1')).code).toBe(
+      200,
+    );
+    expect(await membersOf('co-2001')).toEqual(['张律师-1', '王律师0', '刘助理1', '赵律师0']);
+    await post('/user-service/employeeAppI/setAdmin?ecId=ec-5004&isAdmin=0');
+    expect(await membersOf('co-2001')).toEqual(firm);
+  });
+
+  it.each([
+    ['on the super administrator', '/user-service/employeeAppI/setAdmin?ecId=ec-4101&isAdmin=0'],
+    ['by an administrator', '/user-service/employeeAppI/setAdmin?ecId=ec-4102&isAdmin=1'],
+    ['removing an administrator as one', '/user-service/employeeAppI/leaveAndDelete?ecId=ec-3102'],
+    ['removing a colleague as staff', '/user-service/employeeAppI/leaveAndDelete?ecId=ec-3101'],
+  ])('refuses a change %s and changes nothing', async (_c, path) => {
+    expect(await post(path)).toMatchObject({ code: 500, msg: '无权操作' });
+    expect(await membersOf('co-4001')).toEqual(['孙主任-1', '张律师0', '钱调解员1']);
+  });
+
+  it('removes a member, and the organisation counts one fewer', async () => {
+    expect((await post('/user-service/employeeAppI/leaveAndDelete?ecId=ec-5002')).code).toBe(200);
+    expect(await membersOf('co-2001')).toEqual(['张律师-1', '王律师0', '赵律师1']);
+    const company = (await call(
+      'POST',
+      '/user-service/todoCompany/searchCreateCompanyInfoById?companyId=co-2001',
+      WITH_ORGANISATIONS,
+    )) as { totalPeople: number };
+    expect(company.totalPeople).toBe(3);
+  });
+
+  it('an approval adds the applicant; a refusal needs a reason; both end the request', async () => {
+    const decide = '/user-service/todoEmployeeAppI/todoApproveEmployee';
+    expect((await post(`${decide}?id=apply-301&approveStatus=1&approveRemark=`)).code).toBe(200);
+    expect(await post(`${decide}?id=apply-302&approveStatus=2&approveRemark=`)).toMatchObject({
+      msg: '请填写拒绝理由',
+    });
+    expect((await post(`${decide}?id=apply-302&approveStatus=2&approveRemark=x`)).code).toBe(200);
+    expect(await post(`${decide}?id=apply-302&approveStatus=1&approveRemark=`)).toMatchObject({
+      msg: '该申请已处理',
+    });
+    expect(await membersOf('co-2001')).toEqual([...firm, '李明1']);
+    const left = await post('/user-service/employeeAppI/getTodoEmpByComId?companyId=co-2001');
+    expect((left.data as { id: string }[]).map((a) => a.id)).toEqual(['apply-303']);
   });
 });

@@ -12,22 +12,20 @@ import {
   withdraw,
 } from '../org_application_store';
 import { api, fail, jsonBody, ok, page, query, type Json } from '../envelope';
-import {
-  externalMediationBody,
-  mediationBody,
-  externalMediators,
-  sampleCompanies,
-  sampleUser,
-} from '../fixtures/account';
+import { externalMediators, sampleCompanies, sampleUser } from '../fixtures/account';
 import { regionTree } from '../fixtures/address';
 import { areaTree, simpleAreaTree } from '../fixtures/area_tree';
+import { companyMembers, organisationSearch } from '../fixtures/organisation';
 import { companyRecord, editCompany } from '../company_settings_store';
 import {
-  companyMembers,
-  directory,
-  organisationSearch,
-  pendingJoinApplications,
-} from '../fixtures/organisation';
+  decide,
+  directoryRows,
+  memberCountOf,
+  pendingGroups,
+  pendingOf,
+  resign,
+  setAdmin,
+} from '../directory_store';
 
 /** The hits of an organisation search, a page of 20. */
 export function organisationHits(body: Json) {
@@ -35,58 +33,6 @@ export function organisationHits(body: Json) {
   const word = typeof filter.companyCondition === 'string' ? filter.companyCondition : '';
   const rows = organisationSearch.filter((o) => o.companyName.includes(word));
   return page(rows, Number(body.pageNumber ?? 1), 20);
-}
-
-const member = (id: string, employeeName: string, role: string, mobile: string) => ({
-  employeeName,
-  id,
-  role,
-  mobile,
-  status: '1',
-  headImgUrl: null,
-  ecId: `ec-${id}-${role}`,
-  isHideMobile: '0',
-  orderReceivingStatus: '1',
-  isQualificationCertification: '1',
-  isRealNameAuthentication: '1',
-});
-
-/** The sample account's directory: its law firm, the mediation body and the external one. */
-export const sampleDirectory = [
-  ...directory,
-  {
-    companyId: mediationBody.id,
-    role: '1',
-    businessType: mediationBody.businessType,
-    status: '1',
-    totalNewEmployee: '0',
-    company: mediationBody,
-    empList: [
-      member('u-3101', '陈主任', '-1', '13500135000'),
-      member('u-3102', '周调解员', '0', '13500135001'),
-      member(sampleUser.id, sampleUser.employeeName, '1', sampleUser.mobile),
-    ],
-  },
-  {
-    companyId: externalMediationBody.id,
-    role: '0',
-    businessType: externalMediationBody.businessType,
-    status: '1',
-    totalNewEmployee: '0',
-    company: externalMediationBody,
-    empList: [
-      member('u-4101', '孙主任', '-1', '13400134000'),
-      member(sampleUser.id, sampleUser.employeeName, '0', sampleUser.mobile),
-    ],
-  },
-];
-
-/** The directory with only the members whose name holds `word`. */
-function directoryOf(word: string) {
-  return sampleDirectory.map((item) => ({
-    ...item,
-    empList: item.empList.filter((e) => e.employeeName.includes(word)),
-  }));
 }
 
 export const addressHandlers: RequestHandler[] = [
@@ -99,17 +45,18 @@ export const addressHandlers: RequestHandler[] = [
   http.post(api('/user-service/employeeAppI/getAppEmployeeCompanyList'), async ({ request }) => {
     if (!hasOrganisation(request)) return ok([]);
     const word = (await jsonBody(request)).searchName;
-    return ok(directoryOf(typeof word === 'string' ? word : ''));
+    return ok(directoryRows(typeof word === 'string' ? word : ''));
   }),
   http.post(api('/user-service/todoCompany/searchCreateCompanyInfoById'), ({ request }) => {
-    const company = companyRecord(query(request).get('companyId'));
-    return company ? ok(company) : fail('机构不存在');
+    const id = query(request).get('companyId');
+    const company = companyRecord(id);
+    return company ? ok({ ...company, ...memberCountOf(id) }) : fail('机构不存在');
   }),
   // Saves only the fields sent; the reply is the whole record after the save.
   http.post(api('/user-service/companyI/companyEditApp'), async ({ request }) => {
     const { id, ...change } = await jsonBody(request);
     const company = editCompany(id, change);
-    return company ? ok(company) : fail('机构不存在');
+    return company ? ok({ ...company, ...memberCountOf(id) }) : fail('机构不存在');
   }),
   http.post(api('/user-service/companyI/updateIsHideMobile'), ({ request }) => {
     const q = query(request);
@@ -117,13 +64,9 @@ export const addressHandlers: RequestHandler[] = [
     if (flag !== '0' && flag !== '1') return fail('参数错误');
     return editCompany(q.get('companyId'), { isHideMobile: flag }) ? ok(null) : fail('机构不存在');
   }),
-  // The join requests waiting in the caller's organisations; a user of none has none.
+  // The join requests waiting in one organisation the caller manages; a user of none has none.
   http.post(api('/user-service/employeeAppI/countNewEmployee'), ({ request }) =>
-    ok(
-      hasOrganisation(request)
-        ? pendingJoinApplications.reduce((n, a) => n + a.todoApproveEmpNum, 0)
-        : 0,
-    ),
+    ok(hasOrganisation(request) ? pendingOf(query(request).get('companyId')).length : 0),
   ),
   http.get(api('/user-service/employeeCompanyI/getAllEmployeeByCompanyId'), () =>
     ok(companyMembers),
@@ -131,8 +74,15 @@ export const addressHandlers: RequestHandler[] = [
   http.get(api('/user-service/employeeI/findByCompanyId/:id'), ({ params }) =>
     ok(String(params.id).startsWith('co-400') ? externalMediators : [sampleUser]),
   ),
-  http.post(api('/user-service/employeeAppI/leaveAndDelete'), () => ok(null)),
-  http.post(api('/user-service/employeeAppI/setAdmin'), () => ok(null)),
+  http.post(api('/user-service/employeeAppI/leaveAndDelete'), ({ request }) => {
+    const refused = resign(query(request).get('ecId'));
+    return refused ? fail(refused) : ok(null);
+  }),
+  http.post(api('/user-service/employeeAppI/setAdmin'), ({ request }) => {
+    const q = query(request);
+    const refused = setAdmin(q.get('ecId'), q.get('isAdmin'));
+    return refused ? fail(refused) : ok(null);
+  }),
   http.get(api('/user-service/todoCompany/checkDuplicate/:code'), ({ params }) =>
     ok(isCreditCodeTaken(String(params.code))),
   ),
@@ -187,14 +137,17 @@ export const addressHandlers: RequestHandler[] = [
     addJoin(apps, company.id, company.companyName);
     return ok(null);
   }),
-  http.post(api('/user-service/employeeAppI/getTodoEmpByComId'), ({ request }) => {
-    const id = query(request).get('companyId');
-    return ok(pendingJoinApplications.find((a) => a.companyId === id)?.todoEmployeeList ?? []);
-  }),
-  http.post(api('/user-service/employeeAppI/getAllTodoApproveEmp'), ({ request }) =>
-    ok(hasOrganisation(request) ? pendingJoinApplications : []),
+  http.post(api('/user-service/employeeAppI/getTodoEmpByComId'), ({ request }) =>
+    ok(hasOrganisation(request) ? pendingOf(query(request).get('companyId')) : []),
   ),
-  http.post(api('/user-service/todoEmployeeAppI/todoApproveEmployee'), () => ok(null)),
+  http.post(api('/user-service/employeeAppI/getAllTodoApproveEmp'), ({ request }) =>
+    ok(hasOrganisation(request) ? pendingGroups() : []),
+  ),
+  http.post(api('/user-service/todoEmployeeAppI/todoApproveEmployee'), ({ request }) => {
+    const q = query(request);
+    const refused = decide(q.get('id'), q.get('approveStatus'), q.get('approveRemark'));
+    return refused ? fail(refused) : ok(null);
+  }),
   http.get(api('/user-service/area/getAreaTree'), () => ok(areaTree)),
   http.get(api('/user-service/area/getSimpleAreaTree'), () => ok(simpleAreaTree)),
   http.get(api('/user-service/area/findAreaByEmployeeId/:id'), () => ok([regionTree[0]])),

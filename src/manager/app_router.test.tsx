@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CaseAssetPackageInfo } from '../model/entity/case_info';
 import { CaseDocTemplateDetail } from '../model/entity/case_document';
+import { Company } from '../model/entity/company';
+import { Emp } from '../model/entity/company_directory';
 import { AppRouter, describeArgument, pendingRoutes } from './app_router';
 
 // Every page module is replaced by a stub that shows its name and the values it was given.
@@ -73,6 +75,18 @@ vi.mock('../ui/pages/tab_shell/org_directory/org_directory_page', () => ({
 vi.mock('../ui/pages/tab_shell/org_directory/org_directory_search_page', () => ({
   AddressListSearchPage: stub('AddressListSearchPage'),
 }));
+vi.mock('../ui/pages/org_home/company_info_page', () => ({
+  CompanyInfoPage: (p: { company: Company }) => stub('CompanyInfoPage')({ id: p.company.id }),
+}));
+vi.mock('../ui/pages/org_member/member_info_page', () => ({
+  MemberInfoPage: (p: { emp: Emp }) => stub('MemberInfoPage')({ ecId: p.emp.ecId }),
+}));
+vi.mock('../ui/pages/join_review/apply_manager_page', () => ({
+  ApplyManagerPage: stub('ApplyManagerPage'),
+}));
+vi.mock('../ui/pages/join_review/apply_manager_group_page', () => ({
+  ApplyManagerGroupPage: stub('ApplyManagerGroupPage'),
+}));
 vi.mock('../ui/pages/case/detail/litigation_case_info_root_page', () => ({
   LitigationCaseInfoRootPage: stub('LitigationCaseInfoRootPage'),
   caseIdOf: (a: unknown) => a,
@@ -138,6 +152,8 @@ describe('AppRouter.generateRoute', () => {
   });
 
   const pkg = new CaseAssetPackageInfo();
+  const company = Object.assign(new Company(), { id: 'co-9' });
+  const emp = Object.assign(new Emp(), { ecId: 'ec-9' });
   const template = new CaseDocTemplateDetail();
   it.each<[string, unknown, string]>([
     ['splash', undefined, 'SplashPage {}'],
@@ -177,6 +193,11 @@ describe('AppRouter.generateRoute', () => {
       'InfoAttributeEditPage {"title":"律所简称","hint":"请输入律所简称","content":null,' +
         '"inputFormatters":null,"maxLength":20,"maxLines":3}',
     ],
+    ['addressListCompanyInfo', company, 'CompanyInfoPage {"id":"co-9"}'],
+    ['addressListEmpInfo', emp, 'MemberInfoPage {"ecId":"ec-9"}'],
+    ['applyJoinCompany', 'co-9', 'ApplyManagerPage {"companyId":"co-9"}'],
+    ['applyJoinCompany', undefined, 'ApplyManagerPage {"companyId":""}'],
+    ['applyJoinCompanyGroup', undefined, 'ApplyManagerGroupPage {}'],
     ['/batchUploadCaseDocuments', undefined, 'BatchUploadCaseDocuments {}'],
     // CaseHandleType.mediate is 2.
     ['caseReviewSearch', 2, 'CaseReviewSearchPage {"caseHandleType":2}'],

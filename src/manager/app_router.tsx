@@ -192,6 +192,46 @@ const AddressListSearchPage = lazyPage(
   'AddressListSearchPage',
 );
 
+// The organisation home, a member's page and the join-request review: one chunk each.
+const CompanyInfoPage = lazyPage(
+  () =>
+    Promise.all([
+      import('../ui/pages/org_home/company_info_page'),
+      import('./route_record_args'),
+    ]).then(([m, r]) => ({
+      CompanyInfoPage: ({ argument }: { argument: unknown }) => (
+        <m.CompanyInfoPage company={r.recordRouteArgs.addressListCompanyInfo(argument)} />
+      ),
+    })),
+  'CompanyInfoPage',
+);
+const MemberInfoPage = lazyPage(
+  () =>
+    Promise.all([
+      import('../ui/pages/org_member/member_info_page'),
+      import('./route_record_args'),
+    ]).then(([m, r]) => ({
+      MemberInfoPage: ({ argument }: { argument: unknown }) => (
+        <m.MemberInfoPage emp={r.recordRouteArgs.addressListEmpInfo(argument)} />
+      ),
+    })),
+  'MemberInfoPage',
+);
+const ApplyManagerPage = lazyPage(
+  () =>
+    import('../ui/pages/join_review/apply_manager_page').then((m) => ({
+      ApplyManagerPage: m.ApplyManagerPage,
+    })),
+  'ApplyManagerPage',
+);
+const ApplyManagerGroupPage = lazyPage(
+  () =>
+    import('../ui/pages/join_review/apply_manager_group_page').then((m) => ({
+      ApplyManagerGroupPage: m.ApplyManagerGroupPage,
+    })),
+  'ApplyManagerGroupPage',
+);
+
 const TodoCalendarPage = lazyPage(
   () =>
     import('../ui/pages/calendar/todo_calendar_page').then((m) => ({
@@ -435,6 +475,8 @@ const routes: RouteRow[] = [
       ),
     ),
   },
+  { name: 'addressListEmpInfo', page: (argument) => <MemberInfoPage argument={argument} /> },
+  { name: 'addressListCompanyInfo', page: (argument) => <CompanyInfoPage argument={argument} /> },
   { name: 'addressListSelect', page: () => <AddressListSearchPage /> },
   {
     name: 'companyInfoEditPage',
@@ -449,6 +491,13 @@ const routes: RouteRow[] = [
       ),
     ),
   },
+  {
+    name: 'applyJoinCompany',
+    page: (argument) => (
+      <ApplyManagerPage companyId={optionalText('applyJoinCompany', argument) ?? ''} />
+    ),
+  },
+  { name: 'applyJoinCompanyGroup', page: () => <ApplyManagerGroupPage /> },
   {
     name: 'personInfoAttributeEdit',
     page: ((Page) => (argument: unknown) => <Page {...infoAttributeEditArgs(argument)} />)(
@@ -578,10 +627,6 @@ export interface PendingRoute {
 const pendingTable = [
   { name: 'caseIndexRegister' },
   { name: 'caseIndexEdit', recordArgs: 'caseIndexEdit' },
-  { name: 'addressListEmpInfo', recordArgs: 'addressListEmpInfo' },
-  { name: 'addressListCompanyInfo', recordArgs: 'addressListCompanyInfo' },
-  { name: 'applyJoinCompany', args: (a) => ({ companyId: optionalText('applyJoinCompany', a) }) },
-  { name: 'applyJoinCompanyGroup' },
   { name: 'systemSetting' },
   { name: 'proxyRulesDocList', args: (a) => ({ isLawFirm: boolArg('proxyRulesDocList', a) }) },
   { name: 'personInfo' },

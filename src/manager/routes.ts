@@ -50,6 +50,11 @@ export interface AppRoutes {
   register: None;
   organization: None;
   addressListSelect: None;
+  addressListEmpInfo: Emp;
+  addressListCompanyInfo: Company;
+  /** The organisation's id; none asks for the requests of the id "". */
+  applyJoinCompany: Optional<string>;
+  applyJoinCompanyGroup: None;
   bigImagePreview: { urls: string[]; initialPage: number; fileSuffixes?: string[] | null };
   '/batchUploadCaseDocuments': None;
   '/webview': Optional<{ url?: string | null; title?: string | null; contractId?: string | null }>;
@@ -92,10 +97,6 @@ export interface AppRoutes {
   externalMediationMoreActions: string;
   delayCaseDatePage: Map<string, string | null>;
   distributeCasePage: Map<string, string | null>;
-  addressListEmpInfo: Emp;
-  addressListCompanyInfo: Company;
-  applyJoinCompany: Optional<string>;
-  applyJoinCompanyGroup: None;
   systemSetting: None;
   proxyRulesDocList: boolean;
   personInfo: None;

@@ -22,9 +22,9 @@ const member = directory[0].empList[0];
 describe('AddressListItem', () => {
   it('reads an organisation with its members and writes it in order', () => {
     const [item] = listOf(directory, AddressListItem.fromJson);
-    expect(item.totalNewEmployee).toBe(1);
+    expect(item.totalNewEmployee).toBe(3);
     expect(item.company.companyName).toBe('北京正衡律师事务所');
-    expect(item.empList.map((e) => e.ecId)).toEqual(['ec-5001', 'ec-5002']);
+    expect(item.empList.map((e) => e.ecId)).toEqual(['ec-5001', 'ec-5003', 'ec-5002', 'ec-5004']);
     const json = item.toJson();
     expect(Object.keys(json)).toEqual([
       'companyId',
@@ -116,7 +116,7 @@ describe('small directory records', () => {
 describe('AllEmpApply', () => {
   it('reads the waiting applications and writes an applicant in order', () => {
     const a = AllEmpApply.fromJson(pendingJoinApplications[0]);
-    expect(a.todoApproveEmpNum).toBe(1);
+    expect(a.todoApproveEmpNum).toBe(3);
     const item: EmpApplyItem = a.todoEmployeeList[0];
     expect(Object.keys(item.toJson())).toEqual([
       'id',

@@ -13,7 +13,8 @@ import { MyButton } from '../../widgets/my_button';
 import { useProviderModel } from '../../widgets/provider_widget';
 import { RefreshList } from '../../widgets/refresh_list';
 import { ViewStateNoSearchWidget } from '../../widgets/view_state_widgets';
-import { OrganJoinModel, SearchOrganizationModel } from './view_model/search_organization_model';
+import { SearchOrganizationModel } from './view_model/search_organization_model';
+import { AddressListModel } from '../tab_shell/org_directory/org_directory_model';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { rem } from '../../../util/screen_util';
 import { pressable } from '../../widgets/pressable';
@@ -22,8 +23,8 @@ import { pressable } from '../../widgets/pressable';
 export const JOIN_CLOSE_DELAY_MS = 500;
 
 function JoinButton({ companyId, onJoined }: { companyId: string; onJoined: () => void }) {
-  // Each row owns its own model: it runs the request and keeps that request's error.
-  const model = useProviderModel(() => new OrganJoinModel());
+  // Each row owns its own directory model, never loaded: it runs the request and keeps its error.
+  const model = useProviderModel(() => new AddressListModel());
   const join = async () => {
     Loading.show();
     const ok = await model.joinCompany(companyId);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fail } from '../../../../../sample_backend/envelope';
 import { recordRequests } from '../../../../net/service/testing/record_requests';
 import { ViewState } from '../../../../view_model/view_state';
-import { OrganJoinModel, SearchOrganizationModel } from './search_organization_model';
+import { SearchOrganizationModel } from './search_organization_model';
 
 const body = (keyword: string) =>
   JSON.stringify({
@@ -39,22 +39,5 @@ describe('SearchOrganizationModel', () => {
     await model.refresh({ keyword: 'x' });
     expect(model.viewState).toBe(ViewState.error);
     expect(model.viewStateError?.message).toBe('服务繁忙');
-  });
-});
-
-describe('OrganJoinModel.joinCompany', () => {
-  it('sends the organisation id and answers true', async () => {
-    const seen = recordRequests();
-    expect(await new OrganJoinModel().joinCompany('co-9')).toBe(true);
-    expect(seen.map((r) => [r.path, r.query])).toEqual([
-      ['/user-service/todoEmployeeAppI/saveApplyInfo', [['companyId', 'co-9']]],
-    ]);
-  });
-
-  it("answers false and keeps the server's message", async () => {
-    recordRequests({ reply: fail('您已申请过该机构') });
-    const model = new OrganJoinModel();
-    expect(await model.joinCompany('co-9')).toBe(false);
-    expect(model.viewStateError?.message).toBe('您已申请过该机构');
   });
 });

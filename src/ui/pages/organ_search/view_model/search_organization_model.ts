@@ -2,7 +2,6 @@
 import type { OrganizationItem } from '../../../../model/entity/company_directory';
 import { addressService } from '../../../../net/service/org_directory_service';
 import { openService } from '../../../../net/service/open_service';
-import { BaseModel } from '../../../../view_model/base_model';
 import { BaseRefreshListSearchModel } from '../../../../view_model/base_refresh_list_search_model';
 import type { SearchPageArgs } from '../../../../view_model/base_refresh_list_search_model';
 
@@ -21,18 +20,5 @@ export class SearchOrganizationModel extends BaseRefreshListSearchModel<Organiza
     return this.isLogin
       ? addressService.getOrganizationData(keyword, pageNum)
       : openService.getOrganizationDataWithOutLogin(keyword, pageNum);
-  }
-}
-
-/** One result row's join request; it only runs the request and holds its error. */
-export class OrganJoinModel extends BaseModel {
-  async joinCompany(companyId: string): Promise<boolean> {
-    try {
-      await addressService.applyJoinCompany(companyId);
-      return true;
-    } catch (e) {
-      this.setError(e);
-      return false;
-    }
   }
 }
