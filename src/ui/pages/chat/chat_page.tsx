@@ -333,7 +333,11 @@ export function ChatPage({
         data-testid="chat-list"
         role="presentation"
         onScroll={onScroll}
-        onClick={() => KeyboardUtil.closeKeyboard()}
+        onClick={(e) => {
+          // Only a tap that no control takes.
+          if ((e.target as Element).closest('button, [role="button"]')) return;
+          KeyboardUtil.closeKeyboard();
+        }}
       >
         <div className="chat-list-inner" role="log" aria-label="聊天记录">
           {model.hasMore && (loadingOlder || olderFailed || firstLoad === 'failed') && (

@@ -1,7 +1,7 @@
 // The tiles of one chat message (text, sticker, cards, image, file), the speech bubble they sit
 // in, the avatars and the two small controls of the input bar.
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { FileOutline } from 'antd-mobile-icons';
+import { FileOutline, UserOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../../manager/navigator_view';
 import type { ChatMessage } from '../../../../platform/chat/chat_port';
 import { FileUtil } from '../../../../platform/file_system';
@@ -89,7 +89,8 @@ function Pressed({
   onTap,
   children,
 }: {
-  label: string;
+  /** None: the tile's own text names it. */
+  label?: string;
   onLongPress?: LongPressCallback;
   onTap?: () => void;
   children: ReactNode;
@@ -249,11 +250,7 @@ export function NIMFileTile({ message, onLongPress }: TileProps) {
   const address = message.fileElem?.url || message.fileElem?.path || '';
   const size = FileUtil.renderSize(message.fileElem?.fileSize ?? 0);
   return (
-    <Pressed
-      label={`文件：${name}，${size}`}
-      onLongPress={onLongPress}
-      onTap={() => void downloadChatFile(name, address)}
-    >
+    <Pressed onLongPress={onLongPress} onTap={() => void downloadChatFile(name, address)}>
       <Bubble
         direction={directionOf(message)}
         color={OTHER_BUBBLE}
@@ -261,6 +258,7 @@ export function NIMFileTile({ message, onLongPress }: TileProps) {
         width={196 - ARROW}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span className="chat-unseen">文件：</span>
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ color: '#000000', fontSize: rem(13), wordBreak: 'break-all' }}>
               {name}
@@ -296,8 +294,15 @@ export function ChatUserIconWidget({
   if (!faceUrl && !name) {
     const src = assetUrl('assets/images/icon_avatar_def.png');
     return (
-      <div style={{ ...box, background: CHAT_BLUE }} aria-hidden>
-        {src && <img src={src} alt="" width={AVATAR} height={AVATAR} />}
+      <div
+        style={{ ...box, background: CHAT_BLUE, display: 'flex', alignItems: 'center' }}
+        aria-hidden
+      >
+        {src ? (
+          <img src={src} alt="" width={AVATAR} height={AVATAR} />
+        ) : (
+          <UserOutline style={{ fontSize: 24, color: '#FFFFFF', margin: '0 auto' }} />
+        )}
       </div>
     );
   }
