@@ -15,6 +15,7 @@ import {
 import { useNavigator } from '../../../manager/navigator_view';
 import { Providers } from '../../../manager/providers';
 import {
+  CHAT_TIMEOUT_CODE,
   ChatElemType,
   ChatMessageStatus,
   type ChatMessage,
@@ -46,7 +47,7 @@ import {
   NIMTextTile,
 } from './widgets/message_tiles';
 import type { LongPressCallback } from './widgets/long_press';
-import { ChatModel } from './view_model/chat_model';
+import { ChatHistoryError, ChatModel } from './view_model/chat_model';
 
 import './chat_page.css';
 
@@ -65,7 +66,7 @@ const NAME_GREY = 'rgba(60, 60, 67, 0.6)';
 const TOP_EDGE_PX = 40;
 const HISTORY_FAILED = '消息加载失败';
 
-type FirstLoad = 'loading' | 'failed' | 'done';
+type FirstLoad = 'loading' | 'failed' | 'timedOut' | 'done';
 
 function Tile({ message, onLongPress }: { message: ChatMessage; onLongPress: LongPressCallback }) {
   switch (message.elemType) {
@@ -171,7 +172,9 @@ export function ChatPage({
       () => setFirstLoad('done'),
       (e: unknown) => {
         debugLog('chat history failed: ' + String(e));
-        setFirstLoad('failed');
+        setFirstLoad(
+          e instanceof ChatHistoryError && e.code === CHAT_TIMEOUT_CODE ? 'timedOut' : 'failed',
+        );
       },
     );
   }, [model]);
@@ -315,12 +318,17 @@ export function ChatPage({
     else if (userId) void nav.pushNamed('chatC2COptionPage', userId);
   };
 
+  const firstFailed = firstLoad === 'failed' || firstLoad === 'timedOut';
   let body: ReactNode;
   if (firstLoad === 'loading' && model.messages.length === 0) body = <ViewStateBusyWidget />;
-  else if (firstLoad === 'failed' && model.messages.length === 0) {
+  else if (firstFailed && model.messages.length === 0) {
+    const type =
+      firstLoad === 'timedOut'
+        ? ViewStateErrorType.networkTimeOutError
+        : ViewStateErrorType.defaultError;
     body = (
       <ViewStateErrorWidget
-        error={new ViewStateError(ViewStateErrorType.defaultError, HISTORY_FAILED, HISTORY_FAILED)}
+        error={new ViewStateError(type, HISTORY_FAILED, HISTORY_FAILED)}
         onPressed={loadFirst}
       />
     );
@@ -340,16 +348,16 @@ export function ChatPage({
         }}
       >
         <div className="chat-list-inner" role="log" aria-label="聊天记录">
-          {model.hasMore && (loadingOlder || olderFailed || firstLoad === 'failed') && (
+          {model.hasMore && (loadingOlder || olderFailed || firstFailed) && (
             <div className="chat-older">
-              {olderFailed || firstLoad === 'failed' ? (
+              {olderFailed || firstFailed ? (
                 <button
                   type="button"
                   className="chat-older-retry"
                   onClick={(e) => {
                     e.stopPropagation();
                     setOlderFailed(false);
-                    if (firstLoad === 'failed') loadFirst();
+                    if (firstFailed) loadFirst();
                     else loadOlder();
                   }}
                 >
