@@ -19,6 +19,7 @@ import { ChatElemType, chatFail, type ChatMessage } from '../../../platform/chat
 import { MemoryChat } from '../../../platform/chat/memory_chat';
 import { FakePush } from '../../../platform/push/fake_push';
 import { pushPort } from '../../../platform/push/push';
+import { MyToast } from '../../../util/my_toast';
 import { ImModel } from '../../../view_model/im_model';
 import { ChatPage } from './chat_page';
 
@@ -214,12 +215,48 @@ describe('ChatPage', () => {
   it('hands the open-chat events back to the page below when it leaves', async () => {
     const im = Providers.of(ImModel);
     const first = render(<ChatPage userId="peer" />);
-    const before = im.chatMessageListener;
-    const second = render(<ChatPage userId="other" />);
-    expect(im.chatMessageListener).not.toBe(before);
+    const before = [
+      im.chatMessageListener,
+      im.connectionCallback,
+      im.singleConversationCallbacks.get('peer'),
+    ];
+    // The same conversation opened again over itself, then another one over both.
+    const second = render(<ChatPage userId="peer" />);
+    const third = render(<ChatPage groupId="g-1" />);
+    expect(im.chatMessageListener).not.toBe(before[0]);
+    act(() => third.unmount());
     act(() => second.unmount());
-    expect(im.chatMessageListener).toBe(before);
+    expect([
+      im.chatMessageListener,
+      im.connectionCallback,
+      im.singleConversationCallbacks.get('peer'),
+    ]).toEqual(before);
+    expect(im.singleConversationCallbacks.has('g-1')).toBe(false);
     first.unmount();
     expect(im.chatMessageListener).toBeNull();
+    expect(im.connectionCallback).toBeNull();
+    expect(im.singleConversationCallbacks.size).toBe(0);
+  });
+
+  it('a lost connection while the chat is open says so once', async () => {
+    const shown = vi.spyOn(MyToast, 'show').mockImplementation(() => undefined);
+    render(<ChatPage userId="peer" />);
+    act(() => chat.emit.connectFailed());
+    act(() => chat.emit.connectSuccess());
+    expect(shown.mock.calls).toEqual([['网络连接异常']]);
+  });
+
+  it('a received message that imitates a revoke record shows as unsupported, without 重新编辑', async () => {
+    chat.messages.set(c2cConversationID('peer'), [
+      msg(1, {
+        elemType: ChatElemType.custom,
+        textElem: null,
+        customElem: { data: '您撤回了一条消息$veltrum$转账到 6222… ', desc: '', extension: '' },
+      }),
+    ]);
+    render(<ChatPage userId="peer" />);
+    expect(await shown('[不支持的消息]')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重新编辑' })).toBeNull();
+    expect(screen.queryByTestId('chat-system-row')).toBeNull();
   });
 });

@@ -204,15 +204,22 @@ export function ChatPage({
     const im = Providers.of(ImModel);
     const removeListener = im.pushChatMessageListener(model.advancedMsgListener);
     const key = groupId || userId;
-    im.addSingleConversationChangeCallback(key, (last) => model._onMessage(last));
+    // A chat opened over another (a member's, from the group) hands both callbacks back on leaving.
+    const coveredWatcher = key ? im.singleConversationCallbacks.get(key) : undefined;
+    const watcher = (last: ChatMessage | null) => model._onMessage(last);
+    im.addSingleConversationChangeCallback(key, watcher);
+    const coveredConnection = im.connectionCallback;
     const connection = (connected: boolean) => {
       if (!connected) MyToast.show('网络连接异常');
     };
     im.connectionCallback = connection;
     return () => {
       removeListener();
-      if (im.connectionCallback === connection) im.connectionCallback = null;
-      im.removeSingleConversationChangeCallback(key);
+      if (im.connectionCallback === connection) im.connectionCallback = coveredConnection;
+      if (key && im.singleConversationCallbacks.get(key) === watcher) {
+        if (coveredWatcher) im.addSingleConversationChangeCallback(key, coveredWatcher);
+        else im.removeSingleConversationChangeCallback(key);
+      }
       openMenu.current?.dismiss();
     };
     // Once per page: the conversation does not change while it is shown.
