@@ -2,7 +2,7 @@
 // document; revoke a message and edit it again; scroll up through the older history; download
 // the document the assistant sent.
 import { expect, test, type Page } from '@playwright/test';
-import { samplePdfBytes, samplePictureBytes } from '../sample_backend/documents';
+import { samplePdfBytes, sampleImage } from '../sample_backend/documents';
 import { axeFindings, COLOUR_RULES, type Finding } from './a11y_support';
 import { logIn, settled, shot } from './support';
 
@@ -57,9 +57,9 @@ test('chat: send, revoke and edit again, older history, a document download', as
   await (
     await chooser
   ).setFiles({
-    name: '还款凭证.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(samplePictureBytes('chatPhoto')),
+    name: '还款凭证.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(sampleImage('chatPhoto')),
   });
   await expect(images).toHaveCount(before + 1);
   chooser = page.waitForEvent('filechooser');
