@@ -165,4 +165,12 @@ export async function tour(
   await expect(page.getByRole('tabpanel', { name: '律所' }).getByText('律所信息')).toBeVisible();
   await settled(page);
   await visit('organisation-creation');
+  await page.evaluate(() => void window.__sample!.navigator.pop());
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+
+  await tab('消息').click();
+  await page.getByRole('tabpanel', { name: '消息' }).getByRole('button', { name: /^助手/ }).click();
+  await expect(page.getByText('您好，有任何问题都可以在这里咨询。')).toBeVisible();
+  await settled(page);
+  await visit('chat');
 }

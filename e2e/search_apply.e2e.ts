@@ -23,8 +23,9 @@ test('without an organisation: the offers, and "我要接单" opens the service 
   const fetched = page.waitForRequest((r) => r.url().includes('/getLawyerTempGroup/u-1003'));
   await offers.first().getByRole('button', { name: '我要接单' }).click();
   await fetched;
-  // The chat page is not built yet: its route opens the unknown-route page.
-  await expect(page.getByText('No route defined for chat')).toBeVisible();
+  await expect(page.locator('.nav-page[data-route="chat"]')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Veltrum客服' })).toBeVisible();
+  await expect(page.getByText('客服小王 加入了群聊')).toBeVisible();
 });
 
 test('search a package by keyword, open its case; hand in an application’s contract', async ({

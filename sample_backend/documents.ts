@@ -88,4 +88,7 @@ export const SAMPLE_FILES: Record<string, SampleFile> = {
   'f-idf-71': jpeg('idCardFront', '身份证正面.jpg'),
   'f-lic-70': jpeg('lawFirmLicence', '营业执照.jpg'),
   'f-lic-72': jpeg('lawFirmLicence', '营业执照.jpg'),
+  // The picture and the document of the sample conversation.
+  'im-photo-1': jpeg('chatPhoto', '还款凭证照片.jpg'),
+  'im-file-1': pdf('mediationAgreement', '调解协议.pdf'),
 };

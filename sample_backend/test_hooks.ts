@@ -15,6 +15,11 @@ declare global {
       fakeScanner: () => FakeBarcode;
       /** Builds the organisation record a page is opened with. */
       Company: typeof Company;
+      /**
+       * Makes the sample chat answer an operation with this code (a refusal, or -1001 for a call
+       * given up on); null restores its own answers.
+       */
+      chatFault: (op: string, code: number | null) => Promise<void>;
     };
   }
 }
@@ -29,5 +34,12 @@ export function installSampleHooks(): void {
       return scanner;
     },
     Company,
+    chatFault: async (op, code) => {
+      const { sampleChat } = await import('../src/platform/chat/chat_pick');
+      if (!sampleChat) throw new Error('the sample chat has not started');
+      const replies = sampleChat.replies as Record<string, unknown>;
+      if (code === null) delete replies[op];
+      else replies[op] = { code, desc: 'sample fault', data: null };
+    },
   };
 }

@@ -6,7 +6,7 @@ import { platformConversations } from '../fixtures/im';
 
 export const imHandlers: RequestHandler[] = [
   http.get(api('/im-service/user/refreshSign/:userId'), ({ params }) =>
-    ok(`sample-sig-${String(params.userId)}`),
+    ok({ token: `sample-sig-${String(params.userId)}` }),
   ),
   http.get(api('/im-service/chatGroup/getLawyerTempGroup/:userId'), () =>
     ok(platformConversations.find((c) => c.type === 'service')),

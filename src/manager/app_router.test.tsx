@@ -36,6 +36,7 @@ vi.mock('../ui/pages/organ_apply/apply_join_company_review_page', () => ({
 }));
 vi.mock('../ui/pages/big_image/big_image_page', () => ({ BigImagePage: stub('BigImagePage') }));
 vi.mock('../ui/pages/webview/webview_page', () => ({ WebViewPage: stub('WebViewPage') }));
+vi.mock('../ui/pages/chat/chat_page', () => ({ ChatPage: stub('ChatPage') }));
 vi.mock('../ui/pages/repayment/offline/un_line_repayment_page', () => ({
   UnLineRepaymentRoutePage: stub('UnLineRepaymentRoutePage'),
 }));
@@ -262,6 +263,11 @@ describe('AppRouter.generateRoute', () => {
       'distributeCasePage',
       new Map([['c-1', 'WT1']]),
       'DistributeCasePage {"cases":[["c-1","WT1"]]}',
+    ],
+    [
+      'chat',
+      { groupId: 'g-1', title: 'Veltrum客服' },
+      'ChatPage {"userId":null,"groupId":"g-1","title":"Veltrum客服","judgeIsSystemChat":false}',
     ],
     [
       'unLineRepayment',

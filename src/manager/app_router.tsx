@@ -534,6 +534,16 @@ const routes: RouteRow[] = [
       ),
     ),
   },
+  {
+    name: 'chat',
+    // The lazy page is made once, with the table.
+    page: ((Page) => (argument: unknown) => <Page {...chatArgs(argument)} />)(
+      lazyPage(
+        () => import('../ui/pages/chat/chat_page').then((m) => ({ ChatPage: m.ChatPage })),
+        'ChatPage',
+      ),
+    ),
+  },
   // The home tab's pages: one chunk each.
   {
     name: 'myCase',
@@ -651,7 +661,6 @@ const pendingTable = [
   { name: 'help', args: helpArgs },
   { name: 'feedback' },
   { name: 'serviceNotice' },
-  { name: 'chat', args: chatArgs },
   { name: 'chatGroupOption', args: (a) => ({ groupId: textFormOf(a) }) },
   { name: 'chatSearchHistoryLog', args: chatHistoryArgs },
   { name: 'chatGroupMembers', args: (a) => ({ groupId: textFormOf(a) }) },

@@ -66,6 +66,12 @@ export interface AppRoutes {
   caseRepaymentSearch: Company | null;
   caseRepaymentNote: string | number;
   caseRepaymentTodoList: Date;
+  chat: {
+    userId?: string | null;
+    groupId?: string | null;
+    title?: string | null;
+    judgeIsSystemChat?: boolean | null;
+  };
   bankCard: None;
   bankOrganChoose: None;
   bankCardDetail: BankCardInfo;
@@ -126,12 +132,6 @@ export interface AppRoutes {
   help: { title?: string | null; content?: string | null; id?: string | null };
   feedback: None;
   serviceNotice: None;
-  chat: {
-    userId?: string | null;
-    groupId?: string | null;
-    title?: string | null;
-    judgeIsSystemChat?: boolean | null;
-  };
   chatGroupOption: string | number;
   chatSearchHistoryLog: { userId?: string | null; groupId?: string | null };
   chatGroupMembers: string | number;

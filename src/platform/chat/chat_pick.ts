@@ -10,6 +10,9 @@ function usesSdk(sampleBackend: boolean, mode: string, appId: number): boolean {
   return !sampleBackend && mode !== 'test' && Number.isFinite(appId) && appId > 0;
 }
 
+/** The sample build's chat, once picked: journeys force its answers to play failures. */
+export let sampleChat: MemoryChat | null = null;
+
 export function pickChat(
   sampleBackend: boolean = __SAMPLE_BACKEND__,
   mode: string = import.meta.env.MODE,
@@ -17,7 +20,8 @@ export function pickChat(
 ): ChatPort {
   if (sampleBackend) {
     const chat = new MemoryChat();
-    seedSampleChat(chat);
+    seedSampleChat(chat, (id) => `${BuildConfig.apiBase}/file-service/file/downLoad/${id}`);
+    sampleChat = chat;
     return chat;
   }
   if (!usesSdk(sampleBackend, mode, appId)) return new MemoryChat();

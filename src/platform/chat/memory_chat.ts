@@ -359,7 +359,11 @@ export class MemoryChat implements ChatPort {
         elemType: ChatElemType.file,
         fileElem: {
           fileName: o.fileName,
-          url: null,
+          // Stands in for the address the service gives an uploaded file.
+          url:
+            o.file && typeof URL.createObjectURL === 'function'
+              ? URL.createObjectURL(o.file)
+              : null,
           path: o.filePath,
           fileSize: o.file?.size ?? 0,
         },
@@ -451,8 +455,14 @@ export class MemoryChat implements ChatPort {
   }
 }
 
-/** The conversations the sample-backend build starts with: the platform assistant and service. */
-export function seedSampleChat(chat: MemoryChat): void {
+/**
+ * The conversations the sample-backend build starts with: the platform assistant and service.
+ * `fileUrl` gives the address of a stored file of the sample backend by its id.
+ */
+export function seedSampleChat(
+  chat: MemoryChat,
+  fileUrl: (id: string) => string = (id) => id,
+): void {
   const welcome: ChatMessage = {
     ...blankMessage(),
     msgID: 'sample-welcome',
@@ -464,7 +474,7 @@ export function seedSampleChat(chat: MemoryChat): void {
     textElem: { text: '您好，有任何问题都可以在这里咨询。' },
   };
   chat.messages.set(c2cConversationID('platform_assistant'), [
-    ...sampleHistory(welcome.timestamp! - 60),
+    ...sampleHistory(welcome.timestamp! - 60, fileUrl),
     welcome,
   ]);
   chat.seedConversation({ userID: 'platform_assistant', showName: '助手', lastMessage: welcome });
@@ -503,9 +513,10 @@ export function seedSampleChat(chat: MemoryChat): void {
 
 /**
  * An older history with the assistant, longer than one page, holding each kind the chat draws:
- * text with inline emoji, an office sticker, a case card and a help card. Oldest first.
+ * text with inline emoji, an office sticker, a case card, a help card, a picture, a document and
+ * one of one's own messages. Oldest first.
  */
-function sampleHistory(newest: number): ChatMessage[] {
+function sampleHistory(newest: number, fileUrl: (id: string) => string): ChatMessage[] {
   const from = (i: number, init: Partial<ChatMessage>): ChatMessage => ({
     ...blankMessage(),
     msgID: `sample-history-${i}`,
@@ -541,5 +552,25 @@ function sampleHistory(newest: number): ChatMessage[] {
       }),
     ),
   );
+  list[26] = from(27, {
+    elemType: ChatElemType.image,
+    textElem: null,
+    imageElem: {
+      path: null,
+      imageList: [{ type: 0, url: fileUrl('im-photo-1'), width: 480, height: 320, size: 18_000 }],
+    },
+  });
+  list[27] = from(28, {
+    elemType: ChatElemType.file,
+    textElem: null,
+    fileElem: { fileName: '调解协议.pdf', url: fileUrl('im-file-1'), path: null, fileSize: 8_192 },
+  });
+  list[28] = from(29, {
+    sender: 'sample-self',
+    nickName: '我',
+    isSelf: true,
+    status: ChatMessageStatus.sent,
+    textElem: { text: '材料已收到，我这边马上处理。' },
+  });
   return list;
 }

@@ -19,6 +19,8 @@ export interface MyAppBarProps {
   /** Replaces the default back behaviour. */
   onBackPressed?: () => void;
   showDivider?: boolean;
+  /** A control of the page's own at the right, in place of a text action. */
+  action?: ReactNode;
 }
 
 /** The default back: close the keyboard, then leave the page unless it is the first one. */
@@ -36,6 +38,7 @@ export function MyAppBar({
   onActionPressed,
   onBackPressed,
   showDivider = false,
+  action,
 }: MyAppBarProps) {
   const background = backgroundColor ?? Colours.pageBackground;
   useEffect(() => {
@@ -99,7 +102,8 @@ export function MyAppBar({
         >
           {title}
         </h1>
-        {actionName !== '' && (
+        {action !== undefined && <div style={{ marginLeft: 'auto', zIndex: 1 }}>{action}</div>}
+        {action === undefined && actionName !== '' && (
           <div style={{ marginLeft: 'auto', zIndex: 1 }}>
             <MyButton
               testId="actionName"

@@ -108,6 +108,11 @@ export class ChatModel extends BaseModel {
     this.notifyListeners();
   }
 
+  /** The setter as a call, for views that may not assign to their model. */
+  setShowSendButton(value: boolean): void {
+    this.isShowSendButton = value;
+  }
+
   /** The page title: the system conversation's name, else the peer's or group's name. */
   get title(): string {
     return this.systemChatTitle ?? this.chatName;

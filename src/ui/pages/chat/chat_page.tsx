@@ -1,0 +1,494 @@
+// One conversation: the title bar with its options, the message list drawn from the bottom up
+// (older pages load at the top without moving what is on screen), and the input bar with its
+// emoji and action panels.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import {
+  AddCircleOutline,
+  CameraOutline,
+  ExclamationCircleFill,
+  FolderOutline,
+  MoreOutline,
+  PictureOutline,
+  SmileOutline,
+} from 'antd-mobile-icons';
+import { useNavigator } from '../../../manager/navigator_view';
+import { Providers } from '../../../manager/providers';
+import {
+  CHAT_TIMEOUT_CODE,
+  ChatElemType,
+  ChatMessageStatus,
+  type ChatMessage,
+} from '../../../platform/chat/chat_port';
+import { KFilePicker, kChatExtensions } from '../../../platform/file_picker';
+import { debugLog } from '../../../util/debug_log';
+import { KeyboardUtil } from '../../../util/keyboard_util';
+import { MyToast } from '../../../util/my_toast';
+import { rem } from '../../../util/screen_util';
+import { TimelineUtil } from '../../../util/timeline_util';
+import { TimUtil } from '../../../util/tim_util';
+import { ImModel } from '../../../view_model/im_model';
+import { EmojiPanel } from '../../widgets/emoji/emoji_panel';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { useProviderModel } from '../../widgets/provider_widget';
+import { ViewStateBusyWidget, ViewStateErrorWidget } from '../../widgets/view_state_widgets';
+import { ViewStateError, ViewStateErrorType } from '../../../view_model/view_state';
+import { hasTimeTag, insertAtCaret, isBlankKind, rowKindOf } from './chat_page_rules';
+import { ChatMessageItemMenu } from './widgets/chat_message_item_menu';
+import { ChatSystemMessage } from './widgets/chat_system_message';
+import {
+  CHAT_BLUE,
+  ChatUserIconWidget,
+  IMActionPanelItem,
+  InputBarButton,
+  NIMCustomTile,
+  NIMFileTile,
+  NIMImageTile,
+  NIMTextTile,
+} from './widgets/message_tiles';
+import type { LongPressCallback } from './widgets/long_press';
+import { ChatHistoryError, ChatModel } from './view_model/chat_model';
+
+import './chat_page.css';
+
+export interface ChatPageProps {
+  userId?: string | null;
+  groupId?: string | null;
+  title?: string | null;
+  judgeIsSystemChat?: boolean;
+  /** For tests: the model to bind in place of a new one. */
+  model?: ChatModel;
+}
+
+const PAGE_BACKGROUND = '#EDEDED';
+const NAME_GREY = 'rgba(60, 60, 67, 0.6)';
+/** The list counts as at its top this close to the edge. */
+const TOP_EDGE_PX = 40;
+const HISTORY_FAILED = '消息加载失败';
+
+type FirstLoad = 'loading' | 'failed' | 'timedOut' | 'done';
+
+function Tile({ message, onLongPress }: { message: ChatMessage; onLongPress: LongPressCallback }) {
+  switch (message.elemType) {
+    case ChatElemType.text:
+      return <NIMTextTile message={message} onLongPress={onLongPress} />;
+    case ChatElemType.custom:
+      return <NIMCustomTile message={message} onLongPress={onLongPress} />;
+    case ChatElemType.image:
+      return <NIMImageTile message={message} onLongPress={onLongPress} />;
+    case ChatElemType.file:
+      return <NIMFileTile message={message} onLongPress={onLongPress} />;
+    default:
+      return <div style={{ width: 10, height: 10 }} />;
+  }
+}
+
+function MessageRow({
+  message,
+  isGroup,
+  onLongPress,
+  onReSend,
+  onReEdit,
+}: {
+  message: ChatMessage;
+  isGroup: boolean;
+  onLongPress: LongPressCallback;
+  onReSend: (msgID: string | null) => void;
+  onReEdit: (text: string) => void;
+}) {
+  const kind = rowKindOf(message);
+  if (kind === 'system') return <ChatSystemMessage message={message} onReEdit={onReEdit} />;
+  if (isBlankKind(message)) return <div className="chat-row" />;
+  const name = TimUtil.getNickName(message);
+  const nameTag = isGroup && (
+    <div className="chat-name" style={{ color: NAME_GREY, fontSize: rem(12) }}>
+      {name}
+    </div>
+  );
+  const tile = <Tile message={message} onLongPress={onLongPress} />;
+  if (kind === 'other') {
+    return (
+      <div className="chat-row other" data-testid="chat-row">
+        <ChatUserIconWidget faceUrl={message.faceUrl} name={name} />
+        <div className="chat-row-body">
+          {nameTag}
+          {tile}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="chat-row own" data-testid="chat-row" data-status={message.status}>
+      <div className="chat-row-body own">
+        {nameTag}
+        <div className="chat-own-line">
+          {message.status === ChatMessageStatus.failed && (
+            <button
+              type="button"
+              className="chat-failed hit-area"
+              aria-label="发送失败，重新发送"
+              onClick={() => onReSend(message.msgID)}
+            >
+              <ExclamationCircleFill style={{ fontSize: 22, color: '#FF4D4F' }} />
+            </button>
+          )}
+          {message.status === ChatMessageStatus.sending && (
+            <span className="chat-sending" role="status" aria-label="发送中" />
+          )}
+          {tile}
+        </div>
+      </div>
+      <ChatUserIconWidget faceUrl={message.faceUrl} name={message.nickName} />
+    </div>
+  );
+}
+
+export function ChatPage({
+  userId = null,
+  groupId = null,
+  title = null,
+  judgeIsSystemChat = false,
+  model: given,
+}: ChatPageProps) {
+  const nav = useNavigator();
+  const model = useProviderModel(
+    () => given ?? new ChatModel(),
+    (m) => {
+      if (judgeIsSystemChat) void m.judgeIsSystemImGroup(groupId, userId);
+    },
+  );
+  const [firstLoad, setFirstLoad] = useState<FirstLoad>('loading');
+  const [olderFailed, setOlderFailed] = useState(false);
+  const [loadingOlder, setLoadingOlder] = useState(false);
+  const [text, setText] = useState('');
+  const input = useRef<HTMLTextAreaElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const remembered = useRef(0);
+  const openMenu = useRef<ChatMessageItemMenu | null>(null);
+  const caretAfter = useRef<number | null>(null);
+
+  const startFirst = useCallback(() => {
+    model.loadMessage().then(
+      () => setFirstLoad('done'),
+      (e: unknown) => {
+        debugLog('chat history failed: ' + String(e));
+        setFirstLoad(
+          e instanceof ChatHistoryError && e.code === CHAT_TIMEOUT_CODE ? 'timedOut' : 'failed',
+        );
+      },
+    );
+  }, [model]);
+
+  const loadFirst = () => {
+    setFirstLoad('loading');
+    startFirst();
+  };
+
+  const loadOlder = useCallback(() => {
+    if (!model.hasMore || loadingOlder) return;
+    setLoadingOlder(true);
+    setOlderFailed(false);
+    model
+      .loadMessage()
+      .catch((e: unknown) => {
+        debugLog('chat history failed: ' + String(e));
+        setOlderFailed(true);
+      })
+      .finally(() => setLoadingOlder(false));
+  }, [model, loadingOlder]);
+
+  // Bind, load and wire to the app-wide chat model while the page is there.
+  useEffect(() => {
+    model.bind(userId, groupId);
+    startFirst();
+    const im = Providers.of(ImModel);
+    const removeListener = im.pushChatMessageListener(model.advancedMsgListener);
+    const key = groupId || userId;
+    // A chat opened over another (a member's, from the group) hands both callbacks back on leaving.
+    const coveredWatcher = key ? im.singleConversationCallbacks.get(key) : undefined;
+    const watcher = (last: ChatMessage | null) => model._onMessage(last);
+    im.addSingleConversationChangeCallback(key, watcher);
+    const coveredConnection = im.connectionCallback;
+    const connection = (connected: boolean) => {
+      if (!connected) MyToast.show('网络连接异常');
+    };
+    im.connectionCallback = connection;
+    return () => {
+      removeListener();
+      if (im.connectionCallback === connection) im.connectionCallback = coveredConnection;
+      if (key && im.singleConversationCallbacks.get(key) === watcher) {
+        if (coveredWatcher) im.addSingleConversationChangeCallback(key, coveredWatcher);
+        else im.removeSingleConversationChangeCallback(key);
+      }
+      openMenu.current?.dismiss();
+    };
+    // Once per page: the conversation does not change while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (caretAfter.current === null || !input.current) return;
+    const at = caretAfter.current;
+    caretAfter.current = null;
+    input.current.setSelectionRange(at, at);
+  }, [text]);
+
+  const onScroll = () => {
+    const el = list.current;
+    if (!el || firstLoad !== 'done') return;
+    // The list grows upwards: its scroll offset runs from 0 (newest) towards minus its overflow.
+    const fromTop = el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop);
+    if (fromTop <= TOP_EDGE_PX && !olderFailed) loadOlder();
+  };
+
+  const setTyped = (next: string, caret?: number) => {
+    setText(next);
+    if (caret !== undefined) caretAfter.current = caret;
+    const show = next !== '';
+    if (show !== model.isShowSendButton) model.setShowSendButton(show);
+  };
+
+  const sendText = (value: string) => {
+    if (value === '') return;
+    setText('');
+    model.setShowSendButton(false);
+    void model.sendText(value);
+    const el = list.current;
+    // The newest message is at offset 0 of a list that grows upwards.
+    if (el && typeof el.scrollTo === 'function') el.scrollTo({ top: 0, behavior: 'smooth' });
+  };
+
+  const onLongPress = (message: ChatMessage) => (anchor: HTMLElement) => {
+    openMenu.current?.dismiss();
+    const menu = new ChatMessageItemMenu(model, message, anchor);
+    openMenu.current = menu;
+    menu.show();
+  };
+
+  const onReEdit = (value: string) => {
+    if (value === '') return;
+    setTyped(value, value.length);
+    input.current?.focus();
+  };
+
+  const focusInput = () => input.current?.focus();
+
+  const onEmojiButton = () => {
+    const field = input.current;
+    if (model.isShowEmojiPanel) {
+      focusInput();
+      return;
+    }
+    if (model.isEditing && field) remembered.current = field.selectionStart ?? remembered.current;
+    model.willShowEmojiPanel();
+    field?.blur();
+    model.notifyListeners();
+  };
+
+  const onActionButton = () => {
+    if (model.isShowActionPanel) {
+      focusInput();
+      return;
+    }
+    model.willShowActionPanel();
+    input.current?.blur();
+    model.notifyListeners();
+  };
+
+  const insertText = (s: string) => {
+    const field = input.current;
+    const focused = field !== null && document.activeElement === field;
+    const selection = focused ? (field.selectionStart ?? -1) : -1;
+    const next = insertAtCaret(text, selection, remembered.current, s);
+    remembered.current = next.caret;
+    setTyped(next.text, next.caret);
+  };
+
+  const pickAndSend = async (
+    pick: () => Promise<{ path: string; blob?: Blob }[]>,
+    file: boolean,
+  ) => {
+    try {
+      const [picked] = await pick();
+      if (!picked) return;
+      if (file) await model.sendFile(picked.path, picked.blob);
+      else await model.sendImage(picked.path, picked.blob);
+    } catch (e) {
+      debugLog('chat pick failed: ' + String(e));
+    }
+  };
+
+  const titleText = title || model.systemChatTitle || model.chatName;
+  const isGroup = !model.isC2C;
+  const openOptions = () => {
+    if (groupId) void nav.pushNamed('chatGroupOption', groupId);
+    else if (userId) void nav.pushNamed('chatC2COptionPage', userId);
+  };
+
+  const firstFailed = firstLoad === 'failed' || firstLoad === 'timedOut';
+  let body: ReactNode;
+  if (firstLoad === 'loading' && model.messages.length === 0) body = <ViewStateBusyWidget />;
+  else if (firstFailed && model.messages.length === 0) {
+    const type =
+      firstLoad === 'timedOut'
+        ? ViewStateErrorType.networkTimeOutError
+        : ViewStateErrorType.defaultError;
+    body = (
+      <ViewStateErrorWidget
+        error={new ViewStateError(type, HISTORY_FAILED, HISTORY_FAILED)}
+        onPressed={loadFirst}
+      />
+    );
+  } else {
+    const messages = model.messages;
+    body = (
+      <div
+        ref={list}
+        className="chat-list"
+        data-testid="chat-list"
+        role="presentation"
+        onScroll={onScroll}
+        onClick={(e) => {
+          // Only a tap that no control takes.
+          if ((e.target as Element).closest('button, [role="button"]')) return;
+          KeyboardUtil.closeKeyboard();
+        }}
+      >
+        <div className="chat-list-inner" role="log" aria-label="聊天记录">
+          {model.hasMore && (loadingOlder || olderFailed || firstFailed) && (
+            <div className="chat-older">
+              {olderFailed || firstFailed ? (
+                <button
+                  type="button"
+                  className="chat-older-retry"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    setOlderFailed(false);
+                    if (firstFailed) loadFirst();
+                    else loadOlder();
+                  }}
+                >
+                  加载失败，重试
+                </button>
+              ) : (
+                <SpinLoading aria-label="加载中" style={{ '--size': '20px' }} />
+              )}
+            </div>
+          )}
+          {[...messages.keys()].reverse().map((i) => {
+            const m = messages[i];
+            return (
+              <div key={m.msgID ?? `at-${i}`} className="chat-item" data-msg-id={m.msgID}>
+                {hasTimeTag(messages, i) && (
+                  <div className="chat-time" style={{ fontSize: rem(12) }}>
+                    {TimelineUtil.format4ByTimestamp(m.timestamp)}
+                  </div>
+                )}
+                <MessageRow
+                  message={m}
+                  isGroup={isGroup}
+                  onLongPress={onLongPress(m)}
+                  onReSend={(id) => void model.reSend(id)}
+                  onReEdit={onReEdit}
+                />
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    );
+  }
+
+  const showSend = model.isShowSendButton && !model.isShowActionPanel;
+  return (
+    <PageScaffold
+      appBar={{
+        title: titleText,
+        backgroundColor: '#FFFFFF',
+        action: (
+          <button
+            type="button"
+            className="chat-options"
+            aria-label="聊天设置"
+            onClick={openOptions}
+          >
+            <MoreOutline fontSize={22} />
+          </button>
+        ),
+      }}
+      background={PAGE_BACKGROUND}
+      testId="chat-page"
+      bodyStyle={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
+      <div className="chat-body">{body}</div>
+      <div className="chat-input-bar">
+        <textarea
+          ref={input}
+          className="chat-input"
+          aria-label="输入消息"
+          rows={1}
+          value={text}
+          style={{ fontSize: rem(15) }}
+          onChange={(e) => setTyped(e.target.value)}
+          onFocus={() => model.beginEditing()}
+          onBlur={(e) => {
+            remembered.current = e.currentTarget.selectionStart ?? remembered.current;
+            model.endEditing();
+            if (model.isShowActionPanel) model.notifyListeners();
+          }}
+        />
+        <InputBarButton
+          label="表情"
+          expanded={model.isShowEmojiPanel}
+          icon={<SmileOutline fontSize={24} color="#203152" />}
+          onTap={onEmojiButton}
+        />
+        <InputBarButton
+          label="更多功能"
+          expanded={model.isShowActionPanel}
+          icon={<AddCircleOutline fontSize={24} color="#203152" />}
+          onTap={onActionButton}
+        />
+        <button
+          type="button"
+          className={showSend ? 'chat-send shown' : 'chat-send'}
+          aria-hidden={!showSend}
+          tabIndex={showSend ? 0 : -1}
+          style={{ background: CHAT_BLUE, fontSize: rem(14) }}
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => sendText(text)}
+        >
+          <span>发送</span>
+        </button>
+      </div>
+      {model.isShowActionPanel && (
+        <div className="chat-action-panel" data-testid="chat-action-panel">
+          <IMActionPanelItem
+            image={<PictureOutline fontSize={26} color="#203152" />}
+            title="相册"
+            onTap={() => void pickAndSend(() => KFilePicker.pickPhotos(), false)}
+          />
+          <IMActionPanelItem
+            image={<CameraOutline fontSize={26} color="#203152" />}
+            title="拍摄"
+            onTap={() => void pickAndSend(() => KFilePicker.pickPhotos({ useCamera: true }), false)}
+          />
+          <IMActionPanelItem
+            image={<FolderOutline fontSize={26} color="#203152" />}
+            title="文件"
+            onTap={() => void pickAndSend(() => KFilePicker.pickFiles(kChatExtensions), true)}
+          />
+        </div>
+      )}
+      {model.isShowEmojiPanel && (
+        <EmojiPanel
+          onEmoji={(ch) => {
+            model.setShowSendButton(true);
+            insertText(ch);
+          }}
+          onOfficeEmoji={(key) => sendText(key)}
+        />
+      )}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,80 @@
+// A chat file's download into the app's download folder, with its progress on the loading
+// overlay, then the choice to open the file or copy where it was saved.
+import { fileService } from '../../../../net/service/file_service';
+import { clipboardPort } from '../../../../platform/clipboard';
+import { fileOpenerPort, openableMimeType } from '../../../../platform/file_opener';
+import { FileUtil } from '../../../../platform/file_system';
+import { PermissionUtils } from '../../../../platform/permissions';
+import { debugLog } from '../../../../util/debug_log';
+import { CenterAlert } from '../../../dialog/center_alert';
+import { Loading } from '../../../widgets/loading_overlay';
+import { downloadFraction, safeBaseName } from '../chat_rules';
+
+export interface ChatDownloadDeps {
+  checkStoragePermission: () => Promise<boolean>;
+  prepareSaveDir: () => Promise<string>;
+  /** Saves the address's bytes at `target`, reporting (received, total; −1 when unknown). */
+  download: (
+    url: string,
+    target: string,
+    onProgress: (received: number, total: number) => void,
+  ) => Promise<Blob>;
+}
+
+const defaultDeps: ChatDownloadDeps = {
+  checkStoragePermission: () => PermissionUtils.checkStoragePermission(),
+  prepareSaveDir: () => FileUtil.prepareSaveDir(),
+  download: async (url, target, onProgress) => {
+    const reply = await fileService.downloadFileByUrl(url, target, {
+      onReceiveProgress: (received, total) => onProgress(received, total > 0 ? total : -1),
+    });
+    return reply.data;
+  },
+};
+
+/**
+ * Downloads a message's file. The end is the request's own end, not a size test, so a download
+ * whose length the server never states still finishes.
+ */
+export async function downloadChatFile(
+  name: string,
+  address: string,
+  deps: ChatDownloadDeps = defaultDeps,
+): Promise<void> {
+  if (!(await deps.checkStoragePermission())) {
+    Loading.error('下载文件需要存储权限');
+    return;
+  }
+  const base = safeBaseName(name);
+  let target = '';
+  let bytes: Blob;
+  try {
+    if (base === null || address === '') throw new Error('no usable file name or address');
+    target = (await deps.prepareSaveDir()) + '/' + base;
+    Loading.progress(0);
+    bytes = await deps.download(address, target, (received, total) =>
+      Loading.progress(downloadFraction(received, total)),
+    );
+  } catch (e) {
+    debugLog('chat file download failed: ' + String(e));
+    Loading.dismiss();
+    Loading.error('下载失败');
+    return;
+  }
+  Loading.dismiss();
+  const suffix = base.includes('.') ? base.slice(base.lastIndexOf('.') + 1) : '';
+  await CenterAlert.show('打开', '文件下载完成', {
+    content: '文件存储地址为：' + target + '，现在打开吗？',
+    cancel: '拷贝地址',
+    confirmCallback: () =>
+      void fileOpenerPort
+        .get()
+        .open({ path: target, mimeType: openableMimeType(suffix) ?? '*/*', bytes })
+        .catch((e: unknown) => debugLog('open failed: ' + String(e))),
+    cancelCallback: () =>
+      void clipboardPort
+        .get()
+        .writeText(target)
+        .catch((e: unknown) => debugLog('copy failed: ' + String(e))),
+  });
+}

@@ -1,0 +1,385 @@
+// The tiles of one chat message (text, sticker, cards, image, file), the speech bubble they sit
+// in, the avatars and the two small controls of the input bar.
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { FileOutline, UserOutline } from 'antd-mobile-icons';
+import { useNavigator } from '../../../../manager/navigator_view';
+import type { ChatMessage } from '../../../../platform/chat/chat_port';
+import { FileUtil } from '../../../../platform/file_system';
+import { rem } from '../../../../util/screen_util';
+import { EmojiRichText } from '../../../widgets/emoji/emoji_rich_text';
+import { buildOfficeEmojiUrl, emojiOfficeMap } from '../../../widgets/emoji/emoji_tables';
+import { OfficeEmojiImage } from '../../../widgets/emoji/office_emoji_art';
+import { ImageHelper, assetUrl } from '../../../image_helper';
+import { pressable } from '../../../widgets/pressable';
+import { avatarLabel, helpCardOf, helpLinkTarget, UNSUPPORTED_TEXT } from '../chat_rules';
+import { useLongPress, type LongPressCallback } from './long_press';
+import { downloadChatFile } from './file_download';
+
+export const BubbleDirection = { left: 'left', right: 'right' } as const;
+export type BubbleDirection = (typeof BubbleDirection)[keyof typeof BubbleDirection];
+
+export const CHAT_BLUE = '#62B9F6';
+/** Own bubbles: the chat blue at half opacity. */
+export const OWN_BUBBLE = 'rgba(98, 185, 246, 0.5)';
+const OTHER_BUBBLE = '#FFFFFF';
+const MESSAGE_TEXT = '#333333';
+const ARROW = 7;
+
+const textStyle: CSSProperties = { color: MESSAGE_TEXT, fontSize: rem(15), lineHeight: 1.4 };
+
+export interface BubbleProps {
+  direction: BubbleDirection;
+  color?: string;
+  /** Inside, besides the arrow's room. */
+  padding?: string;
+  margin?: string;
+  width?: number;
+  children: ReactNode;
+}
+
+/** A rounded box with an arrow 16 from its top, on the left for others, on the right for one's own. */
+export function Bubble({
+  direction,
+  color = OTHER_BUBBLE,
+  padding = '12px 15px',
+  margin = '0 10px',
+  width,
+  children,
+}: BubbleProps) {
+  const left = direction === BubbleDirection.left;
+  return (
+    <div
+      className={`chat-bubble ${left ? 'left' : 'right'}`}
+      data-direction={direction}
+      style={{
+        margin,
+        paddingLeft: left ? ARROW : 0,
+        paddingRight: left ? 0 : ARROW,
+        width: width === undefined ? undefined : width + ARROW,
+        ['--bubble-colour' as string]: color,
+      }}
+    >
+      <div
+        className="chat-bubble-box"
+        style={{ background: color, padding, width: width === undefined ? undefined : width }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export interface TileProps {
+  message: ChatMessage;
+  onLongPress?: LongPressCallback;
+}
+
+function directionOf(m: ChatMessage): BubbleDirection {
+  return m.isSelf ? BubbleDirection.right : BubbleDirection.left;
+}
+
+function colourOf(m: ChatMessage): string {
+  return m.isSelf ? OWN_BUBBLE : OTHER_BUBBLE;
+}
+
+/** The element that takes the long press and, for some tiles, the tap. */
+function Pressed({
+  label,
+  onLongPress,
+  onTap,
+  children,
+}: {
+  /** None: the tile's own text names it. */
+  label?: string;
+  onLongPress?: LongPressCallback;
+  onTap?: () => void;
+  children: ReactNode;
+}) {
+  const press = useLongPress(onLongPress, onTap);
+  const active = onTap !== undefined || onLongPress !== undefined;
+  return (
+    <div
+      role={active ? 'button' : undefined}
+      aria-label={label}
+      aria-haspopup={onLongPress ? 'menu' : undefined}
+      tabIndex={active ? 0 : undefined}
+      className="chat-tile"
+      onClick={onTap}
+      {...press}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function NIMTextTile({ message, onLongPress }: TileProps) {
+  const text = message.textElem?.text ?? '';
+  if (emojiOfficeMap().has(text)) {
+    return <NIMEmojiTile message={message} onLongPress={onLongPress} />;
+  }
+  return (
+    <Pressed label={`消息：${text}`} onLongPress={onLongPress}>
+      <Bubble direction={directionOf(message)} color={colourOf(message)}>
+        <EmojiRichText text={text} style={textStyle} />
+      </Bubble>
+    </Pressed>
+  );
+}
+
+export function NIMEmojiTile({ message, onLongPress }: TileProps) {
+  const key = message.textElem?.text ?? '';
+  const fileName = emojiOfficeMap().get(key) ?? '';
+  return (
+    <Pressed label={`表情：${key}`} onLongPress={onLongPress}>
+      <Bubble direction={directionOf(message)} color="transparent" padding="0">
+        <OfficeEmojiImage fileName={buildOfficeEmojiUrl(fileName)} size={80} />
+      </Bubble>
+    </Pressed>
+  );
+}
+
+export function NIMCustomTile({ message, onLongPress }: TileProps) {
+  if (message.customElem?.data === 'help') return <CustomHelpTile message={message} />;
+  const text =
+    message.customElem?.data === 'caseInfo' ? (message.customElem.desc ?? '') : UNSUPPORTED_TEXT;
+  return (
+    <Pressed label={`消息：${text}`} onLongPress={onLongPress}>
+      <Bubble direction={directionOf(message)} color={colourOf(message)}>
+        <EmojiRichText text={text} style={textStyle} />
+      </Bubble>
+    </Pressed>
+  );
+}
+
+const linkStyle: CSSProperties = {
+  display: 'block',
+  border: 'none',
+  background: 'transparent',
+  padding: '4px 0',
+  minHeight: 24,
+  textAlign: 'left',
+  color: CHAT_BLUE,
+  fontSize: rem(12),
+  textDecoration: 'underline',
+  cursor: 'pointer',
+};
+
+export function CustomHelpTile({ message }: { message: ChatMessage }) {
+  const nav = useNavigator();
+  const card = helpCardOf(message.customElem?.extension);
+  if (!card) {
+    return (
+      <Bubble direction={directionOf(message)} color={colourOf(message)}>
+        <span style={textStyle}>{UNSUPPORTED_TEXT}</span>
+      </Bubble>
+    );
+  }
+  const open = (id: string) => {
+    const target = helpLinkTarget(id);
+    if (target.route === 'help') void nav.pushNamed('help', target.args);
+    else void nav.pushNamed('helpFeedback');
+  };
+  return (
+    <Bubble direction={directionOf(message)} color={colourOf(message)}>
+      <EmojiRichText text={card.head} style={textStyle} />
+      <div style={{ height: 12 }} />
+      {card.body.map((item, i) => (
+        <button key={i} type="button" style={linkStyle} onClick={() => open(item.id)}>
+          {item.title}
+        </button>
+      ))}
+      <div style={{ height: 12 }} />
+      <EmojiRichText text={card.foot} style={textStyle} />
+    </Bubble>
+  );
+}
+
+const IMAGE_MAX_W = 105;
+const IMAGE_MAX_H = 140;
+
+/** A picture scaled down to fit 105 × 140, keeping its shape once its size is known. */
+function ChatPicture({ path }: { path: string }) {
+  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
+  const box = size
+    ? (() => {
+        const k = Math.min(1, IMAGE_MAX_W / size.w, IMAGE_MAX_H / size.h);
+        return { width: Math.round(size.w * k), height: Math.round(size.h * k) };
+      })()
+    : { width: IMAGE_MAX_W, height: IMAGE_MAX_H };
+  return (
+    <div
+      style={{ ...box, position: 'relative' }}
+      onLoadCapture={(e) => {
+        const img = e.target as HTMLImageElement;
+        if (img.naturalWidth > 0 && img.naturalHeight > 0 && size === null) {
+          setSize({ w: img.naturalWidth, h: img.naturalHeight });
+        }
+      }}
+    >
+      {ImageHelper.buildImage(path, { ...box, radius: 5 })}
+    </div>
+  );
+}
+
+export function NIMImageTile({ message, onLongPress }: TileProps) {
+  const nav = useNavigator();
+  const url = message.imageElem?.imageList[0]?.url ?? '';
+  const path = message.imageElem?.path ?? '';
+  // One layer is enough where the local file is the same picture as the address.
+  const showLocal = path !== '' && path !== url;
+  const preview =
+    url !== ''
+      ? () => void nav.pushNamed('bigImagePreview', { urls: [url], initialPage: 0 })
+      : undefined;
+  return (
+    <Pressed label="图片" onLongPress={onLongPress} onTap={preview}>
+      <div className="chat-image" data-testid="chat-image">
+        {url !== '' && <ChatPicture path={url} />}
+        {showLocal && (
+          <div style={{ position: url !== '' ? 'absolute' : 'static', inset: 0 }}>
+            <ChatPicture path={path} />
+          </div>
+        )}
+      </div>
+    </Pressed>
+  );
+}
+
+export function NIMFileTile({ message, onLongPress }: TileProps) {
+  const name = message.fileElem?.fileName ?? '';
+  const address = message.fileElem?.url || message.fileElem?.path || '';
+  const size = FileUtil.renderSize(message.fileElem?.fileSize ?? 0);
+  return (
+    <Pressed onLongPress={onLongPress} onTap={() => void downloadChatFile(name, address)}>
+      <Bubble
+        direction={directionOf(message)}
+        color={OTHER_BUBBLE}
+        padding="8px 15px"
+        width={196 - ARROW}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span className="chat-unseen">文件：</span>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ color: '#000000', fontSize: rem(13), wordBreak: 'break-all' }}>
+              {name}
+            </div>
+            <div style={{ height: 15 }} />
+            <div style={{ color: 'rgba(60, 60, 67, 0.7)', fontSize: rem(12) }}>{size}</div>
+          </div>
+          <FileOutline aria-hidden style={{ fontSize: 36, color: '#FA8C16', flexShrink: 0 }} />
+        </div>
+      </Bubble>
+    </Pressed>
+  );
+}
+
+const AVATAR = 40;
+
+/** A picture, else a blue square with the last two characters of the name. */
+export function ChatUserIconWidget({
+  faceUrl,
+  name,
+}: {
+  faceUrl?: string | null;
+  name?: string | null;
+}) {
+  const [failed, setFailed] = useState(false);
+  const box: CSSProperties = {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: 5,
+    overflow: 'hidden',
+    flexShrink: 0,
+  };
+  if (!faceUrl && !name) {
+    const src = assetUrl('assets/images/icon_avatar_def.png');
+    return (
+      <div
+        style={{ ...box, background: CHAT_BLUE, display: 'flex', alignItems: 'center' }}
+        aria-hidden
+      >
+        {src ? (
+          <img src={src} alt="" width={AVATAR} height={AVATAR} />
+        ) : (
+          <UserOutline style={{ fontSize: 24, color: '#FFFFFF', margin: '0 auto' }} />
+        )}
+      </div>
+    );
+  }
+  const label = (
+    <div
+      aria-hidden
+      style={{
+        ...box,
+        background: CHAT_BLUE,
+        color: '#FFFFFF',
+        fontSize: rem(15),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {avatarLabel(name)}
+    </div>
+  );
+  if (!faceUrl || failed) return label;
+  return (
+    <div style={{ ...box, position: 'relative' }} aria-hidden>
+      {label}
+      <img
+        src={faceUrl}
+        alt=""
+        width={AVATAR}
+        height={AVATAR}
+        style={{ position: 'absolute', inset: 0, objectFit: 'cover' }}
+        onError={() => setFailed(true)}
+      />
+    </div>
+  );
+}
+
+export function IMActionPanelItem({
+  image,
+  title,
+  onTap,
+}: {
+  image: ReactNode;
+  title: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="chat-action-item" onClick={onTap}>
+      <span className="chat-action-icon" aria-hidden>
+        {image}
+      </span>
+      <span style={{ fontSize: rem(12), color: '#75747D', marginTop: 6 }}>{title}</span>
+    </button>
+  );
+}
+
+export function InputBarButton({
+  icon,
+  label,
+  onTap,
+  expanded,
+}: {
+  icon: ReactNode;
+  label: string;
+  onTap: () => void;
+  expanded?: boolean;
+}) {
+  return (
+    <span
+      role="button"
+      aria-label={label}
+      aria-expanded={expanded}
+      className="chat-bar-button hit-area"
+      // Keeps the field's focus (and the caret) until the tap decides what to do with it.
+      onMouseDown={(e) => e.preventDefault()}
+      {...pressable(onTap)}
+    >
+      {icon}
+    </span>
+  );
+}
