@@ -534,6 +534,19 @@ const routes: RouteRow[] = [
       ),
     ),
   },
+  // The message pages: one chunk each.
+  {
+    name: 'serviceNotice',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/message/notice/service_notice_list_page').then((m) => ({
+            ServiceNoticeListPage: m.ServiceNoticeListPage,
+          })),
+        'ServiceNoticeListPage',
+      ),
+    ),
+  },
   // The home tab's pages: one chunk each.
   {
     name: 'myCase',
@@ -650,7 +663,6 @@ const pendingTable = [
   { name: 'helpFeedback' },
   { name: 'help', args: helpArgs },
   { name: 'feedback' },
-  { name: 'serviceNotice' },
   { name: 'chat', args: chatArgs },
   { name: 'chatGroupOption', args: (a) => ({ groupId: textFormOf(a) }) },
   { name: 'chatSearchHistoryLog', args: chatHistoryArgs },

@@ -70,6 +70,7 @@ export interface AppRoutes {
   bankOrganChoose: None;
   bankCardDetail: BankCardInfo;
   bankCardAddVerifyPhone: string;
+  serviceNotice: None;
   /** The region selector; closes with a list of AddressInfo, or nothing on back. */
   addressSelect: Optional<{
     isWithParent?: boolean | null;
@@ -125,7 +126,6 @@ export interface AppRoutes {
   helpFeedback: None;
   help: { title?: string | null; content?: string | null; id?: string | null };
   feedback: None;
-  serviceNotice: None;
   chat: {
     userId?: string | null;
     groupId?: string | null;
