@@ -71,6 +71,11 @@ export interface AppRoutes {
   bankCardDetail: BankCardInfo;
   bankCardAddVerifyPhone: string;
   serviceNotice: None;
+  chatGroupOption: string | number;
+  chatGroupMembers: string | number;
+  chatComplainPage: None;
+  chatComplainDetailPage: string;
+  chatC2COptionPage: string;
   /** The region selector; closes with a list of AddressInfo, or nothing on back. */
   addressSelect: Optional<{
     isWithParent?: boolean | null;
@@ -132,12 +137,7 @@ export interface AppRoutes {
     title?: string | null;
     judgeIsSystemChat?: boolean | null;
   };
-  chatGroupOption: string | number;
   chatSearchHistoryLog: { userId?: string | null; groupId?: string | null };
-  chatGroupMembers: string | number;
-  chatComplainPage: None;
-  chatComplainDetailPage: string;
-  chatC2COptionPage: string;
   upcomingCalendar: None;
   payAbleBillList: None;
   '/electronContract': None;
