@@ -560,6 +560,18 @@ const routes: RouteRow[] = [
     ),
   },
   {
+    name: 'chatSearchHistoryLog',
+    page: ((Page) => (argument: unknown) => <Page {...chatHistoryArgs(argument)} />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/message/history/chat_history_page').then((m) => ({
+            ChatHistoryPage: m.ChatHistoryPage,
+          })),
+        'ChatHistoryPage',
+      ),
+    ),
+  },
+  {
     name: 'chatGroupMembers',
     page: ((Page) => (argument: unknown) => <Page groupId={textFormOf(argument)} />)(
       lazyPage(
@@ -728,7 +740,6 @@ const pendingTable = [
   { name: 'help', args: helpArgs },
   { name: 'feedback' },
   { name: 'chat', args: chatArgs },
-  { name: 'chatSearchHistoryLog', args: chatHistoryArgs },
   { name: 'payAbleBillList' },
   { name: '/electronContract' },
   { name: '/electronContractDetail', args: electronContractDetailArgs },

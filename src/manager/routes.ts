@@ -72,6 +72,7 @@ export interface AppRoutes {
   bankCardAddVerifyPhone: string;
   serviceNotice: None;
   chatGroupOption: string | number;
+  chatSearchHistoryLog: { userId?: string | null; groupId?: string | null };
   chatGroupMembers: string | number;
   chatComplainPage: None;
   chatComplainDetailPage: string;
@@ -137,7 +138,6 @@ export interface AppRoutes {
     title?: string | null;
     judgeIsSystemChat?: boolean | null;
   };
-  chatSearchHistoryLog: { userId?: string | null; groupId?: string | null };
   upcomingCalendar: None;
   payAbleBillList: None;
   '/electronContract': None;
