@@ -24,7 +24,7 @@ async function logInFresh(page: Page) {
 }
 
 async function push(page: Page, name: string, argument?: unknown) {
-  await page.evaluate(([n, a]) => void window.__sample!.navigator.pushNamed(n as string, a), [
+  await page.evaluate(([n, a]) => void window.__sample!.navigator.pushNamed(n, a), [
     name,
     argument,
   ] as const);

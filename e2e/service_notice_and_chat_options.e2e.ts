@@ -11,7 +11,7 @@ async function checkA11y(page: Page, screen: string) {
 }
 
 async function push(page: Page, name: string, argument?: unknown) {
-  await page.evaluate(([n, a]) => void window.__sample!.navigator.pushNamed(n as string, a), [
+  await page.evaluate(([n, a]) => void window.__sample!.navigator.pushNamed(n, a), [
     name,
     argument,
   ] as const);
