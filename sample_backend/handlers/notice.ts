@@ -16,7 +16,7 @@ function readIds(): Set<string> {
 
 function notices() {
   const read = readIds();
-  return noticePage.content.map((n) => (read.has(n.id) ? { ...n, readFlag: '1' } : n));
+  return noticePage.content.map((n) => (read.has(String(n.id)) ? { ...n, readFlag: '1' } : n));
 }
 
 const socket = ws.link('*/web-socket/ws');

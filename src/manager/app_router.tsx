@@ -544,6 +544,95 @@ const routes: RouteRow[] = [
       ),
     ),
   },
+  // The message pages: one chunk each.
+  {
+    name: 'serviceNotice',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/message/notice/service_notice_list_page').then((m) => ({
+            ServiceNoticeListPage: m.ServiceNoticeListPage,
+          })),
+        'ServiceNoticeListPage',
+      ),
+    ),
+  },
+  {
+    name: 'chatGroupOption',
+    page: ((Page) => (argument: unknown) => <Page groupId={textFormOf(argument)} />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/message/options/chat_option_pages').then((m) => ({
+            ChatGroupOptionPage: m.ChatGroupOptionPage,
+          })),
+        'ChatGroupOptionPage',
+      ),
+    ),
+  },
+  {
+    name: 'chatSearchHistoryLog',
+    page: ((Page) => (argument: unknown) => <Page {...chatHistoryArgs(argument)} />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/message/history/chat_history_page').then((m) => ({
+            ChatHistoryPage: m.ChatHistoryPage,
+          })),
+        'ChatHistoryPage',
+      ),
+    ),
+  },
+  {
+    name: 'chatGroupMembers',
+    page: ((Page) => (argument: unknown) => <Page groupId={textFormOf(argument)} />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/message/options/chat_option_pages').then((m) => ({
+            ChatMemberListPage: m.ChatMemberListPage,
+          })),
+        'ChatMemberListPage',
+      ),
+    ),
+  },
+  {
+    name: 'chatComplainPage',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/message/complain/complain_pages').then((m) => ({
+            ComplainPage: m.ComplainPage,
+          })),
+        'ComplainPage',
+      ),
+    ),
+  },
+  {
+    name: 'chatComplainDetailPage',
+    page: ((Page) => (argument: unknown) => (
+      <Page reason={textArg('chatComplainDetailPage', argument)} />
+    ))(
+      lazyPage(
+        () =>
+          import('../ui/pages/message/complain/complain_pages').then((m) => ({
+            ComplainDetailPage: m.ComplainDetailPage,
+          })),
+        'ComplainDetailPage',
+      ),
+    ),
+  },
+  {
+    name: 'chatC2COptionPage',
+    page: ((Page) => (argument: unknown) => (
+      <Page userId={textArg('chatC2COptionPage', argument)} />
+    ))(
+      lazyPage(
+        () =>
+          import('../ui/pages/message/options/chat_option_pages').then((m) => ({
+            ChatC2COptionPage: m.ChatC2COptionPage,
+          })),
+        'ChatC2COptionPage',
+      ),
+    ),
+  },
   // The home tab's pages: one chunk each.
   {
     name: 'myCase',
@@ -660,16 +749,6 @@ const pendingTable = [
   { name: 'helpFeedback' },
   { name: 'help', args: helpArgs },
   { name: 'feedback' },
-  { name: 'serviceNotice' },
-  { name: 'chatGroupOption', args: (a) => ({ groupId: textFormOf(a) }) },
-  { name: 'chatSearchHistoryLog', args: chatHistoryArgs },
-  { name: 'chatGroupMembers', args: (a) => ({ groupId: textFormOf(a) }) },
-  { name: 'chatComplainPage' },
-  {
-    name: 'chatComplainDetailPage',
-    args: (a) => ({ reason: textArg('chatComplainDetailPage', a) }),
-  },
-  { name: 'chatC2COptionPage', args: (a) => ({ userId: textArg('chatC2COptionPage', a) }) },
   { name: 'payAbleBillList' },
   { name: '/electronContract' },
   { name: '/electronContractDetail', args: electronContractDetailArgs },

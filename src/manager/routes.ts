@@ -76,6 +76,13 @@ export interface AppRoutes {
   bankOrganChoose: None;
   bankCardDetail: BankCardInfo;
   bankCardAddVerifyPhone: string;
+  serviceNotice: None;
+  chatGroupOption: string | number;
+  chatSearchHistoryLog: { userId?: string | null; groupId?: string | null };
+  chatGroupMembers: string | number;
+  chatComplainPage: None;
+  chatComplainDetailPage: string;
+  chatC2COptionPage: string;
   /** The region selector; closes with a list of AddressInfo, or nothing on back. */
   addressSelect: Optional<{
     isWithParent?: boolean | null;
@@ -131,13 +138,6 @@ export interface AppRoutes {
   helpFeedback: None;
   help: { title?: string | null; content?: string | null; id?: string | null };
   feedback: None;
-  serviceNotice: None;
-  chatGroupOption: string | number;
-  chatSearchHistoryLog: { userId?: string | null; groupId?: string | null };
-  chatGroupMembers: string | number;
-  chatComplainPage: None;
-  chatComplainDetailPage: string;
-  chatC2COptionPage: string;
   upcomingCalendar: None;
   payAbleBillList: None;
   '/electronContract': None;

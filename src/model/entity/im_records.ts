@@ -157,3 +157,15 @@ export class ImHistory {
     };
   }
 }
+
+/** A member of an IM group as the member lists show it. */
+export class ImGroupMemberInfo {
+  userId: string | null = null;
+  faceUrl: string | null = null;
+  showName: string | null = null;
+  position: string | null = null;
+
+  constructor(init: Partial<ImGroupMemberInfo> = {}) {
+    Object.assign(this, init);
+  }
+}

@@ -135,7 +135,7 @@ describe('MessageInfo', () => {
   });
 
   it('reads a page of notices; anything but a list is an empty page', () => {
-    expect(MessageInfoResponse.fromJson(noticePage).content).toHaveLength(3);
+    expect(MessageInfoResponse.fromJson(noticePage).content).toHaveLength(50);
     expect(MessageInfoResponse.fromJson({ content: 'x' }).content).toEqual([]);
   });
 });

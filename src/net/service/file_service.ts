@@ -190,6 +190,12 @@ export class FileService {
     return this.save(reply, savePath);
   }
 
+  /** The bytes at an address, fetched without app headers or token (a picture to save). */
+  async fetchBytes(url: string): Promise<Uint8Array> {
+    const reply = await plain().request({ method: 'GET', path: url, responseType: 'arraybuffer' });
+    return bytesOf(reply.data) ?? new Uint8Array(0);
+  }
+
   private async save(reply: HttpReply, savePath: string): Promise<HttpReply<Blob>> {
     const blob = blobOf(reply.data);
     await FileUtil.writeFile(savePath, blob);

@@ -63,10 +63,12 @@ describe('noticeService', () => {
       MessageCommand.userJoinApply,
       MessageCommand.trialSessions,
       MessageCommand.caseReviewed,
+      MessageCommand.informationPush,
+      MessageCommand.repayment,
     ]);
-    expect(await noticeService.getUnReadCount()).toBe(2);
+    expect(await noticeService.getUnReadCount()).toBe(22);
     await noticeService.readMsg(rows[0].id!);
-    expect(await noticeService.getUnReadCount()).toBe(1);
+    expect(await noticeService.getUnReadCount()).toBe(21);
   });
 
   it.each([['3'], [2.5], [null], [{ count: 3 }]])('getUnReadCount rejects %j', async (data) => {

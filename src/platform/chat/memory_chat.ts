@@ -504,11 +504,69 @@ export function seedSampleChat(
       },
     },
   ]);
+  seedCaseGroup(chat);
   chat.users.set('platform_assistant', {
     userID: 'platform_assistant',
     nickName: '助手',
     faceUrl: null,
   });
+}
+
+/** The sample case group's members: more than one page of 15, the user among them. */
+export const SAMPLE_GROUP_ID = 'group-case-2001';
+const SAMPLE_GROUP_NAMES = [
+  '张律师',
+  '刘经理',
+  '陈专员',
+  '赵法务',
+  '孙律师',
+  '周调解员',
+  '吴调解员',
+  '郑会计',
+  '王助理',
+  '冯律师',
+  '褚专员',
+  '卫经理',
+  '蒋法务',
+  '沈律师',
+  '韩专员',
+  '杨助理',
+  '朱律师',
+  '秦经理',
+];
+
+function seedCaseGroup(chat: MemoryChat): void {
+  const last: ChatMessage = {
+    ...blankMessage(),
+    msgID: 'sample-group-last',
+    timestamp: nowSeconds() - 1800,
+    sender: 'u-2001',
+    nickName: '刘经理',
+    groupID: SAMPLE_GROUP_ID,
+    elemType: ChatElemType.text,
+    textElem: { text: '本周的还款情况请大家更新一下。' },
+  };
+  chat.seedConversation({
+    groupID: SAMPLE_GROUP_ID,
+    showName: '工商银行案件群',
+    faceUrl: '银行',
+    lastMessage: last,
+  });
+  chat.messages.set(groupConversationID(SAMPLE_GROUP_ID), [last]);
+  chat.members.set(
+    SAMPLE_GROUP_ID,
+    SAMPLE_GROUP_NAMES.map((name, i) => ({
+      userID: i === 0 ? 'u-1001' : `u-${2000 + i}`,
+      nickName: name,
+      nameCard: null,
+      friendRemark: null,
+      faceUrl: null,
+    })),
+  );
+  for (const [i, name] of SAMPLE_GROUP_NAMES.entries()) {
+    const userID = i === 0 ? 'u-1001' : `u-${2000 + i}`;
+    chat.users.set(userID, { userID, nickName: name, faceUrl: null });
+  }
 }
 
 /**

@@ -9,6 +9,7 @@ import type { AppNavigator } from '../../../../manager/routes';
 import { CustomerGroupType, type ImConversation } from '../../../../model/entity/im_records';
 import type { ChatMessage } from '../../../../platform/chat/chat_port';
 import { Colours } from '../../../../res/colors';
+import { rem } from '../../../../util/screen_util';
 import { StringUtils } from '../../../../util/string_utils';
 import { ImModel } from '../../../../view_model/im_model';
 import { JPushModel } from '../../../../view_model/jpush_model';
@@ -40,15 +41,15 @@ function Square({ background, children }: { background: string; children: ReactN
     <div
       aria-hidden
       style={{
-        width: 40,
-        height: 40,
+        width: rem(40),
+        height: rem(40),
         borderRadius: 6,
         background,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         color: Colours.white,
-        fontSize: 14,
+        fontSize: rem(14),
         flexShrink: 0,
       }}
     >
@@ -60,7 +61,7 @@ function Square({ background, children }: { background: string; children: ReactN
 function DefaultGroupIcon() {
   return (
     <Square background={Colours.primary}>
-      <TeamOutline style={{ fontSize: 22 }} />
+      <TeamOutline style={{ fontSize: rem(22) }} />
     </Square>
   );
 }
@@ -89,15 +90,22 @@ function Row({ icon, title, text, count, time = '', onTap, testId }: RowProps) {
   const badge = unreadBadge(count);
   return (
     <RippleWidget onTap={onTap} testId={testId}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', gap: 12 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${rem(12)} ${rem(16)}`,
+          gap: rem(12),
+        }}
+      >
         {icon}
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 16, color: Colours.black }}>{title}</div>
+          <div style={{ fontSize: rem(16), color: Colours.black }}>{title}</div>
           <div
             style={{
-              fontSize: 13,
+              fontSize: rem(13),
               color: Colours.textHint,
-              marginTop: 4,
+              marginTop: rem(4),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -106,19 +114,23 @@ function Row({ icon, title, text, count, time = '', onTap, testId }: RowProps) {
             <EmojiRichText text={text} style={{ whiteSpace: 'nowrap' }} />
           </div>
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
-          {time !== '' && <span style={{ fontSize: 12, color: Colours.textHint }}>{time}</span>}
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: rem(4) }}
+        >
+          {time !== '' && (
+            <span style={{ fontSize: rem(12), color: Colours.textHint }}>{time}</span>
+          )}
           {badge !== null && (
             <span
               aria-label={`${badge}条未读`}
               style={{
-                minWidth: 20,
-                height: 20,
-                padding: badge.length > 1 ? '0 4px' : 0,
-                borderRadius: 10,
+                minWidth: rem(20),
+                height: rem(20),
+                padding: badge.length > 1 ? `0 ${rem(4)}` : 0,
+                borderRadius: rem(10),
                 background: BADGE_RED,
                 color: Colours.white,
-                fontSize: 11,
+                fontSize: rem(11),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -168,8 +180,8 @@ function MessageList({ model }: { model: MessageModel }) {
           paddingTop: 'env(safe-area-inset-top, 0px)',
           textAlign: 'center',
           fontWeight: 'bold',
-          fontSize: 18,
-          lineHeight: '48px',
+          fontSize: rem(18),
+          lineHeight: rem(48),
           flexShrink: 0,
         }}
       >
@@ -182,7 +194,7 @@ function MessageList({ model }: { model: MessageModel }) {
               testId="row-service-notice"
               icon={
                 <Square background="rgba(19, 194, 194, 0.1)">
-                  <SoundOutline style={{ fontSize: 20, color: Colours.primary }} />
+                  <SoundOutline style={{ fontSize: rem(20), color: Colours.primary }} />
                 </Square>
               }
               title="服务通知"
@@ -194,7 +206,7 @@ function MessageList({ model }: { model: MessageModel }) {
               testId="row-calendar"
               icon={
                 <Square background="rgba(250, 140, 22, 0.1)">
-                  <CalendarOutline style={{ fontSize: 20, color: CALENDAR_ORANGE }} />
+                  <CalendarOutline style={{ fontSize: rem(20), color: CALENDAR_ORANGE }} />
                 </Square>
               }
               title="日程提醒"
@@ -203,7 +215,7 @@ function MessageList({ model }: { model: MessageModel }) {
               onTap={() => void nav.pushNamed('upcomingCalendar')}
             />
           </div>
-          <div style={{ height: 10 }} />
+          <div style={{ height: rem(10) }} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             {system && (
               <Row

@@ -1,0 +1,311 @@
+// "查找聊天记录": the server's history of the open conversation, one filter at a time.
+import { FileOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../../../manager/navigator_view';
+import type { ImGroupMemberInfo, ImHistory } from '../../../../model/entity/im_records';
+import { FileUtil } from '../../../../platform/file_system';
+import { Colours } from '../../../../res/colors';
+import { DateUtil } from '../../../../util/date_util';
+import { KeyboardUtil } from '../../../../util/keyboard_util';
+import { rem } from '../../../../util/screen_util';
+import { TimelineUtil } from '../../../../util/timeline_util';
+import {
+  showCupertinoActionSheets,
+  showCupertinoDatePicker,
+} from '../../../dialog/pickers/pickers';
+import { CommonSearchView } from '../../../widgets/common_search_view';
+import { EmojiRichText } from '../../../widgets/emoji/emoji_rich_text';
+import { Loading } from '../../../widgets/loading_overlay';
+import { PageScaffold } from '../../../widgets/page_scaffold';
+import { useProviderModel } from '../../../widgets/provider_widget';
+import { RefreshList } from '../../../widgets/refresh_list';
+import { useListenable } from '../../../widgets/use_listenable';
+import { ViewStateEmptyWidget } from '../../../widgets/view_state_widgets';
+import { MemberAvatar } from '../options/member_row';
+import { ChatGroupOptionModel } from '../options/chat_member_models';
+import { ChatHistoryModel, type ChatHistoryProfile } from './chat_history_model';
+import { downloadHistoryFile, saveHistoryImage } from './history_actions';
+import { historyContentOf } from './history_rows';
+
+const FILE_ORANGE = '#FA8C16';
+
+function Sender({ model, row }: { model: ChatHistoryModel; row: ImHistory }) {
+  const [profile, setProfile] = useState<ChatHistoryProfile | null>(null);
+  useEffect(() => {
+    let live = true;
+    void model.loadUserInfo(row.fromUserId).then((p) => live && setProfile(p));
+    return () => {
+      live = false;
+    };
+  }, [model, row.fromUserId]);
+  const name = profile?.nickName ?? '';
+  return (
+    <>
+      <MemberAvatar faceUrl={profile?.faceUrl ?? null} name={name} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: rem(8) }}>
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: rem(13),
+              color: Colours.black,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {name}
+          </span>
+          <span style={{ fontSize: rem(12), color: Colours.textHint, flexShrink: 0 }}>
+            {TimelineUtil.format5(row.sendTime)}
+          </span>
+        </div>
+        <div style={{ marginTop: rem(10) }}>
+          <RowContent row={row} />
+        </div>
+      </div>
+    </>
+  );
+}
+
+function RowContent({ row }: { row: ImHistory }) {
+  const nav = useNavigator();
+  const content = historyContentOf(row);
+  if (content === null) return null;
+  if (content.kind === 'text') {
+    return (
+      <EmojiRichText
+        text={content.text}
+        style={{ fontSize: rem(13), color: Colours.textSecondary, wordBreak: 'break-all' }}
+      />
+    );
+  }
+  if (content.kind === 'image') {
+    const url = content.url;
+    return (
+      <button
+        type="button"
+        aria-label="查看图片（长按保存到相册）"
+        onClick={() => void nav.pushNamed('bigImagePreview', { urls: [url], initialPage: 0 })}
+        onContextMenu={(e) => {
+          // A long press (and the keyboard's menu key) offers saving the picture.
+          e.preventDefault();
+          void showCupertinoActionSheets({ items: ['保存到相册'] }).then((i) => {
+            if (i === 0) void saveHistoryImage(url);
+          });
+        }}
+        style={{ border: 'none', padding: 0, background: 'none', display: 'block' }}
+      >
+        <img
+          src={url}
+          alt=""
+          style={{ width: rem(134), height: rem(134), borderRadius: 5, objectFit: 'cover' }}
+        />
+      </button>
+    );
+  }
+  const { name, url, size } = content;
+  return (
+    <button
+      type="button"
+      onClick={() => void downloadHistoryFile(name, url)}
+      style={{
+        border: 'none',
+        background: Colours.white,
+        padding: 0,
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        textAlign: 'left',
+        gap: rem(10),
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'block', fontSize: rem(13), color: Colours.black }}>{name}</span>
+        <span
+          style={{
+            display: 'block',
+            marginTop: rem(15),
+            fontSize: rem(12),
+            color: Colours.textSecondary,
+          }}
+        >
+          {FileUtil.renderSize(size)}
+        </span>
+      </span>
+      <FileOutline aria-hidden style={{ fontSize: rem(36), color: FILE_ORANGE }} />
+    </button>
+  );
+}
+
+function HistoryRow({ model, row }: { model: ChatHistoryModel; row: ImHistory }) {
+  // A kind the search does not show takes no space.
+  if (historyContentOf(row) === null) return null;
+  return (
+    <div
+      style={{
+        background: Colours.white,
+        padding: `${rem(12)} ${rem(15)}`,
+        marginBottom: rem(5),
+        display: 'flex',
+        gap: rem(10),
+      }}
+    >
+      <Sender model={model} row={row} />
+    </div>
+  );
+}
+
+function FilterPanel({ model, onMembers }: { model: ChatHistoryModel; onMembers: () => void }) {
+  const pickDay = async () => {
+    KeyboardUtil.closeKeyboard();
+    const day = await showCupertinoDatePicker({ lessThanCurrentTime: true });
+    if (day) model.filterTime(DateUtil.formatDate(day, 'yyyy-MM-dd'));
+  };
+  const filter = (run: () => void) => () => {
+    KeyboardUtil.closeKeyboard();
+    run();
+  };
+  const buttons: [string, () => void][] = [
+    ...(model.isGroup ? ([['群成员', filter(onMembers)]] as [string, () => void][]) : []),
+    ['日期', () => void pickDay()],
+    ['图片', filter(() => model.filterImg())],
+    ['文件', filter(() => model.filterFile())],
+  ];
+  return (
+    <div style={{ paddingTop: rem(64), textAlign: 'center' }}>
+      <div style={{ fontSize: rem(14), color: Colours.textSecondary }}>搜索指定内容</div>
+      <div
+        style={{
+          marginTop: rem(22),
+          display: 'flex',
+          justifyContent: 'center',
+          gap: rem(28),
+        }}
+      >
+        {buttons.map(([label, onTap]) => (
+          <button
+            key={label}
+            type="button"
+            onClick={onTap}
+            style={{
+              border: 'none',
+              background: 'none',
+              color: Colours.linkBlue,
+              fontSize: rem(15),
+              minHeight: 44,
+              minWidth: 44,
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface ChatHistoryPageProps {
+  userId: string | null;
+  groupId: string | null;
+}
+
+export function ChatHistoryPage({ userId, groupId }: ChatHistoryPageProps) {
+  const nav = useNavigator();
+  // Nothing loads until a filter is chosen.
+  const model = useProviderModel(() => new ChatHistoryModel(groupId, userId));
+  useListenable(model);
+  const [text, setText] = useState('');
+  const members = useRef<ImGroupMemberInfo[]>([]);
+  const renderItem = useCallback(
+    (row: ImHistory) => <HistoryRow model={model} row={row} />,
+    [model],
+  );
+
+  const chooseMember = async () => {
+    if (groupId === null) return;
+    if (members.current.length === 0) {
+      Loading.show();
+      const loader = new ChatGroupOptionModel();
+      await loader.loadData(groupId);
+      members.current = loader.members;
+      Loading.dismiss();
+    }
+    if (members.current.length === 0) return;
+    const list = members.current;
+    const i = await showCupertinoActionSheets({ items: list.map((m) => m.showName ?? '') });
+    if (i !== undefined && list[i]?.userId) model.filterUser(list[i].userId);
+  };
+
+  const cancel = () => {
+    if (model.isSearching) {
+      setText('');
+      model.clear();
+    } else {
+      nav.pop();
+    }
+  };
+
+  const top = (
+    <div
+      style={{
+        minHeight: rem(65),
+        display: 'flex',
+        alignItems: 'center',
+        gap: rem(8),
+        padding: `env(safe-area-inset-top, 0px) ${rem(8)} 0 ${rem(15)}`,
+        background: Colours.white,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ flex: 1 }}>
+        <CommonSearchView
+          hint="搜索"
+          value={text}
+          onChange={setText}
+          onSubmitted={(t) => model.filterKeyword(t)}
+        />
+      </div>
+      <button
+        type="button"
+        onClick={cancel}
+        style={{
+          border: 'none',
+          background: 'none',
+          fontSize: rem(15),
+          color: Colours.textPrimary,
+          minHeight: 44,
+          minWidth: 44,
+        }}
+      >
+        取消
+      </button>
+    </div>
+  );
+  return (
+    <PageScaffold appBar={null} header={top} background={Colours.pageGrey}>
+      {/* A tap in the body only hides the keyboard; every control has its own keyboard path. */}
+      <div
+        role="presentation"
+        style={{ height: '100%' }}
+        onClick={() => KeyboardUtil.closeKeyboard()}
+      >
+        <RefreshList
+          model={model}
+          renderItem={renderItem}
+          itemKey={(r, i) => r.id || i}
+          onRetry={() => void model.initData()}
+          empty={
+            model.isSearching ? (
+              <ViewStateEmptyWidget />
+            ) : (
+              <FilterPanel model={model} onMembers={() => void chooseMember()} />
+            )
+          }
+          rowSize={120}
+        />
+      </div>
+    </PageScaffold>
+  );
+}

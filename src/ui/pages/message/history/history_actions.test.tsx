@@ -1,0 +1,111 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../../../sample_backend/node';
+import { clipboardPort, MemoryClipboard } from '../../../../platform/clipboard';
+import { fileSystem, MemoryFileSystem } from '../../../../platform/file_system';
+import { FakeGallery, galleryPort } from '../../../../platform/gallery';
+import { FakePermissions, permissionPort } from '../../../../platform/permissions';
+import { MyToast } from '../../../../util/my_toast';
+import { Loading } from '../../../widgets/loading_overlay';
+import {
+  downloadHistoryFile,
+  downloadProgress,
+  galleryNameOf,
+  saveHistoryImage,
+} from './history_actions';
+
+let fs: MemoryFileSystem;
+let permissions: FakePermissions;
+let clipboard: MemoryClipboard;
+const URL_OF = 'https://oss.sample.example/im/agreement-7.pdf';
+
+beforeEach(() => {
+  fs = new MemoryFileSystem();
+  fileSystem.set(fs);
+  permissions = new FakePermissions();
+  permissionPort.set(permissions);
+  clipboard = new MemoryClipboard();
+  clipboardPort.set(clipboard);
+  vi.restoreAllMocks();
+});
+
+it.each<[number, number, number]>([
+  [50, 100, 0.5],
+  [100, 100, 1],
+  [150, 100, 1],
+  [300, -1, 0.5],
+  [0, -1, 0],
+  [0, 0, 0],
+])('downloadProgress(%i, %i) is %f', (received, total, shown) => {
+  expect(downloadProgress(received, total)).toBe(shown);
+});
+
+it.each([
+  ['https://s.example/im/88.jpg', '88'],
+  ['https://s.example/im/photo-4.png?sig=1', 'photo-4'],
+  ['https://s.example/im/noext', 'noext'],
+])('galleryNameOf(%s) is %s', (url, name) => {
+  expect(galleryNameOf(url)).toBe(name);
+});
+
+describe('downloadHistoryFile', () => {
+  it('saves under the last part of the name in "Download" and offers to open or copy', async () => {
+    await downloadHistoryFile('../../secret/还款协议.pdf', URL_OF);
+    const path = '/storage/emulated/0/Android/data/app/files/Download/还款协议.pdf';
+    expect(fs.files.has(path)).toBe(true);
+    expect(await screen.findByText('文件下载完成')).toBeInTheDocument();
+    expect(screen.getByText(`文件存储地址为：${path}，现在打开吗？`)).toBeInTheDocument();
+    expect(screen.getAllByText('打开')).toHaveLength(1);
+    fireEvent.click(screen.getByText('拷贝地址'));
+    await waitFor(() => expect(clipboard.text).toBe(path));
+  });
+
+  it('finishes a download whose length is not announced when its request does', async () => {
+    server.use(
+      http.get(URL_OF, () => {
+        const stream = new ReadableStream({
+          start(c) {
+            c.enqueue(new TextEncoder().encode('%PDF-1.4 样本'));
+            c.close();
+          },
+        });
+        return new HttpResponse(stream, { headers: { 'Content-Type': 'application/pdf' } });
+      }),
+    );
+    await downloadHistoryFile('协议.pdf', URL_OF);
+    expect(await screen.findByText('文件下载完成')).toBeInTheDocument();
+    expect(Loading.state.kind).toBe('hidden');
+  });
+
+  it('asks for the storage permission first', async () => {
+    permissions.statuses.set('storage', 'denied');
+    permissions.afterRequest.set('storage', 'denied');
+    await downloadHistoryFile('协议.pdf', URL_OF);
+    expect(Loading.state).toEqual({ kind: 'error', text: '下载文件需要存储权限' });
+    expect(fs.files.size).toBe(0);
+  });
+
+  it('says "下载失败" when the download fails', async () => {
+    server.use(http.get(URL_OF, () => new HttpResponse(null, { status: 500 })));
+    await downloadHistoryFile('协议.pdf', URL_OF);
+    expect(Loading.state).toEqual({ kind: 'error', text: '下载失败' });
+  });
+});
+
+describe('saveHistoryImage', () => {
+  it.each<[string, boolean | Error, string]>([
+    ['saved', true, '保存成功'],
+    ['refused', false, '保存失败'],
+    ['failing', new Error('no room'), '保存失败'],
+  ])('a %s picture says so', async (_, result, note) => {
+    const gallery = new FakeGallery();
+    gallery.result = result;
+    galleryPort.set(gallery);
+    const toast = vi.spyOn(MyToast, 'show').mockImplementation(() => undefined);
+    await saveHistoryImage('https://oss.sample.example/im/photo-4.png');
+    expect(toast).toHaveBeenCalledWith(note);
+    if (result === true) expect(gallery.saved.map((s) => s.baseName)).toEqual(['photo-4']);
+    expect(Loading.state.kind).toBe('hidden');
+  });
+});

@@ -1,0 +1,96 @@
+// A member row of the group pages: avatar, name and, when there is one, the position in a pill.
+import type { ImGroupMemberInfo } from '../../../../model/entity/im_records';
+import { Colours } from '../../../../res/colors';
+import { rem } from '../../../../util/screen_util';
+import { getOutLineDecoration } from '../../../widgets/card_decoration';
+import { RippleWidget } from '../../../widgets/ripple_widget';
+
+const LINE = '#EDEDED';
+const ACCENT = '#62B9F6';
+
+/** The member's picture, or the end of the name on the primary colour when there is none. */
+export function MemberAvatar({ faceUrl, name }: { faceUrl: string | null; name: string }) {
+  const box = {
+    width: rem(40),
+    height: rem(40),
+    borderRadius: 4,
+    flexShrink: 0,
+  } as const;
+  if (faceUrl) return <img src={faceUrl} alt="" style={{ ...box, objectFit: 'cover' }} />;
+  return (
+    <span
+      aria-hidden
+      style={{
+        ...box,
+        background: Colours.primary,
+        color: Colours.white,
+        fontSize: rem(13),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {name.slice(-2) || '?'}
+    </span>
+  );
+}
+
+export function MemberRow({
+  member,
+  onTap,
+}: {
+  member: ImGroupMemberInfo;
+  /** None for the user's own row, which opens nothing. */
+  onTap?: () => void;
+}) {
+  const name = member.showName ?? '';
+  const content = (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: rem(10),
+        minHeight: rem(66),
+        padding: `0 ${rem(15)}`,
+        borderBottom: `1px solid ${LINE}`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <MemberAvatar faceUrl={member.faceUrl} name={name} />
+      <span
+        style={{
+          fontSize: rem(15),
+          color: Colours.black,
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {name}
+      </span>
+      {member.position ? (
+        <span
+          style={{
+            ...getOutLineDecoration({ borderColor: ACCENT, radius: 14 }),
+            color: ACCENT,
+            fontSize: rem(12),
+            minHeight: rem(24),
+            padding: `0 ${rem(10)}`,
+            display: 'inline-flex',
+            alignItems: 'center',
+            flexShrink: 0,
+          }}
+        >
+          {member.position}
+        </span>
+      ) : null}
+    </div>
+  );
+  return (
+    <RippleWidget onTap={onTap} testId="member-row">
+      {content}
+    </RippleWidget>
+  );
+}
