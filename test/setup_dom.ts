@@ -2,10 +2,14 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import '../src/ui/antd_compat';
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterEach } from 'vitest';
 import { closeAllOverlays } from '../src/ui/dialog/overlay_root';
+
+// Lazy pages and sheets load their chunks on first use; on a loaded CI machine that can take
+// longer than the library's one second, which failed tests that pass alone.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom has no layout: antd-mobile's InfiniteScroll waits for an offsetParent that never comes.
 Object.defineProperty(HTMLElement.prototype, 'offsetParent', {

@@ -534,16 +534,6 @@ const routes: RouteRow[] = [
       ),
     ),
   },
-  {
-    name: 'chat',
-    // The lazy page is made once, with the table.
-    page: ((Page) => (argument: unknown) => <Page {...chatArgs(argument)} />)(
-      lazyPage(
-        () => import('../ui/pages/chat/chat_page').then((m) => ({ ChatPage: m.ChatPage })),
-        'ChatPage',
-      ),
-    ),
-  },
   // The message pages: one chunk each.
   {
     name: 'serviceNotice',
@@ -554,6 +544,16 @@ const routes: RouteRow[] = [
             ServiceNoticeListPage: m.ServiceNoticeListPage,
           })),
         'ServiceNoticeListPage',
+      ),
+    ),
+  },
+  {
+    name: 'chat',
+    // The lazy page is made once, with the table.
+    page: ((Page) => (argument: unknown) => <Page {...chatArgs(argument)} />)(
+      lazyPage(
+        () => import('../ui/pages/chat/chat_page').then((m) => ({ ChatPage: m.ChatPage })),
+        'ChatPage',
       ),
     ),
   },
