@@ -7,6 +7,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
 import { Flavor } from './src/config/flavor.ts';
+import { startChunkName } from './tools/start_chunks.ts';
 
 export function flavorForMode(mode: string): string {
   if (mode === 'production' || mode === 'staging') return mode;
@@ -125,9 +126,11 @@ export function startPreload(modules: readonly string[] = START_MODULES): Plugin
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${name}` },
             injectTo: 'head' as const,
           })),
+          // The loader adds its stylesheet links with crossorigin; a preload without it would
+          // not be reused, and the sheet would be fetched twice.
           ...[...css].map((name) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: `./${name}` },
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${name}` },
             injectTo: 'head' as const,
           })),
         ];
@@ -160,6 +163,15 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      output: {
+        // The first screen in three chunks: the entry, the login page's own code and what it
+        // shares with other pages. Each module goes exactly where the plan puts it.
+        codeSplitting: {
+          groups: [{ name: startChunkName(START_MODULES), includeDependenciesRecursively: false }],
+        },
+      },
+    },
   },
   test: {
     restoreMocks: true,
@@ -170,7 +182,7 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'sample_backend/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'sample_backend/**/*.test.ts', 'tools/**/*.test.ts'],
           setupFiles: ['./test/setup.ts'],
           // Journeys through the sample backend log in and page through lists: room for a loaded machine.
           testTimeout: 15_000,
