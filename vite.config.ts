@@ -140,12 +140,29 @@ export function startPreload(modules: readonly string[] = START_MODULES): Plugin
 }
 const APP_PAGE = fileURLToPath(new URL('./index.html', import.meta.url));
 
+/** axios's own fetch adapter, replaced in builds: see no_fetch_adapter.ts. */
+export function xhrOnlyAxios(): Plugin {
+  const stub = fileURLToPath(new URL('./src/net/api/no_fetch_adapter.ts', import.meta.url));
+  return {
+    name: 'xhr-only-axios',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer?.endsWith('/axios/lib/adapters/adapters.js')) {
+        return stub;
+      }
+      return null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     sampleWorker(mode === 'sample'),
     pagePolicy(mode, loadEnv(mode, process.cwd(), 'VITE_')),
     startPreload(),
+    xhrOnlyAxios(),
   ],
   base: './',
   resolve: {
