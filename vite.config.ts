@@ -90,6 +90,12 @@ export const START_MODULES = [
   '/@aparajita/capacitor-secure-storage/dist/esm/web.js',
 ];
 
+/** Kit code the first toast or wait loads: one chunk, not one per kit part. */
+export const FIRST_USE_MODULES = [
+  '/src/util/my_toast.ts',
+  '/src/ui/widgets/loading_indicators.tsx',
+];
+
 export function startPreload(modules: readonly string[] = START_MODULES): Plugin {
   return {
     name: 'start-preload',
@@ -183,9 +189,15 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       output: {
         // The first screen in three chunks: the entry, the login page's own code and what it
-        // shares with other pages. Each module goes exactly where the plan puts it.
+        // shares with other pages; the first toast or wait in one more. Each module goes exactly
+        // where the plan puts it.
         codeSplitting: {
-          groups: [{ name: startChunkName(START_MODULES), includeDependenciesRecursively: false }],
+          groups: [
+            {
+              name: startChunkName(START_MODULES, FIRST_USE_MODULES),
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },

@@ -101,6 +101,29 @@ describe('planStartChunks', () => {
     });
   });
 
+  it('gathers what the first note adds beyond the first screen into one more chunk', () => {
+    const nodes = {
+      ...app,
+      '/app/src/main.tsx': {
+        ...app['/app/src/main.tsx'],
+        lazy: [...app['/app/src/main.tsx'].lazy, '/app/src/note.ts'],
+      },
+      '/app/src/note.ts': {
+        code: "import { Picker } from 'kit';\nimport { shared } from './shared';",
+        imports: [KIT, '/app/src/shared.ts'],
+      },
+    };
+    const plan = planStartChunks(graph(nodes), '/app/index.html', START, ['/src/note.ts']);
+    expect(plan.get('/app/src/note.ts')).toBe('kit');
+    expect(plan.get('/app/node_modules/kit/picker/index.js')).toBe('kit');
+    expect(plan.get('/app/node_modules/hooks/useB.js')).toBe('kit');
+    // Already placed for the first screen, or in the entry.
+    expect(plan.get('/app/node_modules/hooks/useA.js')).toBe('start');
+    expect(plan.get('/app/src/shared.ts')).toBe('start');
+    expect(plan.get(KIT)).toBe('index');
+    expect(plan.get('/app/src/other_page.tsx')).toBeUndefined();
+  });
+
   it.each([
     ['a whole namespace taken', "import * as kit from 'kit';"],
     ['an import it cannot read', "const kit = require('kit');"],

@@ -20,6 +20,8 @@ export const ENTRY_CHUNK = 'index';
 export const LOGIN_CHUNK = 'login';
 /** What the first screen shares with other pages: kit parts, the storage plugins' web parts. */
 export const START_CHUNK = 'start';
+/** What the first toast or wait loads: the kit's notes, spinners and their animation code. */
+export const FIRST_USE_CHUNK = 'kit';
 
 const COMMENTS = /\/\*[\s\S]*?\*\/|\/\/[^\n]*/g;
 const RE_EXPORT = /export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]\s*;?/g;
@@ -126,13 +128,15 @@ function namesTaken(importer: string, info: GraphModule, barrelId: string): Set<
 
 /**
  * Chunk names for the entry's modules and for those the first screen loads with `modules` (the
- * login page first), beyond the entry. Static imports through a re-exporting index count only for
- * the names taken from it, as the bundler keeps only those.
+ * login page first), beyond the entry; then, in one more chunk, what `firstUse` (the toast and
+ * the loading indicators, loaded when first shown) adds to them. Static imports through a
+ * re-exporting index count only for the names taken from it, as the bundler keeps only those.
  */
 export function planStartChunks(
   lookup: ModuleLookup,
   anyId: string,
   modules: readonly string[],
+  firstUse: readonly string[] = [],
 ): Map<string, string> {
   const all = new Set<string>();
   const todo = [anyId];
@@ -209,14 +213,18 @@ export function planStartChunks(
     const by = owners.get(id)!;
     plan.set(id, by.size === 1 && by.has(loginRoot!) ? LOGIN_CHUNK : START_CHUNK);
   }
+  const firstUseRoots = [...all].filter((id) => firstUse.some((m) => id.endsWith(m)));
+  for (const id of closure(firstUseRoots, entry)) {
+    if (!plan.has(id)) plan.set(id, FIRST_USE_CHUNK);
+  }
   return plan;
 }
 
 /** The bundler's naming hook over `planStartChunks`, planned once per build. */
-export function startChunkName(modules: readonly string[]) {
+export function startChunkName(modules: readonly string[], firstUse: readonly string[] = []) {
   let plan: Map<string, string> | undefined;
   return (id: string, ctx: { getModuleInfo: ModuleLookup }): string | null => {
-    plan ??= planStartChunks((m) => ctx.getModuleInfo(m), id, modules);
+    plan ??= planStartChunks((m) => ctx.getModuleInfo(m), id, modules, firstUse);
     return plan.get(id) ?? null;
   };
 }
