@@ -194,6 +194,7 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           groups: [
             {
+              debugName: 'first-screen',
               name: startChunkName(START_MODULES, FIRST_USE_MODULES),
               includeDependenciesRecursively: false,
             },
