@@ -32,13 +32,13 @@ const BARE_IMPORT = /import\s*['"]([^'"]+)['"]\s*;?/g;
 const IMPORT =
   /import\s+(?:([\w$]+)\s*,?\s*)?(\{[^}]*\}|\*\s*as\s+[\w$]+)?\s*from\s*['"]([^'"]+)['"]\s*;?/g;
 
-/** The module among `ids` that `spec`, written in `from`, names. */
-function resolveSpec(spec: string, from: string, ids: readonly string[]): string | undefined {
-  if (spec.startsWith('.')) {
-    const base = resolve(dirname(from), spec);
+/** The module among `ids` that `source`, written in `from`, names. */
+function resolveSource(source: string, from: string, ids: readonly string[]): string | undefined {
+  if (source.startsWith('.')) {
+    const base = resolve(dirname(from), source);
     return ids.find((id) => id === base || id.startsWith(`${base}/`) || id.startsWith(`${base}.`));
   }
-  const at = `/node_modules/${spec}`;
+  const at = `/node_modules/${source}`;
   return ids.find((id) => id.includes(`${at}/`) || id.includes(`${at}.`) || id.endsWith(at));
 }
 
@@ -74,18 +74,18 @@ function barrelOf(id: string, info: GraphModule): Barrel | null {
     .replace(/\s/g, '');
   if (rest !== '' || !/\bexport\b/.test(code)) return null;
   // Any name it cannot follow makes it an ordinary module, whose imports all count.
-  const specs = [...code.matchAll(/from\s*['"]([^'"]+)['"]|import\s*['"]([^'"]+)['"]/g)];
-  if (specs.some(([, a, b]) => !resolveSpec(a ?? b, id, info.importedIds))) return null;
+  const sources = [...code.matchAll(/from\s*['"]([^'"]+)['"]|import\s*['"]([^'"]+)['"]/g)];
+  if (sources.some(([, a, b]) => !resolveSource(a ?? b, id, info.importedIds))) return null;
   const names = new Map<string, string>();
   const always: string[] = [];
-  const target = (spec: string) => resolveSpec(spec, id, info.importedIds);
-  for (const [, list, spec] of code.matchAll(RE_EXPORT)) {
-    const t = target(spec);
+  const target = (source: string) => resolveSource(source, id, info.importedIds);
+  for (const [, list, source] of code.matchAll(RE_EXPORT)) {
+    const t = target(source);
     if (t) for (const [, exported] of bindings(list)) names.set(exported, t);
   }
   const locals = new Map<string, string>();
-  for (const [, def, list, spec] of code.matchAll(IMPORT)) {
-    const t = target(spec);
+  for (const [, def, list, source] of code.matchAll(IMPORT)) {
+    const t = target(source);
     if (!t) continue;
     if (def) locals.set(def, t);
     if (list?.startsWith('{'))
@@ -106,8 +106,8 @@ function barrelOf(id: string, info: GraphModule): Barrel | null {
     }
   }
   for (const re of [STAR_EXPORT, BARE_IMPORT]) {
-    for (const [, spec] of code.matchAll(re)) {
-      const t = target(spec);
+    for (const [, source] of code.matchAll(re)) {
+      const t = target(source);
       if (t) always.push(t);
     }
   }
@@ -117,8 +117,8 @@ function barrelOf(id: string, info: GraphModule): Barrel | null {
 /** Names `importer` takes from `barrelId`; null when it takes the whole namespace or it is unclear. */
 function namesTaken(importer: string, info: GraphModule, barrelId: string): Set<string> | null {
   const names = new Set<string>();
-  for (const [, def, list, spec] of (info.code ?? '').matchAll(IMPORT)) {
-    if (resolveSpec(spec, importer, [barrelId]) !== barrelId) continue;
+  for (const [, def, list, source] of (info.code ?? '').matchAll(IMPORT)) {
+    if (resolveSource(source, importer, [barrelId]) !== barrelId) continue;
     if (def) names.add('default');
     if (list && !list.startsWith('{')) return null;
     if (list) for (const [name] of bindings(list.slice(1, -1))) names.add(name);
