@@ -7,6 +7,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
 import { Flavor } from './src/config/flavor.ts';
+import { startChunkName } from './tools/start_chunks.ts';
 
 export function flavorForMode(mode: string): string {
   if (mode === 'production' || mode === 'staging') return mode;
@@ -89,6 +90,12 @@ export const START_MODULES = [
   '/@aparajita/capacitor-secure-storage/dist/esm/web.js',
 ];
 
+/** Kit code the first toast or wait loads: one chunk, not one per kit part. */
+export const FIRST_USE_MODULES = [
+  '/src/util/my_toast.ts',
+  '/src/ui/widgets/loading_indicators.tsx',
+];
+
 export function startPreload(modules: readonly string[] = START_MODULES): Plugin {
   return {
     name: 'start-preload',
@@ -125,9 +132,11 @@ export function startPreload(modules: readonly string[] = START_MODULES): Plugin
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${name}` },
             injectTo: 'head' as const,
           })),
+          // The loader adds its stylesheet links with crossorigin; a preload without it would
+          // not be reused, and the sheet would be fetched twice.
           ...[...css].map((name) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: `./${name}` },
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${name}` },
             injectTo: 'head' as const,
           })),
         ];
@@ -137,12 +146,29 @@ export function startPreload(modules: readonly string[] = START_MODULES): Plugin
 }
 const APP_PAGE = fileURLToPath(new URL('./index.html', import.meta.url));
 
+/** axios's own fetch adapter, replaced in builds: see no_fetch_adapter.ts. */
+export function xhrOnlyAxios(): Plugin {
+  const stub = fileURLToPath(new URL('./src/net/api/no_fetch_adapter.ts', import.meta.url));
+  return {
+    name: 'xhr-only-axios',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer?.endsWith('/axios/lib/adapters/adapters.js')) {
+        return stub;
+      }
+      return null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     sampleWorker(mode === 'sample'),
     pagePolicy(mode, loadEnv(mode, process.cwd(), 'VITE_')),
     startPreload(),
+    xhrOnlyAxios(),
   ],
   base: './',
   resolve: {
@@ -160,6 +186,22 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      output: {
+        // The first screen in three chunks: the entry, the login page's own code and what it
+        // shares with other pages; the first toast or wait in one more. Each module goes exactly
+        // where the plan puts it.
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'first-screen',
+              name: startChunkName(START_MODULES, FIRST_USE_MODULES),
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
   test: {
     restoreMocks: true,
@@ -170,7 +212,7 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'sample_backend/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'sample_backend/**/*.test.ts', 'tools/**/*.test.ts'],
           setupFiles: ['./test/setup.ts'],
           // Journeys through the sample backend log in and page through lists: room for a loaded machine.
           testTimeout: 15_000,

@@ -24,8 +24,11 @@ import { kib, median, ms, ratio, table, times, type Row } from './stats';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 9);
-/** Each long list is measured this many times; its figures are the median and the worst. */
-const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
+/**
+ * Each long list is measured this many times; its figures are the median and the worst. A single
+ * long task decides the scroll figure, so a few runs leave it to chance.
+ */
+const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 7);
 /** The splash's fixed waits are built as 0, so no work can hide in them. */
 const NO_WAITS = { define: { __SPLASH_WAITS__: 'false' } };
 /** `npm run bench -- --only=list`: builds the list page alone and measures only the long list. */

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import {
   buildGraph,
+  entryChunk,
   firstScreenFiles,
   sampleBackendModules,
   sizesOf,
@@ -31,10 +32,16 @@ async function productionBuild(): Promise<BuildGraph> {
 }
 
 describe.skipIf(skip)('production bundle', () => {
-  it('keeps the first screen within its budget and carries no sample backend', async () => {
+  it('keeps the first screen within its budget, in three files, and carries no sample backend', async () => {
     const graph = await productionBuild();
     const first = sizesOf(graph, firstScreenFiles(graph));
     expect(first.js).toBeLessThan(FIRST_SCREEN_JS_BUDGET);
     expect(sampleBackendModules(graph)).toEqual([]);
+    // Beyond the entry and the bundler's runtime, the login form loads two files: its own code
+    // and what it shares with other pages.
+    const beyond = [...firstScreenFiles(graph)].filter(
+      (f) => f !== entryChunk(graph).fileName && !f.includes('rolldown-runtime'),
+    );
+    expect(beyond).toHaveLength(2);
   }, 120_000);
 });

@@ -1,5 +1,5 @@
 // A page that loads with its route group's chunk the first time it is shown.
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 export const PAGE_LOAD_FAILED = '页面加载失败，请重试';
 
@@ -38,7 +38,8 @@ export function lazyPage<P extends object>(
       if (loaded || failed) return;
       let live = true;
       start().then(
-        (page) => live && setLoaded(() => page),
+        // A page drawn for the first time renders in slices, so it does not hold the main thread.
+        (page) => live && startTransition(() => setLoaded(() => page)),
         () => live && setFailed(true),
       );
       return () => {

@@ -1,4 +1,5 @@
-// The loading overlay's spinner, progress ring and note icons: loaded on the overlay's first use.
+// The loading overlay's spinner, progress ring and note icons, and the buttons' spinner: loaded on
+// first use.
 import type { CSSProperties, ReactNode } from 'react';
 import { ProgressCircle, SpinLoading } from 'antd-mobile';
 import { CheckOutline, CloseOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
@@ -33,4 +34,9 @@ export function indicatorOf(s: Exclude<LoadingState, { kind: 'hidden' }>): React
     case 'error':
       return <CloseOutline style={iconStyle} />;
   }
+}
+
+/** A button's spinner, drawn in place of its label. */
+export function ButtonSpinner({ size, color }: { size: number; color: string }) {
+  return <SpinLoading color={color} aria-label="加载中" style={{ '--size': `${size}px` }} />;
 }

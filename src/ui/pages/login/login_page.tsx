@@ -8,9 +8,9 @@ import { Providers } from '../../../manager/providers';
 import { statusBarStylePort } from '../../../platform/status_bar_style';
 import { Colours } from '../../../res/colors';
 import { KeyboardUtil } from '../../../util/keyboard_util';
-import { MyToast } from '../../../util/my_toast';
 import { ScreenUtil, rem } from '../../../util/screen_util';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
+import { modelToast } from '../../../view_model/base_model';
 import { ImModel } from '../../../view_model/im_model';
 import { UserModel } from '../../../view_model/user_model';
 import { ButtonProgressIndicator } from '../../widgets/button_progress_indicator';
@@ -109,7 +109,7 @@ function LoginForm({ fields, navigator }: { fields: Fields; navigator: AppNaviga
     const mobile = fields.mobile.text;
     const note = smsRequestNote(mobile, fields.captcha.text, model.imgCodeText);
     if (note !== null) {
-      MyToast.show(note);
+      modelToast.show(note);
       return false;
     }
     return model.sendLoginSmsCode(mobile);
