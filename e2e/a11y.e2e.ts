@@ -115,9 +115,12 @@ test.describe('with the keyboard alone', () => {
     await expect(page.getByText('案件编号')).toBeVisible();
   });
 
-  // Fails since the last merges: Enter on the picker sheet's "选择文件" no longer opens the file
-  // chooser in headless Chromium. Under investigation; the other keyboard roads still run.
-  test.fixme('a status update with an attached document', async ({ page }) => {
+  test('a status update with an attached document', async ({ page }) => {
+    // Playwright turns file-chooser interception on only when a listener is added, and does so
+    // without waiting; a key press reaches the page at once (a click checks the target first), so
+    // the dialog opened before interception and headless Chromium cancelled it. A listener held
+    // for the whole journey keeps interception on before any key is pressed.
+    page.on('filechooser', () => undefined);
     await logIn(page);
     // A case at the filing stage; its detail is where the road starts.
     await page.evaluate(
