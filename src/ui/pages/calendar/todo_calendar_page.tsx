@@ -352,14 +352,25 @@ export function CalendarMonthPage({ model }: { model: TodoCalendarModel }) {
               {day.getDate()}
             </span>
           );
+          // The drawn number and chips are read as one sentence from the hidden name: a label
+          // must hold the words the cell shows, and a bare "17" beside "开庭" says little.
           const body = (
             <>
+              <span className="visually-hidden">
+                {dayLabel(
+                  day,
+                  todos.length,
+                  todos.map((t) => getTodoTypeDesc(t.todoType)),
+                )}
+              </span>
               <span
+                aria-hidden
                 style={{ position: 'absolute', top: 0, left: 0, right: 0, textAlign: 'center' }}
               >
                 {number}
               </span>
               <span
+                aria-hidden
                 style={{
                   position: 'absolute',
                   top: rem(28),
@@ -380,15 +391,10 @@ export function CalendarMonthPage({ model }: { model: TodoCalendarModel }) {
             </>
           );
           if (todos.length === 0 || !inBounds(day))
-            return (
-              <div aria-label={dayLabel(day, 0)} style={{ ...cellButton, cursor: 'default' }}>
-                {body}
-              </div>
-            );
+            return <div style={{ ...cellButton, cursor: 'default' }}>{body}</div>;
           return (
             <button
               type="button"
-              aria-label={dayLabel(day, todos.length)}
               aria-haspopup="menu"
               style={{ ...cellButton, minHeight: rem(60) }}
               onClick={(e) => {

@@ -80,7 +80,6 @@ export function RepaymentListItem({ info, onTap }: RepaymentListItemProps) {
     <div
       role="button"
       aria-disabled={!opens}
-      aria-label={`债务方 ${info.debtorName ?? ''} ${getCaseRepaymentStatusDesc(info.repaymentStatus)}`}
       {...pressable(open)}
       style={{
         position: 'relative',

@@ -73,7 +73,6 @@ function TodoCard({
   return (
     <div
       role="button"
-      aria-label={`债务方 ${row.debtorName ?? ''} 收款`}
       {...pressable(() => onTap(row))}
       style={{
         position: 'relative',

@@ -166,7 +166,6 @@ function TappableCard({
     <button
       type="button"
       onClick={onTap}
-      aria-label={action ? `${title} ${action}` : title}
       style={{
         ...card,
         display: 'block',
