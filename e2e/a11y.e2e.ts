@@ -66,6 +66,73 @@ test('at twice the text size the built screens cut no text to nothing', async ({
   expect(problems).toEqual([]);
 });
 
+test('at twice the text size the cases lists scroll clear of the 周边案源 button', async ({
+  page,
+}) => {
+  await doubleTextSize(page);
+  await logIn(page);
+  await page.evaluate(() => void window.__sample!.navigator.pushNamed('sampleCasePage'));
+  const cases = page.locator('.nav-page[data-route="sampleCasePage"]');
+  const nearby = cases.getByRole('button', { name: /周边\s*案源/ });
+  const statuses = cases.getByRole('tablist', { name: '案件状态页' });
+  await expect(nearby).toBeVisible();
+  await settled(page);
+  // Its two lines stay inside the circle.
+  const spill = await nearby.evaluate((b) => {
+    const box = b.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(b);
+    return [...range.getClientRects()].filter(
+      (r) => r.top < box.top || r.bottom > box.bottom || r.left < box.left || r.right > box.right,
+    ).length;
+  });
+  expect(spill).toBe(0);
+  for (const [status, first] of [
+    ['待接单', '东城区信用卡包(8件)'],
+    ['处置中', '朝阳区信用卡包(1/50件)'],
+  ]) {
+    await statuses.getByRole('tab', { name: status }).click();
+    await expect(cases.getByText(first)).toBeVisible();
+    // Scrolled to the end (more pages may load on the way), nothing of the list is under it.
+    let height = -1;
+    for (;;) {
+      const now = await cases.locator('.case-list-area').evaluate((area) => {
+        const scrollers = [area, ...area.querySelectorAll<HTMLElement>('*')].filter(
+          (el) =>
+            el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+        );
+        for (const el of scrollers) el.scrollTop = el.scrollHeight;
+        return scrollers.reduce((sum, el) => sum + el.scrollHeight, 0);
+      });
+      if (now === height) break;
+      height = now;
+      await settled(page);
+    }
+    await page.screenshot({ path: shot(`a11y-200-cases-end-${status}`) });
+    const button = (await nearby.boundingBox())!;
+    const covered = await cases.locator('.case-list-area').evaluate((area, b) => {
+      const under: string[] = [];
+      const walker = document.createTreeWalker(area, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = (n.textContent ?? '').trim();
+        if (!text) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        for (const r of range.getClientRects()) {
+          const apart =
+            r.right <= b.x || r.left >= b.x + b.width || r.bottom <= b.y || r.top >= b.y + b.height;
+          if (!apart && r.width > 0 && r.height > 0) {
+            under.push(text);
+            break;
+          }
+        }
+      }
+      return under;
+    }, button);
+    expect(covered, status).toEqual([]);
+  }
+});
+
 test.describe('with the keyboard alone', () => {
   test('registration', async ({ page }) => {
     await openApp(page);
