@@ -419,6 +419,7 @@ function ViewToggle({ dayView, onChange }: { dayView: boolean; onChange: (day: b
       aria-label={day ? '日视图' : '月视图'}
       onClick={() => onChange(day)}
       style={{
+        position: 'relative',
         width: rem(32),
         height: rem(26),
         border: 'none',
@@ -431,6 +432,8 @@ function ViewToggle({ dayView, onChange }: { dayView: boolean; onChange: (day: b
       }}
     >
       {label}
+      {/* A thumb-high hit area; the two halves meet side by side, so it grows up and down only. */}
+      <span aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: -9, bottom: -9 }} />
     </button>
   );
   return (

@@ -325,6 +325,7 @@ export function CasePage() {
           <button
             type="button"
             aria-label="搜索"
+            className="hit-area"
             onClick={searchCase}
             style={{
               marginLeft: 8,

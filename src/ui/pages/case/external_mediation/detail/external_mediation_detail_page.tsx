@@ -122,6 +122,7 @@ function MaterialSection({ model }: { model: ExternalMediationInfoModel }) {
             >
               <button
                 type="button"
+                className="hit-area"
                 onClick={() => preview(m)}
                 style={{
                   border: 'none',
