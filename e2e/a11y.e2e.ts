@@ -93,43 +93,45 @@ test('at twice the text size the cases lists scroll clear of the 周边案源 bu
   ]) {
     await statuses.getByRole('tab', { name: status }).click();
     await expect(cases.getByText(first)).toBeVisible();
-    // Scrolled to the end (more pages may load on the way), nothing of the list is under it.
-    let height = -1;
-    for (;;) {
-      const now = await cases.locator('.case-list-area').evaluate((area) => {
-        const scrollers = [area, ...area.querySelectorAll<HTMLElement>('*')].filter(
-          (el) =>
-            el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
-        );
-        for (const el of scrollers) el.scrollTop = el.scrollHeight;
-        return scrollers.reduce((sum, el) => sum + el.scrollHeight, 0);
-      });
-      if (now === height) break;
-      height = now;
-      await settled(page);
-    }
-    await page.screenshot({ path: shot(`a11y-200-cases-end-${status}`) });
+    // Scrolled to the end, nothing of the list is under it. Each try scrolls again: more pages
+    // may load, and a list that re-renders on arrival may have moved back.
     const button = (await nearby.boundingBox())!;
-    const covered = await cases.locator('.case-list-area').evaluate((area, b) => {
-      const under: string[] = [];
-      const walker = document.createTreeWalker(area, NodeFilter.SHOW_TEXT);
-      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        const text = (n.textContent ?? '').trim();
-        if (!text) continue;
-        const range = document.createRange();
-        range.selectNodeContents(n);
-        for (const r of range.getClientRects()) {
-          const apart =
-            r.right <= b.x || r.left >= b.x + b.width || r.bottom <= b.y || r.top >= b.y + b.height;
-          if (!apart && r.width > 0 && r.height > 0) {
-            under.push(text);
-            break;
-          }
-        }
-      }
-      return under;
-    }, button);
-    expect(covered, status).toEqual([]);
+    await expect
+      .poll(
+        () =>
+          cases.locator('.case-list-area').evaluate((area, b) => {
+            const scrollers = [area, ...area.querySelectorAll<HTMLElement>('*')].filter(
+              (el) =>
+                el.scrollHeight > el.clientHeight + 1 &&
+                getComputedStyle(el).overflowY !== 'visible',
+            );
+            for (const el of scrollers) el.scrollTop = el.scrollHeight;
+            const under: string[] = [];
+            const walker = document.createTreeWalker(area, NodeFilter.SHOW_TEXT);
+            for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+              const text = (n.textContent ?? '').trim();
+              if (!text) continue;
+              const range = document.createRange();
+              range.selectNodeContents(n);
+              for (const r of range.getClientRects()) {
+                const apart =
+                  r.right <= b.x ||
+                  r.left >= b.x + b.width ||
+                  r.bottom <= b.y ||
+                  r.top >= b.y + b.height;
+                if (!apart && r.width > 0 && r.height > 0) {
+                  under.push(text);
+                  break;
+                }
+              }
+            }
+            return under;
+          }, button),
+        { message: status },
+      )
+      .toEqual([]);
+    await settled(page);
+    await page.screenshot({ path: shot(`a11y-200-cases-end-${status}`) });
   }
 });
 
