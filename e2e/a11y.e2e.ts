@@ -66,6 +66,75 @@ test('at twice the text size the built screens cut no text to nothing', async ({
   expect(problems).toEqual([]);
 });
 
+test('at twice the text size the cases lists scroll clear of the 周边案源 button', async ({
+  page,
+}) => {
+  await doubleTextSize(page);
+  await logIn(page);
+  await page.evaluate(() => void window.__sample!.navigator.pushNamed('sampleCasePage'));
+  const cases = page.locator('.nav-page[data-route="sampleCasePage"]');
+  const nearby = cases.getByRole('button', { name: /周边\s*案源/ });
+  const statuses = cases.getByRole('tablist', { name: '案件状态页' });
+  await expect(nearby).toBeVisible();
+  await settled(page);
+  // Its two lines stay inside the circle.
+  const spill = await nearby.evaluate((b) => {
+    const box = b.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(b);
+    return [...range.getClientRects()].filter(
+      (r) => r.top < box.top || r.bottom > box.bottom || r.left < box.left || r.right > box.right,
+    ).length;
+  });
+  expect(spill).toBe(0);
+  for (const [status, first] of [
+    ['待接单', '东城区信用卡包(8件)'],
+    ['处置中', '朝阳区信用卡包(1/50件)'],
+  ]) {
+    await statuses.getByRole('tab', { name: status }).click();
+    await expect(cases.getByText(first)).toBeVisible();
+    // Scrolled to the end, nothing of the list is under it. Each try scrolls again: more pages
+    // may load, and a list that re-renders on arrival may have moved back.
+    const button = (await nearby.boundingBox())!;
+    await expect
+      .poll(
+        () =>
+          cases.locator('.case-list-area').evaluate((area, b) => {
+            const scrollers = [area, ...area.querySelectorAll<HTMLElement>('*')].filter(
+              (el) =>
+                el.scrollHeight > el.clientHeight + 1 &&
+                getComputedStyle(el).overflowY !== 'visible',
+            );
+            for (const el of scrollers) el.scrollTop = el.scrollHeight;
+            const under: string[] = [];
+            const walker = document.createTreeWalker(area, NodeFilter.SHOW_TEXT);
+            for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+              const text = (n.textContent ?? '').trim();
+              if (!text) continue;
+              const range = document.createRange();
+              range.selectNodeContents(n);
+              for (const r of range.getClientRects()) {
+                const apart =
+                  r.right <= b.x ||
+                  r.left >= b.x + b.width ||
+                  r.bottom <= b.y ||
+                  r.top >= b.y + b.height;
+                if (!apart && r.width > 0 && r.height > 0) {
+                  under.push(text);
+                  break;
+                }
+              }
+            }
+            return under;
+          }, button),
+        { message: status },
+      )
+      .toEqual([]);
+    await settled(page);
+    await page.screenshot({ path: shot(`a11y-200-cases-end-${status}`) });
+  }
+});
+
 test.describe('with the keyboard alone', () => {
   test('registration', async ({ page }) => {
     await openApp(page);
@@ -115,9 +184,12 @@ test.describe('with the keyboard alone', () => {
     await expect(page.getByText('案件编号')).toBeVisible();
   });
 
-  // Fails since the last merges: Enter on the picker sheet's "选择文件" no longer opens the file
-  // chooser in headless Chromium. Under investigation; the other keyboard roads still run.
-  test.fixme('a status update with an attached document', async ({ page }) => {
+  test('a status update with an attached document', async ({ page }) => {
+    // Playwright turns file-chooser interception on only when a listener is added, and does so
+    // without waiting; a key press reaches the page at once (a click checks the target first), so
+    // the dialog opened before interception and headless Chromium cancelled it. A listener held
+    // for the whole journey keeps interception on before any key is pressed.
+    page.on('filechooser', () => undefined);
     await logIn(page);
     // A case at the filing stage; its detail is where the road starts.
     await page.evaluate(

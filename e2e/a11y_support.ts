@@ -1,7 +1,7 @@
 // Walks the screens that exist, from the consent sheet to the organisation tab, calling `visit`
 // on each settled screen; the accessibility journeys check and photograph them there.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { attachPdf, openApp, settled, submitLogin } from './support';
 
 export interface Finding {
@@ -37,6 +37,28 @@ export async function tabTo(page: Page, target: Locator, most = 60): Promise<voi
     await page.keyboard.press('Tab');
   }
   await expect(target).toBeFocused();
+}
+
+/**
+ * axe over a journey's screens: `check` after each screen settles, `expectClean` at the end fails
+ * on any finding but the given colours, which it attaches to the report.
+ */
+export function axeLog(page: Page) {
+  const findings: Finding[] = [];
+  return {
+    async check(screen: string): Promise<void> {
+      findings.push(...(await axeFindings(page, screen)));
+    },
+    async expectClean(): Promise<void> {
+      const contrast = findings.filter((f) => COLOUR_RULES.includes(f.rule));
+      if (contrast.length > 0)
+        await test.info().attach('contrast.json', {
+          body: JSON.stringify(contrast, null, 2),
+          contentType: 'application/json',
+        });
+      expect(findings.filter((f) => !COLOUR_RULES.includes(f.rule))).toEqual([]);
+    },
+  };
 }
 
 export type Visit = (name: string) => Promise<void>;

@@ -2,11 +2,13 @@
 // under review and finds the list reloaded; then it searches the records by debtor name; the
 // mediation body's review tab lists its mediation results.
 import { expect, test } from '@playwright/test';
+import { axeLog } from './a11y_support';
 import { logIn, settled, shot } from './support';
 
 test('review list: open a record, 取消申请, back to the reloaded list, search by name', async ({
   page,
 }) => {
+  const axe = axeLog(page);
   await logIn(page);
   await page.getByRole('tab', { name: '案件', exact: true }).click();
   const cases = page.getByRole('tabpanel', { name: '案件' });
@@ -27,6 +29,7 @@ test('review list: open a record, 取消申请, back to the reloaded list, searc
   await expect(cases.getByText('金额审核通过').first()).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('review-list-litigation') });
+  await axe.check('review-list-litigation');
 
   // The record under review, withdrawn without a question.
   await row.click();
@@ -36,6 +39,7 @@ test('review list: open a record, 取消申请, back to the reloaded list, searc
   await expect(detail.getByTestId('review-material')).toContainText('附件上传');
   await settled(page);
   await page.screenshot({ path: shot('review-detail-under-review') });
+  await axe.check('review-detail-under-review');
   const sent = page.waitForRequest((r) => r.url().endsWith('/litigation/cancelReview'));
   await detail.getByRole('button', { name: '取消申请' }).click();
   expect((await sent).postDataJSON()).toEqual({ caseId: 'case-90001', caseStage: '430' });
@@ -45,6 +49,7 @@ test('review list: open a record, 取消申请, back to the reloaded list, searc
   await expect(detail.getByRole('button', { name: '取消申请' })).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: shot('review-detail-cancelled') });
+  await axe.check('review-detail-cancelled');
 
   // Back: the list and its counts are loaded again.
   const reloaded = page.waitForRequest((r) => r.url().endsWith('/findPageCount'));
@@ -63,6 +68,7 @@ test('review list: open a record, 取消申请, back to the reloaded list, searc
   await expect(detail.getByText('提交材料不完整，请补充后重新提交')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('review-detail-rejected') });
+  await axe.check('review-detail-rejected');
   await detail.getByRole('button', { name: '返回' }).click();
   await expect(detail).toHaveCount(0);
 
@@ -78,6 +84,7 @@ test('review list: open a record, 取消申请, back to the reloaded list, searc
   await expect(search.getByRole('button', { name: /王某某/ })).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: shot('review-search') });
+  await axe.check('review-search');
   await search.getByRole('button', { name: '返回' }).click();
 
   // The mediation body's review tab lists mediation results.
@@ -94,4 +101,6 @@ test('review list: open a record, 取消申请, back to the reloaded list, searc
   await expect(cases.getByRole('button', { name: /已调解/ }).first()).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('review-list-mediation') });
+  await axe.check('review-list-mediation');
+  await axe.expectClean();
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { axeLog } from './a11y_support';
 import { logIn, settled, shot } from './support';
 
 async function switchTo(page: Page, name: string): Promise<void> {
@@ -11,6 +12,7 @@ async function switchTo(page: Page, name: string): Promise<void> {
 test('external mediation: packages, their cases, 更新还款, back through the header', async ({
   page,
 }) => {
+  const axe = axeLog(page);
   await logIn(page);
   const home = page.locator('.nav-page[data-route="/"]');
   await home.getByRole('tab', { name: '案件' }).click();
@@ -25,12 +27,14 @@ test('external mediation: packages, their cases, 更新还款, back through the 
   await expect(offered.first()).toContainText('件均标的额：12500.0元');
   await settled(page);
   await page.screenshot({ path: shot('external-pending') });
+  await axe.check('external-pending');
 
   await statuses.getByRole('tab', { name: '调解中' }).click();
   const card = home.getByRole('button', { name: /华信天津信用卡2024第1批\(26件\)/ });
   await expect(card).toContainText('截止时间：2025-06-30');
   await settled(page);
   await page.screenshot({ path: shot('external-mediating') });
+  await axe.check('external-mediating');
 
   await card.click();
   // The card flies into the head of the case list (a view transition named after the package).
@@ -50,12 +54,14 @@ test('external mediation: packages, their cases, 更新还款, back through the 
   await expect(statuses).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('external-package-cases') });
+  await axe.check('external-package-cases');
 
   await cases.first().getByRole('button', { name: '更新还款' }).click();
   const sheet = page.getByRole('dialog', { name: '更新还款' });
   await expect(sheet).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('external-update-sheet') });
+  await axe.check('external-update-sheet');
   await sheet.getByRole('button', { name: '关闭' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(cases.first()).toBeVisible();
@@ -65,9 +71,12 @@ test('external mediation: packages, their cases, 更新还款, back through the 
   await expect(card).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('external-back-to-packages') });
+  await axe.check('external-back-to-packages');
+  await axe.expectClean();
 });
 
 test('batch actions by route name: tick two cases, 案件延期', async ({ page }) => {
+  const axe = axeLog(page);
   await logIn(page);
   const home = page.locator('.nav-page[data-route="/"]');
   await home.getByRole('tab', { name: '案件' }).click();
@@ -88,6 +97,7 @@ test('batch actions by route name: tick two cases, 案件延期', async ({ page 
   await expect(cards.nth(1)).toHaveAttribute('aria-checked', 'true');
   await settled(page);
   await page.screenshot({ path: shot('external-batch-selected') });
+  await axe.check('external-batch-selected');
 
   await actions.getByRole('button', { name: '案件延期' }).click();
   const delay = page.locator('.nav-page[data-route="delayCaseDatePage"]');
@@ -102,6 +112,7 @@ test('batch actions by route name: tick two cases, 案件延期', async ({ page 
   await delay.getByPlaceholder('请输入延期原因').fill('债务人申请延期还款');
   await settled(page);
   await page.screenshot({ path: shot('external-delay-form') });
+  await axe.check('external-delay-form');
   const sent = page.waitForRequest((r) => r.url().endsWith('/peopleMediate/caseExtension'));
   await delay.getByRole('button', { name: '提交' }).click();
   const body = (await sent).postDataJSON() as { caseIds: string[]; reasonForDelay: string };
@@ -114,9 +125,12 @@ test('batch actions by route name: tick two cases, 案件延期', async ({ page 
   await expect(cards.nth(1)).toHaveAttribute('aria-checked', 'true');
   await settled(page);
   await page.screenshot({ path: shot('external-batch-after-delay') });
+  await axe.check('external-batch-after-delay');
+  await axe.expectClean();
 });
 
 test('a staff member tapping 接单 gets the note and no agreement', async ({ page }) => {
+  const axe = axeLog(page);
   await logIn(page);
   const home = page.locator('.nav-page[data-route="/"]');
   await home.getByRole('tab', { name: '案件' }).click();
@@ -127,11 +141,14 @@ test('a staff member tapping 接单 gets the note and no agreement', async ({ pa
   await expect(page.getByText('只有管理员才能接单')).toBeVisible();
   await expect(page.getByRole('dialog', { name: '合作协议' })).toHaveCount(0);
   await page.screenshot({ path: shot('external-staff-note') });
+  await axe.check('external-staff-note');
+  await axe.expectClean();
 });
 
 test('an administrator receives a package: the tab moves on to 调解中, where it now is', async ({
   page,
 }) => {
+  const axe = axeLog(page);
   await logIn(page);
   const home = page.locator('.nav-page[data-route="/"]');
   await home.getByRole('tab', { name: '案件' }).click();
@@ -152,6 +169,7 @@ test('an administrator receives a package: the tab moves on to 调解中, where 
   );
   await settled(page);
   await page.screenshot({ path: shot('external-agreement') });
+  await axe.check('external-agreement');
   await agreement.getByRole('button', { name: '同意' }).click();
   await expect(page.getByText('接单成功')).toBeVisible();
   await expect(statuses.getByRole('tab', { name: '调解中' })).toHaveAttribute(
@@ -163,4 +181,5 @@ test('an administrator receives a package: the tab moves on to 调解中, where 
   );
   await statuses.getByRole('tab', { name: '待接单' }).click();
   await expect(offered).toHaveCount(1);
+  await axe.expectClean();
 });

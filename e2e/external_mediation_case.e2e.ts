@@ -1,23 +1,30 @@
 // An external mediation body's work on one case: find it, keep the debtor's contacts, report a
 // repayment, see the review record it made, and withdraw it from the update history.
 import { expect, test } from '@playwright/test';
+import { axeLog } from './a11y_support';
 import { attachPdf, openExternalCase, settled, shot, tap } from './support';
 
 test('external mediation case: contacts, 提交更新, the review record, history and withdrawal', async ({
   page,
 }) => {
+  // Six toasts that each hold the screen for two seconds, and seven axe passes.
+  test.setTimeout(60_000);
+  const axe = axeLog(page);
   const detail = await openExternalCase(page, 'WT202403150012', 'WT202403150012');
   await expect(detail.getByText('6500.0元')).toBeVisible();
   await page.screenshot({ path: shot('external-case-detail') });
+  await axe.check('external-case-detail');
   await detail.getByRole('button', { name: /组卷列表/ }).click();
   await expect(detail.getByText('还款明细.zip')).toBeVisible();
   await page.screenshot({ path: shot('external-case-materials'), fullPage: true });
+  await axe.check('external-case-materials');
 
   // Contacts: the debtor's own record first; add, edit and delete one.
   await detail.getByRole('tab', { name: '联系信息' }).click();
-  await expect(detail.getByRole('button', { name: '孙某某（本人）' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: /^孙某某\s*\(本人\)/ })).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('external-case-contacts') });
+  await axe.check('external-case-contacts');
   await detail.getByRole('button', { name: '新增联系人' }).click();
   const modify = page.locator('.nav-page[data-route="externalMediationContactModify"]');
   await expect(modify.getByRole('heading', { name: '添加联系人' })).toBeVisible();
@@ -43,6 +50,7 @@ test('external mediation case: contacts, 提交更新, the review record, histor
   await modify.getByRole('radio', { name: '男' }).click();
   await settled(page);
   await page.screenshot({ path: shot('external-contact-add') });
+  await axe.check('external-contact-add');
   const saved = page.waitForRequest((r) => r.url().endsWith('/emergencyContact/save'));
   await modify.getByRole('button', { name: '保存' }).click();
   expect((await saved).postDataJSON()).toMatchObject({
@@ -56,7 +64,7 @@ test('external mediation case: contacts, 提交更新, the review record, histor
   });
   await expect(page.getByText('新增成功')).toBeVisible();
   await expect(modify).toHaveCount(0);
-  const added = detail.getByRole('button', { name: '赵某（表哥）' });
+  const added = detail.getByRole('button', { name: /^赵某\s*\(表哥\)/ });
   await expect(added).toBeVisible();
 
   await added.click();
@@ -69,10 +77,10 @@ test('external mediation case: contacts, 提交更新, the review record, histor
   await added.click();
   await modify.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
-  await expect(detail.getByRole('button', { name: '赵某（表哥）' })).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: /^赵某\s*\(表哥\)/ })).toHaveCount(0);
 
   // The debtor's own record arrives without a sex and still saves its phone.
-  await detail.getByRole('button', { name: '孙某某（本人）' }).click();
+  await detail.getByRole('button', { name: /^孙某某\s*\(本人\)/ }).click();
   await expect(modify.getByRole('textbox', { name: '联系人姓名' })).toBeDisabled();
   const self = page.waitForRequest((r) => r.url().endsWith('/debtor/updateSelfDebtorInfo'));
   await modify.getByRole('button', { name: '保存' }).click();
@@ -106,6 +114,7 @@ test('external mediation case: contacts, 提交更新, the review record, histor
   await sheet.getByPlaceholder('请输入还款金额').fill('1200.5');
   await settled(page);
   await page.screenshot({ path: shot('external-update-form'), fullPage: true });
+  await axe.check('external-update-form');
   const submitted = page.waitForRequest((r) => r.url().endsWith('/peopleMediate/submit'));
   await sheet.getByRole('button', { name: '提交' }).click();
   const sent = (await submitted).postDataJSON() as { repaymentInfoDto: Record<string, unknown> };
@@ -122,18 +131,21 @@ test('external mediation case: contacts, 提交更新, the review record, histor
   await expect(review).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('external-update-review') });
+  await axe.check('external-update-review');
   await page.goBack();
   await expect(review).toHaveCount(0);
 
   // The update card shows the new update under review; the history withdraws it.
   await expect(detail.getByText('审核中')).toBeVisible();
-  await detail.getByRole('button', { name: '更新记录' }).click();
+  await detail.getByRole('button', { name: /^更新记录/ }).click();
   const history = page.locator('.nav-page[data-route="externalMediationUpdateHistory"]');
   await expect(history.getByText('1200.5元')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('external-update-history') });
+  await axe.check('external-update-history');
   await history.getByRole('button', { name: '取消提交' }).click();
   await expect(page.getByText('取消成功')).toBeVisible();
   await expect(history.getByText('已取消')).toBeVisible();
   await expect(history.getByRole('button', { name: '取消提交' })).toHaveCount(0);
+  await axe.expectClean();
 });

@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
+import { axeLog } from './a11y_support';
 import { logIn, settled, shot } from './support';
 
 test('home: tiles lead into the cases tab, news opens, is liked and 了解更多 switches tab', async ({
   page,
 }) => {
+  const axe = axeLog(page);
   await logIn(page);
   const root = page.locator('.nav-page[data-route="/"]');
   const home = root.getByTestId('tab-home');
@@ -14,6 +16,7 @@ test('home: tiles lead into the cases tab, news opens, is liked and 了解更多
   await expect(home.getByTestId('newest-dynamic')).toContainText('律师刚刚在平台结算佣金');
   await settled(page);
   await page.screenshot({ path: shot('home-law-firm') });
+  await axe.check('home-law-firm');
 
   await home.getByRole('button', { name: /^待处置/ }).click();
   await expect(tabs.getByRole('tab', { name: '案件' })).toHaveAttribute('aria-selected', 'true');
@@ -25,12 +28,14 @@ test('home: tiles lead into the cases tab, news opens, is liked and 了解更多
   await expect(picker.getByRole('heading', { name: '已完成' })).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('home-case-status') });
+  await axe.check('home-case-status');
   await picker.getByRole('button', { name: '返回' }).click();
   await expect(picker).toHaveCount(0);
 
   await home.getByTestId('home-news').scrollIntoViewIfNeeded();
   await settled(page);
   await page.screenshot({ path: shot('home-news') });
+  await axe.check('home-news');
   await home.getByText('最高法发布关于金融借款合同纠纷的典型案例').click();
   const detail = page.locator('.nav-page[data-route="newsDetail"]');
   await expect(
@@ -41,12 +46,15 @@ test('home: tiles lead into the cases tab, news opens, is liked and 了解更多
   await expect(detail.getByText(/47赞/)).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('home-news-detail') });
+  await axe.check('home-news-detail');
   await detail.getByRole('button', { name: '了解更多' }).click();
   await expect(detail).toHaveCount(0);
   await expect(tabs.getByRole('tab', { name: '案件' })).toHaveAttribute('aria-selected', 'true');
+  await axe.expectClean();
 });
 
 test('news list: 推荐 and 公告, the page runs past twenty items', async ({ page }) => {
+  const axe = axeLog(page);
   await logIn(page);
   const home = page.locator('.nav-page[data-route="/"]').getByTestId('tab-home');
   await home.getByRole('button', { name: '热门资讯' }).click();
@@ -54,6 +62,7 @@ test('news list: 推荐 and 公告, the page runs past twenty items', async ({ p
   await expect(list.getByTestId('news-item').first()).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('news-list-recommend') });
+  await axe.check('news-list-recommend');
   const notices = page.waitForRequest((r) => r.url().endsWith('/loadInformationByPageDesc'));
   await list.getByRole('tab', { name: '公告' }).click();
   expect((await notices).postDataJSON()).toMatchObject({ searchExample: { type: '1' } });
@@ -62,11 +71,14 @@ test('news list: 推荐 and 公告, the page runs past twenty items', async ({ p
   await expect(shown.getByText('平台关于调整案件更新时限的通知')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: shot('news-list-notice') });
+  await axe.check('news-list-notice');
+  await axe.expectClean();
 });
 
 test('home without an organisation: the prompt, the cooperation panel, no income', async ({
   page,
 }) => {
+  const axe = axeLog(page);
   await logIn(page, '13900139000');
   const home = page.locator('.nav-page[data-route="/"]').getByTestId('tab-home');
   await expect(home.getByText('请先加入机构')).toBeVisible();
@@ -75,4 +87,6 @@ test('home without an organisation: the prompt, the cooperation panel, no income
   await expect(home.getByTestId('home-notices')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: shot('home-no-organisation') });
+  await axe.check('home-no-organisation');
+  await axe.expectClean();
 });

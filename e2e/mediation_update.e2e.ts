@@ -1,6 +1,7 @@
 // A mediator reports an agreement: from the case in work, "更新案件状态" opens the three steps;
 // the agreement with 12 instalments and its mediation document is sent once and waits for review.
 import { expect, test, type Page } from '@playwright/test';
+import { axeLog } from './a11y_support';
 import { attachPdf, logIn, settled, shot } from './support';
 
 // A text row's box holds its text area and a hidden twin that measures its height.
@@ -25,6 +26,7 @@ async function openCaseInWork(page: Page, debtor: string) {
 }
 
 test('report an agreement with 12 instalments and see it waiting for review', async ({ page }) => {
+  const axe = axeLog(page);
   await logIn(page);
   const detail = await openCaseInWork(page, '褚某某');
   await detail.getByRole('button', { name: '更新案件状态' }).click();
@@ -32,6 +34,7 @@ test('report an agreement with 12 instalments and see it waiting for review', as
   await expect(sheet.getByRole('button', { name: '达成调解' })).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('mediation-update-step1') });
+  await axe.check('mediation-update-step1');
 
   // What was typed for one outcome is gone after "上一步".
   const field = (label: string) => sheet.getByLabel(label, { exact: true }).locator(AREA);
@@ -71,6 +74,7 @@ test('report an agreement with 12 instalments and see it waiting for review', as
   await expect(page.getByText('拍照上传', { exact: true })).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: shot('mediation-update-step2') });
+  await axe.check('mediation-update-step2');
 
   const sends: string[] = [];
   page.on(
@@ -112,9 +116,11 @@ test('report an agreement with 12 instalments and see it waiting for review', as
   await expect(sheet.getByText('8000.0')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('mediation-update-step3') });
+  await axe.check('mediation-update-step3');
 
   const reloaded = page.waitForRequest((r) => r.url().includes('/mediate/findById/'));
   await sheet.getByRole('button', { name: '关闭' }).click();
   await reloaded;
   await expect(sheet).toHaveCount(0);
+  await axe.expectClean();
 });

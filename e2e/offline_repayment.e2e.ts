@@ -1,6 +1,7 @@
 // A repayment the debtor made by transfer: open the offline form, see its checks run date first,
 // pick payee, channel and date, attach a voucher, confirm once, and the form closes.
 import { expect, test, type Page } from '@playwright/test';
+import { axeLog } from './a11y_support';
 import { attachPdf, logIn, settled, shot } from './support';
 
 // A text row's box holds its text area and a hidden twin that measures its height.
@@ -21,10 +22,12 @@ async function openForm(page: Page) {
 }
 
 test('register an offline transfer with its voucher', async ({ page }) => {
+  const axe = axeLog(page);
   await logIn(page);
   const form = await openForm(page);
   await expect(page.getByText('被告线下转账')).toBeVisible();
   await page.screenshot({ path: shot('offline-repayment-empty') });
+  await axe.check('offline-repayment-empty');
 
   const field = (label: string) => form.getByLabel(label, { exact: true }).locator(AREA);
   const note = page.getByTestId('loading-overlay').getByRole('status');
@@ -58,6 +61,7 @@ test('register an offline transfer with its voucher', async ({ page }) => {
   await expect(page.getByText('拍照上传', { exact: true })).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: shot('offline-repayment-filled') });
+  await axe.check('offline-repayment-filled');
 
   const sends: string[] = [];
   page.on('request', (r) => void (r.url().includes('saveRepaymentRecord') && sends.push(r.url())));
@@ -82,4 +86,5 @@ test('register an offline transfer with its voucher', async ({ page }) => {
   await expect(note).toHaveText('确认成功');
   await expect(page.locator('.nav-page[data-route="unLineRepayment"]')).toHaveCount(0);
   expect(sends).toHaveLength(1);
+  await axe.expectClean();
 });

@@ -2,6 +2,7 @@
 // search by debtor, a bill, the offline form and a scan collection with a faked scanner, and the
 // day's repayment todos.
 import { expect, test, type Page } from '@playwright/test';
+import { axeLog } from './a11y_support';
 import { logIn, settled, shot } from './support';
 
 interface Scanner {
@@ -26,6 +27,7 @@ async function scan(page: Page): Promise<void> {
 test('repayment bills: list, search, a bill, offline form, scan collection, todos', async ({
   page,
 }) => {
+  const axe = axeLog(page);
   await logIn(page);
   await installScanner(page);
   await page.getByRole('tab', { name: '案件', exact: true }).click();
@@ -36,6 +38,7 @@ test('repayment bills: list, search, a bill, offline form, scan collection, todo
   await expect(cases.getByText('债务方：王建国')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('repayment-list') });
+  await axe.check('repayment-list');
 
   // The state filter asks again with the state code.
   const filtered = page.waitForRequest((r) => r.url().endsWith('/repaymentInfo/getOwner'));
@@ -56,6 +59,7 @@ test('repayment bills: list, search, a bill, offline form, scan collection, todo
   await expect(search.getByText('债务方：孙秀英')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('repayment-search') });
+  await axe.check('repayment-search');
   await search
     .getByRole('button', { name: /孙秀英/ })
     .first()
@@ -67,6 +71,7 @@ test('repayment bills: list, search, a bill, offline form, scan collection, todo
   await expect(bill.getByText('¥7750.0').first()).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('repayment-bill') });
+  await axe.check('repayment-bill');
 
   // The offline form is opened by its route, then the bill reloads.
   await bill.getByRole('button', { name: '还款' }).click();
@@ -75,6 +80,7 @@ test('repayment bills: list, search, a bill, offline form, scan collection, todo
   await expect(offline).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('repayment-offline') });
+  await axe.check('repayment-offline');
   await page.evaluate(() => window.__sample!.navigator.pop());
   await expect(bill.getByText('剩余未还金额')).toBeVisible();
 
@@ -82,6 +88,7 @@ test('repayment bills: list, search, a bill, offline form, scan collection, todo
   await bill.getByRole('button', { name: '还款' }).click();
   await settled(page);
   await page.screenshot({ path: shot('repayment-methods') });
+  await axe.check('repayment-methods');
   await page.getByText('扫码收款').click();
   const alert = page.getByRole('alertdialog', { name: '扫码收款' });
   await expect(alert).toContainText('本次收款金额：7,750.00元');
@@ -98,6 +105,7 @@ test('repayment bills: list, search, a bill, offline form, scan collection, todo
   await expect(bill.getByRole('button', { name: '还款' })).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: shot('repayment-bill-settled') });
+  await axe.check('repayment-bill-settled');
 
   // Today's repayment todos.
   await page.evaluate(
@@ -108,4 +116,6 @@ test('repayment bills: list, search, a bill, offline form, scan collection, todo
   await expect(todos.getByText('(第2期)').first()).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('repayment-todos') });
+  await axe.check('repayment-todos');
+  await axe.expectClean();
 });

@@ -1,5 +1,6 @@
 // The Android shell as the phone reads it: what is backed up, where cleartext may go in each
-// flavor, which permissions are declared, what the FileProvider exposes, and the page scheme.
+// flavor, which permissions are declared, what the FileProvider exposes, the page scheme, and how
+// the page follows the system font size.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { androidSchemeFor } from '../capacitor.config';
@@ -110,5 +111,17 @@ describe('the FileProvider', () => {
       'external-files-path:Download/',
       'external-files-path:Pictures/',
     ]);
+  });
+});
+
+describe('the system font size', () => {
+  it('zooms the page text by the system font scale, without reloading the page on a change', () => {
+    const activity = read('src/main/java/com/veltrum/lawyer/MainActivity.java');
+    expect(attributes(manifest, 'activity', 'android:configChanges')[0].split('|')).toContain(
+      'fontScale',
+    );
+    expect(activity).toMatch(/setTextZoom\(Math\.round\(configuration\.fontScale \* 100\)\)/);
+    expect(activity).toMatch(/onCreate[\s\S]*followSystemFontScale/);
+    expect(activity).toMatch(/onConfigurationChanged[\s\S]*followSystemFontScale\(newConfig\)/);
   });
 });

@@ -47,4 +47,9 @@ it.each([
 it('names a day with its todo count', () => {
   expect(dayLabel(new Date(2025, 0, 12), 2)).toBe('2025年1月12日 星期日，2项待办');
   expect(dayLabel(new Date(2025, 0, 13), 0)).toBe('2025年1月13日 星期一');
+  expect(dayLabel(new Date(2025, 2, 12), 2, ['开庭', '立案'])).toBe(
+    '2025年3月12日 星期三，2项待办：开庭、立案',
+  );
+  // A day without todos shows no chips: the kinds add nothing.
+  expect(dayLabel(new Date(2025, 2, 13), 0, [])).toBe('2025年3月13日 星期四');
 });

@@ -46,8 +46,14 @@ export function monthTitle(day: Date): string {
   return `${day.getFullYear()}年${String(day.getMonth() + 1).padStart(2, '0')}月`;
 }
 
-/** The name a day's button reads out, e.g. "2025年1月12日 星期日，2项待办". */
-export function dayLabel(day: Date, todos: number): string {
+/**
+ * The name a day's button reads out, e.g. "2025年1月12日 星期日，2项待办"; the month view adds the
+ * kinds its chips show ("…，2项待办：开庭、立案"), so the name holds every word the cell shows.
+ */
+export function dayLabel(day: Date, todos: number, kinds: readonly string[] = []): string {
   const base = `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日 星期${WEEKDAYS[day.getDay()]}`;
-  return todos > 0 ? `${base}，${todos}项待办` : base;
+  if (todos === 0) return base;
+  return kinds.length > 0
+    ? `${base}，${todos}项待办：${kinds.join('、')}`
+    : `${base}，${todos}项待办`;
 }

@@ -352,14 +352,25 @@ export function CalendarMonthPage({ model }: { model: TodoCalendarModel }) {
               {day.getDate()}
             </span>
           );
+          // The drawn number and chips are read as one sentence from the hidden name: a label
+          // must hold the words the cell shows, and a bare "17" beside "开庭" says little.
           const body = (
             <>
+              <span className="visually-hidden">
+                {dayLabel(
+                  day,
+                  todos.length,
+                  todos.map((t) => getTodoTypeDesc(t.todoType)),
+                )}
+              </span>
               <span
+                aria-hidden
                 style={{ position: 'absolute', top: 0, left: 0, right: 0, textAlign: 'center' }}
               >
                 {number}
               </span>
               <span
+                aria-hidden
                 style={{
                   position: 'absolute',
                   top: rem(28),
@@ -380,15 +391,10 @@ export function CalendarMonthPage({ model }: { model: TodoCalendarModel }) {
             </>
           );
           if (todos.length === 0 || !inBounds(day))
-            return (
-              <div aria-label={dayLabel(day, 0)} style={{ ...cellButton, cursor: 'default' }}>
-                {body}
-              </div>
-            );
+            return <div style={{ ...cellButton, cursor: 'default' }}>{body}</div>;
           return (
             <button
               type="button"
-              aria-label={dayLabel(day, todos.length)}
               aria-haspopup="menu"
               style={{ ...cellButton, minHeight: rem(60) }}
               onClick={(e) => {
@@ -413,6 +419,7 @@ function ViewToggle({ dayView, onChange }: { dayView: boolean; onChange: (day: b
       aria-label={day ? '日视图' : '月视图'}
       onClick={() => onChange(day)}
       style={{
+        position: 'relative',
         width: rem(32),
         height: rem(26),
         border: 'none',
@@ -425,6 +432,8 @@ function ViewToggle({ dayView, onChange }: { dayView: boolean; onChange: (day: b
       }}
     >
       {label}
+      {/* A thumb-high hit area; the two halves meet side by side, so it grows up and down only. */}
+      <span aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: -9, bottom: -9 }} />
     </button>
   );
   return (

@@ -325,6 +325,7 @@ export function CasePage() {
           <button
             type="button"
             aria-label="搜索"
+            className="hit-area"
             onClick={searchCase}
             style={{
               marginLeft: 8,
@@ -351,9 +352,10 @@ export function CasePage() {
           position: 'absolute',
           right: 16,
           bottom: 56,
-          width: 60,
-          height: 60,
-          borderRadius: 30,
+          // Grows with the text size, so its two lines stay inside the circle.
+          width: rem(60),
+          height: rem(60),
+          borderRadius: '50%',
           border: 'none',
           background: Colours.primary,
           color: Colours.white,

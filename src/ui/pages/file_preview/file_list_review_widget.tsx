@@ -5,6 +5,7 @@ import { useNavigator } from '../../../manager/navigator_view';
 import { startBigImagePage } from '../big_image/big_image_args';
 import { FileThumb } from '../../widgets/upload/file_thumb';
 import { pressable } from '../../widgets/pressable';
+import { thumbName } from './preview_source';
 
 export function FileListReviewWidget({ files }: { files: readonly FileUploadInfo[] }) {
   const nav = useNavigator();
@@ -16,7 +17,7 @@ export function FileListReviewWidget({ files }: { files: readonly FileUploadInfo
         <div
           key={i}
           role="button"
-          aria-label={f.fileName ?? '文件'}
+          aria-label={thumbName(f.fileName, f.fileSuffix)}
           {...pressable(() => startBigImagePage(nav, ids, i, { fileSuffixes: suffixes }))}
           style={{ width: 44, height: 44, marginRight: 8, marginTop: 8, cursor: 'pointer' }}
         >

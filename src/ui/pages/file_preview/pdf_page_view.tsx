@@ -177,6 +177,10 @@ export function PdfPageView({ bytes, zoomable = false, style }: PdfPageViewProps
     <div
       ref={ref}
       data-testid="pdf-view"
+      // A keyboard user scrolls the pages with the arrow keys once the view has the focus.
+      tabIndex={0}
+      role="region"
+      aria-label="文件内容"
       {...touch}
       style={{
         background: Colours.white,

@@ -8,6 +8,7 @@ import {
   fetchHandlePreview,
   fetchInlinePreview,
   previewKindOf,
+  thumbName,
 } from './preview_source';
 
 const pdfBytes = () => new HttpResponse(new Uint8Array([0x25, 0x50, 0x44, 0x46]));
@@ -112,5 +113,18 @@ describe('where a download goes', () => {
     ['/', undefined],
   ])('safe base name of %j is %j', (name, base) => {
     expect(safeBaseName(name)).toBe(base);
+  });
+});
+
+describe('a stored file tile is named', () => {
+  it.each([
+    ['判决书', 'pdf', '判决书 PDF'],
+    ['起诉状.PDF', 'pdf', '起诉状.PDF'],
+    ['调解协议', 'docx', '调解协议 PDF'],
+    ['现场照片', 'jpg', '现场照片'],
+    [null, 'png', '文件'],
+    ['', 'pdf', '文件 PDF'],
+  ])('%s (%s) as "%s"', (name, suffix, expected) => {
+    expect(thumbName(name, suffix)).toBe(expected);
   });
 });

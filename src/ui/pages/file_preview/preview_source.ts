@@ -17,6 +17,19 @@ export function previewKindOf(suffix: string | null | undefined): PreviewKind {
   return 'image';
 }
 
+/**
+ * A stored file's tile name: its file name, and the "PDF" its document icon shows when the name
+ * does not say it (a control's name holds the words it shows).
+ */
+export function thumbName(
+  fileName: string | null | undefined,
+  suffix: string | null | undefined,
+): string {
+  const name = fileName || '文件';
+  if (previewKindOf(suffix) === 'image' || /pdf/i.test(name)) return name;
+  return `${name} PDF`;
+}
+
 export function isWordSuffix(suffix: string | null | undefined): boolean {
   return WORD.has(lower(suffix));
 }

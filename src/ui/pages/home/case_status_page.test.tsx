@@ -30,8 +30,8 @@ describe('CaseStatusPage', () => {
     void nav.pushNamed('home');
     void nav.pushNamed('caseStatus').then((r) => (result = r));
     render(<CaseStatusPage />);
-    const registered = await screen.findByRole('button', { name: '已立案 3' });
-    const compromise = screen.getByRole('button', { name: '已和解 0' });
+    const registered = await screen.findByRole('button', { name: /^3\s*已立案$/ });
+    const compromise = screen.getByRole('button', { name: /^0\s*已和解$/ });
     expect(compromise).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(compromise);
     expect(nav.stack.map((e) => e.name)).toEqual(['home', 'caseStatus']);
@@ -46,6 +46,6 @@ describe('CaseStatusPage', () => {
       '处置中',
       '已完成',
     ]);
-    expect(screen.getAllByRole('button', { name: / 0$/ })).toHaveLength(19);
+    expect(screen.getAllByRole('button', { name: /^0\s*\S/ })).toHaveLength(19);
   });
 });

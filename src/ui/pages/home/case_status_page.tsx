@@ -65,7 +65,6 @@ function Group({
             key={child.title}
             type="button"
             aria-disabled={child.count === 0}
-            aria-label={`${child.title} ${child.count}`}
             onClick={() => child.count !== 0 && onPick(child)}
             style={{
               aspectRatio: '1.8',

@@ -48,7 +48,6 @@ function CaseRow({
       <button
         type="button"
         onClick={() => onOpen(info)}
-        aria-label={`案件 ${info.caseNo ?? ''}`}
         style={{
           display: 'block',
           width: '100%',

@@ -172,7 +172,7 @@ describe('调解中 and 已完成', () => {
     expect(row).toHaveTextContent('剩余调解金额：0.0元');
     expect(row).toHaveTextContent('债权方：华信银行');
     expect(row).toHaveTextContent('调解状态：调解中');
-    await user.click(within(row).getByRole('button', { name: /案件 TJWT202401000/ }));
+    await user.click(within(row).getByRole('button', { name: /^TJWT202401000/ }));
     expect(pushNamed).toHaveBeenCalledWith(
       'externalMediationDetail',
       expect.objectContaining({ caseId: 'c1' }),

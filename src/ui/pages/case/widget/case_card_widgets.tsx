@@ -124,7 +124,7 @@ export function LinkText({ text, onTap, fontSize = 12, color = Colours.linkSlate
       }}
       style={{
         color,
-        fontSize,
+        fontSize: rem(fontSize),
         borderBottom: `1px solid ${color}`,
         cursor: 'pointer',
         lineHeight: 1.4,

@@ -52,11 +52,11 @@ export function CaseReviewFilterToolbar({ counts, onSelected }: CaseReviewFilter
   );
 }
 
-const caption = { fontSize: rem(12), color: Colours.textHint, lineHeight: '18px' } as const;
+const caption = { fontSize: rem(12), color: Colours.textHint, lineHeight: rem(18) } as const;
 const value = {
   fontSize: rem(14),
   color: Colours.textPrimary,
-  lineHeight: '20px',
+  lineHeight: rem(20),
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',

@@ -18,6 +18,7 @@ import { MyToast } from '../../../../util/my_toast';
 import { QRScanPage } from '../../scan/qr_scan_page';
 import { customAmountCheck, customSheetRows } from '../repayment_rules';
 import { RepaymentNoteModel } from '../view_model/repayment_note_model';
+import { rem } from '../../../../util/screen_util';
 
 export const CUSTOM_REPAYMENT_TITLE = '自定义还款';
 
@@ -60,10 +61,12 @@ export function CustomRepaymentPage({ bill }: { bill: CaseRepaymentInfoDetail })
             return (
               <div
                 key={name}
-                style={{ display: 'flex', justifyContent: 'space-between', lineHeight: '28px' }}
+                style={{ display: 'flex', justifyContent: 'space-between', lineHeight: rem(28) }}
               >
-                <span style={{ fontSize: 14, color: colour ?? Colours.labelGrey }}>{name}</span>
-                <span style={{ fontSize: 14, color: colour ?? Colours.black }}>{value}</span>
+                <span style={{ fontSize: rem(14), color: colour ?? Colours.labelGrey }}>
+                  {name}
+                </span>
+                <span style={{ fontSize: rem(14), color: colour ?? Colours.black }}>{value}</span>
               </div>
             );
           }),

@@ -28,6 +28,7 @@ import {
 import { RepaymentNoteModel } from '../view_model/repayment_note_model';
 import { showCustomRepaymentDialog } from './custom_repayment_page';
 import { collectOneOff, showPaymentMethodPicker } from './payment_method_picker';
+import { rem } from '../../../../util/screen_util';
 
 /** A colour at alpha 64 of 255, for the badges' fill. */
 function faded(hex: string): string {
@@ -40,10 +41,10 @@ function Badge({ text, colour, width }: { text: string; colour: string; width: n
       style={{
         width,
         height: 22,
-        lineHeight: '22px',
+        lineHeight: rem(22),
         borderRadius: 12,
         textAlign: 'center',
-        fontSize: 12,
+        fontSize: rem(12),
         color: colour,
         background: faded(colour),
         flexShrink: 0,
@@ -56,9 +57,9 @@ function Badge({ text, colour, width }: { text: string; colour: string; width: n
 
 function Row({ label, value, colour }: { label: string; value: ReactNode; colour?: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', lineHeight: '30px' }}>
-      <span style={{ fontSize: 14, color: colour ?? Colours.labelGrey }}>{label}</span>
-      <span style={{ fontSize: 14, color: colour ?? Colours.black, textAlign: 'right' }}>
+    <div style={{ display: 'flex', justifyContent: 'space-between', lineHeight: rem(30) }}>
+      <span style={{ fontSize: rem(14), color: colour ?? Colours.labelGrey }}>{label}</span>
+      <span style={{ fontSize: rem(14), color: colour ?? Colours.black, textAlign: 'right' }}>
         {value}
       </span>
     </div>
@@ -68,7 +69,9 @@ function Row({ label, value, colour }: { label: string; value: ReactNode; colour
 function Title({ text, badge }: { text: string; badge: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <span style={{ fontSize: 15, fontWeight: 600, color: Colours.black, lineHeight: '30px' }}>
+      <span
+        style={{ fontSize: rem(15), fontWeight: 600, color: Colours.black, lineHeight: rem(30) }}
+      >
         {text}
       </span>
       {badge}
@@ -145,7 +148,7 @@ function BillView({ bill }: { bill: CaseRepaymentInfoDetail }) {
         style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '16px 14px 0' }}
       >
         <span style={{ flex: 1, height: 0.5, background: Colours.hintGrey }} />
-        <span style={{ fontSize: 12, color: Colours.labelGrey }}>还款记录</span>
+        <span style={{ fontSize: rem(12), color: Colours.labelGrey }}>还款记录</span>
         <span style={{ flex: 1, height: 0.5, background: Colours.hintGrey }} />
       </div>
       {bill.repaymentRecordList.map((record, i) => (

@@ -1,6 +1,6 @@
 // The bills of the selected organisation under the cases tab's "还款": the state toolbar over
 // the cards; a card opens its bill.
-import { useCallback, useEffect, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Providers } from '../../../../manager/providers';
 import { useNavigator } from '../../../../manager/navigator_view';
 import {
@@ -17,6 +17,8 @@ import { RefreshList } from '../../../widgets/refresh_list';
 import { TabStrip } from '../../../widgets/tab_strip';
 import { listItemFields, opensBill, repaymentStatusColour, toolbarItems } from '../repayment_rules';
 import { RepaymentListModel } from '../view_model/repayment_list_model';
+import { rem } from '../../../../util/screen_util';
+import { pressable } from '../../../widgets/pressable';
 
 /** A card's usual height with its margin, for the list's windowing. */
 export const REPAYMENT_CARD_SIZE = 150;
@@ -53,7 +55,7 @@ export function RepaymentFilterToolbar({ condition, onSelect }: RepaymentFilterT
         padding: '0 10px',
         border: 'none',
         background: 'transparent',
-        fontSize: 11,
+        fontSize: rem(11),
         color: on ? '#3D9BDD' : Colours.labelGrey,
         cursor: 'pointer',
         display: 'flex',
@@ -74,20 +76,11 @@ export function RepaymentListItem({ info, onTap }: RepaymentListItemProps) {
   const open = () => {
     if (opens) onTap(info);
   };
-  const key = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      open();
-    }
-  };
   return (
     <div
       role="button"
-      tabIndex={0}
       aria-disabled={!opens}
-      aria-label={`债务方 ${info.debtorName ?? ''} ${getCaseRepaymentStatusDesc(info.repaymentStatus)}`}
-      onClick={open}
-      onKeyDown={key}
+      {...pressable(open)}
       style={{
         position: 'relative',
         margin: '12px 14px 0 14px',
@@ -98,9 +91,9 @@ export function RepaymentListItem({ info, onTap }: RepaymentListItemProps) {
     >
       <div
         style={{
-          fontSize: 15,
+          fontSize: rem(15),
           color: Colours.black,
-          lineHeight: '24px',
+          lineHeight: rem(24),
           paddingRight: 52,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -113,9 +106,9 @@ export function RepaymentListItem({ info, onTap }: RepaymentListItemProps) {
         <div
           key={label}
           style={{
-            fontSize: 13,
+            fontSize: rem(13),
             color: Colours.labelGrey,
-            lineHeight: '22px',
+            lineHeight: rem(22),
             wordBreak: 'break-all',
           }}
         >
@@ -127,11 +120,11 @@ export function RepaymentListItem({ info, onTap }: RepaymentListItemProps) {
           position: 'absolute',
           top: 0,
           right: 0,
-          width: 48,
-          height: 20,
-          lineHeight: '20px',
+          width: rem(48),
+          height: rem(20),
+          lineHeight: rem(20),
           textAlign: 'center',
-          fontSize: 11,
+          fontSize: rem(11),
           color: Colours.white,
           background: colour,
           borderTopRightRadius: 5,

@@ -1,5 +1,5 @@
 // The day's repayments due, "被告还款": one card per bill; a card offers the ways of collecting.
-import { useCallback, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import type { CaseTodoRepaymentInfo } from '../../../../model/entity/repayment_info';
 import { Colours } from '../../../../res/colors';
 import { StringUtils } from '../../../../util/string_utils';
@@ -19,6 +19,8 @@ import {
 import { oneOffChargeFen } from '../repayment_rules';
 import { NO_PAY_ID_TEXT } from '../view_model/scan_pay';
 import { RepaymentTodoListModel } from '../view_model/repayment_todo_list_model';
+import { rem } from '../../../../util/screen_util';
+import { pressable } from '../../../widgets/pressable';
 
 const TODO_CARD_SIZE = 190;
 
@@ -41,7 +43,7 @@ export function todoCardRows(row: CaseTodoRepaymentInfo): [string, string][] {
 
 function Line({ label, value, colour }: { label: string; value: string; colour?: string }) {
   return (
-    <div style={{ display: 'flex', gap: 8, lineHeight: '24px', fontSize: 13 }}>
+    <div style={{ display: 'flex', gap: 8, lineHeight: rem(24), fontSize: rem(13) }}>
       <span style={{ color: colour ?? Colours.labelGrey, flexShrink: 0 }}>{label}</span>
       <span
         style={{
@@ -68,19 +70,10 @@ function TodoCard({
   onTap: (row: CaseTodoRepaymentInfo) => void;
 }): ReactNode {
   const rows = todoCardRows(row);
-  const key = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      onTap(row);
-    }
-  };
   return (
     <div
       role="button"
-      tabIndex={0}
-      aria-label={`债务方 ${row.debtorName ?? ''} 收款`}
-      onClick={() => onTap(row)}
-      onKeyDown={key}
+      {...pressable(() => onTap(row))}
       style={{
         position: 'relative',
         margin: '12px 14px 0 14px',
@@ -91,9 +84,9 @@ function TodoCard({
     >
       <div
         style={{
-          fontSize: 15,
+          fontSize: rem(15),
           color: Colours.black,
-          lineHeight: '26px',
+          lineHeight: rem(26),
           paddingRight: 52,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -107,11 +100,11 @@ function TodoCard({
           position: 'absolute',
           top: 0,
           right: 0,
-          width: 48,
-          height: 20,
-          lineHeight: '20px',
+          width: rem(48),
+          height: rem(20),
+          lineHeight: rem(20),
           textAlign: 'center',
-          fontSize: 11,
+          fontSize: rem(11),
           color: Colours.white,
           background: '#FA8C16',
           borderTopRightRadius: 5,

@@ -6,7 +6,7 @@ import { rem } from '../../../../../util/screen_util';
 export function CaseNumberChips({ cases }: { cases: ReadonlyMap<string, string | null> }) {
   return (
     <div>
-      <div style={{ fontSize: rem(13), color: Colours.labelGrey, lineHeight: '32px' }}>
+      <div style={{ fontSize: rem(13), color: Colours.labelGrey, lineHeight: rem(32) }}>
         案件编号
       </div>
       <div

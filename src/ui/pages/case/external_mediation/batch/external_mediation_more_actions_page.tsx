@@ -24,6 +24,7 @@ import {
 } from '../external_mediation_rules';
 import { ExternalMediateMoreActionsModel } from '../view_model/external_mediate_more_actions_model';
 import { rem } from '../../../../../util/screen_util';
+import { pressable } from '../../../../widgets/pressable';
 
 function CheckMark({ checked }: { checked: boolean }) {
   return checked ? <IconSelected size={20} /> : <IconCheckRound size={20} />;
@@ -37,7 +38,7 @@ function ValueRow({ label, value }: { label: string; value: ReactNode }) {
         justifyContent: 'space-between',
         gap: 12,
         fontSize: rem(12),
-        lineHeight: '22px',
+        lineHeight: rem(22),
         color: Colours.labelGrey,
       }}
     >
@@ -63,14 +64,7 @@ function CaseCard({
       role="checkbox"
       aria-checked={checked}
       aria-label={`选择案件 ${info.caseNo ?? ''}`}
-      tabIndex={0}
-      onClick={onToggle}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onToggle();
-        }
-      }}
+      {...pressable(onToggle)}
       data-testid="batch-case"
       style={{
         margin: '0 14px 12px 14px',

@@ -25,7 +25,6 @@ function ContactCard({ contact, onTap }: { contact: MediationContactInfo; onTap:
     <button
       type="button"
       onClick={onTap}
-      aria-label={`${contact.name ?? ''}（${relationText(contact)}）`}
       style={{
         display: 'flex',
         alignItems: 'center',

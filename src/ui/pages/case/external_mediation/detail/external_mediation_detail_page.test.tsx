@@ -76,7 +76,7 @@ describe('external mediation case detail', () => {
     fireEvent.click(await screen.findByRole('button', { name: /组卷列表/ }));
     fireEvent.click(await screen.findByText('还款明细.zip'));
     expect(Loading.state).toEqual({ kind: 'error', text: '暂不支持预览该类型文件' });
-    fireEvent.click(screen.getByRole('button', { name: '更新记录' }));
+    fireEvent.click(screen.getByRole('button', { name: /^更新记录/ }));
     await waitFor(() => expect(nav.top?.name).toBe('externalMediationUpdateHistory'));
     expect(nav.top?.argument).toBe('case-70001');
   });
@@ -84,12 +84,14 @@ describe('external mediation case detail', () => {
   it('the contacts tab lists the debtor own record first', async () => {
     open('case-70001');
     fireEvent.click(await screen.findByRole('tab', { name: '联系信息' }));
-    const cards = await screen.findAllByRole('button', { name: /（/ });
-    expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual([
-      '孙某某（本人）',
-      '孙某（妻子）',
-      '李某某（同事）',
+    // A card is named by what it shows: name, relation, phone and whether the person answers.
+    const cards = await screen.findAllByRole('button', { name: /\(.*\)/ });
+    expect(cards.map((c) => c.textContent?.replace(/\(.*/, ''))).toEqual([
+      '孙某某',
+      '孙某',
+      '李某某',
     ]);
+    expect(cards[1]).toHaveAccessibleName(/^孙某\s*\(妻子\)/);
     expect(screen.getByRole('button', { name: '新增联系人' })).toBeInTheDocument();
   });
 });

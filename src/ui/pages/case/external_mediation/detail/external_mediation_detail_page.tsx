@@ -122,6 +122,7 @@ function MaterialSection({ model }: { model: ExternalMediationInfoModel }) {
             >
               <button
                 type="button"
+                className="hit-area"
                 onClick={() => preview(m)}
                 style={{
                   border: 'none',
@@ -166,7 +167,6 @@ function TappableCard({
     <button
       type="button"
       onClick={onTap}
-      aria-label={action ? `${title} ${action}` : title}
       style={{
         ...card,
         display: 'block',
