@@ -1,11 +1,13 @@
 // A chat file's download into the app's download folder, with its progress on the loading
-// overlay, then the choice to open the file or copy where it was saved.
+// overlay, then the choice to open the file or copy where it was saved. The chat and its history
+// search both download through here.
 import { fileService } from '../../../../net/service/file_service';
 import { clipboardPort } from '../../../../platform/clipboard';
 import { fileOpenerPort, openableMimeType } from '../../../../platform/file_opener';
 import { FileUtil } from '../../../../platform/file_system';
 import { PermissionUtils } from '../../../../platform/permissions';
 import { debugLog } from '../../../../util/debug_log';
+import { MyToast } from '../../../../util/my_toast';
 import { CenterAlert } from '../../../dialog/center_alert';
 import { Loading } from '../../../widgets/loading_overlay';
 import { downloadFraction, safeBaseName } from '../chat_rules';
@@ -63,14 +65,17 @@ export async function downloadChatFile(
   }
   Loading.dismiss();
   const suffix = base.includes('.') ? base.slice(base.lastIndexOf('.') + 1) : '';
-  await CenterAlert.show('打开', '文件下载完成', {
+  void CenterAlert.show('打开', '文件下载完成', {
     content: '文件存储地址为：' + target + '，现在打开吗？',
     cancel: '拷贝地址',
     confirmCallback: () =>
       void fileOpenerPort
         .get()
         .open({ path: target, mimeType: openableMimeType(suffix) ?? '*/*', bytes })
-        .catch((e: unknown) => debugLog('open failed: ' + String(e))),
+        .catch((e: unknown) => {
+          debugLog('open failed: ' + String(e));
+          MyToast.show('无法打开该文件');
+        }),
     cancelCallback: () =>
       void clipboardPort
         .get()

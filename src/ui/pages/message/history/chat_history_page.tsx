@@ -21,7 +21,7 @@ import { useProviderModel } from '../../../widgets/provider_widget';
 import { RefreshList } from '../../../widgets/refresh_list';
 import { useListenable } from '../../../widgets/use_listenable';
 import { ViewStateEmptyWidget } from '../../../widgets/view_state_widgets';
-import { MemberAvatar } from '../options/member_row';
+import { ChatUserIconWidget } from '../../chat/widgets/message_tiles';
 import { ChatGroupOptionModel } from '../options/chat_member_models';
 import { ChatHistoryModel, type ChatHistoryProfile } from './chat_history_model';
 import { downloadHistoryFile, saveHistoryImage } from './history_actions';
@@ -41,7 +41,7 @@ function Sender({ model, row }: { model: ChatHistoryModel; row: ImHistory }) {
   const name = profile?.nickName ?? '';
   return (
     <>
-      <MemberAvatar faceUrl={profile?.faceUrl ?? null} name={name} />
+      <ChatUserIconWidget faceUrl={profile?.faceUrl ?? null} name={name} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: rem(8) }}>
           <span

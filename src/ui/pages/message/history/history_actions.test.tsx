@@ -8,12 +8,7 @@ import { FakeGallery, galleryPort } from '../../../../platform/gallery';
 import { FakePermissions, permissionPort } from '../../../../platform/permissions';
 import { MyToast } from '../../../../util/my_toast';
 import { Loading } from '../../../widgets/loading_overlay';
-import {
-  downloadHistoryFile,
-  downloadProgress,
-  galleryNameOf,
-  saveHistoryImage,
-} from './history_actions';
+import { downloadHistoryFile, galleryNameOf, saveHistoryImage } from './history_actions';
 
 let fs: MemoryFileSystem;
 let permissions: FakePermissions;
@@ -28,17 +23,6 @@ beforeEach(() => {
   clipboard = new MemoryClipboard();
   clipboardPort.set(clipboard);
   vi.restoreAllMocks();
-});
-
-it.each<[number, number, number]>([
-  [50, 100, 0.5],
-  [100, 100, 1],
-  [150, 100, 1],
-  [300, -1, 0.5],
-  [0, -1, 0],
-  [0, 0, 0],
-])('downloadProgress(%i, %i) is %f', (received, total, shown) => {
-  expect(downloadProgress(received, total)).toBe(shown);
 });
 
 it.each([

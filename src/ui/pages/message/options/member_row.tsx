@@ -4,36 +4,10 @@ import { Colours } from '../../../../res/colors';
 import { rem } from '../../../../util/screen_util';
 import { getOutLineDecoration } from '../../../widgets/card_decoration';
 import { RippleWidget } from '../../../widgets/ripple_widget';
+import { ChatUserIconWidget } from '../../chat/widgets/message_tiles';
 
 const LINE = '#EDEDED';
 const ACCENT = '#62B9F6';
-
-/** The member's picture, or the end of the name on the primary colour when there is none. */
-export function MemberAvatar({ faceUrl, name }: { faceUrl: string | null; name: string }) {
-  const box = {
-    width: rem(40),
-    height: rem(40),
-    borderRadius: 4,
-    flexShrink: 0,
-  } as const;
-  if (faceUrl) return <img src={faceUrl} alt="" style={{ ...box, objectFit: 'cover' }} />;
-  return (
-    <span
-      aria-hidden
-      style={{
-        ...box,
-        background: Colours.primary,
-        color: Colours.white,
-        fontSize: rem(13),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {name.slice(-2) || '?'}
-    </span>
-  );
-}
 
 export function MemberRow({
   member,
@@ -56,7 +30,7 @@ export function MemberRow({
         boxSizing: 'border-box',
       }}
     >
-      <MemberAvatar faceUrl={member.faceUrl} name={name} />
+      <ChatUserIconWidget faceUrl={member.faceUrl} name={name} />
       <span
         style={{
           fontSize: rem(15),
