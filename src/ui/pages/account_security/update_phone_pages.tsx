@@ -29,22 +29,12 @@ import {
 const phoneFormatters = [digitsOnlyFormatter, lengthLimitingFormatter(11)];
 const codeFormatters = [digitsOnlyFormatter, lengthLimitingFormatter(6)];
 
+/** The label above its field: the long labels and the code button leave no room beside it. */
 function Field({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        minHeight: 52,
-        padding: '0 16px',
-        borderBottom: `0.5px solid ${Colours.separator}`,
-      }}
-    >
-      <span style={{ fontSize: rem(14), color: Colours.textPrimary, flexShrink: 0, width: '9em' }}>
-        {label}
-      </span>
-      {children}
+    <div style={{ padding: '12px 16px 4px', borderBottom: `0.5px solid ${Colours.separator}` }}>
+      <div style={{ fontSize: rem(14), color: Colours.textPrimary }}>{label}</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 44 }}>{children}</div>
     </div>
   );
 }
