@@ -108,9 +108,38 @@ test('settings, devices, phone change, login with the new number, cancellation',
   expect(findings.filter((f) => !COLOUR_RULES.includes(f.rule))).toEqual([]);
 });
 
-test('another account logs out from the settings without a question', async ({ page }) => {
+test('another account: the agreements, the agency rules, logout without a question', async ({
+  page,
+}) => {
+  const findings: Finding[] = [];
+  const check = async (screen: string) => {
+    await settled(page);
+    findings.push(...(await axeFindings(page, screen)));
+    await page.screenshot({ path: shot(`account-${screen}`) });
+  };
   await logIn(page, '13900139000');
   await openSettings(page);
+  await route(page, 'systemSetting').getByRole('button', { name: '服务协议和隐私政策' }).click();
+  const agreements = route(page, 'protocol');
+  await expect(agreements.getByRole('button', { name: '保密协议' })).toBeVisible();
+  await check('agreements');
+  await page.goBack();
+  await expect(agreements).toHaveCount(0);
+
+  await page.evaluate(() => void window.__sample!.navigator.pushNamed('proxyRulesDocList', true));
+  const rules = route(page, 'proxyRulesDocList');
+  await expect(rules.getByText('下列内容可下载模板')).toBeVisible();
+  await check('agency-rules');
+  await rules.getByRole('button', { name: '案件进度汇报模板' }).click();
+  const sheet = page.getByRole('dialog', { name: '案件进度汇报模板' });
+  await expect(sheet.getByRole('button', { name: '下载文件' })).toBeVisible();
+  await check('agency-rules-template');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await page.goBack();
+  await expect(rules).toHaveCount(0);
+
   await route(page, 'systemSetting').getByRole('button', { name: '退出登录' }).click();
   await atLogin(page);
+  expect(findings.filter((f) => !COLOUR_RULES.includes(f.rule))).toEqual([]);
 });
