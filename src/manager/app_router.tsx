@@ -498,6 +498,30 @@ const routes: RouteRow[] = [
     ),
   },
   { name: 'applyJoinCompanyGroup', page: () => <ApplyManagerGroupPage /> },
+  // System settings and the agency rules documents.
+  {
+    name: 'systemSetting',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () => import('../ui/pages/system_settings/system_settings_page'),
+        'SystemSettingsPage',
+      ),
+    ),
+  },
+  {
+    name: 'proxyRulesDocList',
+    page: ((Page) => (argument: unknown) => (
+      <Page isLawFirm={boolArg('proxyRulesDocList', argument)} />
+    ))(
+      lazyPage(
+        () =>
+          import('../ui/pages/protocol/protocol_pages').then((m) => ({
+            ProxyRulesDocListPage: m.ProxyRulesDocListPage,
+          })),
+        'ProxyRulesDocListPage',
+      ),
+    ),
+  },
   {
     name: 'personInfoAttributeEdit',
     page: ((Page) => (argument: unknown) => <Page {...infoAttributeEditArgs(argument)} />)(
@@ -531,6 +555,61 @@ const routes: RouteRow[] = [
       lazyPage(
         () => import('../ui/pages/bank_card/bank_card_verify_phone_page'),
         'BankCardVerifyPhonePage',
+      ),
+    ),
+  },
+  // Account security and the agreements.
+  {
+    name: 'protocol',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/protocol/protocol_pages').then((m) => ({
+            ProtocolPage: m.ProtocolPage,
+          })),
+        'ProtocolPage',
+      ),
+    ),
+  },
+  {
+    name: 'accountSecurity',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () => import('../ui/pages/account_security/account_security_page'),
+        'AccountSecurityPage',
+      ),
+    ),
+  },
+  {
+    name: 'updatePhoneVerifyOld',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () => import('../ui/pages/account_security/update_phone_pages'),
+        'UpdatePhoneVerifyOldPage',
+      ),
+    ),
+  },
+  {
+    name: 'updatePhoneVerifyNew',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () => import('../ui/pages/account_security/update_phone_pages'),
+        'UpdatePhoneVerifyNewPage',
+      ),
+    ),
+  },
+  {
+    name: 'loginDevice',
+    page: ((Page) => () => <Page />)(
+      lazyPage(() => import('../ui/pages/account_security/login_device_page'), 'LoginDevicePage'),
+    ),
+  },
+  {
+    name: 'accountCancellation',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () => import('../ui/pages/account_security/account_security_page'),
+        'AccountCancellationPage',
       ),
     ),
   },
@@ -726,8 +805,6 @@ export interface PendingRoute {
 const pendingTable = [
   { name: 'caseIndexRegister' },
   { name: 'caseIndexEdit', recordArgs: 'caseIndexEdit' },
-  { name: 'systemSetting' },
-  { name: 'proxyRulesDocList', args: (a) => ({ isLawFirm: boolArg('proxyRulesDocList', a) }) },
   { name: 'personInfo' },
   { name: 'personInfoAuthQualification', args: authQualificationArgs },
   { name: 'personInfoAuthQualificationIdCard' },
@@ -739,12 +816,6 @@ const pendingTable = [
   { name: 'cashOutCard', args: cashOutCardArgs },
   { name: 'organBill' },
   { name: 'billDetailLog' },
-  { name: 'protocol' },
-  { name: 'accountSecurity' },
-  { name: 'updatePhoneVerifyOld' },
-  { name: 'updatePhoneVerifyNew' },
-  { name: 'loginDevice' },
-  { name: 'accountCancellation' },
   { name: 'capabilityAssessmentPage' },
   { name: 'helpFeedback' },
   { name: 'help', args: helpArgs },
