@@ -254,6 +254,24 @@ const BankCardDetailPage = lazyPage(
   'BankCardDetailPage',
 );
 
+// Finance records: payable bills, income records and their bills, the ranking, fee details.
+const PayAbleListPage = lazyPage(
+  () => import('../ui/pages/finance/payable/pay_able_list_page'),
+  'PayAbleListPage',
+);
+const CashOutLogPage = lazyPage(
+  () => import('../ui/pages/finance/income/cash_out_log_page'),
+  'CashOutLogPage',
+);
+const OrganBillPage = lazyPage(
+  () => import('../ui/pages/finance/ranking/organ_bill_page'),
+  'OrganBillPage',
+);
+const BillDetailLogPage = lazyPage(
+  () => import('../ui/pages/finance/fee_detail/bill_detail_log_page'),
+  'BillDetailLogPage',
+);
+
 /** The rows in their fixed order of comparison. */
 const routes: RouteRow[] = [
   {
@@ -419,6 +437,27 @@ const routes: RouteRow[] = [
     ),
   },
   { name: 'addOrgan', page: () => <OrganSearchPage isJoin /> },
+  { name: 'payAbleBillList', page: () => <PayAbleListPage /> },
+  { name: 'cashOutLog', page: () => <CashOutLogPage /> },
+  {
+    name: 'cashOutLogDetail',
+    page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
+      lazyPage(
+        () =>
+          Promise.all([
+            import('../ui/pages/finance/income/cash_out_log_detail_page'),
+            import('./route_record_args'),
+          ]).then(([m, r]) => ({
+            CashOutLogDetailRoute: ({ argument }: { argument: unknown }) => (
+              <m.CashOutLogDetailPage {...r.recordRouteArgs.cashOutLogDetail(argument)} />
+            ),
+          })),
+        'CashOutLogDetailRoute',
+      ),
+    ),
+  },
+  { name: 'organBill', page: () => <OrganBillPage /> },
+  { name: 'billDetailLog', page: () => <BillDetailLogPage /> },
   {
     name: 'createOrgan',
     // The lazy page is made once, with the table; its chunk unpacks the request.
@@ -734,11 +773,7 @@ const pendingTable = [
   { name: 'personInfoAuthQualificationStatus' },
   { name: 'cashOut' },
   { name: 'cashOutPending' },
-  { name: 'cashOutLog' },
-  { name: 'cashOutLogDetail', recordArgs: 'cashOutLogDetail' },
   { name: 'cashOutCard', args: cashOutCardArgs },
-  { name: 'organBill' },
-  { name: 'billDetailLog' },
   { name: 'protocol' },
   { name: 'accountSecurity' },
   { name: 'updatePhoneVerifyOld' },
@@ -749,7 +784,6 @@ const pendingTable = [
   { name: 'helpFeedback' },
   { name: 'help', args: helpArgs },
   { name: 'feedback' },
-  { name: 'payAbleBillList' },
   { name: '/electronContract' },
   { name: '/electronContractDetail', args: electronContractDetailArgs },
   { name: '/surroundingCases' },
