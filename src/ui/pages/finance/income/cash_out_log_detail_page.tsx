@@ -20,6 +20,10 @@ function RecordBillCard({ bill }: { bill: ExpenditureBill }) {
   return (
     <div
       data-testid="record-bill"
+      role="group"
+      aria-label={l.debtor}
+      // Read-only cards: focusable so a keyboard can scroll the list and hear each bill.
+      tabIndex={0}
       style={{
         ...getCardBoxDecoration({ radius: 8 }),
         margin: '12px 14px 0',
