@@ -437,27 +437,6 @@ const routes: RouteRow[] = [
     ),
   },
   { name: 'addOrgan', page: () => <OrganSearchPage isJoin /> },
-  { name: 'payAbleBillList', page: () => <PayAbleListPage /> },
-  { name: 'cashOutLog', page: () => <CashOutLogPage /> },
-  {
-    name: 'cashOutLogDetail',
-    page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
-      lazyPage(
-        () =>
-          Promise.all([
-            import('../ui/pages/finance/income/cash_out_log_detail_page'),
-            import('./route_record_args'),
-          ]).then(([m, r]) => ({
-            CashOutLogDetailRoute: ({ argument }: { argument: unknown }) => (
-              <m.CashOutLogDetailPage {...r.recordRouteArgs.cashOutLogDetail(argument)} />
-            ),
-          })),
-        'CashOutLogDetailRoute',
-      ),
-    ),
-  },
-  { name: 'organBill', page: () => <OrganBillPage /> },
-  { name: 'billDetailLog', page: () => <BillDetailLogPage /> },
   {
     name: 'createOrgan',
     // The lazy page is made once, with the table; its chunk unpacks the request.
@@ -549,6 +528,26 @@ const routes: RouteRow[] = [
       ),
     ),
   },
+  { name: 'cashOutLog', page: () => <CashOutLogPage /> },
+  {
+    name: 'cashOutLogDetail',
+    page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
+      lazyPage(
+        () =>
+          Promise.all([
+            import('../ui/pages/finance/income/cash_out_log_detail_page'),
+            import('./route_record_args'),
+          ]).then(([m, r]) => ({
+            CashOutLogDetailRoute: ({ argument }: { argument: unknown }) => (
+              <m.CashOutLogDetailPage {...r.recordRouteArgs.cashOutLogDetail(argument)} />
+            ),
+          })),
+        'CashOutLogDetailRoute',
+      ),
+    ),
+  },
+  { name: 'organBill', page: () => <OrganBillPage /> },
+  { name: 'billDetailLog', page: () => <BillDetailLogPage /> },
   {
     name: 'bankCard',
     page: ((Page) => () => <Page />)(
@@ -713,6 +712,7 @@ const routes: RouteRow[] = [
     name: 'bigImagePreview',
     page: (argument) => <BigImagePage {...bigImageArgsOf(argument)} />,
   },
+  { name: 'payAbleBillList', page: () => <PayAbleListPage /> },
   {
     name: '/batchUploadCaseDocuments',
     // The lazy page is made once, with the table.
