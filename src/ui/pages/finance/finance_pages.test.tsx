@@ -128,11 +128,12 @@ describe('payable bills and the invoice sheet', () => {
     expect(Loading.state).toEqual({ kind: 'info', text: '请先上传发票' });
   });
 
-  it('an empty first page reads "暂无待付账单"', async () => {
+  it('an empty first page reads "暂无待付账单" and offers no way to reload', async () => {
     recordRequests({ reply: { content: [] } });
-    render(<PayAbleListPage />);
+    const { container } = render(<PayAbleListPage />);
     expect(await screen.findByText('暂无待付账单')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '重试' })).not.toBeInTheDocument();
+    expect(container.querySelector('.adm-pull-to-refresh')).toBeNull();
   });
 });
 

@@ -6,6 +6,7 @@ import { getCardBoxDecoration } from '../../../widgets/card_decoration';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { useProviderModel } from '../../../widgets/provider_widget';
 import { RefreshList } from '../../../widgets/refresh_list';
+import { useListenable } from '../../../widgets/use_listenable';
 import { ViewStateEmptyWidget } from '../../../widgets/view_state_widgets';
 import { CashOutLogDetailModel } from './cash_out_log_models';
 import { recordBillLines } from './income_rules';
@@ -52,6 +53,9 @@ function LoadedBills() {
     () => new CashOutLogDetailModel(),
     (m) => void m.initData(),
   );
+  useListenable(model);
+  // An empty list offers no pull: it loads again only when the page opens again.
+  if (model.isEmpty) return <ViewStateEmptyWidget message={EMPTY_TEXT} />;
   return (
     <RefreshList
       model={model}

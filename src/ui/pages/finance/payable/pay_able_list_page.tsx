@@ -7,6 +7,7 @@ import { getCardBoxDecoration } from '../../../widgets/card_decoration';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { useProviderModel } from '../../../widgets/provider_widget';
 import { RefreshList } from '../../../widgets/refresh_list';
+import { useListenable } from '../../../widgets/use_listenable';
 import { ViewStateEmptyWidget } from '../../../widgets/view_state_widgets';
 import { showPayAbleInvoice } from './pay_able_invoice_page';
 import { PayAbleListModel } from './pay_able_models';
@@ -87,6 +88,7 @@ export function PayAbleListPage() {
     () => new PayAbleListModel(),
     (m) => void m.initData(),
   );
+  useListenable(model);
   const renderRow = useCallback(
     (bill: PayAbleBill) => (
       <PayAbleBillCard
@@ -107,17 +109,22 @@ export function PayAbleListPage() {
       scroll
       testId="payable-bills"
     >
-      <RefreshList
-        model={model}
-        itemKey={(b, i) => `${b.id}-${i}-${b.invoiceStatus}`}
-        renderItem={renderRow}
-        onRefresh={async () => {
-          await model.refresh();
-          model.showErrorMessage();
-        }}
-        onRetry={() => void model.refresh()}
-        empty={<ViewStateEmptyWidget message="暂无待付账单" />}
-      />
+      {/* An empty list offers no pull: it loads again only when the page opens again. */}
+      {model.isEmpty ? (
+        <ViewStateEmptyWidget message="暂无待付账单" />
+      ) : (
+        <RefreshList
+          model={model}
+          itemKey={(b, i) => `${b.id}-${i}-${b.invoiceStatus}`}
+          renderItem={renderRow}
+          onRefresh={async () => {
+            await model.refresh();
+            model.showErrorMessage();
+          }}
+          onRetry={() => void model.refresh()}
+          empty={<ViewStateEmptyWidget message="暂无待付账单" />}
+        />
+      )}
     </PageScaffold>
   );
 }

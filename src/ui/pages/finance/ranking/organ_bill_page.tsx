@@ -12,6 +12,7 @@ import { IconArrowDown, IconArrowRight } from '../../../widgets/form/kit_icons';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { useProviderModel } from '../../../widgets/provider_widget';
 import { RefreshList } from '../../../widgets/refresh_list';
+import { useListenable } from '../../../widgets/use_listenable';
 import { ViewStateEmptyWidget } from '../../../widgets/view_state_widgets';
 import { keepExpanded, OrganBillModel, rankMarkerOf } from './organ_bill_model';
 
@@ -108,6 +109,7 @@ export function OrganBillPage() {
     () => new OrganBillModel(),
     (m) => void m.initData(),
   );
+  useListenable(model);
   return (
     <PageScaffold
       appBar={{ title: '机构账单' }}
@@ -115,19 +117,24 @@ export function OrganBillPage() {
       scroll
       testId="organ-bill"
     >
-      <RefreshList
-        model={model}
-        itemKey={(o, i) => `${model.listGeneration}-${o.companyId}-${i}`}
-        renderItem={renderGroup}
-        onRefresh={async () => {
-          await model.refresh();
-          model.showErrorMessage();
-        }}
-        // The ranking comes whole: there is never a next page.
-        onLoadMore={async () => model.refresher.loadNoData()}
-        onRetry={() => void model.refresh()}
-        empty={<ViewStateEmptyWidget message="暂无账单" />}
-      />
+      {/* An empty ranking offers no pull: it loads again only when the page opens again. */}
+      {model.isEmpty ? (
+        <ViewStateEmptyWidget message="暂无账单" />
+      ) : (
+        <RefreshList
+          model={model}
+          itemKey={(o, i) => `${model.listGeneration}-${o.companyId}-${i}`}
+          renderItem={renderGroup}
+          onRefresh={async () => {
+            await model.refresh();
+            model.showErrorMessage();
+          }}
+          // The ranking comes whole: there is never a next page.
+          onLoadMore={async () => model.refresher.loadNoData()}
+          onRetry={() => void model.refresh()}
+          empty={<ViewStateEmptyWidget message="暂无账单" />}
+        />
+      )}
     </PageScaffold>
   );
 }
