@@ -23,6 +23,7 @@ const LOADS: [route: string, pattern: string, shows: string][] = [
   ['cashOutLogDetail', 'expenditureBill/findOtherExpenditureBills', '费用类型：风险提成'],
   ['organBill', 'withdrawalApply/getCompanyBill', '北京正衡律师事务所'],
   ['billDetailLog', 'expenditureBill/findDetailBill', 'AJ202403120001'],
+  ['cashOutPending', 'expenditureBill/getApproveBills', '2024年第1批信用卡不良'],
 ];
 
 test('finance lists: every failed load shows its placeholder, and 重试 fills it', async ({

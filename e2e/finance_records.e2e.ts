@@ -129,5 +129,22 @@ test('finance records: an invoice for a payable bill, income records, ranking an
   await expect(search).toHaveValue('无此人');
   await check('fee-details-none');
 
+  await back(page, 'billDetailLog');
+
+  // Bills under review, reached by the route name only: read-only groups on two tabs.
+  await page.evaluate(() => void window.__sample!.navigator.pushNamed('cashOutPending'));
+  const pending = route(page, 'cashOutPending');
+  const court = pending.getByRole('tabpanel', { name: '法院费用' });
+  await expect(court.getByTestId('cash-out-group')).toHaveCount(3);
+  await expect(court.getByTestId('cash-out-bill')).toHaveCount(3);
+  await expect(court.getByText('2024年第1批信用卡不良')).toBeVisible();
+  await expect(pending.getByRole('checkbox')).toHaveCount(0);
+  await check('pending-court');
+  await pending.getByRole('tab', { name: '代理费' }).click();
+  const agent = pending.getByRole('tabpanel', { name: '代理费' });
+  await expect(agent.getByTestId('cash-out-group')).toHaveCount(2);
+  await expect(agent.getByText(/信用卡不良/)).toHaveCount(0);
+  await check('pending-agent');
+
   expect(findings.filter((f) => !COLOUR_RULES.includes(f.rule))).toEqual([]);
 });

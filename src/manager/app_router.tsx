@@ -267,6 +267,10 @@ const OrganBillPage = lazyPage(
   () => import('../ui/pages/finance/ranking/organ_bill_page'),
   'OrganBillPage',
 );
+const CashPendingPage = lazyPage(
+  () => import('../ui/pages/finance/pending/cash_pending_page'),
+  'CashPendingPage',
+);
 const BillDetailLogPage = lazyPage(
   () => import('../ui/pages/finance/fee_detail/bill_detail_log_page'),
   'BillDetailLogPage',
@@ -528,6 +532,7 @@ const routes: RouteRow[] = [
       ),
     ),
   },
+  { name: 'cashOutPending', page: () => <CashPendingPage /> },
   { name: 'cashOutLog', page: () => <CashOutLogPage /> },
   {
     name: 'cashOutLogDetail',
@@ -772,7 +777,6 @@ const pendingTable = [
   { name: 'personInfoAuthQualificationIdCard' },
   { name: 'personInfoAuthQualificationStatus' },
   { name: 'cashOut' },
-  { name: 'cashOutPending' },
   { name: 'cashOutCard', args: cashOutCardArgs },
   { name: 'protocol' },
   { name: 'accountSecurity' },

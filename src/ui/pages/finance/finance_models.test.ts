@@ -7,6 +7,8 @@ import { BillDetailListModel } from './fee_detail/bill_detail_list_model';
 import { CashOutLogDetailModel, CashOutLogModel } from './income/cash_out_log_models';
 import { PayAbleInvoiceModel, PayAbleListModel } from './payable/pay_able_models';
 import { OrganBillModel } from './ranking/organ_bill_model';
+import { CashPendingModel } from './pending/cash_pending_model';
+import { BillType } from '../../../model/entity/bill_type';
 
 const rows = (n: number, make: (i: number) => Record<string, unknown>) =>
   Array.from({ length: n }, (_, i) => make(i));
@@ -208,4 +210,25 @@ describe('BillDetailListModel', () => {
       JSON.stringify({ searchExample: { debtorName: '王' }, pageNumber: 2, pageSize: 20 }),
     ]);
   });
+});
+
+describe('CashPendingModel', () => {
+  it.each([
+    [BillType.court, '1'],
+    [BillType.agent, '2'],
+  ])(
+    'posts the kind %s as %j with status "2", no page, and opens the first group',
+    async (type, code) => {
+      const sent = recordRequests({ reply: [{ payerCoName: '甲' }, { payerCoName: '乙' }] });
+      const model = new CashPendingModel(type);
+      await model.initData();
+      expect(sent.map((r) => [r.path, r.bodyText])).toEqual([
+        [
+          '/order-service/expenditureBill/getApproveBills',
+          JSON.stringify({ billType: code, status: '2' }),
+        ],
+      ]);
+      expect(model.list.map((g) => g.isExpand)).toEqual([true, false]);
+    },
+  );
 });

@@ -16,6 +16,7 @@ import {
 import { BillDetailLogPage } from './fee_detail/bill_detail_log_page';
 import { CashOutLogDetailPage } from './income/cash_out_log_detail_page';
 import { PayAbleListPage } from './payable/pay_able_list_page';
+import { CashPendingPage } from './pending/cash_pending_page';
 import { ExpenditureBill } from '../../../model/entity/finance_records';
 
 let backend: ScriptedUploadBackend;
@@ -177,5 +178,64 @@ describe('fee details', () => {
     await user.type(field, '无此人{Enter}');
     expect(await screen.findByText('暂无费用明细记录')).toBeInTheDocument();
     expect(screen.getByPlaceholderText('请输入被告姓名')).toHaveValue('无此人');
+  });
+});
+
+const reviewGroup = (payer: string) => ({
+  payerCoName: payer,
+  projectName: '2024年第一批',
+  billList: [{ id: 'b-1', debtorName: '王某某', billType: '2', payableAmount: 5 }],
+});
+
+describe('bills under review', () => {
+  it('an agency group shows only its payer', async () => {
+    recordRequests({
+      reply: (r) => (r.bodyText.includes('"billType":"2"') ? [reviewGroup('丙所')] : []),
+    });
+    render(<CashPendingPage />);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('tab', { name: '代理费' }));
+    const group = await screen.findByTestId('cash-out-group');
+    expect(within(group).getByText('丙所')).toBeInTheDocument();
+    expect(within(group).queryByText('2024年第一批')).not.toBeInTheDocument();
+    expect(within(group).getByText('费用类型：代理费')).toBeInTheDocument();
+  });
+
+  it('court groups show their project, the first open, no check boxes; an empty tab', async () => {
+    const group = (payer: string, billType: string) => ({
+      payerCoName: ` ${payer} `,
+      projectName: '2024年第一批',
+      billList: [
+        {
+          id: `b-${payer}`,
+          debtorName: '王某某',
+          billType,
+          subBillType: '3',
+          costName: '已立案',
+          payableAmount: 100.1,
+        },
+      ],
+    });
+    recordRequests({
+      reply: (r) =>
+        r.bodyText.includes('"billType":"1"') ? [group('甲银行', '1'), group('乙银行', '1')] : [],
+    });
+    render(<CashPendingPage />);
+    const user = userEvent.setup();
+    const groups = await screen.findAllByTestId('cash-out-group');
+    expect(groups).toHaveLength(2);
+    expect(within(groups[0]).getByText('甲银行')).toBeInTheDocument();
+    expect(within(groups[0]).getByText('2024年第一批')).toBeInTheDocument();
+    expect(within(groups[0]).getByText('费用类型：保全费')).toBeInTheDocument();
+    expect(within(groups[0]).getByText('100.10元')).toBeInTheDocument();
+    expect(screen.queryByRole('checkbox')).not.toBeInTheDocument();
+    expect(within(groups[1]).queryByText('费用类型：保全费')).not.toBeInTheDocument();
+
+    await user.click(screen.getByRole('tab', { name: '代理费' }));
+    expect(await screen.findByText('暂无待审核账单')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重试' })).not.toBeInTheDocument();
+    // The court tab stays as it was.
+    await user.click(screen.getByRole('tab', { name: '法院费用' }));
+    expect(screen.getAllByTestId('cash-out-group')).toHaveLength(2);
   });
 });
