@@ -254,6 +254,28 @@ const BankCardDetailPage = lazyPage(
   'BankCardDetailPage',
 );
 
+// Finance records: payable bills, income records and their bills, the ranking, fee details.
+const PayAbleListPage = lazyPage(
+  () => import('../ui/pages/finance/payable/pay_able_list_page'),
+  'PayAbleListPage',
+);
+const CashOutLogPage = lazyPage(
+  () => import('../ui/pages/finance/income/cash_out_log_page'),
+  'CashOutLogPage',
+);
+const OrganBillPage = lazyPage(
+  () => import('../ui/pages/finance/ranking/organ_bill_page'),
+  'OrganBillPage',
+);
+const CashPendingPage = lazyPage(
+  () => import('../ui/pages/finance/pending/cash_pending_page'),
+  'CashPendingPage',
+);
+const BillDetailLogPage = lazyPage(
+  () => import('../ui/pages/finance/fee_detail/bill_detail_log_page'),
+  'BillDetailLogPage',
+);
+
 /** The rows in their fixed order of comparison. */
 const routes: RouteRow[] = [
   {
@@ -534,6 +556,27 @@ const routes: RouteRow[] = [
       ),
     ),
   },
+  { name: 'cashOutPending', page: () => <CashPendingPage /> },
+  { name: 'cashOutLog', page: () => <CashOutLogPage /> },
+  {
+    name: 'cashOutLogDetail',
+    page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
+      lazyPage(
+        () =>
+          Promise.all([
+            import('../ui/pages/finance/income/cash_out_log_detail_page'),
+            import('./route_record_args'),
+          ]).then(([m, r]) => ({
+            CashOutLogDetailRoute: ({ argument }: { argument: unknown }) => (
+              <m.CashOutLogDetailPage {...r.recordRouteArgs.cashOutLogDetail(argument)} />
+            ),
+          })),
+        'CashOutLogDetailRoute',
+      ),
+    ),
+  },
+  { name: 'organBill', page: () => <OrganBillPage /> },
+  { name: 'billDetailLog', page: () => <BillDetailLogPage /> },
   {
     name: 'bankCard',
     page: ((Page) => () => <Page />)(
@@ -753,6 +796,7 @@ const routes: RouteRow[] = [
     name: 'bigImagePreview',
     page: (argument) => <BigImagePage {...bigImageArgsOf(argument)} />,
   },
+  { name: 'payAbleBillList', page: () => <PayAbleListPage /> },
   {
     name: '/batchUploadCaseDocuments',
     // The lazy page is made once, with the table.
@@ -810,17 +854,11 @@ const pendingTable = [
   { name: 'personInfoAuthQualificationIdCard' },
   { name: 'personInfoAuthQualificationStatus' },
   { name: 'cashOut' },
-  { name: 'cashOutPending' },
-  { name: 'cashOutLog' },
-  { name: 'cashOutLogDetail', recordArgs: 'cashOutLogDetail' },
   { name: 'cashOutCard', args: cashOutCardArgs },
-  { name: 'organBill' },
-  { name: 'billDetailLog' },
   { name: 'capabilityAssessmentPage' },
   { name: 'helpFeedback' },
   { name: 'help', args: helpArgs },
   { name: 'feedback' },
-  { name: 'payAbleBillList' },
   { name: '/electronContract' },
   { name: '/electronContractDetail', args: electronContractDetailArgs },
   { name: '/surroundingCases' },
