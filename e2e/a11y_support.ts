@@ -207,7 +207,11 @@ export async function tour(
 
   await tab('消息').click();
   await page.getByRole('tabpanel', { name: '消息' }).getByRole('button', { name: /^助手/ }).click();
-  await expect(page.getByText('您好，有任何问题都可以在这里咨询。')).toBeVisible();
+  // The message tab beneath shows the same words as the conversation's last message.
+  const chatLog = page
+    .locator('.nav-page[data-route="chat"]')
+    .getByRole('log', { name: '聊天记录' });
+  await expect(chatLog.getByText('您好，有任何问题都可以在这里咨询。')).toBeVisible();
   await settled(page);
   await visit('chat');
 }
