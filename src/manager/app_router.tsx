@@ -658,6 +658,24 @@ const routes: RouteRow[] = [
   },
   // The message pages: one chunk each.
   {
+    name: 'helpFeedback',
+    page: ((Page) => () => <Page />)(
+      lazyPage(() => import('../ui/pages/help_feedback/help_feedback_page'), 'HelpFeedbackPage'),
+    ),
+  },
+  {
+    name: 'help',
+    page: ((Page) => (argument: unknown) => <Page {...helpArgs(argument)} />)(
+      lazyPage(() => import('../ui/pages/help_feedback/help_page'), 'HelpPage'),
+    ),
+  },
+  {
+    name: 'feedback',
+    page: ((Page) => () => <Page />)(
+      lazyPage(() => import('../ui/pages/help_feedback/feedback_page'), 'FeedbackPage'),
+    ),
+  },
+  {
     name: 'serviceNotice',
     page: ((Page) => () => <Page />)(
       lazyPage(
@@ -856,9 +874,6 @@ const pendingTable = [
   { name: 'cashOut' },
   { name: 'cashOutCard', args: cashOutCardArgs },
   { name: 'capabilityAssessmentPage' },
-  { name: 'helpFeedback' },
-  { name: 'help', args: helpArgs },
-  { name: 'feedback' },
   { name: '/electronContract' },
   { name: '/electronContractDetail', args: electronContractDetailArgs },
   { name: '/surroundingCases' },
