@@ -379,6 +379,33 @@ const routes: RouteRow[] = [
     page: (argument) => <TemplatePage argument={argument} isAsset={false} />,
   },
   {
+    name: 'caseIndexRegister',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () => import('../ui/pages/case_index/case_index_register_page'),
+        'CaseIndexRegisterPage',
+      ),
+    ),
+  },
+  {
+    name: 'caseIndexEdit',
+    // The lazy page is made once, with the table; its chunk unpacks the declaration.
+    page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
+      lazyPage(
+        () =>
+          Promise.all([
+            import('../ui/pages/case_index/case_index_edit_page'),
+            import('./route_record_args'),
+          ]).then(([m, r]) => ({
+            CaseIndexEditRoute: ({ argument }: { argument: unknown }) => (
+              <m.CaseIndexEditPage caseIndexInfo={r.recordRouteArgs.caseIndexEdit(argument)} />
+            ),
+          })),
+        'CaseIndexEditRoute',
+      ),
+    ),
+  },
+  {
     name: 'externalMediationMoreActions',
     page: (argument) => (
       <ExternalMediationMoreActionsPage
@@ -865,8 +892,6 @@ export interface PendingRoute {
  * page. `args` says what the page's values are, read from the argument.
  */
 const pendingTable = [
-  { name: 'caseIndexRegister' },
-  { name: 'caseIndexEdit', recordArgs: 'caseIndexEdit' },
   { name: 'personInfo' },
   { name: 'personInfoAuthQualification', args: authQualificationArgs },
   { name: 'personInfoAuthQualificationIdCard' },
