@@ -685,6 +685,15 @@ const routes: RouteRow[] = [
   },
   // The message pages: one chunk each.
   {
+    name: 'capabilityAssessmentPage',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () => import('../ui/pages/capability/capability_assessment_page'),
+        'CapabilityAssessmentPage',
+      ),
+    ),
+  },
+  {
     name: 'helpFeedback',
     page: ((Page) => () => <Page />)(
       lazyPage(() => import('../ui/pages/help_feedback/help_feedback_page'), 'HelpFeedbackPage'),
@@ -898,7 +907,6 @@ const pendingTable = [
   { name: 'personInfoAuthQualificationStatus' },
   { name: 'cashOut' },
   { name: 'cashOutCard', args: cashOutCardArgs },
-  { name: 'capabilityAssessmentPage' },
   { name: '/electronContract' },
   { name: '/electronContractDetail', args: electronContractDetailArgs },
   { name: '/surroundingCases' },
