@@ -58,13 +58,6 @@ export const caseIndexHandlers: RequestHandler[] = [
     store.caseIndex.unshift(row);
     return ok(row.id);
   }),
-  // The next month awaits a declaration until one is saved for it.
-  http.get(api('/order-service/caseIndexReport/caseIndexReportPush'), () => {
-    const now = new Date();
-    const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
-    const y = next.getFullYear();
-    const m = next.getMonth() + 1;
-    const declared = profile().caseIndex.some((r) => r.reportYear === y && r.reportMonth === m);
-    return declared ? ok(null) : ok({ reportYear: y, reportMonth: m });
-  }),
+  // No month awaits a declaration in the sample: the home page's alert would cover every road.
+  http.get(api('/order-service/caseIndexReport/caseIndexReportPush'), () => ok(null)),
 ];
