@@ -4,7 +4,9 @@ import { http, type RequestHandler } from 'msw';
 import { account, nextId, strictUserOf, tokenOf, userOf } from '../account_store';
 import { api, fail, ok, page, query, unauthorized } from '../envelope';
 import { sampleUser, userWithoutOrganisation, type SampleUser } from '../fixtures/account';
-import { certification, helpFeedback, helpItems, imageCode } from '../fixtures/profile';
+import { certification, helpArticles, imageCode } from '../fixtures/profile';
+import { capabilityQuestionnaire } from '../fixtures/questionnaire';
+import { profile } from '../profile_store';
 import { readIdCard, readLicence } from '../org_application_store';
 import { SAMPLE_CAPTCHA, SAMPLE_SMS_CODE } from '../state';
 
@@ -157,11 +159,54 @@ export const userHandlers: RequestHandler[] = [
     account().users.delete(user.mobile);
     return ok(true);
   }),
-  http.get(api('/user-service/help/getAllHelp'), () => ok(helpItems)),
+  http.get(api('/user-service/help/getAllHelp'), () => ok(helpArticles)),
   http.get(api('/user-service/help/findById/:id'), ({ params }) => {
-    const item = helpItems.find((h) => h.id === params.id);
+    const item = helpArticles.find((h) => h.id === params.id);
     return item ? ok(item) : fail('帮助内容不存在');
   }),
-  http.post(api('/user-service/suggestion/getByPage'), () => page([helpFeedback], 1, 20)),
-  http.post(api('/user-service/suggestion/save'), () => ok(null)),
+  http.post(api('/user-service/suggestion/getByPage'), () => page(profile().feedback, 1, 20)),
+  http.post(api('/user-service/suggestion/save'), async ({ request }) => {
+    const body = (await request.json()) as { advice?: unknown; adviceMedia?: unknown };
+    if (typeof body.advice !== 'string' || body.advice.trim() === '') {
+      return fail('请输入意见或建议');
+    }
+    // Newest first, unanswered until the platform replies.
+    profile().feedback.unshift({
+      advice: body.advice,
+      adviceMedia: Array.isArray(body.adviceMedia) ? body.adviceMedia : [],
+      reply: null,
+      replyMedia: [],
+    });
+    return ok(null);
+  }),
+  // The stored answers come back with the questions on the next opening.
+  http.get(api('/user-service/questionnaire/getQuestionnaireById/1'), () => {
+    const answers = profile().answers;
+    const answered = (q: Record<string, unknown>): Record<string, unknown> => {
+      const a = answers.get(String(q.id));
+      const child = (q.child as Record<string, unknown>[]).map(answered);
+      if (!a) return { ...q, child };
+      const options = (q.options as { id: string; name: string }[]) ?? [];
+      const names = a.options
+        ? a.options
+            .split(',')
+            .map((id) => options.find((o) => o.id === id)?.name ?? '')
+            .join(',')
+        : a.content;
+      return { ...q, child, answer: q.isUpload ? a.content : names };
+    };
+    return ok(capabilityQuestionnaire.map((s) => answered(s)));
+  }),
+  http.post(api('/user-service/questionnaire/submit'), async ({ request }) => {
+    const body = (await request.json()) as unknown;
+    if (!Array.isArray(body)) return fail('提交内容有误');
+    for (const a of body as { queId?: unknown; options?: unknown; content?: unknown }[]) {
+      if (typeof a.queId !== 'string') return fail('提交内容有误');
+      profile().answers.set(a.queId, {
+        options: typeof a.options === 'string' ? a.options : null,
+        content: typeof a.content === 'string' ? a.content : null,
+      });
+    }
+    return ok(true);
+  }),
 ];

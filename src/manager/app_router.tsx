@@ -379,6 +379,33 @@ const routes: RouteRow[] = [
     page: (argument) => <TemplatePage argument={argument} isAsset={false} />,
   },
   {
+    name: 'caseIndexRegister',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () => import('../ui/pages/case_index/case_index_register_page'),
+        'CaseIndexRegisterPage',
+      ),
+    ),
+  },
+  {
+    name: 'caseIndexEdit',
+    // The lazy page is made once, with the table; its chunk unpacks the declaration.
+    page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
+      lazyPage(
+        () =>
+          Promise.all([
+            import('../ui/pages/case_index/case_index_edit_page'),
+            import('./route_record_args'),
+          ]).then(([m, r]) => ({
+            CaseIndexEditRoute: ({ argument }: { argument: unknown }) => (
+              <m.CaseIndexEditPage caseIndexInfo={r.recordRouteArgs.caseIndexEdit(argument)} />
+            ),
+          })),
+        'CaseIndexEditRoute',
+      ),
+    ),
+  },
+  {
     name: 'externalMediationMoreActions',
     page: (argument) => (
       <ExternalMediationMoreActionsPage
@@ -658,6 +685,33 @@ const routes: RouteRow[] = [
   },
   // The message pages: one chunk each.
   {
+    name: 'capabilityAssessmentPage',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () => import('../ui/pages/capability/capability_assessment_page'),
+        'CapabilityAssessmentPage',
+      ),
+    ),
+  },
+  {
+    name: 'helpFeedback',
+    page: ((Page) => () => <Page />)(
+      lazyPage(() => import('../ui/pages/help_feedback/help_feedback_page'), 'HelpFeedbackPage'),
+    ),
+  },
+  {
+    name: 'help',
+    page: ((Page) => (argument: unknown) => <Page {...helpArgs(argument)} />)(
+      lazyPage(() => import('../ui/pages/help_feedback/help_page'), 'HelpPage'),
+    ),
+  },
+  {
+    name: 'feedback',
+    page: ((Page) => () => <Page />)(
+      lazyPage(() => import('../ui/pages/help_feedback/feedback_page'), 'FeedbackPage'),
+    ),
+  },
+  {
     name: 'serviceNotice',
     page: ((Page) => () => <Page />)(
       lazyPage(
@@ -847,18 +901,12 @@ export interface PendingRoute {
  * page. `args` says what the page's values are, read from the argument.
  */
 const pendingTable = [
-  { name: 'caseIndexRegister' },
-  { name: 'caseIndexEdit', recordArgs: 'caseIndexEdit' },
   { name: 'personInfo' },
   { name: 'personInfoAuthQualification', args: authQualificationArgs },
   { name: 'personInfoAuthQualificationIdCard' },
   { name: 'personInfoAuthQualificationStatus' },
   { name: 'cashOut' },
   { name: 'cashOutCard', args: cashOutCardArgs },
-  { name: 'capabilityAssessmentPage' },
-  { name: 'helpFeedback' },
-  { name: 'help', args: helpArgs },
-  { name: 'feedback' },
   { name: '/electronContract' },
   { name: '/electronContractDetail', args: electronContractDetailArgs },
   { name: '/surroundingCases' },
