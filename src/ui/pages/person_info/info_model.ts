@@ -1,7 +1,6 @@
 // The personal information page's model: the user's own profile, edited on a draft that becomes
 // the shown profile only once the server has taken it, and the qualification record.
 import { Providers } from '../../../manager/providers';
-import { SpHelper } from '../../../manager/sp_helper';
 import { AddressIds, type AddressInfo } from '../../../model/entity/address_info';
 import type { Company } from '../../../model/entity/company';
 import { CertificationInfo } from '../../../model/entity/profile_records';
@@ -65,7 +64,7 @@ export function serviceAreaChoiceOf(
 export type TextAttribute = 'employeeName' | 'description';
 
 function storedUser(): UserInfo {
-  return (UserModel.currentUser ?? SpHelper.getUserInfo())?.copy() ?? new UserInfo();
+  return (UserModel.currentUser ?? UserModel.storedUser())?.copy() ?? new UserInfo();
 }
 
 export class InfoModel extends BaseModel {
