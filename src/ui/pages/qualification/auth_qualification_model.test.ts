@@ -119,8 +119,11 @@ describe('AuthQualificationModel.addCertification', () => {
     ]).toEqual([null, null, null, null]);
   });
 
-  it('a refusal shows its message as the error note and answers false, view state untouched', async () => {
-    injectFault('/user-service/certification/addCertification', 'refusal');
+  it.each([
+    ['refusal', 'refusal'],
+    ['drop', '网络错误'],
+  ] as const)('a %s shows its note and answers false, view state untouched', async (kind, text) => {
+    injectFault('/user-service/certification/addCertification', kind);
     const model = new AuthQualificationModel();
     const ok = await model.addCertification(form, NO_ID_CARD, {
       file: '/p/cert.jpg',
@@ -128,6 +131,7 @@ describe('AuthQualificationModel.addCertification', () => {
     });
     expect(ok).toBe(false);
     expect(Loading.state.kind).toBe('error');
+    if (kind !== 'refusal') expect(Loading.state).toMatchObject({ text });
     expect(model.isIdle).toBe(true);
   });
 });

@@ -91,7 +91,7 @@ export class AuthQualificationModel extends BaseModel {
       );
       return true;
     } catch (e) {
-      Loading.error(failureText(e, 'note', UNKNOWN_ERROR_MESSAGE) ?? UNKNOWN_ERROR_MESSAGE);
+      Loading.error(failureText(e, 'note') ?? UNKNOWN_ERROR_MESSAGE);
       return false;
     }
   }
