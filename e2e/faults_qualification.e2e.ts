@@ -66,7 +66,10 @@ test('identity card: a failed upload shows one toast and keeps both photos', asy
     await expect(step.getByRole('button', { name: /已选择 正面\.jpg/ })).toBeVisible();
     await expect(step.getByRole('button', { name: /已选择 反面\.jpg/ })).toBeVisible();
     await expectSettled(page);
-    if (kind === 'drop') await page.screenshot({ path: shot('faults-qualification-upload') });
+    if (kind === 'drop') {
+      await settled(page);
+      await page.screenshot({ path: shot('faults-qualification-upload') });
+    }
     await liftAll(page);
     await noToast(page);
   }
@@ -147,7 +150,10 @@ test('profile: a failed save keeps the saved text and offers the typed one again
     await expectToast(page, text);
     await expect(row).toBeVisible();
     await expectSettled(page);
-    if (kind === 'http500') await page.screenshot({ path: shot('faults-profile-save') });
+    if (kind === 'http500') {
+      await settled(page);
+      await page.screenshot({ path: shot('faults-profile-save') });
+    }
     await liftAll(page);
     await noToast(page);
     await row.click();

@@ -43,6 +43,7 @@ async function pickPhoto(
     buffer: Buffer.from(sampleImage(image)),
   });
   await expect(page.getByRole('button', { name: new RegExp(`已选择 ${name}`) })).toBeVisible();
+  await expect(page.getByText('从相册获取', { exact: true })).toHaveCount(0);
 }
 
 async function bothSteps(page: Page, findings: Finding[] | null) {
