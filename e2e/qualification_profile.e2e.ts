@@ -3,7 +3,7 @@
 // "完善个人信息" card leading to the same steps. Each screen is checked with axe.
 import { expect, test, type Page } from '@playwright/test';
 import { sampleImage } from '../sample_backend/documents';
-import { axeFindings, COLOUR_RULES, type Finding } from './a11y_support';
+import { axeFindings, COLOUR_RULES, tabTo, type Finding } from './a11y_support';
 import { logIn, settled, shot } from './support';
 
 const API_BASE = 'http://test-api.veltrum.example:1443/api';
@@ -166,4 +166,41 @@ test('the cases tab\'s "完善个人信息" card leads to the same steps', async
   await page.screenshot({ path: shot('qualification-card') });
   await card.getByRole('button', { name: '前往认证' }).click();
   await bothSteps(page, null);
+});
+
+test('with the keyboard alone: the qualification row, a photo and the practice years', async ({
+  page,
+}) => {
+  await logIn(page);
+  await uncertified(page);
+  await page.evaluate(() => void window.__sample!.navigator.pushNamed('personInfo'));
+  const info = page.locator('.nav-page[data-route="personInfo"]');
+  await tabTo(page, info.getByRole('button', { name: /^职业年限：/ }));
+  await page.keyboard.press('Enter');
+  const sheetRow = page.getByRole('button', { name: '5-10年' });
+  await tabTo(page, sheetRow);
+  const saved = page.waitForRequest((r) => r.url().endsWith('/employeeI/updateEmployeeInfo'));
+  await page.keyboard.press('Enter');
+  expect((await saved).postDataJSON()).toMatchObject({ practiceYear: '2' });
+  await expect(info.getByRole('button', { name: /^职业年限：5-10年/ })).toBeVisible();
+
+  await tabTo(page, info.getByRole('button', { name: '资质认证：未资质认证' }));
+  await page.keyboard.press('Enter');
+  const idCard = page.locator('.nav-page[data-route="personInfoAuthQualificationIdCard"]');
+  await tabTo(page, idCard.getByRole('button', { name: '上传身份证正面照片' }));
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByRole('button', { name: '从相册获取' }));
+  const chooser = page.waitForEvent('filechooser');
+  await page.keyboard.press(' ');
+  await (
+    await chooser
+  ).setFiles({
+    name: '正面.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(sampleImage('idCardFront')),
+  });
+  await expect(idCard.getByRole('button', { name: /已选择 正面\.jpg/ })).toBeVisible();
+  await tabTo(page, idCard.getByRole('button', { name: '下一步' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('loading-overlay')).toContainText('请上传身份证背面照');
 });
