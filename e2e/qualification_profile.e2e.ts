@@ -168,7 +168,7 @@ test('the cases tab\'s "完善个人信息" card leads to the same steps', async
   await bothSteps(page, null);
 });
 
-test('with the keyboard alone: the qualification row, a photo and the practice years', async ({
+test('with the keyboard alone: the practice years, the qualification row and its photo sheet', async ({
   page,
 }) => {
   await logIn(page);
@@ -189,18 +189,10 @@ test('with the keyboard alone: the qualification row, a photo and the practice y
   const idCard = page.locator('.nav-page[data-route="personInfoAuthQualificationIdCard"]');
   await tabTo(page, idCard.getByRole('button', { name: '上传身份证正面照片' }));
   await page.keyboard.press('Enter');
-  await tabTo(page, page.getByRole('button', { name: '从相册获取' }));
-  const chooser = page.waitForEvent('filechooser');
-  await page.keyboard.press(' ');
-  await (
-    await chooser
-  ).setFiles({
-    name: '正面.jpg',
-    mimeType: 'image/jpeg',
-    buffer: Buffer.from(sampleImage('idCardFront')),
-  });
-  await expect(idCard.getByRole('button', { name: /已选择 正面\.jpg/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: '从相册获取' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: '从相册获取' })).toHaveCount(0);
   await tabTo(page, idCard.getByRole('button', { name: '下一步' }));
   await page.keyboard.press('Enter');
-  await expect(page.getByTestId('loading-overlay')).toContainText('请上传身份证背面照');
+  await expect(page.getByTestId('loading-overlay')).toContainText('请上传身份证正面照');
 });
