@@ -3,10 +3,15 @@
 import { http, type RequestHandler } from 'msw';
 import { account, nextId, strictUserOf, tokenOf, userOf } from '../account_store';
 import { api, fail, ok, page, query, unauthorized } from '../envelope';
-import { sampleUser, userWithoutOrganisation, type SampleUser } from '../fixtures/account';
-import { certification, helpArticles, imageCode } from '../fixtures/profile';
+import { userWithoutOrganisation, type SampleUser } from '../fixtures/account';
+import { helpArticles, imageCode } from '../fixtures/profile';
 import { capabilityQuestionnaire } from '../fixtures/questionnaire';
 import { profile } from '../profile_store';
+import {
+  certificationOf,
+  setCertificationState,
+  submitCertification,
+} from '../certification_store';
 import { readIdCard, readLicence } from '../org_application_store';
 import { SAMPLE_CAPTCHA, SAMPLE_SMS_CODE } from '../state';
 
@@ -129,11 +134,16 @@ export const userHandlers: RequestHandler[] = [
     return ok(null);
   }),
   http.get(api('/user-service/certification/getByEmployee'), ({ request }) =>
-    ok(userOf(request) === sampleUser ? certification : null),
+    ok(certificationOf(userOf(request))),
   ),
   http.post(api('/user-service/certification/addCertification'), async ({ request }) => {
     const body = (await request.json()) as Record<string, unknown>;
-    return ok({ ...body, id: nextId('cert'), status: '1', refuseReason: null });
+    return ok(submitCertification(userOf(request), body));
+  }),
+  // Sample build only: {"status": "" | "1" | "2" | "3", "realName": "0" | "1"} for the caller.
+  http.post(api('/sample-control/certification'), async ({ request }) => {
+    setCertificationState(userOf(request), (await request.json()) as Record<string, unknown>);
+    return ok(true);
   }),
   http.post(api('/user-service/employeeI/judgeRealNameAuthentication'), ({ request }) =>
     ok(userOf(request).isRealNameAuthentication === '1'),

@@ -572,6 +572,18 @@ const routes: RouteRow[] = [
     ),
   },
   {
+    name: 'personInfo',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/person_info/person_info_page').then((m) => ({
+            PersonInfoPage: m.PersonInfoPage,
+          })),
+        'PersonInfoPage',
+      ),
+    ),
+  },
+  {
     name: 'personInfoAttributeEdit',
     page: ((Page) => (argument: unknown) => <Page {...infoAttributeEditArgs(argument)} />)(
       lazyPage(
@@ -580,6 +592,43 @@ const routes: RouteRow[] = [
             InfoAttributeEditPage: m.InfoAttributeEditPage,
           })),
         'InfoAttributeEditPage',
+      ),
+    ),
+  },
+  // The qualification steps: one chunk each.
+  {
+    name: 'personInfoAuthQualification',
+    page: ((Page) => (argument: unknown) => <Page {...authQualificationArgs(argument)} />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/qualification/auth_qualification_page').then((m) => ({
+            AuthQualificationPage: m.AuthQualificationPage,
+          })),
+        'AuthQualificationPage',
+      ),
+    ),
+  },
+  {
+    name: 'personInfoAuthQualificationIdCard',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/qualification/auth_qualification_id_card_page').then((m) => ({
+            AuthQualificationIdCardPage: m.AuthQualificationIdCardPage,
+          })),
+        'AuthQualificationIdCardPage',
+      ),
+    ),
+  },
+  {
+    name: 'personInfoAuthQualificationStatus',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/qualification/auth_qualification_status_page').then((m) => ({
+            AuthQualificationStatusPage: m.AuthQualificationStatusPage,
+          })),
+        'AuthQualificationStatusPage',
       ),
     ),
   },
@@ -901,10 +950,6 @@ export interface PendingRoute {
  * page. `args` says what the page's values are, read from the argument.
  */
 const pendingTable = [
-  { name: 'personInfo' },
-  { name: 'personInfoAuthQualification', args: authQualificationArgs },
-  { name: 'personInfoAuthQualificationIdCard' },
-  { name: 'personInfoAuthQualificationStatus' },
   { name: 'cashOut' },
   { name: 'cashOutCard', args: cashOutCardArgs },
   { name: '/electronContract' },
