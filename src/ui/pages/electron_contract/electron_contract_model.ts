@@ -1,6 +1,6 @@
 // The contract list and what its buttons do. Signing and uploading both need the user's recorded
 // agreement to the two rules documents first; only then does anything reach the signing service.
-import type { ElectronContractInfoModel } from '../../../model/entity/electron_contract';
+import { ElectronContractInfoModel } from '../../../model/entity/electron_contract';
 import { isJsonMap } from '../../../model/entity/json_reader';
 import { electronContractService } from '../../../net/service/electron_contract_service';
 import { openExternalWebAddress } from '../../../platform/external_browser';
@@ -23,6 +23,16 @@ export class ElectronContractModel extends BaseRefreshListSearchModel<ElectronCo
     ElectronContractInfoModel[]
   > {
     return electronContractService.getElectronContractList(keyword, pageNum);
+  }
+
+  /** Redraws one row after its state changed in place (a new object, so the row draws anew). */
+  redrawRow(row: ElectronContractInfoModel): void {
+    const i = this.list.indexOf(row);
+    if (i < 0) return;
+    this.list = this.list.map((r, j) =>
+      j === i ? ElectronContractInfoModel.fromJson(row.toJson()) : r,
+    );
+    this.notifyListeners();
   }
 }
 
