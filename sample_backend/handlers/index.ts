@@ -9,6 +9,7 @@ import { appVersionHandlers } from './app_version';
 import { bankCardHandlers } from './bank_card';
 import { caseHandlers } from './case';
 import { caseStatusHandlers } from './case_status';
+import { electronContractHandlers } from './electron_contract';
 import { expenditureHandlers } from './expenditure';
 import { externalCaseHandlers } from './external_case';
 import { fileHandlers } from './file';
@@ -24,6 +25,7 @@ import { repaymentHandlers } from './repayment';
 import { repaymentBillHandlers } from './repayment_bill';
 import { reviewHandlers } from './review';
 import { sampleControlHandlers } from './sample_control';
+import { surroundingCasesHandlers } from './surrounding_cases';
 import { staticPageHandlers } from './static_pages';
 import { systemHandlers } from './system';
 import { todoHandlers } from './todo';
@@ -56,6 +58,8 @@ const areaHandlers: RequestHandler[] = [
   ...expenditureHandlers,
   ...withdrawalApplyHandlers,
   ...staticPageHandlers,
+  ...electronContractHandlers,
+  ...surroundingCasesHandlers,
 ];
 
 // Injected faults answer first; requests that no fault names go on to the area handlers.
