@@ -98,7 +98,7 @@ describe('ElectronContract', () => {
     for (const box of within(dialog).getAllByRole('checkbox')) fireEvent.click(box);
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '同意' })));
     await waitFor(() => expect(uploads).toHaveLength(1));
-    expect(uploads[0]!.form?.[0]).toEqual(['contractId', 'c-20240301']);
+    expect(uploads[0].form?.[0]).toEqual(['contractId', 'c-20240301']);
     const signed = await within(await rowOf('法律服务供应商合作协议（2024版）')).findByRole(
       'button',
       { name: /^已签署/ },
