@@ -1,7 +1,7 @@
 // "/electronContractDetail" "合同详情": one contract's PDF, fetched from its signed storage
 // address, and "下载当前合同" into the download folder.
 import { useEffect, useState } from 'react';
-import { isJsonMap } from '../../../model/entity/json_reader';
+import { isJsonMap, JsonTypeError, text } from '../../../model/entity/json_reader';
 import { electronContractService } from '../../../net/service/electron_contract_service';
 import { PermissionUtils } from '../../../platform/permissions';
 import { Colours } from '../../../res/colors';
@@ -24,7 +24,11 @@ export const INVALID_ADDRESS = '当前合同地址无效';
 
 type Addresses = { viewUrl: string; downloadUrl: string };
 
-const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
+/** The two addresses of the reply; a key of another type than text fails like a bad reply. */
+function addressesOf(data: unknown): Addresses {
+  if (!isJsonMap(data)) throw new JsonTypeError('data', 'object', data);
+  return { viewUrl: text(data, 'viewUrl') ?? '', downloadUrl: text(data, 'downloadUrl') ?? '' };
+}
 
 function ContractPdf({ viewUrl }: { viewUrl: string }) {
   const fetched = useFetchedBytes(viewUrl, () => contractBytes(viewUrl));
@@ -45,16 +49,13 @@ export function ElectronContractDetail({ contractId }: { contractId: string }) {
     electronContractService.getElectronContractAddress(contractId).then(
       ({ data }) => {
         if (!live) return;
-        if (!isJsonMap(data)) {
+        try {
+          setAddresses(addressesOf(data));
+        } catch (e) {
           const m = new BaseModel();
-          m.setError(new TypeError('data is no map'));
+          m.setError(e);
           setFailure(m);
-          return;
         }
-        setAddresses({
-          viewUrl: textOf(data['viewUrl']),
-          downloadUrl: textOf(data['downloadUrl']),
-        });
       },
       (e: unknown) => {
         if (!live) return;
