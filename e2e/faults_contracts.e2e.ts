@@ -42,7 +42,7 @@ for (const [what, pattern, name, argument, shown] of LOADS) {
     await logInWithTimeout(page);
     for (const kind of KINDS) {
       await inject(page, pattern, kind);
-      await page.evaluate(([n, a]) => void window.__sample!.navigator.pushNamed(n as string, a), [
+      await page.evaluate(([n, a]) => void window.__sample!.navigator.pushNamed(n, a), [
         name,
         argument,
       ] as const);

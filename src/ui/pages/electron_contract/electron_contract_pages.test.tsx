@@ -8,7 +8,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../sample_backend/node';
 import { BuildConfig } from '../../../config/build_config';
 import { recordRequests } from '../../../net/service/testing/record_requests';
-import { externalBrowser, MemoryBrowser } from '../../../platform/external_browser';
+import { externalBrowser } from '../../../platform/external_browser';
 import { FakePicker, pickerPort } from '../../../platform/file_picker';
 import { fileSystem, MemoryFileSystem } from '../../../platform/file_system';
 import { LoadingHost, resetLoadingForTest } from '../../widgets/loading_overlay';
@@ -58,8 +58,8 @@ afterEach(() => {
 
 describe('ElectronContract', () => {
   it('names the first unticked document, records the log, then signs in the browser', async () => {
-    const browser = new MemoryBrowser();
-    externalBrowser.set(browser);
+    const browser = { opened: [] as string[] };
+    externalBrowser.set({ open: (url) => void browser.opened.push(url) });
     const seen = listenPaths();
     renderWithHost(<ElectronContract />);
     const row = await rowOf('法律服务供应商合作协议（2024版）');
