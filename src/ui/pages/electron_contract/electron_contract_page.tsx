@@ -96,12 +96,18 @@ function ContractRow({
         borderBottom: `0.5px solid ${Colours.separator}`,
       }}
     >
-      <RippleWidget onTap={onOpen} style={{ flex: 1, minWidth: 0, alignSelf: 'stretch' }}>
+      <RippleWidget
+        onTap={onOpen}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          alignSelf: 'stretch',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
         <div
           style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: '100%',
             padding: '12px 0 12px 16px',
             fontSize: rem(15),
             color: Colours.textPrimary,
