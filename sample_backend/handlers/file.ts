@@ -7,7 +7,7 @@ import { account, nextId } from '../account_store';
 import { SAMPLE_FILES, samplePdfBytes, samplePngBytes } from '../documents';
 import { api, bytesReply, fail, jsonBody, ok, page, pageArgs, query, type Json } from '../envelope';
 import { OSS_HOST } from '../fixtures/account';
-import { FAIL_DELAY_MS, FAIL_ONCE_PREFIX, uploadedFile } from '../fixtures/file';
+import { documentTemplates, FAIL_DELAY_MS, FAIL_ONCE_PREFIX, uploadedFile } from '../fixtures/file';
 import { docOcr } from '../fixtures/profile';
 import { sampleState } from '../state';
 
@@ -121,6 +121,7 @@ export const fileHandlers: RequestHandler[] = [
     const parts = (await request.formData()).getAll('files');
     return ok((await Promise.all(parts.map(storeUpload))).filter((f) => f !== null));
   }),
+  http.get(api('/file-service/template/findAPPAll'), () => ok(documentTemplates)),
   http.get(api('/file-service/file/preview/:id'), ({ params }) => fileReply(params.id)),
   http.get(api('/file-service/fileConverter/word2PdfPreview/:id'), ({ params }) =>
     fileReply(params.id),

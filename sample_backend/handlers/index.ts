@@ -10,6 +10,7 @@ import { bankCardHandlers } from './bank_card';
 import { caseHandlers } from './case';
 import { caseIndexHandlers } from './case_index';
 import { caseStatusHandlers } from './case_status';
+import { electronContractHandlers } from './electron_contract';
 import { expenditureHandlers } from './expenditure';
 import { externalCaseHandlers } from './external_case';
 import { fileHandlers } from './file';
@@ -25,6 +26,7 @@ import { repaymentHandlers } from './repayment';
 import { repaymentBillHandlers } from './repayment_bill';
 import { reviewHandlers } from './review';
 import { sampleControlHandlers } from './sample_control';
+import { surroundingCasesHandlers } from './surrounding_cases';
 import { staticPageHandlers } from './static_pages';
 import { systemHandlers } from './system';
 import { todoHandlers } from './todo';
@@ -58,6 +60,8 @@ const areaHandlers: RequestHandler[] = [
   ...expenditureHandlers,
   ...withdrawalApplyHandlers,
   ...staticPageHandlers,
+  ...electronContractHandlers,
+  ...surroundingCasesHandlers,
 ];
 
 // Injected faults answer first; requests that no fault names go on to the area handlers.

@@ -900,6 +900,46 @@ const routes: RouteRow[] = [
     page: (argument) => <BigImagePage {...bigImageArgsOf(argument)} />,
   },
   { name: 'payAbleBillList', page: () => <PayAbleListPage /> },
+  // Contracts, case sources and templates: one chunk per page group.
+  {
+    name: '/electronContract',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () => import('../ui/pages/electron_contract/electron_contract_page'),
+        'ElectronContract',
+      ),
+    ),
+  },
+  {
+    name: '/electronContractDetail',
+    page: ((Page) => (argument: unknown) => <Page {...electronContractDetailArgs(argument)} />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/electron_contract/electron_contract_detail_page').then((m) => ({
+            ElectronContractDetail: m.ElectronContractDetail,
+          })),
+        'ElectronContractDetail',
+      ),
+    ),
+  },
+  {
+    name: '/surroundingCases',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () => import('../ui/pages/surrounding_cases/surrounding_cases_pages'),
+        'SurroundingCases',
+      ),
+    ),
+  },
+  {
+    name: '/surroundingCasesList',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () => import('../ui/pages/surrounding_cases/surrounding_cases_pages'),
+        'SurroundingCasesList',
+      ),
+    ),
+  },
   {
     name: '/batchUploadCaseDocuments',
     // The lazy page is made once, with the table.
@@ -907,6 +947,18 @@ const routes: RouteRow[] = [
       lazyPage(
         () => import('../ui/pages/batch_upload/batch_upload_page'),
         'BatchUploadCaseDocuments',
+      ),
+    ),
+  },
+  {
+    name: '/templateDownloadPage',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/template_download/template_download_page').then((m) => ({
+            TemplateDownload: m.TemplateDownload,
+          })),
+        'TemplateDownload',
       ),
     ),
   },
@@ -952,11 +1004,6 @@ export interface PendingRoute {
 const pendingTable = [
   { name: 'cashOut' },
   { name: 'cashOutCard', args: cashOutCardArgs },
-  { name: '/electronContract' },
-  { name: '/electronContractDetail', args: electronContractDetailArgs },
-  { name: '/surroundingCases' },
-  { name: '/surroundingCasesList' },
-  { name: '/templateDownloadPage' },
 ] satisfies readonly (PendingRoute & { name: RouteName })[];
 
 export const pendingRoutes: readonly PendingRoute[] = pendingTable;

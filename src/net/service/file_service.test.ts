@@ -262,6 +262,17 @@ describe('fileService transfers', () => {
     expect(await fileService.getTemplateDownload()).toEqual([]);
   });
 
+  it('reads each template as a record and fails on a row of the wrong type', async () => {
+    recordRequests({ reply: [{ fileId: 'f-1', fileName: '起诉状', fileSuffix: 'docx' }, {}] });
+    const rows = await fileService.getTemplateDownload();
+    expect(rows.map((r) => r.toJson())).toEqual([
+      { fileId: 'f-1', fileName: '起诉状', fileSuffix: 'docx' },
+      { fileId: null, fileName: null, fileSuffix: null },
+    ]);
+    recordRequests({ reply: [{ fileId: 1 }] });
+    await expect(fileService.getTemplateDownload()).rejects.toThrow(TypeError);
+  });
+
   it('fails a batch-upload page whose content is not a list', async () => {
     recordRequests({ reply: { content: 'x' } });
     await expect(fileService.getBatchUploadCaseDocumentsList(1)).rejects.toThrow(TypeError);

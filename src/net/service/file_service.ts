@@ -11,6 +11,7 @@ import {
   type JsonMap,
 } from '../../model/entity/json_reader';
 import { DocOcrInfo } from '../../model/entity/profile_records';
+import { TemplateDownloadModel } from '../../model/entity/template_download';
 import type { KFile } from '../../platform/file_picker';
 import { FileUtil } from '../../platform/file_system';
 import { debugLogError } from '../../util/debug_log';
@@ -256,10 +257,12 @@ export class FileService {
     return content.map((row) => asJsonMap(row, 'content'));
   }
 
-  /** The downloadable templates ("id", "fileId", "fileName", "fileSuffix", ...); [] for no list. */
-  async getTemplateDownload(): Promise<JsonMap[]> {
+  /** The downloadable templates in the server's order; [] when the data is no list. */
+  async getTemplateDownload(): Promise<TemplateDownloadModel[]> {
     const data = await apiClient.get('/file-service/template/findAPPAll');
-    return JsonTransformUtil.transformList(data).map((row) => asJsonMap(row, 'data'));
+    return JsonTransformUtil.transformList(data).map((row) =>
+      TemplateDownloadModel.fromJson(asJsonMap(row, 'data')),
+    );
   }
 
   /** Where a stored file is shown from. */
