@@ -28,6 +28,7 @@ import { staticPageHandlers } from './static_pages';
 import { systemHandlers } from './system';
 import { todoHandlers } from './todo';
 import { userHandlers } from './user';
+import { withdrawalApplyHandlers } from './withdrawal_apply';
 
 const areaHandlers: RequestHandler[] = [
   ...sampleControlHandlers,
@@ -53,6 +54,7 @@ const areaHandlers: RequestHandler[] = [
   ...appVersionHandlers,
   ...bankCardHandlers,
   ...expenditureHandlers,
+  ...withdrawalApplyHandlers,
   ...staticPageHandlers,
 ];
 
