@@ -511,6 +511,24 @@ const routes: RouteRow[] = [
     ),
   },
   {
+    name: 'cashOut',
+    page: ((Page) => () => <Page />)(
+      lazyPage(() => import('../ui/pages/cash_out/cash_out_page'), 'CashOutPage'),
+    ),
+  },
+  {
+    name: 'cashOutCard',
+    page: ((Page) => (argument: unknown) => <Page {...cashOutCardArgs(argument)} />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/cash_out/cash_out_card_page').then((m) => ({
+            CashOutCardPage: m.CashOutCardPage,
+          })),
+        'CashOutCardPage',
+      ),
+    ),
+  },
+  {
     name: 'bankCard',
     page: ((Page) => () => <Page />)(
       lazyPage(() => import('../ui/pages/bank_card/bank_card_page'), 'BankCardPage'),
@@ -732,11 +750,9 @@ const pendingTable = [
   { name: 'personInfoAuthQualification', args: authQualificationArgs },
   { name: 'personInfoAuthQualificationIdCard' },
   { name: 'personInfoAuthQualificationStatus' },
-  { name: 'cashOut' },
   { name: 'cashOutPending' },
   { name: 'cashOutLog' },
   { name: 'cashOutLogDetail', recordArgs: 'cashOutLogDetail' },
-  { name: 'cashOutCard', args: cashOutCardArgs },
   { name: 'organBill' },
   { name: 'billDetailLog' },
   { name: 'protocol' },

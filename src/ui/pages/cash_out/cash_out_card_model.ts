@@ -22,7 +22,8 @@ export class CashOutCardModel extends BaseModel {
     return this.selected;
   }
 
-  set selectedCard(card: BankCardInfo | null) {
+  /** The card the user picked in the chooser. */
+  selectCard(card: BankCardInfo): void {
     this.selected = card;
     this.notifyListeners();
   }
@@ -31,8 +32,12 @@ export class CashOutCardModel extends BaseModel {
    * Loads the allowed cards. After the first load a card that is new to the list (just added) is
    * selected; otherwise the user's choice is kept while it is still allowed.
    */
-  async initData(billType: BillType): Promise<boolean> {
-    this.setBusy();
+  async initData(
+    billType: BillType,
+    { quiet = false }: { quiet?: boolean } = {},
+  ): Promise<boolean> {
+    // A reload under the loading overlay keeps the form on screen.
+    if (!quiet) this.setBusy();
     try {
       const cards = await bankCardService.bankCardList();
       const allowed = cashOutCards(cards, billType, isExternalMediation());

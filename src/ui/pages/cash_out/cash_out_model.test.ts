@@ -170,7 +170,7 @@ describe('CashOutCardModel', () => {
     const m = new CashOutCardModel();
     await m.initData(BillType.court);
     expect(m.selectedCard?.id).toBe('p-1');
-    m.selectedCard = m.cardList[1];
+    m.selectCard(m.cardList[1]);
     await m.initData(BillType.court);
     expect(m.selectedCard?.id).toBe('o-1');
     cardsReply([personal, organ, organ2]);
@@ -248,7 +248,7 @@ describe('CashOutCardModel', () => {
   it('keeps a selected card as it was given', () => {
     const m = new CashOutCardModel();
     const c = BankCardInfo.fromJson(organ);
-    m.selectedCard = c;
+    m.selectCard(c);
     expect(m.selectedCard).toBe(c);
   });
 });
