@@ -184,7 +184,13 @@ export function CashOutPage() {
       }
     >
       {TABS.map((t) => (
-        <div key={t.key} role="tabpanel" hidden={tab !== t.key} style={{ height: '100%' }}>
+        <div
+          key={t.key}
+          role="tabpanel"
+          aria-label={t.label}
+          hidden={tab !== t.key}
+          style={{ height: '100%' }}
+        >
           {shown.has(t.key) && <CashOutTab billType={t.key} />}
         </div>
       ))}
