@@ -41,6 +41,7 @@ const rowStyle = {
   display: 'flex',
   alignItems: 'center',
   width: '100%',
+  boxSizing: 'border-box',
   minHeight: 52,
   padding: '0 0.875rem',
   border: 'none',
