@@ -152,7 +152,7 @@ describe('CashOutCardPage', () => {
     expect(await screen.findByText('请选择发票类型')).toBeInTheDocument();
     expect(screen.getByTestId('after-tax')).toHaveTextContent('自动计算');
     await user.click(screen.getByRole('button', { name: /发票类型/ }));
-    await user.click(await screen.findByRole('button', { name: '普票', exact: true }));
+    await user.click(await screen.findByRole('button', { name: '普票' }));
     await waitFor(() => expect(screen.getByTestId('after-tax')).toHaveTextContent('94.34'));
     await user.click(screen.getByRole('button', { name: '确认提交' }));
     expect(await screen.findByText('请添加发票')).toBeInTheDocument();
