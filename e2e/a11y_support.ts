@@ -190,9 +190,28 @@ export async function tour(
   await page.evaluate(() => void window.__sample!.navigator.pop());
   await expect(page.locator('.nav-page')).toHaveCount(1);
 
+  await page.evaluate(() => void window.__sample!.navigator.pushNamed('payAbleBillList'));
+  const payable = page.locator('.nav-page[data-route="payAbleBillList"]');
+  await expect(payable.getByText('代理费用：12,345.60元')).toBeVisible();
+  await settled(page);
+  await visit('payable-bills');
+  await payable.getByRole('button', { name: '点击确认开票' }).first().click();
+  const invoice = page.getByRole('dialog', { name: '确认开票并邮寄' });
+  await expect(invoice.getByText('预估结算金额')).toBeVisible();
+  await settled(page);
+  await visit('invoice-sheet');
+  await dismiss();
+  await expect(invoice).toHaveCount(0);
+  await page.evaluate(() => window.__sample!.navigator.pop());
+  await expect(payable).toHaveCount(0);
+
   await tab('消息').click();
   await page.getByRole('tabpanel', { name: '消息' }).getByRole('button', { name: /^助手/ }).click();
-  await expect(page.getByText('您好，有任何问题都可以在这里咨询。')).toBeVisible();
+  // The message tab beneath shows the same words as the conversation's last message.
+  const chatLog = page
+    .locator('.nav-page[data-route="chat"]')
+    .getByRole('log', { name: '聊天记录' });
+  await expect(chatLog.getByText('您好，有任何问题都可以在这里咨询。')).toBeVisible();
   await settled(page);
   await visit('chat');
 }

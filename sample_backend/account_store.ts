@@ -8,6 +8,8 @@ export interface AccountState {
   users: Map<string, SampleUser>;
   /** SMS code id → the number it was sent to. */
   smsIds: Map<string, string>;
+  /** Ids of codes whose check passed → the caller who passed it (the old number of a change). */
+  checkedSms: Map<string, string>;
   files: Map<string, { name: string; bytes: Uint8Array }>;
   devices: typeof loginDevices;
   counter: number;
@@ -21,6 +23,7 @@ export function account(): AccountState {
       [SAMPLE_MOBILE_NO_ORGAN, userWithoutOrganisation],
     ]),
     smsIds: new Map(),
+    checkedSms: new Map(),
     files: new Map(),
     devices: [...loginDevices],
     counter: 0,

@@ -1,5 +1,6 @@
 // The sample backend's documents: real PDFs with Chinese text (written once by
 // tools/write_sample_pdfs.mjs), a small PNG, and the stored files every file endpoint serves.
+import { sampleDocx } from './docx';
 import { SAMPLE_IMAGE_BASE64 } from './fixtures/sample_images';
 import { SAMPLE_PDF_BASE64 } from './fixtures/sample_pdfs';
 
@@ -53,6 +54,12 @@ const pdf = (key: SamplePdf, name: string): SampleFile => ({
   name,
 });
 
+const docx = (name: string, lines: readonly string[]): SampleFile => ({
+  bytes: () => sampleDocx(lines),
+  type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  name,
+});
+
 /** The stored file id whose preview, Word conversion and download are `samplePdfBytes`. */
 export const SAMPLE_PDF_ID = 'sample-pdf';
 /** The contract every offered package shows in the agreement sheet. */
@@ -65,6 +72,30 @@ export const SAMPLE_FILES: Record<string, SampleFile> = {
   temp_lawyer_manage_impl_pdf: pdf('lawyerRules', '律师供应商管理实施办法.pdf'),
   temp_lawyer_finance_manage_pdf: pdf('lawyerFinanceRules', '律师供应商财务管理制度.pdf'),
   temp_mediator_manage_impl_pdf: pdf('mediatorRules', '调解供应商管理实施办法.pdf'),
+  temp_case_progress_pdf: pdf('caseProgressTemplate', '案件进度汇报模板.pdf'),
+  temp_doc_served_pdf: pdf('docServedTemplate', '文书送达通知模板.pdf'),
+  temp_change_lawyer_pdf: pdf('changeLawyerTemplate', '更换办案人员通知书模板.pdf'),
+  temp_case_progress: docx('案件进度汇报模板.docx', [
+    '案件进度汇报',
+    '案件编号：',
+    '当前进度：',
+    '下一步计划：',
+    '汇报人：        日期：',
+  ]),
+  temp_doc_served: docx('文书送达通知模板.docx', [
+    '文书送达通知',
+    '受送达人：',
+    '送达文书：',
+    '送达方式：',
+    '送达日期：',
+  ]),
+  temp_change_lawyer: docx('更换办案人员通知书模板.docx', [
+    '更换办案人员通知书',
+    '案件编号：',
+    '原办案人员：',
+    '新办案人员：',
+    '更换原因：',
+  ]),
   'f-ev': pdf('evidenceCatalogue', '证据目录.pdf'),
   'f-judg': pdf('judgment', '判决书.pdf'),
   'f-contract-1': pdf('cooperation', '借款合同.pdf'),

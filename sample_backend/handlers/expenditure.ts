@@ -1,6 +1,7 @@
 // Sample backend of the organisation's expenditure figures and the withdrawable bills.
 import { http, type RequestHandler } from 'msw';
-import { api, ok } from '../envelope';
+import { api, jsonBody, ok } from '../envelope';
+import { pendingReviewGroups } from '../fixtures/finance_lists';
 import { allPaymentAmount, paymentAmount } from '../fixtures/content_finance';
 import { cashableGroups } from './withdrawal_apply';
 
@@ -12,6 +13,10 @@ function shareOf(companyId: unknown): number {
 }
 
 export const expenditureHandlers: RequestHandler[] = [
+  // Bills under review, grouped by paying organisation, by fee kind.
+  http.post(api('/order-service/expenditureBill/getApproveBills'), async ({ request }) =>
+    ok(pendingReviewGroups(String((await jsonBody(request)).billType))),
+  ),
   // Each organisation has its own figures, so a switch shows a change.
   http.get(api('/order-service/expenditureBill/getPaymentAmount/:companyId'), ({ params }) =>
     ok(paymentAmount + shareOf(params.companyId)),

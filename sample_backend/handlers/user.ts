@@ -22,6 +22,24 @@ function codeRefusal(q: URLSearchParams): Response | null {
   return null;
 }
 
+/** A login puts its device at the top of the recent devices. */
+function recordLoginDevice(q: URLSearchParams): void {
+  const deviceId = q.get('deviceId') ?? '';
+  if (deviceId === '') return;
+  const others = account().devices.filter((d) => d.deviceId !== deviceId);
+  account().devices = [
+    {
+      id: nextId('dev'),
+      model: q.get('model') ?? '',
+      devicePlatform: q.get('devicePlatform') ?? '',
+      brand: q.get('brand') ?? '',
+      deviceId,
+      loginTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    },
+    ...others,
+  ];
+}
+
 export const userHandlers: RequestHandler[] = [
   http.post(api('/user-service/employeeAppI/getImgCode'), () => ok(imageCode)),
   http.post(api('/user-service/employeeAppI/getVCode'), ({ request }) => {
@@ -36,7 +54,9 @@ export const userHandlers: RequestHandler[] = [
     const refusal = codeRefusal(q);
     if (refusal) return refusal;
     const user = account().users.get(q.get('mobile') ?? '');
-    return user ? ok(withToken(user)) : fail('该手机号未注册，请先注册');
+    if (!user) return fail('该手机号未注册，请先注册');
+    recordLoginDevice(q);
+    return ok(withToken(user));
   }),
   http.post(api('/user-service/employeeAppI/register'), ({ request }) => {
     const q = query(request);
@@ -74,16 +94,38 @@ export const userHandlers: RequestHandler[] = [
   }),
   http.post(api('/user-service/employeeI/checkCode'), async ({ request }) => {
     const body = (await request.json()) as { msgId?: string; msgCode?: string };
-    const known = account().smsIds.has(body.msgId ?? '');
-    return known && body.msgCode === SAMPLE_SMS_CODE ? ok(null) : fail('短信验证码错误');
-  }),
-  http.post(api('/user-service/employeeI/updateMobile'), async ({ request }) => {
-    const body = (await request.json()) as { mobile?: string; msgId?: string; msgCode?: string };
-    const sentTo = account().smsIds.get(body.msgId ?? '');
-    if (sentTo !== body.mobile || body.msgCode !== SAMPLE_SMS_CODE) return fail('短信验证码错误');
+    const id = body.msgId ?? '';
+    const sentTo = account().smsIds.get(id);
+    if (sentTo === undefined || body.msgCode !== SAMPLE_SMS_CODE) return fail('短信验证码错误');
+    account().checkedSms.set(id, sentTo);
     return ok(null);
   }),
-  http.get(api('/user-service/employeeI/updatePushFlag/:flag'), () => ok(null)),
+  // A change needs the passed check of the caller's own number, and a code sent to the new one.
+  http.post(api('/user-service/employeeI/updateMobile'), async ({ request }) => {
+    const body = (await request.json()) as {
+      mobile?: string;
+      msgId?: string;
+      msgCode?: string;
+      oldMsgId?: string;
+    };
+    const user = strictUserOf(request);
+    if (!user) return unauthorized('登录已过期，请重新登录');
+    const oldId = body.oldMsgId ?? '';
+    if (account().checkedSms.get(oldId) !== user.mobile) return fail('请先验证原手机号');
+    const sentTo = account().smsIds.get(body.msgId ?? '');
+    if (sentTo !== body.mobile || body.msgCode !== SAMPLE_SMS_CODE) return fail('短信验证码错误');
+    const mobile = body.mobile ?? '';
+    if (account().users.has(mobile)) return fail('该手机号已注册');
+    account().checkedSms.delete(oldId);
+    account().users.delete(user.mobile);
+    account().users.set(mobile, { ...user, mobile });
+    return ok(null);
+  }),
+  http.get(api('/user-service/employeeI/updatePushFlag/:flag'), ({ request, params }) => {
+    const user = strictUserOf(request);
+    if (user) account().users.set(user.mobile, { ...user, pushFlag: String(params.flag) });
+    return ok(null);
+  }),
   http.get(api('/user-service/certification/getByEmployee'), ({ request }) =>
     ok(userOf(request) === sampleUser ? certification : null),
   ),
@@ -104,11 +146,17 @@ export const userHandlers: RequestHandler[] = [
     return licence ? ok(licence) : fail('未识别到营业执照信息');
   }),
   http.get(api('/user-service/employeeAppI/getLastEmployeeLogin'), () => ok(account().devices)),
-  http.get(api('/user-service/employeeAppI/delete/:id'), ({ params }) => {
-    account().devices = account().devices.filter((d) => d.id !== params.id);
+  http.get(api('/user-service/employeeAppI/delete/:deviceId'), ({ params }) => {
+    account().devices = account().devices.filter((d) => d.deviceId !== params.deviceId);
     return ok(null);
   }),
-  http.get(api('/user-service/employeeAppI/cancelAccount'), () => ok(true)),
+  // The sample account's conditions hold; the cancelled number can no longer log in.
+  http.get(api('/user-service/employeeAppI/cancelAccount'), ({ request }) => {
+    const user = strictUserOf(request);
+    if (!user) return unauthorized('登录已过期，请重新登录');
+    account().users.delete(user.mobile);
+    return ok(true);
+  }),
   http.get(api('/user-service/help/getAllHelp'), () => ok(helpItems)),
   http.get(api('/user-service/help/findById/:id'), ({ params }) => {
     const item = helpItems.find((h) => h.id === params.id);

@@ -89,6 +89,10 @@ export class BuildConfig {
     const s = BuildConfig.settings;
     return `https://${s.weChatShareHost}${s.weChatSharePath}?sign=${s.weChatShareSign}&t=${s.weChatShareTime}`;
   }
+  /** The download page of the product's web site, opened in the external browser. */
+  static get downloadPageUrl(): string {
+    return BuildConfig.settings.site.replace(/\/+$/, '') + '/index.html#download';
+  }
   static get appDownQrImg(): string {
     return BuildConfig.settings.appDownQrImg;
   }

@@ -26,6 +26,8 @@ export interface FlavorSettings {
    * post to them and show their pictures); a build setting lists them comma-separated.
    */
   storageHosts: string[];
+  /** The product's public web site (its download page hangs under it). */
+  site: string;
 }
 
 /** One flavor group's defaults, each replaceable by the VITE_ variable of the same name. */
@@ -41,6 +43,7 @@ interface FlavorTable {
   UMENG_ANDROID_KEY: string;
   UMENG_IOS_KEY: string;
   STORAGE_HOSTS: string;
+  SITE: string;
   sharePath: string;
   appDownQrImg: string;
 }
@@ -57,6 +60,7 @@ const PRODUCTION_TABLE: FlavorTable = {
   UMENG_ANDROID_KEY: 'c7e3d9a0b4f61e8c2d5a7b90',
   UMENG_IOS_KEY: 'c0d8e3b6a4f19c2e7d5b0a6f',
   STORAGE_HOSTS: 'https://veltrum-lawyer.oss-cn-hangzhou.aliyuncs.com',
+  SITE: 'https://www.veltrum.example',
   sharePath: '/lawyer/lawyer-jump-mp.html',
   appDownQrImg: 'assets/images/QRcode.png',
 };
@@ -73,6 +77,7 @@ const TEST_TABLE: FlavorTable = {
   UMENG_ANDROID_KEY: 'c7e3d9a0b4f61e8c2d5a7b90',
   UMENG_IOS_KEY: 'c0d8e3b6a4f19c2e7d5b0a6f',
   STORAGE_HOSTS: 'https://veltrum-lawyer-test.oss-cn-hangzhou.aliyuncs.com',
+  SITE: 'https://test-www.veltrum.example',
   sharePath: '/lawyer/lawyer-jump-mp-dev.html',
   appDownQrImg: 'assets/images/QRcode_test.png',
 };
@@ -123,5 +128,6 @@ export function flavorSettings(flavor: Flavor, env: Env = import.meta.env): Flav
     umengIosKey: p('UMENG_IOS_KEY'),
     umengChannel: 'veltrum',
     storageHosts: hostList(p('STORAGE_HOSTS')),
+    site: p('SITE'),
   };
 }

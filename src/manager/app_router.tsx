@@ -254,6 +254,28 @@ const BankCardDetailPage = lazyPage(
   'BankCardDetailPage',
 );
 
+// Finance records: payable bills, income records and their bills, the ranking, fee details.
+const PayAbleListPage = lazyPage(
+  () => import('../ui/pages/finance/payable/pay_able_list_page'),
+  'PayAbleListPage',
+);
+const CashOutLogPage = lazyPage(
+  () => import('../ui/pages/finance/income/cash_out_log_page'),
+  'CashOutLogPage',
+);
+const OrganBillPage = lazyPage(
+  () => import('../ui/pages/finance/ranking/organ_bill_page'),
+  'OrganBillPage',
+);
+const CashPendingPage = lazyPage(
+  () => import('../ui/pages/finance/pending/cash_pending_page'),
+  'CashPendingPage',
+);
+const BillDetailLogPage = lazyPage(
+  () => import('../ui/pages/finance/fee_detail/bill_detail_log_page'),
+  'BillDetailLogPage',
+);
+
 /** The rows in their fixed order of comparison. */
 const routes: RouteRow[] = [
   {
@@ -498,6 +520,30 @@ const routes: RouteRow[] = [
     ),
   },
   { name: 'applyJoinCompanyGroup', page: () => <ApplyManagerGroupPage /> },
+  // System settings and the agency rules documents.
+  {
+    name: 'systemSetting',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () => import('../ui/pages/system_settings/system_settings_page'),
+        'SystemSettingsPage',
+      ),
+    ),
+  },
+  {
+    name: 'proxyRulesDocList',
+    page: ((Page) => (argument: unknown) => (
+      <Page isLawFirm={boolArg('proxyRulesDocList', argument)} />
+    ))(
+      lazyPage(
+        () =>
+          import('../ui/pages/protocol/protocol_pages').then((m) => ({
+            ProxyRulesDocListPage: m.ProxyRulesDocListPage,
+          })),
+        'ProxyRulesDocListPage',
+      ),
+    ),
+  },
   {
     name: 'personInfoAttributeEdit',
     page: ((Page) => (argument: unknown) => <Page {...infoAttributeEditArgs(argument)} />)(
@@ -510,6 +556,27 @@ const routes: RouteRow[] = [
       ),
     ),
   },
+  { name: 'cashOutPending', page: () => <CashPendingPage /> },
+  { name: 'cashOutLog', page: () => <CashOutLogPage /> },
+  {
+    name: 'cashOutLogDetail',
+    page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
+      lazyPage(
+        () =>
+          Promise.all([
+            import('../ui/pages/finance/income/cash_out_log_detail_page'),
+            import('./route_record_args'),
+          ]).then(([m, r]) => ({
+            CashOutLogDetailRoute: ({ argument }: { argument: unknown }) => (
+              <m.CashOutLogDetailPage {...r.recordRouteArgs.cashOutLogDetail(argument)} />
+            ),
+          })),
+        'CashOutLogDetailRoute',
+      ),
+    ),
+  },
+  { name: 'organBill', page: () => <OrganBillPage /> },
+  { name: 'billDetailLog', page: () => <BillDetailLogPage /> },
   {
     name: 'cashOut',
     page: ((Page) => () => <Page />)(
@@ -549,6 +616,61 @@ const routes: RouteRow[] = [
       lazyPage(
         () => import('../ui/pages/bank_card/bank_card_verify_phone_page'),
         'BankCardVerifyPhonePage',
+      ),
+    ),
+  },
+  // Account security and the agreements.
+  {
+    name: 'protocol',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/protocol/protocol_pages').then((m) => ({
+            ProtocolPage: m.ProtocolPage,
+          })),
+        'ProtocolPage',
+      ),
+    ),
+  },
+  {
+    name: 'accountSecurity',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () => import('../ui/pages/account_security/account_security_page'),
+        'AccountSecurityPage',
+      ),
+    ),
+  },
+  {
+    name: 'updatePhoneVerifyOld',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () => import('../ui/pages/account_security/update_phone_pages'),
+        'UpdatePhoneVerifyOldPage',
+      ),
+    ),
+  },
+  {
+    name: 'updatePhoneVerifyNew',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () => import('../ui/pages/account_security/update_phone_pages'),
+        'UpdatePhoneVerifyNewPage',
+      ),
+    ),
+  },
+  {
+    name: 'loginDevice',
+    page: ((Page) => () => <Page />)(
+      lazyPage(() => import('../ui/pages/account_security/login_device_page'), 'LoginDevicePage'),
+    ),
+  },
+  {
+    name: 'accountCancellation',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () => import('../ui/pages/account_security/account_security_page'),
+        'AccountCancellationPage',
       ),
     ),
   },
@@ -692,6 +814,7 @@ const routes: RouteRow[] = [
     name: 'bigImagePreview',
     page: (argument) => <BigImagePage {...bigImageArgsOf(argument)} />,
   },
+  { name: 'payAbleBillList', page: () => <PayAbleListPage /> },
   {
     name: '/batchUploadCaseDocuments',
     // The lazy page is made once, with the table.
@@ -744,28 +867,14 @@ export interface PendingRoute {
 const pendingTable = [
   { name: 'caseIndexRegister' },
   { name: 'caseIndexEdit', recordArgs: 'caseIndexEdit' },
-  { name: 'systemSetting' },
-  { name: 'proxyRulesDocList', args: (a) => ({ isLawFirm: boolArg('proxyRulesDocList', a) }) },
   { name: 'personInfo' },
   { name: 'personInfoAuthQualification', args: authQualificationArgs },
   { name: 'personInfoAuthQualificationIdCard' },
   { name: 'personInfoAuthQualificationStatus' },
-  { name: 'cashOutPending' },
-  { name: 'cashOutLog' },
-  { name: 'cashOutLogDetail', recordArgs: 'cashOutLogDetail' },
-  { name: 'organBill' },
-  { name: 'billDetailLog' },
-  { name: 'protocol' },
-  { name: 'accountSecurity' },
-  { name: 'updatePhoneVerifyOld' },
-  { name: 'updatePhoneVerifyNew' },
-  { name: 'loginDevice' },
-  { name: 'accountCancellation' },
   { name: 'capabilityAssessmentPage' },
   { name: 'helpFeedback' },
   { name: 'help', args: helpArgs },
   { name: 'feedback' },
-  { name: 'payAbleBillList' },
   { name: '/electronContract' },
   { name: '/electronContractDetail', args: electronContractDetailArgs },
   { name: '/surroundingCases' },

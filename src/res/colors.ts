@@ -104,6 +104,10 @@ export const Colours = {
   danger: '#FF4D4F',
   /** The required-field star and the unread dot. */
   alertRed: '#FF0000',
+  /** Review states of bills: reviewed, paid, waiting (voided takes `danger`). */
+  billReviewed: '#1890FF',
+  billPaid: '#52C41A',
+  billPending: '#FA8C16',
   /** Done and passed. */
   success: '#28C445',
   /** Contract and invoice icons. */

@@ -34,3 +34,20 @@ export function getInvoiceStatus(code: unknown): InvoiceStatus {
   if (code === '2') return InvoiceStatus.unReceive;
   return InvoiceStatus.unOpen;
 }
+
+const COURT_SUB_TYPES: ReadonlyMap<unknown, string> = new Map([
+  ['1', '立案费'],
+  ['2', '公告费'],
+  ['3', '保全费'],
+  ['4', '执行立案费'],
+]);
+
+/** The label of one fee: court fees by sub-type, then agency fees, risk commission, incentive. */
+export function convertBillSubTypeLabel(billType: unknown, subBillType: unknown): string {
+  if (billType === '1') {
+    return COURT_SUB_TYPES.get(subBillType) ?? '';
+  }
+  if (billType === '2') return '代理费';
+  if (billType === '3') return '风险提成';
+  return '激励金';
+}

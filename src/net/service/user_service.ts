@@ -172,11 +172,21 @@ export class UserService {
     });
   }
 
-  async updatePhoneCode(mobile: string, code: string, msgId: string): Promise<HttpReply> {
+  /**
+   * `oldMsgId` is the id of the code that proved the current number: the server ties the change
+   * to that check and refuses a change without it.
+   */
+  async updatePhoneCode(
+    mobile: string,
+    code: string,
+    msgId: string,
+    oldMsgId?: string,
+  ): Promise<HttpReply> {
     return apiClient.postReply('/user-service/employeeI/updateMobile', {
       mobile,
       msgId,
       msgCode: code,
+      ...(oldMsgId === undefined ? {} : { oldMsgId }),
     });
   }
 

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+
+const BASE = 'http://test-api.veltrum.example:1443/api';
+const TOKEN = 'sample-token-13800138000';
+
+async function call(method: 'GET' | 'POST', path: string, body?: unknown, token = TOKEN) {
+  const reply = await fetch(BASE + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await reply.json()) as { code: number; msg: string; data: unknown };
+}
+
+const codeId = async (mobile: string) =>
+  (
+    (await call('POST', `/user-service/employeeAppI/getVCode?mobile=${mobile}&flag=1&appName=x`))
+      .data as { id: string }
+  ).id;
+
+describe('sample phone change', () => {
+  it('refuses a change without a passed check of the current number', async () => {
+    const newId = await codeId('13700137000');
+    const reply = await call('POST', '/user-service/employeeI/updateMobile', {
+      mobile: '13700137000',
+      msgId: newId,
+      msgCode: '123456',
+    });
+    expect(reply.msg).toBe('请先验证原手机号');
+  });
+
+  it('refuses an old check passed for another number', async () => {
+    const other = await codeId('13900139000');
+    await call('POST', '/user-service/employeeI/checkCode', { msgId: other, msgCode: '123456' });
+    const reply = await call('POST', '/user-service/employeeI/updateMobile', {
+      mobile: '13700137000',
+      msgId: await codeId('13700137000'),
+      msgCode: '123456',
+      oldMsgId: other,
+    });
+    expect(reply.msg).toBe('请先验证原手机号');
+  });
+
+  it('changes the login name after both checks', async () => {
+    const oldId = await codeId('13800138000');
+    await call('POST', '/user-service/employeeI/checkCode', { msgId: oldId, msgCode: '123456' });
+    const reply = await call('POST', '/user-service/employeeI/updateMobile', {
+      mobile: '13700137000',
+      msgId: await codeId('13700137000'),
+      msgCode: '123456',
+      oldMsgId: oldId,
+    });
+    expect(reply.code).toBe(200);
+    const info = await call(
+      'GET',
+      '/user-service/employeeI/getEmployeeInfo',
+      undefined,
+      'sample-token-13700137000',
+    );
+    expect((info.data as { mobile: string }).mobile).toBe('13700137000');
+  });
+});
+
+describe('sample login devices', () => {
+  it('removes a device by its deviceId', async () => {
+    await call('GET', '/user-service/employeeAppI/delete/android-93be70');
+    const list = (await call('GET', '/user-service/employeeAppI/getLastEmployeeLogin')).data as {
+      deviceId: string;
+    }[];
+    expect(list.map((d) => d.deviceId)).toEqual(['android-6f1c2a']);
+  });
+});

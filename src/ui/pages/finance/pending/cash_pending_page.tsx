@@ -1,0 +1,101 @@
+// "cashOutPending": the bills under the platform's review, court fees and agency fees, read-only.
+import { useCallback, useState } from 'react';
+import { BillType } from '../../../../model/entity/bill_type';
+import type { WithdrawalBillInfo } from '../../../../model/entity/finance_records';
+import { Colours } from '../../../../res/colors';
+import { rem } from '../../../../util/screen_util';
+import { PageScaffold } from '../../../widgets/page_scaffold';
+import { useProviderModel } from '../../../widgets/provider_widget';
+import { RefreshList } from '../../../widgets/refresh_list';
+import { TabStrip } from '../../../widgets/tab_strip';
+import { useListenable } from '../../../widgets/use_listenable';
+import { ViewStateEmptyWidget } from '../../../widgets/view_state_widgets';
+import { CashOutItem } from '../cash_out/cash_out_item';
+import { CashPendingModel } from './cash_pending_model';
+
+const EMPTY = <ViewStateEmptyWidget message="暂无待审核账单" />;
+
+function CashPendingTab({ billType }: { billType: BillType }) {
+  const model = useProviderModel(
+    () => new CashPendingModel(billType),
+    (m) => void m.initData(),
+  );
+  useListenable(model);
+  const renderGroup = useCallback(
+    (g: WithdrawalBillInfo) => <CashOutItem billInfo={g} showCheck={false} billType={billType} />,
+    [billType],
+  );
+  // An empty tab offers no pull: it loads again only when the page opens again.
+  if (model.isEmpty) return EMPTY;
+  return (
+    <RefreshList
+      model={model}
+      itemKey={(g, i) => `${model.listGeneration}-${g.id}-${i}`}
+      renderItem={renderGroup}
+      onRefresh={async () => {
+        await model.refresh();
+        model.showErrorMessage();
+      }}
+      // The whole list comes in one request: there is never a next page.
+      onLoadMore={async () => model.refresher.loadNoData()}
+      onRetry={() => void model.refresh()}
+      empty={EMPTY}
+    />
+  );
+}
+
+export const CashPendingCourtPage = () => <CashPendingTab billType={BillType.court} />;
+export const CashPendingAgentPage = () => <CashPendingTab billType={BillType.agent} />;
+
+const TABS = [
+  { key: BillType.court, label: '法院费用' },
+  { key: BillType.agent, label: '代理费' },
+] as const;
+
+export function CashPendingPage() {
+  const [tab, setTab] = useState<BillType>(BillType.court);
+  // A tab is built the first time it is shown and kept while the other one is shown.
+  const [shown, setShown] = useState<ReadonlySet<BillType>>(() => new Set([BillType.court]));
+  return (
+    <PageScaffold
+      appBar={{ title: '待审核' }}
+      header={
+        <TabStrip
+          label="费用类型"
+          items={TABS}
+          selected={tab}
+          onSelect={(key) => {
+            setTab(key);
+            setShown((s) => new Set([...s, key]));
+          }}
+          style={{ display: 'flex', background: Colours.white, flexShrink: 0 }}
+          tabStyle={(on) => ({
+            flex: 1,
+            minHeight: 44,
+            border: 'none',
+            borderBottom: `2px solid ${on ? Colours.linkBlue : 'transparent'}`,
+            background: 'transparent',
+            fontSize: rem(14),
+            color: on ? Colours.linkBlue : Colours.textSecondary,
+          })}
+        />
+      }
+      bodyStyle={{ background: Colours.pageGrey }}
+      testId="cash-pending"
+    >
+      {TABS.map(({ key, label }) =>
+        shown.has(key) ? (
+          <div
+            key={key}
+            role="tabpanel"
+            aria-label={label}
+            hidden={tab !== key}
+            style={{ height: '100%', overflowY: 'auto', paddingBottom: 12 }}
+          >
+            {key === BillType.court ? <CashPendingCourtPage /> : <CashPendingAgentPage />}
+          </div>
+        ) : null,
+      )}
+    </PageScaffold>
+  );
+}
