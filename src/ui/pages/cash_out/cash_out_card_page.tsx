@@ -3,6 +3,11 @@
 import { AddOutline, RightOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { BillType } from '../../../model/entity/bill_type';
+import {
+  INVOICE_TYPES,
+  invoiceEstimate,
+  invoiceTypeCodeOf,
+} from '../../../model/entity/invoice_type';
 import { useNavigator } from '../../../manager/navigator_view';
 import { KFilePicker, type KFile } from '../../../platform/file_picker';
 import { Colours } from '../../../res/colors';
@@ -22,13 +27,7 @@ import { showAddBank } from '../bank_card/bank_card_add_page';
 import { BankCardHead } from '../bank_card/bank_card_tile';
 import { SelectBankDialog } from '../bank_card/select_bank_dialog';
 import { CashOutCardModel } from './cash_out_card_model';
-import {
-  addCardType,
-  afterTaxAmount,
-  cashOutRefusal,
-  invoiceTypeCode,
-  invoiceTypes,
-} from './cash_out_rules';
+import { addCardType, cashOutRefusal } from './cash_out_rules';
 
 export interface CashOutCardPageProps {
   billType: BillType;
@@ -94,7 +93,7 @@ export function CashOutCardPage({ billType, billIds, payAmount }: CashOutCardPag
     else if (r !== undefined) model.selectCard(r);
   };
   const chooseType = async () => {
-    const i = await showCupertinoActionSheets({ items: invoiceTypes.map((t) => t.label) });
+    const i = await showCupertinoActionSheets({ items: INVOICE_TYPES.map((t) => t.name) });
     if (i !== undefined) setInvoiceTypeIndex(i);
   };
   const choosePhoto = async () => {
@@ -121,7 +120,7 @@ export function CashOutCardPage({ billType, billIds, payAmount }: CashOutCardPag
         billIds,
         billType,
         isAgent ? invoiceFile : null,
-        isAgent ? invoiceTypeCode(invoiceTypeIndex) : null,
+        isAgent && invoiceTypeIndex !== null ? invoiceTypeCodeOf(invoiceTypeIndex) : null,
       );
       Loading.dismiss();
       if (!ok) return;
@@ -202,7 +201,7 @@ export function CashOutCardPage({ billType, billIds, payAmount }: CashOutCardPag
                   value={
                     invoiceTypeIndex === null
                       ? placeholder('请选择')
-                      : invoiceTypes[invoiceTypeIndex].label
+                      : INVOICE_TYPES[invoiceTypeIndex].name
                   }
                   onTap={() => void chooseType()}
                 />
@@ -211,7 +210,7 @@ export function CashOutCardPage({ billType, billIds, payAmount }: CashOutCardPag
                   <span data-testid="after-tax" style={{ flex: 1, textAlign: 'right' }}>
                     {invoiceTypeIndex === null
                       ? placeholder('自动计算')
-                      : afterTaxAmount(payFen, invoiceTypeIndex)}
+                      : invoiceEstimate(payFen / 100, invoiceTypeIndex)}
                   </span>
                 </div>
                 <button

@@ -1,13 +1,14 @@
 // One payer's group of bills: a header that opens and closes it, and a row per bill with an
-// optional tick box.
+// optional tick box. With `onExpansionChanged` the owner decides which group is open; without
+// it (read-only lists) each group opens and closes on its own.
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
-import { BillType } from '../../../model/entity/bill_type';
+import { useState } from 'react';
+import { BillType, convertBillSubTypeLabel } from '../../../model/entity/bill_type';
 import type { ExpenditureBill, WithdrawalBillInfo } from '../../../model/entity/finance_records';
 import { Colours } from '../../../res/colors';
 import { rem } from '../../../util/screen_util';
 import { StringUtils } from '../../../util/string_utils';
 import { isSelectable } from './cash_out_model';
-import { convertBillSubTypeLabel } from './cash_out_rules';
 
 export interface CashOutItemProps {
   billInfo: WithdrawalBillInfo;
@@ -57,17 +58,25 @@ export function CashOutItem({
   onBillCheckChanged,
   onExpansionChanged,
 }: CashOutItemProps) {
-  const open = billInfo.isExpand;
+  const [ownOpen, setOwnOpen] = useState(billInfo.isExpand);
+  const open = onExpansionChanged ? billInfo.isExpand : ownOpen;
+  const toggle = () => {
+    if (onExpansionChanged) return onExpansionChanged(!open, billInfo);
+    // Kept on the group too, so a row drawn again by a windowed list opens as it was left.
+    billInfo.isExpand = !open;
+    setOwnOpen(!open);
+  };
   const name = (billInfo.payerCoName ?? '').trim();
   return (
     <section
+      data-testid="cash-out-group"
       aria-label={name}
       style={{ margin: '0 0.75rem 0.75rem', background: Colours.white, borderRadius: 8 }}
     >
       <button
         type="button"
         aria-expanded={open}
-        onClick={() => onExpansionChanged?.(!open, billInfo)}
+        onClick={toggle}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -115,7 +124,7 @@ export function CashOutItem({
               <Amount bill={bill} />
             </label>
           ) : (
-            <div key={bill.id ?? `none-${i}`} style={rowStyle}>
+            <div key={bill.id ?? `none-${i}`} data-testid="cash-out-bill" style={rowStyle}>
               <BillLines bill={bill} />
               <Amount bill={bill} />
             </div>

@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { BillType } from '../../../model/entity/bill_type';
+import { BillType, convertBillSubTypeLabel } from '../../../model/entity/bill_type';
 import { BankCardInfo, BankCardType } from '../../../model/entity/finance_records';
 import {
-  addCardType,
-  afterTaxAmount,
-  cardAfterLoad,
-  cashOutCards,
-  cashOutRefusal,
-  convertBillSubTypeLabel,
-  invoiceTypeCode,
-  invoiceTypes,
-} from './cash_out_rules';
+  INVOICE_TYPES,
+  invoiceEstimate,
+  invoiceTypeCodeOf,
+} from '../../../model/entity/invoice_type';
+import { addCardType, cardAfterLoad, cashOutCards, cashOutRefusal } from './cash_out_rules';
 
 const card = (id: string, type: string) => Object.assign(new BankCardInfo(), { id, type });
 const personal = card('p-1', '1');
@@ -79,8 +75,8 @@ describe('the card selected after a load', () => {
 
 describe('invoice types and the after-tax estimate', () => {
   it('offers the four types in order, the last with its leading blank', () => {
-    expect(invoiceTypes.map((t) => t.label)).toEqual(['普票', '专票1%', '专票3%', ' 专票6%']);
-    expect([0, 1, 2, 3, null].map((i) => invoiceTypeCode(i))).toEqual(['1', '2', '3', '4', null]);
+    expect(INVOICE_TYPES.map((t) => t.name)).toEqual(['普票', '专票1%', '专票3%', ' 专票6%']);
+    expect([0, 1, 2, 3].map((i) => invoiceTypeCodeOf(i))).toEqual(['1', '2', '3', '4']);
   });
 
   it.each([
@@ -88,7 +84,7 @@ describe('invoice types and the after-tax estimate', () => {
     [106000, ['1,000.00', '1,010.00', '1,030.00', '1,060.00']],
     [0, ['0.00', '0.00', '0.00', '0.00']],
   ])('%i fen → %j', (fen, shown) => {
-    expect([0, 1, 2, 3].map((i) => afterTaxAmount(fen, i))).toEqual(shown);
+    expect([0, 1, 2, 3].map((i) => invoiceEstimate(fen / 100, i))).toEqual(shown);
   });
 });
 

@@ -1,36 +1,11 @@
-// The decisions of a cash-out: fee labels, which cards may receive it, the invoice types and the
-// after-tax estimate, the form's refusal, and which card is selected after the list reloads.
+// The decisions of a cash-out: which cards may receive it, the form's refusal, and which card is
+// selected after the list reloads.
 import {
   BankCardType,
   convertBankCardType,
   type BankCardInfo,
 } from '../../../model/entity/finance_records';
 import { BillType } from '../../../model/entity/bill_type';
-import { formatFen } from '../../../util/money';
-
-/** The name of one fee: court fees by stage, then agency fee, risk commission, incentive. */
-export function convertBillSubTypeLabel(
-  billType: string | null | undefined,
-  subBillType: string | null | undefined,
-): string {
-  if (billType === '1') {
-    switch (subBillType) {
-      case '1':
-        return '立案费';
-      case '2':
-        return '公告费';
-      case '3':
-        return '保全费';
-      case '4':
-        return '执行立案费';
-      default:
-        return '';
-    }
-  }
-  if (billType === '2') return '代理费';
-  if (billType === '3') return '风险提成';
-  return '激励金';
-}
 
 /**
  * The cards a cash-out may go to, in the server's order: no personal card for agency fees, nor
@@ -72,39 +47,6 @@ export function cardAfterLoad(
 /** The kind of account the add sheet opens with: agency fees go to organisation accounts only. */
 export function addCardType(billType: BillType): BankCardType {
   return billType === BillType.agent ? BankCardType.company : BankCardType.person;
-}
-
-export interface InvoiceTypeRow {
-  label: string;
-  /** The factor in hundredths (1.06 → 106). */
-  factorPercent: number;
-}
-
-/** The invoice types in the order offered; a row is sent as its position plus one. */
-export const invoiceTypes: readonly InvoiceTypeRow[] = [
-  { label: '普票', factorPercent: 100 },
-  { label: '专票1%', factorPercent: 101 },
-  { label: '专票3%', factorPercent: 103 },
-  { label: ' 专票6%', factorPercent: 106 },
-];
-
-/** What is sent for a chosen row ("1" to "4"); null when none is chosen. */
-export function invoiceTypeCode(index: number | null): string | null {
-  return index === null ? null : String(index + 1);
-}
-
-/**
- * The after-tax estimate shown for a type: the total divided by 1.06, times the type's factor,
- * rounded to the fen; computed on whole fen, so 100.00 under "普票" is exactly 94.34.
- */
-export function afterTaxFen(payFen: number, index: number): number {
-  const row = invoiceTypes[index];
-  const fen = Math.round((payFen * row.factorPercent) / 106);
-  return fen === 0 ? 0 : fen;
-}
-
-export function afterTaxAmount(payFen: number, index: number): string {
-  return formatFen(afterTaxFen(payFen, index));
 }
 
 export interface CashOutFormValues {
