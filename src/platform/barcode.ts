@@ -1,7 +1,15 @@
-// The QR scanner: the camera permission, a live view of the back camera inside a given element,
-// and every code it reads. In the browser and the phone's web view it uses the camera stream and
-// the platform's BarcodeDetector, or a WebAssembly decoder where that is missing. Tests use
-// FakeBarcode.
+// The QR scanner: the camera permission, a live view of the back camera, and every code it reads.
+// Phone: ML Kit's own full-screen scanner (Google's code scanner module) reads one code. Browser:
+// the camera stream inside a given element, read by the platform's BarcodeDetector, or by a
+// WebAssembly decoder where that is missing. Tests use FakeBarcode.
+import {
+  BarcodeFormat,
+  BarcodeScanner,
+  type BarcodeScannerPlugin,
+  type CameraPermissionState,
+} from '@capacitor-mlkit/barcode-scanning';
+import { debugLog } from '../util/debug_log';
+import { isNativePlatform } from './native';
 import { createSeam } from './seam';
 
 export type CameraPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
@@ -22,9 +30,19 @@ export interface BarcodePort {
   requestCameraPermission(): Promise<CameraPermission>;
   /** Opens the app's page in the system settings; false where that cannot be done. */
   openAppSettings(): Promise<boolean>;
-  /** Shows the back camera inside `host` and reports each code read until stopped. */
-  start(host: HTMLElement, onCode: (text: string) => void): Promise<ScannerHandle>;
+  /**
+   * Shows the back camera inside `host` (or the system's own scanner above it) and reports each
+   * code read until stopped; `onEnd` when the scanner closed by itself without a code.
+   */
+  start(
+    host: HTMLElement,
+    onCode: (text: string) => void,
+    onEnd?: () => void,
+  ): Promise<ScannerHandle>;
 }
+
+/** Shown where no settings page can be opened: a browser keeps its permissions itself. */
+export const BROWSER_SETTINGS_TEXT = '请在浏览器的网站设置中开启相机权限';
 
 interface DetectedBarcode {
   rawValue: string;
@@ -74,7 +92,7 @@ function stopStream(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
 }
 
-const browserBarcode: BarcodePort = {
+export const browserBarcode: BarcodePort = {
   async requestCameraPermission() {
     if (!navigator.mediaDevices?.getUserMedia) return 'restricted';
     // Already refused: the browser will not ask again, only its settings can change it.
@@ -135,6 +153,81 @@ const browserBarcode: BarcodePort = {
   },
 };
 
+// Capacitor's states: "prompt-with-rationale" refused once (may ask again), "denied" for good.
+function cameraState(state: CameraPermissionState): CameraPermission | 'ask' {
+  switch (state) {
+    case 'granted':
+    case 'limited':
+      return 'granted';
+    case 'denied':
+      return 'permanentlyDenied';
+    case 'prompt':
+      return 'ask';
+    default:
+      return 'denied';
+  }
+}
+
+type ScannerPlugin = Pick<
+  BarcodeScannerPlugin,
+  | 'checkPermissions'
+  | 'requestPermissions'
+  | 'openSettings'
+  | 'isGoogleBarcodeScannerModuleAvailable'
+  | 'installGoogleBarcodeScannerModule'
+  | 'scan'
+>;
+
+/** The phone's scanner over the ML Kit plugin (a fake in tests). */
+export function nativeBarcode(plugin: ScannerPlugin): BarcodePort {
+  return {
+    async requestCameraPermission() {
+      const now = cameraState((await plugin.checkPermissions()).camera);
+      if (now !== 'ask') return now;
+      const after = cameraState((await plugin.requestPermissions()).camera);
+      // Dismissing the system dialog leaves it unasked: a refusal for this call.
+      return after === 'ask' ? 'denied' : after;
+    },
+
+    async openAppSettings() {
+      await plugin.openSettings();
+      return true;
+    },
+
+    async start(_host, onCode, onEnd) {
+      const { available } = await plugin.isGoogleBarcodeScannerModuleAvailable();
+      if (!available) {
+        // Play services fetch it in the background; the next scan can use it.
+        void plugin.installGoogleBarcodeScannerModule().catch((e: unknown) => {
+          debugLog('scanner module install: ' + String(e));
+        });
+        throw new Error('the scanner module is not installed yet');
+      }
+      let stopped = false;
+      plugin.scan({ formats: [BarcodeFormat.QrCode] }).then(
+        ({ barcodes }) => {
+          if (stopped) return;
+          const text = barcodes.find((b) => b.rawValue !== '')?.rawValue;
+          if (text === undefined) onEnd?.();
+          else onCode(text);
+        },
+        (e: unknown) => {
+          // Closing the system scanner rejects too; the code itself is never logged.
+          if (!/cancel/i.test(String((e as { message?: unknown } | null)?.message))) {
+            debugLog('scanner: ' + String(e));
+          }
+          if (!stopped) onEnd?.();
+        },
+      );
+      return {
+        stop() {
+          stopped = true;
+        },
+      };
+    },
+  };
+}
+
 /** A scanner driven by the test: `emit` reports a code to the running scan. */
 export class FakeBarcode implements BarcodePort {
   permission: CameraPermission = 'granted';
@@ -168,4 +261,6 @@ export class FakeBarcode implements BarcodePort {
   }
 }
 
-export const barcodePort = createSeam<BarcodePort>(() => browserBarcode);
+export const barcodePort = createSeam<BarcodePort>(() =>
+  isNativePlatform() ? nativeBarcode(BarcodeScanner) : browserBarcode,
+);

@@ -1,5 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { externalBrowser, externalWebAddressOf, openExternalWebAddress } from './external_browser';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  externalBrowser,
+  externalWebAddressOf,
+  nativeBrowser,
+  openExternalWebAddress,
+  tabBrowser,
+} from './external_browser';
 
 afterEach(() => externalBrowser.reset());
 
@@ -25,5 +31,34 @@ describe('external addresses', () => {
     expect(externalWebAddressOf(address)?.href ?? null).toBe(opened);
     expect(openExternalWebAddress(address)).toBe(opened !== null);
     expect(seen).toEqual(opened === null ? [] : [opened]);
+  });
+});
+
+describe('where an address opens', () => {
+  it('on the phone: the system browser, through the browser plugin', async () => {
+    const calls: unknown[] = [];
+    externalBrowser.set(nativeBrowser({ open: async (options) => void calls.push(options) }));
+    expect(openExternalWebAddress('https://sign.example/contract?id=7')).toBe(true);
+    expect(calls).toEqual([{ url: 'https://sign.example/contract?id=7' }]);
+  });
+
+  it('on the phone: a browser that fails to open is no crash', async () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const open = vi.fn(() => Promise.reject(new Error('no browser')));
+    nativeBrowser({ open }).open('https://a.example/');
+    await vi.waitFor(() => expect(log.mock.calls.flat().join(' ')).toContain('no browser'));
+  });
+
+  it('in a browser: a new tab that cannot reach back to the app', () => {
+    expect(externalBrowser.get()).toBe(tabBrowser);
+    const calls: unknown[][] = [];
+    const previous = globalThis.window;
+    globalThis.window = { open: (...args: unknown[]) => void calls.push(args) } as never;
+    try {
+      tabBrowser.open('https://a.example/x');
+    } finally {
+      globalThis.window = previous;
+    }
+    expect(calls).toEqual([['https://a.example/x', '_blank', 'noopener,noreferrer']]);
   });
 });

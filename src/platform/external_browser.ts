@@ -1,5 +1,7 @@
 // Opens a web address outside the app: the system browser on the phone, a new tab in a browser.
 // Only http(s) addresses leave the app; anything else (javascript:, file:, intent:) is refused.
+import { Browser, type BrowserPlugin } from '@capacitor/browser';
+import { debugLog } from '../util/debug_log';
 import { isNativePlatform } from './native';
 import { createSeam } from './seam';
 
@@ -20,22 +22,23 @@ export interface ExternalBrowserPort {
   open(url: string): void;
 }
 
-const shellBrowser: ExternalBrowserPort = {
-  open(url) {
-    // The shell's web view hands a navigation to an outside host to the system browser and
-    // stays on the app.
-    window.location.assign(url);
-  },
-};
+/** The phone's system browser over the browser plugin (a fake in tests). */
+export function nativeBrowser(plugin: Pick<BrowserPlugin, 'open'>): ExternalBrowserPort {
+  return {
+    open(url) {
+      void plugin.open({ url }).catch((e: unknown) => debugLog('system browser: ' + String(e)));
+    },
+  };
+}
 
-const tabBrowser: ExternalBrowserPort = {
+export const tabBrowser: ExternalBrowserPort = {
   open(url) {
     window.open(url, '_blank', 'noopener,noreferrer');
   },
 };
 
 export const externalBrowser = createSeam<ExternalBrowserPort>(() =>
-  isNativePlatform() ? shellBrowser : tabBrowser,
+  isNativePlatform() ? nativeBrowser(Browser) : tabBrowser,
 );
 
 /** Opens the address outside the app; false (nothing opened) for any address that is not http(s). */

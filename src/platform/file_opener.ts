@@ -1,10 +1,9 @@
-// Opens a downloaded file with the system's opener. Phone: the host's "FileOpener" plugin when the
-// shell carries one, else the share sheet (which also offers "open with"). Browser: the bytes in a
-// new tab, or a download when the tab is blocked.
-import { registerPlugin } from '@capacitor/core';
-import { Share } from '@capacitor/share';
+// Opens a downloaded file with the system's opener. Phone: the file-opener plugin, which offers the
+// apps that read the file's type. Browser: the bytes in a new tab, or a download when the tab is
+// blocked.
+import { FileOpener, type FileOpenerPlugin } from '@capacitor-community/file-opener';
 import { createSeam } from './seam';
-import { isNativePlatform, isPluginAvailable } from './native';
+import { isNativePlatform } from './native';
 import { saveBlobInBrowser } from './share';
 
 /**
@@ -48,26 +47,16 @@ export interface FileOpenerPort {
   open(file: OpenFile): Promise<void>;
 }
 
-interface FileOpenerPlugin {
-  open(options: {
-    filePath: string;
-    contentType: string;
-    openWithDefault?: boolean;
-  }): Promise<void>;
+/** The phone's opener over the plugin (a fake in tests). */
+export function nativeFileOpener(plugin: Pick<FileOpenerPlugin, 'open'>): FileOpenerPort {
+  return {
+    async open(file) {
+      await plugin.open({ filePath: file.path, contentType: file.mimeType, openWithDefault: true });
+    },
+  };
 }
 
-const nativeOpener: FileOpenerPort = {
-  async open(file) {
-    if (isPluginAvailable('FileOpener')) {
-      const plugin = registerPlugin<FileOpenerPlugin>('FileOpener');
-      await plugin.open({ filePath: file.path, contentType: file.mimeType, openWithDefault: true });
-      return;
-    }
-    await Share.share({ files: [file.path] });
-  },
-};
-
-const webOpener: FileOpenerPort = {
+export const webOpener: FileOpenerPort = {
   async open(file) {
     if (!file.bytes) throw new Error('no bytes to open');
     const typed = new Blob([file.bytes], { type: file.mimeType });
@@ -94,5 +83,5 @@ export class FakeFileOpener implements FileOpenerPort {
 }
 
 export const fileOpenerPort = createSeam<FileOpenerPort>(() =>
-  isNativePlatform() ? nativeOpener : webOpener,
+  isNativePlatform() ? nativeFileOpener(FileOpener) : webOpener,
 );

@@ -1,10 +1,14 @@
 // Runtime permissions: explain first, then ask; after a permanent refusal point to the app's
 // settings page. The phone asks through the Capacitor plugins; a browser counts as granted.
 import { Camera } from '@capacitor/camera';
-import { registerPlugin, type PermissionState } from '@capacitor/core';
+import type { PermissionState } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
-import { debugLog } from '../util/debug_log';
-import { isNativePlatform, isPluginAvailable } from './native';
+import {
+  AndroidSettings,
+  NativeSettings,
+  type NativeSettingsPlugin,
+} from 'capacitor-native-settings';
+import { isNativePlatform } from './native';
 import { createSeam } from './seam';
 
 export type AppPermission = 'camera' | 'storage' | 'photos';
@@ -52,11 +56,15 @@ function fromCapacitor(state: PermissionState | 'limited' | undefined): Permissi
   }
 }
 
-/** The settings opener of the shell (the "NativeSettings" plugin, where the shell has it). */
-interface NativeSettingsPlugin {
-  openAndroid(options: { option: string }): Promise<void>;
+/** Opens this app's page in the phone's settings (a fake plugin in tests). */
+export function openAndroidAppSettings(
+  plugin: Pick<NativeSettingsPlugin, 'openAndroid'>,
+): Promise<void> {
+  return plugin.openAndroid({ option: AndroidSettings.ApplicationDetails }).then(() => undefined);
 }
-const NativeSettings = registerPlugin<NativeSettingsPlugin>('NativeSettings');
+
+/** A browser has no settings page to open: its permissions live in its own site settings. */
+export const WEB_SETTINGS_TEXT = '请在浏览器的网站设置中修改权限';
 
 const capacitorPermissions: PermissionPort = {
   isAndroid: true,
@@ -77,11 +85,7 @@ const capacitorPermissions: PermissionPort = {
     return state === 'prompt' ? 'denied' : fromCapacitor(state);
   },
   async openAppSettings() {
-    if (!isPluginAvailable('NativeSettings')) {
-      debugLog('app settings: no NativeSettings plugin in this shell');
-      return;
-    }
-    await NativeSettings.openAndroid({ option: 'application_details' });
+    await openAndroidAppSettings(NativeSettings);
   },
 };
 
@@ -94,7 +98,10 @@ const webPermissions: PermissionPort = {
   async request() {
     return 'granted';
   },
-  async openAppSettings() {},
+  async openAppSettings() {
+    const { Loading } = await import('../ui/widgets/loading_overlay');
+    Loading.info(WEB_SETTINGS_TEXT);
+  },
 };
 
 /** A scripted platform for tests: `statuses` now, `afterRequest` once asked. */

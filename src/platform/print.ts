@@ -1,24 +1,24 @@
 // The system print dialog for a PDF or a single picture.
 // Browser: the document goes into a hidden frame whose own print() opens the dialog; a picture is
 // laid out on one A4 page, scaled to fit and centred.
-// Phone: the Android shell here carries no print plugin (none is installed for this Capacitor
-// major), so the file goes to the share sheet instead, where the system's print service and
-// every printer app are offered. A host plugin named "Printer" is used when the shell has one.
-import { registerPlugin } from '@capacitor/core';
+// Phone: the file is written to the app's cache folder and handed by its path to the system's
+// print service through the printer plugin.
+import { Printer, type PrinterPlugin } from '@capgo/capacitor-printer';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { createSeam } from './seam';
-import { isNativePlatform, isPluginAvailable } from './native';
-import { blobToBase64, sharePort } from './share';
+import { isNativePlatform } from './native';
+import { blobToBase64, cacheName } from './share';
 
 export interface PrintJob {
   bytes: Blob;
   /** "pdf" prints the pages as they are; "image" prints the picture on one A4 page. */
   kind: 'pdf' | 'image';
-  /** Job name; also the file name when the job goes to the share sheet. */
+  /** Job name; also the cached file's name on the phone. */
   name: string;
 }
 
-/** Printed through a print dialog, or handed to the share sheet for lack of one. */
-export type PrintOutcome = 'printed' | 'shared';
+/** Handed to a print dialog. */
+export type PrintOutcome = 'printed';
 
 export interface PrintPort {
   print(job: PrintJob): Promise<PrintOutcome>;
@@ -67,7 +67,7 @@ body { display: flex; align-items: center; justify-content: center; overflow: hi
 img { max-width: 100%; max-height: 100%; object-fit: contain; }
 </style></head><body></body></html>`;
 
-const webPrint: PrintPort = {
+export const webPrint: PrintPort = {
   async print(job) {
     const url = URL.createObjectURL(job.bytes);
     let frame: HTMLIFrameElement | undefined;
@@ -107,25 +107,50 @@ const webPrint: PrintPort = {
   },
 };
 
-interface PrinterPlugin {
-  print(options: { name: string; data: string; mimeType: string }): Promise<void>;
+/** Writes the job's bytes into the cache folder and answers their file address. */
+export type CacheWriter = (name: string, bytes: Blob) => Promise<string>;
+
+const writeToCache: CacheWriter = async (name, bytes) => {
+  const written = await Filesystem.writeFile({
+    path: `print/${cacheName(name)}`,
+    data: await blobToBase64(bytes),
+    directory: Directory.Cache,
+    recursive: true,
+  });
+  return written.uri;
+};
+
+/** A file name with the suffix of its kind, so the print service reads the right type. */
+function fileNameOf(job: PrintJob): string {
+  if (job.kind === 'pdf') return /\.pdf$/i.test(job.name) ? job.name : `${job.name}.pdf`;
+  const suffix = IMAGE_SUFFIX[job.bytes.type];
+  return suffix && !job.name.toLowerCase().endsWith(suffix) ? job.name + suffix : job.name;
 }
 
-const nativePrint: PrintPort = {
-  async print(job) {
-    if (isPluginAvailable('Printer')) {
-      const plugin = registerPlugin<PrinterPlugin>('Printer');
-      await plugin.print({
-        name: job.name,
-        data: await blobToBase64(job.bytes),
-        mimeType: job.kind === 'pdf' ? 'application/pdf' : job.bytes.type || 'image/*',
-      });
-      return 'printed';
-    }
-    await sharePort.get().shareFile({ bytes: job.bytes, name: job.name, title: '打印' });
-    return 'shared';
-  },
+const IMAGE_SUFFIX: Readonly<Record<string, string>> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
 };
+
+/** The phone's printing over the plugin and a cache writer (fakes in tests). */
+export function nativePrint(
+  plugin: Pick<PrinterPlugin, 'printPdf' | 'printFile'>,
+  write: CacheWriter = writeToCache,
+): PrintPort {
+  return {
+    async print(job) {
+      const path = await write(fileNameOf(job), job.bytes);
+      if (job.kind === 'pdf') {
+        await plugin.printPdf({ path, name: job.name });
+      } else {
+        await plugin.printFile({ path, mimeType: job.bytes.type || 'image/jpeg', name: job.name });
+      }
+      return 'printed';
+    },
+  };
+}
 
 /** Records the jobs; for tests. `failWith` makes the next print fail. */
 export class FakePrint implements PrintPort {
@@ -138,4 +163,6 @@ export class FakePrint implements PrintPort {
   }
 }
 
-export const printPort = createSeam<PrintPort>(() => (isNativePlatform() ? nativePrint : webPrint));
+export const printPort = createSeam<PrintPort>(() =>
+  isNativePlatform() ? nativePrint(Printer) : webPrint,
+);

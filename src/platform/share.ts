@@ -47,7 +47,7 @@ export async function blobToBase64(bytes: Blob): Promise<string> {
 }
 
 /** A name that stays one file inside the cache folder. */
-function cacheName(name: string): string {
+export function cacheName(name: string): string {
   const base = name.replace(/[\\/:*?"<>|\p{Cc}]/gu, '_').replace(/^\.+/, '');
   return base === '' ? 'file' : base;
 }

@@ -10,9 +10,11 @@ import { CaseHandleType } from '../model/entity/case_status';
 import { InformationInfo } from '../model/entity/home_records';
 import { UserInfo } from '../model/entity/user_info';
 import { noticeService } from '../net/service/notice_service';
+import { appBadgePort, nativeAppBadge } from '../platform/app_badge';
 import { FakePush } from '../platform/push/fake_push';
 import { pushPort } from '../platform/push/push';
 import type { PushMessage } from '../platform/push/push_port';
+import { WebPush } from '../platform/push/web_push';
 import { IM_MESSAGE_KEY } from './im_model';
 import { UserModel } from './user_model';
 import { JPushModel, pushNavigation } from './jpush_model';
@@ -303,6 +305,20 @@ describe('JPushModel', () => {
     vi.useRealTimers();
     await vi.waitFor(() => expect(model.unreadNoticeCount).toBe(3));
     expect(counts).toBe(1);
+  });
+
+  it('takes the badge off the phone icon on a read mark', async () => {
+    const badge = { set: vi.fn(async () => undefined), clear: vi.fn(async () => undefined) };
+    pushPort.set(new WebPush());
+    appBadgePort.set(nativeAppBadge(badge));
+    try {
+      expect(await new JPushModel().readMsg('n-1')).toBe(true);
+      expect(badge.clear).toHaveBeenCalledTimes(1);
+      expect(badge.set).not.toHaveBeenCalled();
+    } finally {
+      appBadgePort.reset();
+      pushPort.set(push);
+    }
   });
 
   it('answers false and schedules no recount when the read mark fails', async () => {

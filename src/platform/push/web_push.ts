@@ -2,12 +2,8 @@
 // reaches the app, so there is no registration id and no device binding; the app's own local
 // notifications go through the local-notification plugin, and a tap on one is reported as local.
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { appBadgePort } from '../app_badge';
 import type { LocalNotification, PushEventHandlers, PushPort, PushSetupOptions } from './push_port';
-
-type BadgeNavigator = Navigator & {
-  setAppBadge?: (count: number) => Promise<void>;
-  clearAppBadge?: () => Promise<void>;
-};
 
 function textExtras(extra: unknown): Record<string, string> {
   const out: Record<string, string> = {};
@@ -62,14 +58,7 @@ export class WebPush implements PushPort {
   }
 
   async setBadge(badge: number): Promise<void> {
-    if (typeof navigator === 'undefined') return;
-    const nav = navigator as BadgeNavigator;
-    try {
-      if (badge > 0) await nav.setAppBadge?.(badge);
-      else await nav.clearAppBadge?.();
-    } catch {
-      // Badges are optional.
-    }
+    await appBadgePort.get().set(badge);
   }
 
   async stopPush(): Promise<void> {

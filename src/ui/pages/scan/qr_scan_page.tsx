@@ -4,6 +4,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import {
   barcodePort,
+  BROWSER_SETTINGS_TEXT,
   ScannerUnsupportedError,
   type ScannerHandle,
 } from '../../../platform/barcode';
@@ -67,7 +68,11 @@ export function QRScanPage({ onClose }: QRScanPageProps) {
     // The scanned text can be a payment code: it is never written to the log.
     barcodePort
       .get()
-      .start(el, (text) => finish(text))
+      .start(
+        el,
+        (text) => finish(text),
+        () => finish(null),
+      )
       .then(
         (h) => {
           if (gone) h.stop();
@@ -183,7 +188,10 @@ QRScanPage.nav = async (): Promise<string | null> => {
     void CenterAlert.show('去设置', '提示', {
       content: CAMERA_SETTINGS_TEXT,
       cancel: '取消',
-      confirmCallback: () => void port.openAppSettings(),
+      confirmCallback: () =>
+        void port.openAppSettings().then((opened) => {
+          if (!opened) Loading.info(BROWSER_SETTINGS_TEXT);
+        }),
     });
     return null;
   }
