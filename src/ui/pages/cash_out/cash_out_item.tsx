@@ -62,8 +62,6 @@ export function CashOutItem({
   const open = onExpansionChanged ? billInfo.isExpand : ownOpen;
   const toggle = () => {
     if (onExpansionChanged) return onExpansionChanged(!open, billInfo);
-    // Kept on the group too, so a row drawn again by a windowed list opens as it was left.
-    billInfo.isExpand = !open;
     setOwnOpen(!open);
   };
   const name = (billInfo.payerCoName ?? '').trim();
