@@ -153,6 +153,21 @@ export async function tour(
   await settled(page);
   await visit('mine');
 
+  await page.getByTestId('mine-header').click();
+  const info = page.locator('.nav-page[data-route="personInfo"]');
+  await expect(info.getByRole('button', { name: '资质认证：已完成资质认证' })).toBeVisible();
+  await settled(page);
+  await visit('person-info');
+  await info.getByRole('button', { name: '资质认证：已完成资质认证' }).click();
+  const status = page.locator('.nav-page[data-route="personInfoAuthQualificationStatus"]');
+  await expect(status.getByText('认证成功')).toBeVisible();
+  await settled(page);
+  await visit('qualification-status');
+  await page.evaluate(() => void window.__sample!.navigator.pop());
+  await expect(status).toHaveCount(0);
+  await page.evaluate(() => void window.__sample!.navigator.pop());
+  await expect(info).toHaveCount(0);
+
   await tab('通讯录').click();
   const address = page.getByRole('tabpanel', { name: '通讯录' });
   await expect(address.getByText('北京正衡律师事务所')).toBeVisible();

@@ -8,6 +8,7 @@ import { addressHandlers } from './address';
 import { appVersionHandlers } from './app_version';
 import { bankCardHandlers } from './bank_card';
 import { caseHandlers } from './case';
+import { caseIndexHandlers } from './case_index';
 import { caseStatusHandlers } from './case_status';
 import { expenditureHandlers } from './expenditure';
 import { externalCaseHandlers } from './external_case';
@@ -37,6 +38,7 @@ const areaHandlers: RequestHandler[] = [
   ...addressHandlers,
   ...fileHandlers,
   ...caseHandlers,
+  ...caseIndexHandlers,
   ...repaymentBillHandlers,
   ...litigationHandlers,
   ...caseStatusHandlers,

@@ -3,8 +3,15 @@
 import { http, type RequestHandler } from 'msw';
 import { account, nextId, strictUserOf, tokenOf, userOf } from '../account_store';
 import { api, fail, ok, page, query, unauthorized } from '../envelope';
-import { sampleUser, userWithoutOrganisation, type SampleUser } from '../fixtures/account';
-import { certification, helpFeedback, helpItems, imageCode } from '../fixtures/profile';
+import { userWithoutOrganisation, type SampleUser } from '../fixtures/account';
+import { helpArticles, imageCode } from '../fixtures/profile';
+import { capabilityQuestionnaire } from '../fixtures/questionnaire';
+import { profile } from '../profile_store';
+import {
+  certificationOf,
+  setCertificationState,
+  submitCertification,
+} from '../certification_store';
 import { readIdCard, readLicence } from '../org_application_store';
 import { SAMPLE_CAPTCHA, SAMPLE_SMS_CODE } from '../state';
 
@@ -127,11 +134,16 @@ export const userHandlers: RequestHandler[] = [
     return ok(null);
   }),
   http.get(api('/user-service/certification/getByEmployee'), ({ request }) =>
-    ok(userOf(request) === sampleUser ? certification : null),
+    ok(certificationOf(userOf(request))),
   ),
   http.post(api('/user-service/certification/addCertification'), async ({ request }) => {
     const body = (await request.json()) as Record<string, unknown>;
-    return ok({ ...body, id: nextId('cert'), status: '1', refuseReason: null });
+    return ok(submitCertification(userOf(request), body));
+  }),
+  // Sample build only: {"status": "" | "1" | "2" | "3", "realName": "0" | "1"} for the caller.
+  http.post(api('/sample-control/certification'), async ({ request }) => {
+    setCertificationState(userOf(request), (await request.json()) as Record<string, unknown>);
+    return ok(true);
   }),
   http.post(api('/user-service/employeeI/judgeRealNameAuthentication'), ({ request }) =>
     ok(userOf(request).isRealNameAuthentication === '1'),
@@ -157,11 +169,54 @@ export const userHandlers: RequestHandler[] = [
     account().users.delete(user.mobile);
     return ok(true);
   }),
-  http.get(api('/user-service/help/getAllHelp'), () => ok(helpItems)),
+  http.get(api('/user-service/help/getAllHelp'), () => ok(helpArticles)),
   http.get(api('/user-service/help/findById/:id'), ({ params }) => {
-    const item = helpItems.find((h) => h.id === params.id);
+    const item = helpArticles.find((h) => h.id === params.id);
     return item ? ok(item) : fail('帮助内容不存在');
   }),
-  http.post(api('/user-service/suggestion/getByPage'), () => page([helpFeedback], 1, 20)),
-  http.post(api('/user-service/suggestion/save'), () => ok(null)),
+  http.post(api('/user-service/suggestion/getByPage'), () => page(profile().feedback, 1, 20)),
+  http.post(api('/user-service/suggestion/save'), async ({ request }) => {
+    const body = (await request.json()) as { advice?: unknown; adviceMedia?: unknown };
+    if (typeof body.advice !== 'string' || body.advice.trim() === '') {
+      return fail('请输入意见或建议');
+    }
+    // Newest first, unanswered until the platform replies.
+    profile().feedback.unshift({
+      advice: body.advice,
+      adviceMedia: Array.isArray(body.adviceMedia) ? body.adviceMedia : [],
+      reply: null,
+      replyMedia: [],
+    });
+    return ok(null);
+  }),
+  // The stored answers come back with the questions on the next opening.
+  http.get(api('/user-service/questionnaire/getQuestionnaireById/1'), () => {
+    const answers = profile().answers;
+    const answered = (q: Record<string, unknown>): Record<string, unknown> => {
+      const a = answers.get(String(q.id));
+      const child = (q.child as Record<string, unknown>[]).map(answered);
+      if (!a) return { ...q, child };
+      const options = (q.options as { id: string; name: string }[]) ?? [];
+      const names = a.options
+        ? a.options
+            .split(',')
+            .map((id) => options.find((o) => o.id === id)?.name ?? '')
+            .join(',')
+        : a.content;
+      return { ...q, child, answer: q.isUpload ? a.content : names };
+    };
+    return ok(capabilityQuestionnaire.map((s) => answered(s)));
+  }),
+  http.post(api('/user-service/questionnaire/submit'), async ({ request }) => {
+    const body = (await request.json()) as unknown;
+    if (!Array.isArray(body)) return fail('提交内容有误');
+    for (const a of body as { queId?: unknown; options?: unknown; content?: unknown }[]) {
+      if (typeof a.queId !== 'string') return fail('提交内容有误');
+      profile().answers.set(a.queId, {
+        options: typeof a.options === 'string' ? a.options : null,
+        content: typeof a.content === 'string' ? a.content : null,
+      });
+    }
+    return ok(true);
+  }),
 ];

@@ -70,6 +70,18 @@ vi.mock('../ui/pages/company_info_edit/company_info_edit_page', () => ({
 vi.mock('../ui/pages/info_attribute_edit/info_attribute_edit_page', () => ({
   InfoAttributeEditPage: stub('InfoAttributeEditPage'),
 }));
+vi.mock('../ui/pages/person_info/person_info_page', () => ({
+  PersonInfoPage: stub('PersonInfoPage'),
+}));
+vi.mock('../ui/pages/qualification/auth_qualification_page', () => ({
+  AuthQualificationPage: stub('AuthQualificationPage'),
+}));
+vi.mock('../ui/pages/qualification/auth_qualification_id_card_page', () => ({
+  AuthQualificationIdCardPage: stub('AuthQualificationIdCardPage'),
+}));
+vi.mock('../ui/pages/qualification/auth_qualification_status_page', () => ({
+  AuthQualificationStatusPage: stub('AuthQualificationStatusPage'),
+}));
 vi.mock('../ui/pages/tab_shell/org_directory/org_directory_page', () => ({
   AddressListPage: stub('AddressListPage'),
 }));
@@ -199,6 +211,21 @@ describe('AppRouter.generateRoute', () => {
     ['applyJoinCompany', 'co-9', 'ApplyManagerPage {"companyId":"co-9"}'],
     ['applyJoinCompany', undefined, 'ApplyManagerPage {"companyId":""}'],
     ['applyJoinCompanyGroup', undefined, 'ApplyManagerGroupPage {}'],
+    ['personInfo', undefined, 'PersonInfoPage {}'],
+    [
+      'personInfoAuthQualification',
+      undefined,
+      'AuthQualificationPage {"faceImgPath":null,"backImgPath":null,' +
+        '"cardImageFrontName":null,"cardImageAfterName":null}',
+    ],
+    [
+      'personInfoAuthQualification',
+      { faceImgPath: 'f-1', backImgPath: 'f-2', cardImageFrontName: 'a.jpg' },
+      'AuthQualificationPage {"faceImgPath":"f-1","backImgPath":"f-2",' +
+        '"cardImageFrontName":"a.jpg","cardImageAfterName":null}',
+    ],
+    ['personInfoAuthQualificationIdCard', undefined, 'AuthQualificationIdCardPage {}'],
+    ['personInfoAuthQualificationStatus', undefined, 'AuthQualificationStatusPage {}'],
     ['/batchUploadCaseDocuments', undefined, 'BatchUploadCaseDocuments {}'],
     // CaseHandleType.mediate is 2.
     ['caseReviewSearch', 2, 'CaseReviewSearchPage {"caseHandleType":2}'],

@@ -379,6 +379,33 @@ const routes: RouteRow[] = [
     page: (argument) => <TemplatePage argument={argument} isAsset={false} />,
   },
   {
+    name: 'caseIndexRegister',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () => import('../ui/pages/case_index/case_index_register_page'),
+        'CaseIndexRegisterPage',
+      ),
+    ),
+  },
+  {
+    name: 'caseIndexEdit',
+    // The lazy page is made once, with the table; its chunk unpacks the declaration.
+    page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
+      lazyPage(
+        () =>
+          Promise.all([
+            import('../ui/pages/case_index/case_index_edit_page'),
+            import('./route_record_args'),
+          ]).then(([m, r]) => ({
+            CaseIndexEditRoute: ({ argument }: { argument: unknown }) => (
+              <m.CaseIndexEditPage caseIndexInfo={r.recordRouteArgs.caseIndexEdit(argument)} />
+            ),
+          })),
+        'CaseIndexEditRoute',
+      ),
+    ),
+  },
+  {
     name: 'externalMediationMoreActions',
     page: (argument) => (
       <ExternalMediationMoreActionsPage
@@ -545,6 +572,18 @@ const routes: RouteRow[] = [
     ),
   },
   {
+    name: 'personInfo',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/person_info/person_info_page').then((m) => ({
+            PersonInfoPage: m.PersonInfoPage,
+          })),
+        'PersonInfoPage',
+      ),
+    ),
+  },
+  {
     name: 'personInfoAttributeEdit',
     page: ((Page) => (argument: unknown) => <Page {...infoAttributeEditArgs(argument)} />)(
       lazyPage(
@@ -553,6 +592,43 @@ const routes: RouteRow[] = [
             InfoAttributeEditPage: m.InfoAttributeEditPage,
           })),
         'InfoAttributeEditPage',
+      ),
+    ),
+  },
+  // The qualification steps: one chunk each.
+  {
+    name: 'personInfoAuthQualification',
+    page: ((Page) => (argument: unknown) => <Page {...authQualificationArgs(argument)} />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/qualification/auth_qualification_page').then((m) => ({
+            AuthQualificationPage: m.AuthQualificationPage,
+          })),
+        'AuthQualificationPage',
+      ),
+    ),
+  },
+  {
+    name: 'personInfoAuthQualificationIdCard',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/qualification/auth_qualification_id_card_page').then((m) => ({
+            AuthQualificationIdCardPage: m.AuthQualificationIdCardPage,
+          })),
+        'AuthQualificationIdCardPage',
+      ),
+    ),
+  },
+  {
+    name: 'personInfoAuthQualificationStatus',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/qualification/auth_qualification_status_page').then((m) => ({
+            AuthQualificationStatusPage: m.AuthQualificationStatusPage,
+          })),
+        'AuthQualificationStatusPage',
       ),
     ),
   },
@@ -675,6 +751,33 @@ const routes: RouteRow[] = [
     ),
   },
   // The message pages: one chunk each.
+  {
+    name: 'capabilityAssessmentPage',
+    page: ((Page) => () => <Page />)(
+      lazyPage(
+        () => import('../ui/pages/capability/capability_assessment_page'),
+        'CapabilityAssessmentPage',
+      ),
+    ),
+  },
+  {
+    name: 'helpFeedback',
+    page: ((Page) => () => <Page />)(
+      lazyPage(() => import('../ui/pages/help_feedback/help_feedback_page'), 'HelpFeedbackPage'),
+    ),
+  },
+  {
+    name: 'help',
+    page: ((Page) => (argument: unknown) => <Page {...helpArgs(argument)} />)(
+      lazyPage(() => import('../ui/pages/help_feedback/help_page'), 'HelpPage'),
+    ),
+  },
+  {
+    name: 'feedback',
+    page: ((Page) => () => <Page />)(
+      lazyPage(() => import('../ui/pages/help_feedback/feedback_page'), 'FeedbackPage'),
+    ),
+  },
   {
     name: 'serviceNotice',
     page: ((Page) => () => <Page />)(
@@ -865,16 +968,6 @@ export interface PendingRoute {
  * page. `args` says what the page's values are, read from the argument.
  */
 const pendingTable = [
-  { name: 'caseIndexRegister' },
-  { name: 'caseIndexEdit', recordArgs: 'caseIndexEdit' },
-  { name: 'personInfo' },
-  { name: 'personInfoAuthQualification', args: authQualificationArgs },
-  { name: 'personInfoAuthQualificationIdCard' },
-  { name: 'personInfoAuthQualificationStatus' },
-  { name: 'capabilityAssessmentPage' },
-  { name: 'helpFeedback' },
-  { name: 'help', args: helpArgs },
-  { name: 'feedback' },
   { name: '/electronContract' },
   { name: '/electronContractDetail', args: electronContractDetailArgs },
   { name: '/surroundingCases' },

@@ -103,6 +103,17 @@ export interface AppRoutes {
     isEmpty?: boolean | null;
   };
 
+  /** The profile; closes with nothing. */
+  personInfo: None;
+  /** Qualification step 2; the identity card of step 1, or nothing when it was skipped. */
+  personInfoAuthQualification: Optional<{
+    faceImgPath?: string | null;
+    backImgPath?: string | null;
+    cardImageFrontName?: string | null;
+    cardImageAfterName?: string | null;
+  }>;
+  personInfoAuthQualificationIdCard: None;
+  personInfoAuthQualificationStatus: None;
   // Routes without a page (they open the unknown-route page).
   mediateCaseDetail: MediateInfo;
   caseIndexRegister: None;
@@ -112,15 +123,6 @@ export interface AppRoutes {
   distributeCasePage: Map<string, string | null>;
   systemSetting: None;
   proxyRulesDocList: boolean;
-  personInfo: None;
-  personInfoAuthQualification: Optional<{
-    faceImgPath?: string | null;
-    backImgPath?: string | null;
-    cardImageFrontName?: string | null;
-    cardImageAfterName?: string | null;
-  }>;
-  personInfoAuthQualificationIdCard: None;
-  personInfoAuthQualificationStatus: None;
   cashOut: None;
   cashOutPending: None;
   cashOutLog: None;

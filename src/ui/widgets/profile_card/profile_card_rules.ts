@@ -6,28 +6,13 @@ import {
   type BankCardInfo,
 } from '../../../model/entity/finance_records';
 import type { CertificationInfo } from '../../../model/entity/profile_records';
+import {
+  CertificationStatus,
+  certificationStatusOf,
+} from '../../../model/entity/qualification_codes';
 import type { RouteName } from '../../../manager/routes';
 
-export enum CertificationStatus {
-  pending = 'pending',
-  succeed = 'succeed',
-  fail = 'fail',
-  unKnown = 'unKnown',
-}
-
-/** "1" pending, "2" passed, "3" failed; anything else, or no record, is not known. */
-export function certificationStatusOf(record: CertificationInfo | null): CertificationStatus {
-  switch (record?.status) {
-    case '1':
-      return CertificationStatus.pending;
-    case '2':
-      return CertificationStatus.succeed;
-    case '3':
-      return CertificationStatus.fail;
-    default:
-      return CertificationStatus.unKnown;
-  }
-}
+export { CertificationStatus, certificationStatusOf };
 
 export interface ProfileFlags {
   serviceAreasSet: boolean;
