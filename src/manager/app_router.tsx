@@ -632,6 +632,12 @@ const routes: RouteRow[] = [
       ),
     ),
   },
+  {
+    name: 'cashOut',
+    page: ((Page) => () => <Page />)(
+      lazyPage(() => import('../ui/pages/cash_out/cash_out_page'), 'CashOutPage'),
+    ),
+  },
   { name: 'cashOutPending', page: () => <CashPendingPage /> },
   { name: 'cashOutLog', page: () => <CashOutLogPage /> },
   {
@@ -651,14 +657,6 @@ const routes: RouteRow[] = [
       ),
     ),
   },
-  { name: 'organBill', page: () => <OrganBillPage /> },
-  { name: 'billDetailLog', page: () => <BillDetailLogPage /> },
-  {
-    name: 'cashOut',
-    page: ((Page) => () => <Page />)(
-      lazyPage(() => import('../ui/pages/cash_out/cash_out_page'), 'CashOutPage'),
-    ),
-  },
   {
     name: 'cashOutCard',
     page: ((Page) => (argument: unknown) => <Page {...cashOutCardArgs(argument)} />)(
@@ -671,6 +669,8 @@ const routes: RouteRow[] = [
       ),
     ),
   },
+  { name: 'organBill', page: () => <OrganBillPage /> },
+  { name: 'billDetailLog', page: () => <BillDetailLogPage /> },
   {
     name: 'bankCard',
     page: ((Page) => () => <Page />)(
