@@ -43,7 +43,7 @@ function seedCards(): Card[] {
 }
 
 /** Cards by the mobile number of their user. */
-function cardsOf(request: Request): Card[] {
+export function cardsOf(request: Request): Card[] {
   const s = sampleState() as { bankCards?: Map<string, Card[]> };
   s.bankCards ??= new Map();
   const mobile = userOf(request).mobile;

@@ -1,8 +1,9 @@
-// Sample backend of the organisation's expenditure figures.
+// Sample backend of the organisation's expenditure figures and the withdrawable bills.
 import { http, type RequestHandler } from 'msw';
 import { api, jsonBody, ok } from '../envelope';
 import { pendingReviewGroups } from '../fixtures/finance_lists';
 import { allPaymentAmount, paymentAmount } from '../fixtures/content_finance';
+import { cashableGroups } from './withdrawal_apply';
 
 /** The other organisations of the sample account have figures of their own, so a switch shows. */
 const EXTRA_OF: Record<string, number> = { 'co-3001': 1200, 'co-4001': 800 };
@@ -23,4 +24,8 @@ export const expenditureHandlers: RequestHandler[] = [
   http.get(api('/order-service/expenditureBill/getAllPaymentAmount/:companyId'), ({ params }) =>
     ok(allPaymentAmount + shareOf(params.companyId) * 10),
   ),
+  http.post(api('/order-service/expenditureBill/getBills'), async ({ request }) => {
+    const body = (await request.json()) as Record<string, unknown>;
+    return ok(cashableGroups(body.billType));
+  }),
 ];

@@ -632,6 +632,12 @@ const routes: RouteRow[] = [
       ),
     ),
   },
+  {
+    name: 'cashOut',
+    page: ((Page) => () => <Page />)(
+      lazyPage(() => import('../ui/pages/cash_out/cash_out_page'), 'CashOutPage'),
+    ),
+  },
   { name: 'cashOutPending', page: () => <CashPendingPage /> },
   { name: 'cashOutLog', page: () => <CashOutLogPage /> },
   {
@@ -648,6 +654,18 @@ const routes: RouteRow[] = [
             ),
           })),
         'CashOutLogDetailRoute',
+      ),
+    ),
+  },
+  {
+    name: 'cashOutCard',
+    page: ((Page) => (argument: unknown) => <Page {...cashOutCardArgs(argument)} />)(
+      lazyPage(
+        () =>
+          import('../ui/pages/cash_out/cash_out_card_page').then((m) => ({
+            CashOutCardPage: m.CashOutCardPage,
+          })),
+        'CashOutCardPage',
       ),
     ),
   },
@@ -1001,10 +1019,7 @@ export interface PendingRoute {
  * Rows of the table that have no page, in the table's order: each name opens the unknown-route
  * page. `args` says what the page's values are, read from the argument.
  */
-const pendingTable = [
-  { name: 'cashOut' },
-  { name: 'cashOutCard', args: cashOutCardArgs },
-] satisfies readonly (PendingRoute & { name: RouteName })[];
+const pendingTable = [] satisfies readonly (PendingRoute & { name: RouteName })[];
 
 export const pendingRoutes: readonly PendingRoute[] = pendingTable;
 

@@ -79,9 +79,11 @@ describe('bills', () => {
     expect(both.billList.map((b) => b.id)).toEqual(['only']);
   });
 
-  it('defaults a bill without id to "1" and text keys to ""', () => {
+  it('keeps a bill without id without one, and defaults text keys to ""', () => {
     const b = ExpenditureBill.fromJson({});
-    expect(b.id).toBe('1');
+    expect(b.id).toBeNull();
+    expect(ExpenditureBill.fromJson({ id: null }).id).toBeNull();
+    expect(ExpenditureBill.fromJson({ id: 'eb-9' }).id).toBe('eb-9');
     expect(b.costNote).toBe('');
     expect(b.isSelected).toBe(false);
     expect(b.toJson()).toEqual({});

@@ -167,7 +167,8 @@ const EXPENDITURE_BILL_TEXT_KEYS = [
 
 /** One fee bill of a case (amount in yuan). */
 export class ExpenditureBill extends fieldList(EXPENDITURE_BILL_TEXT_KEYS, '') {
-  id = '1';
+  /** Null when the server sent none: such a bill cannot be chosen for a cash-out. */
+  id: string | null = null;
   payableAmount = 0;
   areaIdAndName: BillAnnexInfo[] = [];
   /** Chosen for a cash-out; not on the wire. */
@@ -175,7 +176,7 @@ export class ExpenditureBill extends fieldList(EXPENDITURE_BILL_TEXT_KEYS, '') {
 
   static fromJson(json: JsonMap): ExpenditureBill {
     const b = new ExpenditureBill();
-    b.id = textOr(json, 'id', '1');
+    b.id = text(json, 'id');
     for (const k of EXPENDITURE_BILL_TEXT_KEYS) b[k] = textOr(json, k, '');
     b.payableAmount = real(json, 'payableAmount');
     b.areaIdAndName = objectList(json, 'areaIdAndName', BillAnnexInfo.fromJson);

@@ -10,7 +10,7 @@ import { RefreshList } from '../../../widgets/refresh_list';
 import { TabStrip } from '../../../widgets/tab_strip';
 import { useListenable } from '../../../widgets/use_listenable';
 import { ViewStateEmptyWidget } from '../../../widgets/view_state_widgets';
-import { CashOutItem } from '../cash_out/cash_out_item';
+import { CashOutItem } from '../../cash_out/cash_out_item';
 import { CashPendingModel } from './cash_pending_model';
 
 const EMPTY = <ViewStateEmptyWidget message="暂无待审核账单" />;

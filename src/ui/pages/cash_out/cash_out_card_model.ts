@@ -1,0 +1,88 @@
+// The receiving card of a cash-out and the application itself.
+import { BillType, getBillTypeCode } from '../../../model/entity/bill_type';
+import type { BankCardInfo } from '../../../model/entity/finance_records';
+import type { KFile } from '../../../platform/file_picker';
+import { bankCardService } from '../../../net/service/bank_card_service';
+import type { BillType as BillCode } from '../../../net/service/expenditure_service';
+import { fileService } from '../../../net/service/file_service';
+import { withdrawalApplyService } from '../../../net/service/withdrawal_apply_service';
+import { debugLog } from '../../../util/debug_log';
+import { BaseModel, modelToast } from '../../../view_model/base_model';
+import { CompanySelectModel, isExternalMediation } from '../../../view_model/company_select_model';
+import { cardAfterLoad, cashOutCards } from './cash_out_rules';
+
+export class CashOutCardModel extends BaseModel {
+  /** The cards this cash-out may go to, in the server's order. */
+  cardList: BankCardInfo[] = [];
+  private selected: BankCardInfo | null = null;
+  /** Every card of the last load; null before the first one. */
+  private loaded: BankCardInfo[] | null = null;
+
+  get selectedCard(): BankCardInfo | null {
+    return this.selected;
+  }
+
+  /** The card the user picked in the chooser. */
+  selectCard(card: BankCardInfo): void {
+    this.selected = card;
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads the allowed cards. After the first load a card that is new to the list (just added) is
+   * selected; otherwise the user's choice is kept while it is still allowed.
+   */
+  async initData(
+    billType: BillType,
+    { quiet = false }: { quiet?: boolean } = {},
+  ): Promise<boolean> {
+    // A reload under the loading overlay keeps the form on screen.
+    if (!quiet) this.setBusy();
+    try {
+      const cards = await bankCardService.bankCardList();
+      const allowed = cashOutCards(cards, billType, isExternalMediation());
+      this.selected = cardAfterLoad(allowed, this.loaded, this.selected);
+      this.cardList = allowed;
+      this.loaded = cards;
+      this.setIdle();
+      return true;
+    } catch (e) {
+      this.setError(e);
+      return false;
+    }
+  }
+
+  /** Uploads the invoice photo (privately, on every attempt) and applies; false after a toast. */
+  async applyCash(
+    billIds: readonly string[],
+    billType: BillType,
+    invoiceFile: KFile | null,
+    invoiceType: string | null,
+  ): Promise<boolean> {
+    const card = this.selected;
+    if (card === null) return false;
+    try {
+      let invoice: string | null = null;
+      if (invoiceFile !== null) {
+        invoice = (await fileService.upload(invoiceFile, { isPublic: false })).id;
+        // A stored file without an id would send the application without its invoice.
+        if (!invoice) throw new Error('the upload answered no file id');
+      }
+      const company = CompanySelectModel.currentCompany;
+      await withdrawalApplyService.rarovuRadly({
+        bankCardId: card.id,
+        billIds,
+        billType: getBillTypeCode(billType) as BillCode,
+        invoice,
+        invoiceType,
+        companyId: company?.id ?? null,
+        companyName: company?.companyName ?? null,
+      });
+      return true;
+    } catch (e) {
+      debugLog('cash-out failed: ' + String(e));
+      modelToast.show('提现失败');
+      return false;
+    }
+  }
+}

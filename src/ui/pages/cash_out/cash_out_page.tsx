@@ -1,0 +1,201 @@
+// The cash-out: a tab of court fees and one of agency fees, each with its payers' bills and a
+// bottom bar that totals the chosen ones and leads to the form.
+import { PullToRefresh } from 'antd-mobile';
+import { useCallback, useState, type CSSProperties } from 'react';
+import { BillType, getBillTypeCode } from '../../../model/entity/bill_type';
+import type { ExpenditureBill, WithdrawalBillInfo } from '../../../model/entity/finance_records';
+import { AppEvents, eventBus } from '../../../manager/event_bus';
+import { useNavigator } from '../../../manager/navigator_view';
+import { Colours } from '../../../res/colors';
+import { formatFen } from '../../../util/money';
+import { rem } from '../../../util/screen_util';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { useProviderModel } from '../../widgets/provider_widget';
+import { TabStrip } from '../../widgets/tab_strip';
+import { useListenable } from '../../widgets/use_listenable';
+import { ViewStateSwitch } from '../../widgets/view_state_switch';
+import { ViewStateEmptyWidget } from '../../widgets/view_state_widgets';
+import { CashOutItem } from './cash_out_item';
+import { CashOutModel } from './cash_out_model';
+
+import './cash_out.css';
+
+const TABS = [
+  { key: BillType.court, label: '法院费用' },
+  { key: BillType.agent, label: '代理费' },
+] as const;
+
+function tabStyle(on: boolean): CSSProperties {
+  return {
+    flex: 1,
+    border: 'none',
+    background: 'transparent',
+    minHeight: '2.75rem',
+    fontSize: rem(15),
+    color: on ? Colours.textPrimary : Colours.textSecondary,
+    fontWeight: on ? 600 : 400,
+    borderBottom: `2px solid ${on ? Colours.primary : 'transparent'}`,
+  };
+}
+
+function BottomBar({ model, onCashOut }: { model: CashOutModel; onCashOut: () => void }) {
+  useListenable(model.totalFen);
+  useListenable(model.isAllSelected);
+  const ready = model.billIds.length > 0;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0.375rem 0.875rem',
+        paddingBottom: 'calc(0.375rem + env(safe-area-inset-bottom, 0px))',
+        background: Colours.white,
+        borderTop: `1px solid ${Colours.separator}`,
+        flex: 'none',
+      }}
+    >
+      <label
+        style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 44, cursor: 'pointer' }}
+      >
+        <input
+          type="checkbox"
+          className="cash-out-check"
+          checked={model.isAllSelected.value}
+          onChange={(e) => model.changedBillAllCheck(e.target.checked)}
+        />
+        <span style={{ fontSize: rem(14), color: Colours.textPrimary }}>全选</span>
+      </label>
+      <span style={{ flex: 1, textAlign: 'right', fontSize: rem(14), color: Colours.textPrimary }}>
+        合计：
+        <span data-testid="cash-out-total" style={{ color: '#E0501E', fontWeight: 600 }}>
+          {formatFen(model.totalFen.value)}
+        </span>
+        元
+      </span>
+      <button
+        type="button"
+        aria-disabled={!ready}
+        onClick={onCashOut}
+        style={{
+          flex: 'none',
+          minWidth: '5.5rem',
+          minHeight: 44,
+          border: 'none',
+          borderRadius: 22,
+          fontSize: rem(15),
+          color: Colours.white,
+          background: ready ? Colours.primary : '#9E9E9E',
+          cursor: ready ? 'pointer' : 'default',
+        }}
+      >
+        提现
+      </button>
+    </div>
+  );
+}
+
+function CashOutTab({ billType }: { billType: BillType }) {
+  const nav = useNavigator();
+  const model = useProviderModel(
+    () => new CashOutModel(billType),
+    (m) => void m.initData(),
+  );
+  useListenable(model);
+  const onBillCheckChanged = useCallback(
+    (selected: boolean, _group: WithdrawalBillInfo, bill: ExpenditureBill) =>
+      model.billCheckedChanged(selected, bill),
+    [model],
+  );
+  const onExpansionChanged = useCallback(
+    (open: boolean, group: WithdrawalBillInfo) => model.expandGroup(open, group),
+    [model],
+  );
+  const cashOut = () => {
+    if (model.billIds.length === 0) return;
+    void nav
+      .pushNamed('cashOutCard', {
+        payAmount: model.totalAmount,
+        billIds: [...model.billIds],
+        billType: getBillTypeCode(billType),
+      })
+      .then((applied) => {
+        if (applied !== true) return;
+        void model.refresh();
+        eventBus().commit(AppEvents.amountChanged);
+      });
+  };
+  const empty = model.isEmpty || (model.isIdle && model.list.length === 0);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <ViewStateSwitch
+        state={model}
+        onRetry={() => void model.refresh()}
+        isEmpty={empty}
+        empty={<ViewStateEmptyWidget message="暂无待提现账单" />}
+      >
+        {() => (
+          <>
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              <PullToRefresh onRefresh={() => model.refresh().then(() => undefined)}>
+                <div style={{ paddingTop: '0.75rem', minHeight: '100%' }}>
+                  {model.list.map((group, i) => (
+                    <CashOutItem
+                      key={`${model.listGeneration}-${i}`}
+                      billInfo={group}
+                      showCheck
+                      billType={billType}
+                      onBillCheckChanged={onBillCheckChanged}
+                      onExpansionChanged={onExpansionChanged}
+                    />
+                  ))}
+                </div>
+              </PullToRefresh>
+            </div>
+            <BottomBar model={model} onCashOut={cashOut} />
+          </>
+        )}
+      </ViewStateSwitch>
+    </div>
+  );
+}
+
+export function CashOutPage() {
+  const [tab, setTab] = useState<BillType>(BillType.court);
+  // A tab loads when first shown and keeps its list, open group and choice after.
+  const [shown, setShown] = useState<ReadonlySet<BillType>>(() => new Set([BillType.court]));
+  const select = (t: BillType) => {
+    setTab(t);
+    setShown((s) => (s.has(t) ? s : new Set([...s, t])));
+  };
+  return (
+    <PageScaffold
+      appBar={{ title: '提现申请' }}
+      background={Colours.pageGrey}
+      header={
+        <TabStrip
+          items={TABS}
+          selected={tab}
+          onSelect={select}
+          label="费用类型"
+          style={{ display: 'flex', background: Colours.white }}
+          tabStyle={tabStyle}
+        />
+      }
+    >
+      {TABS.map((t) => (
+        <div
+          key={t.key}
+          role="tabpanel"
+          aria-label={t.label}
+          hidden={tab !== t.key}
+          style={{ height: '100%' }}
+        >
+          {shown.has(t.key) && <CashOutTab billType={t.key} />}
+        </div>
+      ))}
+    </PageScaffold>
+  );
+}
+
+export default CashOutPage;

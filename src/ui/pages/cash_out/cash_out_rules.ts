@@ -1,0 +1,67 @@
+// The decisions of a cash-out: which cards may receive it, the form's refusal, and which card is
+// selected after the list reloads.
+import {
+  BankCardType,
+  convertBankCardType,
+  type BankCardInfo,
+} from '../../../model/entity/finance_records';
+import { BillType } from '../../../model/entity/bill_type';
+
+/**
+ * The cards a cash-out may go to, in the server's order: no personal card for agency fees, nor
+ * while an external mediation body is selected.
+ */
+export function cashOutCards(
+  cards: readonly BankCardInfo[],
+  billType: BillType,
+  externalMediation: boolean,
+): BankCardInfo[] {
+  const personalAllowed = billType === BillType.court && !externalMediation;
+  return cards.filter(
+    (c) => personalAllowed || convertBankCardType(c.type) !== BankCardType.person,
+  );
+}
+
+/**
+ * The card selected once the allowed cards are (re)loaded: a card that was not there before
+ * (just added), else the user's earlier choice while it is still allowed, else the first one.
+ * `before` is null on the first load.
+ */
+export function cardAfterLoad(
+  allowed: readonly BankCardInfo[],
+  before: readonly BankCardInfo[] | null,
+  previous: BankCardInfo | null,
+): BankCardInfo | null {
+  if (before !== null) {
+    const known = new Set(before.map((c) => c.id));
+    const added = allowed.find((c) => !known.has(c.id));
+    if (added) return added;
+  }
+  if (previous !== null) {
+    const kept = allowed.find((c) => c.id === previous.id);
+    if (kept) return kept;
+  }
+  return allowed[0] ?? null;
+}
+
+/** The kind of account the add sheet opens with: agency fees go to organisation accounts only. */
+export function addCardType(billType: BillType): BankCardType {
+  return billType === BillType.agent ? BankCardType.company : BankCardType.person;
+}
+
+export interface CashOutFormValues {
+  hasCard: boolean;
+  billType: BillType;
+  invoiceTypeIndex: number | null;
+  invoiceAdded: boolean;
+}
+
+/** The note of the first missing value, in screen order (card, type, photo); null to send. */
+export function cashOutRefusal(v: CashOutFormValues): string | null {
+  if (!v.hasCard) return '请选择银行卡';
+  if (v.billType === BillType.agent) {
+    if (v.invoiceTypeIndex === null) return '请选择发票类型';
+    if (!v.invoiceAdded) return '请添加发票';
+  }
+  return null;
+}
