@@ -13,7 +13,15 @@ export function imageAddress(src: string, base: string): string | null {
   }
 }
 
-export function newsShownHtml(content: string, baseUrl: string): string {
+/**
+ * Server HTML through the notices' allow-list plus pictures; `addressOf` places each picture and
+ * drops it when it answers null.
+ */
+export function picturedHtml(
+  content: string,
+  baseUrl: string,
+  addressOf: (src: string, base: string) => string | null,
+): string {
   const fragment = DOMPurify.sanitize(content, {
     ALLOWED_TAGS: [...ALLOWED_TAGS, 'img'],
     ALLOWED_ATTR: [...ALLOWED_ATTR, 'src', 'alt'],
@@ -23,11 +31,15 @@ export function newsShownHtml(content: string, baseUrl: string): string {
   if (!fragment) return '';
   resolveLinks(fragment, baseUrl);
   for (const img of fragment.querySelectorAll('img')) {
-    const address = imageAddress(img.getAttribute('src') ?? '', baseUrl);
+    const address = addressOf(img.getAttribute('src') ?? '', baseUrl);
     if (address === null) img.remove();
     else img.setAttribute('src', address);
   }
   const holder = fragment.ownerDocument.createElement('div');
   holder.appendChild(fragment);
   return holder.innerHTML;
+}
+
+export function newsShownHtml(content: string, baseUrl: string): string {
+  return picturedHtml(content, baseUrl, imageAddress);
 }
