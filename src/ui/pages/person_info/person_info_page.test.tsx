@@ -38,10 +38,13 @@ async function logIn(fields: Record<string, unknown> = {}, businessType = '2') {
   server.use(http.get(api('/user-service/employeeI/getEmployeeInfo'), () => ok(json)));
   await StorageManager.init();
   await Providers.of(UserModel).saveUser(UserInfo.fromJson(json));
-  // The sample backend answers the organisation list; the page reloads it on opening.
-  Providers.of(CompanySelectModel).setSelectedCompanies([
-    Company.fromJson({ id: 'co-1', companyName: '北京正衡律师事务所', businessType }),
-  ]);
+  // The page reloads the organisation list on opening: it answers the same organisation, so a
+  // reload that lands late cannot turn a mediation member into a law firm's.
+  const company = { id: 'co-1', companyName: '北京正衡律师事务所', businessType };
+  server.use(
+    http.get(api('/user-service/companyI/getLoginUserFirmAndMediationOrg'), () => ok([company])),
+  );
+  Providers.of(CompanySelectModel).setSelectedCompanies([Company.fromJson(company)]);
 }
 
 function open() {
@@ -81,8 +84,12 @@ describe('the personal information page', () => {
 
   it('a member of a mediation organisation sees no qualification row', async () => {
     await logIn({}, '1');
-    injectFault('*/getMyCompanyData*', 'drop');
+    const reloads = recordRequests({
+      match: '*/api/user-service/companyI/getLoginUserFirmAndMediationOrg',
+      reply: [{ id: 'co-1', companyName: '北京正衡律师事务所', businessType: '1' }],
+    });
     open();
+    await waitFor(() => expect(reloads.length).toBeGreaterThan(0));
     await act(async () => undefined);
     await waitFor(() => expect(screen.getByText('接单中')).toBeInTheDocument());
     expect(screen.queryByRole('button', { name: /^资质认证：/ })).toBeNull();
