@@ -186,6 +186,14 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    // A page's chunk names its own imports: on the phone every file is local, so fetching them
+    // after the page's chunk costs nothing, while listing every page's imports in the entry
+    // would cost the first screen 17 KiB. Style sheets are still loaded with their page.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
+    },
     rolldownOptions: {
       output: {
         // The first screen in three chunks: the entry, the login page's own code and what it

@@ -1,6 +1,7 @@
 // Start-up: navigation → the page's phone input accepts typing, at 4× CPU slowdown, each run in a
 // fresh browser context; with what was fetched until then and the main thread's blocking time.
 import type { Browser } from 'playwright-core';
+import { imageCode } from '../sample_backend/fixtures/profile';
 import { throttledPage } from './browser';
 
 export const PHONE_INPUT = 'input[placeholder="请输入手机号"]';
@@ -101,8 +102,9 @@ export interface StartupOptions {
   /** false: a first start, which accepts the consent sheet on the way. */
   consent?: boolean;
   /**
-   * The harness answers every backend call itself with an empty success, for builds that carry
-   * no sample backend (the production build talks to its real server otherwise).
+   * The harness answers every backend call itself with an empty success (the captcha with a
+   * picture), for builds that carry no sample backend (the production build talks to its real
+   * server otherwise).
    */
   answerApi?: boolean;
   /** A mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
@@ -146,6 +148,11 @@ export async function measureStartup(
     if (answerApi) {
       await context.route('**/api/**', (route) =>
         route.fulfill({ json: { code: 200, msg: '操作成功', data: null } }),
+      );
+      // The login page asks for its captcha at once; a server sends a picture, and an empty
+      // answer would measure the failure toast instead of the start.
+      await context.route('**/api/user-service/employeeAppI/getImgCode', (route) =>
+        route.fulfill({ json: { code: 200, msg: '操作成功', data: imageCode } }),
       );
     }
     await page.addInitScript(detector, { selector: PHONE_INPUT, consent });

@@ -1,7 +1,7 @@
 // The first page of every start: consent once, then the silent re-login, then "/" or "login".
 // Declining ends the app: the phone's process exits; a browser tab cannot close itself, so it
 // shows the closed-page state "已退出" instead.
-import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type SyntheticEvent } from 'react';
 import splashBottom from '../../../assets/images/img_splash_bottom.png';
 import splashTop from '../../../assets/images/img_splash_top.png';
 import { BuildConfig } from '../../../config/build_config';
@@ -65,7 +65,9 @@ export function splashDeps(navigator: AppNavigator, onExited: () => void): Splas
   const userModel = Providers.of(UserModel);
   const splashEntry = navigator.top;
   return {
-    delay: (ms) => new Promise((resolve) => setTimeout(resolve, __SPLASH_WAITS__ ? ms : 0)),
+    // A build without the waits (the bench's) skips the timer too: a zero wait is no wait.
+    delay: (ms) =>
+      __SPLASH_WAITS__ ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve(),
     openStore: async () => {
       await StorageManager.init();
       UserModel.init();
@@ -126,7 +128,9 @@ export function SplashPage() {
   usePageBackRule(() => false);
 
   const mounted = useRef(false);
-  useEffect(() => {
+  // Before the first paint: the start's first steps are waits for the store, so they overlap
+  // the paint instead of following it.
+  useLayoutEffect(() => {
     mounted.current = true;
     void flow.start();
     preloadNextSteps();
