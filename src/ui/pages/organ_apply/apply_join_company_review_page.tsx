@@ -2,16 +2,10 @@
 // while under review it can be withdrawn, after a refusal sent again.
 import { useState } from 'react';
 import { useNavigator } from '../../../manager/navigator_view';
-import { CompanyReviewStatus } from '../../../model/entity/company_review';
-import { Colours } from '../../../res/colors';
-import { AppBottomButton } from '../../widgets/app_bottom_button';
 import { Loading } from '../../widgets/loading_overlay';
-import { PageScaffold } from '../../widgets/page_scaffold';
 import { useProviderModel } from '../../widgets/provider_widget';
 import { useSubmitGuard } from '../../widgets/submit_guard';
-import { ViewStateSwitch } from '../../widgets/view_state_switch';
-import { applyButtonOf, applyHeaderOf } from './apply_rules';
-import { ApplyReasonCard, ApplyStatusCard } from './apply_status_card';
+import { ApplyResultScaffold } from './apply_result_scaffold';
 import { ApplyJoinCompanyReviewModel } from './view_model/company_apply_models';
 
 export function ApplyJoinCompanyReviewPage({ id }: { id: string }) {
@@ -23,15 +17,6 @@ export function ApplyJoinCompanyReviewPage({ id }: { id: string }) {
     (m) => void m.getReviewInfo(pageId),
   );
   const info = model.reviewInfo;
-  const status = info?.reviewStatus ?? null;
-  const header = info
-    ? applyHeaderOf(status, {
-        createTime: info.createTime,
-        decidedTime: info.approvalTime,
-        cancelTime: info.cancelTime,
-      })
-    : null;
-  const button = applyButtonOf(status);
 
   const cancel = () =>
     void guard.run(async () => {
@@ -51,35 +36,24 @@ export function ApplyJoinCompanyReviewPage({ id }: { id: string }) {
       if (nav.canPop()) nav.pop();
     });
 
-  const showsContent = !model.isBusy && !model.isError && header !== null;
   return (
-    <PageScaffold
-      appBar={{ title: '申请结果', backgroundColor: Colours.white }}
-      background={Colours.pageGrey}
-      scroll
+    <ApplyResultScaffold
       testId="company-join-review-detail"
-      footer={
-        showsContent && button ? (
-          <AppBottomButton text={button} onPressed={button === '取消申请' ? cancel : applyAgain} />
-        ) : undefined
-      }
-    >
-      <ViewStateSwitch
-        state={model}
-        isEmpty={false}
-        onRetry={() => void model.getReviewInfo(pageId)}
-      >
-        {() =>
-          info && header ? (
-            <>
-              <ApplyStatusCard header={header} />
-              {status === CompanyReviewStatus.rejected && (
-                <ApplyReasonCard reason={info.approveRemark} />
-              )}
-            </>
-          ) : null
+      state={model}
+      result={
+        info && {
+          status: info.reviewStatus,
+          times: {
+            createTime: info.createTime,
+            decidedTime: info.approvalTime,
+            cancelTime: info.cancelTime,
+          },
+          refusal: info.approveRemark,
         }
-      </ViewStateSwitch>
-    </PageScaffold>
+      }
+      onRetry={() => void model.getReviewInfo(pageId)}
+      onCancel={cancel}
+      onApplyAgain={applyAgain}
+    />
   );
 }

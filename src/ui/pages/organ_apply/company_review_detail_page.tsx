@@ -3,17 +3,11 @@
 import { useState } from 'react';
 import { useNavigator } from '../../../manager/navigator_view';
 import { CompanyCreateInfo } from '../../../model/entity/company_create_info';
-import { CompanyReviewStatus } from '../../../model/entity/company_review';
-import { Colours } from '../../../res/colors';
-import { AppBottomButton } from '../../widgets/app_bottom_button';
 import { Loading } from '../../widgets/loading_overlay';
-import { PageScaffold } from '../../widgets/page_scaffold';
 import { useProviderModel } from '../../widgets/provider_widget';
 import { useSubmitGuard } from '../../widgets/submit_guard';
-import { ViewStateSwitch } from '../../widgets/view_state_switch';
 import { buildCompanyReviewInfoWidgets } from '../organ_create/creation_info_review_widget';
-import { applyButtonOf, applyHeaderOf } from './apply_rules';
-import { ApplyReasonCard, ApplyStatusCard } from './apply_status_card';
+import { ApplyResultScaffold } from './apply_result_scaffold';
 import { CompanyReviewDetailModel } from './view_model/company_apply_models';
 
 export function CompanyReviewDetailPage({ id }: { id: string }) {
@@ -25,15 +19,6 @@ export function CompanyReviewDetailPage({ id }: { id: string }) {
     (m) => void m.getReviewInfo(pageId),
   );
   const detail = model.reviewDetail;
-  const status = detail?.reviewStatus ?? null;
-  const header = detail
-    ? applyHeaderOf(status, {
-        createTime: detail.createTime,
-        decidedTime: detail.reviewTime,
-        cancelTime: detail.cancelTime,
-      })
-    : null;
-  const button = applyButtonOf(status);
 
   // Whatever the answer, the page closes; a failure has shown its note.
   const cancel = () =>
@@ -50,39 +35,26 @@ export function CompanyReviewDetailPage({ id }: { id: string }) {
     if (nav.canPop()) nav.pop();
   };
 
-  const showsContent = !model.isBusy && !model.isError && header !== null;
   return (
-    <PageScaffold
-      appBar={{ title: '申请结果', backgroundColor: Colours.white }}
-      background={Colours.pageGrey}
-      scroll
+    <ApplyResultScaffold
       testId="company-review-detail"
-      footer={
-        showsContent && button ? (
-          <AppBottomButton
-            text={button}
-            onPressed={button === '取消申请' ? cancel : () => void submitAgain()}
-          />
-        ) : undefined
-      }
-    >
-      <ViewStateSwitch
-        state={model}
-        isEmpty={false}
-        onRetry={() => void model.getReviewInfo(pageId)}
-      >
-        {() =>
-          detail && header ? (
-            <>
-              <ApplyStatusCard header={header} />
-              {status === CompanyReviewStatus.rejected && (
-                <ApplyReasonCard reason={detail.refuseReason} />
-              )}
-              {buildCompanyReviewInfoWidgets(CompanyCreateInfo.fromCompanyReviewInfo(detail))}
-            </>
-          ) : null
+      state={model}
+      result={
+        detail && {
+          status: detail.reviewStatus,
+          times: {
+            createTime: detail.createTime,
+            decidedTime: detail.reviewTime,
+            cancelTime: detail.cancelTime,
+          },
+          refusal: detail.refuseReason,
         }
-      </ViewStateSwitch>
-    </PageScaffold>
+      }
+      onRetry={() => void model.getReviewInfo(pageId)}
+      onCancel={cancel}
+      onApplyAgain={() => void submitAgain()}
+    >
+      {detail && buildCompanyReviewInfoWidgets(CompanyCreateInfo.fromCompanyReviewInfo(detail))}
+    </ApplyResultScaffold>
   );
 }

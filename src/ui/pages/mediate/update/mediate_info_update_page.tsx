@@ -1,14 +1,12 @@
 // The mediation outcome in three steps, inside the case detail's sheet "更新": choose the outcome,
 // fill in its form, see the registration waiting for review.
 import { useEffect, useState } from 'react';
-import { CheckCircleFill } from 'antd-mobile-icons';
 import {
   getMediateStatusDescription,
   MediateStatus,
 } from '../../../../model/entity/mediate_status';
 import type { MediateInfoDetail } from '../../../../model/entity/mediation_records';
 import { Colours } from '../../../../res/colors';
-import { StringUtils } from '../../../../util/string_utils';
 import { MyModalBottomSheet } from '../../../dialog/my_modal_bottom_sheet';
 import { showProgressDialog } from '../../../dialog/progress_dialog';
 import { AppBottomButtons } from '../../../widgets/app_bottom_button';
@@ -25,11 +23,10 @@ import {
 } from '../../case/status_update/stage_form';
 import { stageFormGroups } from '../../case/status_update/stage_form_view';
 import { releaseFocus, StepIndicator } from '../../case/status_update/update_step_bar';
-import { SummaryEntry } from '../../case/status_update/update_summary_entry';
+import { UpdateSummaryCards } from '../../case/status_update/update_summary_entry';
 import { buildSelectStatusItem } from '../../case/widget/case_card_widgets';
 import { MediateStatusUpdateModel } from './mediate_status_update_model';
 import { mediateFormOf } from './mediate_update_forms';
-import { rem } from '../../../../util/screen_util';
 
 const OUTCOMES: readonly (readonly [string, MediateStatus])[] = [
   ['达成调解', MediateStatus.mediated],
@@ -106,37 +103,12 @@ export function MediateUpdateStep3Widget({
   outcome,
   summary,
 }: MediateUpdateStep3WidgetProps) {
-  const white = { color: Colours.white } as const;
   return (
-    <div>
-      {buildCardWidget(
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <div style={{ ...white, fontSize: rem(16), fontWeight: 600 }}>更新成功，等待审核</div>
-            <div style={{ ...white, fontSize: rem(13) }}>
-              状态：{getMediateStatusDescription(previous)}
-              <span aria-label="变为" style={{ margin: '0 6px' }}>
-                →
-              </span>
-              {getMediateStatusDescription(outcome)}
-            </div>
-            <div style={{ ...white, fontSize: rem(13) }}>
-              时间：{StringUtils.getYMDDayFromDate(new Date())}
-            </div>
-          </div>
-          <CheckCircleFill aria-label="成功" fontSize={40} color={Colours.white} />
-        </div>,
-        { color: Colours.primary },
-      )}
-      {buildCardWidget(
-        <div>
-          {[...summary].map(([label, value]) => (
-            <SummaryEntry key={label} label={label} value={value} />
-          ))}
-        </div>,
-      )}
-      <div style={{ height: 20 }} />
-    </div>
+    <UpdateSummaryCards
+      from={getMediateStatusDescription(previous)}
+      to={getMediateStatusDescription(outcome)}
+      summary={summary}
+    />
   );
 }
 

@@ -11,14 +11,13 @@ import {
 } from '../../../../model/entity/repayment_info';
 import { Colours } from '../../../../res/colors';
 import { CompanySelectModel } from '../../../../view_model/company_select_model';
-import { getCardBoxDecoration } from '../../../widgets/card_decoration';
 import { useProviderModel } from '../../../widgets/provider_widget';
 import { RefreshList } from '../../../widgets/refresh_list';
 import { TabStrip } from '../../../widgets/tab_strip';
 import { listItemFields, opensBill, repaymentStatusColour, toolbarItems } from '../repayment_rules';
 import { RepaymentListModel } from '../view_model/repayment_list_model';
 import { rem } from '../../../../util/screen_util';
-import { pressable } from '../../../widgets/pressable';
+import { RepaymentCard } from '../repayment_card';
 
 /** A card's usual height with its margin, for the list's windowing. */
 export const REPAYMENT_CARD_SIZE = 150;
@@ -77,31 +76,14 @@ export function RepaymentListItem({ info, onTap }: RepaymentListItemProps) {
     if (opens) onTap(info);
   };
   return (
-    <div
-      role="button"
-      aria-disabled={!opens}
-      {...pressable(open)}
-      style={{
-        position: 'relative',
-        margin: '12px 14px 0 14px',
-        padding: '10px 12px',
-        cursor: opens ? 'pointer' : 'default',
-        ...getCardBoxDecoration(),
-      }}
+    <RepaymentCard
+      debtorName={info.debtorName}
+      badge={getCaseRepaymentStatusDesc(info.repaymentStatus)}
+      badgeColour={colour}
+      titleLineHeight={24}
+      onPress={open}
+      disabled={!opens}
     >
-      <div
-        style={{
-          fontSize: rem(15),
-          color: Colours.black,
-          lineHeight: rem(24),
-          paddingRight: 52,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        债务方：{info.debtorName ?? ''}
-      </div>
       {listItemFields(info).map(([label, value]) => (
         <div
           key={label}
@@ -115,25 +97,7 @@ export function RepaymentListItem({ info, onTap }: RepaymentListItemProps) {
           {label}：{value}
         </div>
       ))}
-      <span
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          width: rem(48),
-          height: rem(20),
-          lineHeight: rem(20),
-          textAlign: 'center',
-          fontSize: rem(11),
-          color: Colours.white,
-          background: colour,
-          borderTopRightRadius: 5,
-          borderBottomLeftRadius: 5,
-        }}
-      >
-        {getCaseRepaymentStatusDesc(info.repaymentStatus)}
-      </span>
-    </div>
+    </RepaymentCard>
   );
 }
 

@@ -3,7 +3,6 @@ import { useCallback, useState, type ReactNode } from 'react';
 import type { CaseTodoRepaymentInfo } from '../../../../model/entity/repayment_info';
 import { Colours } from '../../../../res/colors';
 import { StringUtils } from '../../../../util/string_utils';
-import { getCardBoxDecoration } from '../../../widgets/card_decoration';
 import { Loading } from '../../../widgets/loading_overlay';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { useProviderModel } from '../../../widgets/provider_widget';
@@ -20,7 +19,7 @@ import { oneOffChargeFen } from '../repayment_rules';
 import { NO_PAY_ID_TEXT } from '../view_model/scan_pay';
 import { RepaymentTodoListModel } from '../view_model/repayment_todo_list_model';
 import { rem } from '../../../../util/screen_util';
-import { pressable } from '../../../widgets/pressable';
+import { RepaymentCard } from '../repayment_card';
 
 const TODO_CARD_SIZE = 190;
 
@@ -71,48 +70,13 @@ function TodoCard({
 }): ReactNode {
   const rows = todoCardRows(row);
   return (
-    <div
-      role="button"
-      {...pressable(() => onTap(row))}
-      style={{
-        position: 'relative',
-        margin: '12px 14px 0 14px',
-        padding: '10px 12px',
-        cursor: 'pointer',
-        ...getCardBoxDecoration(),
-      }}
+    <RepaymentCard
+      debtorName={row.debtorName}
+      badge="待还款"
+      badgeColour="#FA8C16"
+      titleLineHeight={26}
+      onPress={() => onTap(row)}
     >
-      <div
-        style={{
-          fontSize: rem(15),
-          color: Colours.black,
-          lineHeight: rem(26),
-          paddingRight: 52,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        债务方：{row.debtorName ?? ''}
-      </div>
-      <span
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          width: rem(48),
-          height: rem(20),
-          lineHeight: rem(20),
-          textAlign: 'center',
-          fontSize: rem(11),
-          color: Colours.white,
-          background: '#FA8C16',
-          borderTopRightRadius: 5,
-          borderBottomLeftRadius: 5,
-        }}
-      >
-        待还款
-      </span>
       {rows.map(([label, value], i) => (
         <Line
           key={label}
@@ -121,7 +85,7 @@ function TodoCard({
           colour={i >= rows.length - 2 ? '#62B9F6' : undefined}
         />
       ))}
-    </div>
+    </RepaymentCard>
   );
 }
 
