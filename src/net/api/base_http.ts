@@ -188,25 +188,34 @@ export class BaseHttp {
   sendTimeout = DEFAULT_TIMEOUT;
   receiveTimeout = DEFAULT_TIMEOUT;
   readonly interceptors: readonly HttpInterceptor[];
-  protected readonly transport: AxiosInstance;
+  private madeTransport: AxiosInstance | undefined;
 
   constructor() {
     this.connectTimeout = DEFAULT_TIMEOUT;
     this.receiveTimeout = DEFAULT_TIMEOUT;
     this.sendTimeout = DEFAULT_TIMEOUT;
+    this.interceptors = [new HeaderInterceptor(), new ErrorInterceptor(), new ApiInterceptor()];
+    this.init();
+  }
+
+  /**
+   * Made on the first request, not with the client: the clients are made as the app's code
+   * loads, and a client that is never used (files before a login) costs the start nothing.
+   */
+  protected get transport(): AxiosInstance {
+    if (this.madeTransport) return this.madeTransport;
     // The base address is read per request, so a client made before the flavor is set is right.
-    this.transport = axios.create({
+    const transport = axios.create({
       timeout: 0,
       paramsSerializer: { indexes: null },
       transformResponse: [readJsonBody],
     });
-    this.interceptors = [new HeaderInterceptor(), new ErrorInterceptor(), new ApiInterceptor()];
-    this.transport.interceptors.request.use((c) => this.runRequest(c));
-    this.transport.interceptors.response.use(
+    transport.interceptors.request.use((c) => this.runRequest(c));
+    transport.interceptors.response.use(
       (r) => this.runResponse(r),
       (e: unknown) => Promise.reject(this.runError(toFailure(e))),
     );
-    this.init();
+    return (this.madeTransport = transport);
   }
 
   /** Subclasses adjust their configuration here. */
