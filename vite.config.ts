@@ -80,12 +80,15 @@ export function pagePolicy(mode: string, env: Record<string, string | undefined>
 const POLICY_MARK = '<!-- page-policy -->';
 
 /**
- * Code the first screen loads right after the entry: the login page and the storage plugins'
- * web parts the splash opens. Named in the page, it is fetched together with the entry instead
- * of one request after another.
+ * Code the first screen loads right after the entry: the login page, the app's own code (which
+ * the entry imports to run it in a task of its own) and the storage plugins' web parts the
+ * splash opens. Named in the page, it is fetched together with the entry instead of one request
+ * after another.
  */
 export const START_MODULES = [
   '/src/ui/pages/login/login_page.tsx',
+  '/src/app_main.ts',
+  '/src/public/entry_arguments.ts',
   '/@capacitor/preferences/dist/esm/web.js',
   '/@aparajita/capacitor-secure-storage/dist/esm/web.js',
 ];

@@ -3,10 +3,11 @@
 import './ui/antd_compat';
 import 'antd-mobile/es/global';
 import './res/app.css';
-import { main } from './app_main';
-import { argumentsForBuild } from './public/entry_arguments';
 
 async function boot(): Promise<void> {
+  // The app's own code is evaluated in a task of its own, after this entry's libraries: two
+  // shorter tasks instead of one that holds the main thread. The page preloads both.
+  const app = Promise.all([import('./app_main'), import('./public/entry_arguments')]);
   if (__SAMPLE_BACKEND__) {
     // Both chunks load together; the hooks are installed once the backend answers.
     const [{ startSampleBackend }, { installSampleHooks }] = await Promise.all([
@@ -16,6 +17,7 @@ async function boot(): Promise<void> {
     await startSampleBackend();
     installSampleHooks();
   }
+  const [{ main }, { argumentsForBuild }] = await app;
   main(argumentsForBuild(__FLAVOR__));
 }
 
