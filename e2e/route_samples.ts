@@ -53,6 +53,10 @@ interface SampleFields {
   login: SampleLogin;
   /** A text the page shows once it has its data. */
   content?: string;
+  /** The page loads nothing before a search: the word searched for, which finds `content`. */
+  search?: string;
+  /** A value one of the form's fields shows, filled from the sample. */
+  value?: string;
   /** Why the page's own empty view is all it can show with the sample backend's data. */
   empty?: string;
   /** The first page of every start: seen as the app opens, never pushed (it replaces itself). */
@@ -88,47 +92,73 @@ async function throughOldNumberCheck(page: Page): Promise<void> {
 const table = {
   // The start, the login and the tab shell.
   splash: { login: 'none', start: true },
-  login: { login: 'none', content: '验证码登录' },
-  register: { login: 'none' },
-  '/': { login: 'lawFirm' },
+  login: { login: 'none', content: '获取验证码' },
+  register: { login: 'none', content: '查询机构ID' },
+  '/': { login: 'lawFirm', content: '正衡律所' },
 
   // Cases of the law firm.
-  caseSearch: { login: 'lawFirm', sample: CaseHandleType.litigation },
-  caseReviewSearch: { login: 'lawFirm', sample: CaseHandleType.litigation },
+  caseSearch: {
+    login: 'lawFirm',
+    sample: CaseHandleType.litigation,
+    search: '朝阳',
+    content: '朝阳区信用卡包',
+  },
+  caseReviewSearch: {
+    login: 'lawFirm',
+    sample: CaseHandleType.litigation,
+    search: '李某明',
+    content: '李某明',
+  },
   caseReviewDetail: {
+    content: '(2024)京0105民初1234号',
     login: 'lawFirm',
     sample: { id: 'rv-l-100', caseHandleType: CaseHandleType.litigation },
   },
-  litigationCaseDetail: { login: 'lawFirm', sample: CASE_DETAIL_IDS.inCourt },
-  litigationCaseDetailReadOnly: { login: 'lawFirm', sample: CASE_DETAIL_IDS.inCourt },
+  litigationCaseDetail: { login: 'lawFirm', sample: CASE_DETAIL_IDS.inCourt, content: '王某某' },
+  litigationCaseDetailReadOnly: {
+    login: 'lawFirm',
+    sample: CASE_DETAIL_IDS.inCourt,
+    content: '王某某',
+  },
   litigationTodoListPage: {
+    content: '债务方：孙某某',
     login: 'lawFirm',
     sample: { dateTime: TODO_DAY, todoType: TodoType.update },
   },
   caseGroupVolume: {
+    content: '案本样例',
     login: 'lawFirm',
     sample: { id: 'cd-pkg-1', projectEvidenceId: 'cd-pe-1' },
   },
   assetPackageDocumentTemplate: { login: 'lawFirm', sample: CASE_DETAIL_TEMPLATE },
   caseDocumentTemplate: { login: 'lawFirm', sample: CASE_DETAIL_TEMPLATE },
   applyReceiveCaseDetailPage: {
+    content: '您当前位置排在第3位，请耐心等待...',
     login: 'lawFirm',
     sample: { assetPkgId: 'pkg-a4', applyId: 'ap-sign' },
   },
-  applyReceiveCaseHistoryPage: { login: 'lawFirm' },
-  applyCaseUploadContractPage: { login: 'lawFirm', sample: 'ap-sign' },
-  '/batchUploadCaseDocuments': { login: 'lawFirm' },
+  applyReceiveCaseHistoryPage: { login: 'lawFirm', content: '河西区信用卡包' },
+  applyCaseUploadContractPage: { login: 'lawFirm', sample: 'ap-sign', content: '签约合同' },
+  '/batchUploadCaseDocuments': { login: 'lawFirm', content: '三月第二批.zip' },
   unLineRepayment: {
+    content: '上传还款凭证',
     login: 'lawFirm',
     sample: { caseId: 'case-90001', caseNo: 'AJ202403120001' },
   },
-  myCase: { login: 'lawFirm' },
-  caseStatus: { login: 'lawFirm' },
-  caseRepaymentSearch: { login: 'lawFirm', sample: lawFirm },
-  caseRepaymentNote: { login: 'lawFirm', sample: 'law-case-12' },
-  caseRepaymentTodoList: { login: 'lawFirm', sample: TODO_DAY },
-  caseIndexRegister: { login: 'lawFirm' },
+  myCase: { login: 'lawFirm', content: '111' },
+  caseStatus: { login: 'lawFirm', content: '先调立案' },
+  caseRepaymentSearch: {
+    login: 'lawFirm',
+    sample: lawFirm,
+    search: '孙秀英',
+    content: '债务方：孙秀英',
+  },
+  caseRepaymentNote: { login: 'lawFirm', sample: 'law-case-12', content: '约定还款总金额' },
+  caseRepaymentTodoList: { login: 'lawFirm', sample: TODO_DAY, content: '债务方：郑某某' },
+  caseIndexRegister: { login: 'lawFirm', content: '北京市-北京市-朝阳区' },
   caseIndexEdit: {
+    content: '可立案件数',
+    value: '10',
     login: 'lawFirm',
     sample: {
       id: 'ci-1',
@@ -148,31 +178,57 @@ const table = {
     },
   },
   upcomingCalendar: { login: 'lawFirm' },
-  '/surroundingCases': { login: 'lawFirm' },
-  '/surroundingCasesList': { login: 'lawFirm' },
-  '/templateDownloadPage': { login: 'lawFirm' },
-  proxyRulesDocList: { login: 'lawFirm', sample: true },
+  '/surroundingCases': { login: 'lawFirm', content: 'AJ202403120001' },
+  '/surroundingCasesList': { login: 'lawFirm', content: 'AJ202403120002' },
+  '/templateDownloadPage': { login: 'lawFirm', content: '民事起诉状' },
+  proxyRulesDocList: { login: 'lawFirm', sample: true, content: '律师律所代理管理办法' },
 
   // Organisations and their members.
-  addressList: { login: 'lawFirm' },
-  addressListSelect: { login: 'lawFirm' },
-  addressListEmpInfo: { login: 'lawFirm', sample: member },
-  addressListCompanyInfo: { login: 'lawFirm', sample: lawFirm },
-  companyInfoEditPage: { login: 'lawFirm', sample: lawFirm },
-  addOrgan: { login: 'lawFirm' },
-  applyOrgan: { login: 'lawFirm' },
-  createOrgan: { login: 'lawFirm', sample: creationApplicationDetail },
-  organization: { login: 'lawFirm' },
-  companyReviewDetail: { login: 'lawFirm', sample: creationApplicationDetail.id },
-  companyJoinReviewDetail: { login: 'lawFirm', sample: joinApplicationDetail.id },
-  applyJoinCompany: { login: 'lawFirm', sample: lawFirm.id },
-  applyJoinCompanyGroup: { login: 'lawFirm' },
-  addressSelect: { login: 'lawFirm', sample: { isWithParent: true, isSingle: false } },
+  addressList: { login: 'lawFirm', content: '朝阳区人民调解委员会' },
+  addressListSelect: { login: 'lawFirm', content: '刘助理' },
+  addressListEmpInfo: { login: 'lawFirm', sample: member, content: '执业八年，擅长执行案件' },
+  addressListCompanyInfo: { login: 'lawFirm', sample: lawFirm, content: '李正衡' },
+  companyInfoEditPage: {
+    login: 'lawFirm',
+    sample: lawFirm,
+    content: '北京正衡律师事务所',
+  },
+  addOrgan: { login: 'lawFirm', search: '律师', content: '北京正衡律师事务所' },
+  applyOrgan: { login: 'lawFirm', content: '天津衡信调解中心' },
+  createOrgan: {
+    login: 'lawFirm',
+    sample: creationApplicationDetail,
+    content: '统一社会信用代码',
+    value: creationApplicationDetail.companyName,
+  },
+  organization: { login: 'lawFirm', search: '律师', content: '北京正衡律师事务所' },
+  companyReviewDetail: {
+    login: 'lawFirm',
+    sample: creationApplicationDetail.id,
+    content: '营业执照图片不清晰',
+  },
+  companyJoinReviewDetail: {
+    login: 'lawFirm',
+    sample: joinApplicationDetail.id,
+    content: '审核时间：2024-01-05 15:40:00',
+  },
+  applyJoinCompany: { login: 'lawFirm', sample: lawFirm.id, content: '李明' },
+  applyJoinCompanyGroup: { login: 'lawFirm', content: '王芳' },
+  addressSelect: {
+    login: 'lawFirm',
+    sample: { isWithParent: true, isSingle: false },
+    content: '天津市',
+  },
 
   // Home, news and the web view.
-  newsList: { login: 'lawFirm' },
-  newsDetail: { login: 'lawFirm', sample: newsItem },
+  newsList: { login: 'lawFirm', content: newsItem.title },
+  newsDetail: {
+    login: 'lawFirm',
+    sample: newsItem,
+    content: '近日，最高人民法院发布了一批金融借款合同纠纷典型案例……',
+  },
   '/webview': {
+    content: '用户协议',
     login: 'none',
     sample: {
       url: 'http://test-api.veltrum.example:1443/staticResource/userAgreement.html',
@@ -183,32 +239,47 @@ const table = {
     login: 'none',
     sample: { urls: [`${API_BASE}/file-service/file/preview/cd-f-idcard`], initialPage: 0 },
   },
-  '/electronContract': { login: 'lawFirm' },
+  '/electronContract': { login: 'lawFirm', content: '保密协议' },
   '/electronContractDetail': {
+    content: '下载当前合同',
     login: 'lawFirm',
     sample: { contractId: electronContracts[0].contractId },
   },
 
   // Messages and chat.
-  serviceNotice: { login: 'lawFirm' },
-  chat: { login: 'lawFirm', sample: { groupId: 'group-case-2001', title: '工商银行案件群' } },
-  chatGroupOption: { login: 'lawFirm', sample: 'group-case-2001' },
-  chatSearchHistoryLog: { login: 'lawFirm', sample: { groupId: 'group-case-2001' } },
-  chatGroupMembers: { login: 'lawFirm', sample: 'group-case-2001' },
-  chatComplainPage: { login: 'lawFirm' },
-  chatComplainDetailPage: { login: 'lawFirm', sample: '骚扰广告' },
-  chatC2COptionPage: { login: 'lawFirm', sample: 'platform_assistant' },
+  serviceNotice: { login: 'lawFirm', content: '申请加入机构通知' },
+  chat: {
+    login: 'lawFirm',
+    sample: { groupId: 'group-case-2001', title: '工商银行案件群' },
+    content: '本周的还款情况请大家更新一下。',
+  },
+  chatGroupOption: { login: 'lawFirm', sample: 'group-case-2001', content: '聊天信息(18)' },
+  chatSearchHistoryLog: {
+    login: 'lawFirm',
+    sample: { groupId: 'group-case-2001' },
+    search: '还款',
+    content: '债务人今天上午已经还款5000元',
+  },
+  chatGroupMembers: { login: 'lawFirm', sample: 'group-case-2001', content: '主办律师' },
+  chatComplainPage: { login: 'lawFirm', content: '发布违法违规内容' },
+  chatComplainDetailPage: { login: 'lawFirm', sample: '骚扰广告', content: '骚扰广告' },
+  chatC2COptionPage: { login: 'lawFirm', sample: 'platform_assistant', content: '查找聊天记录' },
 
   // Money.
-  bankCard: { login: 'lawFirm' },
-  bankOrganChoose: { login: 'lawFirm' },
-  bankCardDetail: { login: 'lawFirm', sample: bankCard },
-  bankCardAddVerifyPhone: { login: 'lawFirm', sample: SAMPLE_MOBILE },
-  cashOut: { login: 'lawFirm' },
-  cashOutPending: { login: 'lawFirm' },
-  cashOutLog: { login: 'lawFirm' },
-  cashOutLogDetail: { login: 'lawFirm', sample: [expenditureBill] },
+  bankCard: { login: 'lawFirm', content: '**** **** **** 3445' },
+  bankOrganChoose: { login: 'lawFirm', content: '中国农业银行' },
+  bankCardDetail: { login: 'lawFirm', sample: bankCard, content: '**** **** **** 3445' },
+  bankCardAddVerifyPhone: {
+    login: 'lawFirm',
+    sample: SAMPLE_MOBILE,
+    content: '请输入手机号验证码',
+  },
+  cashOut: { login: 'lawFirm', content: '被告姓名：王某某' },
+  cashOutPending: { login: 'lawFirm', content: '2024年第1批信用卡不良' },
+  cashOutLog: { login: 'lawFirm', content: '其他结算费用' },
+  cashOutLogDetail: { login: 'lawFirm', sample: [expenditureBill], content: '费用类型：立案费' },
   cashOutCard: {
+    content: '中国工商银行（3445）',
     login: 'lawFirm',
     sample: {
       billType: cashableBills[0].billType,
@@ -216,13 +287,14 @@ const table = {
       payAmount: cashableBills[0].payableAmount,
     },
   },
-  organBill: { login: 'lawFirm' },
-  billDetailLog: { login: 'lawFirm' },
-  payAbleBillList: { login: 'lawFirm' },
+  organBill: { login: 'lawFirm', content: '128,000.50元' },
+  billDetailLog: { login: 'lawFirm', content: 'AJ202403120001' },
+  payAbleBillList: { login: 'lawFirm', content: '代理费用：12,345.60元' },
 
   // The user, the account and help.
-  personInfo: { login: 'lawFirm' },
+  personInfo: { login: 'lawFirm', content: '张律师' },
   personInfoAttributeEdit: {
+    value: '专注金融借款纠纷十年',
     login: 'lawFirm',
     sample: {
       title: '个人简介',
@@ -231,19 +303,24 @@ const table = {
       maxLength: 200,
     },
   },
-  personInfoAuthQualification: { login: 'lawFirm', sample: null },
-  personInfoAuthQualificationIdCard: { login: 'lawFirm' },
-  personInfoAuthQualificationStatus: { login: 'lawFirm' },
-  systemSetting: { login: 'lawFirm' },
-  protocol: { login: 'none' },
-  accountSecurity: { login: 'lawFirm' },
-  updatePhoneVerifyOld: { login: 'lawFirm' },
-  updatePhoneVerifyNew: { login: 'lawFirm', reach: throughOldNumberCheck },
-  loginDevice: { login: 'lawFirm' },
-  accountCancellation: { login: 'lawFirm' },
-  capabilityAssessmentPage: { login: 'lawFirm' },
-  helpFeedback: { login: 'lawFirm' },
+  personInfoAuthQualification: { login: 'lawFirm', sample: null, content: '执业资格证书' },
+  personInfoAuthQualificationIdCard: { login: 'lawFirm', content: '上传身份证正面照片' },
+  personInfoAuthQualificationStatus: { login: 'lawFirm', content: '认证成功' },
+  systemSetting: { login: 'lawFirm', content: '系统版本：V1.0.0' },
+  protocol: { login: 'none', content: '服务协议' },
+  accountSecurity: { login: 'lawFirm', content: '登录设备管理' },
+  updatePhoneVerifyOld: { login: 'lawFirm', content: '当前登录手机号', value: SAMPLE_MOBILE },
+  updatePhoneVerifyNew: {
+    login: 'lawFirm',
+    reach: throughOldNumberCheck,
+    content: '输入新的登录手机号',
+  },
+  loginDevice: { login: 'lawFirm', content: '最近登录记录' },
+  accountCancellation: { login: 'lawFirm', content: '无处置中的案件' },
+  capabilityAssessmentPage: { login: 'lawFirm', content: '擅长的业务领域' },
+  helpFeedback: { login: 'lawFirm', content: '如何创建机构？' },
   help: {
+    content: '接单地区取自机构的服务区域',
     login: 'lawFirm',
     sample: {
       id: helpArticles[2].id,
@@ -251,27 +328,43 @@ const table = {
       content: helpArticles[2].content,
     },
   },
-  feedback: { login: 'lawFirm' },
+  feedback: { login: 'lawFirm', content: '案件详情页加载有点慢' },
 
   // The mediation body.
-  mediateCaseDetail: { login: 'mediation', sample: mediateRow },
+  mediateCaseDetail: { login: 'mediation', sample: mediateRow, content: '赵某某' },
 
   // The external mediation body, as its administrator and as staff.
-  externalMediationDetail: { login: 'externalMediation', sample: pendingCase },
-  externalMediationUpdateHistory: { login: 'externalMediation', sample: pendingCase.caseId },
-  externalMediationContactList: { login: 'externalMediation', sample: pendingCase.debtorIdCard },
-  externalMediationContactModify: { login: 'externalMediation', sample: mediationContact },
-  externalMediationMoreActions: { login: 'externalMediation', sample: 'em-pkg-10' },
-  delayCaseDatePage: { login: 'externalMediation', sample: pkgCases },
-  distributeCasePage: { login: 'externalMediation', sample: pkgCases },
+  externalMediationDetail: { login: 'externalMediation', sample: pendingCase, content: '基本信息' },
+  externalMediationUpdateHistory: {
+    login: 'externalMediation',
+    sample: pendingCase.caseId,
+    content: 'WT202403150009',
+  },
+  externalMediationContactList: {
+    login: 'externalMediation',
+    sample: pendingCase.debtorIdCard,
+    content: '13700001111',
+  },
+  externalMediationContactModify: {
+    login: 'externalMediation',
+    sample: mediationContact,
+    value: mediationContact.phone,
+  },
+  externalMediationMoreActions: {
+    login: 'externalMediation',
+    sample: 'em-pkg-10',
+    content: 'TJWT202401000',
+  },
+  delayCaseDatePage: { login: 'externalMediation', sample: pkgCases, content: 'TJWT202401001' },
+  distributeCasePage: { login: 'externalMediation', sample: pkgCases, content: 'TJWT202401001' },
 
   // Pages of the sample build only.
-  sampleChromeGallery: { login: 'none' },
-  sampleKitGallery: { login: 'none' },
-  sampleUploadGallery: { login: 'none' },
-  sampleDialogsGallery: { login: 'none' },
-  sampleCasePage: { login: 'lawFirm' },
-  sampleNoCompany: { login: 'lawFirm' },
+  sampleChromeGallery: { login: 'none', content: '页面组件' },
+  sampleKitGallery: { login: 'none', content: '组件示例' },
+  sampleUploadGallery: { login: 'none', content: '上传与预览' },
+  sampleDialogsGallery: { login: 'none', content: '对话框' },
+  sampleCasePage: { login: 'lawFirm', content: '东城区信用卡包(8件)' },
+  sampleNoCompany: { login: 'lawFirm', content: '我要接单' },
 } satisfies { [N in RouteName]: SampleRow<N> };
 
 /** Every route with its sample, in the table's order. */
