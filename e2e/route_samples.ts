@@ -16,6 +16,7 @@ import {
   CASE_DETAIL_TEMPLATE,
 } from '../sample_backend/fixtures/case_detail_samples';
 import { electronContracts } from '../sample_backend/fixtures/contract';
+import { samplePackages } from '../sample_backend/fixtures/external_mediation';
 import { bankCard, cashableBills, expenditureBill } from '../sample_backend/fixtures/finance';
 import { helpArticles } from '../sample_backend/fixtures/profile';
 import { newsItem } from '../sample_backend/fixtures/home';
@@ -71,13 +72,16 @@ type SampleRow<N extends RouteName> = SampleFields &
 /** A route with its sample; `sample` is JSON, turned into the argument in the page. */
 export type RouteSample = { [N in RouteName]: SampleRow<N> & { name: N } }[RouteName];
 
-const API_BASE = 'http://test-api.veltrum.example:1443/api';
+/** The sample build's API host (the develop flavor's). */
+const API_ORIGIN = 'http://test-api.veltrum.example:1443';
 const member = directory[0].empList[1];
-const pendingCase = externalMediationCase;
-const pkgCases: [string, string | null][] = [
-  ['em-pkg-10-c1', 'TJWT202401000'],
-  ['em-pkg-10-c2', 'TJWT202401001'],
-];
+const externalCase = externalMediationCase;
+/** The first two cases of the external mediation package under mediation, id → case number. */
+const PACKAGE_ID = 'em-pkg-10';
+const packageCases = samplePackages()
+  .find((p) => p.row.id === PACKAGE_ID)!
+  .cases.slice(0, 2)
+  .map((c): [string, string] => [String(c.caseId), String(c.caseNo)]);
 
 /** The new number's step opens only once the current number has been checked with its code. */
 async function throughOldNumberCheck(page: Page): Promise<void> {
@@ -110,9 +114,9 @@ const table = {
     content: '李某明',
   },
   caseReviewDetail: {
-    content: '(2024)京0105民初1234号',
     login: 'lawFirm',
     sample: { id: 'rv-l-100', caseHandleType: CaseHandleType.litigation },
+    content: '(2024)京0105民初1234号',
   },
   litigationCaseDetail: { login: 'lawFirm', sample: CASE_DETAIL_IDS.inCourt, content: '王某某' },
   litigationCaseDetailReadOnly: {
@@ -121,29 +125,34 @@ const table = {
     content: '王某某',
   },
   litigationTodoListPage: {
-    content: '债务方：孙某某',
     login: 'lawFirm',
     sample: { dateTime: TODO_DAY, todoType: TodoType.update },
+    content: '债务方：孙某某',
   },
   caseGroupVolume: {
-    content: '案本样例',
     login: 'lawFirm',
     sample: { id: 'cd-pkg-1', projectEvidenceId: 'cd-pe-1' },
+    content: '案本样例',
   },
-  assetPackageDocumentTemplate: { login: 'lawFirm', sample: CASE_DETAIL_TEMPLATE },
-  caseDocumentTemplate: { login: 'lawFirm', sample: CASE_DETAIL_TEMPLATE },
+  // The template's preview is a drawn PDF page: the sweep waits until it stops being busy.
+  assetPackageDocumentTemplate: {
+    login: 'lawFirm',
+    sample: CASE_DETAIL_TEMPLATE,
+    content: '下载模板',
+  },
+  caseDocumentTemplate: { login: 'lawFirm', sample: CASE_DETAIL_TEMPLATE, content: '下载模板' },
   applyReceiveCaseDetailPage: {
-    content: '您当前位置排在第3位，请耐心等待...',
     login: 'lawFirm',
     sample: { assetPkgId: 'pkg-a4', applyId: 'ap-sign' },
+    content: '您当前位置排在第3位，请耐心等待...',
   },
   applyReceiveCaseHistoryPage: { login: 'lawFirm', content: '河西区信用卡包' },
   applyCaseUploadContractPage: { login: 'lawFirm', sample: 'ap-sign', content: '签约合同' },
   '/batchUploadCaseDocuments': { login: 'lawFirm', content: '三月第二批.zip' },
   unLineRepayment: {
-    content: '上传还款凭证',
     login: 'lawFirm',
     sample: { caseId: 'case-90001', caseNo: 'AJ202403120001' },
+    content: '上传还款凭证',
   },
   myCase: { login: 'lawFirm', content: '111' },
   caseStatus: { login: 'lawFirm', content: '先调立案' },
@@ -156,9 +165,8 @@ const table = {
   caseRepaymentNote: { login: 'lawFirm', sample: 'law-case-12', content: '约定还款总金额' },
   caseRepaymentTodoList: { login: 'lawFirm', sample: TODO_DAY, content: '债务方：郑某某' },
   caseIndexRegister: { login: 'lawFirm', content: '北京市-北京市-朝阳区' },
+  // The sample's first declaration of the current month, as the register page lists it.
   caseIndexEdit: {
-    content: '可立案件数',
-    value: '10',
     login: 'lawFirm',
     sample: {
       id: 'ci-1',
@@ -176,6 +184,8 @@ const table = {
       onlineCase: true,
       batchTrial: '1',
     },
+    content: '可立案件数',
+    value: '10',
   },
   upcomingCalendar: { login: 'lawFirm' },
   '/surroundingCases': { login: 'lawFirm', content: 'AJ202403120001' },
@@ -227,23 +237,25 @@ const table = {
     sample: newsItem,
     content: '近日，最高人民法院发布了一批金融借款合同纠纷典型案例……',
   },
+  // The frame opens the API host itself, which only the sample's service worker answers (for
+  // the page's own requests): in the sample build the frame stays on the browser's error page.
   '/webview': {
-    content: '用户协议',
     login: 'none',
     sample: {
-      url: 'http://test-api.veltrum.example:1443/staticResource/userAgreement.html',
+      url: `${API_ORIGIN}/staticResource/userAgreement.html`,
       title: '用户协议',
     },
+    content: '用户协议',
   },
   bigImagePreview: {
     login: 'none',
-    sample: { urls: [`${API_BASE}/file-service/file/preview/cd-f-idcard`], initialPage: 0 },
+    sample: { urls: [`${API_ORIGIN}/api/file-service/file/preview/cd-f-idcard`], initialPage: 0 },
   },
   '/electronContract': { login: 'lawFirm', content: '保密协议' },
   '/electronContractDetail': {
-    content: '下载当前合同',
     login: 'lawFirm',
     sample: { contractId: electronContracts[0].contractId },
+    content: '下载当前合同',
   },
 
   // Messages and chat.
@@ -279,13 +291,13 @@ const table = {
   cashOutLog: { login: 'lawFirm', content: '其他结算费用' },
   cashOutLogDetail: { login: 'lawFirm', sample: [expenditureBill], content: '费用类型：立案费' },
   cashOutCard: {
-    content: '中国工商银行（3445）',
     login: 'lawFirm',
     sample: {
       billType: cashableBills[0].billType,
       billIds: [cashableBills[0].id],
       payAmount: cashableBills[0].payableAmount,
     },
+    content: '中国工商银行（3445）',
   },
   organBill: { login: 'lawFirm', content: '128,000.50元' },
   billDetailLog: { login: 'lawFirm', content: 'AJ202403120001' },
@@ -294,7 +306,6 @@ const table = {
   // The user, the account and help.
   personInfo: { login: 'lawFirm', content: '张律师' },
   personInfoAttributeEdit: {
-    value: '专注金融借款纠纷十年',
     login: 'lawFirm',
     sample: {
       title: '个人简介',
@@ -302,6 +313,7 @@ const table = {
       content: '专注金融借款纠纷十年',
       maxLength: 200,
     },
+    value: '专注金融借款纠纷十年',
   },
   personInfoAuthQualification: { login: 'lawFirm', sample: null, content: '执业资格证书' },
   personInfoAuthQualificationIdCard: { login: 'lawFirm', content: '上传身份证正面照片' },
@@ -319,31 +331,36 @@ const table = {
   accountCancellation: { login: 'lawFirm', content: '无处置中的案件' },
   capabilityAssessmentPage: { login: 'lawFirm', content: '擅长的业务领域' },
   helpFeedback: { login: 'lawFirm', content: '如何创建机构？' },
+  // The article with a picture, and a script and a handler that must never run.
   help: {
-    content: '接单地区取自机构的服务区域',
     login: 'lawFirm',
     sample: {
       id: helpArticles[2].id,
       title: helpArticles[2].title,
       content: helpArticles[2].content,
     },
+    content: '接单地区取自机构的服务区域',
   },
   feedback: { login: 'lawFirm', content: '案件详情页加载有点慢' },
 
   // The mediation body.
   mediateCaseDetail: { login: 'mediation', sample: mediateRow, content: '赵某某' },
 
-  // The external mediation body, as its administrator and as staff.
-  externalMediationDetail: { login: 'externalMediation', sample: pendingCase, content: '基本信息' },
+  // The external mediation body where the sample account is an administrator.
+  externalMediationDetail: {
+    login: 'externalMediation',
+    sample: externalCase,
+    content: externalCase.debtorName,
+  },
   externalMediationUpdateHistory: {
     login: 'externalMediation',
-    sample: pendingCase.caseId,
-    content: 'WT202403150009',
+    sample: externalCase.caseId,
+    content: externalCase.caseNo,
   },
   externalMediationContactList: {
     login: 'externalMediation',
-    sample: pendingCase.debtorIdCard,
-    content: '13700001111',
+    sample: externalCase.debtorIdCard,
+    content: mediationContact.phone,
   },
   externalMediationContactModify: {
     login: 'externalMediation',
@@ -352,11 +369,19 @@ const table = {
   },
   externalMediationMoreActions: {
     login: 'externalMediation',
-    sample: 'em-pkg-10',
-    content: 'TJWT202401000',
+    sample: PACKAGE_ID,
+    content: packageCases[0][1],
   },
-  delayCaseDatePage: { login: 'externalMediation', sample: pkgCases, content: 'TJWT202401001' },
-  distributeCasePage: { login: 'externalMediation', sample: pkgCases, content: 'TJWT202401001' },
+  delayCaseDatePage: {
+    login: 'externalMediation',
+    sample: packageCases,
+    content: packageCases[1][1],
+  },
+  distributeCasePage: {
+    login: 'externalMediation',
+    sample: packageCases,
+    content: packageCases[1][1],
+  },
 
   // Pages of the sample build only.
   sampleChromeGallery: { login: 'none', content: '页面组件' },
