@@ -73,17 +73,23 @@ async function lookAt(page: Page, row: RouteSample): Promise<string> {
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   await expect(top.locator('[aria-busy="true"]')).toHaveCount(0);
-  const text = (await top.innerText()).replace(/\s+/g, ' ').trim();
-  const pictures = await top.locator('img:visible, canvas:visible, iframe:visible').count();
-  expect(text !== '' || pictures > 0, 'a blank page').toBe(true);
+  // Something to see: text, or a picture, a drawn page or a frame.
+  const pictures = top.locator('img:visible, canvas:visible, iframe:visible');
+  const textOf = async () => (await top.innerText()).replace(/\s+/g, ' ').trim();
+  await expect
+    .poll(async () => (await textOf()) !== '' || (await pictures.count()) > 0, {
+      message: 'a blank page',
+    })
+    .toBe(true);
+  const text = await textOf();
   expect.soft(text, 'the failed-load view').not.toMatch(FAILED);
   if (!row.empty) expect.soft(text, 'only the empty view').not.toContain(EMPTY);
-  return row.content ?? row.value ?? text.slice(0, 24);
+  return row.content ?? row.value ?? (text.slice(0, 24) || 'a picture');
 }
 
 test('every route opens its own page with sample data and logs no error', async ({ page }) => {
-  // One journey through every page: room for a loaded machine.
-  test.setTimeout(120_000);
+  // One journey through a hundred pages, each its own step.
+  test.setTimeout(60_000);
   const errors = watchErrors(page);
   const seen: Seen[] = [];
 
@@ -100,6 +106,15 @@ test('every route opens its own page with sample data and logs no error', async 
   await expect(page.locator('.nav-page[data-route="/"]')).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
 
+  try {
+    await sweepGroups(page, errors, seen);
+  } finally {
+    printTable(seen);
+  }
+  expect(seen.map((s) => s.route).sort()).toEqual(ROUTE_SAMPLES.map((r) => r.name).sort());
+});
+
+async function sweepGroups(page: Page, errors: string[], seen: Seen[]): Promise<void> {
   for (const login of GROUPS) {
     await selectFor(page, login);
     for (const row of ROUTE_SAMPLES.filter((r) => r.login === login && !r.start)) {
@@ -115,7 +130,10 @@ test('every route opens its own page with sample data and logs no error', async 
       });
     }
   }
+}
 
+/** Route → opened / content seen, printed like the fault journeys' tables. */
+function printTable(seen: Seen[]): void {
   const width = Math.max(...seen.map((s) => s.route.length));
   console.log(
     ['route sweep: route → opened / content seen']
@@ -124,5 +142,4 @@ test('every route opens its own page with sample data and logs no error', async 
       )
       .join('\n'),
   );
-  expect(seen.map((s) => s.route).sort()).toEqual(ROUTE_SAMPLES.map((r) => r.name).sort());
-});
+}
