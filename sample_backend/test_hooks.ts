@@ -4,6 +4,8 @@ import { appNavigator } from '../src/manager/app_navigator';
 import type { AnyRoutes, Navigator } from '../src/manager/navigator';
 import { barcodePort, FakeBarcode } from '../src/platform/barcode';
 import { Company } from '../src/model/entity/company';
+import { Providers } from '../src/manager/providers';
+import { CompanySelectModel } from '../src/view_model/company_select_model';
 
 declare global {
   interface Window {
@@ -20,6 +22,13 @@ declare global {
        * given up on); null restores its own answers.
        */
       chatFault: (op: string, code: number | null) => Promise<void>;
+      /**
+       * Pushes `name` with the argument built from its JSON sample (records, dates and maps
+       * cannot cross into the page as they are); settles once the page is on the stack.
+       */
+      openRoute: (name: string, sample?: unknown) => Promise<void>;
+      /** Selects the user's organisation with this id, as the organisation switch does. */
+      selectCompany: (id: string) => void;
     };
   }
 }
@@ -40,6 +49,16 @@ export function installSampleHooks(): void {
       const replies = sampleChat.replies as Record<string, unknown>;
       if (code === null) delete replies[op];
       else replies[op] = { code, desc: 'sample fault', data: null };
+    },
+    openRoute: async (name, sample) => {
+      const { argumentOf } = await import('./route_arguments');
+      void appNavigator().pushNamed(name as never, argumentOf(name, sample) as never);
+    },
+    selectCompany: (id) => {
+      const model = Providers.of(CompanySelectModel);
+      const company = model.companies.find((c) => c.id === id);
+      if (!company) throw new Error(`not an organisation of the user: ${id}`);
+      model.upSelectedCompany(company);
     },
   };
 }

@@ -1,6 +1,7 @@
 // What the newest-notice dialog shows of a notice's HTML: its first paragraph, sanitised, without
 // pictures, cut to 180 characters of text.
 import DOMPurify from 'dompurify';
+import { withoutInlineHandlers } from '../../util/inline_handlers';
 
 /** Longest text shown whole; a longer one keeps CUT_AT characters and gets "...". */
 export const SHOWN_WHOLE_MAX = 181;
@@ -110,7 +111,7 @@ export function resolveLinks(root: DocumentFragment, base: string): void {
 
 /** The HTML the dialog renders for a notice's `content`. */
 export function noticeShownHtml(content: string, baseUrl: string): string {
-  const fragment = DOMPurify.sanitize(firstParagraph(content), {
+  const fragment = DOMPurify.sanitize(withoutInlineHandlers(firstParagraph(content)), {
     ALLOWED_TAGS: [...ALLOWED_TAGS],
     ALLOWED_ATTR: [...ALLOWED_ATTR],
     ALLOW_DATA_ATTR: false,

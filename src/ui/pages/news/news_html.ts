@@ -1,6 +1,7 @@
 // What the news page renders of an item's HTML: the notices' allow-list plus pictures, links and
 // pictures resolved against the API base; nothing that runs, nothing that restyles the app.
 import DOMPurify from 'dompurify';
+import { withoutInlineHandlers } from '../../../util/inline_handlers';
 import { ALLOWED_ATTR, ALLOWED_TAGS, resolveLinks } from '../../dialog/newest_notice';
 
 /** A picture address against the base: relative ones resolve, absolute http(s) ones stay. */
@@ -22,7 +23,7 @@ export function picturedHtml(
   baseUrl: string,
   addressOf: (src: string, base: string) => string | null,
 ): string {
-  const fragment = DOMPurify.sanitize(content, {
+  const fragment = DOMPurify.sanitize(withoutInlineHandlers(content), {
     ALLOWED_TAGS: [...ALLOWED_TAGS, 'img'],
     ALLOWED_ATTR: [...ALLOWED_ATTR, 'src', 'alt'],
     ALLOW_DATA_ATTR: false,

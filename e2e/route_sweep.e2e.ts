@@ -1,0 +1,145 @@
+// Every route opens its own page with sample data: one login, then each route pushed, looked at
+// and popped again, grouped by the organisation it needs. Prints route → opened / content seen.
+import { expect, test, type Page } from '@playwright/test';
+import { acceptConsent, watchErrors } from './fault_support';
+import {
+  ROUTE_SAMPLES,
+  openSample,
+  selectFor,
+  topPage,
+  type RouteSample,
+  type SampleLogin,
+} from './route_samples';
+import { openApp, submitLogin } from './support';
+
+interface Seen {
+  route: string;
+  opened: boolean;
+  seen: string;
+}
+
+/** Texts of a page that failed to load: with valid samples each is a fault. */
+const FAILED = /加载失败|网络异常|No route defined for/;
+const EMPTY = '暂无数据';
+
+/** The groups in their order: each selects its organisation once. */
+const GROUPS: SampleLogin[] = [
+  'none',
+  'lawFirm',
+  'mediation',
+  'externalMediation',
+  'externalMediationStaff',
+];
+
+async function backToRoot(page: Page): Promise<void> {
+  // A page may leave an overlay of its own open (a prompt, a sheet): close it the user's way.
+  for (let i = 0; i < 3; i++) {
+    const overlays = page.locator('[role="dialog"]:visible, [role="alertdialog"]:visible');
+    if ((await overlays.count()) === 0) break;
+    await page.keyboard.press('Escape');
+  }
+  await page.evaluate(() => {
+    const nav = window.__sample!.navigator;
+    const root = nav.stack[0];
+    nav.popUntil((e) => e === root);
+  });
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+}
+
+/** The page is on top, has finished loading and shows its content; answers what it showed. */
+async function lookAt(page: Page, row: RouteSample): Promise<string> {
+  const top = topPage(page);
+  if (row.search) {
+    const field = top.getByRole('searchbox');
+    await field.fill(row.search);
+    await field.press('Enter');
+  }
+  if (row.content) await expect(top.getByText(row.content).first()).toBeVisible();
+  if (row.value) {
+    const value = row.value;
+    await expect
+      .poll(() =>
+        top.evaluate(
+          (el, v) =>
+            [...el.querySelectorAll<HTMLInputElement>('input, textarea')].some(
+              (f) => f.value === v,
+            ),
+          value,
+        ),
+      )
+      .toBe(true);
+  }
+  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  await expect(top.locator('[aria-busy="true"]')).toHaveCount(0);
+  // Something to see: text, or a picture, a drawn page or a frame.
+  const pictures = top.locator('img:visible, canvas:visible, iframe:visible');
+  const textOf = async () => (await top.innerText()).replace(/\s+/g, ' ').trim();
+  await expect
+    .poll(async () => (await textOf()) !== '' || (await pictures.count()) > 0, {
+      message: 'a blank page',
+    })
+    .toBe(true);
+  const text = await textOf();
+  expect.soft(text, 'the failed-load view').not.toMatch(FAILED);
+  if (!row.empty) expect.soft(text, 'only the empty view').not.toContain(EMPTY);
+  return row.content ?? row.value ?? (text.slice(0, 24) || 'a picture');
+}
+
+test('every route opens its own page with sample data and logs no error', async ({ page }) => {
+  // One journey through a hundred pages, each its own step.
+  test.setTimeout(60_000);
+  const errors = watchErrors(page);
+  const seen: Seen[] = [];
+
+  await openApp(page);
+  for (const row of ROUTE_SAMPLES.filter((r) => r.start)) {
+    await test.step(row.name, async () => {
+      await expect(topPage(page)).toHaveAttribute('data-route', row.name);
+      await expect(topPage(page).locator('img').first()).toBeVisible();
+      seen.push({ route: row.name, opened: true, seen: 'the first page of the start' });
+    });
+  }
+  await acceptConsent(page);
+  await submitLogin(page);
+  await expect(page.locator('.nav-page[data-route="/"]')).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+
+  try {
+    await sweepGroups(page, errors, seen);
+  } finally {
+    printTable(seen);
+  }
+  expect(seen.map((s) => s.route).sort()).toEqual(ROUTE_SAMPLES.map((r) => r.name).sort());
+});
+
+async function sweepGroups(page: Page, errors: string[], seen: Seen[]): Promise<void> {
+  for (const login of GROUPS) {
+    await selectFor(page, login);
+    for (const row of ROUTE_SAMPLES.filter((r) => r.login === login && !r.start)) {
+      await test.step(row.name, async () => {
+        const before = errors.length;
+        const record: Seen = { route: row.name, opened: false, seen: '' };
+        seen.push(record);
+        await openSample(page, row);
+        record.opened = true;
+        record.seen = await lookAt(page, row);
+        await backToRoot(page);
+        expect.soft(errors.slice(before), 'console or page errors').toEqual([]);
+      });
+    }
+  }
+}
+
+/** Route → opened / content seen, printed like the fault journeys' tables. */
+function printTable(seen: Seen[]): void {
+  const width = Math.max(...seen.map((s) => s.route.length));
+  console.log(
+    ['route sweep: route → opened / content seen']
+      .concat(
+        seen.map((s) => `${s.route.padEnd(width)}  ${s.opened ? 'opened' : 'FAILED'}  ${s.seen}`),
+      )
+      .join('\n'),
+  );
+}
