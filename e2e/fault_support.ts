@@ -1,6 +1,6 @@
 // Shared helpers of the fault journeys: injecting and lifting faults at run time, the console
 // watch, and the checks that a page settled and kept what was typed.
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type BrowserContextOptions, type Page } from '@playwright/test';
 import { FAULT_REFUSAL_MESSAGE, type FaultKind } from '../sample_backend/faults';
 import { logIn, submitLogin } from './support';
 
@@ -143,3 +143,40 @@ export async function logInWithCode(page: Page): Promise<void> {
   await submitLogin(page);
   await expect(page.locator('.nav-page[data-route="login"]')).toHaveCount(0);
 }
+
+type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
+
+/**
+ * One login per worker: its stored token, user and consent start every test logged in (the
+ * start's silent re-login takes them), so a test that ends at the login page costs the others
+ * nothing.
+ */
+export const loggedInTest = test.extend<object, { loggedIn: StorageState }>({
+  loggedIn: [
+    async ({ browser }, provide, workerInfo) => {
+      const { baseURL, viewport, isMobile, hasTouch, locale, timezoneId, serviceWorkers } =
+        workerInfo.project.use;
+      const context = await browser.newContext({
+        baseURL,
+        viewport,
+        isMobile,
+        hasTouch,
+        locale,
+        timezoneId,
+        serviceWorkers,
+      });
+      const page = await context.newPage();
+      await logIn(page);
+      // The organisation list is cached after the login lands; a state saved before that write
+      // starts the tests with no organisation.
+      await page.waitForFunction(() =>
+        Object.keys(localStorage).some((k) => k.includes('kCompanyList')),
+      );
+      const state = await context.storageState();
+      await context.close();
+      await provide(state);
+    },
+    { scope: 'worker' },
+  ],
+  storageState: async ({ loggedIn }, provide) => provide(loggedIn),
+});
