@@ -91,14 +91,19 @@ export async function liftAll(page: Page): Promise<void> {
   await page.evaluate(() => window.__sampleFaults!.clear());
 }
 
+/** Neither a busy placeholder nor the progress dialog nor the loading overlay shows. */
+export async function expectNotBusy(page: Page): Promise<void> {
+  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
 /** The top page shows something, and neither a busy placeholder nor the loading overlay. */
 export async function expectSettled(page: Page): Promise<void> {
   const top = page.locator('.nav-page').last();
   await expect(top).toBeVisible();
   await expect(top).not.toHaveText(/^\s*$/);
-  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
-  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expectNotBusy(page);
 }
 
 /** Exactly one toast, with this text. */

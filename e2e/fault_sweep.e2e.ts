@@ -3,26 +3,80 @@
 // page stands without the data), never a blank page or a spinner that never ends; once the fault
 // is gone, 重试, a pull or reopening brings the data; a 401 leads to the login page, and after a
 // new login the route opens with its data. Prints the route × fault table.
+//
+// Each worker logs in once and walks its routes in one page: a route is opened on the tab shell
+// and closed again, so no cell reloads the app.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test as base, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { FAULT_KINDS, patternRegExp, type FaultKind } from '../sample_backend/faults';
 import {
   ACTION_NOTE_OF,
   expectNote,
+  expectNotBusy,
   expectSettled,
   expectToast,
   inject,
-  loggedInTest as test,
-  open,
+  liftAll,
+  logInWithTimeout,
+  TIMEOUT_MS,
   titleOf,
   TOAST_OF,
   watchErrors,
 } from './fault_support';
 import { FIRST_LOADS, type FailureView, type FirstLoad } from './first_loads';
+import {
+  COMPANY_OF,
+  openSample,
+  sampleOf,
+  selectFor,
+  type RouteSample,
+  type SampleLogin,
+} from './route_samples';
 import { settled, submitLogin } from './support';
 
 const API_HOST = 'test-api.veltrum.example';
+
+/** A worker's one page, logged in, with what it has logged and the API requests still open. */
+interface Sweeper {
+  page: Page;
+  errors: string[];
+  inFlight: () => number;
+  /** The organisation selected now. */
+  login: SampleLogin;
+  /** The version check the tab shell makes a moment after it starts. */
+  versionChecked: Promise<unknown>;
+}
+
+const test = base.extend<{ sweeper: Sweeper }, { worker: Sweeper }>({
+  worker: [
+    async ({ browser }, provide, workerInfo) => {
+      const { baseURL, viewport, isMobile, hasTouch, locale, timezoneId, serviceWorkers } =
+        workerInfo.project.use;
+      const context = await browser.newContext({
+        baseURL,
+        viewport,
+        isMobile,
+        hasTouch,
+        locale,
+        timezoneId,
+        serviceWorkers,
+      });
+      const page = await context.newPage();
+      const errors = watchErrors(page);
+      const inFlight = trackRequests(page);
+      const versionChecked = versionCheck(page);
+      await logInWithTimeout(page);
+      await provide({ page, errors, inFlight, login: 'lawFirm', versionChecked });
+      await context.close();
+    },
+    { scope: 'worker' },
+  ],
+  sweeper: async ({ worker }, provide) => {
+    await backToStart(worker);
+    await provide(worker);
+  },
+});
 
 /** The API requests still open, so a fault is injected only once the page is quiet. */
 function trackRequests(page: Page): () => number {
@@ -49,23 +103,78 @@ const hits = (pattern: string, address: string) => {
 const answered = (page: Page, row: FirstLoad) =>
   page.waitForResponse((r) => hits(row.load, r.url()) && r.ok());
 
+/** The answer to the shell's version check; nothing when the page closes first. */
+const versionCheck = (page: Page): Promise<unknown> =>
+  page.waitForResponse((r) => r.url().includes('/version/checkVersion')).catch(() => undefined);
+
+/** Loads of the tab shell's start that go out a moment after it shows. */
+const LATE_SHELL_LOADS = ['/version-service/version/checkVersion'];
+
 /**
- * The tab shell with every load of its start answered: its last, the version check, goes out a
- * moment after the home page shows, and a fault injected before it could hit a start load.
+ * The tab shell alone, quiet, with the organisation the route needs; no fault and no toast left
+ * from the route before. A page that cannot get there (a test that broke half-way) starts again.
  */
-async function shellStarted(page: Page, inFlight: () => number, start: () => Promise<void>) {
-  const versionChecked = page.waitForResponse((r) => r.url().includes('/version/checkVersion'));
-  await start();
-  await expect(route(page, '/')).toBeVisible();
+async function backToStart(sweeper: Sweeper): Promise<void> {
+  const { page } = sweeper;
+  await liftAll(page);
+  await page.evaluate(() => window.__sample!.navigator.popUntil((e) => e.name === '/'));
+  const clean =
+    (await route(page, '/').count()) === 1 &&
+    (await page.locator('.nav-page').count()) === 1 &&
+    (await page.getByRole('alertdialog').count()) === 0;
+  if (!clean) {
+    sweeper.versionChecked = versionCheck(page);
+    await page.goto('/');
+    const login = route(page, 'login');
+    await expect(login.or(route(page, '/'))).toBeVisible();
+    if (await login.isVisible()) await submitLogin(page);
+    await expect(route(page, '/')).toBeVisible();
+    await page.evaluate((ms) => window.__sampleFaults!.setTimeout(ms), TIMEOUT_MS);
+    sweeper.login = 'lawFirm';
+  }
   await expect(page.locator('.nav-page')).toHaveCount(1);
-  await versionChecked;
-  await quiet(inFlight);
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+}
+
+/** Readies the shell for `row`: its organisation, the late start loads it could hit, quiet. */
+async function readyFor(sweeper: Sweeper, row: FirstLoad): Promise<void> {
+  const login = sampleOf(row.route).login;
+  if (COMPANY_OF[login] !== null && login !== sweeper.login) {
+    await selectFor(sweeper.page, login);
+    sweeper.login = login;
+  }
+  if (LATE_SHELL_LOADS.some((address) => hits(row.load, 'http://' + API_HOST + address))) {
+    await sweeper.versionChecked;
+  }
+  await quiet(sweeper.inFlight);
+}
+
+/** Resolves once `count` requests to `pattern` have been answered or have failed. */
+function ended(page: Page, pattern: string, count: number): Promise<void> {
+  return new Promise((resolve) => {
+    let left = count;
+    const seen = (r: { url(): string }) => {
+      if (!hits(pattern, r.url()) || --left > 0) return;
+      page.off('response', seen);
+      page.off('requestfailed', seen);
+      resolve();
+    };
+    page.on('response', seen);
+    page.on('requestfailed', seen);
+  });
 }
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 
+/** Opens the route with its sample argument (none where the page loads only without one). */
 async function openRoute(page: Page, row: FirstLoad): Promise<Locator> {
-  await page.evaluate((name) => void window.__sample!.navigator.pushNamed(name), row.route);
+  // Every opening is a first one: a picture kept from the one before would make no request.
+  await page.evaluate(() => window.__sample!.forgetPictures());
+  const sample = sampleOf(row.route);
+  await openSample(
+    page,
+    row.withoutArgument ? ({ ...sample, sample: null } as RouteSample) : sample,
+  );
   return route(page, row.route);
 }
 
@@ -79,10 +188,11 @@ const toastOf = (kind: FaultKind) => TOAST_OF.find(([k]) => k === kind)![1];
 
 const viewOf = (row: FirstLoad, kind: FaultKind): FailureView => row.except?.[kind] ?? row.shows;
 
-const contentOf = (top: Locator, row: FirstLoad) =>
-  typeof row.content === 'string'
-    ? top.getByText(row.content).first()
-    : top.getByRole(row.content.role, { name: row.content.name }).first();
+function contentOf(top: Locator, { content }: FirstLoad): Locator {
+  if (typeof content === 'string') return top.getByText(content).first();
+  if ('selector' in content) return top.locator(content.selector).first();
+  return top.getByRole(content.role, { name: content.name }).first();
+}
 
 async function expectFailureView(page: Page, top: Locator, row: FirstLoad, kind: FaultKind) {
   const view = viewOf(row, kind);
@@ -98,8 +208,12 @@ async function expectFailureView(page: Page, top: Locator, row: FirstLoad, kind:
     case 'toast':
       await expectToast(page, toastOf(kind));
       break;
+    case 'failedText':
+      await expect(top.getByText('加载失败', { exact: true })).toBeVisible();
+      await expect(top.getByRole('button', { name: '重试' })).toHaveCount(0);
+      break;
     case 'nothing':
-      await expect(top).toBeVisible();
+      await expectSettled(page);
       await expect(top.getByRole('button', { name: '重试' })).toHaveCount(0);
       await expect(page.locator('.adm-toast-main')).toHaveCount(0);
       break;
@@ -107,7 +221,9 @@ async function expectFailureView(page: Page, top: Locator, row: FirstLoad, kind:
       await expect(contentOf(top, row)).toBeVisible();
       break;
   }
-  await expectSettled(page);
+  // Read as it is, the content shows (a picture may be all there is).
+  if (view === 'content') await expectNotBusy(page);
+  else await expectSettled(page);
 }
 
 /** The user's way to the data once the fault is gone: the load is made again and answered. */
@@ -127,8 +243,9 @@ async function recover(page: Page, top: Locator, row: FirstLoad, kind: FaultKind
       break;
   }
   await reply;
+  // The content shows (a picture may be all there is): nothing is busy any more.
   await expect(contentOf(top, row)).toBeVisible();
-  await expectSettled(page);
+  await expectNotBusy(page);
 }
 
 /** Pulls the page's list down from its top with a finger (the list follows touches only). */
@@ -149,7 +266,8 @@ async function pullDown(page: Page, top: Locator): Promise<void> {
 }
 
 /** A 401 in the first load: the account alert, the login page, and after a new login the data. */
-async function expectLogin(page: Page, row: FirstLoad) {
+async function expectLogin(sweeper: Sweeper, row: FirstLoad) {
+  const { page } = sweeper;
   const alert = page.getByRole('alertdialog', { name: '账户安全提示' });
   await expect(alert).toContainText('登录已过期，请重新登录');
   await settled(page);
@@ -157,6 +275,8 @@ async function expectLogin(page: Page, row: FirstLoad) {
   await expect(route(page, 'login')).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  sweeper.versionChecked = versionCheck(page);
+  sweeper.login = 'lawFirm';
   await submitLogin(page);
   await expect(route(page, '/')).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
@@ -164,7 +284,7 @@ async function expectLogin(page: Page, row: FirstLoad) {
   const top = await openRoute(page, row);
   await reply;
   await expect(contentOf(top, row)).toBeVisible();
-  await expectSettled(page);
+  await expectNotBusy(page);
 }
 
 // The table: one row per route, one column per fault kind.
@@ -173,13 +293,22 @@ const MARK: Record<FailureView | 'login', string> = {
   placeholder: 'P',
   placeholderAndNote: 'PN',
   toast: 'T',
+  failedText: 'F',
   nothing: '·',
   content: 'C',
   login: 'L',
 };
 
+/** What the cell checked: a kind without a note of its own shows the placeholder alone. */
+function markOf(row: FirstLoad, kind: FaultKind): string {
+  const view = viewOf(row, kind);
+  if (view === 'placeholderAndNote' && ACTION_NOTE_OF[kind] === undefined) return MARK.placeholder;
+  return MARK[view];
+}
+
 const LEGEND =
-  'P placeholder with 重试, N overlay note, T toast, · nothing shown, C reply read as it is, ' +
+  'P placeholder with 重试, N overlay note, T toast, F 加载失败 in place, · nothing shown, ' +
+  'C reply read as it is, ' +
   'L login page; ✓ shown and recovered, ✗ failed';
 
 type Row = {
@@ -231,33 +360,39 @@ function recordRow(info: TestInfo, row: Row): void {
 /** The breaking kinds first, the 401 last: it ends the session. */
 const ORDER: FaultKind[] = [...FAULT_KINDS.filter((k) => k !== 'http401'), 'http401'];
 
-for (const row of FIRST_LOADS) {
+for (const row of FIRST_LOADS as readonly FirstLoad[]) {
   test(`${row.route}: a failed first load shows its failure view and recovers`, async ({
-    page,
+    sweeper,
   }, info) => {
-    const errors = watchErrors(page);
-    const inFlight = trackRequests(page);
+    const { page } = sweeper;
+    const errorsBefore = sweeper.errors.length;
     const cells: Row['cells'] = {};
     let current: FaultKind | undefined;
     try {
-      await shellStarted(page, inFlight, () => open(page));
+      await readyFor(sweeper, row);
       for (const kind of ORDER) {
         current = kind;
+        const failed = ended(page, row.load, row.requests ?? 1);
         await inject(page, row.load, kind, row.requests ?? 1);
         const top = await openRoute(page, row);
+        await failed;
         if (kind === 'http401') {
-          await expectLogin(page, row);
+          await expectLogin(sweeper, row);
           cells[kind] = MARK.login + '✓';
           break;
         }
         await expectFailureView(page, top, row, kind);
         await recover(page, top, row, kind);
-        cells[kind] = MARK[viewOf(row, kind)] + '✓';
+        cells[kind] = markOf(row, kind) + '✓';
         await backToShell(page);
-        await quiet(inFlight);
+        // A toast of this round must not be taken for the next one's.
+        if (viewOf(row, kind) === 'toast') {
+          await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+        }
+        await quiet(sweeper.inFlight);
       }
       current = undefined;
-      expect(errors).toEqual([]);
+      expect(sweeper.errors.slice(errorsBefore)).toEqual([]);
     } finally {
       if (current !== undefined) cells[current] = '✗';
       recordRow(info, { route: row.route, load: row.load, recovers: row.recovers, cells });
