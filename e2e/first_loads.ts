@@ -112,7 +112,8 @@ export const FIRST_LOADS = [
     // The counts stay as they were (zero on the first load), without a message.
     shows: 'nothing',
     recovers: 'pull',
-    content: '先调立案',
+    // A count the failed load leaves at 0.
+    content: { role: 'button', name: '3 已接单' },
   },
   {
     route: 'newsList',
