@@ -99,9 +99,15 @@ const hits = (pattern: string, address: string) => {
   return patternRegExp(pattern).test(url.host + url.pathname);
 };
 
+/** A promise awaited later: should the step before it fail, its own failure is no stray error. */
+function awaitedLater<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => undefined);
+  return promise;
+}
+
 /** The successful answer to the first load, once it comes. */
 const answered = (page: Page, row: FirstLoad) =>
-  page.waitForResponse((r) => hits(row.load, r.url()) && r.ok());
+  awaitedLater(page.waitForResponse((r) => hits(row.load, r.url()) && r.ok()));
 
 /** The answer to the shell's version check; nothing when the page closes first. */
 const versionCheck = (page: Page): Promise<unknown> =>
@@ -130,7 +136,6 @@ async function backToStart(sweeper: Sweeper): Promise<void> {
     if (await login.isVisible()) await submitLogin(page);
     await expect(route(page, '/')).toBeVisible();
     await page.evaluate((ms) => window.__sampleFaults!.setTimeout(ms), TIMEOUT_MS);
-    sweeper.login = 'lawFirm';
   }
   await expect(page.locator('.nav-page')).toHaveCount(1);
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
@@ -139,8 +144,14 @@ async function backToStart(sweeper: Sweeper): Promise<void> {
 /** Readies the shell for `row`: its organisation, the late start loads it could hit, quiet. */
 async function readyFor(sweeper: Sweeper, row: FirstLoad): Promise<void> {
   const login = sampleOf(row.route).login;
-  if (COMPANY_OF[login] !== null && login !== sweeper.login) {
+  const id = COMPANY_OF[login];
+  if (id !== null && login !== sweeper.login) {
+    // The home page reloads for the organisation chosen, with addresses a route may share.
+    const reloaded = sweeper.page.waitForResponse((r) =>
+      r.url().includes('/caseInfoI/getCaseInfoByEmployee/' + id),
+    );
     await selectFor(sweeper.page, login);
+    await reloaded;
     sweeper.login = login;
   }
   if (LATE_SHELL_LOADS.some((address) => hits(row.load, 'http://' + API_HOST + address))) {
@@ -149,19 +160,32 @@ async function readyFor(sweeper: Sweeper, row: FirstLoad): Promise<void> {
   await quiet(sweeper.inFlight);
 }
 
+/** How long a page may take to make its first load and see it end, fault included. */
+const LOAD_ENDS_WITHIN_MS = 10_000;
+
 /** Resolves once `count` requests to `pattern` have been answered or have failed. */
 function ended(page: Page, pattern: string, count: number): Promise<void> {
-  return new Promise((resolve) => {
-    let left = count;
-    const seen = (r: { url(): string }) => {
-      if (!hits(pattern, r.url()) || --left > 0) return;
-      page.off('response', seen);
-      page.off('requestfailed', seen);
-      resolve();
-    };
-    page.on('response', seen);
-    page.on('requestfailed', seen);
-  });
+  return awaitedLater(
+    new Promise((resolve, reject) => {
+      let left = count;
+      const stop = () => {
+        clearTimeout(timer);
+        page.off('response', seen);
+        page.off('requestfailed', seen);
+      };
+      const seen = (r: { url(): string }) => {
+        if (!hits(pattern, r.url()) || --left > 0) return;
+        stop();
+        resolve();
+      };
+      const timer = setTimeout(() => {
+        stop();
+        reject(new Error(`the page made no request to "${pattern}" that ended`));
+      }, LOAD_ENDS_WITHIN_MS);
+      page.on('response', seen);
+      page.on('requestfailed', seen);
+    }),
+  );
 }
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
@@ -275,8 +299,8 @@ async function expectLogin(sweeper: Sweeper, row: FirstLoad) {
   await expect(route(page, 'login')).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The new login keeps the organisation selected before (it is stored).
   sweeper.versionChecked = versionCheck(page);
-  sweeper.login = 'lawFirm';
   await submitLogin(page);
   await expect(route(page, '/')).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
@@ -356,6 +380,9 @@ function recordRow(info: TestInfo, row: Row): void {
   }
   console.log('\n' + formatTable(rows) + '\n');
 }
+
+// Seven cells with a new login in the last; toast rows wait for each toast to go.
+test.describe.configure({ timeout: 60_000 });
 
 /** The breaking kinds first, the 401 last: it ends the session. */
 const ORDER: FaultKind[] = [...FAULT_KINDS.filter((k) => k !== 'http401'), 'http401'];
