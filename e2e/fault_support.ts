@@ -1,6 +1,6 @@
 // Shared helpers of the fault journeys: injecting and lifting faults at run time, the console
 // watch, and the checks that a page settled and kept what was typed.
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type BrowserContextOptions, type Page } from '@playwright/test';
 import { FAULT_REFUSAL_MESSAGE, type FaultKind } from '../sample_backend/faults';
 import { logIn, submitLogin } from './support';
 
@@ -91,14 +91,19 @@ export async function liftAll(page: Page): Promise<void> {
   await page.evaluate(() => window.__sampleFaults!.clear());
 }
 
+/** Neither a busy placeholder nor the progress dialog nor the loading overlay shows. */
+export async function expectNotBusy(page: Page): Promise<void> {
+  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
 /** The top page shows something, and neither a busy placeholder nor the loading overlay. */
 export async function expectSettled(page: Page): Promise<void> {
   const top = page.locator('.nav-page').last();
   await expect(top).toBeVisible();
   await expect(top).not.toHaveText(/^\s*$/);
-  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
-  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expectNotBusy(page);
 }
 
 /** Exactly one toast, with this text. */
@@ -143,3 +148,40 @@ export async function logInWithCode(page: Page): Promise<void> {
   await submitLogin(page);
   await expect(page.locator('.nav-page[data-route="login"]')).toHaveCount(0);
 }
+
+type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
+
+/**
+ * One login per worker: its stored token, user and consent start every test logged in (the
+ * start's silent re-login takes them), so a test that ends at the login page costs the others
+ * nothing.
+ */
+export const loggedInTest = test.extend<object, { loggedIn: StorageState }>({
+  loggedIn: [
+    async ({ browser }, provide, workerInfo) => {
+      const { baseURL, viewport, isMobile, hasTouch, locale, timezoneId, serviceWorkers } =
+        workerInfo.project.use;
+      const context = await browser.newContext({
+        baseURL,
+        viewport,
+        isMobile,
+        hasTouch,
+        locale,
+        timezoneId,
+        serviceWorkers,
+      });
+      const page = await context.newPage();
+      await logIn(page);
+      // The organisation list is cached after the login lands; a state saved before that write
+      // starts the tests with no organisation.
+      await page.waitForFunction(() =>
+        Object.keys(localStorage).some((k) => k.includes('kCompanyList')),
+      );
+      const state = await context.storageState();
+      await context.close();
+      await provide(state);
+    },
+    { scope: 'worker' },
+  ],
+  storageState: async ({ loggedIn }, provide) => provide(loggedIn),
+});

@@ -2,13 +2,7 @@
 // sections, and the status-update forms. Each failure shows its placeholder or one Chinese
 // message, nothing stays blank or spinning, retry recovers once the fault is lifted, a failed
 // submission keeps every entry and attachment, and a 401 leads back to the login page.
-import {
-  expect,
-  test as base,
-  type BrowserContextOptions,
-  type Locator,
-  type Page,
-} from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { FAULT_REFUSAL_MESSAGE, type FaultKind } from '../sample_backend/faults';
 import { CASE_DETAIL_IDS } from '../sample_backend/fixtures/case_detail_samples';
 import { samplePdfBytes } from '../sample_backend/documents';
@@ -21,55 +15,21 @@ import {
   lift,
   KINDS,
   liftAll,
+  loggedInTest,
   open,
   TIMEOUT_MS,
   titleOf,
   TOAST_OF,
   watchErrors,
 } from './fault_support';
-import { attachPdf, logIn, settled, shot } from './support';
+import { attachPdf, settled, shot } from './support';
 
 /** The attached files of a stage form: every list item but the step bar's. */
 function attachedFiles(sheet: Locator): Locator {
   return sheet.locator('[role="list"]:not([aria-label="更新步骤"]) [role="listitem"]');
 }
 
-type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
-
-/**
- * One login per worker: its stored token, user and consent start every test of this file logged
- * in (the start's silent re-login takes them), so a test that ends at the login page costs the
- * others nothing.
- */
-const test = base.extend<object, { loggedIn: StorageState }>({
-  loggedIn: [
-    async ({ browser }, provide, workerInfo) => {
-      const { baseURL, viewport, isMobile, hasTouch, locale, timezoneId, serviceWorkers } =
-        workerInfo.project.use;
-      const context = await browser.newContext({
-        baseURL,
-        viewport,
-        isMobile,
-        hasTouch,
-        locale,
-        timezoneId,
-        serviceWorkers,
-      });
-      const page = await context.newPage();
-      await logIn(page);
-      // The organisation list is cached after the login lands; a state saved before that write
-      // starts the tests with no organisation.
-      await page.waitForFunction(() =>
-        Object.keys(localStorage).some((k) => k.includes('kCompanyList')),
-      );
-      const state = await context.storageState();
-      await context.close();
-      await provide(state);
-    },
-    { scope: 'worker' },
-  ],
-  storageState: async ({ loggedIn }, provide) => provide(loggedIn),
-});
+const test = loggedInTest;
 
 /** The same, for loops whose first fault (a dropped connection) is there before the page. */
 const DROP_FIRST: FaultKind[] = ['drop', ...KINDS.filter((k) => k !== 'drop')];

@@ -88,7 +88,7 @@ export function parseFaults(text: string): Fault[] {
     });
 }
 
-function patternRegExp(pattern: string): RegExp {
+export function patternRegExp(pattern: string): RegExp {
   const escaped = pattern.split('*').map((p) => p.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
   return new RegExp(escaped.join('.*'));
 }

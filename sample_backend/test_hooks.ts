@@ -6,6 +6,7 @@ import { barcodePort, FakeBarcode } from '../src/platform/barcode';
 import { Company } from '../src/model/entity/company';
 import { Providers } from '../src/manager/providers';
 import { CompanySelectModel } from '../src/view_model/company_select_model';
+import { forgetImage } from '../src/ui/widgets/auth_image_cache';
 
 declare global {
   interface Window {
@@ -29,6 +30,8 @@ declare global {
       openRoute: (name: string, sample?: unknown) => Promise<void>;
       /** Selects the user's organisation with this id, as the organisation switch does. */
       selectCompany: (id: string) => void;
+      /** Drops the pictures kept for views that come back, so the next view fetches its own. */
+      forgetPictures: () => void;
     };
   }
 }
@@ -60,5 +63,6 @@ export function installSampleHooks(): void {
       if (!company) throw new Error(`not an organisation of the user: ${id}`);
       model.upSelectedCompany(company);
     },
+    forgetPictures: () => forgetImage(),
   };
 }

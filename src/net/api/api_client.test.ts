@@ -376,6 +376,18 @@ describe('file transfers', () => {
     expect(progress.length).toBeGreaterThan(0);
   });
 
+  it('fails a download answered with a refusal in place of the file, as that refusal', async () => {
+    server.use(http.get(api('/file-service/file/preview/f-gone'), () => fail('文件不存在')));
+    const f = await failureOf(fileClient.downloadBytes('/file-service/file/preview/f-gone'));
+    expect(f.error).toBeInstanceOf(NotSuccessException);
+    expect(messageInModel(f)).toMatchObject({ message: '文件不存在' });
+    // A JSON file that is no refusal is a file like any other.
+    const file = { code: 200, msg: 'ok', data: { rows: 1 } };
+    server.use(http.get(api('/file-service/file/downLoad/f-json'), () => HttpResponse.json(file)));
+    const bytes = await fileClient.downloadBytes('/file-service/file/downLoad/f-json');
+    expect(JSON.parse(new TextDecoder().decode(bytes))).toEqual(file);
+  });
+
   it('downloads bytes unchanged, with progress', async () => {
     const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0, 255]);
     server.use(

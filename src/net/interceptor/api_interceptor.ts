@@ -44,14 +44,42 @@ export class NotJsonReplyError extends Error {
 /** What the transport hands on for a JSON call whose body does not parse. */
 export class UnreadableJsonBody {}
 
+const isBytes = (data: unknown) =>
+  data instanceof ArrayBuffer ||
+  ArrayBuffer.isView(data) ||
+  (typeof Blob !== 'undefined' && data instanceof Blob);
+
+/**
+ * Bytes asked for and a JSON envelope answered in their place: the server refused the file (one
+ * it cannot find or give). Read as the file, the refusal would be saved or shown as its content.
+ */
+async function refusalInPlaceOfBytes(reply: AxiosResponse): Promise<NotSuccessException | null> {
+  const type: unknown = Object.entries(reply.headers ?? {}).find(
+    ([name]) => name.toLowerCase() === 'content-type',
+  )?.[1];
+  if (typeof type !== 'string' || !/\bjson\b/i.test(type)) return null;
+  let envelope: ResponseData;
+  try {
+    envelope = ResponseData.fromJson(await bodyJson(reply.data));
+  } catch {
+    return null;
+  }
+  return envelope.code === SUCCESS_CODE ? null : new NotSuccessException(envelope.message);
+}
+
 export class ApiInterceptor implements HttpInterceptor {
-  onResponse(reply: AxiosResponse): AxiosResponse {
+  async onResponse(reply: AxiosResponse): Promise<AxiosResponse> {
     if (reply.data instanceof UnreadableJsonBody) throw new NotJsonReplyError();
+    if (isBytes(reply.data)) {
+      const refusal = await refusalInPlaceOfBytes(reply);
+      if (refusal) throw refusal;
+      return reply;
+    }
     let envelope: ResponseData;
     try {
       envelope = ResponseData.fromJson(reply.data);
     } catch (e) {
-      // Bytes of a download or preview, or a body that is no envelope: passed on as it is.
+      // A body that is no envelope: passed on as it is.
       debugLog('---------ApiInterceptor: ' + String(e));
       return reply;
     }

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BuildConfig } from '../../config/build_config';
@@ -94,5 +94,21 @@ describe('AuthImage', () => {
     view.unmount();
     render(<MyImageWidget url="gone" width={40} height={40} />);
     await waitFor(() => expect(seen).toHaveLength(2));
+  });
+
+  it('keeps no bytes that are no picture: the fallback shows, and the next view asks again', async () => {
+    const seen = recordRequests({ reply: png });
+    const view = render(
+      <AuthImage image="f-html" alt="证件" errorWidget={<span>加载失败</span>} />,
+    );
+    const picture = await screen.findByAltText('证件');
+    await waitFor(() => expect(picture).toHaveAttribute('src', 'blob:img/1'));
+    fireEvent.error(picture);
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    view.unmount();
+    expect(revoked).toEqual(['blob:img/1']);
+    render(<AuthImage image="f-html" alt="证件" />);
+    await waitFor(() => expect(screen.getByAltText('证件')).toHaveAttribute('src', 'blob:img/2'));
+    expect(seen).toHaveLength(2);
   });
 });

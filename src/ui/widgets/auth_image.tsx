@@ -4,7 +4,7 @@
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { isApiOrigin } from '../../net/interceptor/header_interceptor';
 import { fileService } from '../../net/service/file_service';
-import { leaseImage } from './auth_image_cache';
+import { forgetImage, leaseImage } from './auth_image_cache';
 import { pressable } from './pressable';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -81,7 +81,10 @@ export function AuthImage({
       src={load.src}
       alt={alt}
       draggable={false}
-      onError={() => setBroken(address)}
+      onError={() => {
+        setBroken(address);
+        forgetImage(address);
+      }}
       style={{ display: 'block', objectFit: fit, ...box }}
     />
   );

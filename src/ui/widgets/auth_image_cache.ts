@@ -70,6 +70,15 @@ export function leaseImage(address: string): ImageLease {
   };
 }
 
+/**
+ * Bytes that turned out to be no picture (a gateway's page, a cut-off file) are not kept: views
+ * that show them keep their lease, and the next view asks again. No address: every picture.
+ */
+export function forgetImage(address?: string): void {
+  if (address === undefined) entries.clear();
+  else entries.delete(address);
+}
+
 /** How many pictures are kept and how many object URLs are live; for tests. */
 export function imageCacheStats(): { entries: number; liveUrls: number } {
   let liveUrls = 0;
