@@ -16,7 +16,13 @@ import {
   sizesOf,
   staticClosure,
 } from './bundle';
-import { measureLongList, PAGES, type LongListResult } from './long_list';
+import {
+  LIST_SHAPES,
+  measureLongList,
+  type ListName,
+  type ListShape,
+  type LongListResult,
+} from './long_list';
 import { measureRecords } from './records';
 import { serveFolder } from './serve';
 import { measureStartup, type StartupOptions, type StartupRun } from './startup';
@@ -31,8 +37,16 @@ const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 9);
 const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 7);
 /** The splash's fixed waits are built as 0, so no work can hide in them. */
 const NO_WAITS = { define: { __SPLASH_WAITS__: 'false' } };
-/** `npm run bench -- --only=list`: builds the list page alone and measures only the long list. */
-const ONLY_LIST = process.argv.includes('--only=list');
+/**
+ * `npm run bench -- --only=lists` (or `--only=list`): builds the list pages alone and measures only
+ * the long lists; `--lists=chatHistory,payableBills` narrows them (the bare list always runs, as
+ * every list's figures are ratios to it).
+ */
+const ONLY_LISTS = process.argv.some((a) => a === '--only=list' || a === '--only=lists');
+const LIST_CHOICE = process.argv
+  .find((a) => a.startsWith('--lists='))
+  ?.slice('--lists='.length)
+  .split(',');
 
 const appConfig = join(ROOT, 'vite.config.ts');
 const baselineConfig = join(ROOT, 'bench/baseline/vite.config.ts');
@@ -90,22 +104,43 @@ function startupSummary(runs: StartupRun[]) {
 }
 type StartupSummary = ReturnType<typeof startupSummary>;
 
-/** Several measurements of one list, interleaved with the other's. */
+/** Several measurements of one list, interleaved with the others'. */
 interface ListSamples {
   runs: LongListResult[];
 }
 
+/** How each list is named in the printed table. */
+const LIST_LABELS: Record<ListName, string> = {
+  bareList: 'bare stack list',
+  litigationList: 'litigation list',
+  refreshListCaseCards: 'RefreshList + case cards',
+  chatHistory: 'chat history',
+  payableBills: 'payable bills',
+  cashOutBills: 'cash-out bill selection',
+  incomeRecords: 'income records',
+  incomeRecordBills: 'income record bills',
+};
+
+function chosenLists(): ListName[] {
+  const all = Object.keys(LIST_SHAPES) as ListName[];
+  if (!LIST_CHOICE) return all;
+  const unknown = LIST_CHOICE.filter((n) => !all.includes(n as ListName));
+  if (unknown.length > 0) throw new Error(`no such list: ${unknown.join(', ')}`);
+  return all.filter((n) => n === 'bareList' || LIST_CHOICE.includes(n));
+}
+
 async function measureLists(browser: Browser, url: string) {
-  log(
-    `long list: ${PAGES} pages through load-more, ${LIST_RUNS} runs, CPU ${CPU_SLOWDOWN}× slower…`,
-  );
-  const lists = {
-    litigationList: { runs: [] } as ListSamples,
-    refreshListCaseCards: { runs: [] } as ListSamples,
-  };
+  const names = chosenLists();
+  log(`long lists: ${names.length} lists, ${LIST_RUNS} runs each, CPU ${CPU_SLOWDOWN}× slower…`);
+  const lists = Object.fromEntries(names.map((n) => [n, { runs: [] }])) as Partial<
+    Record<ListName, ListSamples>
+  >;
+  // Interleaved, so a slow spell of the machine hits every list alike.
   for (let i = 0; i < LIST_RUNS; i++) {
-    lists.litigationList.runs.push(await measureLongList(browser, url));
-    lists.refreshListCaseCards.runs.push(await measureLongList(browser, `${url}?variant=widget`));
+    for (const name of names) {
+      const shape: ListShape = LIST_SHAPES[name];
+      lists[name]!.runs.push(await measureLongList(browser, url, shape));
+    }
   }
   return lists;
 }
@@ -113,19 +148,15 @@ async function measureLists(browser: Browser, url: string) {
 async function listOnly(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'bench-'));
   try {
-    log('building: list page…');
+    log('building: list pages…');
     await buildGraph({ configFile: listConfig, mode: 'sample' }, join(work, 'list'));
     const server = await serveFolder(join(work, 'list'));
     const browser = await launchBrowser();
     try {
       const list = await measureLists(browser, server.url);
       log('');
-      log(
-        table([
-          ...listRows('litigation list', list.litigationList),
-          ...listRows('RefreshList + case cards', list.refreshListCaseCards),
-        ]),
-      );
+      log(table(allListRows(list)));
+      writeResults({ date: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, list }, 'lists');
     } finally {
       await browser.close();
       await server.close();
@@ -133,6 +164,21 @@ async function listOnly(): Promise<void> {
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+/** Writes the figures to bench/results/, dated, and as the latest of their kind. */
+function writeResults(
+  results: { date: string; [key: string]: unknown },
+  kind: 'bench' | 'lists',
+): string {
+  const dir = join(ROOT, 'bench/results');
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `${kind}-${results.date.replace(/[:.]/g, '-')}.json`);
+  const json = JSON.stringify(results, null, 2);
+  writeFileSync(file, json);
+  writeFileSync(join(dir, kind === 'bench' ? 'latest.json' : 'latest-lists.json'), json);
+  log(`\nwritten: ${file}`);
+  return file;
 }
 
 async function main(): Promise<void> {
@@ -198,13 +244,8 @@ async function main(): Promise<void> {
         seconds: Math.round((Date.now() - started) / 1000),
       };
       report(results);
-      const dir = join(ROOT, 'bench/results');
-      mkdirSync(dir, { recursive: true });
-      const file = join(dir, `bench-${results.date.replace(/[:.]/g, '-')}.json`);
-      const json = JSON.stringify(results, null, 2);
-      writeFileSync(file, json);
-      writeFileSync(join(dir, 'latest.json'), json);
-      log(`\nwritten: ${file} (${results.seconds} s)`);
+      writeResults(results, 'bench');
+      log(`(${results.seconds} s)`);
     } finally {
       await browser.close();
       for (const s of Object.values(servers)) await s.close();
@@ -226,7 +267,7 @@ interface Results {
     | 'baselineBareSlowNetwork',
     StartupSummary
   >;
-  list: Record<'litigationList' | 'refreshListCaseCards', ListSamples>;
+  list: Partial<Record<ListName, ListSamples>>;
   records: ReturnType<typeof measureRecords>;
 }
 
@@ -240,36 +281,71 @@ const note = (figure: string, value: string, target = ''): Row => ({
 const worst = (values: number[]) => Math.max(...values);
 const midAndWorst = (values: number[]) => `${ms(median(values))} / ${ms(worst(values))}`;
 
-function listRows(name: string, { runs }: ListSamples): Row[] {
-  const renders = runs.flatMap((r) => r.renders);
-  const appends = runs.flatMap((r) => r.appends);
+const midAndWorstRatio = (values: number[], base: number[]) =>
+  times(ratio(median(values), median(base)));
+
+/** One list's figures, each beside the bare list's and with its ratio to it (medians). */
+function listRows(name: ListName, { runs }: ListSamples, bare: ListSamples): Row[] {
+  const label = LIST_LABELS[name];
+  const of = (pick: (r: LongListResult) => number | number[], samples: ListSamples) =>
+    samples.runs.flatMap(pick);
+  const row = (
+    figure: string,
+    pick: (r: LongListResult) => number | number[],
+    target = '',
+  ): Row => {
+    const mine = of(pick, { runs });
+    const base = of(pick, bare);
+    return {
+      figure,
+      value: midAndWorst(mine),
+      baseline: midAndWorst(base),
+      ratio: midAndWorstRatio(mine, base),
+      target,
+    };
+  };
+  const oneShot = LIST_SHAPES[name].pageSize === 0;
+  const appended = (runs[0]?.renders.length ?? 0) * runs.length;
   const rows = runs[0]?.rows ?? 0;
+  const elements = worst(runs.map((r) => r.elements));
+  const bareElements = worst(bare.runs.map((r) => r.elements));
   return [
-    note(
-      `${name}: append (reply → painted), median / worst of ${renders.length}, ${rows} rows`,
-      midAndWorst(renders),
+    row(`${label}: open (code loaded → first rows painted), median / worst`, (r) => r.open),
+    row(
+      oneShot
+        ? `${label}: whole draw (reply → painted), ${rows} rows in one answer`
+        : `${label}: append (reply → painted), median / worst of ${appended}, ${rows} rows`,
+      (r) => r.renders,
       '≤ 50 ms',
     ),
-    note(`${name}: append incl. sample backend round trip, median / worst`, midAndWorst(appends)),
-    note(
-      `${name}: longest task while loading, median / worst of ${runs.length} runs`,
-      midAndWorst(runs.map((r) => r.loadLongestTask)),
+    row(`${label}: ${oneShot ? 'draw' : 'append'} incl. the reply's round trip`, (r) => r.appends),
+    row(
+      `${label}: longest task while ${oneShot ? 'opening' : 'loading'}, median / worst of ${runs.length}`,
+      (r) => (oneShot ? r.openLongestTask : r.loadLongestTask),
     ),
-    note(
-      `${name}: longest task while scrolling, median / worst of ${runs.length} runs`,
-      midAndWorst(runs.map((r) => r.scrollLongestTask)),
+    row(
+      `${label}: longest task while scrolling, median / worst of ${runs.length}`,
+      (r) => r.scrollLongestTask,
       '≤ 50 ms',
     ),
-    note(
-      `${name}: longest frame while scrolling, median / worst`,
-      midAndWorst(runs.map((r) => r.scrollLongestFrame)),
-    ),
-    note(
-      `${name}: elements in the list (most while scrolling)`,
-      String(worst(runs.map((r) => r.elements))),
-      '≤ 800',
-    ),
+    row(`${label}: longest frame while scrolling, median / worst`, (r) => r.scrollLongestFrame),
+    {
+      figure: `${label}: elements in the list (most while scrolling)`,
+      value: String(elements),
+      baseline: String(bareElements),
+      ratio: times(ratio(elements, bareElements)),
+      target: '≤ 800',
+    },
   ];
+}
+
+/** Every list measured but the bare one, which stands in the baseline column. */
+function allListRows(list: Partial<Record<ListName, ListSamples>>): Row[] {
+  const bare = list.bareList;
+  if (!bare) return [];
+  return (Object.keys(list) as ListName[])
+    .filter((n) => n !== 'bareList')
+    .flatMap((n) => listRows(n, list[n]!, bare));
 }
 
 function compare(
@@ -358,8 +434,7 @@ function report({ bundle, startup, list, records }: Results): void {
       `${(bundle.distBytes / 1024 / 1024).toFixed(2)} MiB`,
       '≤ 8 MB',
     ),
-    ...listRows('litigation list', list.litigationList),
-    ...listRows('RefreshList + case cards', list.refreshListCaseCards),
+    ...allListRows(list),
     {
       figure: `records: read ${records.records} cases (median)`,
       value: `${records.read.toFixed(2)} ms`,
@@ -380,4 +455,4 @@ function report({ bundle, startup, list, records }: Results): void {
     log(`  ${kib(g.js).padStart(10)} JS ${kib(g.css).padStart(9)} CSS  ${g.page}`);
 }
 
-await (ONLY_LIST ? listOnly() : main());
+await (ONLY_LISTS ? listOnly() : main());

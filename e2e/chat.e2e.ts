@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { samplePdfBytes, sampleImage } from '../sample_backend/documents';
 import { axeFindings, COLOUR_RULES, type Finding } from './a11y_support';
+import { chatFault } from './fault_support';
 import { logIn, settled, shot } from './support';
 
 async function openAssistantChat(page: Page): Promise<void> {
@@ -50,8 +51,9 @@ test('chat: send, revoke and edit again, older history, a document download', as
   await chatPage.getByRole('button', { name: '更多功能' }).click();
   const panel = chatPage.getByTestId('chat-action-panel');
   await expect(panel).toBeVisible();
-  const images = log.getByTestId('chat-image');
-  const before = await images.count();
+  // The newest row (drawn lowest) becomes the picture; rows far above may leave the page.
+  const newestImage = log.getByTestId('chat-row').last().getByTestId('chat-image');
+  await expect(newestImage).toHaveCount(0);
   let chooser = page.waitForEvent('filechooser');
   await panel.getByRole('button', { name: '相册' }).click();
   await (
@@ -61,7 +63,7 @@ test('chat: send, revoke and edit again, older history, a document download', as
     mimeType: 'image/jpeg',
     buffer: Buffer.from(sampleImage('chatPhoto')),
   });
-  await expect(images).toHaveCount(before + 1);
+  await expect(newestImage).toBeVisible();
   chooser = page.waitForEvent('filechooser');
   await panel.getByRole('button', { name: '文件' }).click();
   await (
@@ -96,12 +98,21 @@ test('chat: send, revoke and edit again, older history, a document download', as
   // Older history: the rows on screen stay where they are while the page above loads.
   await input.blur();
   const list = chatPage.getByTestId('chat-list');
-  await expect(log.getByText('第12条：案件材料已更新，请及时查看。')).toHaveCount(1);
-  await expect(log.getByText('第11条：案件材料已更新，请及时查看。')).toHaveCount(0);
-  const anchor = log.getByText('第12条：案件材料已更新，请及时查看。');
+  // The older page fails once, so the top of the first page can be read before it comes in.
+  await chatFault(page, 'getC2CHistoryMessageList', 6014);
   await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+  const retry = log.getByRole('button', { name: '加载失败，重试' });
+  await expect(retry).toBeVisible();
+  const anchor = log.getByText('第12条：案件材料已更新，请及时查看。');
+  await expect(anchor).toBeVisible();
+  await expect(log.getByText('第11条：案件材料已更新，请及时查看。')).toHaveCount(0);
+  await settled(page);
+  const y0 = (await anchor.boundingBox())!.y;
+  await chatFault(page, 'getC2CHistoryMessageList', null);
+  await retry.click();
   await expect(log.getByText('第10条：案件材料已更新，请及时查看。')).toHaveCount(1);
   const y1 = (await anchor.boundingBox())!.y;
+  expect(Math.abs(y1 - y0)).toBeLessThan(1);
   await expect(log.getByRole('button', { name: '表情：[哈哈]' })).toHaveCount(1);
   const y2 = (await anchor.boundingBox())!.y;
   expect(Math.abs(y2 - y1)).toBeLessThan(1);
@@ -109,7 +120,9 @@ test('chat: send, revoke and edit again, older history, a document download', as
   await page.screenshot({ path: shot('chat-older-history') });
   findings.push(...(await axeFindings(page, 'chat older history')));
 
-  // The assistant's document downloads and offers to open it.
+  // The assistant's document, among the newer messages again (only rows near the view are drawn),
+  // downloads and offers to open it.
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
   await log.getByRole('button', { name: /^文件：\s*调解协议\.pdf/ }).scrollIntoViewIfNeeded();
   await log.getByRole('button', { name: /^文件：\s*调解协议\.pdf/ }).click();
   const done = page.getByRole('alertdialog', { name: '文件下载完成' });

@@ -91,6 +91,11 @@ export async function liftAll(page: Page): Promise<void> {
   await page.evaluate(() => window.__sampleFaults!.clear());
 }
 
+/** Makes the sample chat answer `op` with `code` (6014 a refusal); null gives it its own answers. */
+export async function chatFault(page: Page, op: string, code: number | null): Promise<void> {
+  await page.evaluate(([o, c]) => window.__sample!.chatFault(o, c), [op, code] as const);
+}
+
 /** Neither a busy placeholder nor the progress dialog nor the loading overlay shows. */
 export async function expectNotBusy(page: Page): Promise<void> {
   await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);

@@ -1,7 +1,7 @@
 // The chat when its service fails: a history page that cannot be had offers 重试 and keeps what
 // was typed; a send that fails stays in the list, marked, and is sent again from its mark.
 import { expect, test, type Page } from '@playwright/test';
-import { watchErrors } from './fault_support';
+import { chatFault, watchErrors } from './fault_support';
 import { logIn, settled, shot } from './support';
 
 /** Answers the chat service gives instead of its own: a refusal, a call given up, a local failure. */
@@ -10,10 +10,6 @@ const CODES: [string, number, string][] = [
   ['given up', -1001, '网络异常'],
   ['failed locally', -1000, '加载失败'],
 ];
-
-async function chatFault(page: Page, op: string, code: number | null): Promise<void> {
-  await page.evaluate(([o, c]) => window.__sample!.chatFault(o, c), [op, code] as const);
-}
 
 async function openAssistantChat(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '消息' }).click();

@@ -4,6 +4,7 @@
 import {
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -18,14 +19,27 @@ import './windowed_chunks.css';
  */
 export const ROWS_PER_CHUNK = 3;
 
-/** Rows cut into boxes of `ROWS_PER_CHUNK`; each box's estimated height is its rows' sum. */
-export function chunksOf<T>(
-  rows: readonly T[],
-  size = ROWS_PER_CHUNK,
-): { from: number; rows: T[] }[] {
-  const chunks: { from: number; rows: T[] }[] = [];
-  for (let from = 0; from < rows.length; from += size) {
-    chunks.push({ from, rows: rows.slice(from, from + size) });
+/** A box of rows: `from` is its first row's index in the list, `key` names it across changes. */
+export interface Chunk<T> {
+  from: number;
+  key: number;
+  rows: T[];
+}
+
+/**
+ * Rows cut into boxes of `ROWS_PER_CHUNK`; each box's estimated height is its rows' sum. Boxes are
+ * cut where the row's number counted from `first` (the number of rows[0], negative for rows put
+ * before the ones first shown) is a multiple of the size, and keyed by that number, so rows added
+ * before them leave the boxes already there as they were.
+ */
+export function chunksOf<T>(rows: readonly T[], size = ROWS_PER_CHUNK, first = 0): Chunk<T>[] {
+  const chunks: Chunk<T>[] = [];
+  let from = 0;
+  while (from < rows.length) {
+    const key = Math.floor((first + from) / size) * size;
+    const to = Math.min(rows.length, key + size - first);
+    chunks.push({ from, key, rows: rows.slice(from, to) });
+    from = to;
   }
   return chunks;
 }
@@ -74,6 +88,25 @@ export function stepTowards(drawn: ChunkRange, wanted: ChunkRange): ChunkRange {
   return [first, last];
 }
 
+/**
+ * Whether `step` draws boxes beside the ones `drawn` (neither the first boxes of an empty range
+ * nor a jump away from it, which are drawn at once).
+ */
+export function widens(drawn: ChunkRange, step: ChunkRange): boolean {
+  if (drawn[1] < drawn[0] || step[1] < step[0]) return false;
+  if (step[0] > drawn[1] || step[1] < drawn[0]) return false;
+  return step[0] < drawn[0] || step[1] > drawn[1];
+}
+
+/** Each box's height: as measured, else its rows at the usual size. */
+function heightsOf<T>(
+  chunks: readonly Chunk<T>[],
+  measured: ReadonlyMap<number, number>,
+  rowSize: number,
+): number[] {
+  return chunks.map((c) => measured.get(c.key) ?? c.rows.length * rowSize);
+}
+
 function windowHeight(): number {
   return typeof innerHeight === 'number' ? innerHeight : 0;
 }
@@ -92,23 +125,40 @@ export interface WindowedChunksProps<T> {
   rowSize: number;
   /** Draws the rows of one box; `from` is the index of its first row. */
   renderRows: (rows: T[], from: number) => ReactNode;
+  /**
+   * The list starts at the bottom and grows upwards (a chat, newest first, in a scroller whose
+   * offset 0 is its bottom): rows[0] is drawn lowest, and `renderRows` must draw a box's rows
+   * from the bottom up, its last row first.
+   */
+  upwards?: boolean;
+  /** The number of rows[0] among the rows, for rows put before the ones first shown (see chunksOf). */
+  first?: number;
 }
 
 /**
- * Meant for lists that grow at the end or load again as a whole: a box's remembered height
- * belongs to its position, so rows inserted before it are drawn anew when it shows.
+ * Meant for lists that grow at the end or load again as a whole, or before their first row with
+ * `first` counting down: a box's remembered height belongs to its key, so rows inserted among
+ * the boxes are drawn anew when they show.
  */
-export function WindowedChunks<T>({ rows, rowSize, renderRows }: WindowedChunksProps<T>) {
-  const chunks = chunksOf(rows);
+export function WindowedChunks<T>({
+  rows,
+  rowSize,
+  renderRows,
+  upwards = false,
+  first: firstRow = 0,
+}: WindowedChunksProps<T>) {
+  // Cut and summed again only when the rows or the measurements change, not on every scrolled
+  // frame: a list of a thousand boxes would otherwise fill the memory on each one.
+  const chunks = useMemo(() => chunksOf(rows, ROWS_PER_CHUNK, firstRow), [rows, firstRow]);
   const column = useRef<HTMLDivElement | null>(null);
-  /** Heights of boxes once drawn, by their first row's index. */
+  /** Heights of boxes once drawn, by their key. */
   const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() => new Map());
-  const heights = chunks.map((c) => measured.get(c.from) ?? c.rows.length * rowSize);
+  const heights = useMemo(() => heightsOf(chunks, measured, rowSize), [chunks, measured, rowSize]);
   const shown = useRef(false);
   const [range, setRange] = useState<ChunkRange>(() => chunksInView(heights, 0, windowHeight()));
-  const latest = useRef({ chunks, rowSize, measured, range });
+  const latest = useRef({ chunks, heights, rowSize, measured, range, upwards });
   useLayoutEffect(() => {
-    latest.current = { chunks, rowSize, measured, range };
+    latest.current = { chunks, heights, rowSize, measured, range, upwards };
   });
   /** Asks for another `update` on the next frame (set by the effect that owns the frame). */
   const again = useRef<(() => void) | null>(null);
@@ -122,26 +172,31 @@ export function WindowedChunks<T>({ rows, rowSize, renderRows }: WindowedChunksP
     const now = latest.current;
     let changed: Map<number, number> | null = null;
     // Boxes are measured after they were drawn, not on every scrolled frame.
+    // Unrounded: a spacer that stands for a box must be exactly as tall, or what is on screen
+    // moves by the difference when the box leaves.
     if (measure)
-      for (const box of el.querySelectorAll<HTMLElement>(':scope > [data-chunk-from]')) {
-        const from = Number(box.dataset.chunkFrom);
-        const h = box.offsetHeight;
-        if (h > 0 && now.measured.get(from) !== h) (changed ??= new Map(now.measured)).set(from, h);
+      for (const box of el.querySelectorAll<HTMLElement>(':scope > [data-chunk-key]')) {
+        const key = Number(box.dataset.chunkKey);
+        const h = box.getBoundingClientRect().height;
+        if (h > 0 && now.measured.get(key) !== h) (changed ??= new Map(now.measured)).set(key, h);
       }
     if (changed) {
       now.measured = changed;
+      now.heights = heightsOf(now.chunks, changed, now.rowSize);
       setMeasured(changed);
     }
-    const heights = now.chunks.map((c) => now.measured.get(c.from) ?? c.rows.length * now.rowSize);
+    const heights = now.heights;
     if (scrollerRef.current === undefined) scrollerRef.current = scrollParent(el);
     const scroller = scrollerRef.current;
-    const view = scroller
-      ? scroller.getBoundingClientRect()
-      : { top: 0, height: document.documentElement.clientHeight };
+    const height = document.documentElement.clientHeight;
+    const view = scroller ? scroller.getBoundingClientRect() : { top: 0, bottom: height, height };
     let next: ChunkRange;
     if (view.height > 0) {
       shown.current = true;
-      next = chunksInView(heights, el.getBoundingClientRect().top - view.top, view.height);
+      // Where the column starts, from the view's edge on that side.
+      const box = el.getBoundingClientRect();
+      const start = now.upwards ? view.bottom - box.bottom : box.top - view.top;
+      next = chunksInView(heights, start, view.height);
     } else if (!shown.current) {
       // Not laid out yet: what an unscrolled view of the window's height would need.
       next = chunksInView(heights, 0, windowHeight());
@@ -150,6 +205,12 @@ export function WindowedChunks<T>({ rows, rowSize, renderRows }: WindowedChunksP
       return;
     }
     const step = stepTowards(now.range, next);
+    // Right after a change is drawn, another box waits for the next frame: set here, it would be
+    // drawn before that frame, and its own drawing would add the next, all in one long task.
+    if (measure && widens(now.range, step)) {
+      again.current?.();
+      return;
+    }
     // Not there yet: the next box on the next frame.
     if (step[0] !== next[0] || step[1] !== next[1]) again.current?.();
     if (step[0] !== now.range[0] || step[1] !== now.range[1]) {
@@ -188,28 +249,35 @@ export function WindowedChunks<T>({ rows, rowSize, renderRows }: WindowedChunksP
   }, [update]);
 
   const [first, last] = range;
-  const sum = (from: number, to: number) => heights.slice(from, to).reduce((a, b) => a + b, 0);
+  const sum = (from: number, to: number) => {
+    let total = 0;
+    for (let i = from; i < to; i++) total += heights[i];
+    return total;
+  };
   const lastDrawn = Math.min(last, chunks.length - 1);
   const before = sum(0, first);
   const after = sum(lastDrawn + 1, chunks.length);
+  const boxes = chunks.slice(first, lastDrawn + 1).map((chunk) => (
+    <div
+      key={chunk.key}
+      data-chunk-key={chunk.key}
+      className="refresh-list-chunk"
+      style={
+        {
+          '--refresh-list-chunk-size': `${chunk.rows.length * rowSize}px`,
+        } as CSSProperties
+      }
+    >
+      {renderRows(chunk.rows, chunk.from)}
+    </div>
+  ));
+  const beforeSpacer = before > 0 && <div key="before" aria-hidden style={{ height: before }} />;
+  const afterSpacer = after > 0 && <div key="after" aria-hidden style={{ height: after }} />;
   return (
     <div ref={column} className="refresh-list-window" data-row-count={rows.length}>
-      {before > 0 && <div aria-hidden style={{ height: before }} />}
-      {chunks.slice(first, lastDrawn + 1).map((chunk) => (
-        <div
-          key={chunk.from}
-          data-chunk-from={chunk.from}
-          className="refresh-list-chunk"
-          style={
-            {
-              '--refresh-list-chunk-size': `${chunk.rows.length * rowSize}px`,
-            } as CSSProperties
-          }
-        >
-          {renderRows(chunk.rows, chunk.from)}
-        </div>
-      ))}
-      {after > 0 && <div aria-hidden style={{ height: after }} />}
+      {upwards
+        ? [afterSpacer, ...boxes.reverse(), beforeSpacer]
+        : [beforeSpacer, ...boxes, afterSpacer]}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 // One payer's group of bills: a header that opens and closes it, and a row per bill with an
-// optional tick box. With `onExpansionChanged` the owner decides which group is open; without
+// optional tick box (only the rows near the view are drawn: a payer may have hundreds). With `onExpansionChanged` the owner decides which group is open; without
 // it (read-only lists) each group opens and closes on its own.
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
@@ -8,6 +8,7 @@ import type { ExpenditureBill, WithdrawalBillInfo } from '../../../model/entity/
 import { Colours } from '../../../res/colors';
 import { rem } from '../../../util/screen_util';
 import { StringUtils } from '../../../util/string_utils';
+import { WindowedChunks } from '../../widgets/windowed_chunks';
 import { isSelectable } from './cash_out_model';
 
 export interface CashOutItemProps {
@@ -41,6 +42,9 @@ function Amount({ bill }: { bill: ExpenditureBill }) {
     </span>
   );
 }
+
+/** The usual height of a bill row, px: the estimate for rows not yet drawn. */
+const BILL_ROW_SIZE = 83;
 
 const rowStyle = {
   display: 'flex',
@@ -103,31 +107,53 @@ export function CashOutItem({
           <RightOutline aria-hidden style={{ color: Colours.arrowTint, flex: 'none' }} />
         )}
       </button>
-      {open &&
-        billInfo.billList.map((bill, i) =>
-          showCheck ? (
-            <label
-              key={bill.id ?? `none-${i}`}
-              style={{ ...rowStyle, cursor: isSelectable(bill) ? 'pointer' : 'default' }}
-            >
-              <input
-                type="checkbox"
-                className="cash-out-check"
-                checked={bill.isSelected}
-                disabled={!isSelectable(bill)}
-                aria-label={`${bill.debtorName} ${StringUtils.formatAmount(bill.payableAmount)}元`}
-                onChange={(e) => onBillCheckChanged?.(e.target.checked, billInfo, bill)}
+      {open && (
+        <WindowedChunks
+          rows={billInfo.billList}
+          rowSize={BILL_ROW_SIZE}
+          renderRows={(bills, from) =>
+            bills.map((bill, j) => (
+              <BillRow
+                key={bill.id ?? `none-${from + j}`}
+                bill={bill}
+                billInfo={billInfo}
+                showCheck={showCheck}
+                onBillCheckChanged={onBillCheckChanged}
               />
-              <BillLines bill={bill} />
-              <Amount bill={bill} />
-            </label>
-          ) : (
-            <div key={bill.id ?? `none-${i}`} data-testid="cash-out-bill" style={rowStyle}>
-              <BillLines bill={bill} />
-              <Amount bill={bill} />
-            </div>
-          ),
-        )}
+            ))
+          }
+        />
+      )}
     </section>
+  );
+}
+
+/** One bill of an open group, with its tick box where bills are chosen. */
+function BillRow({
+  bill,
+  billInfo,
+  showCheck,
+  onBillCheckChanged,
+}: Pick<CashOutItemProps, 'billInfo' | 'showCheck' | 'onBillCheckChanged'> & {
+  bill: ExpenditureBill;
+}) {
+  return showCheck ? (
+    <label style={{ ...rowStyle, cursor: isSelectable(bill) ? 'pointer' : 'default' }}>
+      <input
+        type="checkbox"
+        className="cash-out-check"
+        checked={bill.isSelected}
+        disabled={!isSelectable(bill)}
+        aria-label={`${bill.debtorName} ${StringUtils.formatAmount(bill.payableAmount)}元`}
+        onChange={(e) => onBillCheckChanged?.(e.target.checked, billInfo, bill)}
+      />
+      <BillLines bill={bill} />
+      <Amount bill={bill} />
+    </label>
+  ) : (
+    <div data-testid="cash-out-bill" style={rowStyle}>
+      <BillLines bill={bill} />
+      <Amount bill={bill} />
+    </div>
   );
 }

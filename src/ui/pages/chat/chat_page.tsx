@@ -1,7 +1,7 @@
 // One conversation: the title bar with its options, the message list drawn from the bottom up
 // (older pages load at the top without moving what is on screen), and the input bar with its
 // emoji and action panels.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import {
   AddCircleOutline,
@@ -30,10 +30,11 @@ import { TimUtil } from '../../../util/tim_util';
 import { ImModel } from '../../../view_model/im_model';
 import { EmojiPanel } from '../../widgets/emoji/emoji_panel';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { WindowedChunks } from '../../widgets/windowed_chunks';
 import { useProviderModel } from '../../widgets/provider_widget';
 import { ViewStateBusyWidget, ViewStateErrorWidget } from '../../widgets/view_state_widgets';
 import { ViewStateError, ViewStateErrorType } from '../../../view_model/view_state';
-import { hasTimeTag, insertAtCaret, isBlankKind, rowKindOf } from './chat_page_rules';
+import { hasTimeTag, insertAtCaret, isBlankKind, newestNumber, rowKindOf } from './chat_page_rules';
 import { ChatMessageItemMenu } from './widgets/chat_message_item_menu';
 import { ChatSystemMessage } from './widgets/chat_system_message';
 import {
@@ -65,6 +66,8 @@ const NAME_GREY = 'rgba(60, 60, 67, 0.6)';
 /** The list counts as at its top this close to the edge. */
 const TOP_EDGE_PX = 40;
 const HISTORY_FAILED = '消息加载失败';
+/** The usual height of a message with its share of time tags and names, px: boxes not yet drawn. */
+const CHAT_ROW_SIZE = 100;
 
 type FirstLoad = 'loading' | 'failed' | 'timedOut' | 'done';
 
@@ -143,6 +146,42 @@ function MessageRow({
   );
 }
 
+interface ChatItemProps {
+  message: ChatMessage;
+  timeTag: boolean;
+  isGroup: boolean;
+  onLongPress: (message: ChatMessage) => LongPressCallback;
+  onReSend: (msgID: string | null) => void;
+  onReEdit: (text: string) => void;
+}
+
+/** One message with its time tag; drawn again only when its message or tag changes. */
+const ChatItem = memo(function ChatItem({
+  message,
+  timeTag,
+  isGroup,
+  onLongPress,
+  onReSend,
+  onReEdit,
+}: ChatItemProps) {
+  return (
+    <div className="chat-item" data-msg-id={message.msgID}>
+      {timeTag && (
+        <div className="chat-time" style={{ fontSize: rem(12) }}>
+          {TimelineUtil.format4ByTimestamp(message.timestamp)}
+        </div>
+      )}
+      <MessageRow
+        message={message}
+        isGroup={isGroup}
+        onLongPress={onLongPress(message)}
+        onReSend={onReSend}
+        onReEdit={onReEdit}
+      />
+    </div>
+  );
+});
+
 export function ChatPage({
   userId = null,
   groupId = null,
@@ -166,6 +205,8 @@ export function ChatPage({
   const remembered = useRef(0);
   const openMenu = useRef<ChatMessageItemMenu | null>(null);
   const caretAfter = useRef<number | null>(null);
+  /** The newest message when the list was first filled: later ones are numbered before it. */
+  const [anchor, setAnchor] = useState<string | null>(null);
 
   const startFirst = useCallback(() => {
     model.loadMessage().then(
@@ -241,12 +282,15 @@ export function ChatPage({
     if (fromTop <= TOP_EDGE_PX && !olderFailed) loadOlder();
   };
 
-  const setTyped = (next: string, caret?: number) => {
-    setText(next);
-    if (caret !== undefined) caretAfter.current = caret;
-    const show = next !== '';
-    if (show !== model.isShowSendButton) model.setShowSendButton(show);
-  };
+  const setTyped = useCallback(
+    (next: string, caret?: number) => {
+      setText(next);
+      if (caret !== undefined) caretAfter.current = caret;
+      const show = next !== '';
+      if (show !== model.isShowSendButton) model.setShowSendButton(show);
+    },
+    [model],
+  );
 
   const sendText = (value: string) => {
     if (value === '') return;
@@ -258,18 +302,27 @@ export function ChatPage({
     if (el && typeof el.scrollTo === 'function') el.scrollTo({ top: 0, behavior: 'smooth' });
   };
 
-  const onLongPress = (message: ChatMessage) => (anchor: HTMLElement) => {
-    openMenu.current?.dismiss();
-    const menu = new ChatMessageItemMenu(model, message, anchor);
-    openMenu.current = menu;
-    menu.show();
-  };
+  // Stable, so a change of the list draws only the rows that changed.
+  const onLongPress = useCallback(
+    (message: ChatMessage) => (anchor: HTMLElement) => {
+      openMenu.current?.dismiss();
+      const menu = new ChatMessageItemMenu(model, message, anchor);
+      openMenu.current = menu;
+      menu.show();
+    },
+    [model],
+  );
 
-  const onReEdit = (value: string) => {
-    if (value === '') return;
-    setTyped(value, value.length);
-    input.current?.focus();
-  };
+  const onReSend = useCallback((id: string | null) => void model.reSend(id), [model]);
+
+  const onReEdit = useCallback(
+    (value: string) => {
+      if (value === '') return;
+      setTyped(value, value.length);
+      input.current?.focus();
+    },
+    [setTyped],
+  );
 
   const focusInput = () => input.current?.focus();
 
@@ -341,6 +394,19 @@ export function ChatPage({
     );
   } else {
     const messages = model.messages;
+    const numbered = newestNumber(messages, anchor);
+    if (numbered.anchor !== anchor) setAnchor(numbered.anchor);
+    const item = (m: ChatMessage, i: number) => (
+      <ChatItem
+        key={m.msgID ?? `at-${i}`}
+        message={m}
+        timeTag={hasTimeTag(messages, i)}
+        isGroup={isGroup}
+        onLongPress={onLongPress}
+        onReSend={onReSend}
+        onReEdit={onReEdit}
+      />
+    );
     body = (
       <div
         ref={list}
@@ -375,25 +441,14 @@ export function ChatPage({
               )}
             </div>
           )}
-          {[...messages.keys()].reverse().map((i) => {
-            const m = messages[i];
-            return (
-              <div key={m.msgID ?? `at-${i}`} className="chat-item" data-msg-id={m.msgID}>
-                {hasTimeTag(messages, i) && (
-                  <div className="chat-time" style={{ fontSize: rem(12) }}>
-                    {TimelineUtil.format4ByTimestamp(m.timestamp)}
-                  </div>
-                )}
-                <MessageRow
-                  message={m}
-                  isGroup={isGroup}
-                  onLongPress={onLongPress(m)}
-                  onReSend={(id) => void model.reSend(id)}
-                  onReEdit={onReEdit}
-                />
-              </div>
-            );
-          })}
+          {/* Newest first, drawn from the bottom up; only the rows near the view are drawn. */}
+          <WindowedChunks
+            rows={messages}
+            rowSize={CHAT_ROW_SIZE}
+            upwards
+            first={numbered.first}
+            renderRows={(rows, from) => rows.map((m, j) => item(m, from + j)).reverse()}
+          />
         </div>
       </div>
     );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { blankMessage, localCustomMessage } from '../../../platform/chat/chat_mapping';
 import { ChatElemType, type ChatMessage } from '../../../platform/chat/chat_port';
-import { hasTimeTag, insertAtCaret, isBlankKind, rowKindOf } from './chat_page_rules';
+import { hasTimeTag, insertAtCaret, isBlankKind, newestNumber, rowKindOf } from './chat_page_rules';
 
 const at = (clock: string): ChatMessage => {
   const [h, m, s = '0'] = clock.split(':');
@@ -91,5 +91,18 @@ describe('inserting at the caret', () => {
     ['a remembered place past the end', 'ab', -1, 9, 'x', 'abx', 3],
   ])('%s', (_name, text, selection, remembered, s, expected, caret) => {
     expect(insertAtCaret(text, selection, remembered, s)).toEqual({ text: expected, caret });
+  });
+});
+
+describe('newest message’s number', () => {
+  const list = (...ids: string[]) => ids.map((msgID) => ({ ...blankMessage(), msgID }));
+  it.each([
+    ['no anchor yet: the newest becomes it', list('c', 'b', 'a'), null, 'c', 0],
+    ['nothing came since', list('c', 'b', 'a'), 'c', 'c', 0],
+    ['two came since', list('e', 'd', 'c', 'b'), 'c', 'c', -2],
+    ['the anchor was revoked: start again', list('e', 'd', 'b'), 'c', 'e', 0],
+    ['an empty list', list(), null, null, 0],
+  ])('%s', (_name, messages, anchor, expectedAnchor, first) => {
+    expect(newestNumber(messages, anchor)).toEqual({ anchor: expectedAnchor, first });
   });
 });

@@ -56,3 +56,18 @@ export function insertAtCaret(
   const at = Math.min(Math.max(0, raw), text.length);
   return { text: text.slice(0, at) + s + text.slice(at), caret: at + s.length };
 }
+
+/**
+ * Where the newest message stands among the messages counted from `anchor` (the newest one when
+ * the list was first filled) as 0: messages that came in since count −1, −2 …, so the list's
+ * boxes of older rows keep their rows as messages arrive. A list whose anchor is gone (deleted,
+ * revoked) starts again from its newest.
+ */
+export function newestNumber(
+  messages: readonly ChatMessage[],
+  anchor: string | null,
+): { anchor: string | null; first: number } {
+  const at = anchor === null ? -1 : messages.findIndex((m) => m.msgID === anchor);
+  if (at >= 0) return { anchor, first: at > 0 ? -at : 0 };
+  return { anchor: messages[0]?.msgID ?? null, first: 0 };
+}

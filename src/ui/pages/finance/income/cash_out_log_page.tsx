@@ -1,6 +1,7 @@
 // "cashOutLog": the user's total income, the other settlement fees and the applications.
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
+import { memo, useCallback } from 'react';
 import { useNavigator } from '../../../../manager/navigator_view';
 import type { WithdrawalBillInfo } from '../../../../model/entity/finance_records';
 import { Colours } from '../../../../res/colors';
@@ -14,6 +15,7 @@ import { useProviderModel } from '../../../widgets/provider_widget';
 import { useListenable } from '../../../widgets/use_listenable';
 import { ViewStateEmptyWidget } from '../../../widgets/view_state_widgets';
 import { ViewStateSwitch } from '../../../widgets/view_state_switch';
+import { WindowedChunks } from '../../../widgets/windowed_chunks';
 import { billStatusOf } from '../bill_status';
 import { CashOutLogModel } from './cash_out_log_models';
 import { applicationHeading, yuanText } from './income_rules';
@@ -31,10 +33,20 @@ const card = {
 } as const;
 const row = { color: Colours.textSecondary, fontSize: rem(13), marginTop: 6 } as const;
 
-function ApplicationCard({ a, onTap }: { a: WithdrawalBillInfo; onTap: () => void }) {
+/** The usual height of an application card with its gap above, px: cards not yet drawn. */
+const APPLICATION_SIZE = 142;
+
+/** Drawn again only when its record changes. */
+const ApplicationCard = memo(function ApplicationCard({
+  a,
+  onOpen,
+}: {
+  a: WithdrawalBillInfo;
+  onOpen: (a: WithdrawalBillInfo) => void;
+}) {
   const status = billStatusOf(a.status);
   return (
-    <button type="button" style={card} onClick={onTap} data-testid="cash-application">
+    <button type="button" style={card} onClick={() => onOpen(a)} data-testid="cash-application">
       <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ flex: 1, color: Colours.textPrimary, fontSize: rem(15), fontWeight: 600 }}>
           {applicationHeading(a)}
@@ -69,11 +81,15 @@ function ApplicationCard({ a, onTap }: { a: WithdrawalBillInfo; onTap: () => voi
       )}
     </button>
   );
-}
+});
 
 function Content({ model }: { model: CashOutLogModel }) {
   const nav = useNavigator();
   useListenable(model.refresher);
+  const openApplication = useCallback(
+    (a: WithdrawalBillInfo) => void nav.pushNamed('cashOutLogDetail', a.billList),
+    [nav],
+  );
   const other = model.otherCashLog;
   const body = (
     <>
@@ -118,13 +134,16 @@ function Content({ model }: { model: CashOutLogModel }) {
           <span style={{ ...row, display: 'block' }}>更新时间：{other.time ?? ''}</span>
         </button>
       )}
-      {model.list.map((a, i) => (
-        <ApplicationCard
-          key={`${a.id}-${i}`}
-          a={a}
-          onTap={() => void nav.pushNamed('cashOutLogDetail', a.billList)}
-        />
-      ))}
+      {/* Only the cards near the view are drawn: the applications page on and on. */}
+      <WindowedChunks
+        rows={model.list}
+        rowSize={APPLICATION_SIZE}
+        renderRows={(rows, from) =>
+          rows.map((a, j) => (
+            <ApplicationCard key={`${a.id}-${from + j}`} a={a} onOpen={openApplication} />
+          ))
+        }
+      />
     </>
   );
   // Pulling and paging only while there are applications.

@@ -14,6 +14,8 @@ import { PayAbleListModel } from './pay_able_models';
 import { invoiceLineOf, payableAmountLine } from './payable_rules';
 
 const line = { color: Colours.textSecondary, fontSize: rem(13), marginTop: 6 } as const;
+/** The usual height of a bill card with its gap above, px: the estimate for cards not yet drawn. */
+const PAYABLE_BILL_SIZE = 207;
 
 function PayAbleBillCard({ bill, onInvoice }: { bill: PayAbleBill; onInvoice: () => void }) {
   const invoice = invoiceLineOf(bill);
@@ -117,6 +119,7 @@ export function PayAbleListPage() {
           model={model}
           itemKey={(b, i) => `${b.id}-${i}-${b.invoiceStatus}`}
           renderItem={renderRow}
+          rowSize={PAYABLE_BILL_SIZE}
           onRefresh={async () => {
             await model.refresh();
             model.showErrorMessage();
