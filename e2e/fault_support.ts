@@ -1,6 +1,14 @@
 // Shared helpers of the fault journeys: injecting and lifting faults at run time, the console
 // watch, and the checks that a page settled and kept what was typed.
-import { expect, test, type BrowserContextOptions, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+  type WorkerInfo,
+} from '@playwright/test';
 import { FAULT_REFUSAL_MESSAGE, type FaultKind } from '../sample_backend/faults';
 import { logIn, submitLogin } from './support';
 
@@ -156,6 +164,21 @@ export async function logInWithCode(page: Page): Promise<void> {
 
 type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
 
+/** A browser context with the project's page settings, for a page a whole worker shares. */
+export function projectContext(browser: Browser, workerInfo: WorkerInfo): Promise<BrowserContext> {
+  const { baseURL, viewport, isMobile, hasTouch, locale, timezoneId, serviceWorkers } =
+    workerInfo.project.use;
+  return browser.newContext({
+    baseURL,
+    viewport,
+    isMobile,
+    hasTouch,
+    locale,
+    timezoneId,
+    serviceWorkers,
+  });
+}
+
 /**
  * One login per worker: its stored token, user and consent start every test logged in (the
  * start's silent re-login takes them), so a test that ends at the login page costs the others
@@ -164,17 +187,7 @@ type StorageState = Exclude<BrowserContextOptions['storageState'], string | unde
 export const loggedInTest = test.extend<object, { loggedIn: StorageState }>({
   loggedIn: [
     async ({ browser }, provide, workerInfo) => {
-      const { baseURL, viewport, isMobile, hasTouch, locale, timezoneId, serviceWorkers } =
-        workerInfo.project.use;
-      const context = await browser.newContext({
-        baseURL,
-        viewport,
-        isMobile,
-        hasTouch,
-        locale,
-        timezoneId,
-        serviceWorkers,
-      });
+      const context = await projectContext(browser, workerInfo);
       const page = await context.newPage();
       await logIn(page);
       // The organisation list is cached after the login lands; a state saved before that write

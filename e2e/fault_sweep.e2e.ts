@@ -19,6 +19,7 @@ import {
   inject,
   liftAll,
   logInWithTimeout,
+  projectContext,
   TIMEOUT_MS,
   titleOf,
   TOAST_OF,
@@ -51,17 +52,7 @@ interface Sweeper {
 const test = base.extend<{ sweeper: Sweeper }, { worker: Sweeper }>({
   worker: [
     async ({ browser }, provide, workerInfo) => {
-      const { baseURL, viewport, isMobile, hasTouch, locale, timezoneId, serviceWorkers } =
-        workerInfo.project.use;
-      const context = await browser.newContext({
-        baseURL,
-        viewport,
-        isMobile,
-        hasTouch,
-        locale,
-        timezoneId,
-        serviceWorkers,
-      });
+      const context = await projectContext(browser, workerInfo);
       const page = await context.newPage();
       const errors = watchErrors(page);
       const inFlight = trackRequests(page);
