@@ -309,6 +309,25 @@ describe('failures of the transport', () => {
     });
   });
 
+  it('fails with "网络错误" while the transport\'s code cannot load, and loads it on the next call', async () => {
+    vi.resetModules();
+    vi.doMock('axios', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const fresh = await import('./api_client');
+    const { HttpFailure: FreshFailure } = await import('./http_reply');
+    server.use(http.get(api('/x/ok'), () => ok('yes')));
+    const offline = (await fresh.apiClient.get('/x/ok').catch((e: unknown) => e)) as HttpFailure;
+    expect(offline).toBeInstanceOf(FreshFailure);
+    expect(offline.kind).toBe('connectionError');
+    const { BaseModel: FreshModel } = await import('../../view_model/base_model');
+    const model = new FreshModel();
+    model.setError(offline);
+    expect(model.viewStateError?.message).toBe('网络错误');
+    vi.doUnmock('axios');
+    await expect(fresh.apiClient.get('/x/ok')).resolves.toBe('yes');
+  });
+
   it('cancels through an AbortSignal, also one aborted before the call', async () => {
     server.use(
       http.get(api('/x/slow'), async () => {

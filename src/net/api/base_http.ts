@@ -24,18 +24,15 @@
 //   envelope refused by the server). Its `message` is a Chinese text a user may read.
 // - Code 200 replies give their "data" (null when absent); replies that are no envelope (bytes,
 //   HTML, "code" as text) come back unchanged.
-import axios, {
-  AxiosHeaders,
-  isAxiosError,
-  isCancel,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type Method,
-  type RawAxiosHeaders,
-  type ResponseType,
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosProgressEvent,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
+  Method,
+  RawAxiosHeaders,
+  ResponseType,
 } from 'axios';
 import { BuildConfig } from '../../config/build_config';
 import { ApiInterceptor, UnreadableJsonBody } from '../interceptor/api_interceptor';
@@ -44,6 +41,24 @@ import { HeaderInterceptor, requestUrl } from '../interceptor/header_interceptor
 import { HttpFailure, type HttpFailureKind, type HttpReply, type RequestPlace } from './http_reply';
 import type { HttpInterceptor } from '../interceptor/http_interceptor';
 import { decodeJson, encodeJson } from '../../model/entity/ordered_json';
+
+type AxiosModule = typeof import('axios');
+
+/** The transport's code, loaded by the first request: the first screen draws without it. */
+let axiosModule: AxiosModule | undefined;
+let loadingAxios: Promise<AxiosModule> | undefined;
+
+function loadAxios(): Promise<AxiosModule> {
+  loadingAxios ??= import('axios').then(
+    (m) => (axiosModule = m),
+    (e: unknown) => {
+      // A chunk that failed to load (a dropped network in a browser) is tried again next time.
+      loadingAxios = undefined;
+      throw e;
+    },
+  );
+  return loadingAxios;
+}
 
 export const DEFAULT_TIMEOUT = 60_000;
 /** Rows of one page of every paged list. */
@@ -110,7 +125,9 @@ const SOCKET_CODES = new Set([
   'EPIPE',
 ]);
 
-function placeOf(config: InternalAxiosRequestConfig | undefined): RequestPlace {
+function placeOf(
+  config: Pick<InternalAxiosRequestConfig, 'method' | 'url' | 'baseURL'> | undefined,
+): RequestPlace {
   const method = (config?.method ?? 'get').toUpperCase();
   try {
     const url = requestUrl(config ?? {});
@@ -121,7 +138,7 @@ function placeOf(config: InternalAxiosRequestConfig | undefined): RequestPlace {
 }
 
 function replyOf(res: AxiosResponse): HttpReply {
-  const headers = AxiosHeaders.from(res.headers as RawAxiosHeaders).toJSON(true);
+  const headers = axiosModule!.AxiosHeaders.from(res.headers as RawAxiosHeaders).toJSON(true);
   const lower: Record<string, string> = {};
   for (const [k, v] of Object.entries(headers)) lower[k.toLowerCase()] = v;
   return { status: res.status, headers: lower, data: res.data };
@@ -166,10 +183,12 @@ function isNetworkFailure(e: AxiosError): boolean {
 /** Any failure of the transport or of a step, as an `HttpFailure`. */
 function toFailure(e: unknown, config?: InternalAxiosRequestConfig): HttpFailure {
   if (e instanceof HttpFailure) return e;
-  if (!isAxiosError(e)) return new HttpFailure('unknown', placeOf(config), undefined, e);
+  if (!axiosModule?.isAxiosError(e)) {
+    return new HttpFailure('unknown', placeOf(config), undefined, e);
+  }
   const place = placeOf(e.config ?? config);
   if (e.response) return new HttpFailure('badResponse', place, replyOf(e.response));
-  if (isCancel(e)) {
+  if (axiosModule.isCancel(e)) {
     const reason: unknown = (e.config?.signal as AbortSignal | undefined)?.reason;
     return new HttpFailure(reason instanceof IdleTimeout ? reason.kind : 'cancel', place);
   }
@@ -188,7 +207,7 @@ export class BaseHttp {
   sendTimeout = DEFAULT_TIMEOUT;
   receiveTimeout = DEFAULT_TIMEOUT;
   readonly interceptors: readonly HttpInterceptor[];
-  private madeTransport: AxiosInstance | undefined;
+  private madeTransport: Promise<AxiosInstance> | undefined;
 
   constructor() {
     this.connectTimeout = DEFAULT_TIMEOUT;
@@ -202,8 +221,17 @@ export class BaseHttp {
    * Made on the first request, not with the client: the clients are made as the app's code
    * loads, and a client that is never used (files before a login) costs the start nothing.
    */
-  protected get transport(): AxiosInstance {
-    if (this.madeTransport) return this.madeTransport;
+  private transport(req: HttpRequest): Promise<AxiosInstance> {
+    this.madeTransport ??= loadAxios().then(({ default: axios }) => this.makeTransport(axios));
+    return this.madeTransport.catch((e: unknown) => {
+      this.madeTransport = undefined;
+      // Only a dropped network keeps the transport's code from loading.
+      const place = placeOf({ method: req.method, url: req.path, baseURL: BuildConfig.apiBase });
+      throw this.runError(new HttpFailure('connectionError', place, undefined, e));
+    });
+  }
+
+  private makeTransport(axios: AxiosModule['default']): AxiosInstance {
     // The base address is read per request, so a client made before the flavor is set is right.
     const transport = axios.create({
       timeout: 0,
@@ -215,7 +243,7 @@ export class BaseHttp {
       (r) => this.runResponse(r),
       (e: unknown) => Promise.reject(this.runError(toFailure(e))),
     );
-    return (this.madeTransport = transport);
+    return transport;
   }
 
   /** Subclasses adjust their configuration here. */
@@ -275,7 +303,8 @@ export class BaseHttp {
     // Upload listeners make a cross-origin request non-simple; add them only where bytes flow.
     const watchUpload = req.onSendProgress !== undefined || hasStreamBody(req.body);
     try {
-      const res = await this.transport.request<unknown>({
+      const transport = await this.transport(req);
+      const res = await transport.request<unknown>({
         method: req.method ?? 'GET',
         url: req.path,
         baseURL: BuildConfig.apiBase,

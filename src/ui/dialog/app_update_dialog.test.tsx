@@ -49,8 +49,11 @@ describe('UpdateDialog', () => {
   it('shows the progress while downloading; the back key closes and cancels the download', async () => {
     // The transfer runs on the page's XMLHttpRequest; cancelling it aborts that request.
     const abort = vi.spyOn(XMLHttpRequest.prototype, 'abort');
+    let reached!: () => void;
+    const transferring = new Promise<void>((r) => (reached = r));
     server.use(
       http.get(SAMPLE_PACKAGE_URL, async () => {
+        reached();
         await new Promise((r) => setTimeout(r, 3_000));
         return HttpResponse.arrayBuffer(samplePackageBytes.slice().buffer);
       }),
@@ -60,6 +63,7 @@ describe('UpdateDialog', () => {
     expect(await screen.findByText('下载中...')).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('立即更新')).toBeNull();
+    await transferring;
     act(() => dispatchBack());
     await closed;
     expect(screen.queryByText('系统升级')).toBeNull();

@@ -115,8 +115,8 @@ describe('RefreshList', () => {
     );
     await model.initData();
     expect(await screen.findByText('行0')).toBeInTheDocument();
-    // Not laid out here: a 768 px window and half of it below, in boxes of 3 × 50 px.
-    expect(container.querySelectorAll('p')).toHaveLength(24);
+    // Not laid out here: a 768 px window and, a box a frame, half of it below, in boxes of 3 × 50 px.
+    await waitFor(() => expect(container.querySelectorAll('p')).toHaveLength(24));
     expect(screen.queryByText('行24')).not.toBeInTheDocument();
     const column = container.querySelector<HTMLElement>('[data-row-count]')!;
     expect(column.dataset.rowCount).toBe('500');

@@ -105,7 +105,7 @@ describe('widens', () => {
 });
 
 describe('WindowedChunks', () => {
-  it('upwards draws the first row lowest and stands for the rows not drawn above them', () => {
+  it('upwards draws the first row lowest and stands for the rows not drawn above them', async () => {
     const { container } = render(
       <div style={{ overflowY: 'auto' }}>
         <WindowedChunks
@@ -116,11 +116,14 @@ describe('WindowedChunks', () => {
         />
       </div>,
     );
-    // Not laid out here: a 768 px window and half of it, in boxes of 3 × 50 px.
-    expect(texts(container)).toEqual(rows(24).reverse());
+    // Not laid out here: the first draw fills a 768 px window in boxes of 3 × 50 px…
+    expect(texts(container)).toEqual(rows(18).reverse());
     const column = container.querySelector<HTMLElement>('[data-row-count]')!;
-    expect((column.firstElementChild as HTMLElement).style.height).toBe(`${(500 - 24) * 50}px`);
+    expect((column.firstElementChild as HTMLElement).style.height).toBe(`${(500 - 18) * 50}px`);
     expect(column.lastElementChild).toHaveClass('refresh-list-chunk');
+    // …and the next frames add half a window beyond it.
+    await waitFor(() => expect(texts(container)).toEqual(rows(24).reverse()));
+    expect((column.firstElementChild as HTMLElement).style.height).toBe(`${(500 - 24) * 50}px`);
   });
 
   it('after a change draws one box more per frame, not all wanted at once', async () => {

@@ -48,17 +48,19 @@ export function chunksOf<T>(rows: readonly T[], size = ROWS_PER_CHUNK, first = 0
 export type ChunkRange = readonly [number, number];
 
 /**
- * The boxes that overlap the view widened by half a view height above and below it. `top` is
- * where the column starts, measured from the view's top (negative once scrolled past).
+ * The boxes that overlap the view widened by `margin` view heights above and below it (half a
+ * view by default). `top` is where the column starts, measured from the view's top (negative once
+ * scrolled past).
  */
 export function chunksInView(
   heights: readonly number[],
   top: number,
   viewHeight: number,
+  margin = 0.5,
 ): ChunkRange {
   if (heights.length === 0) return [0, -1];
-  const from = -top - viewHeight / 2;
-  const to = -top + 1.5 * viewHeight;
+  const from = -top - margin * viewHeight;
+  const to = -top + (1 + margin) * viewHeight;
   let first = -1;
   let last = -1;
   let y = 0;
@@ -155,7 +157,8 @@ export function WindowedChunks<T>({
   const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() => new Map());
   const heights = useMemo(() => heightsOf(chunks, measured, rowSize), [chunks, measured, rowSize]);
   const shown = useRef(false);
-  const [range, setRange] = useState<ChunkRange>(() => chunksInView(heights, 0, windowHeight()));
+  // The first draw holds only what a view can show; the margins follow a box a frame.
+  const [range, setRange] = useState<ChunkRange>(() => chunksInView(heights, 0, windowHeight(), 0));
   const latest = useRef({ chunks, heights, rowSize, measured, range, upwards });
   useLayoutEffect(() => {
     latest.current = { chunks, heights, rowSize, measured, range, upwards };
@@ -219,9 +222,6 @@ export function WindowedChunks<T>({
     }
   }, []);
 
-  // After every change of the rows: measure what was drawn and widen or move the window.
-  useLayoutEffect(() => update(true));
-
   useLayoutEffect(() => {
     const el = column.current;
     if (!el) return;
@@ -247,6 +247,10 @@ export function WindowedChunks<T>({
       if (frame) cancelAnimationFrame(frame);
     };
   }, [update]);
+
+  // After every change of the rows: measure what was drawn and widen or move the window. After
+  // the effect above, so the first draw's margins are asked for on the next frames.
+  useLayoutEffect(() => update(true));
 
   const [first, last] = range;
   const sum = (from: number, to: number) => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { recordRequests } from '../../../net/service/testing/record_requests';
 import { TemplateDownload } from './template_download_page';
@@ -13,7 +13,7 @@ describe('TemplateDownload', () => {
     const seen = recordRequests({ match: '*/template/findAPPAll', reply: rows });
     render(<TemplateDownload />);
     expect(await screen.findByText('模板1')).toBeVisible();
-    expect(await screen.findAllByTestId('template-row')).toHaveLength(23);
+    await waitFor(() => expect(screen.getAllByTestId('template-row')).toHaveLength(23));
     expect(seen).toHaveLength(1);
     fireEvent.click(screen.getByText('--'));
     const sheet = await screen.findByRole('dialog');
