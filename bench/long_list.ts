@@ -126,7 +126,13 @@ declare global {
   }
 }
 
-type Probe = Pick<ListShape, 'content' | 'rowSelector'> & { first: number };
+type Probe = Pick<ListShape, 'content' | 'rowSelector'> & { first: number; painted: string };
+
+/**
+ * What the page logs once its first rows were painted. The harness waits for it instead of
+ * polling the page every frame while the list draws.
+ */
+const PAINTED_MESSAGE = 'bench:list-painted';
 
 export async function measureLongList(
   browser: Browser,
@@ -137,7 +143,7 @@ export async function measureLongList(
   const first = shape.pageSize > 0 ? Math.min(shape.pageSize, shape.rows) : shape.rows;
   try {
     await page.addInitScript(
-      ({ content, rowSelector, first }: Probe) => {
+      ({ content, rowSelector, first, painted }: Probe) => {
         const tasks: { start: number; duration: number }[] = [];
         window.__longTasks = tasks;
         new PerformanceObserver((list) => {
@@ -163,14 +169,17 @@ export async function measureLongList(
           if (probe.rows() < first) return;
           seen.disconnect();
           requestAnimationFrame(() =>
-            setTimeout(() => (probe.firstPainted = performance.now()), 0),
+            setTimeout(() => {
+              probe.firstPainted = performance.now();
+              console.log(painted);
+            }, 0),
           );
         });
         document.addEventListener('DOMContentLoaded', () =>
           seen.observe(document.body, { childList: true, subtree: true, attributes: true }),
         );
       },
-      { content: shape.content, rowSelector: shape.rowSelector, first },
+      { content: shape.content, rowSelector: shape.rowSelector, first, painted: PAINTED_MESSAGE },
     );
     // A page that fails says why in the bench's error.
     const errors: string[] = [];
@@ -178,14 +187,14 @@ export async function measureLongList(
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
     });
+    const painted = page.waitForEvent('console', {
+      predicate: (m) => m.text() === PAINTED_MESSAGE,
+      timeout: 60_000,
+    });
     await page.goto(new URL(shape.path, base).href);
-    await page
-      .waitForFunction(() => window.__benchList?.firstPainted !== undefined, null, {
-        timeout: 60_000,
-      })
-      .catch((e: unknown) => {
-        throw new Error(`${shape.path}: no rows drawn (${errors.join('; ') || String(e)})`);
-      });
+    await painted.catch((e: unknown) => {
+      throw new Error(`${shape.path}: no rows drawn (${errors.join('; ') || String(e)})`);
+    });
     return await page.evaluate(
       async ({ pageSize, total, request, up, step }) => {
         const probe = window.__benchList!;

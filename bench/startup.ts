@@ -11,6 +11,13 @@ const CONSENT_ACCEPT = '同意并继续';
 const BLOCKING_OVER_MS = 50;
 /** Blocking time is summed until the main thread has been free of long tasks this long. */
 const QUIET_MS = 1500;
+/**
+ * What the page logs when the input takes typing, and when the thread has been quiet after it.
+ * The harness waits for these messages instead of polling the page: each of its calls into the
+ * page runs its own script there, and its first one (~60 ms at 4× CPU) would land in the start.
+ */
+const READY_MESSAGE = 'bench:startup-ready';
+const QUIET_MESSAGE = 'bench:startup-quiet';
 
 export interface StartupRun {
   /** ms from navigation to the first frame with anything drawn in #root. */
@@ -46,7 +53,19 @@ declare global {
  * main thread is free, so that is when a user's typing would land. Then counts what the page
  * fetched until that frame.
  */
-function detector({ selector, consent }: { selector: string; consent: boolean }): void {
+function detector({
+  selector,
+  consent,
+  quietMs,
+  ready,
+  quiet,
+}: {
+  selector: string;
+  consent: boolean;
+  quietMs: number;
+  ready: string;
+  quiet: string;
+}): void {
   if (consent) {
     try {
       // The preference store's key on the web; the splash then goes straight to the login.
@@ -89,11 +108,21 @@ function detector({ selector, consent }: { selector: string; consent: boolean })
         if (hit && (hit === el || el.contains(hit))) {
           state.ready = now;
           fetched(now);
+          console.log(ready);
+          waitQuiet();
           return;
         }
       }
     }
     requestAnimationFrame(tick);
+  };
+  // Long tasks keep coming after the input shows (work started at start-up): tell when the
+  // thread has been quiet for a while.
+  const waitQuiet = () => {
+    const last = state.tasks.reduce((t, e) => Math.max(t, e.start + e.duration), state.ready!);
+    const left = last + quietMs - performance.now();
+    if (left <= 0) console.log(quiet);
+    else setTimeout(waitQuiet, Math.max(50, left));
   };
   requestAnimationFrame(tick);
 }
@@ -155,26 +184,25 @@ export async function measureStartup(
         route.fulfill({ json: { code: 200, msg: '操作成功', data: imageCode } }),
       );
     }
-    await page.addInitScript(detector, { selector: PHONE_INPUT, consent });
+    await page.addInitScript(detector, {
+      selector: PHONE_INPUT,
+      consent,
+      quietMs: QUIET_MS,
+      ready: READY_MESSAGE,
+      quiet: QUIET_MESSAGE,
+    });
+    const logged = (text: string) =>
+      page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout: 60_000 });
+    const ready = logged(READY_MESSAGE);
+    const quiet = logged(QUIET_MESSAGE);
+    // Awaited below; a start that never gets there fails on `ready` first.
+    quiet.catch(() => undefined);
     await page.goto(url, { waitUntil: 'commit' });
     if (!consent) {
       await page.getByRole('button', { name: CONSENT_ACCEPT }).click({ timeout: 60_000 });
     }
-    await page.waitForFunction(() => window.__startup?.ready != null, null, {
-      timeout: 60_000,
-      polling: 200,
-    });
-    // Long tasks keep coming after the input shows (work started at start-up): wait until the
-    // thread has been quiet for a while, then sum them.
-    await page.waitForFunction(
-      (quiet) => {
-        const s = window.__startup!;
-        const last = s.tasks.reduce((t, e) => Math.max(t, e.start + e.duration), s.ready!);
-        return performance.now() - last >= quiet;
-      },
-      QUIET_MS,
-      { timeout: 60_000, polling: 250 },
-    );
+    await ready;
+    await quiet;
     const state = await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? 0;
       return { ...window.__startup!, paint };
