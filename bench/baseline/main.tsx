@@ -1,26 +1,13 @@
 // A bare login form with only what a login screen needs (a spinner in its button, a toast for
 // the reply) and one axios instance: what any app on this stack pays before its own code.
-import { ConfigProvider, SpinLoading, Toast, unstableSetRender } from 'antd-mobile';
+import { ConfigProvider, SpinLoading, Toast } from 'antd-mobile';
+import './react19_render';
 import 'antd-mobile/es/global';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { CheckOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
 import axios from 'axios';
 import { useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-
-type Container = (Element | DocumentFragment) & { _reactRoot?: Root };
-
-unstableSetRender((node, container) => {
-  const c = container as Container;
-  c._reactRoot ??= createRoot(c);
-  const root = c._reactRoot;
-  root.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    root.unmount();
-    delete c._reactRoot;
-  };
-});
+import { createRoot } from 'react-dom/client';
 
 const client = axios.create({ baseURL: './api', timeout: 10_000 });
 

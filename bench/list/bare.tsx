@@ -1,30 +1,17 @@
 // The floor of a long list on our stack: antd-mobile's pull-to-refresh and infinite scroll over
 // rows of plain markup, paged through one axios instance from the same replies as the app's case
 // list, each new page drawn without redrawing the rows already there. Nothing of the app's code.
-import { ConfigProvider, InfiniteScroll, PullToRefresh, unstableSetRender } from 'antd-mobile';
+import { ConfigProvider, InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import '../baseline/react19_render';
 import 'antd-mobile/es/global';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import axios from 'axios';
 import { http, HttpResponse } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { memo, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { pageReply } from './list_fixture';
 import { markOpened, recordRequests } from './recorder';
-
-type Container = (Element | DocumentFragment) & { _reactRoot?: Root };
-
-unstableSetRender((node, container) => {
-  const c = container as Container;
-  c._reactRoot ??= createRoot(c);
-  const root = c._reactRoot;
-  root.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    root.unmount();
-    delete c._reactRoot;
-  };
-});
 
 recordRequests();
 
