@@ -90,7 +90,7 @@ describe('LoadingHost', () => {
   });
 
   it.each([
-    ['a wait', () => Loading.show('加载中'), '.adm-spin-loading'],
+    ['a wait', () => Loading.show('加载中'), '.app-spinner'],
     ['a progress', () => Loading.progress(0.25, '上传中'), '.adm-progress-circle'],
     ['a note', () => Loading.error('保存失败'), 'svg'],
   ])('%s shows its text at once and its indicator once that has loaded', async (_n, show, part) => {
