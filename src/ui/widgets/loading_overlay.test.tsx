@@ -71,7 +71,10 @@ describe('LoadingHost', () => {
       </>,
     );
     act(() => Loading.progress(0.5, '上传中'));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: '上传中' })).toBeInTheDocument();
+    // A wait without a text is still named for screen readers.
+    act(() => Loading.show());
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
     fireEvent.click(overlay()!);
     expect(overlay()).toBeNull();
     expect(beneath).not.toHaveBeenCalled();

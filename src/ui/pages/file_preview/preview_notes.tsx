@@ -26,6 +26,7 @@ export function CenteredSpinner() {
   return (
     <div
       role="progressbar"
+      aria-label="加载中"
       aria-busy="true"
       style={{
         height: '100%',
