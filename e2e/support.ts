@@ -15,8 +15,11 @@ export function shot(name: string): string {
 
 /** Waits until page transitions have finished, so screenshots show settled pages. */
 export async function settled(page: Page): Promise<void> {
+  // Spinners turn for as long as they wait: only animations that end are waited for.
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
 }
 

@@ -1,12 +1,12 @@
 // One picture box for any image text: an asset, a stored file's id, an address or a local file.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { PictureWrongOutline } from 'antd-mobile-icons';
 import { fileClient } from '../net/api/api_client';
 import { isApiOrigin } from '../net/interceptor/header_interceptor';
 import { fileService } from '../net/service/file_service';
 import { fileSystem } from '../platform/file_system';
 import { debugLog } from '../util/debug_log';
+import { Spinner } from './widgets/spinner';
 
 export const DEFAULT_AVATAR = 'assets/images/icon_avatar_def.png';
 
@@ -118,10 +118,7 @@ function NetImage({ url }: { url: string }) {
         />
       )}
       {(phase.state === 'loading' || !shown) && (
-        <SpinLoading
-          data-testid="image-loading"
-          style={{ '--size': '12px', position: 'absolute' }}
-        />
+        <Spinner testId="image-loading" size={12} style={{ position: 'absolute' }} />
       )}
     </div>
   );

@@ -1,5 +1,5 @@
 // Runs one task behind a blocking spinner and hands its outcome on once the spinner is gone.
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../widgets/spinner';
 import { openOverlay } from './overlay_root';
 
 function ProgressDialogView() {
@@ -19,7 +19,7 @@ function ProgressDialogView() {
         justifyContent: 'center',
       }}
     >
-      <SpinLoading color="primary" style={{ '--size': '36px' }} />
+      <Spinner color="primary" size={36} />
     </div>
   );
 }

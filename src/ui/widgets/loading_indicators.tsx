@@ -1,10 +1,10 @@
-// The loading overlay's spinner, progress ring and note icons, and the buttons' spinner: loaded on
-// first use.
+// The loading overlay's spinner, progress ring and note icons: loaded on first use.
 import type { CSSProperties, ReactNode } from 'react';
-import { ProgressCircle, SpinLoading } from 'antd-mobile';
+import { ProgressCircle } from 'antd-mobile';
 import { CheckOutline, CloseOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
 import { Colours } from '../../res/colors';
 import type { LoadingState } from './loading_state';
+import { Spinner } from './spinner';
 
 const INDICATOR_SIZE = 45;
 
@@ -13,7 +13,7 @@ const iconStyle: CSSProperties = { fontSize: INDICATOR_SIZE, color: Colours.whit
 export function indicatorOf(s: Exclude<LoadingState, { kind: 'hidden' }>): ReactNode {
   switch (s.kind) {
     case 'loading':
-      return <SpinLoading color="white" style={{ '--size': `${INDICATOR_SIZE}px` }} />;
+      return <Spinner color="white" size={INDICATOR_SIZE} />;
     case 'progress':
       return (
         <ProgressCircle
@@ -34,9 +34,4 @@ export function indicatorOf(s: Exclude<LoadingState, { kind: 'hidden' }>): React
     case 'error':
       return <CloseOutline style={iconStyle} />;
   }
-}
-
-/** A button's spinner, drawn in place of its label. */
-export function ButtonSpinner({ size, color }: { size: number; color: string }) {
-  return <SpinLoading color={color} aria-label="加载中" style={{ '--size': `${size}px` }} />;
 }

@@ -71,7 +71,10 @@ describe('LoadingHost', () => {
       </>,
     );
     act(() => Loading.progress(0.5, '上传中'));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: '上传中' })).toBeInTheDocument();
+    // A wait without a text is still named for screen readers.
+    act(() => Loading.show());
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
     fireEvent.click(overlay()!);
     expect(overlay()).toBeNull();
     expect(beneath).not.toHaveBeenCalled();
@@ -90,7 +93,7 @@ describe('LoadingHost', () => {
   });
 
   it.each([
-    ['a wait', () => Loading.show('加载中'), '.adm-spin-loading'],
+    ['a wait', () => Loading.show('加载中'), '.app-spinner'],
     ['a progress', () => Loading.progress(0.25, '上传中'), '.adm-progress-circle'],
     ['a note', () => Loading.error('保存失败'), 'svg'],
   ])('%s shows its text at once and its indicator once that has loaded', async (_n, show, part) => {

@@ -72,8 +72,8 @@ let indicators: Indicators | null = null;
 let indicatorsLoading: Promise<void> | null = null;
 
 /**
- * The spinner, ring and icons (and the kit's animation code behind them) load with the first
- * wait or note, not with the first screen; until then the box shows its text alone.
+ * The spinner, ring and icons load with the first wait or note, not with the first screen;
+ * until then the box shows its text alone.
  */
 function useIndicators(wanted: boolean): Indicators | null {
   const [loaded, setLoaded] = useState(indicators);
@@ -125,6 +125,8 @@ export function LoadingHost() {
     >
       <div
         role={blocking ? 'progressbar' : 'status'}
+        // A bar needs a name of its own; a wait without a text still says what it is.
+        aria-label={blocking ? text || '加载中' : undefined}
         aria-busy={blocking}
         aria-live="polite"
         style={{

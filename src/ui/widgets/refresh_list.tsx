@@ -1,11 +1,12 @@
 // A paged list: pull down to refresh, scroll to the end for the next page, placeholders otherwise.
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { memo, type Key, type ReactNode } from 'react';
 import {
   LoadState,
   RefreshState,
   type BaseRefreshListModel,
 } from '../../view_model/base_refresh_list_model';
+import { LoadMore } from './load_more';
 import { WindowedChunks } from './windowed_chunks';
 import {
   ViewStateBusyWidget,
@@ -97,7 +98,7 @@ export function RefreshList<T>({
         ) : (
           <WindowedChunks rows={model.list} rowSize={rowSize} renderRows={rowsOf} />
         )}
-        <InfiniteScroll loadMore={loadMore} hasMore={refresher.hasMore} />
+        <LoadMore loadMore={loadMore} hasMore={refresher.hasMore} />
       </>
     );
   }

@@ -1,5 +1,4 @@
 // The placeholders a page shows instead of its content: busy, empty, error, no result, logged out.
-import { SpinLoading } from 'antd-mobile';
 import { UserCircleOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import emptyImage from '../../assets/images/empty.svg';
@@ -9,6 +8,7 @@ import noSearchImage from '../../assets/images/no_search.svg';
 import { h, w, rem } from '../../util/screen_util';
 import { ViewStateErrorType, type ViewStateError } from '../../view_model/view_state';
 import { Colours } from '../../res/colors';
+import { Spinner } from './spinner';
 
 const centred: CSSProperties = {
   display: 'flex',
@@ -106,7 +106,7 @@ export function ViewStateWidget({
 export function ViewStateBusyWidget() {
   return (
     <div style={centred} role="status" aria-label="加载中">
-      <SpinLoading color="primary" style={{ '--size': '32px' }} />
+      <Spinner color="primary" size={32} />
     </div>
   );
 }

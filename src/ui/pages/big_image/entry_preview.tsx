@@ -1,7 +1,7 @@
 // One entry of the full-screen preview, chosen by its suffix: PDF pages ("pdf", and "doc"/"docx"
 // converted by the server), plain text ("txt"), or a picture (anything else). Stored files come
 // through the file client, so requests to the API origin carry the login header.
-import { ImageViewer, SpinLoading } from 'antd-mobile';
+import { ImageViewer } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { fileClient } from '../../../net/api/api_client';
 import { seg } from '../../../net/service/path';
@@ -11,6 +11,7 @@ import { openPdf } from '../file_preview/pdf_runtime';
 import { Colours } from '../../../res/colors';
 import { rem } from '../../../util/screen_util';
 import { pressable } from '../../widgets/pressable';
+import { Spinner } from '../../widgets/spinner';
 
 export type PreviewKind = 'pdf' | 'word' | 'text' | 'image';
 
@@ -44,10 +45,10 @@ function Centred({ text }: { text: string }) {
   return <div style={centred}>{text}</div>;
 }
 
-function Spinner() {
+function Waiting() {
   return (
     <div style={centred} role="status" aria-label="加载中">
-      <SpinLoading color="primary" />
+      <Spinner color="primary" />
     </div>
   );
 }
@@ -75,7 +76,7 @@ function useBytes(address: string): Bytes {
 
 function TextPreview({ address }: { address: string }) {
   const bytes = useBytes(address);
-  if (bytes.state === 'loading') return <Spinner />;
+  if (bytes.state === 'loading') return <Waiting />;
   if (bytes.state === 'failed') return <Centred text="加载失败" />;
   return (
     <pre
@@ -136,7 +137,7 @@ function PdfPreview({ address }: { address: string }) {
       live = false;
     };
   }, [bytes]);
-  if (bytes.state === 'loading') return <Spinner />;
+  if (bytes.state === 'loading') return <Waiting />;
   if (bytes.state === 'failed' || failed) return <Centred text="加载失败" />;
   return (
     <div
@@ -158,7 +159,7 @@ function ImagePreview({ entry }: { entry: string }) {
         fit="contain"
         width="100%"
         height="100%"
-        placeholder={<Spinner />}
+        placeholder={<Waiting />}
         errorWidget={<Centred text="加载失败" />}
       />
       {source.state === 'ready' && (

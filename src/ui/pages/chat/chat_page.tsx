@@ -2,7 +2,6 @@
 // (older pages load at the top without moving what is on screen), and the input bar with its
 // emoji and action panels.
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import {
   AddCircleOutline,
   CameraOutline,
@@ -51,6 +50,7 @@ import type { LongPressCallback } from './widgets/long_press';
 import { ChatHistoryError, ChatModel } from './view_model/chat_model';
 
 import './chat_page.css';
+import { Spinner } from '../../widgets/spinner';
 
 export interface ChatPageProps {
   userId?: string | null;
@@ -437,7 +437,7 @@ export function ChatPage({
                   加载失败，重试
                 </button>
               ) : (
-                <SpinLoading aria-label="加载中" style={{ '--size': '20px' }} />
+                <Spinner label="加载中" size={20} />
               )}
             </div>
           )}

@@ -1,7 +1,7 @@
 // The small centred states of the file views: a spinner while waiting, a 12 pt note otherwise.
-import { SpinLoading } from 'antd-mobile';
 import { Colours } from '../../../res/colors';
 import { rem } from '../../../util/screen_util';
+import { Spinner } from '../../widgets/spinner';
 
 export function CenteredNote({ text }: { text: string }) {
   return (
@@ -26,6 +26,7 @@ export function CenteredSpinner() {
   return (
     <div
       role="progressbar"
+      aria-label="加载中"
       aria-busy="true"
       style={{
         height: '100%',
@@ -35,7 +36,7 @@ export function CenteredSpinner() {
         justifyContent: 'center',
       }}
     >
-      <SpinLoading color="primary" style={{ '--size': '24px' }} />
+      <Spinner color="primary" size={24} />
     </div>
   );
 }

@@ -1,8 +1,8 @@
 // "案件状态" with the tabs "诉讼", "执行" and "调解": a page no other page opens; its first tab
 // lists two fixed rows once the organisation list has loaded.
-import { InfiniteScroll } from 'antd-mobile';
 import { useState } from 'react';
 import { Colours } from '../../../res/colors';
+import { LoadMore } from '../../widgets/load_more';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { useProviderModel } from '../../widgets/provider_widget';
 import { TabStrip } from '../../widgets/tab_strip';
@@ -82,7 +82,7 @@ function LitigationTab() {
         <div>
           <FixedRow />
           <FixedRow />
-          <InfiniteScroll
+          <LoadMore
             hasMore={model.refresher.hasMore}
             loadMore={async () => {
               await model.loadMore();

@@ -1,5 +1,4 @@
 // "详情": one news item, its HTML body, the like and "了解更多", which switches the root tab.
-import { SpinLoading } from 'antd-mobile';
 import { LikeOutline } from 'antd-mobile-icons';
 import { useMemo, useState } from 'react';
 import { BuildConfig } from '../../../config/build_config';
@@ -17,6 +16,7 @@ import { InformationModel } from './information_model';
 import { newsShownHtml } from './news_html';
 
 import './news_detail.css';
+import { Spinner } from '../../widgets/spinner';
 
 /** The detail's line under the title: day, reads and likes, three spaces apart. */
 export function newsDetailLine(info: InformationInfo): string {
@@ -53,7 +53,7 @@ function PraiseButton({ model }: { model: InformationModel }) {
       }}
     >
       {busy ? (
-        <SpinLoading style={{ '--size': '1.5rem' }} />
+        <Spinner size="1.5rem" />
       ) : (
         <LikeOutline style={{ fontSize: '1.75rem', color: liked ? '#62B9F6' : '#CCCCCC' }} />
       )}

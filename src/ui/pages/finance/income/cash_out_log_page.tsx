@@ -1,5 +1,5 @@
 // "cashOutLog": the user's total income, the other settlement fees and the applications.
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { memo, useCallback } from 'react';
 import { useNavigator } from '../../../../manager/navigator_view';
@@ -10,6 +10,7 @@ import { StringUtils } from '../../../../util/string_utils';
 import { LoadState, RefreshState } from '../../../../view_model/base_refresh_list_model';
 import { getCardBoxDecoration } from '../../../widgets/card_decoration';
 import { IconArrowRight } from '../../../widgets/form/kit_icons';
+import { LoadMore } from '../../../widgets/load_more';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { useProviderModel } from '../../../widgets/provider_widget';
 import { useListenable } from '../../../widgets/use_listenable';
@@ -158,7 +159,7 @@ function Content({ model }: { model: CashOutLogModel }) {
       completeText={refresher.refreshState === RefreshState.refreshFailed ? '刷新失败' : '刷新成功'}
     >
       {body}
-      <InfiniteScroll
+      <LoadMore
         hasMore={refresher.hasMore}
         loadMore={async () => {
           await model.loadMore();
