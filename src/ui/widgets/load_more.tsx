@@ -3,6 +3,8 @@
 import { InfiniteScroll } from 'antd-mobile';
 import { LoadingDots } from './spinner';
 
+import './load_more.css';
+
 export interface LoadMoreProps {
   hasMore: boolean;
   /** Rejects when the page failed: the footer then offers "重新加载". */

@@ -23,7 +23,9 @@ export interface SpinnerProps {
 
 /** Three quarters of a ring, turning. */
 export function Spinner({ size = 32, color = 'default', label, testId, style }: SpinnerProps) {
-  const tone = color in TONES ? TONES[color as keyof typeof TONES] : color;
+  const tone = Object.prototype.hasOwnProperty.call(TONES, color)
+    ? TONES[color as keyof typeof TONES]
+    : color;
   return (
     <span
       className="app-spinner"
