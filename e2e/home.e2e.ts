@@ -63,6 +63,12 @@ test('news list: 推荐 and 公告, the page runs past twenty items', async ({ p
   await settled(page);
   await page.screenshot({ path: shot('news-list-recommend') });
   await axe.check('news-list-recommend');
+  // The list scrolls under a finger or a wheel and loads its next page at the end.
+  await page.mouse.move(180, 400);
+  const end = list.getByText('没有更多了');
+  for (let i = 0; i < 10 && !(await end.isVisible()); i++) await page.mouse.wheel(0, 1500);
+  await expect(end).toBeVisible();
+  await expect(list.getByText('律师代理费用的结算规则（第23期）')).toBeVisible();
   const notices = page.waitForRequest((r) => r.url().endsWith('/loadInformationByPageDesc'));
   await list.getByRole('tab', { name: '公告' }).click();
   expect((await notices).postDataJSON()).toMatchObject({ searchExample: { type: '1' } });

@@ -38,7 +38,9 @@ export function InformationList({ type }: { type: InformationType }) {
   );
   const renderItem = useCallback((row: InformationInfo) => <NewsItem info={row} />, []);
   return (
-    <div style={{ paddingTop: '0.75rem', height: '100%' }}>
+    <div
+      style={{ paddingTop: '0.75rem', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}
+    >
       <RefreshList model={model} renderItem={renderItem} itemKey={(r) => r.id} rowSize={96} />
     </div>
   );

@@ -288,7 +288,7 @@ export function ChatHistoryPage({ userId, groupId }: ChatHistoryPageProps) {
       {/* A tap in the body only hides the keyboard; every control has its own keyboard path. */}
       <div
         role="presentation"
-        style={{ height: '100%' }}
+        style={{ height: '100%', overflowY: 'auto' }}
         onClick={() => KeyboardUtil.closeKeyboard()}
       >
         <RefreshList

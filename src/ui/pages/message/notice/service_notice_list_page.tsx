@@ -127,7 +127,14 @@ export function ServiceNoticeListPage() {
   }, [model]);
   return (
     <PageScaffold appBar={{ title: '服务通知' }} background={PAGE_BACKGROUND}>
-      <div style={{ height: '100%', paddingBottom: rem(12), boxSizing: 'border-box' }}>
+      <div
+        style={{
+          height: '100%',
+          paddingBottom: rem(12),
+          boxSizing: 'border-box',
+          overflowY: 'auto',
+        }}
+      >
         <RefreshList
           model={model}
           renderItem={renderItem}
