@@ -4,7 +4,7 @@ import 'fake-indexeddb/auto';
 import '../src/ui/antd_compat';
 import { act, cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { closeAllOverlays } from '../src/ui/dialog/overlay_root';
 
 // Lazy pages and sheets load their chunks on first use; on a loaded CI machine that can take
@@ -45,4 +45,10 @@ afterEach(() => {
   Toast.clear();
   Dialog.clear();
   cleanup();
+});
+
+afterAll(async () => {
+  // Work React scheduled in a file's last moments (a reply that came in as its test ended) runs
+  // on the next turns of the event loop: let it run while the file's window is still there.
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 });
