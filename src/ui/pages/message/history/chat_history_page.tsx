@@ -288,23 +288,31 @@ export function ChatHistoryPage({ userId, groupId }: ChatHistoryPageProps) {
       {/* A tap in the body only hides the keyboard; every control has its own keyboard path. */}
       <div
         role="presentation"
-        style={{ height: '100%', overflowY: 'auto' }}
+        style={{ height: '100%' }}
         onClick={() => KeyboardUtil.closeKeyboard()}
       >
-        <RefreshList
-          model={model}
-          renderItem={renderItem}
-          itemKey={(r, i) => r.id || i}
-          onRetry={() => void model.initData()}
-          empty={
-            model.isSearching ? (
-              <ViewStateEmptyWidget />
-            ) : (
-              <FilterPanel model={model} onMembers={() => void chooseMember()} />
-            )
-          }
-          rowSize={120}
-        />
+        {/* The results scroll here; focusable, so a keyboard can scroll them too. */}
+        <div
+          role="region"
+          aria-label="聊天记录"
+          tabIndex={0}
+          style={{ height: '100%', overflowY: 'auto' }}
+        >
+          <RefreshList
+            model={model}
+            renderItem={renderItem}
+            itemKey={(r, i) => r.id || i}
+            onRetry={() => void model.initData()}
+            empty={
+              model.isSearching ? (
+                <ViewStateEmptyWidget />
+              ) : (
+                <FilterPanel model={model} onMembers={() => void chooseMember()} />
+              )
+            }
+            rowSize={120}
+          />
+        </div>
       </div>
     </PageScaffold>
   );
