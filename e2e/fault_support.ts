@@ -190,10 +190,13 @@ export const loggedInTest = test.extend<object, { loggedIn: StorageState }>({
       const context = await projectContext(browser, workerInfo);
       const page = await context.newPage();
       await logIn(page);
-      // The organisation list is cached after the login lands; a state saved before that write
-      // starts the tests with no organisation.
+      // The organisation list is cached after the login lands, and an empty list is cached
+      // before it; a state saved before the server's list starts the tests with no organisation.
       await page.waitForFunction(() =>
-        Object.keys(localStorage).some((k) => k.includes('kCompanyList')),
+        Object.keys(localStorage).some(
+          (k) =>
+            k.includes('kCompanyList') && (JSON.parse(localStorage.getItem(k)!) as []).length > 0,
+        ),
       );
       const state = await context.storageState();
       await context.close();
