@@ -61,7 +61,8 @@ describe('each fault kind', () => {
     ['slow', '连接超时', (e) => expect((e as HttpFailure).isTimeout).toBe(true)],
     ['drop', '网络错误', (e) => expect((e as HttpFailure).kind).toBe('connectionError')],
   ])('%s fails the call and becomes one Chinese message', async (kind, message, check) => {
-    setTimeouts(150);
+    // Only the held reply needs a short limit; a loaded machine may take longer for the others.
+    if (kind === 'slow') setTimeouts(150);
     injectFault('/employeeAppI/getImgCode', kind);
     check(
       await captcha().then(

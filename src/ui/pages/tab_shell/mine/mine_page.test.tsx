@@ -164,7 +164,9 @@ describe('MinePage', () => {
 
   it('"amountChanged" loads the amount again', async () => {
     render(<MinePage />);
-    await waitFor(() => expect(amountRequests).toBe(1));
+    // The first reply has landed, so it cannot overtake the second.
+    await waitFor(() => expect(screen.getByTestId('amount')).toHaveTextContent('1,234.50'));
+    expect(amountRequests).toBe(1);
     amount = 88;
     act(() => eventBus().commit(AppEvents.amountChanged));
     await waitFor(() => expect(screen.getByTestId('amount')).toHaveTextContent('88.00'));
