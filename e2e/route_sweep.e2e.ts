@@ -1,5 +1,6 @@
 // Every route opens its own page with sample data: one login, then each route pushed, looked at
-// and popped again, grouped by the organisation it needs. Prints route → opened / content seen.
+// and popped again, grouped by the organisation it needs. Nothing on a page may run past the screen
+// where no scroll reaches it. Prints route → opened / content seen.
 import { expect, test, type Page } from '@playwright/test';
 import { acceptConsent, watchErrors } from './fault_support';
 import {
@@ -10,7 +11,7 @@ import {
   type RouteSample,
   type SampleLogin,
 } from './route_samples';
-import { openApp, submitLogin } from './support';
+import { openApp, submitLogin, unreachableBelow } from './support';
 
 interface Seen {
   route: string;
@@ -81,6 +82,12 @@ async function lookAt(page: Page, row: RouteSample): Promise<string> {
       message: 'a blank page',
     })
     .toBe(true);
+  expect
+    .soft(
+      await unreachableBelow(top),
+      `${row.name}: content below the screen that nothing scrolls to`,
+    )
+    .toEqual([]);
   const text = await textOf();
   expect.soft(text, 'the failed-load view').not.toMatch(FAILED);
   if (!row.empty) expect.soft(text, 'only the empty view').not.toContain(EMPTY);

@@ -86,3 +86,47 @@ export async function openExternalCase(page: Page, word: string, caseNo: string)
   await settled(page);
   return detail;
 }
+
+/**
+ * What of `scope` runs past the bottom of the screen where no scrolling box can bring it into view
+ * (a list whose rows run on inside a box that does not scroll): the outermost such parts, each as
+ * "text@bottom". What a box ending above the screen's edge clips on purpose (a collapsed panel) is
+ * not counted.
+ */
+export function unreachableBelow(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const height = window.innerHeight;
+    const overflowOf = (e: Element) => getComputedStyle(e).overflowY;
+    const doc = document.scrollingElement!;
+    const pageScrolls =
+      doc.scrollHeight > doc.clientHeight + 1 &&
+      !/hidden|clip/.test(overflowOf(document.body) + overflowOf(document.documentElement));
+    if (pageScrolls) return [];
+    const reachable = (e: Element) => {
+      for (let a = e.parentElement; a; a = a.parentElement) {
+        const overflow = overflowOf(a);
+        if (/auto|scroll/.test(overflow) && a.scrollHeight > a.clientHeight + 1) return true;
+        // A box that ends above the screen's edge clips on purpose; one that ends on it is the
+        // page's own frame, and what it clips is lost.
+        if (/hidden|clip/.test(overflow) && a.getBoundingClientRect().bottom < height - 1) {
+          return true;
+        }
+        if (getComputedStyle(a).position === 'fixed') return false;
+      }
+      return false;
+    };
+    const past = new Set<Element>();
+    for (const e of root.querySelectorAll('*')) {
+      const box = e.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom <= height + 1) continue;
+      if (getComputedStyle(e).visibility === 'hidden' || reachable(e)) continue;
+      past.add(e);
+    }
+    return [...past]
+      .filter((e) => !e.parentElement || !past.has(e.parentElement))
+      .map((e) => {
+        const text = (e.textContent ?? '').trim().slice(0, 30) || e.tagName;
+        return `${text}@${Math.round(e.getBoundingClientRect().bottom)}`;
+      });
+  });
+}

@@ -48,7 +48,8 @@ export function BankOrganChoosePage() {
             isEmpty={model.isIdle && model.allBanks.length === 0}
           >
             {() => (
-              <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+              // The page's body is no flex box: the column takes its height, so the list scrolls.
+              <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
                 <CommonSearchView
                   hint="查询"
                   padding="8px 14px"

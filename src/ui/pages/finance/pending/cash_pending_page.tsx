@@ -90,7 +90,12 @@ export function CashPendingPage() {
             role="tabpanel"
             aria-label={label}
             hidden={tab !== key}
-            style={{ height: '100%', overflowY: 'auto', paddingBottom: 12 }}
+            style={{
+              height: '100%',
+              overflowY: 'auto',
+              paddingBottom: 12,
+              boxSizing: 'border-box',
+            }}
           >
             {key === BillType.court ? <CashPendingCourtPage /> : <CashPendingAgentPage />}
           </div>
