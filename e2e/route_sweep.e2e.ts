@@ -11,7 +11,7 @@ import {
   type RouteSample,
   type SampleLogin,
 } from './route_samples';
-import { openApp, submitLogin, unreachableBelow } from './support';
+import { openApp, settled, submitLogin, unreachableBelow } from './support';
 
 interface Seen {
   route: string;
@@ -82,6 +82,8 @@ async function lookAt(page: Page, row: RouteSample): Promise<string> {
       message: 'a blank page',
     })
     .toBe(true);
+  // A page slides in from below: measured once it stands.
+  await settled(page);
   expect
     .soft(
       await unreachableBelow(top),
