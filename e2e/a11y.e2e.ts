@@ -66,6 +66,33 @@ test('at twice the text size the built screens cut no text to nothing', async ({
   expect(problems).toEqual([]);
 });
 
+test('at twice the text size the calendar keeps its title clear of the view switch and its days in the row', async ({
+  page,
+}) => {
+  await doubleTextSize(page);
+  await logIn(page);
+  await page.evaluate(() => void window.__sample!.navigator.pushNamed('upcomingCalendar'));
+  const calendar = page.locator('.nav-page[data-route="upcomingCalendar"]');
+  await expect(calendar.getByRole('grid')).toBeVisible();
+  await settled(page);
+  const title = (await calendar.getByRole('heading').boundingBox())!;
+  const toggle = (await calendar.getByRole('group', { name: '视图' }).boundingBox())!;
+  expect(title.x + title.width).toBeLessThanOrEqual(toggle.x);
+  const heading = calendar.getByRole('heading');
+  expect(await heading.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
+  // The selected day's circle stays inside its seventh of the row.
+  const right = await calendar
+    .getByRole('gridcell')
+    .evaluateAll((cells) =>
+      Math.max(
+        ...cells.flatMap((c) =>
+          [...c.querySelectorAll('*')].map((e) => e.getBoundingClientRect().right),
+        ),
+      ),
+    );
+  expect(right).toBeLessThanOrEqual(375);
+});
+
 test('at twice the text size the cases lists scroll clear of the 周边案源 button', async ({
   page,
 }) => {

@@ -23,6 +23,9 @@ export interface MyAppBarProps {
   action?: ReactNode;
 }
 
+// A side is never narrower than what it holds (the flex default); the right one holds 48 px at least.
+const sideStyle = { flex: '1 1 0', display: 'flex', alignItems: 'center' } as const;
+
 /** The default back: close the keyboard, then leave the page unless it is the first one. */
 function defaultBack(): void {
   KeyboardUtil.closeKeyboard();
@@ -58,66 +61,62 @@ export function MyAppBar({
         flexShrink: 0,
       }}
     >
-      <div
-        style={{
-          position: 'relative',
-          height: MY_APP_BAR_HEIGHT,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          title="返回"
-          onClick={onBackPressed ?? defaultBack}
-          style={{
-            padding: '15px 16px',
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            color: Colours.backIcon,
-            cursor: 'pointer',
-            zIndex: 1,
-          }}
-        >
-          <LeftOutline fontSize={20} />
-        </button>
+      {/* Two sides of equal share keep the title centred; a wide action or a long title takes
+          room from the title, which then ends in an ellipsis instead of running under it. */}
+      <div style={{ height: MY_APP_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+        <div style={{ ...sideStyle, justifyContent: 'flex-start' }}>
+          <button
+            type="button"
+            aria-label="返回"
+            title="返回"
+            onClick={onBackPressed ?? defaultBack}
+            style={{
+              padding: '15px 16px',
+              border: 'none',
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              color: Colours.backIcon,
+              cursor: 'pointer',
+            }}
+          >
+            <LeftOutline fontSize={20} />
+          </button>
+        </div>
         <h1
           style={{
-            position: centred ? 'absolute' : 'static',
-            left: 48,
-            right: 48,
+            flex: centred ? '0 1 auto' : '0 0 0',
+            minWidth: 0,
             margin: 0,
-            textAlign: centred ? 'center' : 'left',
+            textAlign: 'center',
             color: Colours.black,
             fontSize: rem(16),
             fontWeight: 600,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
-            pointerEvents: 'none',
           }}
         >
           {title}
         </h1>
-        {action !== undefined && <div style={{ marginLeft: 'auto', zIndex: 1 }}>{action}</div>}
-        {action === undefined && actionName !== '' && (
-          <div style={{ marginLeft: 'auto', zIndex: 1 }}>
-            <MyButton
-              testId="actionName"
-              text={actionName}
-              fontSize={14}
-              textColor={actionColor}
-              backgroundColor="transparent"
-              height={45}
-              padding="0 16px"
-              radius={2}
-              onPressed={onActionPressed}
-            />
+        <div style={{ ...sideStyle, justifyContent: 'flex-end' }}>
+          <div style={{ minWidth: 48, display: 'flex', justifyContent: 'flex-end' }}>
+            {action}
+            {action === undefined && actionName !== '' && (
+              <MyButton
+                testId="actionName"
+                text={actionName}
+                fontSize={14}
+                textColor={actionColor}
+                backgroundColor="transparent"
+                height={45}
+                padding="0 16px"
+                radius={2}
+                onPressed={onActionPressed}
+              />
+            )}
           </div>
-        )}
+        </div>
       </div>
     </header>
   );

@@ -184,8 +184,9 @@ export function CalendarDayPage({ model }: { model: TodoCalendarModel }) {
                     display: 'inline-flex',
                     alignItems: 'center',
                     justifyContent: 'center',
-                    width: rem(34),
-                    height: rem(34),
+                    // With large text the circle stays inside its seventh of the row.
+                    width: `min(${rem(34)}, 100%)`,
+                    aspectRatio: '1',
                     borderRadius: '50%',
                     fontSize: rem(14),
                     background: selected
@@ -455,21 +456,15 @@ export function TodoCalendarPage() {
       appBar={null}
       background={Colours.pageBackground}
       header={
-        <div style={{ position: 'relative' }}>
-          <MyAppBar title={monthTitle(model.focusedDay)} backgroundColor={Colours.white} />
-          <div
-            style={{
-              position: 'absolute',
-              right: 12,
-              bottom: 0,
-              height: 48,
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            <ViewToggle dayView={isDayView} onChange={setDayView} />
-          </div>
-        </div>
+        <MyAppBar
+          title={monthTitle(model.focusedDay)}
+          backgroundColor={Colours.white}
+          action={
+            <div style={{ paddingRight: 12, display: 'flex' }}>
+              <ViewToggle dayView={isDayView} onChange={setDayView} />
+            </div>
+          }
+        />
       }
       bodyStyle={{ display: 'flex', flexDirection: 'column' }}
     >
