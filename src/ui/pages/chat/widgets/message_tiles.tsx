@@ -313,7 +313,9 @@ export function ChatUserIconWidget({
         ...box,
         background: CHAT_BLUE,
         color: '#FFFFFF',
-        fontSize: rem(15),
+        // A stand-in for a picture of fixed size, hidden from readers (the name is beside it):
+        // its letters keep their size, so large text does not cut them.
+        fontSize: 15,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
