@@ -11,7 +11,7 @@ import {
   tour,
   type Finding,
 } from './a11y_support';
-import { logIn, openApp, settled, shot } from './support';
+import { logIn, openApp, outOfReach, settled, shot } from './support';
 
 test('axe finds no critical or serious fault on the built screens but given colours', async ({
   page,
@@ -80,17 +80,8 @@ test('at twice the text size the calendar keeps its title clear of the view swit
   expect(title.x + title.width).toBeLessThanOrEqual(toggle.x);
   const heading = calendar.getByRole('heading');
   expect(await heading.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
-  // The selected day's circle stays inside its seventh of the row.
-  const right = await calendar
-    .getByRole('gridcell')
-    .evaluateAll((cells) =>
-      Math.max(
-        ...cells.flatMap((c) =>
-          [...c.querySelectorAll('*')].map((e) => e.getBoundingClientRect().right),
-        ),
-      ),
-    );
-  expect(right).toBeLessThanOrEqual(375);
+  // Each day's circle stays inside its seventh of the row.
+  expect(await outOfReach(calendar)).toEqual([]);
 });
 
 test('at twice the text size the cases lists scroll clear of the 周边案源 button', async ({

@@ -1,6 +1,6 @@
 // Every route opens its own page with sample data: one login, then each route pushed, looked at
-// and popped again, grouped by the organisation it needs. Nothing on a page may run past the screen
-// where no scroll reaches it. Prints route → opened / content seen.
+// and popped again, grouped by the organisation it needs. Nothing on a page may run past the
+// screen's edge where no scroll reaches it. Prints route → opened / content seen.
 import { expect, test, type Page } from '@playwright/test';
 import { acceptConsent, watchErrors } from './fault_support';
 import {
@@ -11,7 +11,7 @@ import {
   type RouteSample,
   type SampleLogin,
 } from './route_samples';
-import { openApp, settled, submitLogin, unreachableBelow } from './support';
+import { openApp, outOfReach, settled, submitLogin } from './support';
 
 interface Seen {
   route: string;
@@ -86,8 +86,8 @@ async function lookAt(page: Page, row: RouteSample): Promise<string> {
   await settled(page);
   expect
     .soft(
-      await unreachableBelow(top),
-      `${row.name}: content below the screen that nothing scrolls to`,
+      await outOfReach(top),
+      `${row.name}: content past the screen's edge that nothing scrolls to`,
     )
     .toEqual([]);
   const text = await textOf();

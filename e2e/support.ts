@@ -88,45 +88,58 @@ export async function openExternalCase(page: Page, word: string, caseNo: string)
 }
 
 /**
- * What of `scope` runs past the bottom of the screen where no scrolling box can bring it into view
- * (a list whose rows run on inside a box that does not scroll): the outermost such parts, each as
- * "text@bottom". What a box ending above the screen's edge clips on purpose (a collapsed panel) is
- * not counted.
+ * What of `scope` runs past the bottom or the right edge of the screen where no scrolling box can
+ * bring it into view (a list whose rows run on inside a box that does not scroll, a row wider than
+ * the screen): the outermost such parts, each as "text@bottom" or "text@right". What a box ending
+ * before the screen's edge clips on purpose (a collapsed panel, a carousel) is not counted.
  */
-export function unreachableBelow(scope: Locator): Promise<string[]> {
+export function outOfReach(scope: Locator): Promise<string[]> {
   return scope.evaluate((root) => {
-    const height = window.innerHeight;
-    const overflowOf = (e: Element) => getComputedStyle(e).overflowY;
-    const doc = document.scrollingElement!;
-    const pageScrolls =
-      doc.scrollHeight > doc.clientHeight + 1 &&
-      !/hidden|clip/.test(overflowOf(document.body) + overflowOf(document.documentElement));
-    if (pageScrolls) return [];
-    const reachable = (e: Element) => {
-      for (let a = e.parentElement; a; a = a.parentElement) {
-        const overflow = overflowOf(a);
-        if (/auto|scroll/.test(overflow) && a.scrollHeight > a.clientHeight + 1) return true;
-        // A box that ends above the screen's edge clips on purpose; one that ends on it is the
-        // page's own frame, and what it clips is lost.
-        if (/hidden|clip/.test(overflow) && a.getBoundingClientRect().bottom < height - 1) {
-          return true;
+    const found: string[] = [];
+    for (const down of [true, false]) {
+      const edge = down ? window.innerHeight : window.innerWidth;
+      const overflowOf = (e: Element) => {
+        const style = getComputedStyle(e);
+        return down ? style.overflowY : style.overflowX;
+      };
+      const far = (e: Element) => {
+        const box = e.getBoundingClientRect();
+        return down ? box.bottom : box.right;
+      };
+      const doc = document.scrollingElement!;
+      const pageScrolls = down
+        ? doc.scrollHeight > doc.clientHeight + 1
+        : doc.scrollWidth > doc.clientWidth + 1;
+      if (pageScrolls && !/hidden|clip/.test(overflowOf(document.body) + overflowOf(doc))) continue;
+      const reachable = (e: Element) => {
+        for (let a = e.parentElement; a; a = a.parentElement) {
+          const overflow = overflowOf(a);
+          const more = down
+            ? a.scrollHeight > a.clientHeight + 1
+            : a.scrollWidth > a.clientWidth + 1;
+          if (/auto|scroll/.test(overflow) && more) return true;
+          // A box that ends before the screen's edge clips on purpose; one that ends on it is the
+          // page's own frame, and what it clips is lost.
+          if (/hidden|clip/.test(overflow) && far(a) < edge - 1) return true;
+          if (getComputedStyle(a).position === 'fixed') return false;
         }
-        if (getComputedStyle(a).position === 'fixed') return false;
+        return false;
+      };
+      const past = new Set<Element>();
+      for (const e of root.querySelectorAll('*')) {
+        const box = e.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || far(e) <= edge + 1) continue;
+        // Wholly beside the screen is a slide or a page waiting off it, not a row the edge cuts.
+        if (!down && box.left >= edge) continue;
+        if (getComputedStyle(e).visibility === 'hidden' || reachable(e)) continue;
+        past.add(e);
       }
-      return false;
-    };
-    const past = new Set<Element>();
-    for (const e of root.querySelectorAll('*')) {
-      const box = e.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || box.bottom <= height + 1) continue;
-      if (getComputedStyle(e).visibility === 'hidden' || reachable(e)) continue;
-      past.add(e);
-    }
-    return [...past]
-      .filter((e) => !e.parentElement || !past.has(e.parentElement))
-      .map((e) => {
+      for (const e of past) {
+        if (e.parentElement && past.has(e.parentElement)) continue;
         const text = (e.textContent ?? '').trim().slice(0, 30) || e.tagName;
-        return `${text}@${Math.round(e.getBoundingClientRect().bottom)}`;
-      });
+        found.push(`${text}@${down ? 'bottom' : 'right'} ${Math.round(far(e))}`);
+      }
+    }
+    return found;
   });
 }
