@@ -51,7 +51,6 @@ export function MyAppBar({
       .setLightIcons(v !== null && isDarkColour(v))
       .catch(() => undefined);
   }, [background]);
-  const centred = title !== '';
   return (
     <header
       style={{
@@ -85,7 +84,7 @@ export function MyAppBar({
         </div>
         <h1
           style={{
-            flex: centred ? '0 1 auto' : '0 0 0',
+            flex: '0 1 auto',
             minWidth: 0,
             margin: 0,
             textAlign: 'center',
