@@ -133,6 +133,23 @@ function assignedFor(filter: Json): Json[] {
     .filter((pkg) => pkg.caseInfoList.length > 0);
 }
 
+/** The toolbar's options of the cases in work, with one count per stage of the cases counted. */
+export function assignedCondition(body: Json): Json {
+  const cases = assignedFor({ status: body.status, disposalMode: body.disposalMode }).flatMap(
+    (pkg) => pkg.caseInfoList as Json[],
+  );
+  const counts: Record<string, number> = {};
+  for (const c of cases) {
+    const stage = String(c.litigationStatus);
+    counts[stage] = (counts[stage] ?? 0) + 1;
+  }
+  return {
+    ...sampleFilterOptions,
+    processNumber: counts,
+    caseInfoNumber: cases.length,
+  };
+}
+
 /** A taken package goes into work: its cases, filed and assigned to the taking lawyer. */
 function takeIntoWork(pkg: Json, lawyerId: string): void {
   const state = packages();
@@ -238,7 +255,7 @@ const packageHandlers: RequestHandler[] = [
   }),
   http.post(api('/order-service/assetPackage/condition'), async ({ request }) => {
     const body = await jsonBody(request);
-    if (body.status !== '0') return ok(sampleFilterOptions);
+    if (body.status !== '0') return ok(assignedCondition(body));
     return ok({
       areaNames: [
         { partyACoId: 'a-dc', partyACoName: '东城区' },
