@@ -8,6 +8,7 @@ import { SAMPLE_CONTRACT_ID, SAMPLE_PDF_ID } from '../documents';
 import { findMediateCase } from '../mediate_store';
 import { api, fail, jsonBody, now, ok, page, pageArgs, query, type Json } from '../envelope';
 import { caseDetail, caseRow } from '../fixtures/case';
+import { lawFirm } from '../fixtures/organisation';
 import {
   CASE_DETAIL_EVIDENCE,
   CASE_DETAIL_TEMPLATE,
@@ -30,6 +31,8 @@ import { incomeStatistics } from '../fixtures/finance';
 import { mediationDistribution } from '../fixtures/mediation';
 import { initialOffers, OFFER_AREAS } from '../fixtures/package_offers';
 import { sampleState } from '../state';
+
+const LAW_FIRM_ID = lawFirm.id;
 
 interface PackageState {
   /** Offered packages still to take or apply for. */
@@ -148,6 +151,30 @@ export function assignedCondition(body: Json): Json {
     processNumber: counts,
     caseInfoNumber: cases.length,
   };
+}
+
+/**
+ * The law firm's cases per stage, counted from its packages: offered, taken, in each litigation
+ * or execution stage, and before, in and after disposal. Other organisations have no such cases.
+ */
+export function caseStatusCountsOf(companyId: unknown): Json {
+  const counts: Record<string, number> = {};
+  const add = (key: string, n = 1) => void (counts[key] = (counts[key] ?? 0) + n);
+  if (companyId !== LAW_FIRM_ID) return counts;
+  for (const offer of packages().offers) add('caseSendStatus', Number(offer.pkgSize) || 0);
+  counts.beforeDisposal = counts.caseSendStatus ?? 0;
+  for (const pkg of packages().assigned) {
+    for (const c of pkg.caseInfoList as Json[]) {
+      // Only the cases the in-work and completed lists show.
+      if (c.status !== '1' && c.status !== '2') continue;
+      const code = String(c.litigationStatus);
+      add(c.status === '2' ? 'afterDisposal' : 'disposal');
+      if (code === '0' || code === '410') add('caseSendStatus290');
+      else if (code === '391') add('mediation');
+      else add(`${code.startsWith('5') ? 'execution' : 'litigation'}${code}`);
+    }
+  }
+  return counts;
 }
 
 /** A taken package goes into work: its cases, filed and assigned to the taking lawyer. */
