@@ -226,9 +226,11 @@ function appliedDuringRun(assetPkgId: string): Application | undefined {
     status: '1',
     timeline: [step('1', '提交申请', now())],
     rejectionReason: null,
+    // The package applied for, with its own figures.
     assetPackage: applicationPackage(
       assetPkgId,
       typeof body.pkgName === 'string' ? body.pkgName : '资产包',
+      offerRow(state.offers.find((p) => p.id === assetPkgId) ?? {}),
     ),
     contract: [],
   };
