@@ -46,7 +46,28 @@ export function userOf(request: Request): SampleUser {
 
 /** Whether the caller belongs to the sample account's organisations (a new user belongs to none). */
 export function hasOrganisation(request: Request): boolean {
-  return userOf(request).mobile === SAMPLE_MOBILE;
+  return userOf(request).id === sampleUser.id;
+}
+
+/** The sample account's login number now: it may have been changed in this run. */
+export function sampleAccountNumber(): string {
+  return [...account().users.values()].find((u) => u.id === sampleUser.id)?.mobile ?? SAMPLE_MOBILE;
+}
+
+// What the sample backend keeps per login number besides the account itself.
+const PER_NUMBER = ['bankCards', 'orgApplications', 'certifications'] as const;
+
+/** A changed login number keeps the account's cards, applications and certification. */
+export function changeNumber(user: SampleUser, mobile: string): void {
+  account().users.delete(user.mobile);
+  account().users.set(mobile, { ...user, mobile });
+  const s = sampleState() as Record<string, unknown>;
+  for (const key of PER_NUMBER) {
+    const byNumber = s[key];
+    if (!(byNumber instanceof Map) || !byNumber.has(user.mobile)) continue;
+    byNumber.set(mobile, byNumber.get(user.mobile));
+    byNumber.delete(user.mobile);
+  }
 }
 
 export const nextId = (prefix: string) => `${prefix}-${++account().counter}`;

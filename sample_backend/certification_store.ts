@@ -1,9 +1,9 @@
 // The sample backend's qualification applications, one per user: the sample account starts
 // certified, every other user without an application; a submission waits for review.
-import { account, nextId } from './account_store';
+import { account, nextId, sampleAccountNumber } from './account_store';
 import { certification } from './fixtures/profile';
 import type { SampleUser } from './fixtures/account';
-import { sampleState, SAMPLE_MOBILE } from './state';
+import { sampleState } from './state';
 
 export type CertificationRecord = Record<string, unknown>;
 
@@ -13,7 +13,7 @@ export const SAMPLE_REFUSE_REASON = '执业证照片不清晰，请重新上传'
 function records(): Map<string, CertificationRecord> {
   const s = sampleState();
   s.certifications ??= new Map<string, CertificationRecord>([
-    [SAMPLE_MOBILE, { ...certification }],
+    [sampleAccountNumber(), { ...certification }],
   ]);
   return s.certifications as Map<string, CertificationRecord>;
 }

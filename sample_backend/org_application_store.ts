@@ -1,11 +1,11 @@
 // The sample backend's organisation applications of each user: creation requests and join
 // applications in every state, what saving, withdrawing and applying again do to them, and the
 // recognition of the sample photos.
-import { account } from './account_store';
+import { account, sampleAccountNumber } from './account_store';
 import { SAMPLE_FILES, sampleImage, type SampleImage } from './documents';
 import { now, type Json } from './envelope';
 import { creationApplicationDetail, joinApplicationDetail } from './fixtures/organisation';
-import { SAMPLE_MOBILE, sampleState } from './state';
+import { sampleState } from './state';
 
 /** The sample law firm's credit code: a new request with it is refused as taken. */
 export const TAKEN_CREDIT_CODE = '91110105MA01ABCD2X';
@@ -104,7 +104,8 @@ export function orgApplications(mobile: string): OrgApplications {
   >;
   let mine = all.get(mobile);
   if (!mine) {
-    mine = mobile === SAMPLE_MOBILE ? sampleAccountApplications() : { creations: [], joins: [] };
+    mine =
+      mobile === sampleAccountNumber() ? sampleAccountApplications() : { creations: [], joins: [] };
     all.set(mobile, mine);
   }
   return mine;

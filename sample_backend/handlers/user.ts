@@ -1,7 +1,7 @@
 // Sample backend of the user service: codes, login and registration, the profile, certification,
 // login devices, help and feedback.
 import { http, type RequestHandler } from 'msw';
-import { account, nextId, strictUserOf, tokenOf, userOf } from '../account_store';
+import { account, changeNumber, nextId, strictUserOf, tokenOf, userOf } from '../account_store';
 import { api, fail, ok, page, query, unauthorized } from '../envelope';
 import { userWithoutOrganisation, type SampleUser } from '../fixtures/account';
 import { helpArticles, imageCode } from '../fixtures/profile';
@@ -124,8 +124,7 @@ export const userHandlers: RequestHandler[] = [
     const mobile = body.mobile ?? '';
     if (account().users.has(mobile)) return fail('该手机号已注册');
     account().checkedSms.delete(oldId);
-    account().users.delete(user.mobile);
-    account().users.set(mobile, { ...user, mobile });
+    changeNumber(user, mobile);
     return ok(null);
   }),
   http.get(api('/user-service/employeeI/updatePushFlag/:flag'), ({ request, params }) => {

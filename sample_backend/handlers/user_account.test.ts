@@ -59,6 +59,38 @@ describe('sample phone change', () => {
     );
     expect((info.data as { mobile: string }).mobile).toBe('13700137000');
   });
+
+  it('keeps the organisations, cards, applications and certification under the new number', async () => {
+    const NEW = 'sample-token-13700137000';
+    const oldId = await codeId('13800138000');
+    await call('POST', '/user-service/employeeI/checkCode', { msgId: oldId, msgCode: '123456' });
+    await call('POST', '/user-service/employeeI/updateMobile', {
+      mobile: '13700137000',
+      msgId: await codeId('13700137000'),
+      msgCode: '123456',
+      oldMsgId: oldId,
+    });
+    const get = async (path: string) => (await call('GET', path, undefined, NEW)).data;
+    const post = async (path: string) => (await call('POST', path, {}, NEW)).data;
+    expect(
+      ((await get('/user-service/companyI/getLoginUserFirmAndMediationOrg')) as unknown[]).length,
+    ).toBe(4);
+    expect(((await get('/user-service/bankCard/getBankCard')) as unknown[]).length).toBeGreaterThan(
+      0,
+    );
+    expect(
+      (await get('/user-service/certification/getByEmployee')) as { status: string },
+    ).toMatchObject({
+      status: '2',
+    });
+    expect(
+      (
+        (await post(
+          '/user-service/employeeAppI/searchSelfAllApplyEmployeeCompanyList',
+        )) as unknown[]
+      ).length,
+    ).toBeGreaterThan(0);
+  });
 });
 
 describe('sample login devices', () => {
