@@ -118,3 +118,39 @@ describe('DirectoryUtil', () => {
     await expect(FileUtil.prepareSaveDir()).rejects.toThrow();
   });
 });
+
+describe('files the app keeps for the login', () => {
+  const blob = () => new Blob(['%PDF-1.4']);
+
+  it('keeps them in the private temporary folder, not on external storage', async () => {
+    expect(await FileUtil.sessionFileDir()).toBe('/data/app/cache/files');
+    expect(fs.dirs.has('/data/app/cache/files')).toBe(true);
+  });
+
+  it('deletes opened, shared and printed copies at logout and leaves what the user saved', async () => {
+    const gone = [
+      '/data/app/cache/files/调解协议.pdf',
+      '/data/app/cache/share/document.pdf',
+      '/data/app/cache/print/document.pdf',
+    ];
+    const kept = [
+      '/data/app/cache/WebView/state',
+      '/storage/emulated/0/Android/data/app/files/Download/123.zip',
+      '/storage/emulated/0/Android/data/app/files/Download/合同.pdf',
+    ];
+    for (const path of [...gone, ...kept]) await fs.writeFile(path, blob());
+    expect(await FileUtil.clearSessionFiles()).toBe(true);
+    expect([...fs.files.keys()].sort()).toEqual([...kept].sort());
+    expect(fs.dirs.has('/data/app/cache/share')).toBe(false);
+    expect(fs.dirs.has('/data/app/cache')).toBe(true);
+  });
+
+  it('with nothing kept there is nothing to do, and a file that will not go is reported', async () => {
+    expect(await FileUtil.clearSessionFiles()).toBe(true);
+    await fs.writeFile('/data/app/cache/files/a.pdf', blob());
+    await fs.writeFile('/data/app/cache/share/b.pdf', blob());
+    fs.failDelete.add('/data/app/cache/files/a.pdf');
+    expect(await FileUtil.clearSessionFiles()).toBe(false);
+    expect([...fs.files.keys()]).toEqual(['/data/app/cache/files/a.pdf']);
+  });
+});

@@ -180,6 +180,13 @@ export const fileSystem = createSeam<FileSystemPort>(() => capacitorFileSystem);
 
 const UNITS = ['B', 'K', 'M', 'G'];
 const DOWNLOAD = '/Download';
+/** Where the app keeps a file on its own (an opened chat file): private, gone at logout. */
+const SESSION_FILES = 'files';
+/**
+ * The folders of the temporary folder that hold copies of the login's documents: opened files,
+ * the copies written for the share sheet and for printing (share.ts, print.ts).
+ */
+const SESSION_FOLDERS = [SESSION_FILES, 'share', 'print'];
 
 /** Thrown for a file name or path that would leave its folder. */
 export class UnsafePathError extends Error {
@@ -278,6 +285,37 @@ export const FileUtil = {
       .mkdirs(dir)
       .catch((e: unknown) => debugLog('mkdir failed: ' + String(e)));
     return dir;
+  },
+
+  /**
+   * The app's private folder for files it keeps on its own, such as a chat file downloaded to be
+   * opened. Other apps cannot read it, and logging out empties it.
+   */
+  async sessionFileDir(): Promise<string> {
+    const dir = (await fileSystem.get().temporaryDir()).replace(/\/+$/, '') + '/' + SESSION_FILES;
+    // Writing creates missing folders as well; a failure here is not yet a failed download.
+    await fileSystem
+      .get()
+      .mkdirs(dir)
+      .catch((e: unknown) => debugLog('mkdir failed: ' + String(e)));
+    return dir;
+  },
+
+  /**
+   * At logout: deletes the copies of documents the app kept on its own (opened chat files, share
+   * and print copies). What the user saved on purpose stays. Never throws.
+   */
+  async clearSessionFiles(): Promise<boolean> {
+    let dir: string;
+    try {
+      dir = (await fileSystem.get().temporaryDir()).replace(/\/+$/, '');
+    } catch (e) {
+      debugLog('no temporary folder: ' + String(e));
+      return false;
+    }
+    let ok = true;
+    for (const folder of SESSION_FOLDERS) ok = (await deleteTree(dir + '/' + folder)) && ok;
+    return ok;
   },
 
   async readFile(path: string): Promise<Blob> {

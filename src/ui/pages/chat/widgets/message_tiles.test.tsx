@@ -6,6 +6,7 @@ import { blankMessage } from '../../../../platform/chat/chat_mapping';
 import { ChatElemType, type ChatMessage } from '../../../../platform/chat/chat_port';
 import { MemoryClipboard, clipboardPort } from '../../../../platform/clipboard';
 import { FakeFileOpener, fileOpenerPort } from '../../../../platform/file_opener';
+import { MemoryFileSystem, fileSystem } from '../../../../platform/file_system';
 import { Loading } from '../../../widgets/loading_overlay';
 import { downloadChatFile, type ChatDownloadDeps } from './file_download';
 import {
@@ -166,7 +167,7 @@ describe('file download', () => {
     const saved: string[] = [];
     const d: ChatDownloadDeps = {
       checkStoragePermission: async () => true,
-      prepareSaveDir: async () => '/sdcard/Download',
+      saveDir: async () => '/sdcard/Download',
       download: async (_url, target, onProgress) => {
         saved.push(target);
         onProgress(512, -1);
@@ -199,6 +200,22 @@ describe('file download', () => {
       expect(opener.opened.map((f) => f.path)).toEqual(['/sdcard/Download/调解协议.pdf']),
     );
     expect(saved).toEqual(['/sdcard/Download/调解协议.pdf']);
+  });
+
+  it('saves into the private folder that logging out empties, not on shared storage', async () => {
+    fileSystem.set(new MemoryFileSystem());
+    const saved: string[] = [];
+    const done = downloadChatFile('调解协议.pdf', 'https://im.example/f/1', {
+      checkStoragePermission: async () => true,
+      download: async (_url, target) => {
+        saved.push(target);
+        return new Blob(['%PDF']);
+      },
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '拷贝地址' }));
+    await done;
+    fileSystem.reset();
+    expect(saved).toEqual(['/data/app/cache/files/调解协议.pdf']);
   });
 
   it('拷贝地址 puts the saved path on the clipboard', async () => {
