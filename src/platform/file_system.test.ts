@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DirectoryUtil, fileSystem, FileUtil, MemoryFileSystem } from './file_system';
+import {
+  DirectoryUtil,
+  fileSystem,
+  FileUtil,
+  MemoryFileSystem,
+  readNativeFile,
+  type NativeReadDeps,
+} from './file_system';
 
 let fs: MemoryFileSystem;
 
@@ -152,5 +159,41 @@ describe('files the app keeps for the login', () => {
     fs.failDelete.add('/data/app/cache/files/a.pdf');
     expect(await FileUtil.clearSessionFiles()).toBe(false);
     expect([...fs.files.keys()]).toEqual(['/data/app/cache/files/a.pdf']);
+  });
+});
+
+describe('reading a file on the phone', () => {
+  function deps(reply: () => Promise<Response>) {
+    const asked: string[] = [];
+    const base64Reads: string[] = [];
+    const d: NativeReadDeps = {
+      webUrl: (path) => 'https://localhost/_capacitor_file_' + path,
+      fetch: (url) => {
+        asked.push(url);
+        return reply();
+      },
+      readBase64: async (path) => {
+        base64Reads.push(path);
+        return btoa('%PDF-1.7 base64');
+      },
+    };
+    return { d, asked, base64Reads };
+  }
+  const path = '/data/user/0/app/cache/IMG_1.jpg';
+
+  it('takes the bytes from the web view as a blob, with no Base64 copy', async () => {
+    const { d, asked, base64Reads } = deps(async () => new Response('%PDF-1.7 blob'));
+    expect(await (await readNativeFile(path, d)).text()).toBe('%PDF-1.7 blob');
+    expect(asked).toEqual(['https://localhost/_capacitor_file_/data/user/0/app/cache/IMG_1.jpg']);
+    expect(base64Reads).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['answers 404', async () => new Response('', { status: 404 })],
+    ['fails', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('falls back to the plugin when the address %s', async (_name, reply) => {
+    const { d, base64Reads } = deps(reply);
+    expect(await (await readNativeFile(path, d)).text()).toBe('%PDF-1.7 base64');
+    expect(base64Reads).toEqual([path]);
   });
 });

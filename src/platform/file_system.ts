@@ -69,6 +69,36 @@ function base64ToBlob(data: string): Blob {
   return new Blob([bytes]);
 }
 
+export interface NativeReadDeps {
+  /** The web view's own address of a local file. */
+  webUrl: (path: string) => string;
+  fetch: (url: string) => Promise<Response>;
+  /** The plugin's reader, which answers the whole file as one Base64 text. */
+  readBase64: (path: string) => Promise<string | Blob>;
+}
+
+/**
+ * Reads a file on the phone through the web view's own address as a blob, without a Base64 copy
+ * of it in the page; the plugin's reader is the fallback when that address does not answer.
+ */
+export async function readNativeFile(path: string, deps: NativeReadDeps): Promise<Blob> {
+  try {
+    const reply = await deps.fetch(deps.webUrl(path));
+    if (reply.ok) return await reply.blob();
+    debugLog(`file address answered ${reply.status}`);
+  } catch (e) {
+    debugLog('file address unreadable: ' + String(e));
+  }
+  const data = await deps.readBase64(path);
+  return typeof data === 'string' ? base64ToBlob(data) : data;
+}
+
+const nativeReadDeps: NativeReadDeps = {
+  webUrl: (path) => Capacitor.convertFileSrc(path.startsWith('file://') ? path : 'file://' + path),
+  fetch: (url) => fetch(url),
+  readBase64: async (path) => (await Filesystem.readFile({ path })).data,
+};
+
 const capacitorFileSystem: FileSystemPort = {
   async externalStorageDir() {
     try {
@@ -107,6 +137,7 @@ const capacitorFileSystem: FileSystemPort = {
   async readFile(path) {
     const known = picked.get(path);
     if (known) return known.blob;
+    if (Capacitor.isNativePlatform()) return readNativeFile(path, nativeReadDeps);
     const { data } = await Filesystem.readFile({ path });
     return typeof data === 'string' ? base64ToBlob(data) : data;
   },
@@ -324,6 +355,11 @@ export const FileUtil = {
 
   async writeFile(path: string, data: Blob): Promise<void> {
     await fileSystem.get().writeFile(checkedPath(path), data);
+  },
+
+  /** The file's size in bytes, read without its contents; null when nothing is there. */
+  async sizeOf(path: string): Promise<number | null> {
+    return (await fileSystem.get().stat(path))?.size ?? null;
   },
 
   async exists(path: string): Promise<boolean> {

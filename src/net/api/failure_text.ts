@@ -3,6 +3,7 @@
 // ("连接超时" on a page, "网络连接超时" in a note); the one table below holds both.
 import { HttpFailure } from './http_reply';
 import { NOT_SUCCESS_FALLBACK, NotSuccessException } from './not_success_exception';
+import { FILE_TOO_LARGE_TEXT, FileTooLargeError } from './upload_limit';
 
 export type FailureContext = 'placeholder' | 'note';
 
@@ -14,7 +15,14 @@ export const UNKNOWN_ERROR_MESSAGE = '出现未知错误';
 
 /** The cases the texts are chosen by. */
 export type FailureCase =
-  'refused' | 'notHttp' | 'timeout' | 'cancel' | 'badResponse' | 'connectionError' | 'unknown';
+  | 'refused'
+  | 'tooLarge'
+  | 'notHttp'
+  | 'timeout'
+  | 'cancel'
+  | 'badResponse'
+  | 'connectionError'
+  | 'unknown';
 
 /** A failure taken apart: its case and the parts the texts are made of. */
 export interface FailureFacts {
@@ -29,6 +37,7 @@ export interface FailureFacts {
 
 export function failureFactsOf(error: unknown): FailureFacts {
   if (error instanceof NotSuccessException) return { case: 'refused', error, refusal: error };
+  if (error instanceof FileTooLargeError) return { case: 'tooLarge', error };
   if (!(error instanceof HttpFailure)) return { case: 'notHttp', error };
   const inner = error.error;
   const refusal = inner instanceof NotSuccessException ? inner : undefined;
@@ -64,6 +73,12 @@ const TEXTS: Record<FailureCase, Texts> = {
     network: false,
     placeholder: (f) => textOrNull(f.refusal?.respData) ?? NOT_SUCCESS_FALLBACK,
     note: (f) => f.refusal?.message,
+  },
+  // Refused before anything was sent: the same words wherever it shows.
+  tooLarge: {
+    network: false,
+    placeholder: () => FILE_TOO_LARGE_TEXT,
+    note: () => FILE_TOO_LARGE_TEXT,
   },
   notHttp: {
     network: false,
