@@ -34,9 +34,9 @@ it.each([
 });
 
 describe('downloadHistoryFile', () => {
-  it('saves under the last part of the name in "Download" and offers to open or copy', async () => {
+  it('saves under the last part of the name in the private files folder and offers to open or copy', async () => {
     await downloadHistoryFile('../../secret/还款协议.pdf', URL_OF);
-    const path = '/storage/emulated/0/Android/data/app/files/Download/还款协议.pdf';
+    const path = '/data/app/cache/files/还款协议.pdf';
     expect(fs.files.has(path)).toBe(true);
     expect(await screen.findByText('文件下载完成')).toBeInTheDocument();
     expect(screen.getByText(`文件存储地址为：${path}，现在打开吗？`)).toBeInTheDocument();
