@@ -26,11 +26,11 @@ test('cases tab: kinds, status chips, the filter sheet, and taking a package', a
   await settled(page);
   await page.screenshot({ path: shot('cases-litigation-doing') });
   const listed = page.waitForRequest((r) => r.url().endsWith('/assetPackage/condition/findPage'));
-  await tab.getByRole('tab', { name: '已开庭(2)' }).click();
+  await tab.getByRole('tab', { name: '已开庭(1)' }).click();
   expect((await listed).postDataJSON()).toMatchObject({
-    searchExample: { status: '1', processNumber: { '421': 2 } },
+    searchExample: { status: '1', processNumber: { '421': 1 } },
   });
-  await expect(tab.getByRole('tab', { name: '已开庭(2)' })).toHaveAttribute(
+  await expect(tab.getByRole('tab', { name: '已开庭(1)' })).toHaveAttribute(
     'aria-selected',
     'true',
   );

@@ -29,6 +29,8 @@ test('report an agreement with 12 instalments and see it waiting for review', as
   const axe = axeLog(page);
   await logIn(page);
   const detail = await openCaseInWork(page, '褚某某');
+  const progress = detail.getByRole('region', { name: '调解进度' }).locator(':scope > div');
+  const stepsBefore = await progress.count();
   await detail.getByRole('button', { name: '更新案件状态' }).click();
   const sheet = page.getByRole('dialog', { name: '更新' });
   await expect(sheet.getByRole('button', { name: '达成调解' })).toBeVisible();
@@ -122,5 +124,19 @@ test('report an agreement with 12 instalments and see it waiting for review', as
   await sheet.getByRole('button', { name: '关闭' }).click();
   await reloaded;
   await expect(sheet).toHaveCount(0);
+
+  // The update waits for review where a user looks next: the case's progress and 案件审核.
+  await expect(progress).toHaveCount(stepsBefore + 1);
+  await expect(progress.first()).toContainText('审核中');
+  await expect(detail.getByRole('button', { name: '更新案件状态' })).toBeDisabled();
+  await detail.getByRole('button', { name: '返回' }).click();
+  const cases = page.getByRole('tabpanel', { name: '案件' });
+  await cases
+    .getByRole('tablist', { name: '案件状态页' })
+    .getByRole('tab', { name: '案件审核' })
+    .click();
+  await expect(
+    cases.getByRole('button', { name: '债务方 褚某某 调解结果 已调解 审核中' }),
+  ).toBeVisible();
   await axe.expectClean();
 });

@@ -3,6 +3,26 @@
 import { expect, test } from '@playwright/test';
 import { logIn, settled, shot } from './support';
 
+test("the README's road: 案件 → 处置中 → the first case → 更新案件状态 opens the wizard", async ({
+  page,
+}) => {
+  await logIn(page);
+  await page.getByRole('tab', { name: '案件', exact: true }).click();
+  const cases = page.getByRole('tabpanel', { name: '案件' });
+  await cases
+    .getByRole('tablist', { name: '案件状态页' })
+    .getByRole('tab', { name: '处置中' })
+    .click();
+  const first = cases.getByTestId('case-card').first();
+  await expect(first).toBeVisible();
+  await first.click();
+  const detail = page.locator('.nav-page[data-route="litigationCaseDetail"]');
+  await expect(detail.getByText('案件编号')).toBeVisible();
+  await settled(page);
+  await detail.getByRole('button', { name: '更新案件状态' }).click();
+  await expect(page.getByRole('dialog', { name: '更新' })).toBeVisible();
+});
+
 test('from "处置中" to "更新案件状态" on an own case; a colleague\'s opens read-only', async ({
   page,
 }) => {

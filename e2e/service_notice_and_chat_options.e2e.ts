@@ -35,11 +35,13 @@ test('service notices open their pages; a group shows its members and searches i
   await checkA11y(page, 'service-notices');
   await page.screenshot({ path: shot('service-notices') });
 
-  const card = notices.getByTestId('notice-card').filter({ hasText: '关于调整案件更新时限的公告' });
+  const title = '平台公告：诉前调解案件的立案衔接专题培训安排（第3期）';
+  const card = notices.getByTestId('notice-card').filter({ hasText: title });
   await expect(card.getByText('公告推送通知')).toBeVisible();
   await expect(card.getByRole('img', { name: '未读' })).toBeVisible();
   await card.click();
-  await expect(page.locator('.nav-page[data-route="newsDetail"]')).toBeVisible();
+  // The notice opens the article it announces.
+  await expect(page.locator('.nav-page[data-route="newsDetail"]').getByText(title)).toBeVisible();
   await page.goBack();
   await expect(page.locator('.nav-page')).toHaveCount(2);
   await expect(card.getByRole('img', { name: '未读' })).toHaveCount(0);

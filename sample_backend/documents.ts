@@ -113,6 +113,8 @@ export const SAMPLE_FILES: Record<string, SampleFile> = {
   'md-f-agreement': pdf('mediationAgreement', '调解协议.pdf'),
   'md-f-book': pdf('mediationBook', '人民调解书.pdf'),
   'md-f-voucher': pdf('repaymentVoucher', '还款凭证.pdf'),
+  // The voucher of a recorded repayment, opened by "结清证明".
+  'f-voucher-1': pdf('repaymentVoucher', '转账凭证.pdf'),
   'md-f-photo': { bytes: samplePngBytes, type: 'image/png', name: '调解现场.png' },
   // The photos of the organisation creation requests.
   'f-lic-71': jpeg('mediationLicence', '营业执照.jpg'),

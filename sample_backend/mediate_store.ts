@@ -4,6 +4,7 @@
 import type { Json } from './envelope';
 import { now } from './envelope';
 import { repaymentAgreement } from './fixtures/repayment';
+import { mediationReviewState } from './review_store';
 import { sampleState } from './state';
 
 /** The mediation organisation of the sample account. */
@@ -263,14 +264,72 @@ export function startProcess(caseId: unknown): boolean {
 
 /**
  * Takes a mediation outcome for review: the case then shows as under review in its list and
- * detail. A refusal's message when the case is unknown or already waiting for review.
+ * detail, its progress gains the submitted step and the review list gains its record. A refusal's
+ * message when the case is unknown or already waiting for review.
  */
-export function registerOutcome(mediateId: unknown): string | null {
-  const c = findMediateCase('mediateId', mediateId);
+export function registerOutcome(body: Json): string | null {
+  const c = findMediateCase('mediateId', body.id);
   if (!c) return '调解案件不存在';
   if (c.row.reviewStatus === '0' || c.detail.reviewStatus === '0')
     return '案件审核中，请勿重复提交';
   c.row.reviewStatus = '0';
   c.detail.reviewStatus = '0';
+  const stage = text(body.mediationStatus);
+  const time = now();
+  const plan = body.repaymentInfo as Json | null;
+  const files = list(body.proveAnnexList);
+  const caseId = c.row.caseId;
+  c.timeline.unshift({
+    id: `${text(caseId)}-t${c.timeline.length + 1}`,
+    caseId,
+    mediatorName: text(c.timeline[0]?.mediatorName) || '刘调解员',
+    mediationStatus: stage,
+    mediationDate: body.mediationDate,
+    note: body.note ?? null,
+    createTime: time,
+    approved: '0',
+    repaymentInfoEntity: plan ? { ...plan, caseId } : null,
+    fileIds: files,
+  });
+  const row: Json = {
+    caseId,
+    mediateId: c.row.mediateId,
+    creditorName: c.row.creditorName,
+    debtorName: c.row.debtorName,
+    jurisdictions: c.row.jurisdictions,
+    disposalAmount: c.row.disposalAmount,
+    adjustmentFee: null,
+    reviewStatus: '0',
+    mediationStatus: stage,
+  };
+  mediationReviewState().unshift({
+    row,
+    detail: {
+      ...row,
+      caseNo: c.detail.caseNo,
+      note: body.note ?? null,
+      mediateDate: body.mediationDate,
+      mediateStage: stage,
+      sueAmount: c.detail.sueAmount,
+      reviewTime: null,
+      reviewExplain: null,
+      createTime: time,
+      mediatorName: text(c.timeline[0]?.mediatorName),
+      isLitigation: c.detail.isLitigation,
+      isComplete: false,
+      fileIds: files,
+      repaymentInfoEntity: plan ? { ...plan, caseId } : null,
+    },
+  });
   return null;
+}
+
+/** A withdrawn outcome frees its case for a new update and reads as withdrawn in its progress. */
+export function withdrawOutcome(mediateId: unknown): void {
+  const c = findMediateCase('mediateId', mediateId);
+  if (!c) return;
+  c.row.reviewStatus = null;
+  c.detail.reviewStatus = null;
+  const pending = c.timeline.find((t) => t.approved === '0');
+  if (pending) pending.approved = '3';
 }

@@ -189,4 +189,21 @@ describe('member actions and join decisions of the sample account', () => {
     const left = await post('/user-service/employeeAppI/getTodoEmpByComId?companyId=co-2001');
     expect((left.data as { id: string }[]).map((a) => a.id)).toEqual(['apply-303']);
   });
+
+  it.each([
+    ['the id the organisation page shows', WITH_ORGANISATIONS, 'co-5001', ['河北正和律师事务所']],
+    ["a name, leaving out the caller's own", WITH_ORGANISATIONS, '律师', ['河北正和律师事务所']],
+    [
+      'a name, for a user of no organisation',
+      WITHOUT_ORGANISATION,
+      '律师',
+      ['北京正衡律师事务所', '河北正和律师事务所'],
+    ],
+  ])('the organisation search finds by %s', async (_, token, word, names) => {
+    const hits = (await call('POST', '/user-service/companyI/searchInfoPageByCondition', token, {
+      pageNumber: 1,
+      searchExample: { companyCondition: word },
+    })) as { content: { companyName: string }[] };
+    expect(hits.content.map((h) => h.companyName)).toEqual(names);
+  });
 });

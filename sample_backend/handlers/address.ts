@@ -27,11 +27,16 @@ import {
   setAdmin,
 } from '../directory_store';
 
-/** The hits of an organisation search, a page of 20. */
-export function organisationHits(body: Json) {
+/**
+ * The hits of an organisation search by name or by the id the organisation page shows, a page of
+ * 20; the organisations in `own` (the caller's) are not offered.
+ */
+export function organisationHits(body: Json, own: readonly string[] = []) {
   const filter = (body.searchExample ?? {}) as { companyCondition?: unknown };
-  const word = typeof filter.companyCondition === 'string' ? filter.companyCondition : '';
-  const rows = organisationSearch.filter((o) => o.companyName.includes(word));
+  const word = typeof filter.companyCondition === 'string' ? filter.companyCondition.trim() : '';
+  const rows = organisationSearch.filter(
+    (o) => (o.companyName.includes(word) || o.id === word) && !own.includes(o.id),
+  );
   return page(rows, Number(body.pageNumber ?? 1), 20);
 }
 
@@ -40,7 +45,10 @@ export const addressHandlers: RequestHandler[] = [
     ok(hasOrganisation(request) ? sampleCompanies : []),
   ),
   http.post(api('/user-service/companyI/searchInfoPageByCondition'), async ({ request }) =>
-    organisationHits(await jsonBody(request)),
+    organisationHits(
+      await jsonBody(request),
+      hasOrganisation(request) ? sampleCompanies.map((c) => c.id) : [],
+    ),
   ),
   http.post(api('/user-service/employeeAppI/getAppEmployeeCompanyList'), async ({ request }) => {
     if (!hasOrganisation(request)) return ok([]);

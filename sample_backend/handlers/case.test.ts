@@ -145,4 +145,30 @@ describe('sample cases', () => {
     );
     expect((catalogue.data as unknown[]).length).toBeGreaterThan(0);
   });
+
+  it("an application's detail shows its own package, not another's figures", async () => {
+    const detail = async (query: string) =>
+      (
+        (await call('POST', `/order-service/assetPkgApply/findDetailByAssetPkgIdApp?${query}`))
+          .data as { assetPackageInfo: Record<string, unknown> }
+      ).assetPackageInfo;
+    expect(await detail('applyId=ap-confirm')).toMatchObject({
+      pkgName: '丰台区车贷包',
+      jurisdictions: '北京市-丰台区',
+    });
+    const applied = await call('POST', '/order-service/assetPkgApply/applyCommit', {
+      assetPkgId: 'pkg-c1',
+      pkgName: '津南区车贷包',
+      purposeAreas: ['天津市津南区'],
+    });
+    expect(applied.code).toBe(200);
+    expect(await detail('assetPkgId=pkg-c1')).toMatchObject({
+      id: 'pkg-c1',
+      pkgName: '津南区车贷包',
+      pkgSize: 20,
+      jurisdictions: '天津市-津南区-咸水沽镇',
+      averageDisposalAmount: 52000,
+      creditorName: '津信银行',
+    });
+  });
 });

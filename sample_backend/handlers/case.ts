@@ -8,6 +8,7 @@ import { SAMPLE_CONTRACT_ID, SAMPLE_PDF_ID } from '../documents';
 import { findMediateCase } from '../mediate_store';
 import { api, fail, jsonBody, now, ok, page, pageArgs, query, type Json } from '../envelope';
 import { caseDetail, caseRow } from '../fixtures/case';
+import { lawFirm } from '../fixtures/organisation';
 import {
   CASE_DETAIL_EVIDENCE,
   CASE_DETAIL_TEMPLATE,
@@ -30,6 +31,8 @@ import { incomeStatistics } from '../fixtures/finance';
 import { mediationDistribution } from '../fixtures/mediation';
 import { initialOffers, OFFER_AREAS } from '../fixtures/package_offers';
 import { sampleState } from '../state';
+
+const LAW_FIRM_ID = lawFirm.id;
 
 interface PackageState {
   /** Offered packages still to take or apply for. */
@@ -133,6 +136,47 @@ function assignedFor(filter: Json): Json[] {
     .filter((pkg) => pkg.caseInfoList.length > 0);
 }
 
+/** The toolbar's options of the cases in work, with one count per stage of the cases counted. */
+export function assignedCondition(body: Json): Json {
+  const cases = assignedFor({ status: body.status, disposalMode: body.disposalMode }).flatMap(
+    (pkg) => pkg.caseInfoList as Json[],
+  );
+  const counts: Record<string, number> = {};
+  for (const c of cases) {
+    const stage = String(c.litigationStatus);
+    counts[stage] = (counts[stage] ?? 0) + 1;
+  }
+  return {
+    ...sampleFilterOptions,
+    processNumber: counts,
+    caseInfoNumber: cases.length,
+  };
+}
+
+/**
+ * The law firm's cases per stage, counted from its packages: offered, taken, in each litigation
+ * or execution stage, and before, in and after disposal. Other organisations have no such cases.
+ */
+export function caseStatusCountsOf(companyId: unknown): Json {
+  const counts: Record<string, number> = {};
+  const add = (key: string, n = 1) => void (counts[key] = (counts[key] ?? 0) + n);
+  if (companyId !== LAW_FIRM_ID) return counts;
+  for (const offer of packages().offers) add('caseSendStatus', Number(offer.pkgSize) || 0);
+  counts.beforeDisposal = counts.caseSendStatus ?? 0;
+  for (const pkg of packages().assigned) {
+    for (const c of pkg.caseInfoList as Json[]) {
+      // Only the cases the in-work and completed lists show.
+      if (c.status !== '1' && c.status !== '2') continue;
+      const code = String(c.litigationStatus);
+      add(c.status === '2' ? 'afterDisposal' : 'disposal');
+      if (code === '0' || code === '410') add('caseSendStatus290');
+      else if (code === '391') add('mediation');
+      else add(`${code.startsWith('5') ? 'execution' : 'litigation'}${code}`);
+    }
+  }
+  return counts;
+}
+
 /** A taken package goes into work: its cases, filed and assigned to the taking lawyer. */
 function takeIntoWork(pkg: Json, lawyerId: string): void {
   const state = packages();
@@ -182,9 +226,11 @@ function appliedDuringRun(assetPkgId: string): Application | undefined {
     status: '1',
     timeline: [step('1', '提交申请', now())],
     rejectionReason: null,
+    // The package applied for, with its own figures.
     assetPackage: applicationPackage(
       assetPkgId,
       typeof body.pkgName === 'string' ? body.pkgName : '资产包',
+      offerRow(state.offers.find((p) => p.id === assetPkgId) ?? {}),
     ),
     contract: [],
   };
@@ -238,7 +284,7 @@ const packageHandlers: RequestHandler[] = [
   }),
   http.post(api('/order-service/assetPackage/condition'), async ({ request }) => {
     const body = await jsonBody(request);
-    if (body.status !== '0') return ok(sampleFilterOptions);
+    if (body.status !== '0') return ok(assignedCondition(body));
     return ok({
       areaNames: [
         { partyACoId: 'a-dc', partyACoName: '东城区' },

@@ -1,8 +1,10 @@
-// Sample backend of the case counts by status.
+// Sample backend of the case counts by status, counted from the cases the lists hold.
 import { http, type RequestHandler } from 'msw';
 import { api, ok } from '../envelope';
-import { caseStatusCounts } from '../fixtures/case';
+import { caseStatusCountsOf } from './case';
 
 export const caseStatusHandlers: RequestHandler[] = [
-  http.get(api('/order-service/caseInfoI/getCaseInfoByEmployee/:id'), () => ok(caseStatusCounts)),
+  http.get(api('/order-service/caseInfoI/getCaseInfoByEmployee/:id'), ({ params }) =>
+    ok(caseStatusCountsOf(params.id)),
+  ),
 ];

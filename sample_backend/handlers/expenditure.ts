@@ -3,7 +3,7 @@ import { http, type RequestHandler } from 'msw';
 import { api, jsonBody, ok } from '../envelope';
 import { pendingReviewGroups } from '../fixtures/finance_lists';
 import { allPaymentAmount, paymentAmount } from '../fixtures/content_finance';
-import { cashableGroups } from './withdrawal_apply';
+import { appliedGroups, cashableGroups } from './withdrawal_apply';
 
 /** The other organisations of the sample account have figures of their own, so a switch shows. */
 const EXTRA_OF: Record<string, number> = { 'co-3001': 1200, 'co-4001': 800 };
@@ -13,10 +13,11 @@ function shareOf(companyId: unknown): number {
 }
 
 export const expenditureHandlers: RequestHandler[] = [
-  // Bills under review, grouped by paying organisation, by fee kind.
-  http.post(api('/order-service/expenditureBill/getApproveBills'), async ({ request }) =>
-    ok(pendingReviewGroups(String((await jsonBody(request)).billType))),
-  ),
+  // Bills under review, grouped by paying organisation, by fee kind: this run's applications first.
+  http.post(api('/order-service/expenditureBill/getApproveBills'), async ({ request }) => {
+    const billType = String((await jsonBody(request)).billType);
+    return ok([...appliedGroups(billType), ...pendingReviewGroups(billType)]);
+  }),
   // Each organisation has its own figures, so a switch shows a change.
   http.get(api('/order-service/expenditureBill/getPaymentAmount/:companyId'), ({ params }) =>
     ok(paymentAmount + shareOf(params.companyId)),

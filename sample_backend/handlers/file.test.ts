@@ -27,6 +27,7 @@ describe('file sample handlers', () => {
     ['the judgment', 'f-judg', 1],
     ['the complaint of the case detail', 'cd-f-complaint', 2],
     ['an agreement of the agreement sheet', 'temp_lawyer_finance_manage_pdf', 1],
+    ['a repayment record\'s "结清证明" (转账凭证.pdf)', 'f-voucher-1', 1],
   ])('serves %s as a PDF', async (_, id, pages) => {
     const bytes = (await fileService.previewFile(id))!;
     expect(pdfHeader(bytes)).toBe('%PDF-');

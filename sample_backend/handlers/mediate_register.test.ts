@@ -36,6 +36,40 @@ describe('the sample mediation registration', () => {
     expect(await register()).toMatchObject({ code: 500, msg: '案件审核中，请勿重复提交' });
   });
 
+  it('shows a registered outcome in the progress and under review until it is withdrawn', async () => {
+    const get = (path: string) =>
+      fetch(BASE + path, { headers: { Authorization: TOKEN } }).then(
+        (r) => r.json() as Promise<{ data: Record<string, unknown> }>,
+      );
+    const underReview = async () =>
+      (
+        await post('/order-service/mediate/search/findPage', {
+          pageNumber: 1,
+          pageSize: 50,
+          searchExample: { mediateStatus: '3', lawyerCoId: 'co-3001', reviewStatus: '0' },
+        })
+      ).data as { content: { mediateId: string; mediationStatus: string }[] };
+
+    expect(
+      (await post('/order-service/mediate/mediateRegister', { ...failure, id: 'md-013' })).code,
+    ).toBe(200);
+
+    const timeline = (await get('/order-service/mediate/getTimeLine/case-md-013'))
+      .data as unknown as {
+      mediationStatus: string;
+      approved: string;
+      note: string;
+    }[];
+    expect(timeline[0]).toMatchObject({ mediationStatus: '380', approved: '0', note: '拒绝调解' });
+    expect((await underReview()).content).toContainEqual(
+      expect.objectContaining({ mediateId: 'md-013', mediationStatus: '380' }),
+    );
+
+    expect((await post('/order-service/mediate/cancelMediate', { id: 'md-013' })).code).toBe(200);
+    expect((await underReview()).content.map((r) => r.mediateId)).not.toContain('md-013');
+    expect((await get('/order-service/mediate/findById/md-013')).data.reviewStatus).toBeNull();
+  });
+
   it.each([
     [
       'an agreement of 0',

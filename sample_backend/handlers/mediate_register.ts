@@ -26,7 +26,7 @@ export const mediateRegisterHandlers: RequestHandler[] = [
   http.post(api('/order-service/mediate/mediateRegister'), async ({ request }) => {
     const body = await jsonBody(request);
     const refusal = mediateRegisterRefusal(body);
-    const refused = refusal ?? registerOutcome(body.id);
+    const refused = refusal ?? registerOutcome(body);
     return refused === null ? ok(null) : fail(refused);
   }),
 ];

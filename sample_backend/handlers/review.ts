@@ -4,6 +4,7 @@
 // mediation list path answers the review list only for its own state "3".
 import { http, type RequestHandler } from 'msw';
 import { caseState } from '../case_store';
+import { withdrawOutcome } from '../mediate_store';
 import { api, fail, jsonBody, now, ok, page, pageArgs, query, type Json } from '../envelope';
 import {
   countsByState,
@@ -65,6 +66,7 @@ export const reviewHandlers: RequestHandler[] = [
     if (!found || found.row.reviewStatus !== '0') return fail('没有待审核的提交');
     found.row.reviewStatus = '3';
     found.detail.reviewStatus = '3';
+    withdrawOutcome(id);
     return ok(null);
   }),
   http.post(api('/order-service/peopleMediate/review/findPage'), async ({ request }) => {

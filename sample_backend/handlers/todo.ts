@@ -1,5 +1,6 @@
-// Sample backend of the todo calendar: the month's marks, one day with cases behind every kind of
-// todo, confirming a court fee (the row leaves the day's payment list) and extending a deadline.
+// Sample backend of the todo calendar: the month's marks, each day's cases behind its kinds of
+// todo (today's repayments are the bills due), confirming a court fee (the row leaves the day's
+// payment list) and extending a deadline.
 import { http, type RequestHandler } from 'msw';
 import { findSampleCase } from '../case_store';
 import { api, fail, jsonBody, ok, page, pageArgs, query } from '../envelope';
@@ -26,13 +27,37 @@ function todoState(): TodoState {
   return s.todo as TodoState;
 }
 
+type Mark = { msgTypeCode: string; title: string };
+
+/** The month's marks; today is marked for repayments when bills fall due today. */
+function monthMarks(year: number, month: number): Record<string, Mark[]> {
+  const days = calendarMonthOf(year, month) as Record<string, Mark[]>;
+  const today = todayText();
+  const inMonth = today.startsWith(`${year}-${String(month).padStart(2, '0')}-`);
+  if (inMonth && todoRepaymentRows(today).length > 0) {
+    const kinds = days[today] ?? [];
+    if (!kinds.some((k) => k.msgTypeCode === 'CL0401')) {
+      days[today] = [...kinds, { msgTypeCode: 'CL0401', title: '还款提醒' }];
+    }
+  }
+  return days;
+}
+
+/** Whether the calendar marks `date` with the todo kind `code`. */
+function isMarked(date: unknown, code: string): boolean {
+  if (typeof date !== 'string') return false;
+  const [year, month] = date.split('-').map(Number);
+  if (!year || !month) return false;
+  return (monthMarks(year, month)[date] ?? []).some((k) => k.msgTypeCode === code);
+}
+
 export const todoHandlers: RequestHandler[] = [
   http.get(api('/msg-service/calendar/findBySubscriber'), ({ request }) => {
     const q = query(request);
     const today = new Date();
     const year = Number(q.get('year') ?? today.getFullYear());
     const month = Number(q.get('month') ?? today.getMonth() + 1);
-    return ok(calendarMonthOf(year, month));
+    return ok(monthMarks(year, month));
   }),
   http.post(api('/msg-service/calendar/findDetailBySubscriber'), async ({ request }) => {
     const { pageNumber, pageSize, filter } = pageArgs(await jsonBody(request));
@@ -42,7 +67,9 @@ export const todoHandlers: RequestHandler[] = [
     if (code === 'CL0401' && filter.date === todayText()) {
       return page(todoRepaymentRows(todayText()), pageNumber, pageSize);
     }
-    const rows = (filter.date === TODO_DAY ? (TODO_ROWS[code] ?? []) : []).filter(
+    // A marked day lists the rows of its kinds, so no mark leads to an empty list.
+    const listed = filter.date === TODO_DAY || isMarked(filter.date, code);
+    const rows = (listed ? (TODO_ROWS[code] ?? []) : []).filter(
       (r) =>
         !todoState().paid.has(String(r.id)) && (typeof stage !== 'string' || r.caseStage === stage),
     );

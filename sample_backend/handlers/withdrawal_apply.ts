@@ -3,7 +3,7 @@
 // payable bills and their invoices, the applications, the other settlement fees, fee details per
 // case and the organisations' rankings.
 import { http, type RequestHandler } from 'msw';
-import { api, fail, jsonBody, ok, page, pageArgs } from '../envelope';
+import { api, fail, jsonBody, ok, page, pageArgs, type Json } from '../envelope';
 import { cashableBills } from '../fixtures/finance';
 import {
   cashApplications,
@@ -22,23 +22,33 @@ function applied(): Set<string> {
   return s.appliedBills;
 }
 
-/** The withdrawable bills of a kind, grouped by payer and project in the order first seen. */
-export function cashableGroups(billType: unknown) {
+/** Bills of a kind grouped by payer and project in the order first seen. */
+function groupsOf(billType: unknown, applies: (billId: string) => boolean, extra: Json = {}) {
   const groups = new Map<
     string,
     { payerCoName: string; projectName: string; billList: unknown[] }
   >();
   for (const b of cashableBills) {
-    if (b.billType !== billType || applied().has(b.id)) continue;
+    if (b.billType !== billType || !applies(b.id)) continue;
     const key = b.payerCoName + '|' + b.projectName;
     let g = groups.get(key);
     if (!g) {
       g = { payerCoName: b.payerCoName, projectName: b.projectName, billList: [] };
       groups.set(key, g);
     }
-    g.billList.push(b);
+    g.billList.push({ ...b, ...extra });
   }
   return [...groups.values()];
+}
+
+/** The withdrawable bills of a kind: those not applied for yet. */
+export function cashableGroups(billType: unknown) {
+  return groupsOf(billType, (id) => !applied().has(id));
+}
+
+/** The bills of a kind applied for in this run: they wait for the platform's review. */
+export function appliedGroups(billType: unknown) {
+  return groupsOf(billType, (id) => applied().has(id), { status: '2' });
 }
 
 /** The payable bills, kept per test so a sent invoice shows on the next load. */

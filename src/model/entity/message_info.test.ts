@@ -70,7 +70,7 @@ describe('MessageInfo', () => {
   it('reads a notice whose content is a JSON text and moves "extras" out', () => {
     const m = MessageInfo.fromJson(noticeJoinApply);
     expect(m.command).toBe(C.userJoinApply);
-    expect(m.content).toEqual({ text: '李明申请加入北京正衡律师事务所' });
+    expect(m.content).toEqual({ 申请: '李明申请加入北京正衡律师事务所' });
     expect(m.extras).toEqual({ infoId: 'apply-301', disposalMode: '0' });
     expect(m.infoId).toBe('apply-301');
     expect(m.disposalMode).toBe('0');

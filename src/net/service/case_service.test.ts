@@ -693,8 +693,8 @@ describe('case services against the sample backend', () => {
     });
     expect(packages).toHaveLength(20);
     expect(packages.slice(0, 2).map((p) => p.caseInfoList.map((c) => c.caseId))).toEqual([
-      ['case-90001'],
       ['case-90003'],
+      ['case-90001'],
     ]);
     // The list runs over one page: page 2 holds the last four packages.
     const second = await assetPackageService.filterAssetPackages({

@@ -18,10 +18,17 @@ describe('caseStatusService', () => {
     await expect(caseStatusService.getCaseInfoByEmployee('co-1')).rejects.toThrow();
   });
 
-  it('reads the sample backend', async () => {
-    await expect(caseStatusService.getCaseInfoByEmployee('co-law-7')).resolves.toMatchObject({
-      disposal: 17,
+  it('reads the sample backend, which counts the law firm cases its lists hold', async () => {
+    await expect(caseStatusService.getCaseInfoByEmployee('co-2001')).resolves.toMatchObject({
+      caseSendStatus: 36,
+      disposal: 25,
+      litigation412: 23,
+      litigation421: 1,
+      execution500: 1,
       litigation495: 0,
+    });
+    await expect(caseStatusService.getCaseInfoByEmployee('co-3001')).resolves.toMatchObject({
+      disposal: 0,
     });
   });
 });

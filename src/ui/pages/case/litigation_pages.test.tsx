@@ -158,11 +158,11 @@ describe('LitigationListPage', () => {
     expect(await screen.findByText('朝阳区信用卡包(1/50件)')).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: '组卷' }).length).toBeGreaterThan(0);
 
-    const card = (await screen.findByText('债务方：王某某')).closest('[data-testid="case-card"]')!;
-    expect(card).toHaveTextContent('起诉金额：52000.5元');
-    expect(within(card as HTMLElement).getByText('待还款')).toBeInTheDocument();
+    const card = (await screen.findByText('债务方：刘某某')).closest('[data-testid="case-card"]')!;
+    expect(card).toHaveTextContent('起诉金额：9999.99元');
+    expect(within(card as HTMLElement).queryByText('待还款')).not.toBeInTheDocument();
     await user.click(card);
-    expect(pushNamed).toHaveBeenCalledWith('litigationCaseDetail', 'case-90001');
+    expect(pushNamed).toHaveBeenCalledWith('litigationCaseDetail', 'case-90003');
 
     await user.click(screen.getByRole('option', { name: '刘助理' }));
     await waitFor(() =>
@@ -177,7 +177,7 @@ describe('LitigationListPage', () => {
     const theirs = (await screen.findByText('债务方：钱某乙')).closest(
       '[data-testid="case-card"]',
     )!;
-    expect(screen.queryByText('债务方：王某某')).not.toBeInTheDocument();
+    expect(screen.queryByText('债务方：刘某某')).not.toBeInTheDocument();
     await user.click(theirs);
     expect(pushNamed).toHaveBeenLastCalledWith('litigationCaseDetailReadOnly', 'case-96001');
   });

@@ -1,0 +1,38 @@
+// A cash-out application moves its bills from the withdrawable list to the bills under review.
+import { describe, expect, it } from 'vitest';
+
+const BASE = 'http://test-api.veltrum.example:1443/api';
+const TOKEN = 'sample-token-13800138000';
+
+async function post(path: string, body: unknown) {
+  const reply = await fetch(BASE + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: TOKEN },
+    body: JSON.stringify(body),
+  });
+  return (await reply.json()) as { code: number; msg: string; data: unknown };
+}
+
+type Groups = { billList: { id: string; status: string }[] }[];
+const ids = (groups: unknown) => (groups as Groups).flatMap((g) => g.billList.map((b) => b.id));
+
+describe('the sample cash-out', () => {
+  it('lists the bills of an application under review, no longer as withdrawable', async () => {
+    const applied = await post('/order-service/withdrawalApply/rarovuRadly', {
+      billType: '1',
+      bankCardId: 'card-2',
+      billIds: ['cb-101'],
+      invoice: null,
+      invoiceType: null,
+    });
+    expect(applied.code).toBe(200);
+
+    const pending = await post('/order-service/expenditureBill/getApproveBills', { billType: '1' });
+    expect(ids(pending.data)).toContain('cb-101');
+    const bill = (pending.data as Groups)[0].billList[0];
+    expect(bill).toMatchObject({ id: 'cb-101', status: '2' });
+
+    const open = await post('/order-service/expenditureBill/getBills', { billType: '1' });
+    expect(ids(open.data)).not.toContain('cb-101');
+  });
+});
