@@ -110,7 +110,7 @@ test('the production policy shows a picture from the chat storage and blocks ano
       contentType: 'text/html',
       body:
         `<!doctype html><meta http-equiv="Content-Security-Policy" content="${policy}">` +
-        '<img id="chat" src="https://cos.ap-shanghai.rich.my-imcloud.com/im/p1.png">' +
+        '<img id="chat" src="https://rich.my-imcloud.com/im/p1.png">' +
         '<img id="other" src="https://imrich.qcloud.com/im/p2.png">' +
         '<img id="evil" src="https://evil.example/p3.png">',
     }),
@@ -138,7 +138,7 @@ test('the production policy shows a picture from the chat storage and blocks ano
   await expect.poll(() => violations).toEqual(['https://evil.example/p3.png']);
   expect(await loaded('evil')).toBe(false);
   expect(served.sort()).toEqual([
-    'https://cos.ap-shanghai.rich.my-imcloud.com/im/p1.png',
     'https://imrich.qcloud.com/im/p2.png',
+    'https://rich.my-imcloud.com/im/p1.png',
   ]);
 });

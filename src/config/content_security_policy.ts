@@ -23,13 +23,6 @@ const CHAT_HOSTS = [
   'https://*.my-cpaas.com',
   'wss://*.my-cpaas.com',
 ];
-/** Sources for the chat's file domains: each domain and its subdomains, over https only. */
-function chatFileSources(domains: readonly string[]): string[] {
-  return domains.flatMap((d) => {
-    if (!/^[a-z\d-]+(\.[a-z\d-]+)+$/i.test(d)) throw new Error(`not a domain name: ${d}`);
-    return [`https://${d}`, `https://*.${d}`];
-  });
-}
 
 /** The origin of an address; refuses anything but an absolute http(s) address. */
 function originOf(address: string): string {
@@ -46,7 +39,7 @@ export function contentSecurityPolicy(flavor: Flavor, env: Env, sample = false):
   const socket = new URL(socketUrlOf(base.href));
   const api = base.origin;
   const storage = [...settings.storageHosts.map(originOf), ...(sample ? SAMPLE_STORAGE_HOSTS : [])];
-  const chatFiles = chatFileSources(settings.chatFileHosts);
+  const chatFiles = settings.chatFileHosts.map(originOf);
   // The web view shows the agreement pages (the static base) and the platform's shared pages.
   const pages = [originOf(staticBaseOf(settings.apiBase)), `https://${settings.weChatShareHost}`];
   const directives: [string, string[]][] = [

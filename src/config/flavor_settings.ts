@@ -27,17 +27,17 @@ export interface FlavorSettings {
    */
   storageHosts: string[];
   /**
-   * Domains of the chat service's own file and picture storage: pictures, files and avatars that
-   * arrive in chat messages load only from these (each domain and its subdomains, over https) or
-   * from the storage buckets. A build setting lists them comma-separated.
+   * Origins of the chat service's own file and picture storage: pictures, files and avatars that
+   * arrive in chat messages load only from these or from the storage buckets. A build setting
+   * lists them comma-separated.
    */
   chatFileHosts: string[];
   /** The product's public web site (its download page hangs under it). */
   site: string;
 }
 
-/** Where the chat library itself stores message files and pictures (its download domains). */
-const CHAT_FILE_HOSTS = 'rich.my-imcloud.com,imrich.qcloud.com';
+/** Where the chat library itself keeps message files and pictures (its download hosts). */
+const CHAT_FILE_HOSTS = 'https://rich.my-imcloud.com,https://imrich.qcloud.com';
 
 /** One flavor group's defaults, each replaceable by the VITE_ variable of the same name. */
 interface FlavorTable {
@@ -140,7 +140,7 @@ export function flavorSettings(flavor: Flavor, env: Env = import.meta.env): Flav
     umengIosKey: p('UMENG_IOS_KEY'),
     umengChannel: 'veltrum',
     storageHosts: hostList(p('STORAGE_HOSTS')),
-    chatFileHosts: hostList(p('CHAT_FILE_HOSTS')).map((h) => h.toLowerCase()),
+    chatFileHosts: hostList(p('CHAT_FILE_HOSTS')),
     site: p('SITE'),
   };
 }

@@ -5,7 +5,6 @@ describe('messageAddress', () => {
   it.each([
     ['a chat file host', 'https://imrich.qcloud.com/im/a.png'],
     ['the other chat file host', 'https://rich.my-imcloud.com/im/a.png'],
-    ['a subdomain of a chat file host', 'https://cos.ap-shanghai.rich.my-imcloud.com/a.png?sign=1'],
     ['the storage bucket', 'https://veltrum-lawyer-test.oss-cn-hangzhou.aliyuncs.com/im/a.pdf'],
     ["the sample backend's storage", 'https://oss.sample.example/im/photo-4.png'],
   ])('loads %s', (_name, address) => {
@@ -35,6 +34,7 @@ describe('messageAddress', () => {
     ['a stored-file id', 'f-1'],
     ['plain http on a chat host', 'http://imrich.qcloud.com/a.png'],
     ['a chat host on another port', 'https://imrich.qcloud.com:8443/a.png'],
+    ['a subdomain of a chat host', 'https://cos.rich.my-imcloud.com/a.png'],
     ['a name that only ends like a chat host', 'https://evilimrich.qcloud.com/a.png'],
     ['a chat host inside another domain', 'https://imrich.qcloud.com.evil.example/a.png'],
     ['credentials', 'https://u:p@imrich.qcloud.com/a.png'],

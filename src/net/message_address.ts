@@ -4,12 +4,10 @@
 import { BuildConfig } from '../config/build_config';
 import { SAMPLE_STORAGE_HOSTS } from '../config/sample_hosts';
 
-function onChatFileDomain(host: string, domains: readonly string[]): boolean {
-  return domains.some((d) => host === d || host.endsWith('.' + d));
-}
-
-function storageOrigins(): string[] {
-  const origins = BuildConfig.settings.storageHosts.flatMap((h) => {
+/** The chat's file hosts and the storage buckets, as origins. */
+function allowedOrigins(): string[] {
+  const { chatFileHosts, storageHosts } = BuildConfig.settings;
+  const origins = [...chatFileHosts, ...storageHosts].flatMap((h) => {
     try {
       return [new URL(h).origin];
     } catch {
@@ -36,9 +34,5 @@ export function messageAddress(text: string | null | undefined): string | null {
   }
   if (url.protocol !== 'https:' || url.username !== '' || url.password !== '') return null;
   if (url.origin === BuildConfig.apiOrigin) return null;
-  const host = url.hostname.toLowerCase();
-  if (onChatFileDomain(host, BuildConfig.settings.chatFileHosts) && url.port === '') {
-    return url.href;
-  }
-  return storageOrigins().includes(url.origin) ? url.href : null;
+  return allowedOrigins().includes(url.origin) ? url.href : null;
 }

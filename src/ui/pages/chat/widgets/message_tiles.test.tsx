@@ -323,7 +323,7 @@ describe('addresses that come in a message', () => {
 
   it.each([
     ['a chat file host', 'https://imrich.qcloud.com/im/p1.png'],
-    ['a subdomain of a chat file host', 'https://cos.ap-shanghai.rich.my-imcloud.com/im/p1.png'],
+    ['the other chat file host', 'https://rich.my-imcloud.com/im/p1.png?authKey=k1'],
     ['the storage bucket', 'https://veltrum-lawyer-test.oss-cn-hangzhou.aliyuncs.com/a/p1.png'],
   ])('a picture and an avatar on %s show as they are', (_name, url) => {
     const seen = recordRequests({ match: '*' });
