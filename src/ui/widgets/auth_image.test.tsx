@@ -7,7 +7,7 @@ import { StorageManager } from '../../manager/storage_manager';
 import { UserInfo } from '../../model/entity/user_info';
 import { recordRequests } from '../../net/service/testing/record_requests';
 import { AuthImage, imageAddressOf, MyImageWidget } from './auth_image';
-import { clearImageCacheForTest, imageCacheStats } from './auth_image_cache';
+import { clearImageCacheForTest, imageCacheStats, leaseImage } from './auth_image_cache';
 
 const TOKEN = 'tok-img-51';
 let made = 0;
@@ -155,5 +155,18 @@ describe('AuthImage', () => {
     render(<AuthImage image="f-html" alt="证件" />);
     await waitFor(() => expect(screen.getByAltText('证件')).toHaveAttribute('src', 'blob:img/2'));
     expect(seen).toHaveLength(2);
+  });
+});
+
+describe('the cache of pictures fetched with the login header', () => {
+  it.each([
+    'http://test-api.veltrum.example:1443/api/user-service/bankCard/cancelBankCard/bc-1',
+    'https://imrich.qcloud.com/im/a.png',
+    '/user-service/employeeAppI/cancelAccount',
+  ])('refuses %s, which is no stored file, without a request', async (address) => {
+    const seen = recordRequests({ reply: png, match: '*' });
+    await expect(leaseImage(address).url).rejects.toThrow();
+    expect(seen).toEqual([]);
+    expect(imageCacheStats()).toEqual({ entries: 0, liveUrls: 0 });
   });
 });
