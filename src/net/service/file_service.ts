@@ -35,6 +35,7 @@ export type LocalFile = KFile | string;
 export type OssPolicy = JsonMap;
 
 const PREVIEW = '/file-service/file/preview/';
+const DOWNLOAD = '/file-service/file/downLoad/';
 const OCTET_STREAM = 'application/octet-stream';
 
 /**
@@ -278,6 +279,29 @@ export class FileService {
   /** Where a stored file is shown from. */
   previewFileUrl(fileId: string): string {
     return BuildConfig.apiBase + PREVIEW + seg(fileId);
+  }
+
+  /**
+   * Whether an address is a stored file's preview or download as this service builds them (the
+   * API base, the path, one file id): the only pictures that are fetched with the login header.
+   */
+  isOwnFileAddress(address: string): boolean {
+    let url: URL;
+    let base: URL;
+    try {
+      url = new URL(address);
+      base = new URL(BuildConfig.apiBase);
+    } catch {
+      return false;
+    }
+    if (url.origin !== base.origin || url.search !== '' || url.hash !== '') return false;
+    const root = base.pathname.replace(/\/+$/, '');
+    return [PREVIEW, DOWNLOAD].some((p) => {
+      const prefix = root + p;
+      if (!url.pathname.startsWith(prefix)) return false;
+      const id = url.pathname.slice(prefix.length);
+      return id !== '' && !id.includes('/');
+    });
   }
 }
 

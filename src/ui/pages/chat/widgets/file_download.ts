@@ -1,7 +1,15 @@
+<<<<<<< HEAD
 // A chat file's download into the app's private folder of the login's files (other apps cannot
 // read it, and logging out empties it), with its progress on the loading overlay, then the choice
 // to open the file or copy where it was saved. The chat and its history search both download
 // through here.
+=======
+// A chat file's download into the app's download folder, with its progress on the loading
+// overlay, then the choice to open the file or copy where it was saved. The chat and its history
+// search both download through here. The address comes from a message, so only the chat's own
+// storage is asked, never with the login header; a bare path or an API address is refused.
+import { messageAddress } from '../../../../net/message_address';
+>>>>>>> wt-chatsec
 import { fileService } from '../../../../net/service/file_service';
 import { clipboardPort } from '../../../../platform/clipboard';
 import { fileOpenerPort, openableMimeType } from '../../../../platform/file_opener';
@@ -29,6 +37,7 @@ const defaultDeps: ChatDownloadDeps = {
   checkStoragePermission: () => PermissionUtils.checkStoragePermission(),
   saveDir: () => FileUtil.sessionFileDir(),
   download: async (url, target, onProgress) => {
+    // An absolute address: the download goes out without the app's headers.
     const reply = await fileService.downloadFileByUrl(url, target, {
       onReceiveProgress: (received, total) => onProgress(received, total > 0 ? total : -1),
     });
@@ -51,13 +60,19 @@ export async function downloadChatFile(
     return;
   }
   const base = safeBaseName(name);
+  const url = messageAddress(address);
   let target = '';
   let bytes: Blob;
   try {
+<<<<<<< HEAD
     if (base === null || address === '') throw new Error('no usable file name or address');
     target = (await deps.saveDir()) + '/' + base;
+=======
+    if (base === null || url === null) throw new Error('no usable file name or address');
+    target = (await deps.prepareSaveDir()) + '/' + base;
+>>>>>>> wt-chatsec
     Loading.progress(0);
-    bytes = await deps.download(address, target, (received, total) =>
+    bytes = await deps.download(url, target, (received, total) =>
       Loading.progress(downloadFraction(received, total)),
     );
   } catch (e) {
