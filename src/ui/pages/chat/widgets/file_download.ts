@@ -1,15 +1,9 @@
-<<<<<<< HEAD
 // A chat file's download into the app's private folder of the login's files (other apps cannot
 // read it, and logging out empties it), with its progress on the loading overlay, then the choice
 // to open the file or copy where it was saved. The chat and its history search both download
-// through here.
-=======
-// A chat file's download into the app's download folder, with its progress on the loading
-// overlay, then the choice to open the file or copy where it was saved. The chat and its history
-// search both download through here. The address comes from a message, so only the chat's own
-// storage is asked, never with the login header; a bare path or an API address is refused.
+// through here. The address comes from a message, so only the chat's own storage is asked, never
+// with the login header; a bare path or an API address is refused.
 import { messageAddress } from '../../../../net/message_address';
->>>>>>> wt-chatsec
 import { fileService } from '../../../../net/service/file_service';
 import { clipboardPort } from '../../../../platform/clipboard';
 import { fileOpenerPort, openableMimeType } from '../../../../platform/file_opener';
@@ -64,13 +58,8 @@ export async function downloadChatFile(
   let target = '';
   let bytes: Blob;
   try {
-<<<<<<< HEAD
-    if (base === null || address === '') throw new Error('no usable file name or address');
-    target = (await deps.saveDir()) + '/' + base;
-=======
     if (base === null || url === null) throw new Error('no usable file name or address');
-    target = (await deps.prepareSaveDir()) + '/' + base;
->>>>>>> wt-chatsec
+    target = (await deps.saveDir()) + '/' + base;
     Loading.progress(0);
     bytes = await deps.download(url, target, (received, total) =>
       Loading.progress(downloadFraction(received, total)),

@@ -210,7 +210,7 @@ describe('file download', () => {
   it('saves into the private folder that logging out empties, not on shared storage', async () => {
     fileSystem.set(new MemoryFileSystem());
     const saved: string[] = [];
-    const done = downloadChatFile('调解协议.pdf', 'https://im.example/f/1', {
+    const done = downloadChatFile('调解协议.pdf', 'https://imrich.qcloud.com/f/1', {
       checkStoragePermission: async () => true,
       download: async (_url, target) => {
         saved.push(target);
