@@ -1,6 +1,6 @@
 // A conversation with the platform assistant: send text, an emoji, a sticker, a picture and a
 // document; revoke a message and edit it again; scroll up through the older history; download
-// the document the assistant sent.
+// the document the assistant sent, which logging out deletes.
 import { expect, test, type Page } from '@playwright/test';
 import { samplePdfBytes, sampleImage } from '../sample_backend/documents';
 import { axeFindings, COLOUR_RULES, type Finding } from './a11y_support';
@@ -13,6 +13,28 @@ async function openAssistantChat(page: Page): Promise<void> {
   await tab.getByRole('button', { name: /^助手/ }).click();
   await expect(page.locator('.nav-page[data-route="chat"]')).toBeVisible();
   await expect(page.getByRole('heading', { name: '助手' })).toBeVisible();
+}
+
+/** The paths of the files the browser keeps in the file plugin's store. */
+function storedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(new Error('no file store'));
+        open.onsuccess = () => {
+          const keys = open.result
+            .transaction('FileStorage', 'readonly')
+            .objectStore('FileStorage')
+            .getAllKeys();
+          keys.onsuccess = () => {
+            open.result.close();
+            resolve(keys.result.map(String));
+          };
+          keys.onerror = () => reject(new Error('file store unreadable'));
+        };
+      }),
+  );
 }
 
 test('chat: send, revoke and edit again, older history, a document download', async ({ page }) => {
@@ -131,6 +153,16 @@ test('chat: send, revoke and edit again, older history, a document download', as
   await page.screenshot({ path: shot('chat-download-done') });
   await done.getByRole('button', { name: '拷贝地址' }).click();
   await expect(done).toHaveCount(0);
+  expect(await storedFiles(page)).toContain('/CACHE/files/调解协议.pdf');
+
+  // Logging out takes the opened document with it.
+  await page.evaluate(() => void window.__sample!.navigator.pushNamed('systemSetting'));
+  await page
+    .locator('.nav-page[data-route="systemSetting"]')
+    .getByRole('button', { name: '退出登录' })
+    .click();
+  await expect(page.locator('.nav-page[data-route="login"]')).toBeVisible();
+  await expect.poll(() => storedFiles(page)).not.toContain('/CACHE/files/调解协议.pdf');
 
   const serious = findings.filter((f) => !COLOUR_RULES.includes(f.rule));
   expect(serious).toEqual([]);

@@ -1,7 +1,7 @@
 // The security defaults in the browser: where the token is kept, what the console shows, which
 // requests carry "Authorization", and what the Content-Security-Policy lets through.
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support';
+import { openApp, settled } from './support';
 
 const API_ORIGIN = 'http://test-api.veltrum.example:1443';
 const MOBILE = '13800138000';
@@ -156,6 +156,25 @@ test('the Content-Security-Policy refuses outside and inline scripts and outside
   expect(violations.join('\n')).toMatch(/script-src.*inline/);
   expect(violations.join('\n')).toContain('https://cdn.evil.example/x.js');
   expect(violations.join('\n')).toContain('https://evil.example/steal');
+});
+
+test('the web view shows its failure view for an address the policy refuses to frame', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.evaluate(
+    () =>
+      void window.__sample!.navigator.pushNamed('/webview', {
+        url: 'https://evil.example/page.html',
+      }),
+  );
+  const web = page.locator('.nav-page[data-route="/webview"]');
+  await expect(web.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
+  await expect(web.getByTestId('webview-frame')).toBeHidden();
+  await settled(page);
+  await page.screenshot({ path: '/tmp/files/webview-refused.png' });
+  await web.getByText('返回', { exact: true }).last().click();
+  await expect(web).toHaveCount(0);
 });
 
 test('a burst of ten taps on 登录 sends one login request', async ({ page }) => {

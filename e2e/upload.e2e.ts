@@ -1,5 +1,6 @@
 // Attaching a PDF and a photo to a form field: progress, a failed upload and its retry, then the
 // uploaded PDF previewed with its first page drawn.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
 import { samplePdfBytes } from '../sample_backend/documents';
@@ -100,4 +101,34 @@ test('upload a PDF and a photo, retry the failed one, preview the PDF', async ({
   expect(drawn).toBeGreaterThan(1);
   await expect(page.getByText('分享', { exact: true })).toBeVisible();
   await page.screenshot({ path: shot('upload-pdf-preview') });
+});
+
+test('a file above 50 MB is refused with one note before anything is sent', async ({ page }) => {
+  // Written to disk: the picker hands the browser the file itself, as a phone's picker would.
+  mkdirSync('test-results', { recursive: true });
+  const huge = 'test-results/庭审录像.pdf';
+  writeFileSync(huge, Buffer.alloc(50 * 1024 * 1024 + 1));
+  const uploads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/file-service/file/upload')) uploads.push(r.url());
+  });
+  await openApp(page);
+  await page.evaluate(() => void window.__sample!.navigator.pushNamed('sampleUploadGallery'));
+  await settled(page);
+  await page.getByRole('button', { name: '添加文件' }).first().click();
+  await settled(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('选择文件', { exact: true }).click();
+  try {
+    await (await chooser).setFiles(huge);
+  } finally {
+    rmSync(huge);
+  }
+  await expect(page.getByText('文件过大，请选择50M以内的文件')).toBeVisible();
+  const field = page.getByRole('list').first();
+  await expect(field.getByTestId('upload-failed')).toBeVisible();
+  await expect(page.getByText('拍照上传', { exact: true })).toBeHidden();
+  await settled(page);
+  await page.screenshot({ path: shot('upload-too-large') });
+  expect(uploads).toEqual([]);
 });

@@ -7,6 +7,7 @@ import { Company } from '../src/model/entity/company';
 import { Providers } from '../src/manager/providers';
 import { CompanySelectModel } from '../src/view_model/company_select_model';
 import { forgetImage } from '../src/ui/widgets/auth_image_cache';
+import type { ChatMessage } from '../src/platform/chat/chat_port';
 
 declare global {
   interface Window {
@@ -23,6 +24,8 @@ declare global {
        * given up on); null restores its own answers.
        */
       chatFault: (op: string, code: number | null) => Promise<void>;
+      /** Delivers a message from `sender` to the sample chat, as if someone had sent it. */
+      chatReceive: (message: Partial<ChatMessage> & { sender: string }) => Promise<void>;
       /**
        * Pushes `name` with the argument built from its JSON sample (records, dates and maps
        * cannot cross into the page as they are); settles once the page is on the stack.
@@ -52,6 +55,11 @@ export function installSampleHooks(): void {
       const replies = sampleChat.replies as Record<string, unknown>;
       if (code === null) delete replies[op];
       else replies[op] = { code, desc: 'sample fault', data: null };
+    },
+    chatReceive: async (message) => {
+      const { sampleChat } = await import('../src/platform/chat/chat_pick');
+      if (!sampleChat) throw new Error('the sample chat has not started');
+      sampleChat.receive(message);
     },
     openRoute: async (name, sample) => {
       const { argumentOf } = await import('./route_arguments');

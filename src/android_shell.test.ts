@@ -75,13 +75,12 @@ describe('cleartext', () => {
 });
 
 describe('permissions', () => {
-  it('declares what the camera, the gallery picker, the calendar and notifications ask for', () => {
+  it('declares what the camera, the calendar and notifications ask for', () => {
     const declared = attributes(manifest, 'uses-permission', 'android:name');
     expect(declared).toEqual(
       expect.arrayContaining([
         'android.permission.INTERNET',
         'android.permission.CAMERA',
-        'android.permission.READ_MEDIA_IMAGES',
         'android.permission.POST_NOTIFICATIONS',
         'android.permission.READ_CALENDAR',
         'android.permission.WRITE_CALENDAR',
@@ -97,17 +96,19 @@ describe('permissions', () => {
     expect(limits.get('android.permission.READ_EXTERNAL_STORAGE')).toBe('32');
     expect(limits.get('android.permission.WRITE_EXTERNAL_STORAGE')).toBe('29');
     expect(declared).not.toContain('android.permission.MANAGE_EXTERNAL_STORAGE');
+    // The system photo picker needs no permission at all.
+    expect(declared).not.toContain('android.permission.READ_MEDIA_IMAGES');
   });
 });
 
 describe('the FileProvider', () => {
-  it('exposes only the app’s own download, camera and cache folders', () => {
+  it('exposes only the app’s own download and camera folders and the share copies', () => {
     const paths = read('src/main/res/xml/file_paths.xml').replace(/<!--[\s\S]*?-->/g, '');
     const entries = [...paths.matchAll(/<([a-z-]+-path)\b[^>]*path="([^"]*)"/g)].map(
       ([, kind, path]) => `${kind}:${path}`,
     );
     expect(entries.sort()).toEqual([
-      'cache-path:.',
+      'cache-path:share/',
       'external-files-path:Download/',
       'external-files-path:Pictures/',
     ]);

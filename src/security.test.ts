@@ -487,6 +487,33 @@ describe('the Content-Security-Policy of each build', () => {
     expect(() => built('production', { VITE_PROD_STORAGE_HOSTS: 'javascript:alert(1)' })).toThrow();
   });
 
+  it.each(MODES)(
+    "%s: shows and downloads the chat's pictures and files from the chat's own hosts",
+    (mode) => {
+      const { sources } = built(mode);
+      for (const name of ['img-src', 'media-src', 'connect-src']) {
+        expect(sources(name)).toEqual(
+          expect.arrayContaining(['https://rich.my-imcloud.com', 'https://imrich.qcloud.com']),
+        );
+      }
+    },
+  );
+
+  it("takes the chat's file hosts from the build settings, and refuses one that is no address", () => {
+    const { sources } = built('production', {
+      VITE_PROD_CHAT_FILE_HOSTS: 'https://files.chat.example/, https://pic.chat.example',
+    });
+    for (const name of ['img-src', 'connect-src']) {
+      expect(sources(name)).toEqual(
+        expect.arrayContaining(['https://files.chat.example', 'https://pic.chat.example']),
+      );
+      expect(sources(name)).not.toContain('https://imrich.qcloud.com');
+    }
+    expect(() =>
+      built('production', { VITE_PROD_CHAT_FILE_HOSTS: 'rich.my-imcloud.com' }),
+    ).toThrow();
+  });
+
   it.each(MODES)('%s: frames and pictures come from named hosts only', (mode, flavor) => {
     const { sources } = built(mode);
     const api = new URL(flavorSettings(flavor, {}).apiBase).origin;

@@ -2,7 +2,7 @@
 // customer-service conversation of the showcase.
 import { http, type RequestHandler } from 'msw';
 import { api, bytesReply, jsonBody, ok, page, pageArgs, type Json } from '../envelope';
-import { samplePdf, samplePngBytes } from '../documents';
+import { SAMPLE_FILES, samplePdf, samplePngBytes } from '../documents';
 import {
   groupPositions,
   platformConversations,
@@ -44,6 +44,9 @@ export const imHandlers: RequestHandler[] = [
   }),
   http.get(`${SAMPLE_IM_STORAGE}:name`, ({ params }) => {
     const name = String(params.name);
+    // The sample conversation's picture and document by their stored names.
+    const known = SAMPLE_FILES[name];
+    if (known) return bytesReply(known.bytes(), known.type);
     return name.endsWith('.pdf')
       ? bytesReply(samplePdf('cooperation'), 'application/pdf')
       : bytesReply(samplePngBytes(), 'image/png');

@@ -1,11 +1,12 @@
 // The page's Content-Security-Policy, made at build time for the flavor being built: scripts
 // only from the app; connections only to that flavor's API and notice socket, the chat service
-// and the storage buckets its settings name; pictures only from the app, the API and those
-// buckets; frames only of the pages the in-app web view opens. Hosts come from the same settings
+// and the storage buckets its settings name; pictures only from the app, the API, those buckets
+// and the chat service's file storage (message pictures, avatars, files); frames only of the pages the in-app web view opens. Hosts come from the same settings
 // the app reads, so a host replaced through a VITE_ variable is allowed too.
 import { socketUrlOf, staticBaseOf } from './build_config.ts';
 import type { Flavor } from './flavor.ts';
 import { flavorSettings } from './flavor_settings.ts';
+import { SAMPLE_STORAGE_HOSTS } from './sample_hosts.ts';
 
 type Env = Record<string, string | undefined>;
 
@@ -22,12 +23,6 @@ const CHAT_HOSTS = [
   'https://*.my-cpaas.com',
   'wss://*.my-cpaas.com',
 ];
-/** The sample build's storage and download hosts: reserved names that never resolve outside it. */
-const SAMPLE_HOSTS = [
-  'https://oss.sample.example',
-  'https://download.sample.example',
-  'https://oss.sample.test',
-];
 
 /** The origin of an address; refuses anything but an absolute http(s) address. */
 function originOf(address: string): string {
@@ -43,7 +38,8 @@ export function contentSecurityPolicy(flavor: Flavor, env: Env, sample = false):
   const base = new URL(settings.apiBase);
   const socket = new URL(socketUrlOf(base.href));
   const api = base.origin;
-  const storage = [...settings.storageHosts.map(originOf), ...(sample ? SAMPLE_HOSTS : [])];
+  const storage = [...settings.storageHosts.map(originOf), ...(sample ? SAMPLE_STORAGE_HOSTS : [])];
+  const chatFiles = settings.chatFileHosts.map(originOf);
   // The web view shows the agreement pages (the static base) and the platform's shared pages.
   const pages = [originOf(staticBaseOf(settings.apiBase)), `https://${settings.weChatShareHost}`];
   const directives: [string, string[]][] = [
@@ -54,8 +50,8 @@ export function contentSecurityPolicy(flavor: Flavor, env: Env, sample = false):
     ['worker-src', ["'self'", 'blob:']],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     // No open image source: a picture address is a way out for data as much as a request is.
-    ['img-src', ["'self'", 'data:', 'blob:', api, ...storage]],
-    ['media-src', ["'self'", 'data:', 'blob:', api, ...storage]],
+    ['img-src', ["'self'", 'data:', 'blob:', api, ...storage, ...chatFiles]],
+    ['media-src', ["'self'", 'data:', 'blob:', api, ...storage, ...chatFiles]],
     ['font-src', ["'self'", 'data:']],
     ['frame-src', ["'self'", 'blob:', ...pages]],
     [
@@ -68,6 +64,7 @@ export function contentSecurityPolicy(flavor: Flavor, env: Env, sample = false):
         `${socket.protocol}//${socket.host}`,
         ...CHAT_HOSTS,
         ...storage,
+        ...chatFiles,
       ],
     ],
     ['object-src', ["'none'"]],

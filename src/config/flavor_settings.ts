@@ -26,9 +26,18 @@ export interface FlavorSettings {
    * post to them and show their pictures); a build setting lists them comma-separated.
    */
   storageHosts: string[];
+  /**
+   * Origins of the chat service's own file and picture storage: pictures, files and avatars that
+   * arrive in chat messages load only from these or from the storage buckets. A build setting
+   * lists them comma-separated.
+   */
+  chatFileHosts: string[];
   /** The product's public web site (its download page hangs under it). */
   site: string;
 }
+
+/** Where the chat library itself keeps message files and pictures (its download hosts). */
+const CHAT_FILE_HOSTS = 'https://rich.my-imcloud.com,https://imrich.qcloud.com';
 
 /** One flavor group's defaults, each replaceable by the VITE_ variable of the same name. */
 interface FlavorTable {
@@ -43,6 +52,7 @@ interface FlavorTable {
   UMENG_ANDROID_KEY: string;
   UMENG_IOS_KEY: string;
   STORAGE_HOSTS: string;
+  CHAT_FILE_HOSTS: string;
   SITE: string;
   sharePath: string;
   appDownQrImg: string;
@@ -60,6 +70,7 @@ const PRODUCTION_TABLE: FlavorTable = {
   UMENG_ANDROID_KEY: 'c7e3d9a0b4f61e8c2d5a7b90',
   UMENG_IOS_KEY: 'c0d8e3b6a4f19c2e7d5b0a6f',
   STORAGE_HOSTS: 'https://veltrum-lawyer.oss-cn-hangzhou.aliyuncs.com',
+  CHAT_FILE_HOSTS,
   SITE: 'https://www.veltrum.example',
   sharePath: '/lawyer/lawyer-jump-mp.html',
   appDownQrImg: 'assets/images/QRcode.png',
@@ -77,6 +88,7 @@ const TEST_TABLE: FlavorTable = {
   UMENG_ANDROID_KEY: 'c7e3d9a0b4f61e8c2d5a7b90',
   UMENG_IOS_KEY: 'c0d8e3b6a4f19c2e7d5b0a6f',
   STORAGE_HOSTS: 'https://veltrum-lawyer-test.oss-cn-hangzhou.aliyuncs.com',
+  CHAT_FILE_HOSTS,
   SITE: 'https://test-www.veltrum.example',
   sharePath: '/lawyer/lawyer-jump-mp-dev.html',
   appDownQrImg: 'assets/images/QRcode_test.png',
@@ -128,6 +140,7 @@ export function flavorSettings(flavor: Flavor, env: Env = import.meta.env): Flav
     umengIosKey: p('UMENG_IOS_KEY'),
     umengChannel: 'veltrum',
     storageHosts: hostList(p('STORAGE_HOSTS')),
+    chatFileHosts: hostList(p('CHAT_FILE_HOSTS')),
     site: p('SITE'),
   };
 }

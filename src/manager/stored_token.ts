@@ -5,3 +5,8 @@ import { SpHelper } from './sp_helper';
 export function storedToken(): string {
   return SpHelper.getUserToken();
 }
+
+/** Whether a user is logged in: a 401 then ends that login. */
+export function hasStoredUser(): boolean {
+  return SpHelper.getUserId() !== '';
+}

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DirectoryUtil, fileSystem, FileUtil, MemoryFileSystem } from './file_system';
+import {
+  DirectoryUtil,
+  fileSystem,
+  FileUtil,
+  MemoryFileSystem,
+  readNativeFile,
+  type NativeReadDeps,
+} from './file_system';
 
 let fs: MemoryFileSystem;
 
@@ -116,5 +123,77 @@ describe('DirectoryUtil', () => {
     expect(await FileUtil.prepareSaveDir()).toBe(fs.externalDir + '/Download');
     fs.externalDir = null;
     await expect(FileUtil.prepareSaveDir()).rejects.toThrow();
+  });
+});
+
+describe('files the app keeps for the login', () => {
+  const blob = () => new Blob(['%PDF-1.4']);
+
+  it('keeps them in the private temporary folder, not on external storage', async () => {
+    expect(await FileUtil.sessionFileDir()).toBe('/data/app/cache/files');
+    expect(fs.dirs.has('/data/app/cache/files')).toBe(true);
+  });
+
+  it('deletes opened, shared and printed copies at logout and leaves what the user saved', async () => {
+    const gone = [
+      '/data/app/cache/files/调解协议.pdf',
+      '/data/app/cache/share/document.pdf',
+      '/data/app/cache/print/document.pdf',
+    ];
+    const kept = [
+      '/data/app/cache/WebView/state',
+      '/storage/emulated/0/Android/data/app/files/Download/123.zip',
+      '/storage/emulated/0/Android/data/app/files/Download/合同.pdf',
+    ];
+    for (const path of [...gone, ...kept]) await fs.writeFile(path, blob());
+    expect(await FileUtil.clearSessionFiles()).toBe(true);
+    expect([...fs.files.keys()].sort()).toEqual([...kept].sort());
+    expect(fs.dirs.has('/data/app/cache/share')).toBe(false);
+    expect(fs.dirs.has('/data/app/cache')).toBe(true);
+  });
+
+  it('with nothing kept there is nothing to do, and a file that will not go is reported', async () => {
+    expect(await FileUtil.clearSessionFiles()).toBe(true);
+    await fs.writeFile('/data/app/cache/files/a.pdf', blob());
+    await fs.writeFile('/data/app/cache/share/b.pdf', blob());
+    fs.failDelete.add('/data/app/cache/files/a.pdf');
+    expect(await FileUtil.clearSessionFiles()).toBe(false);
+    expect([...fs.files.keys()]).toEqual(['/data/app/cache/files/a.pdf']);
+  });
+});
+
+describe('reading a file on the phone', () => {
+  function deps(reply: () => Promise<Response>) {
+    const asked: string[] = [];
+    const base64Reads: string[] = [];
+    const d: NativeReadDeps = {
+      webUrl: (path) => 'https://localhost/_capacitor_file_' + path,
+      fetch: (url) => {
+        asked.push(url);
+        return reply();
+      },
+      readBase64: async (path) => {
+        base64Reads.push(path);
+        return btoa('%PDF-1.7 base64');
+      },
+    };
+    return { d, asked, base64Reads };
+  }
+  const path = '/data/user/0/app/cache/IMG_1.jpg';
+
+  it('takes the bytes from the web view as a blob, with no Base64 copy', async () => {
+    const { d, asked, base64Reads } = deps(async () => new Response('%PDF-1.7 blob'));
+    expect(await (await readNativeFile(path, d)).text()).toBe('%PDF-1.7 blob');
+    expect(asked).toEqual(['https://localhost/_capacitor_file_/data/user/0/app/cache/IMG_1.jpg']);
+    expect(base64Reads).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['answers 404', async () => new Response('', { status: 404 })],
+    ['fails', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('falls back to the plugin when the address %s', async (_name, reply) => {
+    const { d, base64Reads } = deps(reply);
+    expect(await (await readNativeFile(path, d)).text()).toBe('%PDF-1.7 base64');
+    expect(base64Reads).toEqual([path]);
   });
 });

@@ -69,6 +69,36 @@ function base64ToBlob(data: string): Blob {
   return new Blob([bytes]);
 }
 
+export interface NativeReadDeps {
+  /** The web view's own address of a local file. */
+  webUrl: (path: string) => string;
+  fetch: (url: string) => Promise<Response>;
+  /** The plugin's reader, which answers the whole file as one Base64 text. */
+  readBase64: (path: string) => Promise<string | Blob>;
+}
+
+/**
+ * Reads a file on the phone through the web view's own address as a blob, without a Base64 copy
+ * of it in the page; the plugin's reader is the fallback when that address does not answer.
+ */
+export async function readNativeFile(path: string, deps: NativeReadDeps): Promise<Blob> {
+  try {
+    const reply = await deps.fetch(deps.webUrl(path));
+    if (reply.ok) return await reply.blob();
+    debugLog(`file address answered ${reply.status}`);
+  } catch (e) {
+    debugLog('file address unreadable: ' + String(e));
+  }
+  const data = await deps.readBase64(path);
+  return typeof data === 'string' ? base64ToBlob(data) : data;
+}
+
+const nativeReadDeps: NativeReadDeps = {
+  webUrl: (path) => Capacitor.convertFileSrc(path.startsWith('file://') ? path : 'file://' + path),
+  fetch: (url) => fetch(url),
+  readBase64: async (path) => (await Filesystem.readFile({ path })).data,
+};
+
 const capacitorFileSystem: FileSystemPort = {
   async externalStorageDir() {
     try {
@@ -107,6 +137,7 @@ const capacitorFileSystem: FileSystemPort = {
   async readFile(path) {
     const known = picked.get(path);
     if (known) return known.blob;
+    if (Capacitor.isNativePlatform()) return readNativeFile(path, nativeReadDeps);
     const { data } = await Filesystem.readFile({ path });
     return typeof data === 'string' ? base64ToBlob(data) : data;
   },
@@ -180,6 +211,13 @@ export const fileSystem = createSeam<FileSystemPort>(() => capacitorFileSystem);
 
 const UNITS = ['B', 'K', 'M', 'G'];
 const DOWNLOAD = '/Download';
+/** Where the app keeps a file on its own (an opened chat file): private, gone at logout. */
+const SESSION_FILES = 'files';
+/**
+ * The folders of the temporary folder that hold copies of the login's documents: opened files,
+ * the copies written for the share sheet and for printing (share.ts, print.ts).
+ */
+const SESSION_FOLDERS = [SESSION_FILES, 'share', 'print'];
 
 /** Thrown for a file name or path that would leave its folder. */
 export class UnsafePathError extends Error {
@@ -280,12 +318,48 @@ export const FileUtil = {
     return dir;
   },
 
+  /**
+   * The app's private folder for files it keeps on its own, such as a chat file downloaded to be
+   * opened. Other apps cannot read it, and logging out empties it.
+   */
+  async sessionFileDir(): Promise<string> {
+    const dir = (await fileSystem.get().temporaryDir()).replace(/\/+$/, '') + '/' + SESSION_FILES;
+    // Writing creates missing folders as well; a failure here is not yet a failed download.
+    await fileSystem
+      .get()
+      .mkdirs(dir)
+      .catch((e: unknown) => debugLog('mkdir failed: ' + String(e)));
+    return dir;
+  },
+
+  /**
+   * At logout: deletes the copies of documents the app kept on its own (opened chat files, share
+   * and print copies). What the user saved on purpose stays. Never throws.
+   */
+  async clearSessionFiles(): Promise<boolean> {
+    let dir: string;
+    try {
+      dir = (await fileSystem.get().temporaryDir()).replace(/\/+$/, '');
+    } catch (e) {
+      debugLog('no temporary folder: ' + String(e));
+      return false;
+    }
+    let ok = true;
+    for (const folder of SESSION_FOLDERS) ok = (await deleteTree(dir + '/' + folder)) && ok;
+    return ok;
+  },
+
   async readFile(path: string): Promise<Blob> {
     return fileSystem.get().readFile(checkedPath(path));
   },
 
   async writeFile(path: string, data: Blob): Promise<void> {
     await fileSystem.get().writeFile(checkedPath(path), data);
+  },
+
+  /** The file's size in bytes, read without its contents; null when nothing is there. */
+  async sizeOf(path: string): Promise<number | null> {
+    return (await fileSystem.get().stat(path))?.size ?? null;
   },
 
   async exists(path: string): Promise<boolean> {

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../sample_backend/node';
 import { BuildConfig } from '../config/build_config';
+import { recordRequests } from '../net/service/testing/record_requests';
 import { fileSystem, MemoryFileSystem } from '../platform/file_system';
 import {
   clearImageCacheForTest,
@@ -54,6 +55,14 @@ describe('ImageHelper.buildImage', () => {
     );
     expect(auth).toBe('');
     expect(screen.getByTestId('image-box')).toHaveStyle({ width: '40px', height: '30px' });
+  });
+
+  it('shows any other address on the API origin as it is, without fetching it with the token', () => {
+    const seen = recordRequests({ match: '*' });
+    const url = 'http://test-api.veltrum.example:1443/api/user-service/employeeI/updatePushFlag/1';
+    const { container } = render(<>{ImageHelper.buildImage(url, { width: 40, height: 30 })}</>);
+    expect(container.querySelector('img')).toHaveAttribute('src', url);
+    expect(seen).toEqual([]);
   });
 
   it('shows the error icon when the stored file fails to load', async () => {

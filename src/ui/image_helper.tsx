@@ -2,7 +2,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { PictureWrongOutline } from 'antd-mobile-icons';
 import { fileClient } from '../net/api/api_client';
-import { isApiOrigin } from '../net/interceptor/header_interceptor';
 import { fileService } from '../net/service/file_service';
 import { fileSystem } from '../platform/file_system';
 import { debugLog } from '../util/debug_log';
@@ -36,7 +35,7 @@ export function imageSourceOf(path: string | null | undefined): ImageSource {
   return { kind: 'local', path };
 }
 
-/** Pictures of our own backend need the token, so they are fetched once and kept as blobs. */
+/** Stored files of our backend need the token, so they are fetched once and kept as blobs. */
 const fetched = new Map<string, Promise<string>>();
 
 function toObjectUrl(blob: Blob): Promise<string> {
@@ -78,7 +77,8 @@ const fill: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover',
 
 /** A network picture with a small spinner while loading and an error icon when it fails. */
 function NetImage({ url }: { url: string }) {
-  const own = isApiOrigin(url);
+  // Only the file service's own preview and download carry the token; nothing else on the API.
+  const own = fileService.isOwnFileAddress(url);
   const [phase, setPhase] = useState<Phase>(
     own ? { state: 'loading' } : { state: 'ready', src: url },
   );
@@ -153,11 +153,15 @@ export interface BuildImageOptions {
 
 export const ImageHelper = {
   /** A `width` × `height` box (default 10 × 10) with rounded corners, the picture covering it. */
-  buildImage(
-    path: string | null | undefined,
+  buildImage(path: string | null | undefined, options: BuildImageOptions = {}): ReactNode {
+    return ImageHelper.buildSourceImage(imageSourceOf(path), options);
+  },
+
+  /** The same box for a source the caller has already chosen (an address, or a local file). */
+  buildSourceImage(
+    source: ImageSource,
     { height = 10, width = 10, radius = 0 }: BuildImageOptions = {},
   ): ReactNode {
-    const source = imageSourceOf(path);
     return (
       <div
         data-testid="image-box"

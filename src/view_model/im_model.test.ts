@@ -3,11 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '../../sample_backend/envelope';
 import { server } from '../../sample_backend/node';
 import { BuildConfig } from '../config/build_config';
+import { Flavor } from '../config/flavor';
 import { SpHelper } from '../manager/sp_helper';
 import { StorageManager } from '../manager/storage_manager';
 import { UserInfo } from '../model/entity/user_info';
 import { chatPort } from '../platform/chat/chat';
-import { blankMessage } from '../platform/chat/chat_mapping';
+import { blankMessage, webLogLevel } from '../platform/chat/chat_mapping';
 import { ChatElemType, type ChatConversation, type ChatMessage } from '../platform/chat/chat_port';
 import { MemoryChat } from '../platform/chat/memory_chat';
 import { FakePush } from '../platform/push/fake_push';
@@ -66,6 +67,23 @@ describe('ImModel start', () => {
     });
     expect(chat.callsOf('addAdvancedMsgListener')).toHaveLength(1);
     expect(chat.callsOf('setConversationListener')).toHaveLength(1);
+  });
+
+  it.each([
+    [Flavor.develop, 3, 0],
+    [Flavor.staging, 3, 0],
+    [Flavor.production, 6, 3],
+  ])("in flavor %s the chat logs at level %s (the library's %s)", async (flavor, level, web) => {
+    const previous = BuildConfig.flavor;
+    BuildConfig.flavor = flavor;
+    try {
+      await new ImModel().initSDK();
+    } finally {
+      BuildConfig.flavor = previous;
+    }
+    const logLevel = (chat.callsOf('initSDK')[0][0] as { logLevel: number }).logLevel;
+    expect(logLevel).toBe(level);
+    expect(webLogLevel(logLevel)).toBe(web);
   });
 
   it('fails when the chat cannot start, and may be started again', async () => {

@@ -3,6 +3,7 @@
 import { BuildConfig } from '../config/build_config';
 import { UserModel } from './user_model';
 import { chatPort } from '../platform/chat/chat';
+import { chatLogLevel } from '../platform/chat/chat_log_level';
 import type {
   ChatAdvancedMsgListener,
   ChatConversation,
@@ -17,8 +18,6 @@ import { ChangeNotifier } from './change_notifier';
 
 /** The extra key under which a chat notification carries its message as JSON text. */
 export const IM_MESSAGE_KEY = 'imMessageKey';
-
-const CHAT_LOG_LEVEL = 3;
 
 /** The text of a message's local notification; none for kinds that raise no notification. */
 export function localNotificationText(message: ChatMessage): string | null {
@@ -71,7 +70,11 @@ export class ImModel extends ChangeNotifier {
       onUserSigExpired: () => void this.loginIm(),
       onKickedOffline: () => undefined,
     };
-    await chat.initSDK({ sdkAppID: BuildConfig.imSdkAppId, logLevel: CHAT_LOG_LEVEL, listener });
+    await chat.initSDK({
+      sdkAppID: BuildConfig.imSdkAppId,
+      logLevel: chatLogLevel(BuildConfig.flavor),
+      listener,
+    });
     chat.addAdvancedMsgListener({
       onRecvNewMessage: (message) => {
         this.chatMessageListener?.onRecvNewMessage?.(message);

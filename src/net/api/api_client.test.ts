@@ -12,6 +12,7 @@ import { ViewStateErrorType } from '../../view_model/view_state';
 import { HeaderInterceptor } from '../interceptor/header_interceptor';
 import { apiClient, fileClient } from './api_client';
 import { paged } from './base_http';
+import { failureText } from './failure_text';
 import { HttpFailure } from './http_reply';
 import { NotSuccessException } from './not_success_exception';
 
@@ -192,6 +193,25 @@ describe('401 and the logout event', () => {
     await failureOf(apiClient.get('/x/me'));
     await failureOf(fileClient.downloadBytes('/x/me'));
     await vi.waitFor(() => expect(logouts).toEqual([[undefined], [undefined]]));
+  });
+
+  it('a submit that gets a 401 leaves the word to the account alert', async () => {
+    await logIn();
+    server.use(http.post(api('/x/submit'), () => unauthorized('登录已过期，请重新登录')));
+    const f = await failureOf(apiClient.post('/x/submit', { remark: '备注' }));
+    await vi.waitFor(() => expect(logouts).toEqual([['登录已过期，请重新登录']]));
+    expect(failureText(f, 'note', '提交失败')).toBeUndefined();
+  });
+
+  it.each([
+    ['from a storage host', true, `${STORAGE}/obj`, 0],
+    ['without a login (the login page)', false, api('/x/login'), 1],
+  ])('a 401 %s is a plain failure with its note', async (_name, loggedIn, url, logoutCount) => {
+    if (loggedIn) await logIn();
+    server.use(http.get(url, () => new HttpResponse(null, { status: 401 })));
+    const f = await failureOf(fileClient.downloadBytes(url));
+    expect(failureText(f, 'note', '下载失败')).toBe('请求失败(401)');
+    await vi.waitFor(() => expect(logouts).toHaveLength(logoutCount));
   });
 
   it.each([

@@ -1,8 +1,11 @@
 // What a user reads for a failure, by where it is shown: a page's placeholder (what a model holds
 // through `setError`) or the loading overlay's error note. The screens word some cases apart
 // ("连接超时" on a page, "网络连接超时" in a note); the one table below holds both.
+import { BuildConfig } from '../../config/build_config';
+import { hasStoredUser } from '../../manager/stored_token';
 import { HttpFailure } from './http_reply';
 import { NOT_SUCCESS_FALLBACK, NotSuccessException } from './not_success_exception';
+import { FILE_TOO_LARGE_TEXT, FileTooLargeError } from './upload_limit';
 
 export type FailureContext = 'placeholder' | 'note';
 
@@ -14,7 +17,14 @@ export const UNKNOWN_ERROR_MESSAGE = '出现未知错误';
 
 /** The cases the texts are chosen by. */
 export type FailureCase =
-  'refused' | 'notHttp' | 'timeout' | 'cancel' | 'badResponse' | 'connectionError' | 'unknown';
+  | 'refused'
+  | 'tooLarge'
+  | 'notHttp'
+  | 'timeout'
+  | 'cancel'
+  | 'badResponse'
+  | 'connectionError'
+  | 'unknown';
 
 /** A failure taken apart: its case and the parts the texts are made of. */
 export interface FailureFacts {
@@ -29,6 +39,7 @@ export interface FailureFacts {
 
 export function failureFactsOf(error: unknown): FailureFacts {
   if (error instanceof NotSuccessException) return { case: 'refused', error, refusal: error };
+  if (error instanceof FileTooLargeError) return { case: 'tooLarge', error };
   if (!(error instanceof HttpFailure)) return { case: 'notHttp', error };
   const inner = error.error;
   const refusal = inner instanceof NotSuccessException ? inner : undefined;
@@ -65,6 +76,12 @@ const TEXTS: Record<FailureCase, Texts> = {
     placeholder: (f) => textOrNull(f.refusal?.respData) ?? NOT_SUCCESS_FALLBACK,
     note: (f) => f.refusal?.message,
   },
+  // Refused before anything was sent: the same words wherever it shows.
+  tooLarge: {
+    network: false,
+    placeholder: () => FILE_TOO_LARGE_TEXT,
+    note: () => FILE_TOO_LARGE_TEXT,
+  },
   notHttp: {
     network: false,
     placeholder: (f) => textOrNull(f.error) ?? UNKNOWN_ERROR_MESSAGE,
@@ -98,6 +115,21 @@ const TEXTS: Record<FailureCase, Texts> = {
   },
 };
 
+/**
+ * A 401 from our own API to a logged-in user: the login is over and the account alert says so,
+ * so no note of the failed call stands beside it. Without a login (the login page itself) and
+ * from a storage host a 401 is a plain failure.
+ */
+export function endsTheLogin(error: unknown): boolean {
+  if (!(error instanceof HttpFailure) || error.status !== 401) return false;
+  if (!hasStoredUser()) return false;
+  try {
+    return new URL(error.url).origin === BuildConfig.apiOrigin;
+  } catch {
+    return false;
+  }
+}
+
 /** The text for `error` in `context`; a note may have none (undefined). */
 export function failureText(error: unknown, context: 'placeholder', errorMessage?: string): string;
 export function failureText(
@@ -110,6 +142,7 @@ export function failureText(
   context: FailureContext,
   errorMessage?: string,
 ): string | undefined {
+  if (context === 'note' && endsTheLogin(error)) return undefined;
   const facts = failureFactsOf(error);
   const texts = TEXTS[facts.case];
   return context === 'placeholder' ? texts.placeholder(facts) : texts.note(facts, errorMessage);

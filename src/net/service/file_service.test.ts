@@ -168,6 +168,29 @@ describe('fileService transfers', () => {
     expect(seen).toEqual([]);
   });
 
+  describe('a file above 50 MB', () => {
+    const huge = { size: 50 * 1024 * 1024 + 1 } as Blob;
+    const picked = { path: '/picked/9/庭审录像.mp4', name: '庭审录像.mp4', blob: huge };
+    it.each<[string, () => Promise<unknown>]>([
+      ['upload by path', () => fileService.upload('/videos/庭审录像.mp4')],
+      ['upload of a picked file', () => fileService.upload(picked)],
+      ['multiUpload', () => fileService.multiUpload(['/docs/r.pdf', '/videos/庭审录像.mp4'])],
+      ['ocrFile', () => fileService.ocrFile('/videos/庭审录像.mp4')],
+    ])('%s is refused with one message before it is read or sent', async (_name, send) => {
+      fs.files.set('/videos/庭审录像.mp4', huge);
+      const reads: string[] = [];
+      const read = fs.readFile.bind(fs);
+      fs.readFile = (path: string) => {
+        reads.push(path);
+        return read(path);
+      };
+      const seen = recordRequests();
+      await expect(send()).rejects.toThrow('文件过大，请选择50M以内的文件');
+      expect(reads).toEqual([]);
+      expect(seen).toEqual([]);
+    });
+  });
+
   it('runs the three storage steps in order, with no app headers on the storage POST', async () => {
     const all = recordRequests({
       match: `${OSS_HOST}/*`,

@@ -19,6 +19,7 @@ import { JsonTransformUtil } from '../../util/json_transform_util';
 import { apiClient, FileClient, fileClient } from '../api/api_client';
 import { paged, type ProgressCallback } from '../api/base_http';
 import { type HttpReply } from '../api/http_reply';
+import { checkUploadSize } from '../api/upload_limit';
 import { type HttpInterceptor } from '../interceptor/http_interceptor';
 import { ApiInterceptor } from '../interceptor/api_interceptor';
 import { ErrorInterceptor } from '../interceptor/error_interceptor';
@@ -34,6 +35,7 @@ export type LocalFile = KFile | string;
 export type OssPolicy = JsonMap;
 
 const PREVIEW = '/file-service/file/preview/';
+const DOWNLOAD = '/file-service/file/downLoad/';
 const OCTET_STREAM = 'application/octet-stream';
 
 /**
@@ -63,6 +65,12 @@ async function openFile(file: LocalFile): Promise<{ name: string; blob: Blob }> 
   }
   const blob = file.blob ?? (await FileUtil.readFile(file.path));
   return { name: FileUtil.fileNameByPath(file.path) || file.name, blob };
+}
+
+/** Refuses a file above the upload limit by its size alone, before it is read. */
+async function checkSize(file: LocalFile): Promise<void> {
+  if (typeof file !== 'string' && file.blob) return checkUploadSize(file.blob.size);
+  checkUploadSize(await FileUtil.sizeOf(typeof file === 'string' ? file : file.path));
 }
 
 function filePart(blob: Blob): Blob {
@@ -117,6 +125,7 @@ export class FileService {
       onSendProgress,
     }: { isPublic?: boolean; onSendProgress?: TransferProgress } = {},
   ): Promise<FileUploadInfo> {
+    await checkSize(file);
     const form = new FormData();
     form.append('isPublic', isPublic ? 'true' : 'false');
     await appendFile(form, 'file', file);
@@ -126,8 +135,9 @@ export class FileService {
     return FileUploadInfo.fromJson(asJsonMap(data, 'data'));
   }
 
-  /** Every file is opened before anything is sent. */
+  /** Every file is opened before anything is sent, and none is read while one is too large. */
   async multiUpload(files: readonly LocalFile[]): Promise<FileUploadInfo[]> {
+    for (const f of files) await checkSize(f);
     const opened = await Promise.all(files.map(openFile));
     const form = new FormData();
     for (const f of opened) form.append('files', filePart(f.blob), f.name);
@@ -136,6 +146,7 @@ export class FileService {
   }
 
   async ocrFile(file: LocalFile): Promise<DocOcrInfo> {
+    await checkSize(file);
     const form = new FormData();
     await appendFile(form, 'file', file);
     const data = await fileClient.upload('/msg-service/ocr/pdfIdentify', form);
@@ -268,6 +279,29 @@ export class FileService {
   /** Where a stored file is shown from. */
   previewFileUrl(fileId: string): string {
     return BuildConfig.apiBase + PREVIEW + seg(fileId);
+  }
+
+  /**
+   * Whether an address is a stored file's preview or download as this service builds them (the
+   * API base, the path, one file id): the only pictures that are fetched with the login header.
+   */
+  isOwnFileAddress(address: string): boolean {
+    let url: URL;
+    let base: URL;
+    try {
+      url = new URL(address);
+      base = new URL(BuildConfig.apiBase);
+    } catch {
+      return false;
+    }
+    if (url.origin !== base.origin || url.search !== '' || url.hash !== '') return false;
+    const root = base.pathname.replace(/\/+$/, '');
+    return [PREVIEW, DOWNLOAD].some((p) => {
+      const prefix = root + p;
+      if (!url.pathname.startsWith(prefix)) return false;
+      const id = url.pathname.slice(prefix.length);
+      return id !== '' && !id.includes('/');
+    });
   }
 }
 

@@ -2,6 +2,7 @@
 // (the real SDK opens a connection as soon as it is created); every other build, in a browser as
 // on the phone, uses the chat service's web SDK, unless no app id is configured.
 import { BuildConfig } from '../../config/build_config';
+import { SAMPLE_CHAT_STORAGE } from '../../config/sample_hosts';
 import type { ChatPort } from './chat_port';
 import { MemoryChat, seedSampleChat } from './memory_chat';
 import { TencentChat } from './tencent_chat';
@@ -20,7 +21,8 @@ export function pickChat(
 ): ChatPort {
   if (sampleBackend) {
     const chat = new MemoryChat();
-    seedSampleChat(chat, (id) => `${BuildConfig.apiBase}/file-service/file/downLoad/${id}`);
+    // Like the real service's, the sample messages' files live on a storage host, not our API.
+    seedSampleChat(chat, (id) => SAMPLE_CHAT_STORAGE + id);
     sampleChat = chat;
     return chat;
   }

@@ -7,7 +7,7 @@ import { StorageManager } from '../../manager/storage_manager';
 import { UserInfo } from '../../model/entity/user_info';
 import { recordRequests } from '../../net/service/testing/record_requests';
 import { AuthImage, imageAddressOf, MyImageWidget } from './auth_image';
-import { clearImageCacheForTest, imageCacheStats } from './auth_image_cache';
+import { clearImageCacheForTest, imageCacheStats, leaseImage } from './auth_image_cache';
 
 const TOKEN = 'tok-img-51';
 let made = 0;
@@ -68,6 +68,51 @@ describe('AuthImage', () => {
     expect(seen).toEqual([]);
   });
 
+  it.each([
+    ['a stored file by id', 'f1', 'f1'],
+    [
+      'a preview address',
+      'http://test-api.veltrum.example:1443/api/file-service/file/preview/f1',
+      'f1',
+    ],
+    [
+      'a download address',
+      'http://test-api.veltrum.example:1443/api/file-service/file/downLoad/f1',
+      'f1',
+    ],
+  ])('sends the login header for %s', async (_name, image, id) => {
+    const seen = recordRequests({ reply: png });
+    render(<AuthImage image={image} alt="证件" />);
+    await waitFor(() => expect(screen.getByAltText('证件')).toHaveAttribute('src', 'blob:img/1'));
+    expect(seen.map((r) => [r.path.split('/').pop(), r.headers.authorization])).toEqual([
+      [id, TOKEN],
+    ]);
+  });
+
+  it.each([
+    [
+      'another API path',
+      'http://test-api.veltrum.example:1443/api/user-service/employeeI/updatePushFlag/1',
+    ],
+    [
+      'a preview path that climbs out',
+      'http://test-api.veltrum.example:1443/api/file-service/file/preview/%2e%2e/%2e%2e/bankCard/cancelBankCard/1',
+    ],
+    [
+      'a preview path with more segments',
+      'http://test-api.veltrum.example:1443/api/file-service/file/preview/a/b',
+    ],
+    [
+      'a preview with a query',
+      'http://test-api.veltrum.example:1443/api/file-service/file/preview/f1?next=/user-service/x',
+    ],
+  ])('never fetches %s with the header: it is shown as a plain address', (_name, image) => {
+    const seen = recordRequests({ reply: png, match: '*' });
+    render(<AuthImage image={image} alt="图" />);
+    expect(screen.getByAltText('图')).toHaveAttribute('src', image);
+    expect(seen).toEqual([]);
+  });
+
   it('fetches a picture once for many views and releases its URL when none shows it', async () => {
     const seen = recordRequests({ reply: png });
     const first = render(<AuthImage image="f2" alt="a" />);
@@ -110,5 +155,18 @@ describe('AuthImage', () => {
     render(<AuthImage image="f-html" alt="证件" />);
     await waitFor(() => expect(screen.getByAltText('证件')).toHaveAttribute('src', 'blob:img/2'));
     expect(seen).toHaveLength(2);
+  });
+});
+
+describe('the cache of pictures fetched with the login header', () => {
+  it.each([
+    'http://test-api.veltrum.example:1443/api/user-service/bankCard/cancelBankCard/bc-1',
+    'https://imrich.qcloud.com/im/a.png',
+    '/user-service/employeeAppI/cancelAccount',
+  ])('refuses %s, which is no stored file, without a request', async (address) => {
+    const seen = recordRequests({ reply: png, match: '*' });
+    await expect(leaseImage(address).url).rejects.toThrow();
+    expect(seen).toEqual([]);
+    expect(imageCacheStats()).toEqual({ entries: 0, liveUrls: 0 });
   });
 });

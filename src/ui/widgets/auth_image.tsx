@@ -1,8 +1,8 @@
-// Network pictures and stored files shown as pictures. Addresses on our own API origin need the
-// login header, which an <img> cannot send: their bytes come through the file client (which adds
-// the header for that origin only) and are shown from an object URL. Other hosts load directly.
+// Network pictures and stored files shown as pictures. A stored file's preview or download needs
+// the login header, which an <img> cannot send: its bytes come through the file client and are
+// shown from an object URL. Every other address, the rest of the API origin included, loads
+// directly without the header, so an address that someone else chose cannot act as the user.
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { isApiOrigin } from '../../net/interceptor/header_interceptor';
 import { fileService } from '../../net/service/file_service';
 import { forgetImage, leaseImage } from './auth_image_cache';
 import { pressable } from './pressable';
@@ -25,9 +25,9 @@ export function imageAddressOf(imageText: string | null | undefined): string {
 
 type Load = { state: 'loading' } | { state: 'ready'; src: string } | { state: 'failed' };
 
-/** The picture's displayable address: leased from the cache for our origin, else the address. */
+/** The picture's displayable address: leased from the cache for a stored file, else the address. */
 export function useImageSource(address: string): Load {
-  const needsHeader = isApiOrigin(address);
+  const needsHeader = fileService.isOwnFileAddress(address);
   const [loaded, setLoaded] = useState<{ address: string; load: Load } | undefined>(undefined);
   useEffect(() => {
     if (!needsHeader) return;

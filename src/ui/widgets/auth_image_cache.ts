@@ -1,6 +1,8 @@
 // Bytes of pictures that need the login header: fetched once through the file client, kept for
-// views that come back, shown from one object URL that is released when no view shows it.
+// views that come back, shown from one object URL that is released when no view shows it. Only a
+// stored file's preview or download is fetched this way; any other address is refused.
 import { fileClient } from '../../net/api/api_client';
+import { fileService } from '../../net/service/file_service';
 
 interface Entry {
   bytes: Promise<Blob>;
@@ -32,8 +34,13 @@ function trimIdle(): void {
   }
 }
 
-/** One view's use of the picture at `address` (an address on the API origin). */
+/** One view's use of the picture at `address` (a stored file's preview or download address). */
 export function leaseImage(address: string): ImageLease {
+  if (!fileService.isOwnFileAddress(address)) {
+    const refused = Promise.reject(new Error('not a stored file address'));
+    refused.catch(() => undefined);
+    return { url: refused, release() {} };
+  }
   let entry = entries.get(address);
   if (entry) {
     entries.delete(address);

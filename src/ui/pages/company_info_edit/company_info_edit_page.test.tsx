@@ -16,6 +16,9 @@ import {
 } from '../../../net/service/testing/record_requests';
 import { Loading, resetLoadingForTest } from '../../widgets/loading_overlay';
 import { CompanyInfoEditPage } from './company_info_edit_page';
+import { SpHelper } from '../../../manager/sp_helper';
+import { StorageManager } from '../../../manager/storage_manager';
+import { UserInfo } from '../../../model/entity/user_info';
 
 const record = {
   id: 'co-2001',
@@ -176,6 +179,21 @@ describe('a save whose reply cannot be read', () => {
     fireEvent.click(screen.getByRole('button', { name: /^律所简称/ }));
     await openedAndAnswered(nav, 'personInfoAttributeEdit', '新名字');
     await waitFor(() => expect(Loading.state).toEqual({ kind: 'error', text: '出现未知错误' }));
+    expect(screen.getByText('正衡律所')).toBeInTheDocument();
+  });
+});
+
+describe('a save refused with a 401', () => {
+  it('leaves the word to the account alert: no note, no success', async () => {
+    injectFault('/user-service/companyI/companyEditApp', 'http401');
+    await StorageManager.init();
+    await SpHelper.saveUserInfo(UserInfo.fromJson({ id: 'u-1', accessToken: 'tok' }));
+    const nav = open();
+    fireEvent.click(screen.getByRole('button', { name: /^律所简称/ }));
+    await openedAndAnswered(nav, 'personInfoAttributeEdit', '新名字');
+    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+    await act(async () => undefined);
+    expect(Loading.state).toEqual({ kind: 'hidden' });
     expect(screen.getByText('正衡律所')).toBeInTheDocument();
   });
 });

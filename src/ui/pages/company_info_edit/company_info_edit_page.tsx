@@ -9,7 +9,7 @@ import { CompanyType, type Company } from '../../../model/entity/company';
 import { Colours } from '../../../res/colors';
 import { maskIdCard } from '../../../util/id_card_mask';
 import { errorToastText } from '../../../util/my_toast';
-import { failureText } from '../../../net/api/failure_text';
+import { endsTheLogin, failureText } from '../../../net/api/failure_text';
 import { StringUtils } from '../../../util/string_utils';
 import { showProgressDialog } from '../../dialog/progress_dialog';
 import { inputDenys, lengthLimitingFormatter } from '../../widgets/form/text_input_formatter';
@@ -89,7 +89,7 @@ async function save(model: CompanyInfoModel, edit: CompanyEdit): Promise<void> {
     await showProgressDialog(() => model.editCompany(edit));
   } catch (e) {
     // A reply that cannot be read has no note of its own; it still must not pass in silence.
-    Loading.error(errorToastText(e) || failureText(e, 'placeholder'));
+    if (!endsTheLogin(e)) Loading.error(errorToastText(e) || failureText(e, 'placeholder'));
     return;
   }
   Loading.success(SAVED_NOTE);

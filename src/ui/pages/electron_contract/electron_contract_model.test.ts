@@ -102,6 +102,7 @@ describe('the contract actions', () => {
     ['no address', {}],
     ['a script address', { url: 'javascript:alert(1)' }],
     ['a local file', { url: 'file:///data/data/app/token' }],
+    ['a page over plain http', { url: 'http://sign.example.com/s?t=1' }],
   ])('opens no browser for a reply with %s', async (_what, reply) => {
     recordRequests({ reply: (r) => (r.path === SIGN ? reply : null) });
     const { ui, notes } = fakeUi(true);

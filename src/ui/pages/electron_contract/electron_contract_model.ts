@@ -3,7 +3,7 @@
 import { ElectronContractInfoModel } from '../../../model/entity/electron_contract';
 import { isJsonMap } from '../../../model/entity/json_reader';
 import { electronContractService } from '../../../net/service/electron_contract_service';
-import { openExternalWebAddress } from '../../../platform/external_browser';
+import { externalWebAddressOf, openExternalWebAddress } from '../../../platform/external_browser';
 import type { KFile } from '../../../platform/file_picker';
 import { FileUtil } from '../../../platform/file_system';
 import {
@@ -69,7 +69,9 @@ export async function signContract(
     return;
   }
   const url = isJsonMap(data) ? data['url'] : undefined;
-  if (typeof url !== 'string' || !openExternalWebAddress(url)) ui.toast(NO_SIGNING_PAGE);
+  // The user signs there with their identity: only over https, never where it can be read or changed.
+  const page = typeof url === 'string' ? externalWebAddressOf(url) : null;
+  if (page?.protocol !== 'https:' || !openExternalWebAddress(page.href)) ui.toast(NO_SIGNING_PAGE);
 }
 
 function isPdf(file: KFile): boolean {

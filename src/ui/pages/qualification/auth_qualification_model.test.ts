@@ -12,6 +12,9 @@ import {
   NO_ID_CARD,
   type QualificationForm,
 } from './auth_qualification_model';
+import { SpHelper } from '../../../manager/sp_helper';
+import { StorageManager } from '../../../manager/storage_manager';
+import { UserInfo } from '../../../model/entity/user_info';
 
 const form: QualificationForm = {
   lawyerCoName: '北京正衡律师事务所',
@@ -133,6 +136,19 @@ describe('AuthQualificationModel.addCertification', () => {
     expect(Loading.state.kind).toBe('error');
     if (kind !== 'refusal') expect(Loading.state).toMatchObject({ text });
     expect(model.isIdle).toBe(true);
+  });
+  it('a 401 shows no note beside the account alert and answers false', async () => {
+    injectFault('/user-service/certification/addCertification', 'http401');
+    Loading.dismiss();
+    await StorageManager.init();
+    await SpHelper.saveUserInfo(UserInfo.fromJson({ id: 'u-1', accessToken: 'tok' }));
+    const model = new AuthQualificationModel();
+    const ok = await model.addCertification(form, NO_ID_CARD, {
+      file: '/p/cert.jpg',
+      name: 'cert.jpg',
+    });
+    expect(ok).toBe(false);
+    expect(Loading.state.kind).not.toBe('error');
   });
 });
 

@@ -1,5 +1,5 @@
 // The qualification screens' model: the identity-card photos, the application and its status.
-import { failureText, UNKNOWN_ERROR_MESSAGE } from '../../../net/api/failure_text';
+import { endsTheLogin, failureText, UNKNOWN_ERROR_MESSAGE } from '../../../net/api/failure_text';
 import { fileService, type LocalFile } from '../../../net/service/file_service';
 import { userService, type CertificationValues } from '../../../net/service/user_service';
 import type { CertificationInfo } from '../../../model/entity/profile_records';
@@ -91,7 +91,7 @@ export class AuthQualificationModel extends BaseModel {
       );
       return true;
     } catch (e) {
-      Loading.error(failureText(e, 'note') ?? UNKNOWN_ERROR_MESSAGE);
+      if (!endsTheLogin(e)) Loading.error(failureText(e, 'note') ?? UNKNOWN_ERROR_MESSAGE);
       return false;
     }
   }

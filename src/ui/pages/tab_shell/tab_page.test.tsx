@@ -12,6 +12,7 @@ import { UserInfo } from '../../../model/entity/user_info';
 import { kSocket } from '../../../net/socket/notice_socket';
 import { startStompBroker, type StompBroker } from '../../../net/socket/testing/stomp_broker';
 import { backButtonPort } from '../../../platform/back_button';
+import { MemoryFileSystem, fileSystem } from '../../../platform/file_system';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { ImModel } from '../../../view_model/im_model';
 import { JPushModel } from '../../../view_model/jpush_model';
@@ -115,6 +116,26 @@ describe('account alert and logout', () => {
     await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['login']));
     expect(screen.queryByTestId('progress-dialog')).not.toBeInTheDocument();
     expect(screen.queryByText('case form')).not.toBeInTheDocument();
+  });
+
+  it('deletes the files the app kept for the login and leaves what the user saved', async () => {
+    const fs = new MemoryFileSystem();
+    fileSystem.set(fs);
+    const saved = '/storage/emulated/0/Android/data/app/files/Download/案件.zip';
+    for (const path of [
+      '/data/app/cache/files/调解协议.pdf',
+      '/data/app/cache/share/document.pdf',
+      saved,
+    ]) {
+      await fs.writeFile(path, new Blob(['x']));
+    }
+    try {
+      renderShell();
+      act(() => eventBus().commit(AppEvents.logout));
+      await waitFor(() => expect([...fs.files.keys()]).toEqual([saved]));
+    } finally {
+      fileSystem.reset();
+    }
   });
 
   it('"Logout" without a message logs out at once', async () => {

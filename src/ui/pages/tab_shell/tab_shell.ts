@@ -2,6 +2,7 @@
 // logout, the socket commands, tab taps and the double back press that leaves the app.
 import { Providers } from '../../../manager/providers';
 import type { AppNavigator } from '../../../manager/routes';
+import { FileUtil } from '../../../platform/file_system';
 import { SocketCmd } from '../../../net/socket/notice_socket';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { ImModel } from '../../../view_model/im_model';
@@ -76,6 +77,8 @@ export class TabShell {
     Providers.of(CompanySelectModel).reset();
     void Providers.of(JPushModel).logout();
     void Providers.of(UserModel).clearUser();
+    // Copies of the login's documents the app kept on its own; what the user saved stays.
+    void FileUtil.clearSessionFiles();
     void Providers.of(ImModel)
       .logout()
       .catch(() => undefined);

@@ -174,6 +174,29 @@ describe('a page that cannot load', () => {
     }
   });
 
+  function refusal(effectiveDirective: string, blockedURI: string): Event {
+    return Object.assign(new Event('securitypolicyviolation'), { effectiveDirective, blockedURI });
+  }
+
+  it.each([
+    ['the frame refused', true, 'frame-src', 'https://other.example/a.html'],
+    ['the frame refused, reported by origin', true, 'frame-src', 'https://other.example'],
+    ['a picture of that host refused', false, 'img-src', 'https://other.example/a.png'],
+    ['another frame refused', false, 'frame-src', 'https://third.example/x.html'],
+  ])('a policy report of %s shows the error view: %s', async (_, shown, directive, blocked) => {
+    const nav = openOnStack(
+      <WebViewPage url="https://other.example/a.html" probe={() => Promise.resolve(true)} />,
+    );
+    act(() => void document.dispatchEvent(refusal(directive, blocked)));
+    await act(async () => undefined);
+    expect(screen.queryByText('页面加载失败，请检查网络后重试') !== null).toBe(shown);
+    expect(Loading.state.kind === 'hidden').toBe(shown);
+    if (!shown) return;
+    expect(frame()).not.toBeVisible();
+    fireEvent.click(screen.getByText('返回'));
+    await vi.waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['home']));
+  });
+
   it('a page that answers shows no error', async () => {
     render(<WebViewPage url="https://api.example/a.html" probe={() => Promise.resolve(true)} />);
     fireEvent.load(frame());

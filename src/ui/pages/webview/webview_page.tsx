@@ -1,6 +1,6 @@
 // A web page inside the app: an address or one of the app's own HTML assets, with the optional
 // top bar, the page's title once it is known, and the script channels of script_bridge.ts.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BuildConfig } from '../../../config/build_config';
 import { appNavigator } from '../../../manager/app_navigator';
 import type { AppNavigator } from '../../../manager/routes';
@@ -77,6 +77,25 @@ export const defaultPageProbe: PageProbe = (url) => {
 
 export const PAGE_FAILED_TEXT = '页面加载失败，请检查网络后重试';
 
+/** What a report of the page's security policy says (a `SecurityPolicyViolationEvent`). */
+export interface PolicyRefusal {
+  effectiveDirective?: string;
+  blockedURI?: string;
+}
+
+/**
+ * Whether the policy refused to frame the address: the frame then stays blank, as the browser
+ * shows nothing of its own for a refused frame.
+ */
+export function refusesFrameOf(refusal: PolicyRefusal, url: string, base: string): boolean {
+  if (refusal.effectiveDirective !== 'frame-src') return false;
+  try {
+    return new URL(refusal.blockedURI ?? '', base).origin === new URL(url, base).origin;
+  } catch {
+    return false;
+  }
+}
+
 function defaultBridgeDeps(): ScriptBridgeDeps {
   return {
     trustedOrigin: () => BuildConfig.apiOrigin,
@@ -127,6 +146,19 @@ export function WebViewPage({
   const firstLoad = useRef(true);
   const alive = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  // Before the frame's first navigation can be refused, so that no report is missed.
+  useLayoutEffect(() => {
+    if (asset || url === '') return;
+    const onRefused = (e: Event) => {
+      if (!refusesFrameOf(e as PolicyRefusal, url, window.location.href)) return;
+      debugLogError('web view refused by the page policy', url);
+      Loading.dismiss();
+      setFailed(true);
+    };
+    document.addEventListener('securitypolicyviolation', onRefused);
+    return () => document.removeEventListener('securitypolicyviolation', onRefused);
+  }, [asset, url]);
 
   useEffect(() => {
     alive.current = true;

@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { failureText } from '../../../net/api/failure_text';
+import { FileTooLargeError } from '../../../net/api/upload_limit';
+import { errorNote } from '../../../view_model/error_note';
 import { uploadBackend } from './upload_backend';
 import {
   FileBulkUploadWidgetController,
@@ -105,6 +108,24 @@ describe('FileBulkUploadWidgetController', () => {
     expect(backend.deleted).toEqual(['up0']);
     expect(field.itemControllers).toEqual([]);
     expect(field.isUploadComplete).toBe(true);
+  });
+
+  it('a file too large to upload fails with its note; other failures say nothing', async () => {
+    const notes: unknown[] = [];
+    const show = errorNote.show;
+    errorNote.show = (e) => void notes.push(e);
+    try {
+      const field = new FileBulkUploadWidgetController();
+      field.addPickedFiles([kfile('录像.mp4'), kfile('b.jpg')], false);
+      await flush();
+      backend.uploadOf('录像.mp4').reject(new FileTooLargeError(60_000_000));
+      backend.uploadOf('b.jpg').reject(new Error('500'));
+      await flush();
+      expect(field.itemControllers.map((c) => c.isFailed)).toEqual([true, true]);
+      expect(notes.map((e) => failureText(e, 'note'))).toEqual(['文件过大，请选择50M以内的文件']);
+    } finally {
+      errorNote.show = show;
+    }
   });
 
   it('a file that vanished before its upload fails at once and can be retried', async () => {

@@ -3,8 +3,10 @@
 // a page owns and reads when it submits.
 import type { FileUploadInfo } from '../../../model/entity/file_upload_info';
 import type { DocOcrInfo } from '../../../model/entity/profile_records';
+import { FileTooLargeError } from '../../../net/api/upload_limit';
 import { debugLog } from '../../../util/debug_log';
 import { ChangeNotifier } from '../../../view_model/change_notifier';
+import { errorNote } from '../../../view_model/error_note';
 import { uploadBackend, type PickedFile } from './upload_backend';
 
 /** A field shows at most this many tiles before its add tile goes away. */
@@ -90,6 +92,8 @@ export class FileUploadProgressItemController extends ChangeNotifier {
       this.running = false;
       debugLog('upload failed: ' + String(e));
       if (this.removed) return;
+      // A retry cannot help a file that is too large: the user is told why.
+      if (e instanceof FileTooLargeError) errorNote.show(e);
       this.isFailed = true;
       this.updateWidget(false);
     }

@@ -100,10 +100,25 @@ describe('saving an image', () => {
     gallery.result = result;
     galleryPort.set(gallery);
     const shown = vi.spyOn(MyToast, 'show').mockImplementation(() => undefined);
-    await _saveImage(image('https://im.example/chat/p1.png'), fetchBytes);
+    await _saveImage(image('https://imrich.qcloud.com/chat/p1.png'), fetchBytes);
     expect(shown).toHaveBeenCalledWith(toast);
     if (result === true && toast === '保存成功') expect(gallery.saved[0].baseName).toBe('p1');
     shown.mockRestore();
+  });
+
+  it.each([
+    [
+      'the API origin',
+      'http://test-api.veltrum.example:1443/api/user-service/employeeI/updatePushFlag/1',
+    ],
+    ['a bare path', '/user-service/bankCard/cancelBankCard/bc-1'],
+    ['another host', 'https://evil.example/p1.png'],
+  ])('an image addressed to %s is never fetched', async (_name, url) => {
+    const fetchBytes = vi.fn(async () => new Uint8Array([1]));
+    const shown = vi.spyOn(MyToast, 'show').mockImplementation(() => undefined);
+    await _saveImage(image(url), fetchBytes);
+    expect(fetchBytes).not.toHaveBeenCalled();
+    expect(shown).toHaveBeenCalledWith('保存失败');
   });
 
   it('an image without an address does nothing', async () => {

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { DeleteOutline, DownlandOutline, FileOutline, UndoOutline } from 'antd-mobile-icons';
 import { chatPort } from '../../../../platform/chat/chat';
+import { messageAddress } from '../../../../net/message_address';
 import type { ChatMessage } from '../../../../platform/chat/chat_port';
 import { clipboardPort } from '../../../../platform/clipboard';
 import { galleryPort } from '../../../../platform/gallery';
@@ -39,10 +40,13 @@ export async function _saveImage(
     return new Uint8Array(await r.arrayBuffer());
   },
 ): Promise<void> {
-  const url = message.imageElem?.imageList[0]?.url;
-  if (!url) return;
+  const given = message.imageElem?.imageList[0]?.url;
+  if (!given) return;
   Loading.show();
   try {
+    // The sender chose the address: only the chat's own storage is asked.
+    const url = messageAddress(given);
+    if (url === null) throw new Error('refused picture address');
     const bytes = await fetchBytes(url);
     const name = url.slice(url.lastIndexOf('/') + 1);
     const saved = await galleryPort.get().saveImage(bytes, name.replace(/\.[^.]*$/, ''));

@@ -1,6 +1,9 @@
-// A chat file's download into the app's download folder, with its progress on the loading
-// overlay, then the choice to open the file or copy where it was saved. The chat and its history
-// search both download through here.
+// A chat file's download into the app's private folder of the login's files (other apps cannot
+// read it, and logging out empties it), with its progress on the loading overlay, then the choice
+// to open the file or copy where it was saved. The chat and its history search both download
+// through here. The address comes from a message, so only the chat's own storage is asked, never
+// with the login header; a bare path or an API address is refused.
+import { messageAddress } from '../../../../net/message_address';
 import { fileService } from '../../../../net/service/file_service';
 import { clipboardPort } from '../../../../platform/clipboard';
 import { fileOpenerPort, openableMimeType } from '../../../../platform/file_opener';
@@ -14,7 +17,8 @@ import { downloadFraction, safeBaseName } from '../chat_rules';
 
 export interface ChatDownloadDeps {
   checkStoragePermission: () => Promise<boolean>;
-  prepareSaveDir: () => Promise<string>;
+  /** The folder the file is saved in. */
+  saveDir: () => Promise<string>;
   /** Saves the address's bytes at `target`, reporting (received, total; −1 when unknown). */
   download: (
     url: string,
@@ -25,8 +29,9 @@ export interface ChatDownloadDeps {
 
 const defaultDeps: ChatDownloadDeps = {
   checkStoragePermission: () => PermissionUtils.checkStoragePermission(),
-  prepareSaveDir: () => FileUtil.prepareSaveDir(),
+  saveDir: () => FileUtil.sessionFileDir(),
   download: async (url, target, onProgress) => {
+    // An absolute address: the download goes out without the app's headers.
     const reply = await fileService.downloadFileByUrl(url, target, {
       onReceiveProgress: (received, total) => onProgress(received, total > 0 ? total : -1),
     });
@@ -41,20 +46,22 @@ const defaultDeps: ChatDownloadDeps = {
 export async function downloadChatFile(
   name: string,
   address: string,
-  deps: ChatDownloadDeps = defaultDeps,
+  given: Partial<ChatDownloadDeps> = {},
 ): Promise<void> {
+  const deps = { ...defaultDeps, ...given };
   if (!(await deps.checkStoragePermission())) {
     Loading.error('下载文件需要存储权限');
     return;
   }
   const base = safeBaseName(name);
+  const url = messageAddress(address);
   let target = '';
   let bytes: Blob;
   try {
-    if (base === null || address === '') throw new Error('no usable file name or address');
-    target = (await deps.prepareSaveDir()) + '/' + base;
+    if (base === null || url === null) throw new Error('no usable file name or address');
+    target = (await deps.saveDir()) + '/' + base;
     Loading.progress(0);
-    bytes = await deps.download(address, target, (received, total) =>
+    bytes = await deps.download(url, target, (received, total) =>
       Loading.progress(downloadFraction(received, total)),
     );
   } catch (e) {

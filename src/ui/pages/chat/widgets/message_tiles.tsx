@@ -3,13 +3,14 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { FileOutline, UserOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../../manager/navigator_view';
+import { messageAddress } from '../../../../net/message_address';
 import type { ChatMessage } from '../../../../platform/chat/chat_port';
 import { FileUtil } from '../../../../platform/file_system';
 import { rem } from '../../../../util/screen_util';
 import { EmojiRichText } from '../../../widgets/emoji/emoji_rich_text';
 import { buildOfficeEmojiUrl, emojiOfficeMap } from '../../../widgets/emoji/emoji_tables';
 import { OfficeEmojiImage } from '../../../widgets/emoji/office_emoji_art';
-import { ImageHelper, assetUrl } from '../../../image_helper';
+import { ImageHelper, assetUrl, type ImageSource } from '../../../image_helper';
 import { pressable } from '../../../widgets/pressable';
 import { avatarLabel, helpCardOf, helpLinkTarget, UNSUPPORTED_TEXT } from '../chat_rules';
 import { useLongPress, type LongPressCallback } from './long_press';
@@ -198,7 +199,7 @@ const IMAGE_MAX_W = 105;
 const IMAGE_MAX_H = 140;
 
 /** A picture scaled down to fit 105 × 140, keeping its shape once its size is known. */
-function ChatPicture({ path }: { path: string }) {
+function ChatPicture({ source }: { source: ImageSource }) {
   const [size, setSize] = useState<{ w: number; h: number } | null>(null);
   const box = size
     ? (() => {
@@ -216,14 +217,16 @@ function ChatPicture({ path }: { path: string }) {
         }
       }}
     >
-      {ImageHelper.buildImage(path, { ...box, radius: 5 })}
+      {ImageHelper.buildSourceImage(source, { ...box, radius: 5 })}
     </div>
   );
 }
 
 export function NIMImageTile({ message, onLongPress }: TileProps) {
   const nav = useNavigator();
-  const url = message.imageElem?.imageList[0]?.url ?? '';
+  // The address is the sender's to choose: only the chat's own storage is loaded, without login.
+  const url = messageAddress(message.imageElem?.imageList[0]?.url) ?? '';
+  // The local file is only ever read from the device, never fetched.
   const path = message.imageElem?.path ?? '';
   // One layer is enough where the local file is the same picture as the address.
   const showLocal = path !== '' && path !== url;
@@ -234,10 +237,10 @@ export function NIMImageTile({ message, onLongPress }: TileProps) {
   return (
     <Pressed label="图片" onLongPress={onLongPress} onTap={preview}>
       <div className="chat-image" data-testid="chat-image">
-        {url !== '' && <ChatPicture path={url} />}
+        {url !== '' && <ChatPicture source={{ kind: 'network', url }} />}
         {showLocal && (
           <div style={{ position: url !== '' ? 'absolute' : 'static', inset: 0 }}>
-            <ChatPicture path={path} />
+            <ChatPicture source={{ kind: 'local', path }} />
           </div>
         )}
       </div>
@@ -275,15 +278,19 @@ export function NIMFileTile({ message, onLongPress }: TileProps) {
 
 const AVATAR = 40;
 
-/** A picture, else a blue square with the last two characters of the name. */
+/**
+ * A picture, else a blue square with the last two characters of the name. The face address is
+ * the user's own choice, so it shows only from the chat's storage; anything else counts as none.
+ */
 export function ChatUserIconWidget({
-  faceUrl,
+  faceUrl: givenFace,
   name,
 }: {
   faceUrl?: string | null;
   name?: string | null;
 }) {
   const [failed, setFailed] = useState(false);
+  const faceUrl = messageAddress(givenFace);
   const box: CSSProperties = {
     width: AVATAR,
     height: AVATAR,

@@ -101,3 +101,46 @@ describe('ChatHistoryPage', () => {
     expect(chat.callsOf('getGroupMemberList')).toHaveLength(1);
   });
 });
+
+describe('pictures in the history are what someone else sent', () => {
+  const imageRow = (url: string) => ({
+    id: 'h-img',
+    fromUserId: 'u-2',
+    msgType: 'TIMImageElem',
+    sendTime: '2024-03-20 10:00:00',
+    content: JSON.stringify([
+      { MsgType: 'TIMImageElem', MsgContent: { ImageInfoArray: [{ Type: 1, URL: url }] } },
+    ]),
+  });
+
+  it.each([
+    [
+      'the API origin',
+      'http://test-api.veltrum.example:1443/api/user-service/employeeI/updatePushFlag/1',
+    ],
+    ['a bare path', '/user-service/employeeI/updatePushFlag/1'],
+  ])('one at %s is neither shown nor opened', async (_name, url) => {
+    recordRequests({
+      match: '*/im-service/message/getHistoryMsg',
+      reply: { content: [imageRow(url)] },
+    });
+    render(<ChatHistoryPage userId="u-2" groupId={null} />);
+    fireEvent.click(screen.getByRole('button', { name: '图片' }));
+    expect(await screen.findByTestId('history-image-refused')).toBeInTheDocument();
+    expect(document.querySelector(`img[src="${url}"]`)).toBeNull();
+    expect(screen.queryByRole('button', { name: '查看图片（长按保存到相册）' })).toBeNull();
+  });
+
+  it('one on the chat storage is shown and opens the preview', async () => {
+    const url = 'https://imrich.qcloud.com/im/88.jpg';
+    recordRequests({
+      match: '*/im-service/message/getHistoryMsg',
+      reply: { content: [imageRow(url)] },
+    });
+    render(<ChatHistoryPage userId="u-2" groupId={null} />);
+    fireEvent.click(screen.getByRole('button', { name: '图片' }));
+    fireEvent.click(await screen.findByRole('button', { name: '查看图片（长按保存到相册）' }));
+    expect(document.querySelector(`img[src="${url}"]`)).not.toBeNull();
+    await waitFor(() => expect(nav.top?.argument).toEqual({ urls: [url], initialPage: 0 }));
+  });
+});

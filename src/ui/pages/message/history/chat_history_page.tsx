@@ -3,6 +3,7 @@ import { FileOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../../manager/navigator_view';
 import type { ImGroupMemberInfo, ImHistory } from '../../../../model/entity/im_records';
+import { messageAddress } from '../../../../net/message_address';
 import { FileUtil } from '../../../../platform/file_system';
 import { Colours } from '../../../../res/colors';
 import { DateUtil } from '../../../../util/date_util';
@@ -82,7 +83,21 @@ function RowContent({ row }: { row: ImHistory }) {
     );
   }
   if (content.kind === 'image') {
-    const url = content.url;
+    // Someone else's address: only the chat's own storage is shown, opened or saved.
+    const url = messageAddress(content.url);
+    if (url === null) {
+      return (
+        <div
+          data-testid="history-image-refused"
+          style={{
+            width: rem(134),
+            height: rem(134),
+            borderRadius: 5,
+            background: '#EEEEEE',
+          }}
+        />
+      );
+    }
     return (
       <button
         type="button"

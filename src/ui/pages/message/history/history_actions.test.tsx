@@ -7,6 +7,7 @@ import { fileSystem, MemoryFileSystem } from '../../../../platform/file_system';
 import { FakeGallery, galleryPort } from '../../../../platform/gallery';
 import { FakePermissions, permissionPort } from '../../../../platform/permissions';
 import { MyToast } from '../../../../util/my_toast';
+import { recordRequests } from '../../../../net/service/testing/record_requests';
 import { Loading } from '../../../widgets/loading_overlay';
 import { downloadHistoryFile, galleryNameOf, saveHistoryImage } from './history_actions';
 
@@ -34,9 +35,9 @@ it.each([
 });
 
 describe('downloadHistoryFile', () => {
-  it('saves under the last part of the name in "Download" and offers to open or copy', async () => {
+  it('saves under the last part of the name in the private files folder and offers to open or copy', async () => {
     await downloadHistoryFile('../../secret/还款协议.pdf', URL_OF);
-    const path = '/storage/emulated/0/Android/data/app/files/Download/还款协议.pdf';
+    const path = '/data/app/cache/files/还款协议.pdf';
     expect(fs.files.has(path)).toBe(true);
     expect(await screen.findByText('文件下载完成')).toBeInTheDocument();
     expect(screen.getByText(`文件存储地址为：${path}，现在打开吗？`)).toBeInTheDocument();
@@ -91,5 +92,24 @@ describe('saveHistoryImage', () => {
     expect(toast).toHaveBeenCalledWith(note);
     if (result === true) expect(gallery.saved.map((s) => s.baseName)).toEqual(['photo-4']);
     expect(Loading.state.kind).toBe('hidden');
+  });
+});
+
+describe('addresses from the history are what someone else sent', () => {
+  it.each([
+    [
+      'the API origin',
+      'http://test-api.veltrum.example:1443/api/user-service/employeeI/updatePushFlag/1',
+    ],
+    ['a bare path', '/user-service/bankCard/cancelBankCard/bc-1'],
+  ])('a picture or file at %s is never requested', async (_name, url) => {
+    const seen = recordRequests({ match: '*' });
+    galleryPort.set(new FakeGallery());
+    const toast = vi.spyOn(MyToast, 'show').mockImplementation(() => undefined);
+    await saveHistoryImage(url);
+    expect(toast).toHaveBeenCalledWith('保存失败');
+    await downloadHistoryFile('协议.pdf', url);
+    expect(Loading.state).toEqual({ kind: 'error', text: '下载失败' });
+    expect(seen).toEqual([]);
   });
 });

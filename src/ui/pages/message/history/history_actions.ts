@@ -1,5 +1,6 @@
 // What a history row does: download a file into the "Download" folder and offer to open it or
 // copy its path, and save a picture to the gallery.
+import { messageAddress } from '../../../../net/message_address';
 import { fileService } from '../../../../net/service/file_service';
 import { galleryPort } from '../../../../platform/gallery';
 import { debugLog } from '../../../../util/debug_log';
@@ -23,9 +24,12 @@ export async function saveHistoryImage(url: string): Promise<void> {
   Loading.show();
   let saved = false;
   try {
+    // The address comes from a message: only the chat's own storage is asked.
+    const address = messageAddress(url);
+    if (address === null) throw new Error('refused picture address');
     saved = await galleryPort
       .get()
-      .saveImage(await fileService.fetchBytes(url), galleryNameOf(url));
+      .saveImage(await fileService.fetchBytes(address), galleryNameOf(address));
   } catch (e) {
     debugLog('gallery save failed: ' + String(e));
   }
