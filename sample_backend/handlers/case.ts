@@ -5,7 +5,8 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { hasOrganisation, userOf } from '../account_store';
 import { addSampleCase, caseState, findSampleCase, isUnderReview, timelineOf } from '../case_store';
 import { SAMPLE_CONTRACT_ID, SAMPLE_PDF_ID } from '../documents';
-import { findMediateCase } from '../mediate_store';
+import { findMediateCase, MEDIATION_CO_ID, mediateCases } from '../mediate_store';
+import { casesOnList, packages as externalPackages } from '../external_mediation_store';
 import { api, fail, jsonBody, now, ok, page, pageArgs, query, type Json } from '../envelope';
 import { caseDetail, caseRow } from '../fixtures/case';
 import { lawFirm } from '../fixtures/organisation';
@@ -28,7 +29,6 @@ import {
   samplePackages,
 } from '../fixtures/cases_sample';
 import { incomeStatistics } from '../fixtures/finance';
-import { mediationDistribution } from '../fixtures/mediation';
 import { initialOffers, OFFER_AREAS } from '../fixtures/package_offers';
 import { sampleState } from '../state';
 
@@ -466,9 +466,33 @@ const applicationHandlers: RequestHandler[] = [
   ),
 ];
 
+/**
+ * The mediation cases of an organisation per state, counted from the lists: the mediation body's
+ * cases by tab, an external mediation body's packages by state and their cases by progress.
+ */
+function mediationCountsOf(companyId: unknown): Json {
+  const counts = { waitReceive: 0, mediation: 0, division: 0, end: 0 };
+  if (companyId === MEDIATION_CO_ID) {
+    for (const c of mediateCases()) {
+      if (c.tab === '0') counts.waitReceive += 1;
+      else if (c.tab === '1') counts.mediation += 1;
+      else counts.end += 1;
+    }
+    return counts;
+  }
+  for (const p of externalPackages().filter((p) => p.lawyerCoId === companyId)) {
+    if (p.state === '0') counts.waitReceive += p.cases.length;
+    else {
+      counts.mediation += casesOnList(p, '1').length;
+      counts.end += casesOnList(p, '2').length;
+    }
+  }
+  return counts;
+}
+
 const mediationAndRepaymentHandlers: RequestHandler[] = [
-  http.get(api('/order-service/caseInfoI/getMediationByCompanyId/:id'), () =>
-    ok(mediationDistribution),
+  http.get(api('/order-service/caseInfoI/getMediationByCompanyId/:id'), ({ params }) =>
+    ok(mediationCountsOf(params.id)),
   ),
   // A user of no organisation has handled no case, so nothing is owed to them.
   http.get(api('/order-service/repaymentInfo/sumByApplierId'), ({ request }) =>

@@ -80,4 +80,28 @@ describe('sample mediation cases', () => {
       (await call('POST', '/order-service/mediate/startProcess', { caseId: first.caseId })).code,
     ).not.toBe(200);
   });
+
+  it('counts its cases per state from the lists, and a receive moves one count to the next', async () => {
+    const counts = async () =>
+      (await call('GET', `/order-service/caseInfoI/getMediationByCompanyId/${CO}`)).data;
+    const offered = (await tab('0')).length;
+    const inWork = (await tab('1')).length + (await tab('1', {}, 2)).length;
+    expect(await counts()).toMatchObject({ waitReceive: offered, mediation: inWork });
+    const id = (await tab('0'))[0].mediateId;
+    await call('POST', '/order-service/mediate/batch/mediateReceiving', [
+      { id, mediatorCoId: CO, mediatorCoName: '朝阳区人民调解委员会' },
+    ]);
+    expect(await counts()).toMatchObject({ waitReceive: offered - 1, mediation: inWork + 1 });
+  });
+
+  it("counts an external mediation body's cases from its packages", async () => {
+    const counts = (await call('GET', '/order-service/caseInfoI/getMediationByCompanyId/co-4001'))
+      .data as Record<string, number>;
+    expect(counts.waitReceive + counts.mediation + counts.end).toBeGreaterThan(0);
+    expect(
+      await call('GET', '/order-service/caseInfoI/getMediationByCompanyId/co-2001'),
+    ).toMatchObject({
+      data: { waitReceive: 0, mediation: 0, division: 0, end: 0 },
+    });
+  });
 });
