@@ -126,7 +126,9 @@ test('tab shell: every tab copes with failed first loads, and retry fills them',
     const mine = panel(page, '我的');
     await expect(mine.getByText('张律师')).toBeVisible();
     // The statistics' one figure is a number, which a mistyped reply leaves as it is.
-    await expect(mine.getByTestId('amount')).toHaveText(kind === 'wrongType' ? '1,250.50' : '0.00');
+    await expect(mine.getByTestId('amount')).toHaveText(
+      kind === 'wrongType' ? '325,152.35' : '0.00',
+    );
     await expectToast(page, toastOf(kind));
     await expectSettled(page);
     if (kind === 'drop') await page.screenshot({ path: shot('faults-shell-mine') });
@@ -139,7 +141,7 @@ test('tab shell: every tab copes with failed first loads, and retry fills them',
   await panel(page, '通讯录').getByRole('button', { name: '重试' }).click();
   await expect(panel(page, '通讯录').getByText('北京正衡律师事务所')).toBeVisible();
   await tabButton(page, '我的').click();
-  await expect(panel(page, '我的').getByTestId('amount')).toHaveText('1,250.50');
+  await expect(panel(page, '我的').getByTestId('amount')).toHaveText('325,152.35');
   await expectSettled(page);
   expect(errors).toEqual([]);
 });

@@ -82,7 +82,7 @@ test('finance records: an invoice for a payable bill, income records, ranking an
   // The income records, the other fees' bills and one application's bills.
   await mine.getByText('累计收益', { exact: true }).click();
   const income = route(page, 'cashOutLog');
-  await expect(income.getByTestId('cash-amount')).toHaveText('5,200.00');
+  await expect(income.getByTestId('cash-amount')).toHaveText('134,727.50');
   await expect(income.getByTestId('other-fees')).toContainText('累计账单：');
   await expect(income.getByTestId('cash-application').first()).toContainText('已审核');
   await check('income');

@@ -64,7 +64,7 @@ test('the tab shell: five tabs, the directory, the mine tab, and the account ale
   const mine = page.getByRole('tabpanel', { name: '我的' });
   await expect(mine.getByText('张律师')).toBeVisible();
   await expect(mine.getByText('账号：13800138000')).toBeVisible();
-  await expect(mine.getByTestId('amount')).toHaveText('1,250.50');
+  await expect(mine.getByTestId('amount')).toHaveText('325,152.35');
   await expect(mine.getByText('律师律所代理管理办法')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('shell-mine') });

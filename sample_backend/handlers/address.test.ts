@@ -55,10 +55,12 @@ describe('organisation directory of the sample accounts', () => {
     expect(Array.isArray(own) ? own.length : own).toBe(mine);
   });
 
-  it('owes a user of no organisation nothing, the sample account 1250.50', async () => {
+  it('owes a user of no organisation nothing, the sample account what its payable bills add up to', async () => {
     const path = '/order-service/repaymentInfo/sumByApplierId';
     expect(await call('GET', path, WITHOUT_ORGANISATION)).toMatchObject({ repaymentAmount: 0 });
-    expect(await call('GET', path, WITH_ORGANISATIONS)).toMatchObject({ repaymentAmount: 1250.5 });
+    expect(await call('GET', path, WITH_ORGANISATIONS)).toMatchObject({
+      repaymentAmount: 325152.35,
+    });
   });
 });
 

@@ -28,9 +28,9 @@ import {
   sampleFilterOptions,
   samplePackages,
 } from '../fixtures/cases_sample';
-import { incomeStatistics } from '../fixtures/finance';
 import { initialOffers, OFFER_AREAS } from '../fixtures/package_offers';
 import { sampleState } from '../state';
+import { incomeTotals } from './withdrawal_apply';
 
 const LAW_FIRM_ID = lawFirm.id;
 
@@ -497,9 +497,7 @@ const mediationAndRepaymentHandlers: RequestHandler[] = [
   // A user of no organisation has handled no case, so nothing is owed to them.
   http.get(api('/order-service/repaymentInfo/sumByApplierId'), ({ request }) =>
     ok(
-      hasOrganisation(request)
-        ? incomeStatistics
-        : { settle: 0, repaymentAmount: 0, applyAmount: 0 },
+      hasOrganisation(request) ? incomeTotals() : { settle: 0, repaymentAmount: 0, applyAmount: 0 },
     ),
   ),
 ];

@@ -35,4 +35,27 @@ describe('the sample cash-out', () => {
     const open = await post('/order-service/expenditureBill/getBills', { billType: '1' });
     expect(ids(open.data)).not.toContain('cb-101');
   });
+
+  it('totals what the payable and cash-out lists hold', async () => {
+    const all = async (path: string) => {
+      const reply = await post(path, { pageNumber: 1, pageSize: 100, searchExample: {} });
+      return (reply.data as { content: { applyAmount: number; status?: string }[] }).content;
+    };
+    const fen = (rows: { applyAmount: number }[]) =>
+      rows.reduce((s, r) => s + Math.round(r.applyAmount * 100), 0);
+    const owed = fen(await all('/order-service/withdrawalApply/findWaitWithdrawalApply'));
+    const paid = fen(
+      (await all('/order-service/withdrawalApply/getWithdrawalApplyByStatus')).filter(
+        (a) => a.status === '8',
+      ),
+    );
+    const other = (await post('/order-service/expenditureBill/findOtherExpenditureBills', {}))
+      .data as { amount: number };
+    const reply = await fetch(BASE + '/order-service/repaymentInfo/sumByApplierId', {
+      headers: { Authorization: TOKEN },
+    });
+    const totals = ((await reply.json()) as { data: Record<string, number> }).data;
+    expect(Math.round(totals.repaymentAmount * 100)).toBe(owed);
+    expect(Math.round(totals.settle * 100)).toBe(paid + Math.round(other.amount * 100));
+  });
 });

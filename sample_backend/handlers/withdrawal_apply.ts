@@ -83,6 +83,21 @@ function applyRefusal(request: Request, body: Record<string, unknown>): string |
   return null;
 }
 
+const fen = (v: unknown) => Math.round(Number(v) * 100) || 0;
+
+/**
+ * The user's totals as the lists show them: awaiting the platform's payment, the payable bills;
+ * earned, the paid applications ("8") and the other settled fees.
+ */
+export function incomeTotals(): { settle: number; repaymentAmount: number; applyAmount: number } {
+  const owed = payables().reduce((sum, b) => sum + fen(b.applyAmount), 0);
+  const paid = cashApplications()
+    .filter((a) => a.status === '8')
+    .reduce((sum, a) => sum + fen(a.applyAmount), 0);
+  const other = otherFeeBills().reduce((sum, b) => sum + fen(b.payableAmount), 0);
+  return { settle: (paid + other) / 100, repaymentAmount: owed / 100, applyAmount: 0 };
+}
+
 export const withdrawalApplyHandlers: RequestHandler[] = [
   http.post(api('/order-service/withdrawalApply/rarovuRadly'), async ({ request }) => {
     const body = (await request.json()) as Record<string, unknown>;
@@ -122,7 +137,7 @@ export const withdrawalApplyHandlers: RequestHandler[] = [
       const bills = otherFeeBills();
       const start = (pageNumber - 1) * pageSize;
       return ok({
-        amount: bills.reduce((s, b) => s + Number(b.payableAmount), 0),
+        amount: bills.reduce((s, b) => s + fen(b.payableAmount), 0) / 100,
         time: '2024-06-30 18:00:00',
         billList: { content: bills.slice(start, start + pageSize), totalElements: bills.length },
       });
