@@ -99,6 +99,7 @@ export function RepaymentTodoListPage({ dateTime }: { dateTime: Date }) {
 
   const collect = useCallback(
     async (row: CaseTodoRepaymentInfo) => {
+      model.beginCollection();
       const bill = row.toCaseRepaymentInfoDetail();
       if (bill.isInstalment) {
         if (await showCustomRepaymentDialog(bill)) await model.refresh();
