@@ -92,6 +92,8 @@ test('repayment bills: list, search, a bill, offline form, scan collection, todo
   await page.getByText('扫码收款').click();
   const alert = page.getByRole('alertdialog', { name: '扫码收款' });
   await expect(alert).toContainText('本次收款金额：7,750.00元');
+  await settled(page);
+  await page.screenshot({ path: shot('repayment-charge-confirm') });
   await alert.getByText('确认', { exact: true }).click();
   const charged = page.waitForRequest((r) => r.url().endsWith('/pay-service/payI/scanPayCode'));
   await scan(page);

@@ -1,5 +1,5 @@
 // The invoice types a fee can be invoiced with, and the settlement estimated for each.
-import { StringUtils } from '../../util/string_utils';
+import { formatFen, toFen } from '../../util/money';
 
 export interface InvoiceTypeRow {
   name: string;
@@ -25,9 +25,22 @@ export function invoiceTypeCodeOf(index: number): string {
   return String(index + 1);
 }
 
-/** The amount after tax for a row, as shown: amount / 1.06 × factor; "-" without a valid row. */
+/** a / b for whole numbers, b > 0, rounded half away from zero without leaving the integers. */
+function divideHalfAway(a: number, b: number): number {
+  const abs = Math.abs(a);
+  const q = Math.floor(abs / b);
+  const rounded = 2 * (abs - q * b) >= b ? q + 1 : q;
+  return a < 0 ? -rounded : rounded;
+}
+
+/**
+ * The amount after tax for a row, as shown: amount / 1.06 × factor, worked out in whole fen and
+ * rounded half away from zero (a float product lands a fen low on exact halves); "-" without a
+ * valid row.
+ */
 export function invoiceEstimate(amount: number, index: number | null): string {
   const row = index === null ? undefined : INVOICE_TYPES[index];
   if (!row) return '-';
-  return StringUtils.formatAmount((amount / 1.06) * row.factor);
+  const hundredths = Math.round(row.factor * 100);
+  return formatFen(divideHalfAway(toFen(amount) * hundredths, 106));
 }

@@ -158,6 +158,49 @@ describe('the reply envelope', () => {
     expect(lines.filter((l) => l.startsWith('---------ApiInterceptor: '))).toHaveLength(1);
   });
 
+  it.each([
+    ['a refusal with code as text', { code: '500', msg: '支付失败' }],
+    ['a status object', { status: 500 }],
+    ['an empty object', {}],
+  ])('never reads %s as a payload', async (_, body) => {
+    server.use(http.post(api('/x/read'), () => HttpResponse.json(body)));
+    const read = apiClient.post('/x/read', {});
+    if ('code' in body) {
+      const f = await failureOf(read);
+      expect(f.error).toBeInstanceOf(NotSuccessException);
+      expect(f.message).toBe('支付失败');
+    } else {
+      // A read without an envelope is passed on; its reader decides.
+      await expect(read).resolves.toEqual(body);
+    }
+  });
+
+  it.each([
+    ['an empty object', () => HttpResponse.json({})],
+    ['a status object', () => HttpResponse.json({ status: 500 })],
+    ['code as the text "200"', () => HttpResponse.json({ code: '200', data: 'p-1' })],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['a list', () => HttpResponse.json([])],
+  ])('fails a write answered with %s, which must not read as done', async (_, reply) => {
+    server.use(http.post(api('/x/pay'), reply), http.put(api('/x/pay'), reply));
+    for (const call of [
+      apiClient.post('/x/pay', { amount: 1 }, { write: true }),
+      apiClient.putReply('/x/pay', undefined, { write: true }),
+    ]) {
+      const f = await failureOf(call);
+      expect(f).toMatchObject({ kind: 'unknown', message: '出现未知错误' });
+      expect(f.error).toMatchObject({ name: 'NoEnvelopeReplyError' });
+    }
+  });
+
+  it("passes a write the server accepted, and its refusal with the server's text", async () => {
+    server.use(http.post(api('/x/pay'), () => ok('r-1')));
+    await expect(apiClient.post('/x/pay', {}, { write: true })).resolves.toBe('r-1');
+    server.use(http.post(api('/x/pay'), () => HttpResponse.json({ code: '500', msg: '支付失败' })));
+    const f = await failureOf(apiClient.post('/x/pay', {}, { write: true }));
+    expect(messageInModel(f).message).toBe('支付失败');
+  });
+
   it('fails a JSON call answered with an HTML page, which must not read as empty or done', async () => {
     server.use(http.get(api('/x/html'), () => HttpResponse.html('<html>portal</html>')));
     await expect(apiClient.get('/x/html')).rejects.toMatchObject({

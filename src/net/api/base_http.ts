@@ -22,8 +22,9 @@
 // - Every failure is an `HttpFailure`: `kind` says what went wrong, `status` and `response` are
 //   set for bad responses, and `error` holds the inner error (a `NotSuccessException` for an
 //   envelope refused by the server). Its `message` is a Chinese text a user may read.
-// - Code 200 replies give their "data" (null when absent); replies that are no envelope (bytes,
-//   HTML, "code" as text) come back unchanged.
+// - Code 200 replies give their "data" (null when absent); any other "code", number or text, is a
+//   refusal. Replies that are no envelope (bytes, no "code", "code" the text "200") come back
+//   unchanged, except on calls marked `write`, which they fail.
 import type {
   AxiosError,
   AxiosInstance,
@@ -66,8 +67,20 @@ export const PAGE_SIZE = 20;
 
 export type QueryParams = Record<string, unknown>;
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** See `RequestOptions.write`. */
+    write?: boolean;
+  }
+}
+
 export interface RequestOptions {
   params?: QueryParams;
+  /**
+   * The call moves money or changes a record: a reply that is no envelope fails it, since only
+   * the server's code 200 says the change was made.
+   */
+  write?: boolean;
   /** Idle limit in ms for this call; replaces the client's connect, send and receive limits. */
   timeout?: number;
   signal?: AbortSignal;
@@ -309,6 +322,7 @@ export class BaseHttp {
         url: req.path,
         baseURL: BuildConfig.apiBase,
         params: req.params,
+        write: req.write,
         data: wireBody(req.body),
         headers:
           req.body !== null && typeof req.body === 'object' && !hasStreamBody(req.body)

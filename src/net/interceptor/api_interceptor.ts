@@ -1,6 +1,7 @@
 // Unwraps the reply envelope and turns a 401 from our backend into the "Logout" event.
 import type { AxiosResponse } from 'axios';
 import { AppEvents, eventBus } from '../../manager/event_bus';
+import { isJsonMap } from '../../model/entity/json_reader';
 import { debugLog } from '../../util/debug_log';
 import type { HttpFailure } from '../api/http_reply';
 import type { HttpInterceptor } from './http_interceptor';
@@ -44,6 +45,39 @@ export class NotJsonReplyError extends Error {
 /** What the transport hands on for a JSON call whose body does not parse. */
 export class UnreadableJsonBody {}
 
+/**
+ * A call that moves money or changes a record answered with JSON that is no envelope (`{}`, a
+ * proxy's own status object, "code" as the text "200"). Passed on, it would read as done.
+ */
+export class NoEnvelopeReplyError extends Error {
+  constructor() {
+    super('reply is no envelope');
+    this.name = 'NoEnvelopeReplyError';
+  }
+}
+
+/** What a parsed JSON reply body says. */
+export type EnvelopeReading =
+  | { kind: 'accepted'; data: unknown }
+  | { kind: 'refused'; message: string | null }
+  | { kind: 'none'; why: string };
+
+/**
+ * Reads a JSON body as the backend's envelope. A "code" of 200 accepts; any other code that is
+ * there (a number, or a text such as "500") refuses, so no refusal reads as a payload. A body
+ * without a code, and the text "200" (a different protocol, not ours), is no envelope.
+ */
+export function readEnvelope(body: unknown): EnvelopeReading {
+  if (!isJsonMap(body)) return { kind: 'none', why: 'the body is not a JSON object' };
+  const map = body;
+  const code = map.code;
+  if (code === undefined || code === null) return { kind: 'none', why: 'it has no "code"' };
+  if (code === '200') return { kind: 'none', why: '"code" is the text "200"' };
+  const message = typeof map.msg === 'string' ? map.msg : null;
+  if (code !== SUCCESS_CODE) return { kind: 'refused', message };
+  return { kind: 'accepted', data: map.data ?? null };
+}
+
 const isBytes = (data: unknown) =>
   data instanceof ArrayBuffer ||
   ArrayBuffer.isView(data) ||
@@ -58,13 +92,13 @@ async function refusalInPlaceOfBytes(reply: AxiosResponse): Promise<NotSuccessEx
     ([name]) => name.toLowerCase() === 'content-type',
   )?.[1];
   if (typeof type !== 'string' || !/\bjson\b/i.test(type)) return null;
-  let envelope: ResponseData;
+  let envelope: EnvelopeReading;
   try {
-    envelope = ResponseData.fromJson(await bodyJson(reply.data));
+    envelope = readEnvelope(await bodyJson(reply.data));
   } catch {
     return null;
   }
-  return envelope.code === SUCCESS_CODE ? null : new NotSuccessException(envelope.message);
+  return envelope.kind === 'refused' ? new NotSuccessException(envelope.message) : null;
 }
 
 export class ApiInterceptor implements HttpInterceptor {
@@ -75,17 +109,19 @@ export class ApiInterceptor implements HttpInterceptor {
       if (refusal) throw refusal;
       return reply;
     }
-    let envelope: ResponseData;
-    try {
-      envelope = ResponseData.fromJson(reply.data);
-    } catch (e) {
-      // A body that is no envelope: passed on as it is.
-      debugLog('---------ApiInterceptor: ' + String(e));
-      return reply;
+    const envelope = readEnvelope(reply.data);
+    switch (envelope.kind) {
+      case 'refused':
+        throw new NotSuccessException(envelope.message);
+      case 'none':
+        debugLog('---------ApiInterceptor: no envelope, ' + envelope.why);
+        // A write must not read as done without the server saying so; a read is passed on.
+        if (reply.config?.write === true) throw new NoEnvelopeReplyError();
+        return reply;
+      case 'accepted':
+        reply.data = envelope.data;
+        return reply;
     }
-    if (envelope.code !== SUCCESS_CODE) throw new NotSuccessException(envelope.message);
-    reply.data = envelope.data;
-    return reply;
   }
 
   onError(failure: HttpFailure): void {

@@ -75,11 +75,15 @@ export class AssetPackageService {
     lawyerCoId: string | null,
     lawyerCoName: string | null,
   ): Promise<unknown> {
-    return apiClient.post('/order-service/assetPackage/receiving', {
-      id,
-      lawyerCoId,
-      lawyerCoName,
-    });
+    return apiClient.post(
+      '/order-service/assetPackage/receiving',
+      {
+        id,
+        lawyerCoId,
+        lawyerCoName,
+      },
+      { write: true },
+    );
   }
 
   /** The file id of the package's first document, its contract; null when it has none. */
@@ -97,13 +101,17 @@ export class AssetPackageService {
     applierCoName: string | null,
     pkgName: string | null,
   ): Promise<unknown> {
-    return apiClient.post('/order-service/assetPkgApply/applyCommit', {
-      assetPkgId,
-      pkgName,
-      applierCoId,
-      applierCoName,
-      purposeAreas,
-    });
+    return apiClient.post(
+      '/order-service/assetPkgApply/applyCommit',
+      {
+        assetPkgId,
+        pkgName,
+        applierCoId,
+        applierCoName,
+        purposeAreas,
+      },
+      { write: true },
+    );
   }
 
   async getAssetJurisdictionalAddresses(assetPkgId: string): Promise<string[]> {

@@ -61,11 +61,13 @@ export class BankCardService {
   }
 
   async addBankCard(card: BankCardValues): Promise<unknown> {
-    return apiClient.post('/user-service/bankCard/addBankCard', addBankCardBody(card));
+    return apiClient.post('/user-service/bankCard/addBankCard', addBankCardBody(card), {
+      write: true,
+    });
   }
 
   async deleteBank(id: string): Promise<unknown> {
-    return apiClient.get('/user-service/bankCard/cancelBankCard/' + seg(id));
+    return apiClient.get('/user-service/bankCard/cancelBankCard/' + seg(id), { write: true });
   }
 
   async bankOrganList(): Promise<BankOrgan[]> {

@@ -70,11 +70,15 @@ export class CaseDocumentService {
     details: readonly CaseDocTemplateDetail[],
     projectEvidenceId: string | null,
   ): Promise<void> {
-    await apiClient.post('/order-service/evidenceDetail/assetSelect', {
-      assetPkgId,
-      detailList: details.map((d) => ({ id: d.id, code: d.code, need: d.need })),
-      projectEvidenceId,
-    });
+    await apiClient.post(
+      '/order-service/evidenceDetail/assetSelect',
+      {
+        assetPkgId,
+        detailList: details.map((d) => ({ id: d.id, code: d.code, need: d.need })),
+        projectEvidenceId,
+      },
+      { write: true },
+    );
   }
 
   async getCaseDocTemplateList(
@@ -102,6 +106,7 @@ export class CaseDocumentService {
     const data = await apiClient.post(
       '/order-service/evidenceDetail/caseReplace/',
       replaceDocTemplateBody(r),
+      { write: true },
     );
     return CaseDocTemplateDetail.fromJson(asJsonMap(data, 'data'));
   }
@@ -110,6 +115,7 @@ export class CaseDocumentService {
     const data = await apiClient.post(
       '/order-service/evidenceDetail/assetPkgReplace',
       replaceDocTemplateBody({ ...r, caseId: undefined }),
+      { write: true },
     );
     return CaseDocTemplateDetail.fromJson(asJsonMap(data, 'data'));
   }
@@ -130,7 +136,7 @@ export class CaseDocumentService {
   }
 
   submitCaseAttachmentMaterials(request: JsonMap): Promise<unknown> {
-    return apiClient.post('/order-service/caseRemark/addRemark', request);
+    return apiClient.post('/order-service/caseRemark/addRemark', request, { write: true });
   }
 }
 

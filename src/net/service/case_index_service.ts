@@ -56,7 +56,9 @@ export class CaseIndexService {
   }
 
   async saveCaseIndex(report: CaseIndexReport): Promise<void> {
-    await apiClient.post('/order-service/caseIndexReport/save', caseIndexBody(report));
+    await apiClient.post('/order-service/caseIndexReport/save', caseIndexBody(report), {
+      write: true,
+    });
   }
 
   async getCaseIndexNotify(): Promise<CaseIndexNotify> {

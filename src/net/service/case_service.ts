@@ -32,7 +32,9 @@ export class CaseService {
   }
 
   async startExecution(caseId: string): Promise<void> {
-    await apiClient.put('/order-service/assetExecution/startExecution/' + seg(caseId));
+    await apiClient.put('/order-service/assetExecution/startExecution/' + seg(caseId), undefined, {
+      write: true,
+    });
   }
 
   async findPageCount(

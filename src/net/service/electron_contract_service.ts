@@ -51,22 +51,32 @@ export class ElectronContractService {
 
   /** Signs as the logged-in user, whatever user the contract record names. */
   async signElectronContract(contractId: string | null): Promise<HttpReply> {
-    return apiClient.postReply('/order-service/electronicContract/extSign', {
-      contractId,
-      userId: loginUserId(),
-    });
+    return apiClient.postReply(
+      '/order-service/electronicContract/extSign',
+      {
+        contractId,
+        userId: loginUserId(),
+      },
+      { write: true },
+    );
   }
 
   /** Records that the user agreed to sign; "" for a contract without an id. */
   async recordSigningLog(contractId: string | null): Promise<HttpReply> {
-    return apiClient.postReply('/order-service/electronicContractLog/save', {
-      contractId: contractId ?? '',
-    });
+    return apiClient.postReply(
+      '/order-service/electronicContractLog/save',
+      {
+        contractId: contractId ?? '',
+      },
+      { write: true },
+    );
   }
 
   /** Posts the caller's form ("contractId" and "file") unchanged. */
   async uploadContract(form: FormData): Promise<HttpReply> {
-    return apiClient.postReply('/order-service/electronicContract/uploadFinanceContract', form);
+    return apiClient.postReply('/order-service/electronicContract/uploadFinanceContract', form, {
+      write: true,
+    });
   }
 }
 

@@ -253,7 +253,9 @@ export class FileService {
 
   /** Registers an archive posted to the storage bucket: {"zipName", "zipRecordId"}. */
   async saveAliOSSRecord(record: JsonMap): Promise<JsonMap> {
-    const data = await fileClient.post('/file-service/updateNodeFile/save', record);
+    const data = await fileClient.post('/file-service/updateNodeFile/save', record, {
+      write: true,
+    });
     return asJsonMap(data, 'data');
   }
 

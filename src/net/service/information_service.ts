@@ -27,13 +27,16 @@ export class InformationService {
   }
 
   async readInformation(id: string): Promise<HttpReply> {
-    return apiClient.getReply('/user-service/informationI/updateReadeNum/' + seg(id) + '/true');
+    return apiClient.getReply('/user-service/informationI/updateReadeNum/' + seg(id) + '/true', {
+      write: true,
+    });
   }
 
   /** `like` is the new state: true likes the item, false takes the like back. */
   async praiseInformation(like: boolean, id: string): Promise<HttpReply> {
     return apiClient.getReply(
       '/user-service/informationI/updateLikes/' + seg(id) + '/' + String(like),
+      { write: true },
     );
   }
 

@@ -426,7 +426,7 @@ export function preMediateBody(f: PreMediateFields): JsonMap {
 
 /** Posts one stage update; the reply's payload means nothing to the caller. */
 async function submit(path: string, body: JsonMap): Promise<void> {
-  await apiClient.post(path, body);
+  await apiClient.post(path, body, { write: true });
 }
 
 export class LitigationService {
@@ -471,7 +471,11 @@ export class LitigationService {
 
   /** `caseStage`: the stage code of the withdrawn update, such as "412" or "412_1". */
   async cancelReview(caseId: string, caseStage: string): Promise<void> {
-    await apiClient.post('/order-service/litigation/cancelReview', { caseId, caseStage });
+    await apiClient.post(
+      '/order-service/litigation/cancelReview',
+      { caseId, caseStage },
+      { write: true },
+    );
   }
 
   // Stage updates

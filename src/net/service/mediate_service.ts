@@ -179,16 +179,23 @@ export class MediateService {
     await apiClient.post(
       '/order-service/mediate/batch/mediateReceiving',
       mediateReceivingBody(mediateIds, mediatorCoId, mediatorCoName),
+      { write: true },
     );
   }
 
   async mediateRegister(...a: Parameters<typeof mediateRegisterBody>): Promise<void> {
-    await apiClient.post('/order-service/mediate/mediateRegister', mediateRegisterBody(...a));
+    await apiClient.post('/order-service/mediate/mediateRegister', mediateRegisterBody(...a), {
+      write: true,
+    });
   }
 
   /** Hands a mediation case over to litigation; answers the server's text. */
   async startLitigationProcess(caseId: string): Promise<string> {
-    const data = await apiClient.post('/order-service/mediate/startProcess', { caseId });
+    const data = await apiClient.post(
+      '/order-service/mediate/startProcess',
+      { caseId },
+      { write: true },
+    );
     if (typeof data !== 'string') throw new JsonTypeError('data', 'text', data);
     return data;
   }
@@ -226,7 +233,7 @@ export class MediateService {
   }
 
   async cancelReview(id: string): Promise<void> {
-    await apiClient.post('/order-service/mediate/cancelMediate', { id });
+    await apiClient.post('/order-service/mediate/cancelMediate', { id }, { write: true });
   }
 
   // External mediation cases
@@ -300,12 +307,16 @@ export class MediateService {
     lawyerCoName: string | null,
     role: string | null,
   ): Promise<void> {
-    await apiClient.post('/order-service/peopleMediate/receive', {
-      id,
-      lawyerCoId,
-      lawyerCoName,
-      role,
-    });
+    await apiClient.post(
+      '/order-service/peopleMediate/receive',
+      {
+        id,
+        lawyerCoId,
+        lawyerCoName,
+        role,
+      },
+      { write: true },
+    );
   }
 
   /** Answers the id of the new review record, or null. */
@@ -313,6 +324,7 @@ export class MediateService {
     const data = await apiClient.post(
       '/order-service/peopleMediate/submit',
       externalMediateUpdateBody(u),
+      { write: true },
     );
     if (data === null || data === undefined) return null;
     if (typeof data !== 'string') throw new JsonTypeError('data', 'text', data);
@@ -320,14 +332,18 @@ export class MediateService {
   }
 
   async externalMediateUpdateRemark(note: MediationNote): Promise<void> {
-    await apiClient.post('/order-service/peopleMediate/mediateContent', {
-      id: note.id,
-      content: note.content,
-      caseId: note.caseId,
-      caseNo: note.caseNo,
-      mediatorCoId: note.mediatorCoId,
-      mediatorCoName: note.mediatorCoName,
-    });
+    await apiClient.post(
+      '/order-service/peopleMediate/mediateContent',
+      {
+        id: note.id,
+        content: note.content,
+        caseId: note.caseId,
+        caseNo: note.caseNo,
+        mediatorCoId: note.mediatorCoId,
+        mediatorCoName: note.mediatorCoName,
+      },
+      { write: true },
+    );
   }
 
   /** `delegationEndTime`: the new end of the entrustment. */
@@ -336,11 +352,15 @@ export class MediateService {
     reasonForDelay: string | null,
     delegationEndTime: string | null,
   ): Promise<void> {
-    await apiClient.post('/order-service/peopleMediate/caseExtension', {
-      caseIds,
-      delegationEndTime,
-      reasonForDelay,
-    });
+    await apiClient.post(
+      '/order-service/peopleMediate/caseExtension',
+      {
+        caseIds,
+        delegationEndTime,
+        reasonForDelay,
+      },
+      { write: true },
+    );
   }
 
   /** Hands the cases to the chosen member. */
@@ -349,11 +369,15 @@ export class MediateService {
     mediatorId: string | null,
     mediatorName: string | null,
   ): Promise<void> {
-    await apiClient.post('/order-service/peopleMediate/divisionalCase', {
-      caseIds,
-      mediatorId,
-      mediatorName,
-    });
+    await apiClient.post(
+      '/order-service/peopleMediate/divisionalCase',
+      {
+        caseIds,
+        mediatorId,
+        mediatorName,
+      },
+      { write: true },
+    );
   }
 
   async getExternalMediationUpdateHistories(
@@ -374,6 +398,7 @@ export class MediateService {
     id: string,
   ): Promise<HttpReply> {
     return apiClient.putReply('/order-service/peopleMediate/cancelSubmit/' + seg(id), undefined, {
+      write: true,
       params: { caseId, caseStage },
     });
   }

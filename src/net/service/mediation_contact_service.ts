@@ -35,31 +35,39 @@ export class MediationContactService {
 
   /** Saves a contact. */
   modify(c: ContactEntry): Promise<unknown> {
-    return apiClient.post('/case-service/emergencyContact/save', {
-      id: c.id,
-      name: c.name,
-      phone: c.phone,
-      relationship: c.relationship,
-      sex: c.sex,
-      isConnect: c.isConnect,
-      createCoId: c.createCoId,
-      createCoName: c.createCoName,
-      relatedIdCard: c.relatedIdCard,
-      sourceType: APP_SOURCE_TYPE,
-    });
+    return apiClient.post(
+      '/case-service/emergencyContact/save',
+      {
+        id: c.id,
+        name: c.name,
+        phone: c.phone,
+        relationship: c.relationship,
+        sex: c.sex,
+        isConnect: c.isConnect,
+        createCoId: c.createCoId,
+        createCoName: c.createCoName,
+        relatedIdCard: c.relatedIdCard,
+        sourceType: APP_SOURCE_TYPE,
+      },
+      { write: true },
+    );
   }
 
   /** The debtor's own entry. */
   modifySelf(idCard: string | null, isConnect: string, phone: string | null): Promise<unknown> {
-    return apiClient.post('/case-service/debtor/updateSelfDebtorInfo', {
-      phone,
-      isConnect,
-      idCard,
-    });
+    return apiClient.post(
+      '/case-service/debtor/updateSelfDebtorInfo',
+      {
+        phone,
+        isConnect,
+        idCard,
+      },
+      { write: true },
+    );
   }
 
   delete(id: string): Promise<unknown> {
-    return apiClient.get('/case-service/emergencyContact/deleteById/' + seg(id));
+    return apiClient.get('/case-service/emergencyContact/deleteById/' + seg(id), { write: true });
   }
 }
 

@@ -27,18 +27,22 @@ export class NoticeService {
   }
 
   async readMsg(id: string): Promise<HttpReply> {
-    return apiClient.getReply('/msg-service/msgRecord/updateReadFlag/' + seg(id));
+    return apiClient.getReply('/msg-service/msgRecord/updateReadFlag/' + seg(id), { write: true });
   }
 
   async bindDevice(registrationId: string): Promise<void> {
-    await apiClient.post('/msg-service/employeeDevice/save', {
-      alias: null,
-      enabled: true,
-      platform: 'android',
-      registrationId,
-      appName: APP_NAME,
-      tag: null,
-    });
+    await apiClient.post(
+      '/msg-service/employeeDevice/save',
+      {
+        alias: null,
+        enabled: true,
+        platform: 'android',
+        registrationId,
+        appName: APP_NAME,
+        tag: null,
+      },
+      { write: true },
+    );
   }
 
   async getNewestDynamic(): Promise<NewestDynamic[]> {

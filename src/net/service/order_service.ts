@@ -21,6 +21,7 @@ export class OrderService {
     const data = await apiClient.post(
       '/order-service/litigationAnnex/batchUpdateNodeFile',
       formDataOf(fields),
+      { write: true },
     );
     return asJsonMap(data, 'data');
   }

@@ -99,12 +99,15 @@ export class AddressService {
       body.serviceAreasName = edit.serviceAreasName ?? null;
     }
     if (given(edit.description)) body.companyDescription = edit.description;
-    const data = await apiClient.post('/user-service/companyI/companyEditApp', body);
+    const data = await apiClient.post('/user-service/companyI/companyEditApp', body, {
+      write: true,
+    });
     return Company.fromJson(asJsonMap(data, 'data'));
   }
 
   async hidePhoneChange(companyId: string, hide: boolean): Promise<unknown> {
     return apiClient.post('/user-service/companyI/updateIsHideMobile', undefined, {
+      write: true,
       params: { isHideMobile: hide ? '1' : '0', companyId },
     });
   }
@@ -135,6 +138,7 @@ export class AddressService {
   /** Leaves the organisation by the membership id. */
   async applyResign(ecId: string): Promise<HttpReply> {
     return apiClient.postReply('/user-service/employeeAppI/leaveAndDelete', undefined, {
+      write: true,
       params: { ecId },
     });
   }
@@ -142,6 +146,7 @@ export class AddressService {
   /** Toggles the right: an administrator loses it ("0"), anyone else gains it ("1"). */
   async setAdmin(ecId: string, isAdminNow: boolean): Promise<HttpReply> {
     return apiClient.postReply('/user-service/employeeAppI/setAdmin', undefined, {
+      write: true,
       params: { ecId, isAdmin: isAdminNow ? '0' : '1' },
     });
   }
@@ -152,7 +157,7 @@ export class AddressService {
   }
 
   async createOrganization(info: CompanyCreateInfo): Promise<unknown> {
-    return apiClient.post('/user-service/todoCompany/saveInfo', info.toJson());
+    return apiClient.post('/user-service/todoCompany/saveInfo', info.toJson(), { write: true });
   }
 
   /** The creation application under review, or null when there is none. */
@@ -169,6 +174,7 @@ export class AddressService {
 
   async cancelCreateCompany(id: string): Promise<unknown> {
     return apiClient.post('/user-service/todoCompany/updateStatus', undefined, {
+      write: true,
       params: { id, status: CREATION_WITHDRAWN },
     });
   }
@@ -182,6 +188,7 @@ export class AddressService {
 
   async applyJoinCompany(companyId: string): Promise<unknown> {
     return apiClient.post('/user-service/todoEmployeeAppI/saveApplyInfo', undefined, {
+      write: true,
       params: { companyId },
     });
   }
@@ -193,6 +200,7 @@ export class AddressService {
 
   async cancelApplyJoinCompany(id: string): Promise<unknown> {
     return apiClient.post('/user-service/todoemployeeI/updateStatus', undefined, {
+      write: true,
       params: { id, status: JOIN_WITHDRAWN },
     });
   }
@@ -223,6 +231,7 @@ export class AddressService {
     approveRemark: string | null,
   ): Promise<void> {
     await apiClient.post('/user-service/todoEmployeeAppI/todoApproveEmployee', undefined, {
+      write: true,
       params: { id, approveStatus, approveRemark },
     });
   }

@@ -52,10 +52,14 @@ export class PackageApplyService {
   }
 
   uploadContract(id: string, files: readonly FileUploadInfo[]): Promise<HttpReply> {
-    return apiClient.postReply('/order-service/assetPkgApply/contractSign', {
-      id,
-      fileInfos: files.map((f) => f.toJson()),
-    });
+    return apiClient.postReply(
+      '/order-service/assetPkgApply/contractSign',
+      {
+        id,
+        fileInfos: files.map((f) => f.toJson()),
+      },
+      { write: true },
+    );
   }
 
   async getUploadedContract(id: string): Promise<FileUploadInfo[]> {
@@ -66,7 +70,7 @@ export class PackageApplyService {
   }
 
   cancelApply(id: string): Promise<HttpReply> {
-    return apiClient.getReply('/order-service/assetPkgApply/cancel/' + seg(id));
+    return apiClient.getReply('/order-service/assetPkgApply/cancel/' + seg(id), { write: true });
   }
 }
 

@@ -35,7 +35,7 @@ export function scanPayBody(v: ScanPayValues): JsonMap {
 
 export class PayService {
   async scanPayCode(values: ScanPayValues): Promise<unknown> {
-    return apiClient.post('/pay-service/payI/scanPayCode', scanPayBody(values));
+    return apiClient.post('/pay-service/payI/scanPayCode', scanPayBody(values), { write: true });
   }
 }
 

@@ -64,6 +64,7 @@ export class RepaymentService {
     return apiClient.post(
       '/order-service/repaymentRecordI/saveRepaymentRecord',
       unLineRepaymentBody(r),
+      { write: true },
     );
   }
 }

@@ -43,7 +43,11 @@ export class SurroundingCasesService {
     caseId: string | null,
     status: AcceptIntention,
   ): Promise<HttpReply> {
-    return apiClient.postReply('/order-service/caseAcceptIntention/save', { status, caseId });
+    return apiClient.postReply(
+      '/order-service/caseAcceptIntention/save',
+      { status, caseId },
+      { write: true },
+    );
   }
 }
 

@@ -67,15 +67,15 @@ export class TodoService {
     return apiClient.putReply(
       '/order-service/litigation/updateDelayDays/' + seg(caseId),
       undefined,
-      {
-        params: { delayDays },
-      },
+      { write: true, params: { delayDays } },
     );
   }
 
   /** `id` is the todo row's own id, not its case id. */
   async payTheCourt(id: string): Promise<HttpReply> {
-    return apiClient.putReply('/order-service/court/confirm/' + seg(id));
+    return apiClient.putReply('/order-service/court/confirm/' + seg(id), undefined, {
+      write: true,
+    });
   }
 }
 

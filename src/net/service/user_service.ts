@@ -123,7 +123,11 @@ export class UserService {
   }
 
   async checkSmsCode(code: string, msgId: string): Promise<HttpReply> {
-    return apiClient.postReply('/user-service/employeeI/checkCode', { msgId, msgCode: code });
+    return apiClient.postReply(
+      '/user-service/employeeI/checkCode',
+      { msgId, msgCode: code },
+      { write: true },
+    );
   }
 
   async login(values: LoginValues): Promise<UserInfo> {
@@ -160,16 +164,20 @@ export class UserService {
   }
 
   async updateUserInfo(v: UserInfoUpdate): Promise<HttpReply> {
-    return apiClient.postReply('/user-service/employeeI/updateEmployeeInfo', {
-      employeeName: v.employeeName ?? null,
-      headImgUrl: v.headImgUrl ?? null,
-      description: v.description ?? null,
-      orderReceivingStatus: v.orderReceivingStatus ?? null,
-      practiceYear: v.practiceYear ?? null,
-      serviceAreas: v.serviceAreas ?? null,
-      serviceAreasName: v.serviceAreasName ?? null,
-      serviceAreaList: v.serviceAreaList ? v.serviceAreaList.map((a) => a.toJson()) : null,
-    });
+    return apiClient.postReply(
+      '/user-service/employeeI/updateEmployeeInfo',
+      {
+        employeeName: v.employeeName ?? null,
+        headImgUrl: v.headImgUrl ?? null,
+        description: v.description ?? null,
+        orderReceivingStatus: v.orderReceivingStatus ?? null,
+        practiceYear: v.practiceYear ?? null,
+        serviceAreas: v.serviceAreas ?? null,
+        serviceAreasName: v.serviceAreasName ?? null,
+        serviceAreaList: v.serviceAreaList ? v.serviceAreaList.map((a) => a.toJson()) : null,
+      },
+      { write: true },
+    );
   }
 
   /**
@@ -182,17 +190,21 @@ export class UserService {
     msgId: string,
     oldMsgId?: string,
   ): Promise<HttpReply> {
-    return apiClient.postReply('/user-service/employeeI/updateMobile', {
-      mobile,
-      msgId,
-      msgCode: code,
-      ...(oldMsgId === undefined ? {} : { oldMsgId }),
-    });
+    return apiClient.postReply(
+      '/user-service/employeeI/updateMobile',
+      {
+        mobile,
+        msgId,
+        msgCode: code,
+        ...(oldMsgId === undefined ? {} : { oldMsgId }),
+      },
+      { write: true },
+    );
   }
 
   /** "0" turns notices on, "1" turns them off. */
   async pushFlag(flag: '0' | '1'): Promise<unknown> {
-    return apiClient.get('/user-service/employeeI/updatePushFlag/' + seg(flag));
+    return apiClient.get('/user-service/employeeI/updatePushFlag/' + seg(flag), { write: true });
   }
 
   /** An empty payload is a user without certification: every field empty. */
@@ -204,20 +216,25 @@ export class UserService {
   }
 
   async addCertification(v: CertificationValues): Promise<CertificationInfo> {
-    const data = await apiClient.post('/user-service/certification/addCertification', {
-      lawyerCoName: v.lawyerCoName ?? null,
-      type: v.type ?? null,
-      certificateId: v.certificateId ?? null,
-      authorName: v.authorName ?? null,
-      authorTime: v.authorTime ?? null,
-      cardImageFrontUrl: v.cardImageFrontUrl ?? null,
-      cardImageAfterUrl: v.cardImageAfterUrl ?? null,
-      certificationImageUrl: v.certificationImageUrl ?? null,
-      cardImageFrontName: v.cardImageFrontName ?? null,
-      cardImageAfterName: v.cardImageAfterName ?? null,
-      certificationImageName: v.certificationImageName ?? null,
-    });
-    return CertificationInfo.fromJson(asJsonMap(data, 'data'));
+    const data = await apiClient.post(
+      '/user-service/certification/addCertification',
+      {
+        lawyerCoName: v.lawyerCoName ?? null,
+        type: v.type ?? null,
+        certificateId: v.certificateId ?? null,
+        authorName: v.authorName ?? null,
+        authorTime: v.authorTime ?? null,
+        cardImageFrontUrl: v.cardImageFrontUrl ?? null,
+        cardImageAfterUrl: v.cardImageAfterUrl ?? null,
+        certificationImageUrl: v.certificationImageUrl ?? null,
+        cardImageFrontName: v.cardImageFrontName ?? null,
+        cardImageAfterName: v.cardImageAfterName ?? null,
+        certificationImageName: v.certificationImageName ?? null,
+      },
+      { write: true },
+    );
+    // The server may accept without echoing the record (data null); nothing reads it anyway.
+    return CertificationInfo.fromJson(data === null ? null : asJsonMap(data, 'data'));
   }
 
   /** True when the user has passed real-name authentication; null when the server says nothing. */
@@ -248,11 +265,11 @@ export class UserService {
   }
 
   async removeLoginDevice(id: string): Promise<HttpReply> {
-    return apiClient.getReply('/user-service/employeeAppI/delete/' + seg(id));
+    return apiClient.getReply('/user-service/employeeAppI/delete/' + seg(id), { write: true });
   }
 
   async cancelAccount(): Promise<unknown> {
-    return apiClient.get('/user-service/employeeAppI/cancelAccount');
+    return apiClient.get('/user-service/employeeAppI/cancelAccount', { write: true });
   }
 
   async helpList(): Promise<HelpItemInfo[]> {
@@ -272,10 +289,14 @@ export class UserService {
   }
 
   async feedback(advice: string, media: readonly FileUploadInfo[]): Promise<unknown> {
-    return apiClient.post('/user-service/suggestion/save', {
-      advice,
-      adviceMedia: media.map((f) => f.toJson()),
-    });
+    return apiClient.post(
+      '/user-service/suggestion/save',
+      {
+        advice,
+        adviceMedia: media.map((f) => f.toJson()),
+      },
+      { write: true },
+    );
   }
 
   async getQuestionnaireById(): Promise<QuestionnaireInfo[]> {
@@ -287,6 +308,7 @@ export class UserService {
     return apiClient.postReply(
       '/user-service/questionnaire/submit',
       answers.map((a) => a.toJson()),
+      { write: true },
     );
   }
 

@@ -78,11 +78,14 @@ export class WithdrawalApplyService {
     return apiClient.postReply(
       '/order-service/withdrawalApply/rarovuRadly',
       withdrawalApplyBody(values),
+      { write: true },
     );
   }
 
   async openInvoice(values: InvoiceValues): Promise<HttpReply> {
-    return apiClient.putReply('/order-service/withdrawalApply/updateInvoice', invoiceBody(values));
+    return apiClient.putReply('/order-service/withdrawalApply/updateInvoice', invoiceBody(values), {
+      write: true,
+    });
   }
 
   /** The user's cash-out applications. */

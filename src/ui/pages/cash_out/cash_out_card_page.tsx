@@ -26,6 +26,7 @@ import { ViewStateSwitch } from '../../widgets/view_state_switch';
 import { showAddBank } from '../bank_card/bank_card_add_page';
 import { BankCardHead } from '../bank_card/bank_card_tile';
 import { SelectBankDialog } from '../bank_card/select_bank_dialog';
+import { isExternalMediation } from '../../../view_model/company_select_model';
 import { CashOutCardModel } from './cash_out_card_model';
 import { addCardType, cashOutRefusal } from './cash_out_rules';
 
@@ -78,7 +79,7 @@ export function CashOutCardPage({ billType, billIds, payAmount }: CashOutCardPag
   const card = model.selectedCard;
 
   const addCard = async () => {
-    const added = await showAddBank({ cardType: addCardType(billType) });
+    const added = await showAddBank({ cardType: addCardType(billType, isExternalMediation()) });
     if (added !== true) return;
     Loading.show();
     try {

@@ -62,6 +62,28 @@ describe('CashOutModel', () => {
     expect(m.isAllSelected.value).toBe(true);
   });
 
+  it('unticking one of two bills that share an id keeps the other: count, total and ids in step', async () => {
+    server.use(
+      http.post(api('/order-service/expenditureBill/getBills'), () =>
+        ok([{ payerCoName: 'A', billList: [bill('d1', 100), bill('d1', 50.5), bill('d2', 1)] }]),
+      ),
+    );
+    const m = new CashOutModel(BillType.court);
+    await m.initData();
+    tick(m, 0, 0);
+    tick(m, 0, 1);
+    tick(m, 0, 2);
+    tick(m, 0, 0, false);
+    expect(m.billIds).toEqual(['d1', 'd2']);
+    expect(m.selectedCount).toBe(2);
+    expect(total(m)).toBe('51.50');
+    expect(m.list[0].billList.map((b) => b.isSelected)).toEqual([false, true, true]);
+    expect(m.isAllSelected.value).toBe(false);
+    tick(m, 0, 0);
+    expect(m.isAllSelected.value).toBe(true);
+    expect(m.billIds).toEqual(['d1', 'd2', 'd1']);
+  });
+
   it('tick and untick cycles come back to "0.00", never "-0.00"', async () => {
     const m = await loaded();
     for (let i = 0; i < 5; i++) {

@@ -92,7 +92,9 @@ export class CashOutModel extends BaseRefreshListModel<WithdrawalBillInfo> {
       this.billIds.push(id);
       this.totalFen.value += toFen(bill.payableAmount);
     } else {
-      this.billIds = this.billIds.filter((x) => x !== id);
+      // Two bills may share an id: unticking one takes away only its own entry.
+      const at = this.billIds.indexOf(id);
+      this.billIds = this.billIds.filter((_, i) => i !== at);
       this.totalFen.value -= toFen(bill.payableAmount);
     }
     this.selectedCount = this.billIds.length;

@@ -46,9 +46,15 @@ describe('the cards a cash-out may go to', () => {
     expect(cashOutCards([personal], BillType.agent, false)).toEqual([]);
   });
 
-  it('the add sheet opens the organisation kind for agency fees, the personal kind for court fees', () => {
-    expect(addCardType(BillType.agent)).toBe(BankCardType.company);
-    expect(addCardType(BillType.court)).toBe(BankCardType.person);
+  it.each([
+    ['agency fees', BillType.agent, false, BankCardType.company],
+    ['agency fees under an external mediation body', BillType.agent, true, BankCardType.company],
+    ['court fees', BillType.court, false, BankCardType.person],
+    ['court fees under an external mediation body', BillType.court, true, BankCardType.company],
+  ])('the add sheet for %s opens the kind the form shows', (_, billType, external, kind) => {
+    expect(addCardType(billType, external)).toBe(kind);
+    const added = card('new', kind === BankCardType.company ? '2' : '1');
+    expect(cashOutCards([added], billType, external)).toEqual([added]);
   });
 });
 

@@ -7,16 +7,18 @@ import {
 } from '../../../model/entity/finance_records';
 import { BillType } from '../../../model/entity/bill_type';
 
-/**
- * The cards a cash-out may go to, in the server's order: no personal card for agency fees, nor
- * while an external mediation body is selected.
- */
+/** No personal card for agency fees, nor while an external mediation body is selected. */
+function personalCardsAllowed(billType: BillType, externalMediation: boolean): boolean {
+  return billType === BillType.court && !externalMediation;
+}
+
+/** The cards a cash-out may go to, in the server's order. */
 export function cashOutCards(
   cards: readonly BankCardInfo[],
   billType: BillType,
   externalMediation: boolean,
 ): BankCardInfo[] {
-  const personalAllowed = billType === BillType.court && !externalMediation;
+  const personalAllowed = personalCardsAllowed(billType, externalMediation);
   return cards.filter(
     (c) => personalAllowed || convertBankCardType(c.type) !== BankCardType.person,
   );
@@ -44,9 +46,14 @@ export function cardAfterLoad(
   return allowed[0] ?? null;
 }
 
-/** The kind of account the add sheet opens with: agency fees go to organisation accounts only. */
-export function addCardType(billType: BillType): BankCardType {
-  return billType === BillType.agent ? BankCardType.company : BankCardType.person;
+/**
+ * The kind of account the add sheet opens with: an organisation account wherever personal cards
+ * are filtered out, so the card just added is one the form shows.
+ */
+export function addCardType(billType: BillType, externalMediation: boolean): BankCardType {
+  return personalCardsAllowed(billType, externalMediation)
+    ? BankCardType.person
+    : BankCardType.company;
 }
 
 export interface CashOutFormValues {

@@ -122,6 +122,18 @@ describe('AuthQualificationModel.addCertification', () => {
     ]).toEqual([null, null, null, null]);
   });
 
+  it('an acceptance whose data is null answers true, so the page does not offer a second filing', async () => {
+    recordRequests({
+      reply: (r) => (r.path === '/file-service/file/upload' ? { id: 'f-cert' } : null),
+    });
+    const ok = await new AuthQualificationModel().addCertification(form, NO_ID_CARD, {
+      file: '/p/cert.jpg',
+      name: 'cert.jpg',
+    });
+    expect(ok).toBe(true);
+    expect(Loading.state.kind).not.toBe('error');
+  });
+
   it.each([
     ['refusal', 'refusal'],
     ['drop', '网络错误'],

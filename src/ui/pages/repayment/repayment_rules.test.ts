@@ -12,7 +12,7 @@ import {
   chargeConfirmText,
   customAmountCheck,
   listItemFields,
-  oneOffChargeFen,
+  remainingFen,
   opensBill,
   repaymentStatusColour,
   showsRepayButton,
@@ -109,15 +109,27 @@ describe('cards', () => {
 
 describe('what a collection charges', () => {
   it.each([
-    // agreed, paid, fen charged
-    [1000, 0, 100000],
-    [1000, 333.33, 66667],
-    [0.3, 0.1, 20],
-    [1000, 1000, 0],
-    [1000, 1200, 0],
-    [null, null, 0],
-  ])('agreed %s, paid %s: %s fen', (agreed, paid, fen) => {
-    expect(oneOffChargeFen(agreed, paid)).toBe(fen);
+    // remaining as the server says and the bill shows, fen charged
+    [500, 50000],
+    [666.67, 66667],
+    [0.2, 20],
+    [0, 0],
+    [-200, 0],
+    [null, 0],
+  ])('remaining %s: %s fen', (remainingAmount, fen) => {
+    expect(remainingFen({ remainingAmount })).toBe(fen);
+  });
+
+  it('charges the 500 the bill shows, not the 600 of agreed 1000 minus paid 400', () => {
+    const bill = CaseRepaymentInfoDetail.fromJson({
+      agreedRepaymentAmount: 1000,
+      repaymentAmount: 400,
+      remainingAmount: 500,
+    });
+    expect(billRows(bill)[5]).toEqual(['剩余未还金额', '¥500.0']);
+    expect(remainingFen(bill)).toBe(50000);
+    expect(customAmountCheck('550', bill)).toEqual({ refusal: '本次还款金额不能大于剩余未还金额' });
+    expect(customAmountCheck('500', bill)).toEqual({ fen: 50000 });
   });
 
   it('asks to confirm the amount', () => {
@@ -127,6 +139,7 @@ describe('what a collection charges', () => {
   const bill = Object.assign(new CaseRepaymentInfoDetail(), {
     agreedRepaymentAmount: 1000,
     repaymentAmount: 333.33,
+    remainingAmount: 666.67,
   });
   it.each([
     ['', { refusal: '请输入还款金额' }],

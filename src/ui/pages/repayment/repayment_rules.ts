@@ -164,14 +164,11 @@ export function voucherPreview(
 }
 
 /**
- * What a one-off collection charges, in fen: what is still owed (agreed minus paid). A bill
- * paid in part is charged the rest, never the agreed total again.
+ * What a one-off collection charges, in fen: the remaining amount the bill shows, so the user is
+ * never charged more than the screen says is owed (a bill paid in part is charged the rest).
  */
-export function oneOffChargeFen(
-  agreed: number | null | undefined,
-  paid: number | null | undefined,
-) {
-  const rest = toFen(agreed ?? 0) - toFen(paid ?? 0);
+export function remainingFen(bill: Pick<CaseRepaymentInfoDetail, 'remainingAmount'>): number {
+  const rest = toFen(bill.remainingAmount ?? 0);
   return rest > 0 ? rest : 0;
 }
 
@@ -193,8 +190,7 @@ export function customAmountCheck(
   const value = Number(text);
   const fen = Number.isFinite(value) ? toFen(value) : 0;
   if (!(fen > 0)) return { refusal: '还款金额需大于0' };
-  const remaining = oneOffChargeFen(bill.agreedRepaymentAmount, bill.repaymentAmount);
-  if (fen > remaining) return { refusal: ABOVE_REMAINING_TEXT };
+  if (fen > remainingFen(bill)) return { refusal: ABOVE_REMAINING_TEXT };
   return { fen };
 }
 

@@ -186,7 +186,7 @@ describe('repayment update and its history', () => {
       amountText: '1200',
       uploads: { isUploadComplete: true, uploadInfoList: [] },
     });
-    const id = await model.submit([], 'WT202403150009', info);
+    const id = (await model.submit([], 'WT202403150009', info))?.id;
     expect(id).toMatch(/^rv-em-/);
 
     await history.initData({ isFirst: false });
@@ -218,7 +218,7 @@ describe('repayment update and its history', () => {
     });
     expect(
       await new ExternalMediateUpdateModel('case-70001', company).submit([], 'WT1', info),
-    ).toBe('rv-new');
+    ).toEqual({ id: 'rv-new' });
     expect(Object.keys(body(seen[0]) as object)).toEqual([
       'caseId',
       'caseNo',
@@ -244,6 +244,30 @@ describe('repayment update and its history', () => {
         repaymentAmount: 800,
       },
     });
+  });
+
+  it.each([
+    ['an id', 'rv-new', { id: 'rv-new' }, 0],
+    ['no id (data null)', null, { id: null }, 0],
+    ['a refusal', Response.json({ code: 500, msg: '已有待审核的更新' }), null, 1],
+    ['no envelope', Response.json({}), null, 1],
+  ])('an update answered with %s', async (_, reply, outcome, notes) => {
+    recordRequests({ reply });
+    const info = repaymentInfoOf({
+      payee: Object.assign(new CompanySimpleInfo(), { id: 'co-4001', companyName: '甲' }),
+      payeeText: '甲',
+      mode: PaymentModeEnum.cash,
+      modeText: '现金',
+      account: '',
+      periods: 1,
+      settlementText: '一次性还款/1期',
+      dateText: '2024-06-05',
+      amountText: '800',
+      uploads: { isUploadComplete: true, uploadInfoList: [] },
+    });
+    const model = new ExternalMediateUpdateModel('case-70001', company);
+    expect(await model.submit([], 'WT1', info)).toEqual(outcome);
+    expect(vi.mocked(updateErrorNote.show)).toHaveBeenCalledTimes(notes);
   });
 
   it('withdraws with the stage code, none for a stage outside the five', async () => {

@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, fail } from '../../../../../sample_backend/envelope';
+import { api, fail, ok } from '../../../../../sample_backend/envelope';
 import { server } from '../../../../../sample_backend/node';
 import { setAppNavigatorForTest } from '../../../../manager/app_navigator';
 import { barcodePort, FakeBarcode } from '../../../../platform/barcode';
@@ -102,6 +102,46 @@ describe('collecting a one-off bill by scan', () => {
     await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
     expect(scanner.running).toBe(false);
     expect(seen).toEqual([]);
+  });
+});
+
+describe('a bill whose remaining amount is not agreed minus paid', () => {
+  function serveBill(repaymentMode: string) {
+    server.use(
+      http.get(api('/order-service/repaymentInfo/getRepaymentBill/:id'), () =>
+        ok({
+          caseId: 'case-500',
+          caseNo: 'AJ500',
+          repaymentMode,
+          instalmentCount: repaymentMode === '2' ? 3 : 1,
+          agreedRepaymentAmount: 1000,
+          repaymentAmount: 400,
+          remainingAmount: 500,
+          repaymentStatus: '1',
+          repaymentRecordList: [],
+        }),
+      ),
+    );
+  }
+
+  it('a one-off bill charges the 500 it shows, not 600', async () => {
+    serveBill('1');
+    render(<RepaymentNotePage caseId="case-500" />);
+    expect(await screen.findByText('¥500.0')).toBeInTheDocument();
+    const user = await chooseMethod('扫码收款');
+    const alert = await screen.findByRole('alertdialog', { name: '扫码收款' });
+    expect(alert).toHaveTextContent('本次收款金额：500.00元');
+    await user.click(within(alert).getByText('取消'));
+  });
+
+  it('an instalment bill refuses 550 above the 500 it shows', async () => {
+    serveBill('2');
+    render(<RepaymentNotePage caseId="case-500" />);
+    const user = await chooseMethod('扫码收款');
+    await user.type(await screen.findByPlaceholderText('请输入本次还款金额'), '550');
+    await user.click(screen.getByRole('button', { name: '确认' }));
+    expect(await screen.findByText('本次还款金额不能大于剩余未还金额')).toBeInTheDocument();
+    expect(scanner.running).toBe(false);
   });
 });
 

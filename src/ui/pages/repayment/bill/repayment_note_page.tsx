@@ -18,7 +18,7 @@ import { LinkText } from '../../case/widget/case_card_widgets';
 import { plainDecimal } from '../../case/widget/case_card_rules';
 import {
   billRows,
-  oneOffChargeFen,
+  remainingFen,
   repaymentStatusColour,
   reviewStatusColour,
   reviewStatusLabel,
@@ -172,8 +172,9 @@ export function RepaymentNotePage({ caseId }: { caseId: string }) {
       if (await showCustomRepaymentDialog(bill)) await reload();
       return;
     }
-    const fen = oneOffChargeFen(bill.agreedRepaymentAmount, bill.repaymentAmount);
-    const paid = await collectOneOff(fen, (code, yuan) => model.scanPay(caseId, code, yuan));
+    const paid = await collectOneOff(remainingFen(bill), (code, yuan) =>
+      model.scanPay(caseId, code, yuan),
+    );
     if (!paid) return;
     Loading.success('收款成功');
     await reload();

@@ -142,6 +142,17 @@ describe('the offline repayment as sent', () => {
     ]);
   });
 
+  it.each([
+    ['a refusal with its code as text', { code: '500', msg: '支付失败' }],
+    ['a status object', { status: 500 }],
+    ['an empty object', {}],
+  ])('answers false for %s, never registered', async (_, reply) => {
+    recordRequests({ reply: Response.json(reply) });
+    const model = new RepaymentUpdateModel('case-90001');
+    expect(await model.submit(entry())).toBe(false);
+    expect(vi.mocked(repaymentUpdateErrorNote.show)).toHaveBeenCalledTimes(1);
+  });
+
   it('answers false after a refusal and notes it once', async () => {
     recordRequests({ reply: fail('还款记录已存在') });
     const model = new RepaymentUpdateModel('case-90001');

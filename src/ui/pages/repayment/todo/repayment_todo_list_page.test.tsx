@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, ok, page } from '../../../../../sample_backend/envelope';
+import { api, fail, ok, page } from '../../../../../sample_backend/envelope';
 import { server } from '../../../../../sample_backend/node';
 import { setAppNavigatorForTest } from '../../../../manager/app_navigator';
 import { CaseTodoRepaymentInfo } from '../../../../model/entity/repayment_info';
@@ -99,6 +99,27 @@ describe('collecting from the todo list', () => {
     expect(charges).toEqual([
       expect.objectContaining({ amount: 599.5, businessId: 'rp-1', sellerId: 'seller-01' }),
     ]);
+  });
+
+  it('a collection declined after a failed one shows no old error', async () => {
+    serve([ROW]);
+    server.use(http.post(api('/pay-service/payI/scanPayCode'), () => fail('支付失败')));
+    const user = userEvent.setup();
+    render(<RepaymentTodoListPage dateTime={new Date(2024, 6, 15)} />);
+    const charge = async () => {
+      await user.click(await screen.findByRole('button', { name: /王建国/ }));
+      await user.click(await screen.findByText('扫码收款'));
+      return screen.findByRole('alertdialog', { name: '扫码收款' });
+    };
+    await user.click(within(await charge()).getByText('确认'));
+    await waitFor(() => expect(scanner.running).toBe(true));
+    scanner.emit('134567890123456789');
+    await waitFor(() => expect(Loading.state).toEqual({ kind: 'error', text: '支付失败' }));
+    resetLoadingForTest();
+    const second = await charge();
+    await user.click(within(second).getByText('取消'));
+    await waitFor(() => expect(second).not.toBeInTheDocument());
+    expect(Loading.state.kind).not.toBe('error');
   });
 
   it('a row without a repayment id says why and opens no scanner', async () => {

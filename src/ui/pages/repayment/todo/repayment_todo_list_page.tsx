@@ -15,7 +15,7 @@ import {
   showCollectionFailure,
   showPaymentMethodPicker,
 } from '../bill/payment_method_picker';
-import { oneOffChargeFen } from '../repayment_rules';
+import { remainingFen } from '../repayment_rules';
 import { NO_PAY_ID_TEXT } from '../view_model/scan_pay';
 import { RepaymentTodoListModel } from '../view_model/repayment_todo_list_model';
 import { rem } from '../../../../util/screen_util';
@@ -99,6 +99,7 @@ export function RepaymentTodoListPage({ dateTime }: { dateTime: Date }) {
 
   const collect = useCallback(
     async (row: CaseTodoRepaymentInfo) => {
+      model.beginCollection();
       const bill = row.toCaseRepaymentInfoDetail();
       if (bill.isInstalment) {
         if (await showCustomRepaymentDialog(bill)) await model.refresh();
@@ -109,8 +110,9 @@ export function RepaymentTodoListPage({ dateTime }: { dateTime: Date }) {
         Loading.info(NO_PAY_ID_TEXT);
         return;
       }
-      const fen = oneOffChargeFen(row.agreedRepaymentAmount, row.alreadyRepaymentAmount);
-      const paid = await collectOneOff(fen, (code, yuan) => model.scanPay(repaymentId, code, yuan));
+      const paid = await collectOneOff(remainingFen(bill), (code, yuan) =>
+        model.scanPay(repaymentId, code, yuan),
+      );
       if (paid) {
         Loading.success('收款成功');
         await model.refresh();

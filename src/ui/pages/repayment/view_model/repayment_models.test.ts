@@ -191,6 +191,22 @@ describe('scan collection', () => {
     await vi.waitFor(() => expect(toasts).toEqual(['收款参数缺少商户号，无法收款']));
   });
 
+  it.each([
+    ['a refusal with its code as text', { code: '500', msg: '支付失败' }, '支付失败'],
+    ['a status object', { status: 500 }, '出现未知错误'],
+    ['an empty object', {}, '出现未知错误'],
+  ])('a charge answered with %s is no collection', async (_, charge, text) => {
+    vi.spyOn(modelToast, 'show').mockImplementation(() => undefined);
+    recordRequests({
+      reply: (r) => (r.path.includes('getPayParams') ? PARAMS : Response.json(charge)),
+    });
+    const bill = new RepaymentNoteModel();
+    expect(await bill.scanPay('case-1', '134567890123456789', 10)).toBe(false);
+    expect(bill.viewStateError?.message).toBe(text);
+    const todo = new RepaymentTodoListModel(new Date(2024, 5, 18));
+    expect(await todo.scanPay('rp-7', '134567890123456789', 10)).toBe(false);
+  });
+
   it('without a repayment id nothing is sent', async () => {
     const seen = payBackend();
     const m = new RepaymentTodoListModel(new Date(2024, 5, 18));

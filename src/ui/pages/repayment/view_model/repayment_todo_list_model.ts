@@ -25,6 +25,14 @@ export class RepaymentTodoListModel extends BaseRefreshListModel<CaseTodoRepayme
   /** The last collection's failure, for the note the page shows once its overlay has closed. */
   lastFailure: unknown = null;
 
+  /**
+   * A new collection forgets the last one's failure, so one declined or scanned without a code
+   * shows no old error again.
+   */
+  beginCollection(): void {
+    this.lastFailure = null;
+  }
+
   /** True once charged; the list is left as it is either way. */
   async scanPay(id: string, authCode: string, amount: number): Promise<boolean> {
     this.lastFailure = null;

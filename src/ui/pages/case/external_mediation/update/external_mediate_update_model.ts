@@ -37,14 +37,17 @@ export class ExternalMediateUpdateModel extends BaseModel {
     }
   }
 
-  /** The new review record's id, or null (a failure has been shown). */
+  /**
+   * Null when the submission failed (its note has been shown); else the new review record's id,
+   * null when the server accepted it without naming one.
+   */
   async submit(
     documents: readonly CaseAnnex[],
     caseNo: string | null,
     repaymentInfo: RepaymentInfo,
-  ): Promise<string | null> {
+  ): Promise<{ id: string | null } | null> {
     try {
-      return await mediateService.externalMediateUpdate({
+      const id = await mediateService.externalMediateUpdate({
         documents,
         caseId: this.caseId,
         caseNo,
@@ -52,6 +55,7 @@ export class ExternalMediateUpdateModel extends BaseModel {
         lawyerCoName: this.company?.companyName ?? null,
         repaymentInfo,
       });
+      return { id };
     } catch (e) {
       updateErrorNote.show(e);
       return null;

@@ -152,14 +152,15 @@ function UpdateForm({
       return;
     }
     KeyboardUtil.closeKeyboard();
-    const id = await guard.run(() =>
+    const sent = await guard.run(() =>
       showProgressDialog(() =>
         model.submit(voucherAnnexes(uploads), info.caseNo, repaymentInfoOf(form)),
       ),
     );
-    if (id === null || id === undefined) return;
+    if (!sent) return;
+    // Accepted: done, also without an id (then there is no record to open).
     Loading.success('更新成功');
-    close(id);
+    close(sent.id ?? undefined);
   };
 
   return (
