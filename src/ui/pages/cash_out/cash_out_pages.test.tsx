@@ -166,6 +166,10 @@ describe('CashOutCardPage', () => {
     const args = cashOutCardArgs({ payAmount: 1, billIds: ['x1'], billType: '2' });
     start(<CashOutCardPage {...args} />);
     expect(await screen.findByText('请先添加银行卡')).toBeInTheDocument();
+    // The row is its text and its arrow, no label beside them.
+    expect(screen.getByRole('button', { name: /请先添加银行卡/ })).toHaveAccessibleName(
+      '请先添加银行卡',
+    );
     await user.click(screen.getByRole('button', { name: '确认提交' }));
     expect(await screen.findByText('请选择银行卡')).toBeInTheDocument();
     expect(BillType.agent).toBe(args.billType);
