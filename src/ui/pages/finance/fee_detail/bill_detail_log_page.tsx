@@ -142,10 +142,8 @@ export function BillDetailLogPage() {
         model={model}
         itemKey={(item, i) => `${model.listGeneration}-${item.id}-${i}`}
         renderItem={renderItem}
-        onRefresh={async () => {
-          await model.refresh({ keyword: searched });
-          model.showErrorMessage();
-        }}
+        // A failed pull shows the error view alone.
+        onRefresh={() => model.refresh({ keyword: searched })}
         onLoadMore={() => model.loadMore({ keyword: searched })}
         onRetry={retry}
         empty={<ViewStateEmptyWidget message="暂无费用明细记录" />}
