@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import type { ReactElement } from 'react';
@@ -88,6 +88,26 @@ describe('CashOutPage', () => {
     await waitFor(() => expect(screen.getByRole('checkbox', { name: /王一/ })).not.toBeChecked());
     expect(screen.getByTestId('cash-out-total')).toHaveTextContent('0.00');
     expect(fired).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sideways swipe turns to the other tab; a short or upright one does not', async () => {
+    start(<CashOutPage />);
+    await screen.findByRole('checkbox', { name: /王一/ });
+    const pager = screen.getByTestId('cash-out-tabs');
+    const swipe = (from: [number, number], to: [number, number]) => {
+      fireEvent.touchStart(pager, { touches: [{ clientX: from[0], clientY: from[1] }] });
+      fireEvent.touchEnd(pager, { changedTouches: [{ clientX: to[0], clientY: to[1] }] });
+    };
+    const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+    swipe([300, 300], [40, 310]);
+    expect(selected()).toBe('代理费');
+    swipe([300, 300], [40, 310]);
+    expect(selected()).toBe('代理费');
+    swipe([100, 300], [130, 300]);
+    swipe([100, 100], [200, 400]);
+    expect(selected()).toBe('代理费');
+    swipe([40, 300], [300, 290]);
+    expect(selected()).toBe('法院费用');
   });
 
   it('"提现" with nothing ticked opens nothing; an empty list shows "暂无待提现账单" without the bar', async () => {
