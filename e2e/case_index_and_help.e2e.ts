@@ -82,7 +82,7 @@ test('questionnaire: every kind of question answered and submitted', async ({ pa
   const { mine, check } = await openMine(page, findings);
   await mine.getByText('律师能力评估').click();
   const qnr = route(page, 'capabilityAssessmentPage');
-  await expect(qnr.getByRole('textbox', { name: '擅长的业务领域' })).toHaveValue('o-1，o-3');
+  await expect(qnr.getByRole('textbox', { name: '擅长的业务领域' })).toHaveValue('金融借款，执行');
   await tap(qnr, '擅长的业务领域');
   const multi = page.getByLabel('多选', { exact: true });
   await multi.getByRole('checkbox', { name: '执行' }).click();

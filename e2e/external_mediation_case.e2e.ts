@@ -21,7 +21,7 @@ test('external mediation case: contacts, 提交更新, the review record, histor
 
   // Contacts: the debtor's own record first; add, edit and delete one.
   await detail.getByRole('tab', { name: '联系信息' }).click();
-  await expect(detail.getByRole('button', { name: /^孙某某\s*\(本人\)/ })).toBeVisible();
+  await expect(detail.getByRole('button', { name: /^[男女]\s*孙某某\s*\(本人\)/ })).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('external-case-contacts') });
   await axe.check('external-case-contacts');
@@ -64,7 +64,7 @@ test('external mediation case: contacts, 提交更新, the review record, histor
   });
   await expect(page.getByText('新增成功')).toBeVisible();
   await expect(modify).toHaveCount(0);
-  const added = detail.getByRole('button', { name: /^赵某\s*\(表哥\)/ });
+  const added = detail.getByRole('button', { name: /^[男女]\s*赵某\s*\(表哥\)/ });
   await expect(added).toBeVisible();
 
   await added.click();
@@ -77,10 +77,10 @@ test('external mediation case: contacts, 提交更新, the review record, histor
   await added.click();
   await modify.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
-  await expect(detail.getByRole('button', { name: /^赵某\s*\(表哥\)/ })).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: /^[男女]\s*赵某\s*\(表哥\)/ })).toHaveCount(0);
 
   // The debtor's own record arrives without a sex and still saves its phone.
-  await detail.getByRole('button', { name: /^孙某某\s*\(本人\)/ }).click();
+  await detail.getByRole('button', { name: /^[男女]\s*孙某某\s*\(本人\)/ }).click();
   await expect(modify.getByRole('textbox', { name: '联系人姓名' })).toBeDisabled();
   const self = page.waitForRequest((r) => r.url().endsWith('/debtor/updateSelfDebtorInfo'));
   await modify.getByRole('button', { name: '保存' }).click();

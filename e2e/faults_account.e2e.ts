@@ -9,8 +9,8 @@ import {
   KINDS,
   liftAll,
   logInWithTimeout,
-  SUBMIT_TOAST_OF,
   titleOf,
+  TOAST_OF,
   watchErrors,
 } from './fault_support';
 import { shot } from './support';
@@ -19,8 +19,9 @@ const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="
 const push = async (page: Page, name: string) =>
   page.evaluate((n) => void window.__sample!.navigator.pushNamed(n), name);
 
+// The account pages name a network failure by its kind (连接超时, 网络错误).
 // The reply data of these calls is not read, so a mistyped one is no failure.
-const UNREAD = SUBMIT_TOAST_OF.filter(([kind]) => kind !== 'wrongType');
+const UNREAD = TOAST_OF.filter(([kind]) => kind !== 'wrongType');
 
 test('push switch: every failure shows one toast and the switch springs back', async ({ page }) => {
   const errors = watchErrors(page);
@@ -57,7 +58,7 @@ test('phone change: a failed code request starts no countdown and keeps the code
 }) => {
   const errors = watchErrors(page);
   const oldStep = await openOldStep(page);
-  for (const [kind, toast] of SUBMIT_TOAST_OF) {
+  for (const [kind, toast] of TOAST_OF) {
     await inject(page, 'employeeAppI/getVCode', kind);
     await oldStep.getByTestId('getVerificationCode').click();
     await expectToast(page, toast);

@@ -29,7 +29,7 @@ test('contact save: every failure shows one toast and keeps the form', async ({ 
   const detail = await openExternalCase(page, 'WT202403150012', 'WT202403150012');
   await page.evaluate((ms) => window.__sampleFaults!.setTimeout(ms), TIMEOUT_MS);
   await detail.getByRole('tab', { name: '联系信息' }).click();
-  await detail.getByRole('button', { name: /^孙某\s*\(妻子\)/ }).click();
+  await detail.getByRole('button', { name: /^[男女]\s*孙某\s*\(妻子\)/ }).click();
   const modify = page.locator('.nav-page[data-route="externalMediationContactModify"]');
   await modify.getByRole('textbox', { name: '联系人电话' }).fill('13600009999');
   for (const [kind, text] of TOAST_OF.filter(([k]) => KINDS.includes(k))) {

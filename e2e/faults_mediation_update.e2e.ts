@@ -121,15 +121,17 @@ test('offline repayment: the payees fail into the placeholder, a failed registra
   await form.getByRole('button', { name: '重试' }).click();
   await expect(form.getByText('上传还款凭证')).toBeVisible();
 
-  const field = (label: string) => form.getByLabel(label, { exact: true }).locator(AREA);
-  await field('还款方向').click();
+  const field = (label: string) => form.getByRole('textbox', { name: label, exact: true });
+  // A picker field's input takes no pointer events: its box catches the tap.
+  const pick = (label: string) => form.locator(`.adm-input[aria-label="${label}"]`).click();
+  await pick('还款方向');
   await settled(page);
   await page.getByText('华信银行股份有限公司北京分行', { exact: true }).click();
-  await field('还款方式').click();
+  await pick('还款方式');
   await settled(page);
   await page.getByText('银行转账', { exact: true }).click();
   await field('还款金额').fill('2000');
-  await field('还款时间').click();
+  await pick('还款时间');
   await settled(page);
   await page.getByText('确定', { exact: true }).click();
   await expect(field('还款时间')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);

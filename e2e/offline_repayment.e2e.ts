@@ -4,9 +4,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { axeLog } from './a11y_support';
 import { attachPdf, logIn, settled, shot } from './support';
 
-// A text row's box holds its text area and a hidden twin that measures its height.
-const AREA = 'textarea:not([aria-hidden])';
-
 async function openForm(page: Page) {
   await page.evaluate(
     () =>
@@ -29,22 +26,25 @@ test('register an offline transfer with its voucher', async ({ page }) => {
   await page.screenshot({ path: shot('offline-repayment-empty') });
   await axe.check('offline-repayment-empty');
 
-  const field = (label: string) => form.getByLabel(label, { exact: true }).locator(AREA);
+  // Every field is one line, named by its label.
+  const field = (label: string) => form.getByRole('textbox', { name: label, exact: true });
+  // A picker field's input takes no pointer events: its box catches the tap.
+  const pick = (label: string) => form.locator(`.adm-input[aria-label="${label}"]`).click();
   const note = page.getByTestId('loading-overlay').getByRole('status');
   await form.getByRole('button', { name: '确认' }).click();
   await expect(note).toHaveText('请选择还款时间');
   await page.getByTestId('loading-overlay').click();
 
-  await field('还款方向').click();
+  await pick('还款方向');
   await settled(page);
   await page.getByText('北京恒信资产管理有限公司', { exact: true }).click();
   await expect(field('还款方向')).toHaveValue('北京恒信资产管理有限公司');
-  await field('还款方式').click();
+  await pick('还款方式');
   await settled(page);
   await page.getByText('微信', { exact: true }).click();
   await expect(field('还款方式')).toHaveValue('微信');
   await field('还款金额').fill('1500.5');
-  await field('还款时间').click();
+  await pick('还款时间');
   await settled(page);
   await page.getByText('确定', { exact: true }).click();
   await expect(field('还款时间')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);

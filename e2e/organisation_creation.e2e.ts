@@ -76,6 +76,17 @@ test('the law-firm form checks its fields in screen order', async ({ page }) => 
   await submitFor(page, form, '请输入中文姓名');
   await person.fill('李明');
   await submitFor(page, form, '请选择服务区域');
+  // A region chosen and then unticked again leaves the field empty, and the check still asks.
+  const regions = form.getByRole('textbox', { name: '服务区域（多选）', exact: true });
+  for (const picked of [[{ id: '330000', text: '浙江省', nodes: [] }], []]) {
+    await regions.click();
+    const selector = page.locator('.nav-page[data-route="addressSelect"]');
+    await expect(selector).toBeVisible();
+    await page.evaluate((areas) => void window.__sample!.navigator.pop(areas), picked);
+    await expect(selector).toHaveCount(0);
+    await expect(regions).toHaveValue(picked.length > 0 ? '浙江省' : '');
+  }
+  await submitFor(page, form, '请选择服务区域');
   expect(findings.filter((f) => !COLOUR_RULES.includes(f.rule))).toEqual([]);
 });
 

@@ -73,15 +73,17 @@ test('repayment bills: list, search, a bill, offline form, scan collection, todo
   await page.screenshot({ path: shot('repayment-bill') });
   await axe.check('repayment-bill');
 
-  // The offline form is opened by its route, then the bill reloads.
+  // The offline form opens in its sheet over the bill, which reloads once it closes.
   await bill.getByRole('button', { name: '还款' }).click();
   await page.getByText('被告线下转账').click();
-  const offline = page.locator('.nav-page').last();
-  await expect(offline).toBeVisible();
+  const offline = page.getByRole('dialog', { name: '被告线下转账' });
+  await expect(offline.getByText('还款方向')).toBeVisible();
+  await expect(offline.getByText('0/50')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: shot('repayment-offline') });
   await axe.check('repayment-offline');
-  await page.evaluate(() => window.__sample!.navigator.pop());
+  await offline.getByRole('button', { name: '关闭' }).click();
+  await expect(offline).toHaveCount(0);
   await expect(bill.getByText('剩余未还金额')).toBeVisible();
 
   // Scan collection: the amount is confirmed, the code charged, the bill reloads settled.

@@ -98,11 +98,15 @@ export class BaseModel extends ChangeNotifier {
     printErrorStack(subject, keepTrace ? trace : undefined);
   }
 
-  /** Shows the held error as a toast once the current step is done; nothing when none is held. */
-  showErrorMessage(): void {
+  /**
+   * Shows the held error as a toast once the current step is done; nothing when none is held.
+   * A network failure or time-out shows the one network toast unless `classified` asks for its
+   * own message ("连接超时", "网络错误").
+   */
+  showErrorMessage({ classified = false }: { classified?: boolean } = {}): void {
     const error = this._viewStateError;
     if (!error) return;
-    const text = error.isNetworkTimeOut ? NETWORK_ERROR_TOAST : error.message;
+    const text = error.isNetworkTimeOut && !classified ? NETWORK_ERROR_TOAST : error.message;
     queueMicrotask(() => modelToast.show(text));
   }
 

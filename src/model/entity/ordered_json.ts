@@ -52,23 +52,33 @@ const ORDERED_MEMBERS = new Set(['processNumber']);
  */
 export function decodeJson(
   textIn: string,
-  { ordered = false }: { ordered?: boolean } = {},
+  {
+    ordered = false,
+    orderedTopMembers = [],
+  }: {
+    ordered?: boolean;
+    /** Members of the top-level object read as `OrderedJsonObject`s too (a reply's "data"). */
+    orderedTopMembers?: readonly string[];
+  } = {},
 ): unknown {
   const keyed = [...ORDERED_MEMBERS].some((name) => textIn.includes(JSON.stringify(name)));
-  if (!ordered && !keyed) return JSON.parse(textIn);
+  if (!ordered && !keyed && orderedTopMembers.length === 0) return JSON.parse(textIn);
   // Checked by the native reader first: its errors are the familiar ones, and the walk below
   // may then trust the text.
   JSON.parse(textIn);
-  return new OrderedReader(textIn).read(ordered);
+  return new OrderedReader(textIn, new Set(orderedTopMembers)).read(ordered);
 }
 
 class OrderedReader {
   private at = 0;
 
-  constructor(private readonly src: string) {}
+  constructor(
+    private readonly src: string,
+    private readonly topMembers: ReadonlySet<string>,
+  ) {}
 
   read(ordered: boolean): unknown {
-    const value = this.value(ordered);
+    const value = this.value(ordered, true);
     this.space();
     return value;
   }
@@ -77,16 +87,16 @@ class OrderedReader {
     while (this.at < this.src.length && ' \t\n\r'.includes(this.src[this.at])) this.at++;
   }
 
-  private value(ordered: boolean): unknown {
+  private value(ordered: boolean, top = false): unknown {
     this.space();
     const c = this.src[this.at];
-    if (c === '{') return this.object(ordered);
+    if (c === '{') return this.object(ordered, top);
     if (c === '[') return this.array();
     if (c === '"') return this.string();
     return this.scalar();
   }
 
-  private object(ordered: boolean): unknown {
+  private object(ordered: boolean, top: boolean): unknown {
     this.at++;
     const entries: [string, unknown][] = [];
     this.space();
@@ -97,7 +107,8 @@ class OrderedReader {
         const key = this.string();
         this.space();
         this.at++; // ':'
-        entries.push([key, this.value(ORDERED_MEMBERS.has(key))]);
+        const keep = ORDERED_MEMBERS.has(key) || (top && this.topMembers.has(key));
+        entries.push([key, this.value(keep)]);
         this.space();
         if (this.src[this.at++] === '}') break; // else ','
       }

@@ -32,7 +32,7 @@ describe('QuestionnaireInfo', () => {
     expect(section.type).toBe(Q.title);
     expect(section.child.map((c) => c.type)).toEqual([Q.multipleChoice, Q.answer, Q.answer]);
     expect(section.child[0].options.map((o) => o.name)).toEqual(['金融借款', '劳动争议', '执行']);
-    expect(section.child[0].answerDesc).toBe('o-1，o-3');
+    expect(section.child[0].answerDesc).toBe('金融借款，执行');
   });
 
   it('reads children to any depth and ignores a child that is no list', () => {

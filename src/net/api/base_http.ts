@@ -85,6 +85,8 @@ export interface RequestOptions {
   timeout?: number;
   signal?: AbortSignal;
   headers?: Record<string, string>;
+  /** The reply's "data" is a map whose key order is shown (counts by state code). */
+  orderedData?: boolean;
 }
 
 /** Progress of a transfer; `total` is undefined when the size is not known. */
@@ -176,10 +178,23 @@ function hasStreamBody(body: unknown): boolean {
 
 /** Reads the body of a JSON call; the server's maps whose order is shown keep it. */
 function readJsonBody(this: InternalAxiosRequestConfig, data: unknown): unknown {
-  if ((this.responseType ?? 'json') !== 'json' || typeof data !== 'string') return data;
+  return readJson(this, data, []);
+}
+
+/** `readJsonBody` for a reply whose "data" is such a map itself. */
+function readOrderedDataBody(this: InternalAxiosRequestConfig, data: unknown): unknown {
+  return readJson(this, data, ['data']);
+}
+
+function readJson(
+  config: InternalAxiosRequestConfig,
+  data: unknown,
+  orderedTopMembers: readonly string[],
+): unknown {
+  if ((config.responseType ?? 'json') !== 'json' || typeof data !== 'string') return data;
   if (data.trim() === '') return data;
   try {
-    return decodeJson(data);
+    return decodeJson(data, { orderedTopMembers });
   } catch {
     return new UnreadableJsonBody();
   }
@@ -329,6 +344,7 @@ export class BaseHttp {
             ? { 'Content-Type': 'application/json', ...req.headers }
             : req.headers,
         responseType: req.responseType ?? 'json',
+        ...(req.orderedData ? { transformResponse: [readOrderedDataBody] } : {}),
         signal: controller.signal,
         onUploadProgress: watchUpload
           ? (e: AxiosProgressEvent) => {

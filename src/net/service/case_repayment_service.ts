@@ -16,7 +16,7 @@ import { contentMemberOf } from './case_service';
 
 export function mediationRepaymentCounts(data: unknown): Map<CaseRepaymentStatus | null, number> {
   const counts = new Map<CaseRepaymentStatus | null, number>();
-  for (const [key, value] of Object.entries(JsonTransformUtil.transformMap(data))) {
+  for (const [key, value] of JsonTransformUtil.transformMapEntries(data)) {
     if (typeof value !== 'number' || !Number.isInteger(value)) {
       throw new JsonTypeError(key, 'integer', value);
     }
@@ -84,6 +84,7 @@ export class CaseRepaymentService {
     const data = await apiClient.post(
       '/order-service/repaymentInfo/getMediationRepaymentInfoCondition',
       { lawyerCoId, businessType },
+      { orderedData: true },
     );
     return mediationRepaymentCounts(data);
   }

@@ -657,6 +657,23 @@ describe('case services: replies', () => {
     ).rejects.toThrow();
   });
 
+  it.each([
+    ['an object', '{"3":4,"0":2,"1":7}'],
+    ['a text holding one', JSON.stringify('{"3":4,"0":2,"1":7}')],
+  ])('getMediationRepaymentSearchCondition keeps the order of %s', async (_, data) => {
+    recordRequests({
+      reply: new Response(`{"code":200,"msg":"操作成功","data":${data}}`, {
+        headers: { 'Content-Type': 'application/json' },
+      }),
+    });
+    const counts = await caseRepaymentService.getMediationRepaymentSearchCondition('4.1', 'co');
+    expect([...counts]).toEqual([
+      [CaseRepaymentStatus.timedOut, 4],
+      [CaseRepaymentStatus.unRepay, 2],
+      [CaseRepaymentStatus.inRepayment, 7],
+    ]);
+  });
+
   it('getAssetJurisdictionalAddresses turns items into text; a non-list is empty', async () => {
     recordRequests({ reply: ['北京市朝阳区', 12] });
     await expect(assetPackageService.getAssetJurisdictionalAddresses('pkg-1')).resolves.toEqual([

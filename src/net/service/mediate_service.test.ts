@@ -369,6 +369,20 @@ describe('mediateService replies', () => {
     await expect(s.getExternalMediationReviewCondition('co-1', '0')).rejects.toThrow();
   });
 
+  it('getExternalMediationReviewCondition keeps the order of the reply', async () => {
+    recordRequests({
+      reply: new Response('{"code":200,"msg":"操作成功","data":{"2":4,"0":3,"1":9}}', {
+        headers: { 'Content-Type': 'application/json' },
+      }),
+    });
+    const counts = await s.getExternalMediationReviewCondition('co-1', '0');
+    expect(counts.map((c) => [c.reviewStatus, c.number])).toEqual([
+      [CaseReviewStatus.rejected, 4],
+      [CaseReviewStatus.underReview, 3],
+      [CaseReviewStatus.passed, 9],
+    ]);
+  });
+
   it('reads the external case list from "records" and the package list from "content"', async () => {
     recordRequests({ reply: { records: [{ caseId: 'c-7' }], content: [{ caseId: 'x' }] } });
     const cases = await s.getExternalMediationCaseList('co-1', 1, '0');

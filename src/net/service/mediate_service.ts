@@ -421,10 +421,11 @@ export class MediateService {
     lawyerCoId: string | null,
     role: string | null,
   ): Promise<CaseReviewCountInfo[]> {
-    const data = await apiClient.post('/order-service/peopleMediate/findReviewCondition', {
-      lawyerCoId,
-      role,
-    });
+    const data = await apiClient.post(
+      '/order-service/peopleMediate/findReviewCondition',
+      { lawyerCoId, role },
+      { orderedData: true },
+    );
     return reviewCounts(data);
   }
 }

@@ -70,6 +70,12 @@ describe('mediationContactService', () => {
     },
   );
 
+  it('contactList of a debtor without an id card is empty and asks nothing', async () => {
+    const seen = recordRequests({ reply: [{ id: 'ct-1' }] });
+    await expect(s.contactList('')).resolves.toEqual([]);
+    expect(seen).toEqual([]);
+  });
+
   it('contactList reads the contacts', async () => {
     recordRequests({ reply: [{ id: 'ct-1', name: '孙某', isConnect: '2' }] });
     await expect(s.contactList('1101')).resolves.toMatchObject([{ id: 'ct-1', isConnect: '2' }]);

@@ -24,8 +24,10 @@ export interface ContactEntry {
 
 /** `isConnect`: "1" reachable, "2" not reachable, "0" not yet known. */
 export class MediationContactService {
-  /** Every contact of the debtor with this identity number. */
+  /** Every contact of the debtor with this identity number; none for a debtor without one. */
   async contactList(relatedIdCard: string): Promise<MediationContactInfo[]> {
+    // A case may come without the debtor's id card: there is nobody to ask about.
+    if (relatedIdCard === '') return [];
     const data = await apiClient.get(
       '/case-service/emergencyContact/findAllInfoByRelatedIdCard/' + seg(relatedIdCard),
     );

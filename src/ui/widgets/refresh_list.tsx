@@ -52,6 +52,8 @@ export interface RefreshListProps<T> {
    * load again as a whole.
    */
   rowSize?: number;
+  /** False for a list that always comes whole: no footer, no further pages asked for. */
+  paged?: boolean;
 }
 
 export function RefreshList<T>({
@@ -63,6 +65,7 @@ export function RefreshList<T>({
   onRetry,
   empty,
   rowSize,
+  paged = true,
 }: RefreshListProps<T>) {
   useListenable(model);
   useListenable(model.refresher);
@@ -98,7 +101,7 @@ export function RefreshList<T>({
         ) : (
           <WindowedChunks rows={model.list} rowSize={rowSize} renderRows={rowsOf} />
         )}
-        <LoadMore loadMore={loadMore} hasMore={refresher.hasMore} />
+        {paged && <LoadMore loadMore={loadMore} hasMore={refresher.hasMore} />}
       </>
     );
   }

@@ -9,7 +9,7 @@ export async function cancelAccount(model: BaseModel): Promise<boolean> {
     return true;
   } catch (e) {
     model.setError(e);
-    model.showErrorMessage();
+    model.showErrorMessage({ classified: true });
     return false;
   }
 }

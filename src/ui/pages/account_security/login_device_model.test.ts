@@ -1,3 +1,4 @@
+import { injectFault } from '../../../../sample_backend/faults';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail } from '../../../../sample_backend/envelope';
 import { SpKeys } from '../../../manager/sp_helper';
@@ -40,6 +41,12 @@ describe('LoginDeviceModel', () => {
     await StorageManager.putString(SpKeys.deviceId, 'android-me');
   });
   afterEach(() => vi.restoreAllMocks());
+
+  it('a removal that cannot reach the server says 网络错误', async () => {
+    injectFault('*/employeeAppI/delete/*', 'drop', 1);
+    expect(await new LoginDeviceModel().removeDevice('android-other')).toBe(false);
+    await vi.waitFor(() => expect(toasts).toEqual(['网络错误']));
+  });
 
   it('removes by deviceId, not by id, and reloads the list', async () => {
     const rows = [

@@ -50,7 +50,7 @@ export class LoginDeviceModel extends BaseModel {
       await userService.removeLoginDevice(deviceId);
     } catch (e) {
       this.setError(e);
-      this.showErrorMessage();
+      this.showErrorMessage({ classified: true });
       return false;
     }
     this.loadLoginDevice().catch((e: unknown) => debugLog('device reload failed: ' + String(e)));

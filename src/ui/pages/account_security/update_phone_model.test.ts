@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail } from '../../../../sample_backend/envelope';
+import { injectFault, type FaultKind } from '../../../../sample_backend/faults';
+import { apiClient } from '../../../net/api/api_client';
 import { recordRequests, shape, shapeOf } from '../../../net/service/testing/record_requests';
 import { modelToast } from '../../../view_model/base_model';
 import {
@@ -10,6 +12,7 @@ import {
   phoneChangePass,
   UpdatePhoneModel,
 } from './update_phone_model';
+import { cancelAccount } from './account_cancellation';
 
 let toasts: string[];
 beforeEach(() => {
@@ -114,5 +117,30 @@ describe('UpdatePhoneModel', () => {
     expect(await m.invalidSmsCode('000000')).toBe(false);
     expect(phoneChangePass.current).toBeUndefined();
     await vi.waitFor(() => expect(toasts).toEqual(['短信验证码错误']));
+  });
+});
+
+describe('network failures of the account calls', () => {
+  const limits = [apiClient.connectTimeout, apiClient.sendTimeout, apiClient.receiveTimeout];
+  afterEach(() => {
+    [apiClient.connectTimeout, apiClient.sendTimeout, apiClient.receiveTimeout] = limits;
+  });
+
+  const withCode = async (call: (m: UpdatePhoneModel) => Promise<boolean>) => {
+    const m = new UpdatePhoneModel();
+    m.msgId = 'msg-1';
+    return call(m);
+  };
+  it.each<[string, string, () => Promise<boolean>]>([
+    ['getVCode', 'send the code', () => new UpdatePhoneModel().sendSmsCode(ME)],
+    ['checkCode', 'check the code', () => withCode((m) => m.invalidSmsCode('123456'))],
+    ['updateMobile', 'change the number', () => withCode((m) => m.updatePhone(ME, '123456'))],
+    ['cancelAccount', 'cancel the account', () => cancelAccount(new UpdatePhoneModel())],
+  ])('%s (%s) shows 网络错误 and 连接超时', async (path, _, call) => {
+    apiClient.connectTimeout = apiClient.sendTimeout = apiClient.receiveTimeout = 100;
+    for (const kind of ['drop', 'slow'] as FaultKind[]) injectFault(`*${path}*`, kind, 1);
+    expect(await call()).toBe(false);
+    expect(await call()).toBe(false);
+    await vi.waitFor(() => expect(toasts).toEqual(['网络错误', '连接超时']));
   });
 });

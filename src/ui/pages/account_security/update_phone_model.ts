@@ -52,7 +52,7 @@ export class UpdatePhoneModel extends BaseModel {
       this.msgId = await userService.sendVerificationCode(mobile);
     } catch (e) {
       this.setError(e);
-      this.showErrorMessage();
+      this.showErrorMessage({ classified: true });
       return false;
     }
     this.notifyListeners();
@@ -70,7 +70,7 @@ export class UpdatePhoneModel extends BaseModel {
       await userService.checkSmsCode(code, msgId);
     } catch (e) {
       this.setError(e);
-      this.showErrorMessage();
+      this.showErrorMessage({ classified: true });
       return false;
     }
     phoneChangePass.grant(msgId);
@@ -87,7 +87,7 @@ export class UpdatePhoneModel extends BaseModel {
       await userService.updatePhoneCode(mobile, code, msgId, phoneChangePass.current);
     } catch (e) {
       this.setError(e);
-      this.showErrorMessage();
+      this.showErrorMessage({ classified: true });
       return false;
     }
     phoneChangePass.clear();

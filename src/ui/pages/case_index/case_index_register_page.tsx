@@ -1,5 +1,6 @@
 // The case-index register: a year, a month strip, the month's declarations, and the add button
 // while the month is not past.
+import { AddOutline } from 'antd-mobile-icons';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../manager/navigator_view';
 import type { CaseIndexInfo } from '../../../model/entity/case_info';
@@ -137,7 +138,15 @@ export function CaseIndexRegisterPage() {
       background={Colours.pageGrey}
       footer={
         canAdd(year, month, now) ? (
-          <AppBottomButton child={<span>+ 立案指标登记</span>} onPressed={add} />
+          <AppBottomButton
+            child={
+              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+                <AddOutline aria-hidden />
+                立案指标登记
+              </span>
+            }
+            onPressed={add}
+          />
         ) : undefined
       }
     >

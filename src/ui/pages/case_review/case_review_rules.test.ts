@@ -180,8 +180,9 @@ describe('withdrawal stage', () => {
     ['392', '392'],
     [null, null],
     ['', null],
-    // Not one of its codes: sent as received rather than dropped.
-    ['412', '412'],
+    // Not one of its codes: withdrawn without a stage, as the update history does.
+    ['412', null],
+    ['382', null],
   ])('an external-mediation record of stage %s sends %s', (stage, code) => {
     expect(externalCancelStage(CaseReviewInfo.fromJson({ caseStage: stage }))).toBe(code);
   });

@@ -4,7 +4,7 @@
 import type { CaseReviewCountInfo, CaseReviewInfo } from '../../../model/entity/case_review_info';
 import { CaseReviewStatus } from '../../../model/entity/case_review_status';
 import { CaseHandleType } from '../../../model/entity/case_status';
-import { ExternalMediationStatus } from '../../../model/entity/external_mediation';
+import { getExternalMediationStatusCode } from '../../../model/entity/external_mediation';
 import type { FileUploadInfo } from '../../../model/entity/file_upload_info';
 import {
   LitigationStatus,
@@ -145,23 +145,9 @@ export function litigationCancelStage(record: CaseReviewInfo): string {
   return litigationStatusCodeToSend(record.caseStage, record.caseStageCode);
 }
 
-const EXTERNAL_CODES: Record<ExternalMediationStatus, string | null> = {
-  [ExternalMediationStatus.repaymentAgreement]: '381',
-  [ExternalMediationStatus.repayment]: '383',
-  [ExternalMediationStatus.delay]: '385',
-  [ExternalMediationStatus.completed]: '391',
-  [ExternalMediationStatus.closed]: '392',
-  [ExternalMediationStatus.defaultStatus]: null,
-};
-
-/**
- * The stage an external-mediation withdrawal names: its code, none for a record without a stage,
- * and a code this client does not know as received.
- */
+/** The stage an external-mediation withdrawal names: none for a stage outside its five codes. */
 export function externalCancelStage(record: CaseReviewInfo): string | null {
-  const code = EXTERNAL_CODES[record.externalMediationStatus];
-  if (code !== null) return code;
-  return record.caseStageCode === null || record.caseStageCode === '' ? null : record.caseStageCode;
+  return getExternalMediationStatusCode(record.externalMediationStatus);
 }
 
 /** The submitted material of a record as the page's case kind shows it; none for other kinds. */

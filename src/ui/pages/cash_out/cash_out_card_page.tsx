@@ -52,11 +52,12 @@ const rowStyle = {
   color: Colours.textPrimary,
 } as const;
 
-function PickRow({ label, value, onTap }: { label: string; value: ReactNode; onTap: () => void }) {
+/** Without a label the value takes the whole row. */
+function PickRow({ label, value, onTap }: { label?: string; value: ReactNode; onTap: () => void }) {
   return (
     <button type="button" onClick={onTap} style={{ ...rowStyle, cursor: 'pointer' }}>
-      <span style={{ flex: 'none', width: '6rem' }}>{label}</span>
-      <span style={{ flex: 1, textAlign: 'right' }}>{value}</span>
+      {label !== undefined && <span style={{ flex: 'none', width: '6rem' }}>{label}</span>}
+      <span style={{ flex: 1, textAlign: label !== undefined ? 'right' : 'left' }}>{value}</span>
       <RightOutline aria-hidden style={{ marginLeft: 6, color: Colours.arrowTint }} />
     </button>
   );
@@ -168,11 +169,7 @@ export function CashOutCardPage({ billType, billIds, payAmount }: CashOutCardPag
         {() => (
           <div style={{ paddingTop: '0.75rem' }}>
             {card === null ? (
-              <PickRow
-                label="银行卡"
-                value={placeholder('请先添加银行卡')}
-                onTap={() => void addCard()}
-              />
+              <PickRow value={placeholder('请先添加银行卡')} onTap={() => void addCard()} />
             ) : (
               <button
                 type="button"

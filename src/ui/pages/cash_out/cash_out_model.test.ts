@@ -124,6 +124,16 @@ describe('CashOutModel', () => {
     expect(total(m)).toBe('0.30');
   });
 
+  it('全选 after single ticks lists every id in list order: 300.60', async () => {
+    const m = await loaded();
+    tick(m, 0, 2);
+    tick(m, 0, 1);
+    m.changedBillAllCheck(true);
+    expect(m.billIds).toEqual(['a1', 'a2', 'a3']);
+    expect(total(m)).toBe('300.60');
+    expect(m.isAllSelected.value).toBe(true);
+  });
+
   it('closing the open group clears the choice; 全选 then does nothing', async () => {
     const m = await loaded();
     tick(m, 0, 0);

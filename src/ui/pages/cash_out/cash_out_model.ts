@@ -110,9 +110,11 @@ export class CashOutModel extends BaseRefreshListModel<WithdrawalBillInfo> {
   private _billAllCheck(): void {
     const open = this.openGroup();
     if (!open) return;
+    // Afresh, so the ids follow the list and not the order of earlier single ticks.
+    this._resetData();
     this.isAllSelected.value = true;
     for (const bill of open.billList) {
-      if (!isSelectable(bill) || bill.isSelected) continue;
+      if (!isSelectable(bill)) continue;
       bill.isSelected = true;
       this.billIds.push(bill.id as string);
       this.totalFen.value += toFen(bill.payableAmount);

@@ -1,7 +1,7 @@
 // The cash-out: a tab of court fees and one of agency fees, each with its payers' bills and a
 // bottom bar that totals the chosen ones and leads to the form.
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useState, type CSSProperties } from 'react';
+import { useCallback, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
 import { BillType, getBillTypeCode } from '../../../model/entity/bill_type';
 import type { ExpenditureBill, WithdrawalBillInfo } from '../../../model/entity/finance_records';
 import { AppEvents, eventBus } from '../../../manager/event_bus';
@@ -160,6 +160,9 @@ function CashOutTab({ billType }: { billType: BillType }) {
   );
 }
 
+/** How far a finger moves sideways, more than up or down, to turn to the other tab. */
+const SWIPE_PX = 50;
+
 export function CashOutPage() {
   const [tab, setTab] = useState<BillType>(BillType.court);
   // A tab loads when first shown and keeps its list, open group and choice after.
@@ -167,6 +170,23 @@ export function CashOutPage() {
   const select = (t: BillType) => {
     setTab(t);
     setShown((s) => (s.has(t) ? s : new Set([...s, t])));
+  };
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touch.current;
+    const t = e.changedTouches[0];
+    touch.current = null;
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(t.clientY - start.y)) return;
+    // A swipe to the left brings the next tab, one to the right the one before.
+    const at = TABS.findIndex((x) => x.key === tab);
+    const next = TABS[at + (dx < 0 ? 1 : -1)];
+    if (next) select(next.key);
   };
   return (
     <PageScaffold
@@ -183,17 +203,24 @@ export function CashOutPage() {
         />
       }
     >
-      {TABS.map((t) => (
-        <div
-          key={t.key}
-          role="tabpanel"
-          aria-label={t.label}
-          hidden={tab !== t.key}
-          style={{ height: '100%' }}
-        >
-          {shown.has(t.key) && <CashOutTab billType={t.key} />}
-        </div>
-      ))}
+      <div
+        data-testid="cash-out-tabs"
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        style={{ height: '100%' }}
+      >
+        {TABS.map((t) => (
+          <div
+            key={t.key}
+            role="tabpanel"
+            aria-label={t.label}
+            hidden={tab !== t.key}
+            style={{ height: '100%' }}
+          >
+            {shown.has(t.key) && <CashOutTab billType={t.key} />}
+          </div>
+        ))}
+      </div>
     </PageScaffold>
   );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import type { ReactElement } from 'react';
@@ -90,6 +90,26 @@ describe('CashOutPage', () => {
     expect(fired).toHaveBeenCalledTimes(1);
   });
 
+  it('a sideways swipe turns to the other tab; a short or upright one does not', async () => {
+    start(<CashOutPage />);
+    await screen.findByRole('checkbox', { name: /王一/ });
+    const pager = screen.getByTestId('cash-out-tabs');
+    const swipe = (from: [number, number], to: [number, number]) => {
+      fireEvent.touchStart(pager, { touches: [{ clientX: from[0], clientY: from[1] }] });
+      fireEvent.touchEnd(pager, { changedTouches: [{ clientX: to[0], clientY: to[1] }] });
+    };
+    const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+    swipe([300, 300], [40, 310]);
+    expect(selected()).toBe('代理费');
+    swipe([300, 300], [40, 310]);
+    expect(selected()).toBe('代理费');
+    swipe([100, 300], [130, 300]);
+    swipe([100, 100], [200, 400]);
+    expect(selected()).toBe('代理费');
+    swipe([40, 300], [300, 290]);
+    expect(selected()).toBe('法院费用');
+  });
+
   it('"提现" with nothing ticked opens nothing; an empty list shows "暂无待提现账单" without the bar', async () => {
     const user = userEvent.setup();
     start(<CashOutPage />);
@@ -166,6 +186,10 @@ describe('CashOutCardPage', () => {
     const args = cashOutCardArgs({ payAmount: 1, billIds: ['x1'], billType: '2' });
     start(<CashOutCardPage {...args} />);
     expect(await screen.findByText('请先添加银行卡')).toBeInTheDocument();
+    // The row is its text and its arrow, no label beside them.
+    expect(screen.getByRole('button', { name: /请先添加银行卡/ })).toHaveAccessibleName(
+      '请先添加银行卡',
+    );
     await user.click(screen.getByRole('button', { name: '确认提交' }));
     expect(await screen.findByText('请选择银行卡')).toBeInTheDocument();
     expect(BillType.agent).toBe(args.billType);

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { api, ok } from '../../../../sample_backend/envelope';
+import { server } from '../../../../sample_backend/node';
 import { FakePicker, pickerPort } from '../../../platform/file_picker';
 import { FakePermissions, permissionPort } from '../../../platform/permissions';
 import { recordRequests } from '../../../net/service/testing/record_requests';
@@ -164,6 +167,27 @@ describe('record bills', () => {
 });
 
 describe('fee details', () => {
+  it('a search runs under the busy placeholder, not the spinner dialog', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(api('/order-service/expenditureBill/findDetailBill'), async ({ request }) => {
+        if ((await request.text()).includes('"debtorName":"王"')) await held;
+        return ok({
+          content: [{ id: 'c-1', debtorName: '王某某', caseNo: 'AJ1', costName: '二次立案' }],
+        });
+      }),
+    );
+    render(<BillDetailLogPage />);
+    const user = userEvent.setup();
+    expect(await screen.findByText('二次立案')).toBeInTheDocument();
+    await user.type(screen.getByPlaceholderText('请输入被告姓名'), '王{Enter}');
+    expect(await screen.findByRole('status', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    release();
+    expect(await screen.findByText('二次立案')).toBeInTheDocument();
+  });
+
   it('a search without hits keeps the field and its text', async () => {
     recordRequests({
       reply: (r) =>

@@ -131,7 +131,8 @@ function PhotoRow({
 export function MainInfoWidget({ companyType, createModel, onSubmitted }: MainInfoWidgetProps) {
   const nav = useNavigator();
   const [fields] = useState(() => new MainInfoFields(createModel));
-  const [selectedAreas, setSelectedAreas] = useState<AddressInfo[]>([]);
+  // Null until the region selector has answered on this form.
+  const [selectedAreas, setSelectedAreas] = useState<AddressInfo[] | null>(null);
   const guard = useSubmitGuard();
   useEffect(() => fields.attach(), [fields]);
   useListenable(fields.businessLicenseController);
@@ -175,7 +176,7 @@ export function MainInfoWidget({ companyType, createModel, onSubmitted }: MainIn
   const chooseRegions = async () => {
     KeyboardUtil.closeKeyboard();
     const ids =
-      selectedAreas.length > 0
+      selectedAreas !== null
         ? selectedAreas.map((a) => a.id ?? '').join(',')
         : (createModel.createInfo.serviceAreas ?? null);
     const areas = await navAddressSelectorPage(nav, {
@@ -185,9 +186,8 @@ export function MainInfoWidget({ companyType, createModel, onSubmitted }: MainIn
     });
     if (!fields.isShown || areas === null) return;
     setSelectedAreas(areas);
-    if (areas.length > 0) {
-      fields.addressController.setText(areas.map((a) => a.text ?? '').join(','));
-    }
+    // The field, its check and the request all read this one choice, also when it is empty.
+    fields.addressController.setText(areas.map((a) => a.text ?? '').join(','));
   };
 
   const chooseExpiry = async () => {

@@ -3,6 +3,7 @@ import {
   CaseRepaymentInfo,
   CaseRepaymentInfoDetail,
   CaseRepaymentRecord,
+  CaseRepaymentReviewStatus,
   CaseRepaymentSearchCondition,
   CaseRepaymentStatus,
 } from '../../../model/entity/repayment_info';
@@ -15,6 +16,8 @@ import {
   remainingFen,
   opensBill,
   repaymentStatusColour,
+  reviewStatusColour,
+  reviewStatusLabel,
   showsRepayButton,
   toolbarItems,
   voucherPreview,
@@ -58,6 +61,19 @@ describe('toolbar', () => {
       processNumber: { '0': 99, '1': 100, '9': 3 },
     });
     expect(toolbarItems(c).map((i) => i.text)).toEqual(['全部(99+)', '待还款(99)', '还款中(99+)']);
+  });
+});
+
+describe('recorded payment badges', () => {
+  it.each([
+    [CaseRepaymentReviewStatus.pending, '审核中', '#FA8C16'],
+    [CaseRepaymentReviewStatus.reviewed, '审核通过', '#3D9BDD'],
+    [CaseRepaymentReviewStatus.fail, '审核不通过', '#FF4D4F'],
+    // Readable on its own faded ground, as the other cancelled badges are.
+    [CaseRepaymentReviewStatus.cancelled, '已取消', '#999999'],
+    [null, '', '#BBBBBB'],
+  ])('%s: %s in %s', (status, label, colour) => {
+    expect([reviewStatusLabel(status), reviewStatusColour(status)]).toEqual([label, colour]);
   });
 });
 

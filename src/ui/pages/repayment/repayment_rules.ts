@@ -54,7 +54,8 @@ export function reviewStatusColour(status: CaseRepaymentReviewStatus | null | un
     case CaseRepaymentReviewStatus.fail:
       return '#FF4D4F';
     case CaseRepaymentReviewStatus.cancelled:
-      return '#F8F8F8';
+      // The grey of every other cancelled badge: the page's light fill would vanish on itself.
+      return '#999999';
     default:
       return '#BBBBBB';
   }

@@ -1,3 +1,4 @@
+import { injectFault } from '../../../../sample_backend/faults';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail } from '../../../../sample_backend/envelope';
 import { SpHelper } from '../../../manager/sp_helper';
@@ -48,6 +49,14 @@ describe('SystemSettingsModel', () => {
     expect(sent.map(shapeOf)).toEqual([
       shape('GET', '/user-service/employeeI/updatePushFlag/' + flag),
     ]);
+  });
+
+  it('a switch that cannot reach the server springs back with 网络错误', async () => {
+    injectFault('*/updatePushFlag/*', 'drop', 1);
+    const m = new SystemSettingsModel();
+    expect(await m.setNewsNotify(false)).toBe(false);
+    expect(m.newsStatus.value).toBe(true);
+    await vi.waitFor(() => expect(toasts).toEqual(['网络错误']));
   });
 
   it('a refused switch springs back and shows the message', async () => {

@@ -89,7 +89,7 @@ export class SystemSettingsModel extends BaseModel {
       await userService.pushFlag(pushFlagOf(on));
     } catch (e) {
       this.setError(e);
-      this.showErrorMessage();
+      this.showErrorMessage({ classified: true });
       return false;
     }
     this.newsStatus.value = on;

@@ -63,6 +63,8 @@ export interface VerticalTitleTextFieldOptions {
   onTap?: () => void;
   questionPrompt?: string;
   showStar?: boolean;
+  /** One line without a counter, instead of a field that grows and counts its text. */
+  singleLine?: boolean;
   textLength?: number;
   titleStyle?: CSSProperties;
 }
@@ -146,8 +148,8 @@ export function buildVerticalTitleTextFieldItem(
       placeholder={options.hint ?? `请输入${title}`}
       placeholderColor={Colours.hintGrey}
       onTap={options.onTap}
-      multiline
-      counterMax={options.maxLength}
+      multiline={!options.singleLine}
+      counterMax={options.singleLine ? undefined : options.maxLength}
       ariaLabel={title === '' ? undefined : title}
       ariaRequired={showStar && title !== ''}
     />

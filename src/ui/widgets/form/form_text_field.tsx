@@ -44,14 +44,17 @@ export function FormTextField(props: FormTextFieldProps) {
   const committed = useControllerText(controller);
   const areaId = useId();
   const { ariaLabel, ariaRequired } = props;
-  // antd-mobile puts most ARIA props on the field's wrapper: mark the field itself.
+  const kb = keyboardAttributes(keyboard);
+  // antd-mobile puts most ARIA props on the field's wrapper, and its text area takes no
+  // keyboard setting: mark the field itself.
   useEffect(() => {
     const area = document.getElementById(areaId);
     if (!area) return;
     if (ariaLabel && multiline) area.setAttribute('title', ariaLabel);
+    if (multiline) area.setAttribute('inputmode', kb.inputMode);
     if (ariaRequired) area.setAttribute('aria-required', 'true');
     else area.removeAttribute('aria-required');
-  }, [multiline, areaId, ariaLabel, ariaRequired]);
+  }, [multiline, areaId, ariaLabel, ariaRequired, kb.inputMode]);
   // While an IME composes, the field shows the raw text and nothing is filtered or stored.
   const composing = useRef(false);
   const [draft, setDraft] = useState<string | null>(null);
@@ -116,7 +119,6 @@ export function FormTextField(props: FormTextFieldProps) {
       </div>
     );
   }
-  const kb = keyboardAttributes(keyboard);
   if (!readOnly) {
     return (
       <Input

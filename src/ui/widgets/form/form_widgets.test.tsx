@@ -90,6 +90,17 @@ describe('form rows', () => {
     expect(document.body).toHaveTextContent('法院全称');
   });
 
+  it.each([
+    ['number', InputType.number, 'numeric'],
+    ['phone', InputType.phone, 'numeric'],
+    ['decimal', InputType.decimal, 'decimal'],
+    ['text', undefined, 'text'],
+  ])('vertical: a %s row opens its keyboard (%s)', (_, inputType, inputMode) => {
+    const c = new TextEditingController();
+    render(<>{buildVerticalTitleTextFieldItem('可立案件数', { controller: c, inputType })}</>);
+    expect(screen.getByPlaceholderText('请输入可立案件数')).toHaveAttribute('inputmode', inputMode);
+  });
+
   it('vertical: maxLength limits and counts the text', () => {
     const c = new TextEditingController();
     render(<>{buildVerticalTitleTextFieldItem('备注', { controller: c, maxLength: 5 })}</>);

@@ -82,6 +82,8 @@ describe('select-all', () => {
     [2, 3, false],
     // A case without an id is never selected: 2 of 3 stays unticked after selecting all.
     [0, 3, false],
+    // An empty package has nothing to select.
+    [0, 0, false],
   ])('%s selected of %s cases → ticked %s', (selected, count, ticked) => {
     expect(isAllSelected(selected, count)).toBe(ticked);
   });

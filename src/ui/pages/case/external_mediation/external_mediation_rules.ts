@@ -55,10 +55,11 @@ export function isSelectable(info: ExternalMediationInfo): info is ExternalMedia
 
 /**
  * The header box is ticked exactly when the selection holds as many cases as the package: a
- * case without an id can never be selected, so with one in the package it stays unticked.
+ * case without an id can never be selected, so with one in the package it stays unticked. An
+ * empty package has nothing to tick.
  */
 export function isAllSelected(selectedCount: number, caseCount: number): boolean {
-  return selectedCount === caseCount;
+  return caseCount > 0 && selectedCount === caseCount;
 }
 
 /** The first missing field of the delay form, or null when it can be sent. */

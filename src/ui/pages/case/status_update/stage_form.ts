@@ -69,6 +69,8 @@ export interface TextRow<M = LitigationStatusUpdateModel> {
   amount?: number;
   /** Digits only, on the number keyboard (an account number). */
   digits?: boolean;
+  /** One line without a counter, however long `maxLength` allows. */
+  singleLine?: boolean;
   tip?: string;
   picker?: RowPicker;
   /** A read-only row that holds no text: this shows as its hint and is its summary value. */

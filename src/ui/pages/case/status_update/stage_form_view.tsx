@@ -74,6 +74,7 @@ export function FormRow<M>({
     inputType:
       row.amount !== undefined ? InputType.decimal : row.digits ? InputType.number : undefined,
     textLength: row.amount,
+    singleLine: row.singleLine,
     context: row.tip !== undefined ? true : undefined,
     questionPrompt: row.tip,
     onTap,

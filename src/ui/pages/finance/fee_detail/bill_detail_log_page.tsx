@@ -4,7 +4,6 @@ import type { BillDetailListItem } from '../../../../model/entity/finance_record
 import { Colours } from '../../../../res/colors';
 import { rem } from '../../../../util/screen_util';
 import { StringUtils } from '../../../../util/string_utils';
-import { showProgressDialog } from '../../../dialog/progress_dialog';
 import { CommonSearchView } from '../../../widgets/common_search_view';
 import { IconArrowDown, IconArrowRight } from '../../../widgets/form/kit_icons';
 import { PageScaffold } from '../../../widgets/page_scaffold';
@@ -129,7 +128,7 @@ export function BillDetailLogPage() {
             padding="8px 16px"
             onSubmitted={(submitted) => {
               setSearched(submitted);
-              void showProgressDialog(() => model.refresh({ keyword: submitted }));
+              void model.refresh({ init: true, keyword: submitted });
             }}
           />
         ) : undefined
@@ -142,10 +141,8 @@ export function BillDetailLogPage() {
         model={model}
         itemKey={(item, i) => `${model.listGeneration}-${item.id}-${i}`}
         renderItem={renderItem}
-        onRefresh={async () => {
-          await model.refresh({ keyword: searched });
-          model.showErrorMessage();
-        }}
+        // A failed pull shows the error view alone.
+        onRefresh={() => model.refresh({ keyword: searched })}
         onLoadMore={() => model.loadMore({ keyword: searched })}
         onRetry={retry}
         empty={<ViewStateEmptyWidget message="暂无费用明细记录" />}

@@ -62,10 +62,8 @@ function LoadedBills() {
       itemKey={(b, i) => `${b.id}-${i}`}
       renderItem={renderBill}
       rowSize={BILL_ROW_SIZE}
-      onRefresh={async () => {
-        await model.refresh();
-        model.showErrorMessage();
-      }}
+      // A failed pull shows the error view alone.
+      onRefresh={() => model.refresh()}
       onRetry={() => void model.refresh()}
       empty={<ViewStateEmptyWidget message={EMPTY_TEXT} />}
     />

@@ -152,10 +152,8 @@ function Content({ model }: { model: CashOutLogModel }) {
   const { refresher } = model;
   return (
     <PullToRefresh
-      onRefresh={async () => {
-        await model.refresh();
-        model.showErrorMessage();
-      }}
+      // A failed pull shows the error view alone.
+      onRefresh={() => model.refresh()}
       completeText={refresher.refreshState === RefreshState.refreshFailed ? '刷新失败' : '刷新成功'}
     >
       {body}

@@ -120,10 +120,8 @@ export function PayAbleListPage() {
           itemKey={(b, i) => `${b.id}-${i}-${b.invoiceStatus}`}
           renderItem={renderRow}
           rowSize={PAYABLE_BILL_SIZE}
-          onRefresh={async () => {
-            await model.refresh();
-            model.showErrorMessage();
-          }}
+          // A failed pull shows the error view alone.
+          onRefresh={() => model.refresh()}
           onRetry={() => void model.refresh()}
           empty={<ViewStateEmptyWidget message="暂无待付账单" />}
         />

@@ -32,10 +32,8 @@ function CashPendingTab({ billType }: { billType: BillType }) {
       model={model}
       itemKey={(g, i) => `${model.listGeneration}-${g.id}-${i}`}
       renderItem={renderGroup}
-      onRefresh={async () => {
-        await model.refresh();
-        model.showErrorMessage();
-      }}
+      // A failed pull shows the error view alone.
+      onRefresh={() => model.refresh()}
       // The whole list comes in one request: there is never a next page.
       onLoadMore={async () => model.refresher.loadNoData()}
       onRetry={() => void model.refresh()}

@@ -125,10 +125,8 @@ export function OrganBillPage() {
           model={model}
           itemKey={(o, i) => `${model.listGeneration}-${o.companyId}-${i}`}
           renderItem={renderGroup}
-          onRefresh={async () => {
-            await model.refresh();
-            model.showErrorMessage();
-          }}
+          // A failed pull shows the error view alone.
+          onRefresh={() => model.refresh()}
           // The ranking comes whole: there is never a next page.
           onLoadMore={async () => model.refresher.loadNoData()}
           onRetry={() => void model.refresh()}

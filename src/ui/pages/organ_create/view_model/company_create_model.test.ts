@@ -146,6 +146,21 @@ describe('CompanyCreateModel.createCompany', () => {
     expect(model.businessLicenseFile?.id).toBe('lic');
   });
 
+  it('regions unticked on the form leave the request without regions', async () => {
+    const sent = recordRequests({
+      reply: (r) => (r.path.includes('checkDuplicate') ? false : null),
+    });
+    const model = new CompanyCreateModel(CompanyType.externalMediation);
+    const detail = CompanyReviewInfoDetail.fromJson(creationApplicationDetail);
+    model.saveCompanyInfo(CompanyCreateInfo.fromCompanyReviewInfo(detail));
+    model.saveMainInfo({ ...MAIN, areas: [], licence: model.businessLicenseFile });
+    expect(await model.createCompany()).toBe(true);
+    expect(JSON.parse(sent[1].bodyText)).toMatchObject({
+      serviceAreas: null,
+      serviceAreasName: null,
+    });
+  });
+
   it('a re-submission checks the code too and sends reSubmit true, the reading fields null', async () => {
     const sent = recordRequests({
       reply: (r) => (r.path.includes('checkDuplicate') ? false : null),
@@ -155,7 +170,7 @@ describe('CompanyCreateModel.createCompany', () => {
     model.saveCompanyInfo(CompanyCreateInfo.fromCompanyReviewInfo(detail));
     model.saveMainInfo({
       ...MAIN,
-      areas: [],
+      areas: null,
       creditCode: '12120000MB1234567Q',
       licence: model.businessLicenseFile,
       front: model.idCardFrontFile,

@@ -40,7 +40,8 @@ export class CompanyCreateRootModel extends BaseModel {
 
 /** The fields `saveMainInfo` copies into the request, as the form holds them. */
 export interface MainInfo {
-  areas: readonly AddressInfo[];
+  /** The regions chosen on the form (possibly none); null when the form never chose any. */
+  areas: readonly AddressInfo[] | null;
   licence: FileUploadInfo | null;
   fullName: string;
   shortName: string;
@@ -105,9 +106,12 @@ export class CompanyCreateModel extends BaseModel {
     info.corporatePhone = main.phone;
     info.corporateIdCard = main.idCard;
     info.corporateIdCardExpireDate = main.expiryDate;
-    if (main.areas.length > 0) {
-      info.serviceAreas = main.areas.map((a) => a.id ?? '').join(',');
-      info.serviceAreasName = main.areas.map((a) => a.text ?? '').join(',');
+    // What the form shows is what goes: regions unticked there leave the request without any.
+    if (main.areas !== null) {
+      info.serviceAreas =
+        main.areas.length > 0 ? main.areas.map((a) => a.id ?? '').join(',') : null;
+      info.serviceAreasName =
+        main.areas.length > 0 ? main.areas.map((a) => a.text ?? '').join(',') : null;
     }
     this.businessLicenseFile = main.licence;
     this.idCardFrontFile = main.front;

@@ -7,7 +7,6 @@ import {
   TransportQRcodeOutline,
 } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../../../manager/app_navigator';
 import { BuildConfig } from '../../../../config/build_config';
 import { weChatPort, WeChatScene } from '../../../../platform/wechat';
 import { debugLog } from '../../../../util/debug_log';
@@ -19,6 +18,7 @@ import { showCupertinoActionSheets } from '../../../dialog/pickers/pickers';
 import { showProgressDialog } from '../../../dialog/progress_dialog';
 import { Loading } from '../../../widgets/loading_overlay';
 import { QRScanPage } from '../../scan/qr_scan_page';
+import { showUnLineRepayment } from '../offline/un_line_repayment_page';
 import { billSharePath, chargeConfirmText, NOTHING_LEFT_TEXT } from '../repayment_rules';
 import { CollectionRefused } from '../view_model/scan_pay';
 import billThumbnailUrl from '../../../../assets/images/wxapp_share.png';
@@ -65,10 +65,7 @@ export async function showPaymentMethodPicker(args: PaymentMethodArgs): Promise<
   switch (index) {
     case 0:
       if (!args.caseId || !args.caseNo) return;
-      await appNavigator().pushNamed('unLineRepayment', {
-        caseId: args.caseId,
-        caseNo: args.caseNo,
-      });
+      await showUnLineRepayment(args.caseId, args.caseNo);
       await args.onOfflineDone();
       return;
     case 1:

@@ -199,17 +199,23 @@ describe('the other ways', () => {
     });
   });
 
-  it('被告线下转账 opens the offline form and reloads the bill after it closes', async () => {
+  it('被告线下转账 opens the offline form in its sheet and reloads the bill after it closes', async () => {
     const seen = sentTo('/getRepaymentBill/');
     render(<RepaymentNotePage caseId="law-case-6" />);
     await screen.findByText('¥4166.67');
-    await chooseMethod('被告线下转账');
-    await waitFor(() =>
-      expect(pushNamed).toHaveBeenCalledWith('unLineRepayment', {
-        caseId: 'law-case-6',
-        caseNo: 'AJ2024000605',
-      }),
-    );
+    const user = await chooseMethod('被告线下转账');
+    const sheet = await screen.findByRole('dialog', { name: '被告线下转账' });
+    expect(await within(sheet).findByText('还款方向')).toBeInTheDocument();
+    // Single-line fields without counters.
+    expect(within(sheet).queryByText('0/50')).toBeNull();
+    const fields = [
+      ...within(sheet).getAllByPlaceholderText('请选择'),
+      ...within(sheet).getAllByPlaceholderText('请输入'),
+    ];
+    expect(fields.map((f) => f.tagName)).toEqual(Array(7).fill('INPUT'));
+    expect(pushNamed).not.toHaveBeenCalled();
+    expect(seen).toHaveLength(1);
+    await user.click(within(sheet).getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(seen).toHaveLength(2));
   });
 });

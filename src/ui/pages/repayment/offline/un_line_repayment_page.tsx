@@ -44,12 +44,14 @@ function rowsOf(model: RepaymentUpdateModel, choices: OfflineChoices) {
     star,
     hint: '请输入',
     maxLength: MAX_LENGTH,
+    singleLine: true,
   });
   const payee: TextRow<RepaymentUpdateModel> = {
     id: OFFLINE.payee,
     label: '还款方向',
     star: true,
     hint: '请选择',
+    singleLine: true,
     picker: {
       kind: 'custom',
       pick: async () => {
@@ -66,6 +68,7 @@ function rowsOf(model: RepaymentUpdateModel, choices: OfflineChoices) {
     label: '还款方式',
     star: true,
     hint: '请选择',
+    singleLine: true,
     picker: {
       kind: 'custom',
       pick: async () => {
@@ -84,6 +87,7 @@ function rowsOf(model: RepaymentUpdateModel, choices: OfflineChoices) {
     label: '还款时间',
     star: true,
     hint: '请选择',
+    singleLine: true,
     picker: {
       kind: 'custom',
       pick: async () => {

@@ -196,6 +196,21 @@ describe('AddressListModel', () => {
 });
 
 describe('AddressListSearchPage', () => {
+  it('shows a whole list of 20 organisations without a paging footer', async () => {
+    const many = Array.from({ length: 20 }, (_, i) => ({
+      companyId: `co-${i}`,
+      role: '0',
+      company: { id: `co-${i}`, companyName: `机构${i}`, businessType: '2' },
+      empList: [emp(`u${i}`, '0', `成员${i}`)],
+    }));
+    answer(many);
+    render(<AddressListSearchPage />);
+    expect(await screen.findByText('成员19')).toBeInTheDocument();
+    expect(screen.queryByText('加载中')).toBeNull();
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    expect(listBodies).toHaveLength(1);
+  });
+
   it('searches by the submitted name and opens a member with the viewer role', async () => {
     answer(DIRECTORY);
     render(<AddressListSearchPage />);

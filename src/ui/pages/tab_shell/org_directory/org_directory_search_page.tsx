@@ -73,7 +73,7 @@ function SearchContent({ model }: { model: AddressListSearchModel }) {
           await model.refresh();
           model.showErrorMessage();
         }}
-        onLoadMore={async () => undefined}
+        paged={false}
         onRetry={() => void model.refresh()}
         empty={<ViewStateNoSearchWidget />}
       />

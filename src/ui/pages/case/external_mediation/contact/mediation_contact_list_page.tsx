@@ -1,7 +1,6 @@
 // The contacts of one debtor: the debtor's own record first, each with its reachability badge.
 import { useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { UserOutline } from 'antd-mobile-icons';
 import { MediationContactInfo } from '../../../../../model/entity/mediation_records';
 import { Providers } from '../../../../../manager/providers';
 import { useNavigator } from '../../../../../manager/navigator_view';
@@ -18,6 +17,37 @@ import {
 } from '../../../../widgets/view_state_widgets';
 import { MediationContactModel } from './mediation_contact_model';
 import { connectBadgeOf, relationText } from './mediation_contact_rules';
+
+/** The sex glyph of a contact: a man's green, a woman's deep orange; named for screen readers. */
+function SexIcon({ isMan }: { isMan: boolean }) {
+  const colour = isMan ? '#52C41A' : '#FF5722';
+  return (
+    <svg
+      role="img"
+      aria-label={isMan ? '男' : '女'}
+      viewBox="0 0 16 16"
+      width="1em"
+      height="1em"
+      fill="none"
+      stroke={colour}
+      strokeWidth={1.6}
+      strokeLinecap="round"
+      style={{ fontSize: '1rem', flex: 'none' }}
+    >
+      {isMan ? (
+        <>
+          <circle cx="6.5" cy="9.5" r="4.2" />
+          <path d="M9.5 6.5 14 2M10.2 2H14v3.8" />
+        </>
+      ) : (
+        <>
+          <circle cx="8" cy="6" r="4.2" />
+          <path d="M8 10.2V15M5.5 12.8h5" />
+        </>
+      )}
+    </svg>
+  );
+}
 
 function ContactCard({ contact, onTap }: { contact: MediationContactInfo; onTap: () => void }) {
   const badge = connectBadgeOf(contact.isConnect);
@@ -39,10 +69,7 @@ function ContactCard({ contact, onTap }: { contact: MediationContactInfo; onTap:
         cursor: 'pointer',
       }}
     >
-      <UserOutline
-        aria-hidden
-        style={{ color: contact.isMan ? '#52C41A' : '#FF5722', fontSize: '1rem', flex: 'none' }}
-      />
+      <SexIcon isMan={contact.isMan} />
       <span style={{ marginLeft: 6, fontSize: '0.875rem', color: Colours.black }}>
         {contact.name ?? ''}
       </span>

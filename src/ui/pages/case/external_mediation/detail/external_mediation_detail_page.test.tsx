@@ -91,7 +91,8 @@ describe('external mediation case detail', () => {
       '孙某',
       '李某某',
     ]);
-    expect(cards[1]).toHaveAccessibleName(/^孙某\s*\(妻子\)/);
+    // The glyph names the sex first.
+    expect(cards[1]).toHaveAccessibleName(/^女\s*孙某\s*\(妻子\)/);
     expect(screen.getByRole('button', { name: '新增联系人' })).toBeInTheDocument();
   });
 });
