@@ -4,7 +4,7 @@
 // offers the newest notice, an app update and, for law firms, the case-index reminder.
 import { PullToRefresh, Swiper } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { APP_DISPLAY_NAME } from '../../../config/build_config';
 import { useNavigator } from '../../../manager/navigator_view';
 import { Providers, useAppModel } from '../../../manager/providers';
@@ -233,12 +233,16 @@ export function HomePage() {
   const nav = useNavigator();
   const companies = useAppModel(CompanySelectModel);
   const [rotate, setRotate] = useState(false);
+  // The start-up loads and dialogs run once per page, not again on a development remount, and
+  // a page gone before its dialogs are due shows none.
+  const started = useRef(false);
+  const present = useRef(false);
   const model = useProviderModel(
     () => new HomeModel(),
     (m) => {
       void companies.loadData();
       void m.initData();
-      void checkVersion(m);
+      void checkVersion(m, () => present.current);
     },
   );
 
@@ -270,9 +274,14 @@ export function HomePage() {
     };
     companies.addListener(onCompanies);
     reminder.addListener(onReminder);
-    void reminder.loadNotifyAddCaseIndex();
-    void checkNewestNotice();
+    present.current = true;
+    if (!started.current) {
+      started.current = true;
+      void reminder.loadNotifyAddCaseIndex();
+      void checkNewestNotice(undefined, () => present.current);
+    }
     return () => {
+      present.current = false;
       companies.removeListener(onCompanies);
       reminder.removeListener(onReminder);
     };
@@ -491,8 +500,9 @@ function Amount({ label, value }: { label: string; value: number }) {
   );
 }
 
-async function checkVersion(model: HomeModel): Promise<void> {
+async function checkVersion(model: HomeModel, wanted: () => boolean): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, VERSION_CHECK_DELAY_MS));
+  if (!wanted()) return;
   const info = await model.checkNewVersion();
-  if (info) await showUpdateDialog(info);
+  if (info && wanted()) await showUpdateDialog(info);
 }
