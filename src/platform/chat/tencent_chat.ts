@@ -406,19 +406,18 @@ export class TencentChat implements ChatPort {
       (data) => this.sent(bag(data)['message'], created),
       wait,
     );
-    // The SDK has marked it failed; keep that state for the conversation updates that follow.
-    if (result.code !== 0) this.remember(created);
-    return result;
+    return result.code === 0 ? result : this.undelivered(result, created);
   }
 
   async reSendMessage(msgID: string): Promise<ChatResult<ChatMessage>> {
     const message = this.findSdkMessage(msgID);
     if (!message) return chatFail(CHAT_LOCAL_ERROR_CODE, 'no such message');
-    return this.call(
+    const result = await this.call(
       (sdk) => sdk.resendMessage(message),
       (data) => this.sent(bag(data)['message'], message),
       UPLOAD_TIMEOUT_MS,
     );
+    return result.code === 0 ? result : this.undelivered(result, message);
   }
 
   async revokeMessage(msgID: string): Promise<ChatResult<null>> {
@@ -511,6 +510,15 @@ export class TencentChat implements ChatPort {
     return this.normalise(message);
   }
 
+  /**
+   * A send the service refused: the SDK keeps the message (marked failed) and reports it in the
+   * conversation updates that follow, so the answer names it too, and the chat shows one row.
+   */
+  private undelivered(result: ChatResult<ChatMessage>, m: Message): ChatResult<ChatMessage> {
+    this.remember(m);
+    return { ...result, data: { ...this.normalise(m), status: ChatMessageStatus.failed } };
+  }
+
   /** Keeps an SDK message for resend and revoke, and for finding a conversation's last message. */
   private remember(m: Message): void {
     this.sdkMessages.delete(m.ID);
@@ -523,6 +531,12 @@ export class TencentChat implements ChatPort {
     seen.push(this.normalise(m));
     seen.sort((a, b) => (a.timestamp ?? 0) - (b.timestamp ?? 0));
     this.seen.set(m.conversationID, seen.slice(-SEEN_PER_CONVERSATION));
+  }
+
+  /** A kept message as the SDK holds it now (a resend changes its state in place). */
+  private live(m: ChatMessage | null): ChatMessage | null {
+    const held = m?.msgID ? this.sdkMessages.get(m.msgID) : undefined;
+    return m && held ? { ...this.normalise(held), isPeerRead: m.isPeerRead } : m;
   }
 
   private findSdkMessage(msgID: string): Message | null {
@@ -587,7 +601,7 @@ export class TencentChat implements ChatPort {
     const out: ChatConversation[] = [];
     for (const item of Array.isArray(raw) ? (raw as WebConversation[]) : []) {
       const summary = summaryMessageOfWeb(item, this.loginUser);
-      const full = resolveLastMessage(summary, this.seen.get(item.conversationID) ?? []);
+      const full = this.live(resolveLastMessage(summary, this.seen.get(item.conversationID) ?? []));
       const records = this.locals.get(item.conversationID) ?? [];
       const last = newerMessage(full, records[records.length - 1] ?? null);
       const c = conversationOfWeb(item, last);

@@ -263,13 +263,16 @@ export class ChatModel extends BaseModel {
       result = { code: -1, desc: String(e), data: null };
     }
     this._handleMessageSendResult(result, entry);
-    if (result.code !== 0 && create) this.retries.set(idOf(entry), create);
+    // A message the service holds is resent by the service; one it never got is made anew.
+    if (result.code !== 0 && create && !result.data?.msgID) this.retries.set(idOf(entry), create);
   }
 
   /** Sends a failed message again; its entry stays, as sending, until the answer. */
   async reSend(msgID: string | null | undefined): Promise<void> {
     if (!msgID) return;
     const at = this.messages.findIndex((m) => m.msgID === msgID);
+    // Only a failed message is sent again: a second tap finds it on its way or sent.
+    if (at >= 0 && this.messages[at].status !== ChatMessageStatus.failed) return;
     const entry: ChatMessage =
       at >= 0
         ? { ...this.messages[at], status: ChatMessageStatus.sending }
@@ -303,33 +306,39 @@ export class ChatModel extends BaseModel {
   }
 
   /**
-   * Applies a send or resend answer to its entry: success replaces it by the sent message;
-   * a failure leaves it as failed (with retry), and a dismissed group also gets its notice.
+   * Applies a send or resend answer to its entry: the message the answer names (sent, or failed
+   * with retry) takes the entry's place; a failure without one marks the entry failed. A
+   * dismissed group also gets its notice.
    */
   _handleMessageSendResult(result: ChatResult<ChatMessage>, entry?: ChatMessage): void {
-    if (result.code === 0 && result.data) {
-      const sent = result.data;
-      const at = entry ? this.messages.findIndex((m) => m.msgID === entry.msgID) : -1;
-      if (at < 0 || idOf(sent) === idOf(entry!)) {
-        this._onMessage(sent);
-        return;
-      }
-      // The sent message takes its entry's place, once, even if a progress event brought it.
-      const next = this.messages.filter(
-        (m, i) => i === at || idOf(m) !== idOf(sent) || !sent.msgID,
+    const ok = result.code === 0;
+    if (result.data && (ok || result.data.msgID)) {
+      this.takePlaceOf(
+        entry,
+        ok ? result.data : { ...result.data, status: ChatMessageStatus.failed },
       );
-      next[next.findIndex((m) => m.msgID === entry!.msgID)] = sent;
-      this.messages = next;
-      this.notifyListeners();
-      return;
-    }
-    if (entry) {
+    } else if (!ok && entry) {
       const at = this.messages.findIndex((m) => m.msgID === entry.msgID);
       if (at >= 0) this.replaceAt(at, { ...this.messages[at], status: ChatMessageStatus.failed });
     }
     if (result.code === CHAT_GROUP_GONE_CODE && !this.isC2C && this.groupId) {
       void this.insertGroupGone(this.groupId);
     }
+  }
+
+  /** The message takes its entry's place, once, even if an event already brought it. */
+  private takePlaceOf(entry: ChatMessage | undefined, message: ChatMessage): void {
+    const at = entry ? this.messages.findIndex((m) => m.msgID === entry.msgID) : -1;
+    if (at < 0 || idOf(message) === idOf(entry!)) {
+      this._onMessage(message);
+      return;
+    }
+    const next = this.messages.filter(
+      (m, i) => i === at || idOf(m) !== idOf(message) || !message.msgID,
+    );
+    next[next.findIndex((m) => m.msgID === entry!.msgID)] = message;
+    this.messages = next;
+    this.notifyListeners();
   }
 
   private async insertGroupGone(groupId: string): Promise<void> {
