@@ -17,24 +17,19 @@ import {
 import { pushPort } from '../../../../platform/push/push';
 import type { PushPort } from '../../../../platform/push/push_port';
 import { debugLog } from '../../../../util/debug_log';
-import { TimUtil } from '../../../../util/tim_util';
+import { revokeRecordText } from '../../../../platform/chat/revoke_record';
 import { BaseModel } from '../../../../view_model/base_model';
 
 export const HISTORY_PAGE_SIZE = 20;
-export const REVOKE_MARKER = '$veltrum$';
-export const REVOKED_SUFFIX = '撤回了一条消息';
-export const OWN_REVOKED = '您撤回了一条消息';
+export {
+  OWN_REVOKED,
+  REVOKE_MARKER,
+  REVOKED_SUFFIX,
+  revokeRecordText,
+} from '../../../../platform/chat/revoke_record';
 export const GROUP_GONE_NOTICE = '消息发送失败，群已被解散';
 export const ASSISTANT_TITLE = 'Veltrum助手';
 export const SERVICE_TITLE = 'Veltrum客服';
-
-/** The text of the local record that replaces a revoked message. */
-export function revokeRecordText(message: ChatMessage, ownUserId: string): string {
-  if (message.sender !== ownUserId) return TimUtil.getNickName(message) + REVOKED_SUFFIX;
-  const text = message.textElem?.text;
-  if (text === null || text === undefined) return OWN_REVOKED;
-  return OWN_REVOKED + REVOKE_MARKER + text + ' ';
-}
 
 /** A message's id, the key for every replacement; "" never matches. */
 function idOf(m: ChatMessage): string {

@@ -26,6 +26,8 @@ function webClient() {
   const handlers = new Map<string, (event: { data: unknown }) => void>();
   let serial = 0;
   const state = { online: false, reportBeforeAnswer: true };
+  /** What the service holds of the conversation, oldest first. */
+  const history: WebMessage[] = [];
   const conversationOf = (m: WebMessage) => ({
     conversationID: m.conversationID,
     type: 'C2C',
@@ -69,14 +71,60 @@ function webClient() {
     sendMessage: vi.fn(deliver),
     resendMessage: vi.fn(deliver),
     findMessage: () => null,
+    getMessageList: vi.fn(async () => ({
+      data: { messageList: [...history], nextReqMessageID: '', isCompleted: true },
+    })),
+    // Deleted for this user on the service: no later history brings it back.
+    deleteMessage: vi.fn(async (list: WebMessage[]) => {
+      for (const m of list) history.splice(history.indexOf(m), 1);
+      return { data: {} };
+    }),
+    revokeMessage: vi.fn(async (m: WebMessage) => {
+      m.isRevoked = true;
+      handlers.get(EVENT.MESSAGE_REVOKED)?.({ data: [m] });
+      return { data: {} };
+    }),
   };
   const module = { default: { create: () => client, EVENT, TYPES: { CONV_C2C: 'C2C' } } };
   const load = async () => [module, { default: class {} }];
-  return { client, state, report, load };
+  return { client, state, report, load, history };
+}
+
+/** A message the service already holds. */
+function held(id: string, from: string, text: string, init: Partial<WebMessage> = {}): WebMessage {
+  return {
+    ID: id,
+    type: 'TIMTextElem',
+    payload: { text },
+    conversationID: 'C2Cpeer',
+    conversationType: 'C2C',
+    to: from === ME ? 'peer' : ME,
+    from,
+    flow: from === ME ? 'out' : 'in',
+    time: 1700000000 + Number(id.replace(/\D/g, '')),
+    status: 'success',
+    ...init,
+  };
 }
 
 let web: ReturnType<typeof webClient>;
+let chat: TencentChat;
 let model: ChatModel;
+
+/** The app started afresh over the same service: a new chat layer and a new chat page. */
+async function restart(): Promise<ChatModel> {
+  const again = new TencentChat(web.load as never);
+  await again.initSDK({ sdkAppID: 1400000001, logLevel: 0, listener: {} });
+  await again.login(ME, 'sig');
+  const fresh = new ChatModel(() => again);
+  fresh.push = new FakePush();
+  fresh.bind('peer', null);
+  await fresh.loadMessage();
+  return fresh;
+}
+
+const shown = (m: ChatModel) =>
+  m.messages.map((x) => [x.msgID, x.textElem?.text ?? x.customElem?.data]);
 
 beforeEach(async () => {
   await StorageManager.init();
@@ -84,7 +132,7 @@ beforeEach(async () => {
   await SpHelper.saveUserInfo(user);
   UserModel.currentUser = user;
   web = webClient();
-  const chat = new TencentChat(web.load as never);
+  chat = new TencentChat(web.load as never);
   await chat.initSDK({ sdkAppID: 1400000001, logLevel: 0, listener: {} });
   await chat.login(ME, 'sig');
   model = new ChatModel(() => chat);
@@ -93,6 +141,7 @@ beforeEach(async () => {
   const toChat = (list: { lastMessage: unknown }[]) =>
     list.forEach((c) => model._onMessage(c.lastMessage as never));
   chat.setConversationListener({ onNewConversation: toChat, onConversationChanged: toChat });
+  chat.addAdvancedMsgListener(model.advancedMsgListener);
   model.bind('peer', null);
 });
 
@@ -121,5 +170,46 @@ describe('a send the service could not deliver', () => {
     expect(web.client.sendMessage).toHaveBeenCalledTimes(1);
     expect(web.client.resendMessage).toHaveBeenCalledTimes(1);
     expect(rows()).toEqual([['明天上午开庭', ChatMessageStatus.sent]]);
+  });
+});
+
+describe("删除 and 撤回 are the service's own", () => {
+  beforeEach(async () => {
+    web.history.push(held('m1', 'peer', '您好'), held('m2', ME, '明天上午开庭'));
+    await model.loadMessage();
+  });
+
+  it('a deleted message is deleted on the service and stays gone after a restart', async () => {
+    await chat.deleteMessageFromLocalStorage('m1');
+    model.removeMsg('m1');
+    expect(web.client.deleteMessage).toHaveBeenCalledExactlyOnceWith([
+      expect.objectContaining({ ID: 'm1' }),
+    ]);
+    expect(shown(await restart())).toEqual([['m2', '明天上午开庭']]);
+  });
+
+  it('a revoked message shows as its record now, on reopening and after a restart', async () => {
+    await model.revokeMessage(model.messages.find((m) => m.msgID === 'm2')!);
+    const record = [['m2', '您撤回了一条消息$veltrum$明天上午开庭 ']];
+    await vi.waitFor(() => expect(shown(model).slice(0, 1)).toEqual(record));
+    expect(shown(model)).toHaveLength(2);
+    expect(web.client.revokeMessage).toHaveBeenCalledOnce();
+
+    const reopened = new ChatModel(() => chat);
+    reopened.push = new FakePush();
+    reopened.bind('peer', null);
+    await reopened.loadMessage();
+    expect(shown(reopened)).toEqual([...record, ['m1', '您好']]);
+
+    expect(shown(await restart())).toEqual([...record, ['m1', '您好']]);
+  });
+
+  it("another member's revoked message reads as theirs after a restart", async () => {
+    web.history[0].isRevoked = true;
+    web.history[0].nick = '李四';
+    expect(shown(await restart())).toEqual([
+      ['m2', '明天上午开庭'],
+      ['m1', '李四撤回了一条消息'],
+    ]);
   });
 });
