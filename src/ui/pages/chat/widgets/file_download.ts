@@ -23,6 +23,8 @@ export interface ChatDownloadDeps {
   ) => Promise<Blob>;
 }
 
+const DOWNLOADING = '文件下载中';
+
 const defaultDeps: ChatDownloadDeps = {
   checkStoragePermission: () => PermissionUtils.checkStoragePermission(),
   prepareSaveDir: () => FileUtil.prepareSaveDir(),
@@ -53,9 +55,9 @@ export async function downloadChatFile(
   try {
     if (base === null || address === '') throw new Error('no usable file name or address');
     target = (await deps.prepareSaveDir()) + '/' + base;
-    Loading.progress(0);
+    Loading.progress(0, DOWNLOADING);
     bytes = await deps.download(address, target, (received, total) =>
-      Loading.progress(downloadFraction(received, total)),
+      Loading.progress(downloadFraction(received, total), DOWNLOADING),
     );
   } catch (e) {
     debugLog('chat file download failed: ' + String(e));
