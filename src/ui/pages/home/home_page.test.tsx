@@ -48,6 +48,12 @@ describe('HomePage', () => {
     render(<HomePage />);
     expect(await screen.findByText('请先加入机构', {}, WAIT)).toBeInTheDocument();
     expect(await screen.findByTestId('home-cooperation', {}, WAIT)).toBeInTheDocument();
+    // The panel is a picture that leads to the cases tab; it says nothing of its own.
+    expect(screen.queryByText('合作案源')).toBeNull();
+    expect(screen.queryByText('查看平台开放的合作案件')).toBeNull();
+    fireEvent.click(screen.getByTestId('home-cooperation-picture'));
+    expect(Providers.of(TabModel).selectIndex).toBe(1);
+    act(() => Providers.of(TabModel).changeSelectPage(0));
     await waitFor(
       () =>
         expect(within(screen.getByTestId('home-news')).getAllByTestId('news-item').length).toBe(10),
