@@ -96,3 +96,30 @@ test('home without an organisation: the prompt, the cooperation panel, no income
   await axe.check('home-no-organisation');
   await axe.expectClean();
 });
+
+test('home: back from 我的 the dashboard is as it was and loads nothing again', async ({
+  page,
+}) => {
+  await logIn(page);
+  const root = page.locator('.nav-page[data-route="/"]');
+  const home = root.getByTestId('tab-home');
+  const tabs = root.getByRole('tablist').last();
+  await expect(home.getByTestId('home-income')).toContainText('3,650.50');
+  await settled(page);
+  const noticeLoads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/msg-service/msgRecord/findPage')) noticeLoads.push(r.url());
+  });
+  await home.getByTestId('home-news').scrollIntoViewIfNeeded();
+  const scrolled = await home.evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+
+  await tabs.getByRole('tab', { name: '我的' }).click();
+  await expect(home).toBeHidden();
+  await tabs.getByRole('tab', { name: '首页' }).click();
+  await expect(home).toBeVisible();
+  expect(await home.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  await settled(page);
+  expect(noticeLoads).toEqual([]);
+  await page.screenshot({ path: shot('home-kept') });
+});

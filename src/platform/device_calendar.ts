@@ -40,9 +40,12 @@ export interface DeviceCalendarPort {
   listCalendars(): Promise<DeviceCalendar[]>;
   /** The new calendar's id. */
   createCalendar(title: string, accountName: string): Promise<string>;
-  /** Events of every calendar that start in [from, to). */
+  /** Events of every calendar that start at or after `from` and end at or before `to`. */
   listEvents(from: number, to: number): Promise<DeviceEvent[]>;
-  /** An all-day, busy event; resolves to its id. */
+  /**
+   * An all-day, busy event from midnight UTC of its day to midnight UTC of the next (the form in
+   * which Android keeps all-day events; another start is cut to its UTC day); resolves to its id.
+   */
   createEvent(event: NewDeviceEvent): Promise<string>;
   deleteEvents(ids: string[]): Promise<void>;
   /** The device's time-zone name, e.g. "Asia/Shanghai". */
@@ -50,6 +53,7 @@ export interface DeviceCalendarPort {
 }
 
 const PLUGIN = 'CapacitorCalendar';
+const DAY_MS = 24 * 3600 * 1000;
 
 function deviceZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -152,13 +156,16 @@ export class MemoryDeviceCalendar implements DeviceCalendarPort {
     this.calendars.push({ id, title });
     return id;
   }
+  /** As the phone's plugin asks its store: events that start and end inside the window. */
   async listEvents(from: number, to: number) {
     if (this.failListEvents) throw this.failListEvents;
-    return this.events.filter((e) => e.startDate >= from && e.startDate < to);
+    return this.events.filter((e) => e.startDate >= from && e.endDate <= to);
   }
+  /** As Android's store keeps an all-day event: both ends cut to midnight UTC of their day. */
   async createEvent(e: NewDeviceEvent) {
     const id = `ev-${this.next++}`;
-    this.events.push({ id, ...e });
+    const utcDay = (ms: number) => ms - (((ms % DAY_MS) + DAY_MS) % DAY_MS);
+    this.events.push({ id, ...e, startDate: utcDay(e.startDate), endDate: utcDay(e.endDate) });
     return id;
   }
   async deleteEvents(ids: string[]) {

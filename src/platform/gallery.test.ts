@@ -16,6 +16,15 @@ describe('gallery save', () => {
     expect(safeImageName('../', 'jpg')).toBe('image.jpg');
   });
 
+  it.each([
+    ['88.jpg', 'jpg', '88.jpg'],
+    ['scan.PNG', 'jpg', 'scan.jpg'],
+    ['photo-4.jpeg', 'jpg', 'photo-4.jpg'],
+    ['noext', 'png', 'noext.png'],
+  ])('saves %s of kind %s as %s', (name, ext, saved) => {
+    expect(safeImageName(name, ext)).toBe(saved);
+  });
+
   it('reports failure for bytes that are no picture', async () => {
     galleryPort.reset();
     expect(await galleryPort.get().saveImage(new TextEncoder().encode('hello'), 'a')).toBe(false);

@@ -23,9 +23,13 @@ export function imageKindOf(bytes: Uint8Array): { ext: string; mime: string } | 
   return null;
 }
 
-/** The name of the saved file: letters, digits, "_" and "-" only, so it stays in its folder. */
+/**
+ * The name of the saved file: letters, digits, "_" and "-" only, so it stays in its folder, and
+ * the extension of what the bytes are (an image extension given with the name gives way to it).
+ */
 export function safeImageName(baseName: string, ext: string): string {
-  const base = baseName.replace(/[^A-Za-z0-9_-]/g, '') || 'image';
+  const stem = baseName.replace(/\.(png|jpe?g|gif|webp|bmp)$/i, '');
+  const base = stem.replace(/[^A-Za-z0-9_-]/g, '') || 'image';
   return `${base}.${ext}`;
 }
 

@@ -287,7 +287,10 @@ export interface ChatPort {
     fileName: string;
     file?: Blob;
   }): Promise<ChatResult<ChatMsgCreateInfo>>;
-  /** Sends a created message to a user (`receiver`) or a group (`groupID`); the other is "". */
+  /**
+   * Sends a created message to a user (`receiver`) or a group (`groupID`); the other is "".
+   * A refusal of a message the service now holds carries it, failed, as its data.
+   */
   sendMessage(options: {
     id: string;
     receiver: string;

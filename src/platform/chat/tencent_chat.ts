@@ -44,6 +44,7 @@ import {
   type WebConversation,
   type WebMessage,
 } from './chat_mapping';
+import { revokeRecordText } from './revoke_record';
 
 /** Plain calls; the SDK itself waits far longer (about 90 s for a login without network). */
 const CALL_TIMEOUT_MS = 15_000;
@@ -137,6 +138,8 @@ export class TencentChat implements ChatPort {
   private readonly localIds = new Set<string>();
   /** Messages removed from this device's copy. */
   private readonly hidden = new Set<string>();
+  /** The newest revoked message per conversation, until the chat writes its record. */
+  private readonly revokedAwaitingRecord = new Map<string, Message>();
   private readonly signatures = new Map<string, string>();
   private readonly conversations = new Map<string, ChatConversation>();
   private readonly cursors = new Map<string, HistoryCursor>();
@@ -406,19 +409,18 @@ export class TencentChat implements ChatPort {
       (data) => this.sent(bag(data)['message'], created),
       wait,
     );
-    // The SDK has marked it failed; keep that state for the conversation updates that follow.
-    if (result.code !== 0) this.remember(created);
-    return result;
+    return result.code === 0 ? result : this.undelivered(result, created);
   }
 
   async reSendMessage(msgID: string): Promise<ChatResult<ChatMessage>> {
     const message = this.findSdkMessage(msgID);
     if (!message) return chatFail(CHAT_LOCAL_ERROR_CODE, 'no such message');
-    return this.call(
+    const result = await this.call(
       (sdk) => sdk.resendMessage(message),
       (data) => this.sent(bag(data)['message'], message),
       UPLOAD_TIMEOUT_MS,
     );
+    return result.code === 0 ? result : this.undelivered(result, message);
   }
 
   async revokeMessage(msgID: string): Promise<ChatResult<null>> {
@@ -431,13 +433,29 @@ export class TencentChat implements ChatPort {
   }
 
   async deleteMessages(msgIDs: string[]): Promise<ChatResult<null>> {
-    for (const id of msgIDs) this.hide(id);
-    return chatOk(null);
+    return this.deleteHeld(msgIDs);
   }
 
   async deleteMessageFromLocalStorage(msgID: string): Promise<ChatResult<null>> {
-    this.hide(msgID);
-    return chatOk(null);
+    return this.deleteHeld([msgID]);
+  }
+
+  /**
+   * Gone from the list at once; the service deletes its messages for this user, so that they
+   * stay gone after a restart and on the user's other devices.
+   */
+  private async deleteHeld(msgIDs: string[]): Promise<ChatResult<null>> {
+    for (const id of msgIDs) this.hide(id);
+    const held: Message[] = [];
+    for (const id of msgIDs) {
+      const m = this.findSdkMessage(id);
+      if (m) held.push(m);
+    }
+    if (held.length === 0) return chatOk(null);
+    return this.call(
+      (sdk) => sdk.deleteMessage(held),
+      () => null,
+    );
   }
 
   async insertC2CMessageToLocalStorage(o: { data: string; userID: string; sender: string }) {
@@ -471,6 +489,7 @@ export class TencentChat implements ChatPort {
     this.loginUser = '';
     for (const store of [this.drafts, this.sdkMessages, this.localPaths, this.seen, this.locals])
       store.clear();
+    this.revokedAwaitingRecord.clear();
     this.localIds.clear();
     this.hidden.clear();
     this.signatures.clear();
@@ -511,6 +530,15 @@ export class TencentChat implements ChatPort {
     return this.normalise(message);
   }
 
+  /**
+   * A send the service refused: the SDK keeps the message (marked failed) and reports it in the
+   * conversation updates that follow, so the answer names it too, and the chat shows one row.
+   */
+  private undelivered(result: ChatResult<ChatMessage>, m: Message): ChatResult<ChatMessage> {
+    this.remember(m);
+    return { ...result, data: { ...this.normalise(m), status: ChatMessageStatus.failed } };
+  }
+
   /** Keeps an SDK message for resend and revoke, and for finding a conversation's last message. */
   private remember(m: Message): void {
     this.sdkMessages.delete(m.ID);
@@ -523,6 +551,12 @@ export class TencentChat implements ChatPort {
     seen.push(this.normalise(m));
     seen.sort((a, b) => (a.timestamp ?? 0) - (b.timestamp ?? 0));
     this.seen.set(m.conversationID, seen.slice(-SEEN_PER_CONVERSATION));
+  }
+
+  /** A kept message as the SDK holds it now (a resend changes its state in place). */
+  private live(m: ChatMessage | null): ChatMessage | null {
+    const held = m?.msgID ? this.sdkMessages.get(m.msgID) : undefined;
+    return m && held ? { ...this.normalise(held), isPeerRead: m.isPeerRead } : m;
   }
 
   private findSdkMessage(msgID: string): Message | null {
@@ -546,8 +580,13 @@ export class TencentChat implements ChatPort {
     userID: string | null,
     groupID: string | null,
   ): ChatMessage {
+    // The record of a revoked message takes that message's id: the service keeps the message as
+    // revoked, and history shows it as this record once this device's copy is gone.
+    const revoked = this.revokedAwaitingRecord.get(conversationID);
+    const replaces = revoked && revoked.from === sender ? revoked.ID : null;
+    if (replaces) this.revokedAwaitingRecord.delete(conversationID);
     const record = localCustomMessage({
-      msgID: this.nextId('local'),
+      msgID: replaces ?? this.nextId('local'),
       data,
       sender,
       isSelf: sender !== '' && sender === this.loginUser,
@@ -587,7 +626,7 @@ export class TencentChat implements ChatPort {
     const out: ChatConversation[] = [];
     for (const item of Array.isArray(raw) ? (raw as WebConversation[]) : []) {
       const summary = summaryMessageOfWeb(item, this.loginUser);
-      const full = resolveLastMessage(summary, this.seen.get(item.conversationID) ?? []);
+      const full = this.live(resolveLastMessage(summary, this.seen.get(item.conversationID) ?? []));
       const records = this.locals.get(item.conversationID) ?? [];
       const last = newerMessage(full, records[records.length - 1] ?? null);
       const c = conversationOfWeb(item, last);
@@ -630,8 +669,10 @@ export class TencentChat implements ChatPort {
         // Oldest first from the SDK; a revoked message is gone from this device as on the phone.
         for (let i = page.length - 1; i >= 0; i--) {
           const m = page[i];
-          if (m.isRevoked || this.hidden.has(m.ID) || m.ID === lastMsgID) continue;
-          buffer.push(this.normalise(m));
+          if (m.isDeleted || this.hidden.has(m.ID) || m.ID === lastMsgID) continue;
+          if (!m.isRevoked) buffer.push(this.normalise(m));
+          // A revoked message shows as its record: this device's own, else one made from it.
+          else if (!this.localIds.has(m.ID)) buffer.push(this.revokeRecordOf(m));
         }
         const nextID =
           typeof data['nextReqMessageID'] === 'string' ? data['nextReqMessageID'] : undefined;
@@ -669,6 +710,19 @@ export class TencentChat implements ChatPort {
     return chatOk(page);
   }
 
+  private revokeRecordOf(m: Message): ChatMessage {
+    const message = this.normalise(m);
+    return localCustomMessage({
+      msgID: m.ID,
+      data: revokeRecordText(message, this.loginUser),
+      sender: message.sender ?? '',
+      isSelf: message.isSelf,
+      userID: message.userID,
+      groupID: message.groupID,
+      timestamp: message.timestamp ?? 0,
+    });
+  }
+
   private onReceived(data: unknown): void {
     for (const m of Array.isArray(data) ? (data as Message[]) : []) {
       this.remember(m);
@@ -678,7 +732,10 @@ export class TencentChat implements ChatPort {
 
   private onRevoked(data: unknown): void {
     for (const m of Array.isArray(data) ? (data as Message[]) : []) {
-      if (typeof m.ID === 'string') this.msgListener.onRecvMessageRevoked?.(m.ID);
+      if (typeof m.ID !== 'string') continue;
+      this.remember(m);
+      this.revokedAwaitingRecord.set(m.conversationID, m);
+      this.msgListener.onRecvMessageRevoked?.(m.ID);
     }
   }
 

@@ -121,4 +121,28 @@ describe('checkNewestNotice', () => {
     await expect(done).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByTestId('newest-notice')).toBeNull());
   });
+
+  it.each([
+    ['before the request', [false]],
+    ['while the request runs', [true, false]],
+  ])('shows nothing when the page has gone %s', async (_name, answers) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    let asked = 0;
+    server.use(
+      http.get(noticeRoute, () => {
+        asked++;
+        return ok({ id: 'n1', title: '最新公告', content: '<p>内容</p>' });
+      }),
+    );
+    const wanted = [...answers];
+    const done = checkNewestNotice(
+      () => 'c1',
+      () => wanted.shift() ?? false,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    vi.useRealTimers();
+    await done;
+    expect(asked).toBe(answers.length - 1);
+    expect(screen.queryByTestId('newest-notice')).toBeNull();
+  });
 });

@@ -109,14 +109,17 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /**
  * Fetches the selected organisation's newest notice and opens it; completes once the dialog is
  * open or when there is nothing to show. Every failure is silent: the home page goes on as is.
+ * `wanted` says whether the page that asked is still there (a page gone by then shows nothing).
  */
 export async function checkNewestNotice(
   selectedCompanyId: () => string | null | undefined = () => CompanySelectModel.storedCompanyId,
+  wanted: () => boolean = () => true,
 ): Promise<void> {
   await wait(NOTICE_DELAY_MS);
+  if (!wanted()) return;
   try {
     const info = await informationService.noticeInformation(selectedCompanyId() ?? '');
-    void showNewestNoticeDialog(info);
+    if (wanted()) void showNewestNoticeDialog(info);
   } catch (e) {
     debugLog(`checkNewestNotice: ${e instanceof Error ? e.name : 'error'}`);
   }

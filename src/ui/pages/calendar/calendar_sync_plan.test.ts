@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { TodoInfo } from '../../../model/entity/case_progress';
 import type { DeviceEvent } from '../../../platform/device_calendar';
-import { daysOfMonth, midnightIn, planCalendarSync, resolveZone } from './calendar_sync_plan';
+import {
+  allDayWindow,
+  daysOfMonth,
+  midnightIn,
+  planCalendarSync,
+  resolveZone,
+} from './calendar_sync_plan';
 
 const todo = (code: string) => TodoInfo.fromJson({ msgTypeCode: code, title: 't' });
 const SH = 'Asia/Shanghai';
-/** 10 March 2025 00:00 in Shanghai. */
-const MAR10 = Date.UTC(2025, 2, 9, 16);
+/** 10 March 2025 as an all-day event starts: at midnight UTC. */
+const MAR10 = Date.UTC(2025, 2, 10);
 const DAY = 24 * 3600 * 1000;
 
 const event = (id: string, startDate: number, title: string, description: string, cal = 'app') =>
@@ -24,7 +30,7 @@ describe('resolveZone', () => {
 
 describe('midnightIn', () => {
   it.each([
-    ['2025-03-10', SH, MAR10],
+    ['2025-03-10', SH, Date.UTC(2025, 2, 9, 16)],
     ['2025-03-10', 'Etc/UTC', Date.UTC(2025, 2, 10)],
     // Summer time begins on 30 March in Berlin; midnight is still at +01:00.
     ['2025-03-30', 'Europe/Berlin', Date.UTC(2025, 2, 29, 23)],
@@ -49,7 +55,7 @@ describe('planCalendarSync', () => {
   ]);
 
   it('writes every todo of an empty calendar as an event from midnight to the next midnight', () => {
-    const plan = planCalendarSync('app', [], days, march, SH);
+    const plan = planCalendarSync('app', [], days, march);
     expect(plan.deletes).toEqual([]);
     expect(plan.creates.map((e) => [e.title, e.startDate - MAR10])).toEqual([
       ['案件开庭', -2 * DAY],
@@ -69,11 +75,11 @@ describe('planCalendarSync', () => {
   });
 
   it('gives nothing new when run over what it wrote', () => {
-    const first = planCalendarSync('app', [], days, march, SH);
+    const first = planCalendarSync('app', [], days, march);
     const written = first.creates.map((e, i) =>
       event(`e${i}`, e.startDate, e.title, e.description),
     );
-    expect(planCalendarSync('app', written, days, march, SH)).toEqual({ creates: [], deletes: [] });
+    expect(planCalendarSync('app', written, days, march)).toEqual({ creates: [], deletes: [] });
   });
 
   it.each([
@@ -119,25 +125,30 @@ describe('planCalendarSync', () => {
       [],
     ],
   ])('%s', (_, existing, loaded, creates, deletes) => {
-    const plan = planCalendarSync('app', existing, loaded, march, SH);
+    const plan = planCalendarSync('app', existing, loaded, march);
     expect(
-      plan.creates.map(
-        (e) => `${new Date(e.startDate + 8 * 3600 * 1000).toISOString().slice(0, 10)} ${e.title}`,
-      ),
+      plan.creates.map((e) => `${new Date(e.startDate).toISOString().slice(0, 10)} ${e.title}`),
     ).toEqual(creates);
     expect(plan.deletes).toEqual(deletes);
   });
 
-  it('writes in "Etc/UTC" when the device zone is unknown', () => {
-    const plan = planCalendarSync(
-      'app',
-      [],
-      new Map([['2025-03-10', [todo('CL0201')]]]),
-      [],
-      resolveZone('Nowhere/Else'),
-    );
+  it('writes a day from its midnight UTC to the next, and reads an event by its UTC day', () => {
+    const plan = planCalendarSync('app', [], new Map([['2025-03-10', [todo('CL0201')]]]), []);
     expect(plan.creates.map((e) => [e.startDate, e.endDate])).toEqual([
       [Date.UTC(2025, 2, 10), Date.UTC(2025, 2, 11)],
     ]);
+    // Seen from a zone behind UTC this start is the evening before; it is still 10 March.
+    const kept = [event('a', Date.UTC(2025, 2, 10), '案件开庭', '有开庭的案件需要确认')];
+    expect(
+      planCalendarSync('app', kept, new Map([['2025-03-10', [todo('CL0201')]]]), march),
+    ).toEqual({ creates: [], deletes: [] });
+  });
+
+  it("lists from the first day's midnight UTC to the end of the last day", () => {
+    expect(allDayWindow(['2025-03-01', '2025-03-31'])).toEqual({
+      from: Date.UTC(2025, 2, 1),
+      to: Date.UTC(2025, 3, 1),
+    });
+    expect(allDayWindow(['今天'])).toBeNull();
   });
 });

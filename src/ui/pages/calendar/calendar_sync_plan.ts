@@ -1,6 +1,8 @@
 // What the app's own device calendar must gain and lose so that it holds one all-day event per
 // loaded todo: reconciled day by day over the loaded months, so late or removed todos are caught
 // and a second run changes nothing. Events of other calendars are never touched.
+// Android keeps an all-day event from midnight UTC to midnight UTC of its day, whatever the
+// phone's zone (it cuts any other start to its UTC day), so the days here are UTC days.
 import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
@@ -56,6 +58,16 @@ export function daysOfMonth(year: number, month: number): string[] {
   return Array.from({ length: count }, (_, i) => `${year}-${mm}-${String(i + 1).padStart(2, '0')}`);
 }
 
+/** The zone in which the calendar store keeps all-day events. */
+const ALL_DAY_ZONE = 'Etc/UTC';
+
+/** The listing window of the days: from the first one's start to the last one's end. */
+export function allDayWindow(days: readonly string[]): { from: number; to: number } | null {
+  const starts = days.map((k) => midnightIn(k, ALL_DAY_ZONE)).filter((ms) => ms !== null);
+  if (starts.length === 0) return null;
+  return { from: Math.min(...starts), to: Math.max(...starts) + 24 * 3600 * 1000 };
+}
+
 export interface CalendarSyncPlan {
   creates: NewDeviceEvent[];
   deletes: string[];
@@ -71,21 +83,20 @@ export function planCalendarSync(
   existing: readonly DeviceEvent[],
   days: ReadonlyMap<string, readonly TodoInfo[]>,
   covered: Iterable<string>,
-  zone: string,
 ): CalendarSyncPlan {
   const keys = new Set(covered);
   for (const key of days.keys()) keys.add(key);
   const byDay = new Map<string, DeviceEvent[]>();
   for (const e of existing) {
     if (e.calendarId !== calendarId) continue;
-    const key = dayKeyIn(e.startDate, zone);
+    const key = dayKeyIn(e.startDate, ALL_DAY_ZONE);
     if (!keys.has(key)) continue;
     byDay.set(key, [...(byDay.get(key) ?? []), e]);
   }
   const plan: CalendarSyncPlan = { creates: [], deletes: [] };
   for (const key of [...keys].sort()) {
-    const start = midnightIn(key, zone);
-    const end = midnightIn(nextDayKey(key), zone);
+    const start = midnightIn(key, ALL_DAY_ZONE);
+    const end = midnightIn(nextDayKey(key), ALL_DAY_ZONE);
     if (start === null || end === null) continue;
     const left = [...(byDay.get(key) ?? [])];
     for (const todo of days.get(key) ?? []) {

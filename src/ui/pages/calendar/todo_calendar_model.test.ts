@@ -114,18 +114,38 @@ describe('TodoCalendarModel device calendar', () => {
     const app = device.calendars[1].id;
     const written = device.events.filter((e) => e.calendarId === app);
     expect(written.map((e) => [e.title, e.description, e.startDate, e.endDate])).toEqual([
-      ['案件开庭', '有开庭的案件需要确认', Date.UTC(2024, 11, 9, 16), Date.UTC(2024, 11, 10, 16)],
-      ['案件开庭', '有开庭的案件需要确认', Date.UTC(2025, 0, 9, 16), Date.UTC(2025, 0, 10, 16)],
-      ['案件开庭', '有开庭的案件需要确认', Date.UTC(2025, 1, 9, 16), Date.UTC(2025, 1, 10, 16)],
+      ['案件开庭', '有开庭的案件需要确认', Date.UTC(2024, 11, 10), Date.UTC(2024, 11, 11)],
+      ['案件开庭', '有开庭的案件需要确认', Date.UTC(2025, 0, 10), Date.UTC(2025, 0, 11)],
+      ['案件开庭', '有开庭的案件需要确认', Date.UTC(2025, 1, 10), Date.UTC(2025, 1, 11)],
     ]);
     expect(first.timeZoneName).toBe('Asia/Shanghai');
 
     const again = new TodoCalendarModel(new Date(2025, 0, 15), device);
     await again.loadCalendarEvents();
     await again.syncLocalCalendarEvent();
-    expect(device.events).toHaveLength(4);
+    expect(device.events.map((e) => e.id)).toEqual(['mine', 'ev-2', 'ev-3', 'ev-4']);
     expect(device.calendars).toHaveLength(2);
   });
+
+  it.each(['Asia/Shanghai', 'America/New_York', 'Etc/UTC'])(
+    'in %s an all-day todo shows on its own day and stays put at the next visit',
+    async (zone) => {
+      serve();
+      const device = new MemoryDeviceCalendar();
+      device.zone = zone;
+      const first = new TodoCalendarModel(new Date(2025, 0, 15), device);
+      await first.loadCalendarEvents();
+      await first.syncLocalCalendarEvent();
+      const again = new TodoCalendarModel(new Date(2025, 0, 15), device);
+      await again.loadCalendarEvents();
+      await again.syncLocalCalendarEvent();
+      expect(device.events.map((e) => [e.id, new Date(e.startDate).toISOString()])).toEqual([
+        ['ev-2', '2024-12-10T00:00:00.000Z'],
+        ['ev-3', '2025-01-10T00:00:00.000Z'],
+        ['ev-4', '2025-02-10T00:00:00.000Z'],
+      ]);
+    },
+  );
 
   it('writes a month paged to after the first sync', async () => {
     serve();

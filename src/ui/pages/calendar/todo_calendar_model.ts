@@ -8,11 +8,10 @@ import { StringUtils } from '../../../util/string_utils';
 import { BaseModel } from '../../../view_model/base_model';
 import { ViewState } from '../../../view_model/view_state';
 import {
+  allDayWindow,
   APP_CALENDAR_NAME,
   daysOfMonth,
-  midnightIn,
   planCalendarSync,
-  resolveZone,
 } from './calendar_sync_plan';
 
 export interface YearMonth {
@@ -159,14 +158,12 @@ export class TodoCalendarModel extends BaseModel {
       if (!calendarId) return;
       if (this.timeZoneName === undefined) this.timeZoneName = await this.calendar.timeZoneName();
       if (months.length === 0) return;
-      const zone = resolveZone(this.timeZoneName);
       const covered = months.flatMap((m) => daysOfMonth(m.year, m.month));
       const days = new Map(covered.map((k) => [k, this.dayTodos.get(k) ?? []]));
-      const starts = covered.map((k) => midnightIn(k, zone) ?? 0);
-      const from = Math.min(...starts);
-      const to = Math.max(...starts) + 26 * 3600 * 1000;
-      const existing = await this.calendar.listEvents(from, to);
-      const plan = planCalendarSync(calendarId, existing, days, covered, zone);
+      const window = allDayWindow(covered);
+      if (!window) return;
+      const existing = await this.calendar.listEvents(window.from, window.to);
+      const plan = planCalendarSync(calendarId, existing, days, covered);
       await this.calendar.deleteEvents(plan.deletes);
       for (const event of plan.creates) {
         try {

@@ -170,3 +170,8 @@ export function downloadFraction(received: number, total: number): number {
   const whole = total === -1 ? received * 2 : total;
   return whole > 0 ? Math.min(1, received / whole) : 0;
 }
+
+/** A picture's name for the gallery: the address after its last "/", without query or fragment. */
+export function galleryNameOf(url: string): string {
+  return url.slice(url.lastIndexOf('/') + 1).split(/[?#]/)[0];
+}

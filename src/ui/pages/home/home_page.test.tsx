@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
+import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // A loaded machine answers the sample backend slowly; the waits below allow for it.
@@ -47,6 +48,12 @@ describe('HomePage', () => {
     render(<HomePage />);
     expect(await screen.findByText('请先加入机构', {}, WAIT)).toBeInTheDocument();
     expect(await screen.findByTestId('home-cooperation', {}, WAIT)).toBeInTheDocument();
+    // The panel is a picture that leads to the cases tab; it says nothing of its own.
+    expect(screen.queryByText('合作案源')).toBeNull();
+    expect(screen.queryByText('查看平台开放的合作案件')).toBeNull();
+    fireEvent.click(screen.getByTestId('home-cooperation-picture'));
+    expect(Providers.of(TabModel).selectIndex).toBe(1);
+    act(() => Providers.of(TabModel).changeSelectPage(0));
     await waitFor(
       () =>
         expect(within(screen.getByTestId('home-news')).getAllByTestId('news-item').length).toBe(10),
@@ -143,5 +150,26 @@ describe('HomePage', () => {
     act(() => reminder.notifyListeners());
     await act(() => Promise.resolve());
     expect(screen.queryByText('立案指标登记')).toBeNull();
+  });
+
+  it('offers the newest notice once, also when development mounts the page twice', async () => {
+    organs([lawFirm]);
+    let asked = 0;
+    server.use(
+      http.get(api('/user-service/informationI/getLastInformation/:id'), () => {
+        asked++;
+        return ok({ id: 'n-1', title: '平台公告：春节值班安排', content: '<p>值班表</p>' });
+      }),
+    );
+    render(
+      <StrictMode>
+        <HomePage />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('平台公告：春节值班安排', {}, WAIT)).toBeInTheDocument();
+    // Both checks of a double mount would have asked by now; give a second dialog time to open.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.getAllByTestId('newest-notice')).toHaveLength(1);
+    expect(asked).toBe(1);
   });
 });

@@ -4,7 +4,7 @@
 // offers the newest notice, an app update and, for law firms, the case-index reminder.
 import { PullToRefresh, Swiper } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { APP_DISPLAY_NAME } from '../../../config/build_config';
 import { useNavigator } from '../../../manager/navigator_view';
 import { Providers, useAppModel } from '../../../manager/providers';
@@ -17,6 +17,7 @@ import type { LitigationStatus } from '../../../model/entity/litigation_status';
 import { messageKindTitle, type MessageInfo } from '../../../model/entity/message_info';
 import { statusBarStylePort } from '../../../platform/status_bar_style';
 import { argb, Colours } from '../../../res/colors';
+import { ScreenUtil } from '../../../util/screen_util';
 import { StringUtils } from '../../../util/string_utils';
 import { CaseIndexRegisterNotifyModel } from '../../../view_model/case_index_register_notify_model';
 import {
@@ -32,13 +33,20 @@ import { companySwitcherSource } from '../../dialog/company_switcher/company_swi
 import { checkNewestNotice } from '../../dialog/newest_notice_dialog';
 import { buildAPPNetImageWidget } from '../../widgets/auth_image';
 import { getCardBoxDecoration } from '../../widgets/card_decoration';
+import { FitText } from '../../widgets/fit_text';
 import { useProviderModel } from '../../widgets/provider_widget';
 import { AutoScrollListView } from '../../widgets/shapes_tickers/shapes_tickers';
 import { ViewStateBusyWidget, ViewStateErrorWidget } from '../../widgets/view_state_widgets';
 import { TodoHelper } from '../calendar/todo_helper';
 import { NewsItem } from '../news/news_item';
 import { HomeModel } from './home_model';
-import { bannerHosts, bannerTarget, caseTileAction, companyChipText } from './home_rules';
+import {
+  bannerHosts,
+  bannerTarget,
+  caseTileAction,
+  companyChipText,
+  switcherListTop,
+} from './home_rules';
 import { NewEstDynamicWidget } from './newest_dynamic_widget';
 
 /** The update dialog waits this long after the page opens, then asks the server. */
@@ -161,19 +169,9 @@ function CaseTile({
         {icon}
         <span style={{ fontSize: '0.8125rem', color: Colours.textSecondary }}>{node.title}</span>
       </span>
-      <span
-        style={{
-          fontSize: 'clamp(0.75rem, 6vw, 1.5rem)',
-          fontWeight: 600,
-          color: Colours.black,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          maxWidth: '100%',
-        }}
-      >
+      <FitText largest={1.5} least={0.75} style={{ fontWeight: 600, color: Colours.black }}>
         {node.count}
-      </span>
+      </FitText>
     </button>
   );
 }
@@ -184,6 +182,30 @@ function TileIcon({ colour }: { colour: string }) {
       <rect x="2" y="1.5" width="12" height="13" rx="2" fill={colour} opacity="0.85" />
       <rect x="4.5" y="5" width="7" height="1.4" rx="0.7" fill="#fff" />
       <rect x="4.5" y="8.5" width="5" height="1.4" rx="0.7" fill="#fff" />
+    </svg>
+  );
+}
+
+/** The picture over the cooperation rows: case files on a blue ground, no words of its own. */
+function CooperationPicture() {
+  return (
+    <svg viewBox="0 0 345 90" width="100%" role="presentation" style={{ display: 'block' }}>
+      <defs>
+        <linearGradient id="home-cooperation-ground" x1="0" x2="1" y1="0" y2="0">
+          <stop offset="0" stopColor="#62B9F6" />
+          <stop offset="1" stopColor="#8FD0FA" />
+        </linearGradient>
+      </defs>
+      <rect width="345" height="90" fill="url(#home-cooperation-ground)" />
+      <circle cx="300" cy="18" r="36" fill="#FFFFFF" opacity="0.12" />
+      <circle cx="40" cy="92" r="30" fill="#FFFFFF" opacity="0.1" />
+      <g transform="translate(236 20)">
+        <rect x="10" y="0" width="46" height="56" rx="5" fill="#FFFFFF" opacity="0.55" />
+        <rect x="0" y="8" width="46" height="56" rx="5" fill="#FFFFFF" />
+        <rect x="8" y="20" width="30" height="4" rx="2" fill="#62B9F6" />
+        <rect x="8" y="30" width="22" height="4" rx="2" fill="#8FD0FA" />
+        <rect x="8" y="40" width="26" height="4" rx="2" fill="#8FD0FA" />
+      </g>
     </svg>
   );
 }
@@ -233,12 +255,16 @@ export function HomePage() {
   const nav = useNavigator();
   const companies = useAppModel(CompanySelectModel);
   const [rotate, setRotate] = useState(false);
+  // The start-up loads and dialogs run once per page, not again on a development remount, and
+  // a page gone before its dialogs are due shows none.
+  const started = useRef(false);
+  const present = useRef(false);
   const model = useProviderModel(
     () => new HomeModel(),
     (m) => {
       void companies.loadData();
       void m.initData();
-      void checkVersion(m);
+      void checkVersion(m, () => present.current);
     },
   );
 
@@ -270,9 +296,14 @@ export function HomePage() {
     };
     companies.addListener(onCompanies);
     reminder.addListener(onReminder);
-    void reminder.loadNotifyAddCaseIndex();
-    void checkNewestNotice();
+    present.current = true;
+    if (!started.current) {
+      started.current = true;
+      void reminder.loadNotifyAddCaseIndex();
+      void checkNewestNotice(undefined, () => present.current);
+    }
     return () => {
+      present.current = false;
       companies.removeListener(onCompanies);
       reminder.removeListener(onReminder);
     };
@@ -297,7 +328,9 @@ export function HomePage() {
       void nav.pushNamed('applyOrgan');
       return;
     }
-    void CompanySelectDialog.show(companySwitcherSource(companies), { top: 50 });
+    void CompanySelectDialog.show(companySwitcherSource(companies), {
+      top: switcherListTop(ScreenUtil.statusBarHeight),
+    });
   };
 
   if (model.isBusy) return <ViewStateBusyWidget />;
@@ -417,23 +450,12 @@ export function HomePage() {
           <Card testId="home-cooperation">
             <button
               type="button"
+              aria-label="案件"
+              data-testid="home-cooperation-picture"
               onClick={() => Providers.of(TabModel).changeSelectPage(1)}
-              style={{
-                width: '100%',
-                minHeight: '5.5rem',
-                border: 'none',
-                padding: '1rem 0.9375rem',
-                textAlign: 'left',
-                background: 'linear-gradient(90deg, #62B9F6, #8FD0FA)',
-                color: Colours.white,
-              }}
+              style={{ width: '100%', border: 'none', padding: 0, display: 'block' }}
             >
-              <span style={{ display: 'block', fontSize: '1.0625rem', fontWeight: 600 }}>
-                合作案源
-              </span>
-              <span style={{ display: 'block', fontSize: '0.8125rem', marginTop: '0.25rem' }}>
-                查看平台开放的合作案件
-              </span>
+              <CooperationPicture />
             </button>
             <div style={{ padding: '0.25rem 0.9375rem' }}>
               <AutoScrollListView
@@ -475,24 +497,16 @@ function Amount({ label, value }: { label: string; value: number }) {
   return (
     <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
       <div style={{ fontSize: '0.75rem', opacity: 0.9 }}>{label}</div>
-      <div
-        style={{
-          fontSize: 'clamp(0.875rem, 5.5vw, 1.375rem)',
-          fontWeight: 600,
-          marginTop: '0.25rem',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <FitText largest={1.375} least={0.75} style={{ fontWeight: 600, marginTop: '0.25rem' }}>
         {StringUtils.formatAmount(value)}
-      </div>
+      </FitText>
     </div>
   );
 }
 
-async function checkVersion(model: HomeModel): Promise<void> {
+async function checkVersion(model: HomeModel, wanted: () => boolean): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, VERSION_CHECK_DELAY_MS));
+  if (!wanted()) return;
   const info = await model.checkNewVersion();
-  if (info) await showUpdateDialog(info);
+  if (info && wanted()) await showUpdateDialog(info);
 }

@@ -7,6 +7,7 @@ import {
   companyChipText,
   dynamicAmountText,
   stageGridColumns,
+  switcherListTop,
   tabIndexOfLink,
 } from './home_rules';
 
@@ -52,6 +53,18 @@ describe('organisation chip', () => {
     [company({}), ''],
   ])('%#', (c, text) => {
     expect(companyChipText(c)).toBe(text);
+  });
+});
+
+describe('organisation switcher list', () => {
+  it.each([
+    [0, 50],
+    [24, 50],
+    [35, 50],
+    [36, 51],
+    [44, 59],
+  ])('opens under a status bar of %i at %i', (statusBar, top) => {
+    expect(switcherListTop(statusBar)).toBe(top);
   });
 });
 

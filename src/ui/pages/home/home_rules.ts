@@ -75,3 +75,8 @@ export function tabIndexOfLink(navUrl: string): number | null {
 export function stageGridColumns(width: number): number {
   return Math.max(1, Math.floor(width / 105));
 }
+
+/** Where the organisation switcher's list opens: 15 below the status bar, at least 50. */
+export function switcherListTop(statusBarHeight: number): number {
+  return Math.max(statusBarHeight + 15, 50);
+}

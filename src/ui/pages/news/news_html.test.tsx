@@ -31,8 +31,13 @@ describe('news HTML', () => {
   });
 
   it.each([
-    ['/files/a.png', 'https://app.example.com/files/a.png'],
-    ['pic/a.png', 'https://app.example.com/pic/a.png'],
+    [
+      '/file-service/file/download/8f3a.png',
+      'https://app.example.com/api/file-service/file/download/8f3a.png',
+    ],
+    ['/files/a.png', 'https://app.example.com/api/files/a.png'],
+    ['pic/a.png', 'https://app.example.com/api/pic/a.png'],
+    ['//static.example.com/a.png', 'https://static.example.com/a.png'],
     ['https://static.example.com/pic/a.png', 'https://static.example.com/pic/a.png'],
     ['http://cdn.example.net/a.png?x=1', 'http://cdn.example.net/a.png?x=1'],
   ])('picture %s loads from %s', (src, address) => {

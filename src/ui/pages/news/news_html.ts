@@ -4,10 +4,19 @@ import DOMPurify from 'dompurify';
 import { withoutInlineHandlers } from '../../../util/inline_handlers';
 import { ALLOWED_ATTR, ALLOWED_TAGS, resolveLinks } from '../../dialog/newest_notice';
 
-/** A picture address against the base: relative ones resolve, absolute http(s) ones stay. */
+/**
+ * A picture address: absolute http(s) ones stay; a path is the API base followed by it, so
+ * "/file-service/…" keeps the base's own path ("…/api/file-service/…").
+ */
 export function imageAddress(src: string, base: string): string | null {
+  const path = src.trim();
+  if (path === '') return null;
+  const absolute = /^[a-z][a-z\d+.-]*:/i.test(path) || path.startsWith('//');
+  const joined = absolute
+    ? path
+    : base.replace(/\/+$/, '') + (path.startsWith('/') ? path : `/${path}`);
   try {
-    const url = new URL(src, base);
+    const url = new URL(joined, base);
     return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
   } catch {
     return null;

@@ -26,7 +26,19 @@ import { backPress } from './tab_shell';
 import { TabPage } from './tab_page';
 
 // The home tab loads a dashboard of its own; the shell's tests count only the shell's calls.
-vi.mock('../home/home_page', () => ({ HomePage: () => <div data-testid="tab-home" /> }));
+// It counts its mounts, so a test sees whether the shell kept it or built it anew.
+const homeMounts = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../home/home_page', async () => {
+  const { useEffect } = await import('react');
+  return {
+    HomePage: () => {
+      useEffect(() => {
+        homeMounts.count++;
+      }, []);
+      return <div data-testid="tab-home" />;
+    },
+  };
+});
 
 // The cases tab stands in with the profile card it carries, which listens to the tab model.
 vi.mock('../case/case_page', async () => {
@@ -187,6 +199,18 @@ describe('tabs', () => {
     act(() => eventBus().commit(AppEvents.changeTabIndex, 2));
     expect(screen.getByRole('tab', { name: '通讯录' })).toHaveAttribute('aria-selected', 'true');
     expect(loadCompanies).toHaveBeenCalledTimes(4);
+  });
+
+  it('keeps 首页 as it was while other tabs are shown, so coming back loads nothing again', async () => {
+    homeMounts.count = 0;
+    renderShell();
+    expect(await screen.findByTestId('tab-home')).toBeVisible();
+    expect(homeMounts.count).toBe(1);
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    expect(screen.getByTestId('tab-home')).not.toBeVisible();
+    fireEvent.click(screen.getByRole('tab', { name: '首页' }));
+    expect(screen.getByTestId('tab-home')).toBeVisible();
+    expect(homeMounts.count).toBe(1);
   });
 
   it('moves the app-wide tab model, which the profile card follows', async () => {

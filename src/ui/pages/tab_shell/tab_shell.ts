@@ -26,7 +26,7 @@ export interface TabItem {
 }
 
 export const TAB_ITEMS: readonly TabItem[] = [
-  { index: 0, label: '首页', reloadsCompanies: true, keepAlive: false },
+  { index: 0, label: '首页', reloadsCompanies: true, keepAlive: true },
   { index: 1, label: '案件', reloadsCompanies: true, keepAlive: false },
   { index: 2, label: '通讯录', reloadsCompanies: true, keepAlive: true },
   { index: 3, label: '消息', reloadsCompanies: false, keepAlive: false },

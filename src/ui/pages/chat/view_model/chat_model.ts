@@ -17,24 +17,19 @@ import {
 import { pushPort } from '../../../../platform/push/push';
 import type { PushPort } from '../../../../platform/push/push_port';
 import { debugLog } from '../../../../util/debug_log';
-import { TimUtil } from '../../../../util/tim_util';
+import { revokeRecordText } from '../../../../platform/chat/revoke_record';
 import { BaseModel } from '../../../../view_model/base_model';
 
 export const HISTORY_PAGE_SIZE = 20;
-export const REVOKE_MARKER = '$veltrum$';
-export const REVOKED_SUFFIX = '撤回了一条消息';
-export const OWN_REVOKED = '您撤回了一条消息';
+export {
+  OWN_REVOKED,
+  REVOKE_MARKER,
+  REVOKED_SUFFIX,
+  revokeRecordText,
+} from '../../../../platform/chat/revoke_record';
 export const GROUP_GONE_NOTICE = '消息发送失败，群已被解散';
 export const ASSISTANT_TITLE = 'Veltrum助手';
 export const SERVICE_TITLE = 'Veltrum客服';
-
-/** The text of the local record that replaces a revoked message. */
-export function revokeRecordText(message: ChatMessage, ownUserId: string): string {
-  if (message.sender !== ownUserId) return TimUtil.getNickName(message) + REVOKED_SUFFIX;
-  const text = message.textElem?.text;
-  if (text === null || text === undefined) return OWN_REVOKED;
-  return OWN_REVOKED + REVOKE_MARKER + text + ' ';
-}
 
 /** A message's id, the key for every replacement; "" never matches. */
 function idOf(m: ChatMessage): string {
@@ -263,13 +258,16 @@ export class ChatModel extends BaseModel {
       result = { code: -1, desc: String(e), data: null };
     }
     this._handleMessageSendResult(result, entry);
-    if (result.code !== 0 && create) this.retries.set(idOf(entry), create);
+    // A message the service holds is resent by the service; one it never got is made anew.
+    if (result.code !== 0 && create && !result.data?.msgID) this.retries.set(idOf(entry), create);
   }
 
   /** Sends a failed message again; its entry stays, as sending, until the answer. */
   async reSend(msgID: string | null | undefined): Promise<void> {
     if (!msgID) return;
     const at = this.messages.findIndex((m) => m.msgID === msgID);
+    // Only a failed message is sent again: a second tap finds it on its way or sent.
+    if (at >= 0 && this.messages[at].status !== ChatMessageStatus.failed) return;
     const entry: ChatMessage =
       at >= 0
         ? { ...this.messages[at], status: ChatMessageStatus.sending }
@@ -303,33 +301,39 @@ export class ChatModel extends BaseModel {
   }
 
   /**
-   * Applies a send or resend answer to its entry: success replaces it by the sent message;
-   * a failure leaves it as failed (with retry), and a dismissed group also gets its notice.
+   * Applies a send or resend answer to its entry: the message the answer names (sent, or failed
+   * with retry) takes the entry's place; a failure without one marks the entry failed. A
+   * dismissed group also gets its notice.
    */
   _handleMessageSendResult(result: ChatResult<ChatMessage>, entry?: ChatMessage): void {
-    if (result.code === 0 && result.data) {
-      const sent = result.data;
-      const at = entry ? this.messages.findIndex((m) => m.msgID === entry.msgID) : -1;
-      if (at < 0 || idOf(sent) === idOf(entry!)) {
-        this._onMessage(sent);
-        return;
-      }
-      // The sent message takes its entry's place, once, even if a progress event brought it.
-      const next = this.messages.filter(
-        (m, i) => i === at || idOf(m) !== idOf(sent) || !sent.msgID,
+    const ok = result.code === 0;
+    if (result.data && (ok || result.data.msgID)) {
+      this.takePlaceOf(
+        entry,
+        ok ? result.data : { ...result.data, status: ChatMessageStatus.failed },
       );
-      next[next.findIndex((m) => m.msgID === entry!.msgID)] = sent;
-      this.messages = next;
-      this.notifyListeners();
-      return;
-    }
-    if (entry) {
+    } else if (!ok && entry) {
       const at = this.messages.findIndex((m) => m.msgID === entry.msgID);
       if (at >= 0) this.replaceAt(at, { ...this.messages[at], status: ChatMessageStatus.failed });
     }
     if (result.code === CHAT_GROUP_GONE_CODE && !this.isC2C && this.groupId) {
       void this.insertGroupGone(this.groupId);
     }
+  }
+
+  /** The message takes its entry's place, once, even if an event already brought it. */
+  private takePlaceOf(entry: ChatMessage | undefined, message: ChatMessage): void {
+    const at = entry ? this.messages.findIndex((m) => m.msgID === entry.msgID) : -1;
+    if (at < 0 || idOf(message) === idOf(entry!)) {
+      this._onMessage(message);
+      return;
+    }
+    const next = this.messages.filter(
+      (m, i) => i === at || idOf(m) !== idOf(message) || !message.msgID,
+    );
+    next[next.findIndex((m) => m.msgID === entry!.msgID)] = message;
+    this.messages = next;
+    this.notifyListeners();
   }
 
   private async insertGroupGone(groupId: string): Promise<void> {

@@ -102,7 +102,7 @@ describe('saving an image', () => {
     const shown = vi.spyOn(MyToast, 'show').mockImplementation(() => undefined);
     await _saveImage(image('https://imrich.qcloud.com/chat/p1.png'), fetchBytes);
     expect(shown).toHaveBeenCalledWith(toast);
-    if (result === true && toast === '保存成功') expect(gallery.saved[0].baseName).toBe('p1');
+    if (result === true && toast === '保存成功') expect(gallery.saved[0].baseName).toBe('p1.png');
     shown.mockRestore();
   });
 

@@ -12,7 +12,7 @@ import { MyToast } from '../../../../util/my_toast';
 import { UserModel } from '../../../../view_model/user_model';
 import { MenuItem, PopupMenu, type MenuItemProvider } from '../../../dialog/popup_menu/popup_menu';
 import { Loading } from '../../../widgets/loading_overlay';
-import { messageMenuOptions, type MenuOption } from '../chat_rules';
+import { galleryNameOf, messageMenuOptions, type MenuOption } from '../chat_rules';
 import type { ChatModel } from '../view_model/chat_model';
 
 const ICONS: Record<MenuOption, ReactNode> = {
@@ -48,8 +48,7 @@ export async function _saveImage(
     const url = messageAddress(given);
     if (url === null) throw new Error('refused picture address');
     const bytes = await fetchBytes(url);
-    const name = url.slice(url.lastIndexOf('/') + 1);
-    const saved = await galleryPort.get().saveImage(bytes, name.replace(/\.[^.]*$/, ''));
+    const saved = await galleryPort.get().saveImage(bytes, galleryNameOf(url));
     Loading.dismiss();
     MyToast.show(saved ? '保存成功' : '保存失败');
   } catch (e) {

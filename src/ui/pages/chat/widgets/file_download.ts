@@ -27,6 +27,8 @@ export interface ChatDownloadDeps {
   ) => Promise<Blob>;
 }
 
+const DOWNLOADING = '文件下载中';
+
 const defaultDeps: ChatDownloadDeps = {
   checkStoragePermission: () => PermissionUtils.checkStoragePermission(),
   saveDir: () => FileUtil.sessionFileDir(),
@@ -60,9 +62,9 @@ export async function downloadChatFile(
   try {
     if (base === null || url === null) throw new Error('no usable file name or address');
     target = (await deps.saveDir()) + '/' + base;
-    Loading.progress(0);
+    Loading.progress(0, DOWNLOADING);
     bytes = await deps.download(url, target, (received, total) =>
-      Loading.progress(downloadFraction(received, total)),
+      Loading.progress(downloadFraction(received, total), DOWNLOADING),
     );
   } catch (e) {
     debugLog('chat file download failed: ' + String(e));

@@ -9,6 +9,7 @@ import { FakePermissions, permissionPort } from '../../../../platform/permission
 import { MyToast } from '../../../../util/my_toast';
 import { recordRequests } from '../../../../net/service/testing/record_requests';
 import { Loading } from '../../../widgets/loading_overlay';
+import { downloadChatFile } from '../../chat/widgets/file_download';
 import { downloadHistoryFile, galleryNameOf, saveHistoryImage } from './history_actions';
 
 let fs: MemoryFileSystem;
@@ -27,8 +28,8 @@ beforeEach(() => {
 });
 
 it.each([
-  ['https://s.example/im/88.jpg', '88'],
-  ['https://s.example/im/photo-4.png?sig=1', 'photo-4'],
+  ['https://s.example/im/88.jpg', '88.jpg'],
+  ['https://s.example/im/photo-4.png?sig=1', 'photo-4.png'],
   ['https://s.example/im/noext', 'noext'],
 ])('galleryNameOf(%s) is %s', (url, name) => {
   expect(galleryNameOf(url)).toBe(name);
@@ -63,6 +64,25 @@ describe('downloadHistoryFile', () => {
     expect(Loading.state.kind).toBe('hidden');
   });
 
+  it('shows the share received with "文件下载中" while the file comes in', async () => {
+    const seen: unknown[] = [];
+    await downloadChatFile('协议.pdf', URL_OF, {
+      checkStoragePermission: async () => true,
+      prepareSaveDir: async () => '/Download',
+      download: async (_url, _target, onProgress) => {
+        onProgress(25, 100);
+        seen.push(Loading.state);
+        onProgress(30, -1);
+        seen.push(Loading.state);
+        return new Blob(['%PDF-1.4']);
+      },
+    });
+    expect(seen).toEqual([
+      { kind: 'progress', value: 0.25, text: '文件下载中' },
+      { kind: 'progress', value: 0.5, text: '文件下载中' },
+    ]);
+  });
+
   it('asks for the storage permission first', async () => {
     permissions.statuses.set('storage', 'denied');
     permissions.afterRequest.set('storage', 'denied');
@@ -90,7 +110,7 @@ describe('saveHistoryImage', () => {
     const toast = vi.spyOn(MyToast, 'show').mockImplementation(() => undefined);
     await saveHistoryImage('https://oss.sample.example/im/photo-4.png');
     expect(toast).toHaveBeenCalledWith(note);
-    if (result === true) expect(gallery.saved.map((s) => s.baseName)).toEqual(['photo-4']);
+    if (result === true) expect(gallery.saved.map((s) => s.baseName)).toEqual(['photo-4.png']);
     expect(Loading.state.kind).toBe('hidden');
   });
 });

@@ -6,14 +6,10 @@ import { galleryPort } from '../../../../platform/gallery';
 import { debugLog } from '../../../../util/debug_log';
 import { MyToast } from '../../../../util/my_toast';
 import { Loading } from '../../../widgets/loading_overlay';
+import { galleryNameOf } from '../../chat/chat_rules';
 import { downloadChatFile } from '../../chat/widgets/file_download';
 
-/** The picture's name for the gallery: the address after its last "/", without extension. */
-export function galleryNameOf(url: string): string {
-  const last = url.slice(url.lastIndexOf('/') + 1).split(/[?#]/)[0];
-  const dot = last.lastIndexOf('.');
-  return dot > 0 ? last.slice(0, dot) : last;
-}
+export { galleryNameOf };
 
 /** A history row's file downloads like a chat message's. */
 export function downloadHistoryFile(name: string, url: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppNavigatorForTest } from '../../../../manager/app_navigator';
 import { EventBus } from '../../../../manager/event_bus';
@@ -48,6 +48,26 @@ describe('MessagePage', () => {
     expect(await screen.findByText('李律师')).toBeInTheDocument();
     expect(screen.getByText('99+')).toBeInTheDocument();
     expect(screen.getByText('银行案件群')).toBeInTheDocument();
+  });
+
+  it("shows each row's face: the user's picture, the group's category, else the group icon", async () => {
+    chat.seedConversation({
+      userID: 'u1',
+      showName: '李律师',
+      faceUrl: 'https://cdn.example.com/face/u1.png',
+    });
+    chat.seedConversation({ groupID: 'g1', showName: '银行案件群', faceUrl: '银行' });
+    chat.seedConversation({ groupID: 'g2', showName: '调解群' });
+    render(<MessagePage />);
+    const row = async (name: string) =>
+      (await screen.findByText(name)).closest<HTMLElement>('[data-testid^="row-"]')!;
+    expect((await row('李律师')).querySelector('img')?.getAttribute('src')).toBe(
+      'https://cdn.example.com/face/u1.png',
+    );
+    expect(await row('银行案件群')).toHaveTextContent(/^银行银行案件群/);
+    for (const name of ['调解群', 'Veltrum助手']) {
+      expect(within(await row(name)).getByTestId('chat-group-default-icon')).toBeInTheDocument();
+    }
   });
 
   it.each([

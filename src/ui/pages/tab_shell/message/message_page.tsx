@@ -1,7 +1,7 @@
 // The fourth tab "消息": the service notice and calendar rows, the platform conversation and the
 // chat conversations; it mutes chat notifications while the user is looking at it.
 import { PullToRefresh, SwipeAction } from 'antd-mobile';
-import { CalendarOutline, SoundOutline, TeamOutline } from 'antd-mobile-icons';
+import { CalendarOutline, SoundOutline } from 'antd-mobile-icons';
 import { useEffect, type ReactNode } from 'react';
 import { useNavigator } from '../../../../manager/navigator_view';
 import { Providers, useAppModel } from '../../../../manager/providers';
@@ -15,6 +15,8 @@ import { ImModel } from '../../../../view_model/im_model';
 import { JPushModel } from '../../../../view_model/jpush_model';
 import { TabModel } from '../../../../view_model/tab_model';
 import { ViewState } from '../../../../view_model/view_state';
+import { ChatGroupDefaultIcon } from '../../chat/widgets/chat_group_default_icon';
+import { ChatUserIconWidget } from '../../chat/widgets/message_tiles';
 import { EmojiRichText } from '../../../widgets/emoji/emoji_rich_text';
 import { ProviderWidget } from '../../../widgets/provider_widget';
 import { RippleWidget } from '../../../widgets/ripple_widget';
@@ -58,21 +60,10 @@ function Square({ background, children }: { background: string; children: ReactN
   );
 }
 
-function DefaultGroupIcon() {
-  return (
-    <Square background={Colours.primary}>
-      <TeamOutline style={{ fontSize: rem(22) }} />
-    </Square>
-  );
-}
-
 function ConversationIcon({ c }: { c: ImConversation }) {
-  if (!c.groupId) {
-    const name = c.showName ?? '';
-    return <Square background={Colours.primary}>{name.slice(-2) || '?'}</Square>;
-  }
+  if (!c.groupId) return <ChatUserIconWidget faceUrl={c.faceUrl} name={c.showName} />;
   const category = groupCategory(c.faceUrl);
-  if (category === null) return <DefaultGroupIcon />;
+  if (category === null) return <ChatGroupDefaultIcon />;
   return <Square background={category.colour}>{category.label}</Square>;
 }
 
@@ -220,7 +211,7 @@ function MessageList({ model }: { model: MessageModel }) {
             {system && (
               <Row
                 testId="row-system"
-                icon={<DefaultGroupIcon />}
+                icon={<ChatGroupDefaultIcon />}
                 title={systemTitle(system)}
                 text={getLastMessage(system.lastMessage as ChatMessage | null)}
                 count={system.unreadCount}
