@@ -68,7 +68,7 @@ describe('downloadHistoryFile', () => {
     const seen: unknown[] = [];
     await downloadChatFile('协议.pdf', URL_OF, {
       checkStoragePermission: async () => true,
-      prepareSaveDir: async () => '/Download',
+      saveDir: async () => '/Download',
       download: async (_url, _target, onProgress) => {
         onProgress(25, 100);
         seen.push(Loading.state);

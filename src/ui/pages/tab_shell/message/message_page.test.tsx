@@ -54,7 +54,7 @@ describe('MessagePage', () => {
     chat.seedConversation({
       userID: 'u1',
       showName: '李律师',
-      faceUrl: 'https://cdn.example.com/face/u1.png',
+      faceUrl: 'https://imrich.qcloud.com/face/u1.png',
     });
     chat.seedConversation({ groupID: 'g1', showName: '银行案件群', faceUrl: '银行' });
     chat.seedConversation({ groupID: 'g2', showName: '调解群' });
@@ -62,7 +62,7 @@ describe('MessagePage', () => {
     const row = async (name: string) =>
       (await screen.findByText(name)).closest<HTMLElement>('[data-testid^="row-"]')!;
     expect((await row('李律师')).querySelector('img')?.getAttribute('src')).toBe(
-      'https://cdn.example.com/face/u1.png',
+      'https://imrich.qcloud.com/face/u1.png',
     );
     expect(await row('银行案件群')).toHaveTextContent(/^银行银行案件群/);
     for (const name of ['调解群', 'Veltrum助手']) {
