@@ -142,4 +142,12 @@ test('another account: the agreements, the agency rules, logout without a questi
   await route(page, 'systemSetting').getByRole('button', { name: '退出登录' }).click();
   await atLogin(page);
   expect(findings.filter((f) => !COLOUR_RULES.includes(f.rule))).toEqual([]);
+
+  // Logged in again, the app opens on 首页, not on 我的 where the logout started.
+  await submitLogin(page, '13900139000');
+  await expect(page.getByRole('tab', { name: '首页', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByRole('tabpanel', { name: '首页' })).toBeVisible();
 });
