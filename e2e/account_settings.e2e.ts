@@ -134,6 +134,11 @@ test('another account: the agreements, the agency rules, logout without a questi
   const sheet = page.getByRole('dialog', { name: '案件进度汇报模板' });
   await expect(sheet.getByRole('button', { name: '下载文件' })).toBeVisible();
   await check('agency-rules-template');
+  // In a browser the template is saved through the browser's own download.
+  const download = page.waitForEvent('download');
+  await sheet.getByRole('button', { name: '下载文件' }).click();
+  expect((await download).suggestedFilename()).toBe('案件进度汇报模板.docx');
+  await expect(page.getByText('下载成功')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await page.goBack();
