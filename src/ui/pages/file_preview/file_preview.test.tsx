@@ -71,10 +71,27 @@ describe('FilePreviewWidget', () => {
     expect(await screen.findByText(shown, { exact: false })).toBeInTheDocument();
   });
 
-  it('shows a document that pdf.js cannot read as "加载失败"', async () => {
-    recordRequests({ reply: () => new HttpResponse(PDF) });
+  it('shows a document that pdf.js cannot read as "加载失败", whose 重试 fetches it again', async () => {
+    const seen = recordRequests({ reply: () => new HttpResponse(PDF) });
     render(<FilePreviewWidget fileId="p1" fileSuffix="pdf" />);
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    const before = seen.length;
+    await userEvent.setup().click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(seen.length).toBe(before * 2);
+  });
+
+  it('a failed text request offers 重试, which shows the text once it loads', async () => {
+    let calls = 0;
+    recordRequests({
+      reply: () =>
+        ++calls === 1
+          ? new HttpResponse(null, { status: 500 })
+          : new HttpResponse(new TextEncoder().encode('调解笔录')),
+    });
+    render(<FilePreviewWidget fileId="t1" fileSuffix="txt" />);
+    await userEvent.setup().click(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByText('调解笔录')).toBeInTheDocument();
   });
 });
 
