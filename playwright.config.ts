@@ -1,4 +1,6 @@
-// Browser journeys on Debian's chromium at 375 × 667, against the sample-backend build.
+// Browser journeys on Debian's chromium at 375 × 667, against the sample-backend build; the form
+// journeys of e2e/dev_server/ also run against the development server, whose StrictMode mounts
+// every page twice.
 import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
@@ -12,6 +14,7 @@ function chromiumPath(): string {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 4317);
+const DEV_PORT = Number(process.env.E2E_DEV_PORT ?? PORT + 100);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -42,10 +45,28 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite build --mode sample --outDir dist-sample --logLevel warn && npx vite preview --mode sample --outDir dist-sample --host 127.0.0.1 --port ${PORT} --strictPort`,
-    url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-  },
+  projects: [
+    { name: 'sample-build', testIgnore: 'dev_server/**' },
+    {
+      name: 'dev-server',
+      testDir: 'e2e/dev_server',
+      // The development server compiles each module on its first request.
+      timeout: 60_000,
+      use: { baseURL: `http://127.0.0.1:${DEV_PORT}` },
+    },
+  ],
+  webServer: [
+    {
+      command: `npx vite build --mode sample --outDir dist-sample --logLevel warn && npx vite preview --mode sample --outDir dist-sample --host 127.0.0.1 --port ${PORT} --strictPort`,
+      url: `http://127.0.0.1:${PORT}`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    {
+      command: `npx vite --mode sample --host 127.0.0.1 --port ${DEV_PORT} --strictPort --logLevel warn`,
+      url: `http://127.0.0.1:${DEV_PORT}`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 });

@@ -134,6 +134,11 @@ test('another account: the agreements, the agency rules, logout without a questi
   const sheet = page.getByRole('dialog', { name: '案件进度汇报模板' });
   await expect(sheet.getByRole('button', { name: '下载文件' })).toBeVisible();
   await check('agency-rules-template');
+  // In a browser the template is saved through the browser's own download.
+  const download = page.waitForEvent('download');
+  await sheet.getByRole('button', { name: '下载文件' }).click();
+  expect((await download).suggestedFilename()).toBe('案件进度汇报模板.docx');
+  await expect(page.getByText('下载成功')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await page.goBack();
@@ -142,4 +147,12 @@ test('another account: the agreements, the agency rules, logout without a questi
   await route(page, 'systemSetting').getByRole('button', { name: '退出登录' }).click();
   await atLogin(page);
   expect(findings.filter((f) => !COLOUR_RULES.includes(f.rule))).toEqual([]);
+
+  // Logged in again, the app opens on 首页, not on 我的 where the logout started.
+  await submitLogin(page, '13900139000');
+  await expect(page.getByRole('tab', { name: '首页', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByRole('tabpanel', { name: '首页' })).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
+import { samplePdfBytes } from '../sample_backend/documents';
 import { logIn, settled, shot } from './support';
 
 /** Logs in with the sample account the way a user does. */
@@ -125,4 +126,36 @@ test('a repaid case prompts once; a bundle is saved and closes', async ({ page }
   await expect(page.getByText('组卷成功')).toBeVisible();
   await expect(page.getByText('材料列表')).toHaveCount(0, { timeout: 3000 });
   await expect(page.getByText('案件编号')).toBeVisible();
+});
+
+test('一键上传: after 已提交 the form is empty and 我的上传 shows what was sent', async ({
+  page,
+}) => {
+  await logIn(page);
+  await openCase(page, 'case-91001');
+  await page.getByRole('button', { name: '一键上传' }).click();
+  const sheet = page.getByRole('dialog').filter({ hasText: '点击选择上传文件' });
+  await expect(sheet).toBeVisible();
+  await settled(page);
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('点击选择上传文件').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: '补充证据.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from(samplePdfBytes()),
+  });
+  await sheet.getByPlaceholder('请输入备注').fill('补充的还款凭证');
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('已提交')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '移除文件' })).toHaveCount(0);
+  await expect(sheet.getByPlaceholder('请输入备注')).toHaveValue('');
+
+  await sheet.getByRole('tab', { name: '我的上传' }).click();
+  const entry = sheet.getByRole('button', { name: /补充证据\.pdf/ });
+  await expect(entry).toContainText('文件：补充证据.pdf');
+  await expect(entry).toContainText('备注：补充的还款凭证');
+  await settled(page);
+  await page.screenshot({ path: shot('case-materials-my-uploads') });
 });

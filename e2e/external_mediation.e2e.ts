@@ -183,3 +183,24 @@ test('an administrator receives a package: the tab moves on to 调解中, where 
   await expect(offered).toHaveCount(1);
   await axe.expectClean();
 });
+
+test('switching organisation with a package open returns the tab to the new one’s packages', async ({
+  page,
+}) => {
+  await logIn(page);
+  const home = page.locator('.nav-page[data-route="/"]');
+  await home.getByRole('tab', { name: '案件' }).click();
+  await switchTo(page, '天津和衡调解中心');
+  const statuses = home.getByRole('tablist', { name: '案件状态页' });
+  await statuses.getByRole('tab', { name: '调解中' }).click();
+  await home.getByRole('button', { name: /华信天津信用卡2024第1批\(26件\)/ }).click();
+  const cases = home.getByTestId('package-case');
+  await expect(cases.first()).toContainText('TJWT202401000');
+
+  await switchTo(page, '天津河西和顺调解中心');
+  await expect(cases).toHaveCount(0);
+  await expect(home.getByRole('button', { name: '更新还款' })).toHaveCount(0);
+  await expect(home.getByRole('button', { name: /华信天津信用卡2024第1批/ })).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: shot('external-switched-with-package-open') });
+});

@@ -123,3 +123,30 @@ test('home: back from 我的 the dashboard is as it was and loads nothing again'
   expect(noticeLoads).toEqual([]);
   await page.screenshot({ path: shot('home-kept') });
 });
+
+test('started with the mediation committee selected, the home page shows its newest notice', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
+  });
+  await logIn(page);
+  await page.getByRole('tab', { name: '案件', exact: true }).click();
+  await page
+    .getByRole('tabpanel', { name: '案件' })
+    .getByRole('button', { name: '切换机构' })
+    .click();
+  await page
+    .getByRole('dialog', { name: '切换机构' })
+    .getByRole('option', { name: '朝阳区人民调解委员会' })
+    .click();
+  await expect(page.getByRole('dialog', { name: '切换机构' })).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByText('最高法发布关于金融借款合同纠纷的典型案例').last()).toBeVisible();
+  const more = page.getByRole('button', { name: '点击查看详情' });
+  await expect(more).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: shot('home-newest-notice') });
+  expect(errors).toEqual([]);
+});

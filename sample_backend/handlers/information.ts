@@ -2,6 +2,7 @@
 // like; the newest notice of an organisation. The list payload is the list itself.
 import { http, type RequestHandler } from 'msw';
 import { api, jsonBody, ok, pageArgs } from '../envelope';
+import { mediationBody } from '../fixtures/account';
 import { newsRows } from '../fixtures/news';
 import { sampleState } from '../state';
 
@@ -11,6 +12,21 @@ function store(): News[] {
   const state = sampleState();
   state.news ??= newsRows().map((n) => ({ ...n }));
   return state.news as News[];
+}
+
+/**
+ * Only the mediation committee has a newest notice, so the dialog shows when the app starts with
+ * it selected, and journeys that start on the other organisations are not interrupted.
+ */
+const ORGANISATIONS_WITH_NOTICE: readonly string[] = [mediationBody.id];
+
+function newestNotice(companyId: string): News | null {
+  if (!ORGANISATIONS_WITH_NOTICE.includes(companyId)) return null;
+  const notices = store().filter((n) => n.type === '1');
+  return notices.reduce<News | null>(
+    (newest, n) => (newest === null || n.createTime > newest.createTime ? n : newest),
+    null,
+  );
 }
 
 function byId(id: unknown): News | undefined {
@@ -29,6 +45,10 @@ export const informationHandlers: RequestHandler[] = [
     const item = byId(params.id);
     return item ? ok(item) : ok(null);
   }),
+  // No notice is a payload that is no record, as the server answers it.
+  http.get(api('/user-service/informationI/getLastInformation/:companyId'), ({ params }) =>
+    ok(newestNotice(String(params.companyId))),
+  ),
   http.get(api('/user-service/informationI/updateReadeNum/:id/:flag'), ({ params }) => {
     const item = byId(params.id);
     if (item) {

@@ -17,6 +17,7 @@ import { Loading } from '../../widgets/loading_overlay';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { SmsCodeBtn } from '../../widgets/sms_code/sms_code_btn';
 import { useSubmitGuard } from '../../widgets/submit_guard';
+import { useOwnedDisposable } from '../../widgets/use_owned';
 import {
   newStepConfirmNote,
   newStepSendNote,
@@ -51,11 +52,10 @@ interface StepProps {
 }
 
 function PhoneStep(props: StepProps) {
-  const [model] = useState(() => new UpdatePhoneModel());
+  const model = useOwnedDisposable(() => new UpdatePhoneModel());
   const [number] = useState(() => new TextEditingController(props.initialNumber));
   const [code] = useState(() => new TextEditingController());
   const guard = useSubmitGuard();
-  useEffect(() => () => model.dispose(), [model]);
 
   const getCode = async (): Promise<boolean> => {
     const note = props.sendNote(number.text);

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fileClient } from '../../../net/api/api_client';
 import { BigImagePage, suffixAt } from './big_image_page';
@@ -25,6 +26,16 @@ describe('BigImagePage', () => {
     render(<BigImagePage urls={['f-1']} initialPage={0} fileSuffixes={['pdf']} />);
     expect(body().querySelector('.adm-swiper')).toBeNull();
     expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+  });
+
+  it('a failed text entry shows 加载失败 with 重试, which loads it again', async () => {
+    vi.spyOn(fileClient, 'downloadBytes')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(new TextEncoder().encode('调解笔录').buffer);
+    render(<BigImagePage urls={['f-1']} initialPage={0} fileSuffixes={['txt']} />);
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    await userEvent.setup().click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('调解笔录')).toBeInTheDocument();
   });
 
   it('pages through several entries, starting at initialPage', () => {

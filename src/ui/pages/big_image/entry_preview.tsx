@@ -8,6 +8,7 @@ import { seg } from '../../../net/service/path';
 import { debugLogError } from '../../../util/debug_log';
 import { AuthImage, useImageSource, imageAddressOf } from '../../widgets/auth_image';
 import { openPdf } from '../file_preview/pdf_runtime';
+import { FailedNote } from '../file_preview/preview_notes';
 import { Colours } from '../../../res/colors';
 import { rem } from '../../../util/screen_util';
 import { pressable } from '../../widgets/pressable';
@@ -55,29 +56,32 @@ function Waiting() {
 
 type Bytes = { state: 'loading' } | { state: 'ready'; bytes: Uint8Array } | { state: 'failed' };
 
-function useBytes(address: string): Bytes {
-  const [loaded, setLoaded] = useState<{ address: string; bytes: Bytes } | undefined>();
+/** The address's bytes, fetched again for each new `attempt`. */
+function useBytes(address: string, attempt: number): Bytes {
+  const key = `${attempt}|${address}`;
+  const [loaded, setLoaded] = useState<{ key: string; bytes: Bytes } | undefined>();
   useEffect(() => {
     let live = true;
     fileClient.downloadBytes(address).then(
       (buffer) =>
-        live && setLoaded({ address, bytes: { state: 'ready', bytes: new Uint8Array(buffer) } }),
+        live && setLoaded({ key, bytes: { state: 'ready', bytes: new Uint8Array(buffer) } }),
       (e: unknown) => {
         debugLogError('preview', e);
-        if (live) setLoaded({ address, bytes: { state: 'failed' } });
+        if (live) setLoaded({ key, bytes: { state: 'failed' } });
       },
     );
     return () => {
       live = false;
     };
-  }, [address]);
-  return loaded?.address === address ? loaded.bytes : { state: 'loading' };
+  }, [address, key]);
+  return loaded?.key === key ? loaded.bytes : { state: 'loading' };
 }
 
 function TextPreview({ address }: { address: string }) {
-  const bytes = useBytes(address);
+  const [attempt, setAttempt] = useState(0);
+  const bytes = useBytes(address, attempt);
   if (bytes.state === 'loading') return <Waiting />;
-  if (bytes.state === 'failed') return <Centred text="加载失败" />;
+  if (bytes.state === 'failed') return <FailedNote onRetry={() => setAttempt((n) => n + 1)} />;
   return (
     <pre
       style={{
@@ -121,9 +125,14 @@ async function renderPdf(bytes: Uint8Array, into: HTMLElement, isLive: () => boo
 }
 
 function PdfPreview({ address }: { address: string }) {
-  const bytes = useBytes(address);
+  const [attempt, setAttempt] = useState(0);
+  const bytes = useBytes(address, attempt);
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
   useEffect(() => {
     const el = box.current;
     if (bytes.state !== 'ready' || !el) return;
@@ -138,7 +147,7 @@ function PdfPreview({ address }: { address: string }) {
     };
   }, [bytes]);
   if (bytes.state === 'loading') return <Waiting />;
-  if (bytes.state === 'failed' || failed) return <Centred text="加载失败" />;
+  if (bytes.state === 'failed' || failed) return <FailedNote onRetry={retry} />;
   return (
     <div
       ref={box}

@@ -4,10 +4,11 @@ import { fileService } from '../../../net/service/file_service';
 import { HttpFailure } from '../../../net/api/http_reply';
 import { openableMimeType, fileOpenerPort } from '../../../platform/file_opener';
 import { FileUtil } from '../../../platform/file_system';
+import { isNativePlatform } from '../../../platform/native';
 import { planDownload, safeSuffix, type DownloadRequest } from './download_target';
 import { PermissionUtils } from '../../../platform/permissions';
 import { printPort } from '../../../platform/print';
-import { sharePort } from '../../../platform/share';
+import { saveBlobInBrowser, sharePort } from '../../../platform/share';
 import { debugLog } from '../../../util/debug_log';
 import { MyToast } from '../../../util/my_toast';
 import { showProgressDialog } from '../../dialog/progress_dialog';
@@ -21,6 +22,7 @@ function failureText(e: unknown): string {
 /**
  * Downloads the file into the app's "Download" folder behind the blocking spinner, says
  * "下载成功" and opens it with the system's opener (only kinds from the opener's short list).
+ * A browser has no such folder: the file goes to the browser's own downloads instead.
  */
 export async function downloadStoredFile(req: DownloadRequest): Promise<string | undefined> {
   if (!(await PermissionUtils.checkStoragePermission())) {
@@ -41,6 +43,11 @@ export async function downloadStoredFile(req: DownloadRequest): Promise<string |
     }
   });
   if (!saved) return undefined;
+  if (!isNativePlatform()) {
+    saveBlobInBrowser(saved.bytes, saved.path.slice(saved.path.lastIndexOf('/') + 1));
+    Loading.success('下载成功');
+    return saved.path;
+  }
   Loading.success('下载成功');
   const mimeType = openableMimeType(saved.suffix);
   if (mimeType !== undefined) {

@@ -18,6 +18,18 @@ vi.mock('./pdf_runtime', () => ({
   openPdf: () => Promise.reject(new Error('no canvas here')),
 }));
 
+// The phone unless a test says it runs in a browser.
+const native = vi.hoisted(() => ({ value: true }));
+vi.mock('../../../platform/native', () => ({
+  isNativePlatform: () => native.value,
+  isPluginAvailable: () => false,
+}));
+const browserSaves = vi.hoisted(() => [] as { size: number; name: string }[]);
+vi.mock('../../../platform/share', async (original) => ({
+  ...(await original<typeof import('../../../platform/share')>()),
+  saveBlobInBrowser: (bytes: Blob, name: string) => browserSaves.push({ size: bytes.size, name }),
+}));
+
 const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]);
 let fs: MemoryFileSystem;
 let share: FakeShare;
@@ -25,6 +37,8 @@ let printer: FakePrint;
 let opener: FakeFileOpener;
 
 beforeEach(() => {
+  native.value = true;
+  browserSaves.length = 0;
   fs = new MemoryFileSystem();
   fileSystem.set(fs);
   permissionPort.set(new FakePermissions());
@@ -57,10 +71,27 @@ describe('FilePreviewWidget', () => {
     expect(await screen.findByText(shown, { exact: false })).toBeInTheDocument();
   });
 
-  it('shows a document that pdf.js cannot read as "加载失败"', async () => {
-    recordRequests({ reply: () => new HttpResponse(PDF) });
+  it('shows a document that pdf.js cannot read as "加载失败", whose 重试 fetches it again', async () => {
+    const seen = recordRequests({ reply: () => new HttpResponse(PDF) });
     render(<FilePreviewWidget fileId="p1" fileSuffix="pdf" />);
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    const before = seen.length;
+    await userEvent.setup().click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(seen.length).toBe(before * 2);
+  });
+
+  it('a failed text request offers 重试, which shows the text once it loads', async () => {
+    let calls = 0;
+    recordRequests({
+      reply: () =>
+        ++calls === 1
+          ? new HttpResponse(null, { status: 500 })
+          : new HttpResponse(new TextEncoder().encode('调解笔录')),
+    });
+    render(<FilePreviewWidget fileId="t1" fileSuffix="txt" />);
+    await userEvent.setup().click(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByText('调解笔录')).toBeInTheDocument();
   });
 });
 
@@ -121,6 +152,29 @@ describe('FilePreviewHandleWidget', () => {
       path: target,
       mimeType: expect.stringContaining('word'),
     });
+    expect(Loading.state).toEqual({ kind: 'success', text: '下载成功' });
+  });
+
+  it('in a browser saves the named file through the browser’s own download', async () => {
+    native.value = false;
+    recordRequests({
+      reply: (r: { path: string }) =>
+        new HttpResponse(r.path.includes('downLoad') ? new Uint8Array([7, 7]) : PDF),
+    });
+    const user = userEvent.setup();
+    render(
+      <FilePreviewHandleWidget
+        fileId="pdf-twin"
+        fileSuffix="pdf"
+        fileName="起诉状模板"
+        downloadFileId="word-1"
+        downloadFileSuffix="docx"
+        showDownloadButton
+      />,
+    );
+    await user.click(await screen.findByText('下载文件'));
+    await waitFor(() => expect(browserSaves).toEqual([{ size: 2, name: '起诉状模板.docx' }]));
+    expect(opener.opened).toEqual([]);
     expect(Loading.state).toEqual({ kind: 'success', text: '下载成功' });
   });
 

@@ -2,7 +2,8 @@
 // text, or a picture.
 import { MyImageWidget } from '../../widgets/auth_image';
 import { PdfPageView } from './pdf_page_view';
-import { CenteredNote, CenteredSpinner } from './preview_notes';
+import { useState } from 'react';
+import { CenteredNote, CenteredSpinner, FailedNote } from './preview_notes';
 import { decodeText, fetchInlinePreview, previewKindOf } from './preview_source';
 import { useFetchedBytes } from './use_fetched_bytes';
 import { Colours } from '../../../res/colors';
@@ -19,19 +20,24 @@ function DocumentPreview({
   fileSuffix,
   caseId,
 }: FilePreviewWidgetProps & { fileId: string }) {
-  const key = `${fileId}|${fileSuffix ?? ''}|${caseId ?? ''}`;
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => setAttempt((n) => n + 1);
+  const key = `${fileId}|${fileSuffix ?? ''}|${caseId ?? ''}|${attempt}`;
   const fetched = useFetchedBytes(key, () =>
     fetchInlinePreview({ fileId, suffix: fileSuffix, caseId }),
   );
   if (fetched.state === 'loading') return <CenteredSpinner />;
-  if (fetched.state === 'failed') return <CenteredNote text="加载失败" />;
-  return <PdfPageView bytes={fetched.bytes} zoomable />;
+  if (fetched.state === 'failed') return <FailedNote onRetry={retry} />;
+  return <PdfPageView bytes={fetched.bytes} zoomable onRetry={retry} />;
 }
 
 function TextPreview({ fileId }: { fileId: string }) {
-  const fetched = useFetchedBytes(fileId, () => fetchInlinePreview({ fileId, suffix: 'txt' }));
+  const [attempt, setAttempt] = useState(0);
+  const fetched = useFetchedBytes(`${fileId}|${attempt}`, () =>
+    fetchInlinePreview({ fileId, suffix: 'txt' }),
+  );
   if (fetched.state === 'loading') return <CenteredSpinner />;
-  if (fetched.state === 'failed') return <CenteredNote text="加载失败" />;
+  if (fetched.state === 'failed') return <FailedNote onRetry={() => setAttempt((n) => n + 1)} />;
   return <TextBody text={decodeText(fetched.bytes)} />;
 }
 

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { debugLog } from '../../../util/debug_log';
-import { CenteredNote, CenteredSpinner } from './preview_notes';
+import { CenteredNote, CenteredSpinner, FailedNote } from './preview_notes';
 import { openPdf } from './pdf_runtime';
 import { Colours } from '../../../res/colors';
 
@@ -18,6 +18,8 @@ export interface PdfPageViewProps {
   bytes: Uint8Array | null;
   zoomable?: boolean;
   style?: CSSProperties;
+  /** Offers "重试" under "加载失败", which fetches the bytes again. */
+  onRetry?: () => void;
 }
 
 type Doc = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; doc: PDFDocumentProxy };
@@ -143,7 +145,7 @@ function distance(e: TouchEvent): number {
   return Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
 }
 
-export function PdfPageView({ bytes, zoomable = false, style }: PdfPageViewProps) {
+export function PdfPageView({ bytes, zoomable = false, style, onRetry }: PdfPageViewProps) {
   const doc = useDocument(bytes);
   const [ref, width] = useWidth();
   const [zoom, setZoom] = useState(1);
@@ -192,7 +194,8 @@ export function PdfPageView({ bytes, zoomable = false, style }: PdfPageViewProps
       }}
     >
       {doc.state === 'loading' && <CenteredSpinner />}
-      {doc.state === 'failed' && <CenteredNote text="加载失败" />}
+      {doc.state === 'failed' &&
+        (onRetry ? <FailedNote onRetry={onRetry} /> : <CenteredNote text="加载失败" />)}
       {doc.state === 'ready' && width > 0 && (
         <div style={{ padding: PAGE_GAP, width: pageWidth, boxSizing: 'content-box' }}>
           {Array.from({ length: doc.doc.numPages }, (_, i) => (

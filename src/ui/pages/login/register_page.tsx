@@ -30,6 +30,7 @@ import { WebViewPage } from '../webview/webview_page';
 import { registerCheck, RegisterModel } from './view_model/register_model';
 import { pressable } from '../../widgets/pressable';
 import { rem } from '../../../util/screen_util';
+import { useOwnedGroup } from '../../widgets/use_owned';
 
 /** The orientation check runs this long after the window changed. */
 export const ORIENTATION_DELAY_MS = 200;
@@ -155,7 +156,7 @@ export function RegisterPage() {
     () => new RegisterModel(apps.userModel, apps.imModel),
     (m) => void m.getImgCode(),
   );
-  const [fields] = useState(() => ({
+  const fields = useOwnedGroup(() => ({
     name: new TextEditingController(),
     mobile: new TextEditingController(),
     smsCode: new TextEditingController(),
@@ -198,12 +199,6 @@ export function RegisterPage() {
   }, []);
 
   const guard = useSubmitGuard();
-  useEffect(
-    () => () => {
-      for (const c of Object.values(fields)) c.dispose();
-    },
-    [fields],
-  );
 
   const register = async () => {
     if (model.isBusy || guard.busy) return;

@@ -7,7 +7,7 @@ import { SocketCmd } from '../../../net/socket/notice_socket';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { ImModel } from '../../../view_model/im_model';
 import { JPushModel } from '../../../view_model/jpush_model';
-import type { TabModel } from '../../../view_model/tab_model';
+import { TabModel } from '../../../view_model/tab_model';
 import { UserModel } from '../../../view_model/user_model';
 import { closeAllOverlays } from '../../dialog/overlay_root';
 
@@ -75,6 +75,8 @@ export class TabShell {
     // The pages go with the navigator; what is open over them goes here.
     closeAllOverlays();
     Providers.of(CompanySelectModel).reset();
+    // The next login opens on 首页, not on the tab this account left from.
+    Providers.of(TabModel).changeSelectPage(0);
     void Providers.of(JPushModel).logout();
     void Providers.of(UserModel).clearUser();
     // Copies of the login's documents the app kept on its own; what the user saved stays.

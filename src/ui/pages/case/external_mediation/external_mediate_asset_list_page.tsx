@@ -1,6 +1,6 @@
 // The "调解中" and "已完成" tabs: package cards on a stack of the tab's own, so that a package's
 // case list opens inside the tab while the cases tab's header and tab bar stay in view.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { pushBackInterceptor } from '../../../../manager/back_dispatcher';
 import { Navigator, type BuiltRoute } from '../../../../manager/navigator';
 import {
@@ -90,6 +90,21 @@ function useNestedBack(nested: Navigator<TabRoutes>): void {
   }, [nested, scope]);
 }
 
+/**
+ * Another organisation selected: the tab's stack returns to its package list, so no package or
+ * case of the organisation left behind stays open (with its 更新还款) under the new one.
+ */
+function useFirstPageOnSwitch(nested: Navigator<TabRoutes>): void {
+  const companies = Providers.of(CompanySelectModel);
+  const seen = useRef(companies.selectedCompany?.id ?? null);
+  useNotification(companies, () => {
+    const id = companies.selectedCompany?.id ?? null;
+    if (id === seen.current) return;
+    seen.current = id;
+    nested.popUntil((entry) => entry.name === '/');
+  });
+}
+
 export interface ExternalMediateAssetListPageProps {
   status: ExternalMediationCaseStatus.mediating | ExternalMediationCaseStatus.completed;
 }
@@ -113,5 +128,6 @@ export function ExternalMediateAssetListPage({ status }: ExternalMediateAssetLis
     return navigator;
   });
   useNestedBack(nested);
+  useFirstPageOnSwitch(nested);
   return <NavigatorView navigator={nested} nested />;
 }

@@ -13,7 +13,7 @@ import { MyButton } from '../../../widgets/my_button';
 import { ViewStateEmptyWidget } from '../../../widgets/view_state_widgets';
 import { ViewStateError, ViewStateErrorType } from '../../../../view_model/view_state';
 import { showFileReviewDialog } from '../dialog/file_review_dialog';
-import { submitMaterial } from './material_actions';
+import { submitMaterial, type SubmittedMaterial } from './material_actions';
 import { useSubmitGuard } from '../../../widgets/submit_guard';
 import { ViewStateSwitch } from '../../../widgets/view_state_switch';
 import { TabStrip } from '../../../widgets/tab_strip';
@@ -48,7 +48,15 @@ const box = {
   boxSizing: 'border-box',
 } as const;
 
-function UploadTab({ caseId, close }: { caseId: string | null; close: () => void }) {
+function UploadTab({
+  caseId,
+  close,
+  onSubmitted,
+}: {
+  caseId: string | null;
+  close: () => void;
+  onSubmitted: (sent: SubmittedMaterial) => void;
+}) {
   const [file, setFile] = useState<KFile | null>(null);
   const [remark, setRemark] = useState('');
   const guard = useSubmitGuard();
@@ -56,7 +64,14 @@ function UploadTab({ caseId, close }: { caseId: string | null; close: () => void
     const files = await KFilePicker.pickFiles(MATERIAL_EXTENSIONS);
     if (files.length > 0) setFile(files[0]);
   };
-  const submit = () => guard.run(() => submitMaterial({ caseId, file, remark }));
+  const submit = async () => {
+    const sent = await guard.run(() => submitMaterial({ caseId, file, remark }));
+    if (!sent) return;
+    // Sent: an empty form, so the same file is not sent twice by a second tap.
+    setFile(null);
+    setRemark('');
+    onSubmitted(sent);
+  };
   return (
     <div
       role="presentation"
@@ -153,9 +168,9 @@ type Uploads =
   | { state: 'failed'; error: ViewStateError }
   | { state: 'done'; entries: UploadEntry[] };
 
-function MyUploadsTab({ caseId }: { caseId: string | null }) {
+/** The earlier uploads, loaded once per attempt (the first on opening, then each retry). */
+function useUploads(caseId: string | null) {
   const [uploads, setUploads] = useState<Uploads>({ state: 'loading' });
-  // Each retry is a new attempt; the list loads once per attempt.
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
@@ -178,6 +193,17 @@ function MyUploadsTab({ caseId }: { caseId: string | null }) {
     setUploads({ state: 'loading' });
     setAttempt((n) => n + 1);
   };
+  /** A submission of this sheet joins the loaded list at its end, as the server stores it. */
+  const add = (sent: SubmittedMaterial) =>
+    setUploads((now) =>
+      now.state === 'done'
+        ? { state: 'done', entries: [...now.entries, ...uploadEntriesOf([sent])] }
+        : now,
+    );
+  return { uploads, load, add };
+}
+
+function MyUploadsTab({ uploads, load }: { uploads: Uploads; load: () => void }) {
   const state = {
     isBusy: uploads.state === 'loading',
     isError: uploads.state === 'failed',
@@ -221,6 +247,7 @@ function MyUploadsTab({ caseId }: { caseId: string | null }) {
 
 export function FileMaterialSheet({ caseId, close }: { caseId: string | null; close: () => void }) {
   const [tab, setTab] = useState(0);
+  const { uploads, load, add } = useUploads(caseId);
   return (
     <div
       style={{
@@ -249,10 +276,10 @@ export function FileMaterialSheet({ caseId, close }: { caseId: string | null; cl
       />
       {/* Both tabs stay mounted, so the inputs and the loaded list survive a tab switch. */}
       <div hidden={tab !== 0} style={{ flex: 1, overflow: 'auto' }}>
-        <UploadTab caseId={caseId} close={close} />
+        <UploadTab caseId={caseId} close={close} onSubmitted={add} />
       </div>
       <div hidden={tab !== 1} style={{ flex: 1, overflow: 'auto', background: Colours.white }}>
-        <MyUploadsTab caseId={caseId} />
+        <MyUploadsTab uploads={uploads} load={load} />
       </div>
     </div>
   );

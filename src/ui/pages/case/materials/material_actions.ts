@@ -112,34 +112,37 @@ export interface MaterialSubmission {
   remark: string;
 }
 
+/** What a submission sent, as the list of earlier uploads holds it. */
+export interface SubmittedMaterial {
+  fileId: string;
+  fileName: string;
+  remark: string;
+}
+
 /**
- * "提交": uploads the picked file, then sends the remark with it. Answers whether it was
- * submitted; a failure of either step shows its error, and the overlay never stays.
+ * "提交": uploads the picked file, then sends the remark with it. Answers what was submitted,
+ * or null; a failure of either step shows its error, and the overlay never stays.
  */
 export async function submitMaterial({
   caseId,
   file,
   remark,
-}: MaterialSubmission): Promise<boolean> {
+}: MaterialSubmission): Promise<SubmittedMaterial | null> {
   if (!file && remark === '') {
     MyToast.show('请选择附件文件或填写备注', { position: 'center' });
-    return false;
+    return null;
   }
   Loading.show();
   try {
     const stored = file ? await fileService.upload(file) : null;
-    await caseDocumentService.submitCaseAttachmentMaterials({
-      caseId: caseId ?? '',
-      fileId: stored?.id ?? '',
-      fileName: file?.name ?? '',
-      remark,
-    });
+    const sent = { fileId: stored?.id ?? '', fileName: file?.name ?? '', remark };
+    await caseDocumentService.submitCaseAttachmentMaterials({ caseId: caseId ?? '', ...sent });
     Loading.dismiss();
     MyToast.show('已提交');
-    return true;
+    return sent;
   } catch (e) {
     Loading.dismiss();
     MyToast.showErrorToast(e, { errorMessage: '提交失败' });
-    return false;
+    return null;
   }
 }

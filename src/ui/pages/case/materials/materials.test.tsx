@@ -187,9 +187,13 @@ describe('upload sheet', () => {
         return ok(null);
       }),
     );
-    expect(await submitMaterial({ caseId: ID, file: null, remark: '补充说明' })).toBe(true);
+    expect(await submitMaterial({ caseId: ID, file: null, remark: '补充说明' })).toEqual({
+      fileId: '',
+      fileName: '',
+      remark: '补充说明',
+    });
     expect(sent).toEqual([{ caseId: ID, fileId: '', fileName: '', remark: '补充说明' }]);
-    expect(await submitMaterial({ caseId: ID, file: null, remark: '' })).toBe(false);
+    expect(await submitMaterial({ caseId: ID, file: null, remark: '' })).toBeNull();
     expect(sent).toHaveLength(1);
   });
 
@@ -199,7 +203,7 @@ describe('upload sheet', () => {
   ])('a failure of %s shows its error and closes the overlay', async (_, path) => {
     server.use(http.post(api(path), () => fail('服务繁忙')));
     const file = { path: '/picked/a.pdf', name: 'a.pdf', blob: new Blob(['%PDF']) };
-    expect(await submitMaterial({ caseId: ID, file, remark: 'r' })).toBe(false);
+    expect(await submitMaterial({ caseId: ID, file, remark: 'r' })).toBeNull();
     expect(Loading.state.kind).toBe('error');
   });
 

@@ -1,6 +1,6 @@
 // The sheet that confirms a won judgment has taken effect: its date and proof documents, then
 // the update summary.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { CaseTodoInfo } from '../../../../model/entity/case_progress';
 import { LitigationStatus } from '../../../../model/entity/litigation_status';
 import { KeyboardUtil } from '../../../../util/keyboard_util';
@@ -23,6 +23,7 @@ import { judgmentEffectiveDocuments, judgmentEffectiveFailure } from './judgment
 import { useSubmitGuard } from '../../../widgets/submit_guard';
 import { ViewStateSwitch } from '../../../widgets/view_state_switch';
 import { Colours } from '../../../../res/colors';
+import { useOwnedGroup } from '../../../widgets/use_owned';
 
 function EffectiveForm({
   model,
@@ -31,15 +32,10 @@ function EffectiveForm({
   model: JudgmentEffectiveUpdateModel;
   onDone: (summary: SummaryMap) => void;
 }) {
-  const [date] = useState(() => new TextEditingController());
-  const [uploads] = useState(() => new FileBulkUploadWidgetController());
-  useEffect(
-    () => () => {
-      date.dispose();
-      uploads.dispose();
-    },
-    [date, uploads],
-  );
+  const { date, uploads } = useOwnedGroup(() => ({
+    date: new TextEditingController(),
+    uploads: new FileBulkUploadWidgetController(),
+  }));
 
   const pickDate = async () => {
     KeyboardUtil.closeKeyboard();

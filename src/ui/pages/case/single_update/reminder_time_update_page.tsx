@@ -1,6 +1,6 @@
 // The sheet that postpones the judgment-effective reminder by 1 to 30 days, chosen on a wheel.
 import { PickerView } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Colours } from '../../../../res/colors';
 import { KeyboardUtil } from '../../../../util/keyboard_util';
 import { h, rem } from '../../../../util/screen_util';
@@ -12,6 +12,7 @@ import { TextEditingController } from '../../../widgets/form/text_editing_contro
 import { Loading } from '../../../widgets/loading_overlay';
 import { REMINDER_DAY_ITEMS, reminderDaysAt, reminderDaysOf } from './reminder_days';
 import { useSubmitGuard } from '../../../widgets/submit_guard';
+import { useOwnedDisposable } from '../../../widgets/use_owned';
 
 const COLUMNS = [REMINDER_DAY_ITEMS.map((d) => ({ label: d, value: d }))];
 
@@ -22,10 +23,9 @@ export interface ReminderTimeUpdatePageProps {
 
 export function ReminderTimeUpdatePage({ onSubmit }: ReminderTimeUpdatePageProps) {
   const close = useSheetClose();
-  const [days] = useState(() => new TextEditingController());
+  const days = useOwnedDisposable(() => new TextEditingController());
   const [wheelShown, setWheelShown] = useState(false);
   const guard = useSubmitGuard();
-  useEffect(() => () => days.dispose(), [days]);
 
   const toggleWheel = () => {
     KeyboardUtil.closeKeyboard();

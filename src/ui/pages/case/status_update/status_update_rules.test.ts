@@ -49,6 +49,24 @@ describe('expandNextProcesses', () => {
       ],
     ],
     [
+      'a judgment listed with its won and lost forms offers each once',
+      [task('t1', '430,431,495,440')],
+      [
+        ['t1', S.win],
+        ['t1', S.failed],
+        ['t1', S.judgmentTakesEffect],
+      ],
+    ],
+    [
+      'a withdrawal listed with both its forms offers each once, across tasks too',
+      [task('t1', '494,493'), task('t2', '493,431')],
+      [
+        ['t1', S.withdrawalOfRepayment],
+        ['t1', S.withdrawalOfNonRepayment],
+        ['t2', S.win],
+      ],
+    ],
+    [
       'a task without id is skipped, the others kept in reply order',
       [task(null, '412'), task('t2', '440'), task('', '421'), task('t3', null)],
       [['t2', S.judgmentTakesEffect]],

@@ -29,21 +29,30 @@ export function processesOfStatuses(statuses: readonly LitigationStatus[]): Case
 /**
  * The server's open tasks as step-1 entries of one status each, in reply order: a judgment
  * ("430") offers the won and the lost judgment, a repaid withdrawal ("494") is followed by the
- * withdrawal without repayment. A task without id completes nothing and is skipped.
+ * withdrawal without repayment. Each status is offered once. A task without id completes
+ * nothing and is skipped.
  */
 export function expandNextProcesses(processes: readonly CaseDealProcess[]): CaseDealProcess[] {
   const out: CaseDealProcess[] = [];
+  // A status the expansion already offers (a judgment next to its won or lost form) is offered
+  // once, by its first task.
+  const offered = new Set<LitigationStatus>();
+  const add = (status: LitigationStatus, p: CaseDealProcess) => {
+    if (offered.has(status)) return;
+    offered.add(status);
+    out.push(entry(status, p.taskId, p.taskName));
+  };
   for (const p of processes) {
     if (p.taskId === null || p.taskId === '') continue;
     for (const status of p.taskDefinitionKey) {
       if (status === LitigationStatus.judgment) {
-        out.push(entry(LitigationStatus.win, p.taskId, p.taskName));
-        out.push(entry(LitigationStatus.failed, p.taskId, p.taskName));
+        add(LitigationStatus.win, p);
+        add(LitigationStatus.failed, p);
         continue;
       }
-      out.push(entry(status, p.taskId, p.taskName));
+      add(status, p);
       if (status === LitigationStatus.withdrawalOfRepayment) {
-        out.push(entry(LitigationStatus.withdrawalOfNonRepayment, p.taskId, p.taskName));
+        add(LitigationStatus.withdrawalOfNonRepayment, p);
       }
     }
   }

@@ -1,5 +1,5 @@
 // The invoice sheet of a payable agency bill: attachments, invoice type, courier number.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { PayAbleBill } from '../../../../model/entity/finance_records';
 import { INVOICE_TYPES, invoiceEstimate } from '../../../../model/entity/invoice_type';
 import { Colours } from '../../../../res/colors';
@@ -18,6 +18,7 @@ import { useSubmitGuard } from '../../../widgets/submit_guard';
 import { FileBulkUploadWidget } from '../../../widgets/upload/file_bulk_upload_widget';
 import { FileBulkUploadWidgetController } from '../../../widgets/upload/upload_controllers';
 import { useListenable } from '../../../widgets/use_listenable';
+import { useOwnedDisposable, useOwnedGroup } from '../../../widgets/use_owned';
 import { PayAbleInvoiceModel } from './pay_able_models';
 import {
   applySentInvoice,
@@ -44,12 +45,12 @@ export function PayAbleInvoicePage({ bill }: { bill: PayAbleBill }) {
   const close = useSheetClose<PayAbleBill>();
   const model = useProviderModel(() => new PayAbleInvoiceModel());
   const [preset] = useState(() => invoicePresetOf(bill));
-  const [uploads] = useState(() => {
+  const uploads = useOwnedDisposable(() => {
     const c = new FileBulkUploadWidgetController();
     c.initFiles = preset.files;
     return c;
   });
-  const [fields] = useState(() => ({
+  const fields = useOwnedGroup(() => ({
     type: new TextEditingController(
       preset.typeIndex === null ? '' : INVOICE_TYPES[preset.typeIndex].name,
     ),
@@ -57,14 +58,6 @@ export function PayAbleInvoicePage({ bill }: { bill: PayAbleBill }) {
   }));
   const [typeIndex, setTypeIndex] = useState<number | null>(preset.typeIndex);
   useListenable(uploads);
-  useEffect(
-    () => () => {
-      fields.type.dispose();
-      fields.courier.dispose();
-      uploads.dispose();
-    },
-    [fields, uploads],
-  );
   const guard = useSubmitGuard();
 
   const pickType = async () => {

@@ -1,7 +1,7 @@
 // "投诉举报": the reason, then the description and the evidence; the complaint is sent to the
 // platform's conversation and the page says what came of it.
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../../manager/navigator_view';
 import { Colours } from '../../../../res/colors';
 import { debugLog } from '../../../../util/debug_log';
@@ -16,6 +16,7 @@ import { PageScaffold } from '../../../widgets/page_scaffold';
 import { useSubmitGuard } from '../../../widgets/submit_guard';
 import { FileBulkUploadWidgetController } from '../../../widgets/upload/upload_controllers';
 import { useListenable } from '../../../widgets/use_listenable';
+import { useOwnedGroup } from '../../../widgets/use_owned';
 import { buildFileUpdateItem } from '../../case/widget/case_card_widgets';
 import {
   COMPLAIN_REASONS,
@@ -67,16 +68,11 @@ export function complaintCheck(description: string, uploadComplete: boolean): st
 export function ComplainDetailPage({ reason }: { reason: string }) {
   const nav = useNavigator();
   const [subject] = useState<ComplaintSubject>(() => complaintSubjectOf(nav.stack));
-  const [description] = useState(() => new TextEditingController());
-  const [uploads] = useState(() => new FileBulkUploadWidgetController());
+  const { description, uploads } = useOwnedGroup(() => ({
+    description: new TextEditingController(),
+    uploads: new FileBulkUploadWidgetController(),
+  }));
   useListenable(uploads);
-  useEffect(
-    () => () => {
-      description.dispose();
-      uploads.dispose();
-    },
-    [description, uploads],
-  );
   const guard = useSubmitGuard();
 
   const submit = () =>

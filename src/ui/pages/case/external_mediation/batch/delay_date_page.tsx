@@ -1,5 +1,4 @@
 // 延期: a new recovery deadline and a reason for the chosen cases; closes with true once sent.
-import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../../../manager/navigator_view';
 import { Colours } from '../../../../../res/colors';
 import { KeyboardUtil } from '../../../../../util/keyboard_util';
@@ -17,21 +16,17 @@ import { useSubmitGuard } from '../../../../widgets/submit_guard';
 import { DELAY_REASON_MAX, delayCheck } from '../external_mediation_rules';
 import { ExternalMediationDelayOrDistributeModel } from '../view_model/external_mediation_delay_or_distribute_model';
 import { CaseNumberChips } from './batch_form_parts';
+import { useOwnedGroup } from '../../../../widgets/use_owned';
 
 const PAGE_GREY = '#F5F6F8';
 
 export function DelayDatePage({ cases }: { cases: ReadonlyMap<string, string | null> }) {
   const nav = useNavigator();
   const model = useProviderModel(() => new ExternalMediationDelayOrDistributeModel());
-  const [date] = useState(() => new TextEditingController());
-  const [reason] = useState(() => new TextEditingController());
-  useEffect(
-    () => () => {
-      date.dispose();
-      reason.dispose();
-    },
-    [date, reason],
-  );
+  const { date, reason } = useOwnedGroup(() => ({
+    date: new TextEditingController(),
+    reason: new TextEditingController(),
+  }));
   const guard = useSubmitGuard();
 
   const pickDate = async () => {

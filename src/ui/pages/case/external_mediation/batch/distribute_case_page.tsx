@@ -1,5 +1,5 @@
 // 分调案件: hand the chosen cases to one member of the organisation; closes with true once sent.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../manager/navigator_view';
 import { Providers } from '../../../../../manager/providers';
 import type { UserInfo } from '../../../../../model/entity/user_info';
@@ -19,6 +19,7 @@ import { ViewStateSwitch } from '../../../../widgets/view_state_switch';
 import { distributionCheck } from '../external_mediation_rules';
 import { ExternalMediationDelayOrDistributeModel } from '../view_model/external_mediation_delay_or_distribute_model';
 import { CaseNumberChips } from './batch_form_parts';
+import { useOwnedDisposable } from '../../../../widgets/use_owned';
 
 const PAGE_GREY = '#F5F6F8';
 
@@ -29,9 +30,8 @@ export function DistributeCasePage({ cases }: { cases: ReadonlyMap<string, strin
     () => new ExternalMediationDelayOrDistributeModel(),
     (m) => void m.getAllPerson(companyId),
   );
-  const [field] = useState(() => new TextEditingController());
+  const field = useOwnedDisposable(() => new TextEditingController());
   const [member, setMember] = useState<UserInfo | null>(null);
-  useEffect(() => () => field.dispose(), [field]);
   const guard = useSubmitGuard();
 
   const pickMember = async () => {

@@ -1,6 +1,6 @@
 // Adding or changing one contact of a debtor; the debtor's own record changes only its phone and
 // reachability.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { MediationContactInfo } from '../../../../../model/entity/mediation_records';
 import { useNavigator } from '../../../../../manager/navigator_view';
 import { Colours } from '../../../../../res/colors';
@@ -18,6 +18,7 @@ import { Loading } from '../../../../widgets/loading_overlay';
 import { PageScaffold } from '../../../../widgets/page_scaffold';
 import { ProviderWidget } from '../../../../widgets/provider_widget';
 import { useSubmitGuard } from '../../../../widgets/submit_guard';
+import { useOwnedGroup } from '../../../../widgets/use_owned';
 import { MediationContactModel } from './mediation_contact_model';
 import {
   CONNECT_OPTIONS,
@@ -129,25 +130,16 @@ function ContactForm({
   const nav = useNavigator();
   const isSelf = contact.isSelf;
   const isAdd = (contact.id === null || contact.id === '') && !isSelf;
-  const [name] = useState(() => new TextEditingController(isAdd ? '' : (contact.name ?? '')));
-  const [phone] = useState(() => new TextEditingController(isAdd ? '' : (contact.phone ?? '')));
-  const [relation] = useState(
-    () =>
-      new TextEditingController(
-        isAdd ? '' : (contact.relationship ?? (isSelf ? SELF_RELATION : '')),
-      ),
-  );
+  const { name, phone, relation } = useOwnedGroup(() => ({
+    name: new TextEditingController(isAdd ? '' : (contact.name ?? '')),
+    phone: new TextEditingController(isAdd ? '' : (contact.phone ?? '')),
+    relation: new TextEditingController(
+      isAdd ? '' : (contact.relationship ?? (isSelf ? SELF_RELATION : '')),
+    ),
+  }));
   const [sex, setSex] = useState<string | null>(isAdd ? null : contact.sex);
   const [connectLabel, setConnectLabel] = useState(() =>
     isAdd ? '未验证' : connectLabelOf(contact.isConnect),
-  );
-  useEffect(
-    () => () => {
-      name.dispose();
-      phone.dispose();
-      relation.dispose();
-    },
-    [name, phone, relation],
   );
   const guard = useSubmitGuard();
 

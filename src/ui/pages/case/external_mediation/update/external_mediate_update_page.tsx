@@ -1,6 +1,6 @@
 // "更新还款": the repayment of an external mediation case, reported for review; on success the
 // sheet closes and the new review record opens.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { CompanySimpleInfo } from '../../../../../model/entity/company_directory';
 import type { ExternalMediationInfo } from '../../../../../model/entity/external_mediation';
 import {
@@ -35,6 +35,7 @@ import { useSubmitGuard } from '../../../../widgets/submit_guard';
 import { FileBulkUploadWidgetController } from '../../../../widgets/upload/upload_controllers';
 import { ViewStateSwitch } from '../../../../widgets/view_state_switch';
 import { useListenable } from '../../../../widgets/use_listenable';
+import { useOwnedDisposable, useOwnedGroup } from '../../../../widgets/use_owned';
 import { CaseReviewDetailPage } from '../../../case_review/case_review_detail_page';
 import { showInstallmentMethodPicker } from '../../status_update/installment_method_picker';
 import { buildFileUpdateItem } from '../../widget/case_card_widgets';
@@ -77,7 +78,7 @@ function UpdateForm({
   model: ExternalMediateUpdateModel;
 }) {
   const close = useSheetClose<string>();
-  const [fields] = useState(() => ({
+  const fields = useOwnedGroup(() => ({
     payee: new TextEditingController(),
     mode: new TextEditingController(),
     account: new TextEditingController(),
@@ -85,18 +86,11 @@ function UpdateForm({
     date: new TextEditingController(),
     amount: new TextEditingController(),
   }));
-  const [uploads] = useState(() => new FileBulkUploadWidgetController());
+  const uploads = useOwnedDisposable(() => new FileBulkUploadWidgetController());
   useListenable(uploads);
   const [payee, setPayee] = useState<CompanySimpleInfo | null>(null);
   const [mode, setMode] = useState<PaymentModeEnum | null>(null);
   const [periods, setPeriods] = useState<number | null>(null);
-  useEffect(
-    () => () => {
-      for (const c of Object.values(fields)) c.dispose();
-      uploads.dispose();
-    },
-    [fields, uploads],
-  );
   const guard = useSubmitGuard();
 
   const pickPayee = async () => {
