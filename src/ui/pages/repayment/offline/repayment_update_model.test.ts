@@ -207,7 +207,10 @@ describe('a registration whose reply was lost', () => {
   });
 
   it('is still a failure when the server refused it', async () => {
-    recordRequests({ match: /saveRepaymentRecord/, reply: fail('还款记录已存在') });
+    recordRequests({
+      match: '*/repaymentRecordI/saveRepaymentRecord',
+      reply: fail('还款记录已存在'),
+    });
     const model = new RepaymentUpdateModel('law-case-1');
     expect(await model.submit(onBill())).toBe(false);
     expect([notes(), texts()]).toEqual([1, []]);
