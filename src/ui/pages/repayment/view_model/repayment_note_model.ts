@@ -36,10 +36,44 @@ function loadBill(caseId: string): Promise<CaseRepaymentInfoDetail> {
     : caseRepaymentService.getRepaymentBill(caseId);
 }
 
+/** What a checked collection that did not go through tells the user, beside a refusal. */
+export function lostCollectionText(kind: 'notLanded' | 'unchecked'): string {
+  return kind === 'notLanded' ? COLLECTION_NOT_LANDED_TEXT : COLLECTION_UNCHECKED_TEXT;
+}
+
+/**
+ * One screen's collections: after a lost reply the bill is read back before anything is charged
+ * again, and a charge it shows counts as done.
+ */
+export class CollectionCheck {
+  private readonly lostReply = new LostReplyCheck();
+
+  /**
+   * Runs `attempt` (which resolves with its failure, or null once charged) for `fen` on `bill`;
+   * null when charged, otherwise how the failure ended ("landed": charged after all).
+   */
+  async charge(
+    bill: CaseRepaymentInfoDetail | null,
+    fen: number,
+    attempt: () => Promise<unknown>,
+  ): Promise<CheckedFailure | null> {
+    const earlier = await this.lostReply.beforeSend();
+    if (earlier !== null) return earlier;
+    const failure = await attempt();
+    if (failure === null) return null;
+    const caseId = bill?.caseId ?? null;
+    if (failure instanceof CollectionRefused || bill === null || caseId === null) {
+      return { kind: 'refused', error: failure };
+    }
+    const landed = async () => collectionLanded(bill, await loadBill(caseId), fen);
+    return this.lostReply.afterFailure(failure, landed);
+  }
+}
+
 export class RepaymentNoteModel extends BaseModel {
   detail: CaseRepaymentInfoDetail | null = null;
   private loadGeneration = 0;
-  private readonly lostReply = new LostReplyCheck();
+  private readonly collection = new CollectionCheck();
 
   async getRepaymentBill(id: string): Promise<void> {
     const generation = ++this.loadGeneration;
@@ -66,29 +100,15 @@ export class RepaymentNoteModel extends BaseModel {
     amount: number,
     bill: CaseRepaymentInfoDetail | null = this.detail,
   ): Promise<boolean> {
-    const earlier = await this.lostReply.beforeSend();
-    if (earlier !== null) return this.settle(earlier);
-    try {
-      await scanPayFor(id, authCode, amount);
-      return true;
-    } catch (e) {
-      const caseId = bill?.caseId ?? null;
-      if (e instanceof CollectionRefused || bill === null || caseId === null) {
-        return this.settle({ kind: 'refused', error: e });
-      }
-      const landed = async () => collectionLanded(bill, await loadBill(caseId), toFen(amount));
-      return this.settle(await this.lostReply.afterFailure(e, landed));
-    }
-  }
-
-  private settle(checked: CheckedFailure): boolean {
-    if (checked.kind === 'landed') return true;
+    const failed = await this.collection.charge(bill, toFen(amount), () =>
+      scanPayFor(id, authCode, amount).then(
+        () => null,
+        (e: unknown) => e,
+      ),
+    );
+    if (failed === null || failed.kind === 'landed') return true;
     this.setError(
-      checked.kind === 'refused'
-        ? shownFailure(checked.error)
-        : checked.kind === 'notLanded'
-          ? COLLECTION_NOT_LANDED_TEXT
-          : COLLECTION_UNCHECKED_TEXT,
+      failed.kind === 'refused' ? shownFailure(failed.error) : lostCollectionText(failed.kind),
     );
     this.showErrorMessage();
     return false;
