@@ -84,4 +84,12 @@ describe('collectionLanded', () => {
   ])('%s', (_name, after, landed) => {
     expect(collectionLanded(before, after, 50050)).toBe(landed);
   });
+
+  it('reads only the paid total when the records before are not known', () => {
+    const row = bill(300, []);
+    // An earlier payment of the same amount is no sign of this one.
+    expect(collectionLanded(row, bill(800.5, [300, 500.5]), 50050, false)).toBe(true);
+    expect(collectionLanded(row, bill(800.5, [300, 500.5]), 50050, true)).toBe(true);
+    expect(collectionLanded(bill(500.5, []), bill(500.5, [500.5]), 50050, false)).toBe(false);
+  });
 });

@@ -17,17 +17,19 @@ export function shownFailure(e: unknown): unknown {
 
 /**
  * Whether a charge of `fen` shows on the bill read back after its reply was lost: the paid total
- * grew by it, or the bill lists one more payment of that amount than before.
+ * grew by it, or the bill lists one more payment of that amount than before (when the records
+ * before are known: a todo row carries only the paid total).
  */
 export function collectionLanded(
   before: CaseRepaymentInfoDetail,
   after: CaseRepaymentInfoDetail,
   fen: number,
+  recordsKnown = true,
 ): boolean {
   const paidGrowth = toFen(after.repaymentAmount ?? 0) - toFen(before.repaymentAmount ?? 0);
   const ofAmount = (b: CaseRepaymentInfoDetail) =>
     b.repaymentRecordList.filter((r) => toFen(r.repaymentAmount) === fen).length;
-  return paidGrowth >= fen || ofAmount(after) > ofAmount(before);
+  return paidGrowth >= fen || (recordsKnown && ofAmount(after) > ofAmount(before));
 }
 
 function loadBill(caseId: string): Promise<CaseRepaymentInfoDetail> {
@@ -50,12 +52,14 @@ export class CollectionCheck {
 
   /**
    * Runs `attempt` (which resolves with its failure, or null once charged) for `fen` on `bill`;
-   * null when charged, otherwise how the failure ended ("landed": charged after all).
+   * null when charged, otherwise how the failure ended ("landed": charged after all). Without
+   * `recordsKnown` the bill's record list says nothing, and only its paid total is compared.
    */
   async charge(
     bill: CaseRepaymentInfoDetail | null,
     fen: number,
     attempt: () => Promise<unknown>,
+    { recordsKnown = true }: { recordsKnown?: boolean } = {},
   ): Promise<CheckedFailure | null> {
     const earlier = await this.lostReply.beforeSend();
     if (earlier !== null) return earlier;
@@ -65,7 +69,7 @@ export class CollectionCheck {
     if (failure instanceof CollectionRefused || bill === null || caseId === null) {
       return { kind: 'refused', error: failure };
     }
-    const landed = async () => collectionLanded(bill, await loadBill(caseId), fen);
+    const landed = async () => collectionLanded(bill, await loadBill(caseId), fen, recordsKnown);
     return this.lostReply.afterFailure(failure, landed);
   }
 }
