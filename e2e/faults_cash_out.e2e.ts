@@ -1,6 +1,7 @@
 // Bad networks and bad replies on the cash-out: a failed bill list shows its placeholder with
-// 重试 in its own tab; a failed invoice upload or application shows "提现失败" and keeps the
-// form with its card, type and photo.
+// 重试 in its own tab; a failed invoice upload or a refused application shows "提现失败" (with the
+// server's reason), a lost reply that the bills show was not taken says so, and the form keeps
+// its card, type and photo.
 import { expect, test, type Page } from '@playwright/test';
 import {
   expectSettled,
@@ -70,14 +71,19 @@ async function filledForm(page: Page) {
   return { form, agent };
 }
 
-/** Each fault on `pattern` shows "提现失败" and keeps the form; then a clean send closes it. */
-async function failEach(page: Page, pattern: string, kinds: readonly Kind[]) {
+/** Each fault on `pattern` shows its toast and keeps the form; then a clean send closes it. */
+async function failEach(
+  page: Page,
+  pattern: string,
+  kinds: readonly Kind[],
+  toastOf: (kind: Kind) => string = () => '提现失败',
+) {
   const errors = watchErrors(page);
   const { form, agent } = await filledForm(page);
   for (const kind of kinds) {
     await inject(page, pattern, kind);
     await form.getByRole('button', { name: '确认提交' }).click();
-    await expectToast(page, '提现失败');
+    await expectToast(page, toastOf(kind));
     await expectSettled(page);
     await expect(form.getByTestId('cash-out-card')).toContainText('（0201）');
     await expect(form.getByRole('button', { name: /发票类型/ })).toContainText('普票');
@@ -97,11 +103,21 @@ test('invoice upload: every failure shows "提现失败" and keeps the form', as
   await failEach(page, 'file/upload', KINDS);
 });
 
+/** An application's failure: a refusal with the server's reason, a lost reply once checked. */
+const APPLICATION_TOAST: Partial<Record<Kind, string>> = {
+  refusal: '提现失败：服务繁忙，请稍后重试',
+  http500: '提现失败',
+  notJson: '网络异常，已核对：本次提交未成功，可重新提交',
+  slow: '网络异常，已核对：本次提交未成功，可重新提交',
+  drop: '网络异常，已核对：本次提交未成功，可重新提交',
+};
+
 // The reply data of an application is not read, so a mistyped one is no failure there.
-test('application: every failure shows "提现失败" and keeps the form', async ({ page }) => {
+test('application: every failure shows its toast and keeps the form', async ({ page }) => {
   await failEach(
     page,
     'withdrawalApply/rarovuRadly',
     KINDS.filter((k) => k !== 'wrongType'),
+    (kind) => APPLICATION_TOAST[kind]!,
   );
 });

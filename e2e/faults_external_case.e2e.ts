@@ -16,12 +16,13 @@ import { attachPdf, openExternalCase, shot, tap } from './support';
 
 const KINDS: FaultKind[] = ['refusal', 'http500', 'notJson', 'slow', 'drop'];
 
+/** A submission's note: a refusal as the server words it; a lost reply once checked. */
 const UPDATE_NOTE: Partial<Record<FaultKind, string>> = {
   refusal: FAULT_REFUSAL_MESSAGE,
   http500: '请求失败(500)',
-  notJson: '出现未知错误',
-  slow: '网络连接超时',
-  drop: '网络错误',
+  notJson: '网络异常，已核对：本次提交未成功，可重新提交',
+  slow: '网络异常，已核对：本次提交未成功，可重新提交',
+  drop: '网络异常，已核对：本次提交未成功，可重新提交',
 };
 
 test('contact save: every failure shows one toast and keeps the form', async ({ page }) => {

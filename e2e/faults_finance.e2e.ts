@@ -72,7 +72,7 @@ test('income records: a failing total or other-fees summary does not fail the pa
   expect(errors).toEqual([]);
 });
 
-test('invoice: every failed send shows "开票失败" once and keeps the sheet as filled', async ({
+test('invoice: every failed send shows one toast and keeps the sheet as filled', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -101,11 +101,16 @@ test('invoice: every failed send shows "开票失败" once and keeps the sheet a
   const courier = sheet.getByRole('textbox', { name: '请输入快递单号（选填）' });
   await courier.fill('SF0001');
 
-  // The reply's data is not read, so a mistyped one is no failure.
+  // The reply's data is not read, so a mistyped one is no failure. A lost reply is checked
+  // against the bill first, which shows it was not taken.
+  const lost = (kind: string) => kind === 'notJson' || kind === 'slow' || kind === 'drop';
   for (const kind of KINDS.filter((k) => k !== 'wrongType')) {
     await inject(page, 'withdrawalApply/updateInvoice', kind);
     await sheet.getByRole('button', { name: '确认' }).click();
-    await expectToast(page, '开票失败');
+    await expectToast(
+      page,
+      lost(kind) ? '网络异常，已核对：本次提交未成功，可重新提交' : '开票失败',
+    );
     await expectSettled(page);
     await expect(sheet).toBeVisible();
     await expect(files.getByRole('listitem')).toHaveCount(1);

@@ -102,8 +102,8 @@ test('offline repayment: the payees fail into the placeholder, a failed registra
   await page.evaluate(
     () =>
       void window.__sample!.navigator.pushNamed('unLineRepayment', {
-        caseId: 'case-90001',
-        caseNo: 'AJ202403120001',
+        caseId: 'law-case-1',
+        caseNo: 'AJ2024000600',
       }),
   );
   const form = page.locator('.nav-page[data-route="unLineRepayment"]');
@@ -142,10 +142,15 @@ test('offline repayment: the payees fail into the placeholder, a failed registra
   await expect(form.getByRole('progressbar')).toHaveCount(0);
 
   const submit = 'repaymentRecordI/saveRepaymentRecord';
+  // A lost reply is checked against the bill first, which shows nothing registered.
+  const lost = (kind: FaultKind) => kind === 'notJson' || kind === 'slow' || kind === 'drop';
   for (const kind of KINDS) {
     await inject(page, submit, kind, 1);
     await form.getByRole('button', { name: '确认' }).click();
-    await expectNote(page, noteOf(kind));
+    await expectNote(
+      page,
+      lost(kind) ? '网络异常，已核对：本次提交未成功，可重新提交' : noteOf(kind),
+    );
     await expect(field('还款方向')).toHaveValue('华信银行股份有限公司北京分行');
     await expect(field('还款方式')).toHaveValue('银行转账');
     await expect(field('还款金额')).toHaveValue('2000');

@@ -60,7 +60,10 @@ test('scan collection: every failure shows one toast and the placeholder; 重试
   const bill = await openBill(page);
   await expect(bill.getByText('剩余未还金额')).toBeVisible();
   // The charge's reply data is not read, so a mistyped one is no failure.
-  for (const [kind, toast] of SUBMIT_TOAST_OF.filter(([k]) => k !== 'wrongType')) {
+  // A lost reply is checked against the bill first, which shows nothing charged.
+  const lost = (kind: FaultKind) => kind === 'notJson' || kind === 'slow' || kind === 'drop';
+  for (const [kind, refused] of SUBMIT_TOAST_OF.filter(([k]) => k !== 'wrongType')) {
+    const toast = lost(kind) ? '网络异常，已核对账单：本次收款未到账，可重新收款' : refused;
     await inject(page, 'payI/scanPayCode', kind);
     await bill.getByRole('button', { name: '还款' }).click();
     await page.getByText('扫码收款').click();

@@ -4,6 +4,8 @@ import { apiClient, fileClient } from '../src/net/api/api_client';
 import { DEFAULT_TIMEOUT } from '../src/net/api/base_http';
 import { HttpFailure } from '../src/net/api/http_reply';
 import { NotSuccessException } from '../src/net/api/not_success_exception';
+import { caseRepaymentService } from '../src/net/service/case_repayment_service';
+import { repaymentService } from '../src/net/service/repayment_service';
 import { userService } from '../src/net/service/user_service';
 import { BaseModel } from '../src/view_model/base_model';
 import {
@@ -75,6 +77,39 @@ describe('each fault kind', () => {
     await model.load();
     expect(model.isError).toBe(true);
     expect(model.viewStateError?.message).toBe(message);
+  });
+
+  it('a lost reply fails the call as a dropped connection, but the server has done the write', async () => {
+    const registration = {
+      caseId: 'law-case-1',
+      caseNo: 'AJ2024000600',
+      repaymentAmount: '120.50',
+      repaymentDate: '2024-06-01',
+      serialNo: '',
+      paymentMode: '1',
+      repaymentCompanyId: 'co-bank-1',
+      repaymentCompanyName: '华信银行股份有限公司北京分行',
+      payeeBankCardNo: '',
+      certificateUrl: 'f-11',
+      certificateName: 'a.jpg',
+      sourceType: '3',
+      remark: '',
+    };
+    injectFault('saveRepaymentRecord', 'lostReply', 1);
+    await expect(repaymentService.unLineRepayment(registration)).rejects.toMatchObject({
+      kind: 'connectionError',
+      message: '网络错误',
+    });
+    const bill = await caseRepaymentService.getRepaymentBill('law-case-1');
+    expect(bill.repaymentRecordList.map((r) => [r.repaymentAmount, r.certificateUrl])).toEqual([
+      [120.5, 'f-11'],
+    ]);
+  });
+
+  it('a lost reply is a kind a test address may name', () => {
+    expect(parseFaults('saveRepaymentRecord:lostReply:1')).toEqual([
+      { pattern: 'saveRepaymentRecord', kind: 'lostReply', remaining: 1 },
+    ]);
   });
 
   it('a 401 from our backend logs out', async () => {

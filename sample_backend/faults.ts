@@ -1,5 +1,7 @@
 // Fault injection: makes chosen endpoints of the sample backend refuse, fail, time out or drop,
 // so tests and people trying the app can see how every screen copes with a bad network or server.
+// "lostReply" lets the server carry a write out and then drops its reply, as a connection lost on
+// the way back does: the client cannot tell that from a request that never arrived.
 //
 // A fault is "<pattern>:<kind>" with an optional ":<count>" (how many requests it hits before it
 // lifts itself). The pattern is matched against host and path of the request ("*" matches any
@@ -20,7 +22,12 @@ export const FAULT_KINDS = [
   'slow',
   'drop',
 ] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
+/**
+ * Carried out by the server, its reply then dropped. Kept out of `FAULT_KINDS`, whose kinds every
+ * first load is swept with: a read meets it as a "drop".
+ */
+export const LOST_REPLY = 'lostReply';
+export type FaultKind = (typeof FAULT_KINDS)[number] | typeof LOST_REPLY;
 
 export interface Fault {
   pattern: string;
@@ -44,7 +51,7 @@ function faultList(): Fault[] {
 }
 
 function isKind(text: string): text is FaultKind {
-  return (FAULT_KINDS as readonly string[]).includes(text);
+  return text === LOST_REPLY || (FAULT_KINDS as readonly string[]).includes(text);
 }
 
 export function injectFault(pattern: string, kind: FaultKind, count?: number): void {
@@ -118,8 +125,8 @@ export function mistype(value: unknown): unknown {
   return value;
 }
 
-/** The real reply of the other handlers with the envelope's data mistyped. */
-async function wrongTypeReply(
+/** What the other handlers answer, with what they change carried out. */
+function realReply(
   request: Request,
   others: () => readonly (RequestHandler | WebSocketHandler)[],
 ): Promise<Response | undefined> {
@@ -127,7 +134,15 @@ async function wrongTypeReply(
   const httpHandlers = others().filter(
     (h): h is RequestHandler => typeof (h as { run?: unknown }).run === 'function',
   );
-  const real = await getResponse(httpHandlers, request);
+  return getResponse(httpHandlers, request);
+}
+
+/** The real reply of the other handlers with the envelope's data mistyped. */
+async function wrongTypeReply(
+  request: Request,
+  others: () => readonly (RequestHandler | WebSocketHandler)[],
+): Promise<Response | undefined> {
+  const real = await realReply(request, others);
   if (!real) return undefined;
   let body: unknown;
   try {
@@ -196,6 +211,9 @@ export function faultHandler(
         await hold(SLOW_REPLY_MS, request.signal);
         return request.signal.aborted ? HttpResponse.error() : undefined;
       case 'drop':
+        return HttpResponse.error();
+      case LOST_REPLY:
+        await realReply(request.clone(), others);
         return HttpResponse.error();
     }
   });

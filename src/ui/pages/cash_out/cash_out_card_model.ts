@@ -3,13 +3,22 @@ import { BillType, getBillTypeCode } from '../../../model/entity/bill_type';
 import type { BankCardInfo } from '../../../model/entity/finance_records';
 import type { KFile } from '../../../platform/file_picker';
 import { bankCardService } from '../../../net/service/bank_card_service';
-import type { BillType as BillCode } from '../../../net/service/expenditure_service';
+import {
+  expenditureService,
+  type BillType as BillCode,
+} from '../../../net/service/expenditure_service';
 import { fileService } from '../../../net/service/file_service';
 import { withdrawalApplyService } from '../../../net/service/withdrawal_apply_service';
 import { debugLog } from '../../../util/debug_log';
 import { BaseModel, modelToast } from '../../../view_model/base_model';
 import { CompanySelectModel, isExternalMediation } from '../../../view_model/company_select_model';
-import { cardAfterLoad, cashOutCards } from './cash_out_rules';
+import {
+  LostReplyCheck,
+  NOT_LANDED_TEXT,
+  UNCHECKED_TEXT,
+  type CheckedFailure,
+} from '../../../view_model/lost_reply_check';
+import { cardAfterLoad, cashOutCards, cashOutLanded, cashOutRefusalText } from './cash_out_rules';
 
 export class CashOutCardModel extends BaseModel {
   /** The cards this cash-out may go to, in the server's order. */
@@ -17,6 +26,7 @@ export class CashOutCardModel extends BaseModel {
   private selected: BankCardInfo | null = null;
   /** Every card of the last load; null before the first one. */
   private loaded: BankCardInfo[] | null = null;
+  private readonly lostReply = new LostReplyCheck();
 
   get selectedCard(): BankCardInfo | null {
     return this.selected;
@@ -52,7 +62,10 @@ export class CashOutCardModel extends BaseModel {
     }
   }
 
-  /** Uploads the invoice photo (privately, on every attempt) and applies; false after a toast. */
+  /**
+   * Uploads the invoice photo (privately, on every attempt) and applies; false after a toast.
+   * After a lost reply the withdrawable bills are read back before anything is sent again.
+   */
   async applyCash(
     billIds: readonly string[],
     billType: BillType,
@@ -61,18 +74,28 @@ export class CashOutCardModel extends BaseModel {
   ): Promise<boolean> {
     const card = this.selected;
     if (card === null) return false;
+    const earlier = await this.lostReply.beforeSend();
+    if (earlier !== null) return this.settle(earlier);
+    let invoice: string | null = null;
     try {
-      let invoice: string | null = null;
       if (invoiceFile !== null) {
         invoice = (await fileService.upload(invoiceFile, { isPublic: false })).id;
         // A stored file without an id would send the application without its invoice.
         if (!invoice) throw new Error('the upload answered no file id');
       }
+    } catch (e) {
+      // Nothing was applied for yet.
+      debugLog('cash-out invoice upload failed: ' + String(e));
+      modelToast.show('提现失败');
+      return false;
+    }
+    const code = getBillTypeCode(billType) as BillCode;
+    try {
       const company = CompanySelectModel.currentCompany;
       await withdrawalApplyService.rarovuRadly({
         bankCardId: card.id,
         billIds,
-        billType: getBillTypeCode(billType) as BillCode,
+        billType: code,
         invoice,
         invoiceType,
         companyId: company?.id ?? null,
@@ -81,8 +104,25 @@ export class CashOutCardModel extends BaseModel {
       return true;
     } catch (e) {
       debugLog('cash-out failed: ' + String(e));
-      modelToast.show('提现失败');
-      return false;
+      const landed = async () =>
+        cashOutLanded(await expenditureService.getCanCashBills(code), billIds);
+      return this.settle(await this.lostReply.afterFailure(e, landed));
+    }
+  }
+
+  private settle(checked: CheckedFailure): boolean {
+    switch (checked.kind) {
+      case 'landed':
+        return true;
+      case 'refused':
+        modelToast.show(cashOutRefusalText(checked.error));
+        return false;
+      case 'notLanded':
+        modelToast.show(NOT_LANDED_TEXT);
+        return false;
+      case 'unchecked':
+        modelToast.show(UNCHECKED_TEXT);
+        return false;
     }
   }
 }

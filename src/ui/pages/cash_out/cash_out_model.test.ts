@@ -248,7 +248,7 @@ describe('CashOutCardModel', () => {
     });
     const photo = { path: '/photos/inv.jpg', name: 'inv.jpg', blob: new Blob(['x']) };
     expect(await m.applyCash(['ab-1'], BillType.agent, photo, '3')).toBe(false);
-    expect(toasts).toEqual(['提现失败']);
+    expect(toasts).toEqual(['提现失败：余额不足']);
     expect(await m.applyCash(['ab-1'], BillType.agent, photo, '3')).toBe(true);
     expect(sent.map((r) => r.path)).toEqual([
       '/file-service/file/upload',

@@ -153,14 +153,14 @@ describe('CashOutCardPage', () => {
     });
   });
 
-  it('a refusal shows "提现失败" and keeps the form', async () => {
+  it('a refusal shows "提现失败" with the reason and keeps the form', async () => {
     const user = userEvent.setup();
     server.use(
       http.post(api('/order-service/withdrawalApply/rarovuRadly'), () => fail('额度不足')),
     );
     form('1');
     await user.click(await screen.findByRole('button', { name: '确认提交' }));
-    expect(await screen.findByText('提现失败')).toBeInTheDocument();
+    expect(await screen.findByText('提现失败：额度不足')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '确认提交' })).toBeInTheDocument();
     expect(screen.getByTestId('cash-out-card')).toHaveTextContent('4444');
   });

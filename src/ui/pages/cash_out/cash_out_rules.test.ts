@@ -1,12 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { BillType, convertBillSubTypeLabel } from '../../../model/entity/bill_type';
-import { BankCardInfo, BankCardType } from '../../../model/entity/finance_records';
+import {
+  BankCardInfo,
+  BankCardType,
+  WithdrawalBillInfo,
+} from '../../../model/entity/finance_records';
 import {
   INVOICE_TYPES,
   invoiceEstimate,
   invoiceTypeCodeOf,
 } from '../../../model/entity/invoice_type';
-import { addCardType, cardAfterLoad, cashOutCards, cashOutRefusal } from './cash_out_rules';
+import {
+  addCardType,
+  cardAfterLoad,
+  cashOutCards,
+  cashOutLanded,
+  cashOutRefusal,
+} from './cash_out_rules';
 
 const card = (id: string, type: string) => Object.assign(new BankCardInfo(), { id, type });
 const personal = card('p-1', '1');
@@ -107,5 +117,23 @@ describe('the form refusal, checked card → type → photo', () => {
     expect(
       cashOutRefusal({ hasCard, billType, invoiceTypeIndex: index, invoiceAdded: added }),
     ).toBe(note);
+  });
+});
+
+describe('whether an application went through, by the withdrawable list', () => {
+  const listed = (...ids: string[]) => [
+    WithdrawalBillInfo.fromJson({
+      payerCoName: 'A',
+      projectName: 'P',
+      billList: ids.map((id) => ({ id, payableAmount: 1, billType: '1' })),
+    }),
+  ];
+  it.each([
+    ['every bill gone', listed('c1'), true],
+    ['the list empty', [], true],
+    ['one bill still listed', listed('a2', 'c1'), false],
+    ['every bill still listed', listed('a1', 'a2'), false],
+  ])('%s', (_name, groups, landed) => {
+    expect(cashOutLanded(groups, ['a1', 'a2'])).toBe(landed);
   });
 });

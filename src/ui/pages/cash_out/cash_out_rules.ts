@@ -4,8 +4,11 @@ import {
   BankCardType,
   convertBankCardType,
   type BankCardInfo,
+  type WithdrawalBillInfo,
 } from '../../../model/entity/finance_records';
 import { BillType } from '../../../model/entity/bill_type';
+import { HttpFailure } from '../../../net/api/http_reply';
+import { NotSuccessException } from '../../../net/api/not_success_exception';
 
 /** No personal card for agency fees, nor while an external mediation body is selected. */
 function personalCardsAllowed(billType: BillType, externalMediation: boolean): boolean {
@@ -71,4 +74,28 @@ export function cashOutRefusal(v: CashOutFormValues): string | null {
     if (!v.invoiceAdded) return '请添加发票';
   }
   return null;
+}
+
+/**
+ * Whether an application whose reply was lost went through: its bills have all left the
+ * withdrawable list. One still listed means it was not taken (the server takes all or none).
+ */
+export function cashOutLanded(
+  groups: readonly WithdrawalBillInfo[],
+  billIds: readonly string[],
+): boolean {
+  const listed = new Set(groups.flatMap((g) => g.billList.map((b) => b.id)));
+  return billIds.every((id) => !listed.has(id));
+}
+
+/** A refused application: the server's reason where it gives one ("账单已提现或不存在"). */
+export function cashOutRefusalText(error: unknown): string {
+  const refusal =
+    error instanceof NotSuccessException
+      ? error
+      : error instanceof HttpFailure && error.error instanceof NotSuccessException
+        ? error.error
+        : null;
+  const reason = refusal?.respData ?? '';
+  return reason === '' ? '提现失败' : `提现失败：${reason}`;
 }

@@ -39,6 +39,7 @@ async function logIn() {
 
 beforeEach(() => {
   vi.spyOn(updateErrorNote, 'show').mockImplementation(() => undefined);
+  vi.spyOn(updateErrorNote, 'text').mockImplementation(() => undefined);
   vi.spyOn(modelToast, 'show').mockImplementation(() => undefined);
 });
 
@@ -267,7 +268,11 @@ describe('repayment update and its history', () => {
     });
     const model = new ExternalMediateUpdateModel('case-70001', company);
     expect(await model.submit([], 'WT1', info)).toEqual(outcome);
-    expect(vi.mocked(updateErrorNote.show)).toHaveBeenCalledTimes(notes);
+    // A reply without the envelope is an unknown outcome: it is checked, then told as a text.
+    const told =
+      vi.mocked(updateErrorNote.show).mock.calls.length +
+      vi.mocked(updateErrorNote.text).mock.calls.length;
+    expect(told).toBe(notes);
   });
 
   it('withdraws with the stage code, none for a stage outside the five', async () => {

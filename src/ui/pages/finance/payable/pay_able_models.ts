@@ -1,5 +1,6 @@
 // The payable bills list and the invoice sent for one of them.
 import type { PayAbleBill } from '../../../../model/entity/finance_records';
+import { PAGE_SIZE } from '../../../../net/api/base_http';
 import {
   withdrawalApplyService,
   type InvoiceValues,
@@ -10,6 +11,34 @@ import {
   type PageArgs,
 } from '../../../../view_model/base_refresh_list_model';
 import { debugLog } from '../../../../util/debug_log';
+import {
+  LostReplyCheck,
+  NOT_LANDED_TEXT,
+  UNCHECKED_TEXT,
+} from '../../../../view_model/lost_reply_check';
+
+/** Pages read at most when looking for one bill, so a list that never ends cannot hold the sheet. */
+const MAX_PAGES = 50;
+
+/** Whether `bill` carries the invoice of `values`: what an accepted request leaves on it. */
+export function invoiceLanded(bill: PayAbleBill | undefined, values: InvoiceValues): boolean {
+  return (
+    bill !== undefined &&
+    bill.invoice === (values.invoice ?? '') &&
+    bill.invoiceType === values.invoiceType &&
+    bill.courierNote === (values.courierNote ?? '')
+  );
+}
+
+/** The payable bill `id`, read page by page; undefined when it is no longer listed. */
+async function findPayable(id: string | null): Promise<PayAbleBill | undefined> {
+  for (let page = 1; page <= MAX_PAGES; page++) {
+    const rows = await withdrawalApplyService.getPayAbleList(page);
+    const found = rows.find((b) => b.id === id);
+    if (found !== undefined || rows.length < PAGE_SIZE) return found;
+  }
+  return undefined;
+}
 
 export class PayAbleListModel extends BaseRefreshListModel<PayAbleBill> {
   override loadData({ pageNum = 1 }: Partial<PageArgs> = {}): Promise<PayAbleBill[]> {
@@ -24,15 +53,37 @@ export class PayAbleListModel extends BaseRefreshListModel<PayAbleBill> {
 }
 
 export class PayAbleInvoiceModel extends BaseModel {
-  /** True once the server took the invoice; on any failure shows "开票失败" and answers false. */
+  private readonly lostReply = new LostReplyCheck();
+
+  /**
+   * True once the server took the invoice; a refusal shows "开票失败" and answers false. After a
+   * lost reply the bill is read back: an invoice it carries is done, and nothing is sent again
+   * before that check has been made.
+   */
   async openInvoice(values: InvoiceValues): Promise<boolean> {
-    try {
-      await withdrawalApplyService.openInvoice(values);
-      return true;
-    } catch (e) {
-      debugLog('openInvoice failed: ' + String(e));
-      modelToast.show('开票失败');
-      return false;
+    let checked = await this.lostReply.beforeSend();
+    if (checked === null) {
+      try {
+        await withdrawalApplyService.openInvoice(values);
+        return true;
+      } catch (e) {
+        debugLog('openInvoice failed: ' + String(e));
+        const landed = async () => invoiceLanded(await findPayable(values.id), values);
+        checked = await this.lostReply.afterFailure(e, landed);
+      }
+    }
+    switch (checked.kind) {
+      case 'landed':
+        return true;
+      case 'refused':
+        modelToast.show('开票失败');
+        return false;
+      case 'notLanded':
+        modelToast.show(NOT_LANDED_TEXT);
+        return false;
+      case 'unchecked':
+        modelToast.show(UNCHECKED_TEXT);
+        return false;
     }
   }
 }

@@ -38,7 +38,7 @@ export function CustomRepaymentPage({ bill }: { bill: CaseRepaymentInfoDetail })
       const code = await QRScanPage.nav();
       if (!code) return;
       const paid = await showProgressDialog(() =>
-        model.scanPay(bill.caseId ?? '', code, fenToYuan(checked.fen)),
+        model.scanPay(bill.caseId ?? '', code, fenToYuan(checked.fen), bill),
       );
       if (!paid) return;
       Loading.success('收款成功');

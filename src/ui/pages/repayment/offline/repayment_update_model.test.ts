@@ -5,6 +5,10 @@ import { FileUploadInfo } from '../../../../model/entity/file_upload_info';
 import { PaymentModeEnum } from '../../../../model/entity/repayment_info';
 import { recordRequests } from '../../../../net/service/testing/record_requests';
 import { fail } from '../../../../../sample_backend/envelope';
+import { injectFault, liftFaults } from '../../../../../sample_backend/faults';
+import { CaseRepaymentInfoDetail } from '../../../../model/entity/repayment_info';
+import { caseRepaymentService } from '../../../../net/service/case_repayment_service';
+import { repaymentService } from '../../../../net/service/repayment_service';
 import { StageFormState } from '../../case/status_update/stage_form';
 import { uploadBackend } from '../../../widgets/upload/upload_backend';
 import {
@@ -13,6 +17,7 @@ import {
   ScriptedUploadBackend,
 } from '../../../widgets/upload/testing/scripted_upload_backend';
 import {
+  offlineRecordLanded,
   offlineRepaymentOf,
   RepaymentUpdateModel,
   repaymentUpdateErrorNote,
@@ -148,9 +153,13 @@ describe('the offline repayment as sent', () => {
     ['an empty object', {}],
   ])('answers false for %s, never registered', async (_, reply) => {
     recordRequests({ reply: Response.json(reply) });
+    const text = vi.spyOn(repaymentUpdateErrorNote, 'text').mockImplementation(() => undefined);
     const model = new RepaymentUpdateModel('case-90001');
     expect(await model.submit(entry())).toBe(false);
-    expect(vi.mocked(repaymentUpdateErrorNote.show)).toHaveBeenCalledTimes(1);
+    // A refusal is noted as it is; a reply without the envelope is checked first, then told.
+    expect(
+      vi.mocked(repaymentUpdateErrorNote.show).mock.calls.length + text.mock.calls.length,
+    ).toBe(1);
   });
 
   it('answers false after a refusal and notes it once', async () => {
@@ -158,6 +167,92 @@ describe('the offline repayment as sent', () => {
     const model = new RepaymentUpdateModel('case-90001');
     expect(await model.submit(entry())).toBe(false);
     expect(vi.mocked(repaymentUpdateErrorNote.show)).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a registration whose reply was lost', () => {
+  const onBill = (fields: Partial<OfflineRepaymentEntry> = {}) =>
+    entry({ caseId: 'law-case-1', caseNo: 'AJ2024000600', ...fields });
+  const records = async () =>
+    (await caseRepaymentService.getRepaymentBill('law-case-1')).repaymentRecordList.map((r) => [
+      r.repaymentAmount,
+      r.repaymentDate,
+      r.certificateUrl,
+    ]);
+  const notes = () => vi.mocked(repaymentUpdateErrorNote.show).mock.calls.length;
+  const texts = () => vi.mocked(repaymentUpdateErrorNote.text).mock.calls.map(([t]) => t);
+
+  beforeEach(() => {
+    vi.spyOn(repaymentUpdateErrorNote, 'text').mockImplementation(() => undefined);
+  });
+
+  it('is done when the bill shows it went through', async () => {
+    injectFault('saveRepaymentRecord', 'lostReply', 1);
+    const model = new RepaymentUpdateModel('law-case-1');
+    expect(await model.submit(onBill())).toBe(true);
+    expect(await records()).toEqual([[1500.5, '2024-05-10', '11;12']]);
+    expect([notes(), texts()]).toEqual([0, []]);
+  });
+
+  it('says it was checked when the bill shows nothing, and may then be sent again', async () => {
+    injectFault('saveRepaymentRecord', 'drop', 1);
+    const model = new RepaymentUpdateModel('law-case-1');
+    expect(await model.submit(onBill())).toBe(false);
+    expect(texts()).toEqual(['网络异常，已核对：本次提交未成功，可重新提交']);
+    expect(await model.submit(onBill())).toBe(true);
+    expect(await records()).toEqual([[1500.5, '2024-05-10', '11;12']]);
+  });
+
+  it('is not sent again while the bill cannot be read, and is done once it shows it', async () => {
+    injectFault('saveRepaymentRecord', 'lostReply', 1);
+    injectFault('getRepaymentBill', 'drop', 2);
+    const save = vi.spyOn(repaymentService, 'unLineRepayment');
+    const model = new RepaymentUpdateModel('law-case-1');
+    expect(await model.submit(onBill())).toBe(false);
+    expect(await model.submit(onBill())).toBe(false);
+    expect(texts()).toEqual([
+      '网络异常，提交结果未知，请稍后重试',
+      '网络异常，提交结果未知，请稍后重试',
+    ]);
+    liftFaults('getRepaymentBill');
+    expect(await model.submit(onBill())).toBe(true);
+    // Only the first attempt was sent; the later ones found it on the bill.
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(await records()).toEqual([[1500.5, '2024-05-10', '11;12']]);
+  });
+
+  it('is still a failure when the server refused it', async () => {
+    recordRequests({
+      match: '*/repaymentRecordI/saveRepaymentRecord',
+      reply: fail('还款记录已存在'),
+    });
+    const model = new RepaymentUpdateModel('law-case-1');
+    expect(await model.submit(onBill())).toBe(false);
+    expect([notes(), texts()]).toEqual([1, []]);
+  });
+});
+
+describe('offlineRecordLanded', () => {
+  const bill = CaseRepaymentInfoDetail.fromJson({
+    repaymentRecordList: [
+      { repaymentAmount: 800, repaymentDate: '2024-05-01', certificateUrl: 'f-1' },
+      { repaymentAmount: 1500.5, repaymentDate: '2024-05-10', certificateUrl: '11;12' },
+    ],
+  });
+  const sent = (fields: Partial<OfflineRepaymentEntry>) => offlineRepaymentOf(entry(fields));
+  it.each([
+    ['the same vouchers, amount and date', sent({}), true],
+    ['the amount typed with a trailing zero', sent({ repaymentAmount: '1500.50' }), true],
+    ['other vouchers', sent({ vouchers: [voucher('13', 'c.jpg')] }), false],
+    [
+      'the vouchers in another order',
+      sent({ vouchers: [voucher('12', 'b.pdf'), voucher('11', 'a.jpg')] }),
+      false,
+    ],
+    ['another amount', sent({ repaymentAmount: '1500.51' }), false],
+    ['another date', sent({ repaymentDate: '2024-05-11' }), false],
+  ])('%s', (_name, registration, landed) => {
+    expect(offlineRecordLanded(bill, registration)).toBe(landed);
   });
 });
 

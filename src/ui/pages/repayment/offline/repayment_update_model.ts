@@ -2,13 +2,23 @@
 import { CompanyType, type Company } from '../../../../model/entity/company';
 import type { CompanySimpleInfo } from '../../../../model/entity/company_directory';
 import type { FileUploadInfo } from '../../../../model/entity/file_upload_info';
+import type { CaseRepaymentInfoDetail } from '../../../../model/entity/repayment_info';
+import { caseRepaymentService } from '../../../../net/service/case_repayment_service';
 import {
   repaymentService,
   type OfflineRepayment,
   type RepaymentService,
 } from '../../../../net/service/repayment_service';
 import { debugLog } from '../../../../util/debug_log';
+import { fenOfTypedYuan, toFen } from '../../../../util/money';
 import { BaseModel } from '../../../../view_model/base_model';
+import { isExternalMediation } from '../../../../view_model/company_select_model';
+import {
+  LostReplyCheck,
+  NOT_LANDED_TEXT,
+  UNCHECKED_TEXT,
+  type CheckedFailure,
+} from '../../../../view_model/lost_reply_check';
 
 /**
  * The error note of a failed load or registration, loaded on first use so that the model (and its
@@ -18,6 +28,12 @@ export const repaymentUpdateErrorNote = {
   show(error: unknown): void {
     import('../../../../util/my_toast')
       .then(({ MyToast }) => MyToast.showErrorToast(error))
+      .catch(() => undefined);
+  },
+  /** A note of our own words. */
+  text(text: string): void {
+    import('../../../widgets/loading_overlay')
+      .then(({ Loading }) => Loading.error(text))
       .catch(() => undefined);
   },
 };
@@ -59,10 +75,28 @@ export function offlineRepaymentOf(e: OfflineRepaymentEntry): OfflineRepayment {
   };
 }
 
+/**
+ * Whether the bill lists `sent` among its records: the vouchers were uploaded for this form, so a
+ * record with the same vouchers, amount and date is this registration.
+ */
+export function offlineRecordLanded(
+  bill: CaseRepaymentInfoDetail,
+  sent: OfflineRepayment,
+): boolean {
+  const fen = fenOfTypedYuan(sent.repaymentAmount ?? '');
+  return bill.repaymentRecordList.some(
+    (r) =>
+      r.certificateUrl === sent.certificateUrl &&
+      r.repaymentDate === sent.repaymentDate &&
+      toFen(r.repaymentAmount) === fen,
+  );
+}
+
 export class RepaymentUpdateModel extends BaseModel {
   readonly caseId: string;
   payeeList: CompanySimpleInfo[] = [];
   private readonly service: RepaymentService;
+  private readonly lostReply = new LostReplyCheck();
 
   constructor(caseId: string, service: RepaymentService = repaymentService) {
     super();
@@ -81,15 +115,43 @@ export class RepaymentUpdateModel extends BaseModel {
     }
   }
 
-  /** True once the server took the registration; a failure is noted and answers false. */
+  /**
+   * True once the server took the registration; a failure is noted and answers false. After a
+   * lost reply the bill is read back first, so the same payment is not registered twice.
+   */
   async submit(entry: OfflineRepaymentEntry): Promise<boolean> {
+    const earlier = await this.lostReply.beforeSend();
+    if (earlier !== null) return this.settle(earlier);
+    const sent = offlineRepaymentOf(entry);
     try {
-      await this.service.unLineRepayment(offlineRepaymentOf(entry));
+      await this.service.unLineRepayment(sent);
       return true;
     } catch (e) {
       debugLog(e);
-      repaymentUpdateErrorNote.show(e);
-      return false;
+      return this.settle(await this.lostReply.afterFailure(e, () => this.registered(sent)));
+    }
+  }
+
+  private async registered(sent: OfflineRepayment): Promise<boolean> {
+    const bill = isExternalMediation()
+      ? await caseRepaymentService.getMediationRepaymentBill(sent.caseId)
+      : await caseRepaymentService.getRepaymentBill(sent.caseId);
+    return offlineRecordLanded(bill, sent);
+  }
+
+  private settle(checked: CheckedFailure): boolean {
+    switch (checked.kind) {
+      case 'landed':
+        return true;
+      case 'refused':
+        repaymentUpdateErrorNote.show(checked.error);
+        return false;
+      case 'notLanded':
+        repaymentUpdateErrorNote.text(NOT_LANDED_TEXT);
+        return false;
+      case 'unchecked':
+        repaymentUpdateErrorNote.text(UNCHECKED_TEXT);
+        return false;
     }
   }
 }

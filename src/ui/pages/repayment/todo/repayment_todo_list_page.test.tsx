@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok, page } from '../../../../../sample_backend/envelope';
 import { server } from '../../../../../sample_backend/node';
@@ -121,6 +121,38 @@ describe('collecting from the todo list', () => {
     await waitFor(() => expect(second).not.toBeInTheDocument());
     expect(Loading.state.kind).not.toBe('error');
   });
+
+  it.each([
+    ['taken', 1000, { kind: 'success', text: '收款成功' }],
+    ['not taken', 0, { kind: 'error', text: '网络异常，已核对账单：本次收款未到账，可重新收款' }],
+  ])(
+    'a charge whose reply was lost is read back on the bill: %s',
+    async (_name, paidAfter, state) => {
+      const charges = serve([ROW]);
+      const bills: string[] = [];
+      server.use(
+        http.post(api('/pay-service/payI/scanPayCode'), async ({ request }) => {
+          charges.push(await request.json());
+          return HttpResponse.error();
+        }),
+        http.get(api('/order-service/repaymentInfo/getRepaymentBill/:caseId'), ({ params }) => {
+          bills.push(String(params.caseId));
+          return ok({ caseId: 'case-1', repaymentAmount: paidAfter, repaymentRecordList: [] });
+        }),
+      );
+      const user = userEvent.setup();
+      render(<RepaymentTodoListPage dateTime={new Date(2024, 6, 15)} />);
+      await user.click(await screen.findByRole('button', { name: /王建国/ }));
+      await user.click(await screen.findByText('扫码收款'));
+      const alert = await screen.findByRole('alertdialog', { name: '扫码收款' });
+      await user.click(within(alert).getByText('确认'));
+      await waitFor(() => expect(scanner.running).toBe(true));
+      scanner.emit('134567890123456789');
+      await waitFor(() => expect(Loading.state).toEqual(state));
+      expect(charges).toHaveLength(1);
+      expect(bills).toEqual(['case-1']);
+    },
+  );
 
   it('a row without a repayment id says why and opens no scanner', async () => {
     const charges = serve([{ ...ROW, repaymentId: null }]);

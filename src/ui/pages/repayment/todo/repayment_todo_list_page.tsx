@@ -17,6 +17,8 @@ import {
 } from '../bill/payment_method_picker';
 import { remainingFen } from '../repayment_rules';
 import { NO_PAY_ID_TEXT } from '../view_model/scan_pay';
+import { CollectionCheck, lostCollectionText } from '../view_model/repayment_note_model';
+import type { CheckedFailure } from '../../../../view_model/lost_reply_check';
 import { RepaymentTodoListModel } from '../view_model/repayment_todo_list_model';
 import { rem } from '../../../../util/screen_util';
 import { RepaymentCard } from '../repayment_card';
@@ -96,6 +98,7 @@ export function RepaymentTodoListPage({ dateTime }: { dateTime: Date }) {
   );
   // One collection at a time; a card tapped while another runs does nothing.
   const [guard] = useState(() => new SubmitGuard());
+  const [collection] = useState(() => new CollectionCheck());
 
   const collect = useCallback(
     async (row: CaseTodoRepaymentInfo) => {
@@ -110,17 +113,29 @@ export function RepaymentTodoListPage({ dateTime }: { dateTime: Date }) {
         Loading.info(NO_PAY_ID_TEXT);
         return;
       }
-      const paid = await collectOneOff(remainingFen(bill), (code, yuan) =>
-        model.scanPay(repaymentId, code, yuan),
-      );
+      const fen = remainingFen(bill);
+      let failed: CheckedFailure | null = null;
+      const paid = await collectOneOff(fen, async (code, yuan) => {
+        failed = await collection.charge(
+          bill,
+          fen,
+          async () => ((await model.scanPay(repaymentId, code, yuan)) ? null : model.lastFailure),
+          { recordsKnown: false },
+        );
+        return failed === null || failed.kind === 'landed';
+      });
+      // Set in the charge above, which the compiler does not follow.
+      const failure = failed as CheckedFailure | null;
       if (paid) {
         Loading.success('收款成功');
         await model.refresh();
-      } else if (model.lastFailure !== null) {
-        showCollectionFailure(model.lastFailure);
+      } else if (failure?.kind === 'refused') {
+        showCollectionFailure(failure.error);
+      } else if (failure !== null && failure.kind !== 'landed') {
+        Loading.error(lostCollectionText(failure.kind));
       }
     },
-    [model],
+    [model, collection],
   );
 
   const onTap = useCallback(
