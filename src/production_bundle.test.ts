@@ -81,15 +81,22 @@ describe("the production page's policy", () => {
     ]);
   });
 
-  it.each(['img-src', 'media-src'])('%s: the app, the API and the named bucket only', (name) => {
-    expect(directives().get(name)).toEqual([
-      "'self'",
-      'data:',
-      'blob:',
-      'https://api.veltrum.example',
-      'https://veltrum-lawyer.oss-cn-hangzhou.aliyuncs.com',
-    ]);
-  });
+  it.each(['img-src', 'media-src'])(
+    '%s: the app, the API, the named bucket and the chat file hosts only',
+    (name) => {
+      expect(directives().get(name)?.sort()).toEqual(
+        [
+          "'self'",
+          'data:',
+          'blob:',
+          'https://api.veltrum.example',
+          'https://veltrum-lawyer.oss-cn-hangzhou.aliyuncs.com',
+          'https://rich.my-imcloud.com',
+          'https://imrich.qcloud.com',
+        ].sort(),
+      );
+    },
+  );
 
   it('names no scheme-wide, wildcard-bucket or test source anywhere', () => {
     for (const [name, sources] of directives()) {
