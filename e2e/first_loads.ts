@@ -52,7 +52,7 @@ export const FIRST_LOADS = [
     load: 'assetPkgApply/searchAppPage',
     shows: 'placeholder',
     recovers: 'retry',
-    content: '朝阳区信用卡包(12件)',
+    content: '朝阳区信用卡包(21件)',
   },
   {
     route: 'addressList',
@@ -113,7 +113,7 @@ export const FIRST_LOADS = [
     shows: 'nothing',
     recovers: 'pull',
     // A count the failed load leaves at 0.
-    content: { role: 'button', name: '3 已接单' },
+    content: { role: 'button', name: '23 已立案' },
   },
   {
     route: 'newsList',

@@ -38,19 +38,21 @@ test('offline registration: a lost reply is found on the bill, registered once',
   const bill = await openBill(page, 'law-case-1');
   await bill.getByRole('button', { name: '还款' }).click();
   await page.getByText('被告线下转账').click();
-  const form = route(page, 'unLineRepayment');
+  // The offline form is a sheet over the bill.
+  const form = page.getByRole('dialog', { name: '被告线下转账' });
   await expect(form.getByText('上传还款凭证')).toBeVisible();
   await settled(page);
-  const field = (label: string) =>
-    form.getByLabel(label, { exact: true }).locator('textarea:not([aria-hidden])');
-  await field('还款方向').click();
+  const field = (label: string) => form.getByRole('textbox', { name: label, exact: true });
+  // A picker field's input takes no pointer events: its box catches the tap.
+  const pick = (label: string) => form.locator(`.adm-input[aria-label="${label}"]`).click();
+  await pick('还款方向');
   await settled(page);
   await page.getByText('北京恒信资产管理有限公司', { exact: true }).click();
-  await field('还款方式').click();
+  await pick('还款方式');
   await settled(page);
   await page.getByText('微信', { exact: true }).click();
   await field('还款金额').fill('1500.5');
-  await field('还款时间').click();
+  await pick('还款时间');
   await settled(page);
   await page.getByText('确定', { exact: true }).click();
   await expect(field('还款时间')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);

@@ -203,7 +203,7 @@ const table = {
     sample: lawFirm,
     content: '北京正衡律师事务所',
   },
-  addOrgan: { login: 'lawFirm', search: '律师', content: '北京正衡律师事务所' },
+  addOrgan: { login: 'lawFirm', search: '律师', content: '河北正和律师事务所' },
   applyOrgan: { login: 'lawFirm', content: '天津衡信调解中心' },
   createOrgan: {
     login: 'lawFirm',
@@ -211,7 +211,7 @@ const table = {
     content: '统一社会信用代码',
     value: creationApplicationDetail.companyName,
   },
-  organization: { login: 'lawFirm', search: '律师', content: '北京正衡律师事务所' },
+  organization: { login: 'lawFirm', search: '律师', content: '河北正和律师事务所' },
   companyReviewDetail: {
     login: 'lawFirm',
     sample: creationApplicationDetail.id,

@@ -39,7 +39,7 @@ test('新增联系人 shows what is typed and saves it', async ({ page }) => {
     relationship: '表哥',
     sex: '男',
   });
-  await expect(detail.getByRole('button', { name: /^赵某\s*\(表哥\)/ })).toBeVisible();
+  await expect(detail.getByRole('button', { name: /^[男女]\s*赵某\s*\(表哥\)/ })).toBeVisible();
 });
 
 test('投诉举报 shows the typed complaint and sends it', async ({ page }) => {

@@ -15,13 +15,26 @@ function store(): News[] {
 }
 
 /**
- * Only the mediation committee has a newest notice, so the dialog shows when the app starts with
- * it selected, and journeys that start on the other organisations are not interrupted.
+ * The organisations stored as selected when the page loaded. The sample backend runs in the page,
+ * so it reads them from the page's own storage before the app changes anything.
  */
-const ORGANISATIONS_WITH_NOTICE: readonly string[] = [mediationBody.id];
+const selectedAtStart: readonly string[] = (() => {
+  if (typeof localStorage === 'undefined') return [];
+  const ids: string[] = [];
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i) ?? '';
+    if (key.includes('kSelectCompanyId')) ids.push(localStorage.getItem(key) ?? '');
+  }
+  return ids;
+})();
 
+/**
+ * Only the mediation committee has a newest notice, and only when the app started with it
+ * selected: a user who switches to it while the home page waits to ask sees no dialog, so
+ * journeys that switch organisations early are not interrupted.
+ */
 function newestNotice(companyId: string): News | null {
-  if (!ORGANISATIONS_WITH_NOTICE.includes(companyId)) return null;
+  if (companyId !== mediationBody.id || !selectedAtStart.includes(companyId)) return null;
   const notices = store().filter((n) => n.type === '1');
   return notices.reduce<News | null>(
     (newest, n) => (newest === null || n.createTime > newest.createTime ? n : newest),
