@@ -202,6 +202,80 @@ test.describe('with the keyboard alone', () => {
     await expect(page.getByText('案件编号')).toBeVisible();
   });
 
+  test('opening a case inside a closed package', async ({ page }) => {
+    await logIn(page);
+    await page.evaluate(() => void window.__sample!.navigator.pushNamed('sampleCasePage'));
+    const cases = page.locator('.nav-page[data-route="sampleCasePage"]');
+    const statuses = cases.getByRole('tablist', { name: '案件状态页' });
+    await expect(statuses).toBeVisible();
+    await settled(page);
+    await tabTo(page, statuses.getByRole('tab', { name: '处置中' }));
+    await page.keyboard.press('Enter');
+    const closed = cases.locator('.package-tile button[aria-expanded="false"]').first();
+    await expect(closed).toBeVisible();
+    const title = (await closed.textContent()) ?? '';
+    const tile = cases.locator('.package-tile').filter({
+      has: page.getByRole('button', { name: title, exact: true }),
+    });
+    const header = tile.getByRole('button', { name: title, exact: true });
+    await tabTo(page, header);
+    await page.keyboard.press('Enter');
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+    const card = tile.getByTestId('case-card').first();
+    await expect(card).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: shot('a11y-keyboard-package-open') });
+    await tabTo(page, card);
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('案件编号')).toBeVisible();
+  });
+
+  test('the message menu of a chat', async ({ page }) => {
+    await logIn(page);
+    await tabTo(page, page.getByRole('tab', { name: '消息' }));
+    await page.keyboard.press('Enter');
+    const assistant = page
+      .getByRole('tabpanel', { name: '消息' })
+      .getByRole('button', { name: /^助手/ });
+    await expect(assistant).toBeVisible();
+    await tabTo(page, assistant);
+    await page.keyboard.press('Enter');
+    const chat = page.locator('.nav-page[data-route="chat"]');
+    const log = chat.getByRole('log', { name: '聊天记录' });
+    await expect(log.getByText('您好，有任何问题都可以在这里咨询。')).toBeVisible();
+    await settled(page);
+    const input = chat.getByRole('textbox', { name: '输入消息' });
+    await tabTo(page, input, 120);
+    await page.keyboard.type('请查收补充材料。');
+    await tabTo(page, chat.getByRole('button', { name: '发送' }));
+    await page.keyboard.press('Enter');
+    const sent = log.getByRole('button', { name: '消息：请查收补充材料。' });
+    await expect(sent).toBeVisible();
+
+    // Escape closes the menu and leaves the focus on the message.
+    await sent.focus();
+    await page.keyboard.press('Shift+F10');
+    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('menuitem', { name: '复制' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect(sent).toBeFocused();
+
+    // The arrows reach 撤回, Enter takes it.
+    await page.keyboard.press('Shift+F10');
+    await expect(menu.getByRole('menuitem', { name: '复制' })).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(menu.getByRole('menuitem', { name: '删除' })).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    const revoke = menu.getByRole('menuitem', { name: '撤回' });
+    await expect(revoke).toBeFocused();
+    await settled(page);
+    await page.screenshot({ path: shot('a11y-keyboard-chat-menu') });
+    await page.keyboard.press('Enter');
+    await expect(sent).toHaveCount(0);
+    await expect(log.getByText('您撤回了一条消息').last()).toBeVisible();
+  });
+
   test('a status update with an attached document', async ({ page }) => {
     // Playwright turns file-chooser interception on only when a listener is added, and does so
     // without waiting; a key press reaches the page at once (a click checks the target first), so
@@ -266,9 +340,16 @@ test.describe('with the keyboard alone', () => {
     const confirm = page.getByRole('button', { name: '确定', exact: true });
     await expect(confirm).toBeVisible();
     await settled(page);
+    // A year back on its wheel: the date is one a keyboard user chose, not only today.
+    const yearWheel = page.getByRole('spinbutton', { name: '年' });
+    await tabTo(page, yearWheel);
+    await expect(yearWheel).toHaveAttribute('aria-valuetext', String(year));
+    await page.keyboard.press('ArrowUp');
+    await expect(yearWheel).toHaveAttribute('aria-valuetext', String(year - 1));
+    await page.screenshot({ path: shot('a11y-keyboard-date-wheel') });
     await tabTo(page, confirm);
     await page.keyboard.press('Enter');
-    await expect(filed).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+    await expect(filed).toHaveValue(new RegExp(`^${year - 1}-\\d{2}-\\d{2}$`));
 
     const submit = wizard.getByRole('button', { name: '提交' });
     await tabTo(page, submit);
