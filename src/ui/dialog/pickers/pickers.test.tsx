@@ -61,6 +61,25 @@ describe('showCupertinoDatePicker', () => {
   });
 });
 
+describe('every panel is a modal dialog with a name', () => {
+  it.each([
+    ['the date wheel', () => void showCupertinoDatePicker(), '选择日期'],
+    ['an action sheet', () => void showCupertinoActionSheets({ items: ['拍照'] }), '选择'],
+    ['a single choice', () => showSingleChoicePicker((s: string) => s, ['甲'], vi.fn()), '选择'],
+    [
+      'a multiple choice',
+      () => showMultipleChoicePicker((s: string) => s, ['甲'], vi.fn()),
+      '多选',
+    ],
+    ['the region wheels', () => void showAddressSelected([]), '选择地区'],
+  ])('%s', async (_name, open, label) => {
+    open();
+    const dialog = await screen.findByRole('dialog', { name: label });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(dialog).toContainElement(screen.getAllByRole('button')[0]);
+  });
+});
+
 describe('the wheels by keyboard', () => {
   // The picker hands a turn on a moment later; a person never presses faster than that.
   const turn = async (wheel: HTMLElement, key: string) => {
