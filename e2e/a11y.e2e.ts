@@ -362,6 +362,90 @@ test.describe('with the keyboard alone', () => {
     await expect(wizard.getByText('更新成功，等待审核')).toBeVisible();
   });
 
+  test('focus comes back to what opened a sheet or a page', async ({ page }) => {
+    page.on('filechooser', () => undefined);
+    await logIn(page);
+    // The status wizard, closed by Escape, and the upload-source sheet inside it.
+    await page.evaluate(
+      () => void window.__sample!.navigator.pushNamed('litigationCaseDetail', 'case-90002'),
+    );
+    const update = page.getByRole('button', { name: '更新案件状态' });
+    await expect(update).toBeVisible();
+    await settled(page);
+    await tabTo(page, update);
+    await page.keyboard.press('Enter');
+    const wizard = page.getByRole('dialog', { name: '更新' });
+    const option = wizard.getByRole('button', { name: '立案', exact: true });
+    await expect(option).toBeVisible();
+    await tabTo(page, option);
+    await page.keyboard.press('Space');
+    const add = wizard.getByRole('button', { name: '添加文件：立案受理通知书' });
+    await expect(add).toBeVisible();
+    await tabTo(page, add);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: '选择文件' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: '选择文件' })).toHaveCount(0);
+    await expect(add).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(wizard).toHaveCount(0);
+    await expect(update).toBeFocused();
+    await page.evaluate(() => void window.__sample!.navigator.pop());
+
+    // The pickers of the offline repayment: payee, payment method, date.
+    await page.evaluate(
+      () =>
+        void window.__sample!.navigator.pushNamed('unLineRepayment', {
+          caseId: 'case-90001',
+          caseNo: 'AJ202403120001',
+        }),
+    );
+    const form = page.locator('.nav-page[data-route="unLineRepayment"]');
+    await expect(form.getByText('上传还款凭证')).toBeVisible();
+    await settled(page);
+    for (const [label, shown] of [
+      ['还款方向', '北京恒信资产管理有限公司'],
+      ['还款方式', '微信'],
+      ['还款时间', '确定'],
+    ]) {
+      const field = form.getByLabel(label, { exact: true }).locator('textarea:not([aria-hidden])');
+      await tabTo(page, field);
+      await page.keyboard.press('Enter');
+      await expect(page.getByText(shown, { exact: true })).toBeVisible();
+      await settled(page);
+      await page.keyboard.press('Escape');
+      await expect(page.getByText(shown, { exact: true })).toHaveCount(0);
+      await expect(field, label).toBeFocused();
+    }
+    await page.evaluate(() => void window.__sample!.navigator.pop());
+
+    // The bank list pushed from the account sheet.
+    await tabTo(page, page.getByRole('tab', { name: '我的', exact: true }));
+    await page.keyboard.press('Enter');
+    await page.getByRole('tabpanel', { name: '我的' }).getByText('银行卡管理').click();
+    const list = page.locator('.nav-page[data-route="bankCard"]');
+    const addAccount = list.getByRole('button', { name: /添加机构账户/ });
+    await expect(addAccount).toBeVisible();
+    await settled(page);
+    await tabTo(page, addAccount);
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: '添加机构账户' });
+    const bankField = sheet.getByRole('textbox', { name: '开户行', exact: true });
+    await expect(bankField).toBeVisible();
+    await settled(page);
+    await tabTo(page, bankField);
+    await page.keyboard.press('Enter');
+    const bank = page
+      .locator('.nav-page[data-route="bankOrganChoose"]')
+      .getByRole('button', { name: '中国工商银行' });
+    await expect(bank).toBeVisible();
+    await settled(page);
+    await tabTo(page, bank);
+    await page.keyboard.press('Enter');
+    await expect(bankField).toHaveValue('中国工商银行');
+    await expect(bankField).toBeFocused();
+  });
+
   test('sending a refused organisation request again', async ({ page }) => {
     await logIn(page);
     await page.evaluate(() => void window.__sample!.navigator.pushNamed('applyOrgan'));
