@@ -1,17 +1,18 @@
 // Accessibility: axe over every built screen, the same screens at doubled text size, and the
 // three main roads done with the keyboard alone.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { samplePdfBytes } from '../sample_backend/documents';
 import {
   axeFindings,
   COLOUR_RULES,
   doubleTextSize,
+  hitArea,
   tabTo,
   tour,
   type Finding,
 } from './a11y_support';
-import { logIn, openApp, outOfReach, settled, shot } from './support';
+import { attachPdf, logIn, openApp, outOfReach, settled, shot, submitLogin } from './support';
 
 test('axe finds no critical or serious fault on the built screens but given colours', async ({
   page,
@@ -151,6 +152,75 @@ test('at twice the text size the cases lists scroll clear of the 周边案源 bu
     await settled(page);
     await page.screenshot({ path: shot(`a11y-200-cases-end-${status}`) });
   }
+});
+
+test('the small controls people need take a tap 44 px wide and high', async ({ page }) => {
+  test.setTimeout(90_000);
+  const small: string[] = [];
+  const measure = async (name: string, target: Locator) => {
+    await expect(target).toBeVisible();
+    const { width, height } = await hitArea(target);
+    if (width < 44 || height < 44) small.push(`${name}: ${width} × ${height}`);
+  };
+  await openApp(page);
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  const login = page.locator('.nav-page[data-route="login"]');
+  await login.getByRole('button', { name: '注册', exact: true }).click();
+  const register = page.locator('.nav-page[data-route="register"]');
+  await expect(register.getByAltText('图形验证码')).toBeVisible();
+  await settled(page);
+  for (const name of ['服务协议', '隐私政策', '保密协议'])
+    await measure(name, register.getByRole('link', { name }));
+  await measure('图形验证码', register.getByRole('button', { name: '图形验证码' }));
+  await measure('获取验证码', register.getByTestId('getVerificationCode'));
+  await page.evaluate(() => void window.__sample!.navigator.pop());
+  await expect(register).toHaveCount(0);
+
+  await submitLogin(page);
+  await expect(page.locator('.nav-page[data-route="/"]')).toBeVisible();
+  await page.evaluate(() => void window.__sample!.navigator.pushNamed('sampleCasePage'));
+  const cases = page.locator('.nav-page[data-route="sampleCasePage"]');
+  await settled(page);
+  await measure('切换机构', cases.getByRole('button', { name: /^切换机构/ }));
+  await page.evaluate(() => void window.__sample!.navigator.pop());
+  await expect(cases).toHaveCount(0);
+
+  await page.evaluate(() => void window.__sample!.navigator.pushNamed('upcomingCalendar'));
+  const calendar = page.locator('.nav-page[data-route="upcomingCalendar"]');
+  await expect(calendar.getByRole('grid')).toBeVisible();
+  await settled(page);
+  await measure('日', calendar.getByRole('button', { name: '日视图' }));
+  await measure('月', calendar.getByRole('button', { name: '月视图' }));
+  await page.evaluate(() => void window.__sample!.navigator.pop());
+  await expect(calendar).toHaveCount(0);
+
+  await page.evaluate(
+    () => void window.__sample!.navigator.pushNamed('litigationCaseDetail', 'case-90002'),
+  );
+  await page.getByRole('button', { name: '更新案件状态' }).click();
+  const wizard = page.getByRole('dialog', { name: '更新' });
+  await wizard.getByRole('button', { name: '立案', exact: true }).click();
+  await expect(wizard.getByText('立案受理通知书')).toBeVisible();
+  await attachPdf(page, wizard, 0, '受理通知书.pdf');
+  await expect(
+    wizard.getByRole('list', { name: '立案受理通知书' }).getByRole('listitem'),
+  ).toHaveCount(1);
+  // The file-source sheet has faded out.
+  await expect(page.locator('body > .app-overlay')).toHaveCount(1);
+  await settled(page);
+  const notes = wizard.getByRole('button', { name: '说明' });
+  if ((await notes.count()) > 0) await measure('说明', notes.first());
+  await measure('删除', wizard.getByRole('button', { name: '删除' }).first());
+  await page.keyboard.press('Escape');
+  await expect(wizard).toHaveCount(0);
+  await page.evaluate(() => void window.__sample!.navigator.pop());
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  const mine = page.getByRole('tabpanel', { name: '我的' });
+  await expect(mine.getByText('张律师')).toBeVisible();
+  await settled(page);
+  await measure('立即查看', mine.getByRole('button', { name: '立即查看' }));
+  expect(small).toEqual([]);
 });
 
 test.describe('with the keyboard alone', () => {

@@ -294,6 +294,7 @@ export function CasePage() {
             <button
               type="button"
               aria-label={`切换机构：${companyChipText(company)}`}
+              className="hit-area"
               onClick={switchCompany}
               style={{
                 height: 32,
