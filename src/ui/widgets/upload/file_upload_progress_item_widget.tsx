@@ -72,7 +72,7 @@ export function TileBox(props: {
           ×{/* A thumb-sized hit area around the corner, mostly outside the tile. */}
           <span
             aria-hidden
-            style={{ position: 'absolute', top: -15, right: -15, width: 44, height: 44, zIndex: 1 }}
+            style={{ position: 'absolute', top: -24, right: -24, width: 44, height: 44, zIndex: 1 }}
           />
         </button>
       )}
