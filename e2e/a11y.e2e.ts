@@ -416,6 +416,7 @@ test.describe('with the keyboard alone', () => {
     await expect(yearWheel).toHaveAttribute('aria-valuetext', String(year));
     await page.keyboard.press('ArrowUp');
     await expect(yearWheel).toHaveAttribute('aria-valuetext', String(year - 1));
+    await settled(page);
     await page.screenshot({ path: shot('a11y-keyboard-date-wheel') });
     await tabTo(page, confirm);
     await page.keyboard.press('Enter');
