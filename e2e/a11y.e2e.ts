@@ -85,6 +85,24 @@ test('at twice the text size the calendar keeps its title clear of the view swit
   expect(await outOfReach(calendar)).toEqual([]);
 });
 
+test("at twice the text size the login's 注册, reached by keyboard, is clear of the company line", async ({
+  page,
+}) => {
+  await doubleTextSize(page);
+  await openApp(page);
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  const login = page.locator('.nav-page[data-route="login"]');
+  const register = login.getByRole('button', { name: '注册', exact: true });
+  await expect(register).toBeVisible();
+  await settled(page);
+  await tabTo(page, register);
+  const footer = login.getByText(/^— .* —$/);
+  const button = (await register.boundingBox())!;
+  const line = (await footer.boundingBox())!;
+  expect(button.y + button.height).toBeLessThanOrEqual(line.y);
+  await page.screenshot({ path: shot('a11y-200-login-register') });
+});
+
 test('at twice the text size the cases lists scroll clear of the 周边案源 button', async ({
   page,
 }) => {
