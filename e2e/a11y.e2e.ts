@@ -114,6 +114,15 @@ test('at twice the text size the cases lists scroll clear of the 周边案源 bu
   const statuses = cases.getByRole('tablist', { name: '案件状态页' });
   await expect(nearby).toBeVisible();
   await settled(page);
+  // The kind tabs grow with the text like everything else.
+  const kinds = cases.getByRole('tablist', { name: '案件类型' });
+  const sizes = await kinds
+    .getByRole('tab')
+    .evaluateAll((tabs) =>
+      tabs.map((t) => [t.getAttribute('aria-selected'), getComputedStyle(t).fontSize]),
+    );
+  expect(sizes).toContainEqual(['true', '30px']);
+  expect(sizes).toContainEqual(['false', '26px']);
   // Its two lines stay inside the circle.
   const spill = await nearby.evaluate((b) => {
     const box = b.getBoundingClientRect();
