@@ -223,7 +223,12 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'sample_backend/**/*.test.ts', 'tools/**/*.test.ts'],
+          include: [
+            'src/**/*.test.ts',
+            'sample_backend/**/*.test.ts',
+            'tools/**/*.test.ts',
+            'eslint/**/*.test.ts',
+          ],
           setupFiles: ['./test/setup.ts'],
           // Journeys through the sample backend log in and page through lists: room for a loaded machine.
           testTimeout: 15_000,

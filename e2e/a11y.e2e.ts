@@ -1,17 +1,18 @@
 // Accessibility: axe over every built screen, the same screens at doubled text size, and the
 // three main roads done with the keyboard alone.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { samplePdfBytes } from '../sample_backend/documents';
 import {
   axeFindings,
   COLOUR_RULES,
   doubleTextSize,
+  hitArea,
   tabTo,
   tour,
   type Finding,
 } from './a11y_support';
-import { logIn, openApp, outOfReach, settled, shot } from './support';
+import { attachPdf, logIn, openApp, outOfReach, settled, shot, submitLogin } from './support';
 
 test('axe finds no critical or serious fault on the built screens but given colours', async ({
   page,
@@ -84,6 +85,24 @@ test('at twice the text size the calendar keeps its title clear of the view swit
   expect(await outOfReach(calendar)).toEqual([]);
 });
 
+test("at twice the text size the login's 注册, reached by keyboard, is clear of the company line", async ({
+  page,
+}) => {
+  await doubleTextSize(page);
+  await openApp(page);
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  const login = page.locator('.nav-page[data-route="login"]');
+  const register = login.getByRole('button', { name: '注册', exact: true });
+  await expect(register).toBeVisible();
+  await settled(page);
+  await tabTo(page, register);
+  const footer = login.getByText(/^— .* —$/);
+  const button = (await register.boundingBox())!;
+  const line = (await footer.boundingBox())!;
+  expect(button.y + button.height).toBeLessThanOrEqual(line.y);
+  await page.screenshot({ path: shot('a11y-200-login-register') });
+});
+
 test('at twice the text size the cases lists scroll clear of the 周边案源 button', async ({
   page,
 }) => {
@@ -95,6 +114,15 @@ test('at twice the text size the cases lists scroll clear of the 周边案源 bu
   const statuses = cases.getByRole('tablist', { name: '案件状态页' });
   await expect(nearby).toBeVisible();
   await settled(page);
+  // The kind tabs grow with the text like everything else.
+  const kinds = cases.getByRole('tablist', { name: '案件类型' });
+  const sizes = await kinds
+    .getByRole('tab')
+    .evaluateAll((tabs) =>
+      tabs.map((t) => [t.getAttribute('aria-selected'), getComputedStyle(t).fontSize]),
+    );
+  expect(sizes).toContainEqual(['true', '30px']);
+  expect(sizes).toContainEqual(['false', '26px']);
   // Its two lines stay inside the circle.
   const spill = await nearby.evaluate((b) => {
     const box = b.getBoundingClientRect();
@@ -153,6 +181,75 @@ test('at twice the text size the cases lists scroll clear of the 周边案源 bu
   }
 });
 
+test('the small controls people need take a tap 44 px wide and high', async ({ page }) => {
+  test.setTimeout(90_000);
+  const small: string[] = [];
+  const measure = async (name: string, target: Locator) => {
+    await expect(target).toBeVisible();
+    const { width, height } = await hitArea(target);
+    if (width < 44 || height < 44) small.push(`${name}: ${width} × ${height}`);
+  };
+  await openApp(page);
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  const login = page.locator('.nav-page[data-route="login"]');
+  await login.getByRole('button', { name: '注册', exact: true }).click();
+  const register = page.locator('.nav-page[data-route="register"]');
+  await expect(register.getByAltText('图形验证码')).toBeVisible();
+  await settled(page);
+  for (const name of ['服务协议', '隐私政策', '保密协议'])
+    await measure(name, register.getByRole('link', { name }));
+  await measure('图形验证码', register.getByRole('button', { name: '图形验证码' }));
+  await measure('获取验证码', register.getByTestId('getVerificationCode'));
+  await page.evaluate(() => void window.__sample!.navigator.pop());
+  await expect(register).toHaveCount(0);
+
+  await submitLogin(page);
+  await expect(page.locator('.nav-page[data-route="/"]')).toBeVisible();
+  await page.evaluate(() => void window.__sample!.navigator.pushNamed('sampleCasePage'));
+  const cases = page.locator('.nav-page[data-route="sampleCasePage"]');
+  await settled(page);
+  await measure('切换机构', cases.getByRole('button', { name: /^切换机构/ }));
+  await page.evaluate(() => void window.__sample!.navigator.pop());
+  await expect(cases).toHaveCount(0);
+
+  await page.evaluate(() => void window.__sample!.navigator.pushNamed('upcomingCalendar'));
+  const calendar = page.locator('.nav-page[data-route="upcomingCalendar"]');
+  await expect(calendar.getByRole('grid')).toBeVisible();
+  await settled(page);
+  await measure('日', calendar.getByRole('button', { name: '日视图' }));
+  await measure('月', calendar.getByRole('button', { name: '月视图' }));
+  await page.evaluate(() => void window.__sample!.navigator.pop());
+  await expect(calendar).toHaveCount(0);
+
+  await page.evaluate(
+    () => void window.__sample!.navigator.pushNamed('litigationCaseDetail', 'case-90002'),
+  );
+  await page.getByRole('button', { name: '更新案件状态' }).click();
+  const wizard = page.getByRole('dialog', { name: '更新' });
+  await wizard.getByRole('button', { name: '立案', exact: true }).click();
+  await expect(wizard.getByText('立案受理通知书')).toBeVisible();
+  await attachPdf(page, wizard, 0, '受理通知书.pdf');
+  await expect(
+    wizard.getByRole('list', { name: '立案受理通知书' }).getByRole('listitem'),
+  ).toHaveCount(1);
+  // The file-source sheet has faded out.
+  await expect(page.locator('body > .app-overlay')).toHaveCount(1);
+  await settled(page);
+  const notes = wizard.getByRole('button', { name: '说明' });
+  if ((await notes.count()) > 0) await measure('说明', notes.first());
+  await measure('删除', wizard.getByRole('button', { name: '删除' }).first());
+  await page.keyboard.press('Escape');
+  await expect(wizard).toHaveCount(0);
+  await page.evaluate(() => void window.__sample!.navigator.pop());
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  const mine = page.getByRole('tabpanel', { name: '我的' });
+  await expect(mine.getByText('张律师')).toBeVisible();
+  await settled(page);
+  await measure('立即查看', mine.getByRole('button', { name: '立即查看' }));
+  expect(small).toEqual([]);
+});
+
 test.describe('with the keyboard alone', () => {
   test('registration', async ({ page }) => {
     await openApp(page);
@@ -200,6 +297,80 @@ test.describe('with the keyboard alone', () => {
     await tabTo(page, card);
     await page.keyboard.press('Enter');
     await expect(page.getByText('案件编号')).toBeVisible();
+  });
+
+  test('opening a case inside a closed package', async ({ page }) => {
+    await logIn(page);
+    await page.evaluate(() => void window.__sample!.navigator.pushNamed('sampleCasePage'));
+    const cases = page.locator('.nav-page[data-route="sampleCasePage"]');
+    const statuses = cases.getByRole('tablist', { name: '案件状态页' });
+    await expect(statuses).toBeVisible();
+    await settled(page);
+    await tabTo(page, statuses.getByRole('tab', { name: '处置中' }));
+    await page.keyboard.press('Enter');
+    const closed = cases.locator('.package-tile button[aria-expanded="false"]').first();
+    await expect(closed).toBeVisible();
+    const title = (await closed.textContent()) ?? '';
+    const tile = cases.locator('.package-tile').filter({
+      has: page.getByRole('button', { name: title, exact: true }),
+    });
+    const header = tile.getByRole('button', { name: title, exact: true });
+    await tabTo(page, header);
+    await page.keyboard.press('Enter');
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+    const card = tile.getByTestId('case-card').first();
+    await expect(card).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: shot('a11y-keyboard-package-open') });
+    await tabTo(page, card);
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('案件编号')).toBeVisible();
+  });
+
+  test('the message menu of a chat', async ({ page }) => {
+    await logIn(page);
+    await tabTo(page, page.getByRole('tab', { name: '消息' }));
+    await page.keyboard.press('Enter');
+    const assistant = page
+      .getByRole('tabpanel', { name: '消息' })
+      .getByRole('button', { name: /^助手/ });
+    await expect(assistant).toBeVisible();
+    await tabTo(page, assistant);
+    await page.keyboard.press('Enter');
+    const chat = page.locator('.nav-page[data-route="chat"]');
+    const log = chat.getByRole('log', { name: '聊天记录' });
+    await expect(log.getByText('您好，有任何问题都可以在这里咨询。')).toBeVisible();
+    await settled(page);
+    const input = chat.getByRole('textbox', { name: '输入消息' });
+    await tabTo(page, input, 120);
+    await page.keyboard.type('请查收补充材料。');
+    await tabTo(page, chat.getByRole('button', { name: '发送' }));
+    await page.keyboard.press('Enter');
+    const sent = log.getByRole('button', { name: '消息：请查收补充材料。' });
+    await expect(sent).toBeVisible();
+
+    // Escape closes the menu and leaves the focus on the message.
+    await sent.focus();
+    await page.keyboard.press('Shift+F10');
+    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('menuitem', { name: '复制' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect(sent).toBeFocused();
+
+    // The arrows reach 撤回, Enter takes it.
+    await page.keyboard.press('Shift+F10');
+    await expect(menu.getByRole('menuitem', { name: '复制' })).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(menu.getByRole('menuitem', { name: '删除' })).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    const revoke = menu.getByRole('menuitem', { name: '撤回' });
+    await expect(revoke).toBeFocused();
+    await settled(page);
+    await page.screenshot({ path: shot('a11y-keyboard-chat-menu') });
+    await page.keyboard.press('Enter');
+    await expect(sent).toHaveCount(0);
+    await expect(log.getByText('您撤回了一条消息').last()).toBeVisible();
   });
 
   test('a status update with an attached document', async ({ page }) => {
@@ -266,9 +437,17 @@ test.describe('with the keyboard alone', () => {
     const confirm = page.getByRole('button', { name: '确定', exact: true });
     await expect(confirm).toBeVisible();
     await settled(page);
+    // A year back on its wheel: the date is one a keyboard user chose, not only today.
+    const yearWheel = page.getByRole('spinbutton', { name: '年' });
+    await tabTo(page, yearWheel);
+    await expect(yearWheel).toHaveAttribute('aria-valuetext', String(year));
+    await page.keyboard.press('ArrowUp');
+    await expect(yearWheel).toHaveAttribute('aria-valuetext', String(year - 1));
+    await settled(page);
+    await page.screenshot({ path: shot('a11y-keyboard-date-wheel') });
     await tabTo(page, confirm);
     await page.keyboard.press('Enter');
-    await expect(filed).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+    await expect(filed).toHaveValue(new RegExp(`^${year - 1}-\\d{2}-\\d{2}$`));
 
     const submit = wizard.getByRole('button', { name: '提交' });
     await tabTo(page, submit);
@@ -279,6 +458,90 @@ test.describe('with the keyboard alone', () => {
       courtFilingFee: '52000.5',
     });
     await expect(wizard.getByText('更新成功，等待审核')).toBeVisible();
+  });
+
+  test('focus comes back to what opened a sheet or a page', async ({ page }) => {
+    page.on('filechooser', () => undefined);
+    await logIn(page);
+    // The status wizard, closed by Escape, and the upload-source sheet inside it.
+    await page.evaluate(
+      () => void window.__sample!.navigator.pushNamed('litigationCaseDetail', 'case-90002'),
+    );
+    const update = page.getByRole('button', { name: '更新案件状态' });
+    await expect(update).toBeVisible();
+    await settled(page);
+    await tabTo(page, update);
+    await page.keyboard.press('Enter');
+    const wizard = page.getByRole('dialog', { name: '更新' });
+    const option = wizard.getByRole('button', { name: '立案', exact: true });
+    await expect(option).toBeVisible();
+    await tabTo(page, option);
+    await page.keyboard.press('Space');
+    const add = wizard.getByRole('button', { name: '添加文件：立案受理通知书' });
+    await expect(add).toBeVisible();
+    await tabTo(page, add);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: '选择文件' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: '选择文件' })).toHaveCount(0);
+    await expect(add).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(wizard).toHaveCount(0);
+    await expect(update).toBeFocused();
+    await page.evaluate(() => void window.__sample!.navigator.pop());
+
+    // The pickers of the offline repayment: payee, payment method, date.
+    await page.evaluate(
+      () =>
+        void window.__sample!.navigator.pushNamed('unLineRepayment', {
+          caseId: 'case-90001',
+          caseNo: 'AJ202403120001',
+        }),
+    );
+    const form = page.locator('.nav-page[data-route="unLineRepayment"]');
+    await expect(form.getByText('上传还款凭证')).toBeVisible();
+    await settled(page);
+    for (const [label, shown] of [
+      ['还款方向', '北京恒信资产管理有限公司'],
+      ['还款方式', '微信'],
+      ['还款时间', '确定'],
+    ]) {
+      const field = form.getByLabel(label, { exact: true }).locator('textarea:not([aria-hidden])');
+      await tabTo(page, field);
+      await page.keyboard.press('Enter');
+      await expect(page.getByText(shown, { exact: true })).toBeVisible();
+      await settled(page);
+      await page.keyboard.press('Escape');
+      await expect(page.getByText(shown, { exact: true })).toHaveCount(0);
+      await expect(field, label).toBeFocused();
+    }
+    await page.evaluate(() => void window.__sample!.navigator.pop());
+
+    // The bank list pushed from the account sheet.
+    await tabTo(page, page.getByRole('tab', { name: '我的', exact: true }));
+    await page.keyboard.press('Enter');
+    await page.getByRole('tabpanel', { name: '我的' }).getByText('银行卡管理').click();
+    const list = page.locator('.nav-page[data-route="bankCard"]');
+    const addAccount = list.getByRole('button', { name: /添加机构账户/ });
+    await expect(addAccount).toBeVisible();
+    await settled(page);
+    await tabTo(page, addAccount);
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: '添加机构账户' });
+    const bankField = sheet.getByRole('textbox', { name: '开户行', exact: true });
+    await expect(bankField).toBeVisible();
+    await settled(page);
+    await tabTo(page, bankField);
+    await page.keyboard.press('Enter');
+    const bank = page
+      .locator('.nav-page[data-route="bankOrganChoose"]')
+      .getByRole('button', { name: '中国工商银行' });
+    await expect(bank).toBeVisible();
+    await settled(page);
+    await tabTo(page, bank);
+    await page.keyboard.press('Enter');
+    await expect(bankField).toHaveValue('中国工商银行');
+    await expect(bankField).toBeFocused();
   });
 
   test('sending a refused organisation request again', async ({ page }) => {

@@ -230,3 +230,27 @@ export async function tour(
   await settled(page);
   await visit('chat');
 }
+
+/**
+ * The tap area of a control, measured by hit-testing along the lines through its centre: how far
+ * a tap can land left and right of it, and above and below, and still reach it.
+ */
+export async function hitArea(target: Locator): Promise<{ width: number; height: number }> {
+  return target.evaluate((el) => {
+    // As far into view as its page scrolls: a tap area at the end of a list still shows whole.
+    el.scrollIntoView({ block: 'center', inline: 'center' });
+    const box = el.getBoundingClientRect();
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    const reaches = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && el.contains(hit);
+    };
+    const run = (dx: number, dy: number) => {
+      let n = 0;
+      while (n < 60 && reaches(cx + dx * (n + 1), cy + dy * (n + 1))) n++;
+      return n;
+    };
+    return { width: run(-1, 0) + run(1, 0) + 1, height: run(0, -1) + run(0, 1) + 1 };
+  });
+}

@@ -121,7 +121,7 @@ test('a repaid case prompts once; a bundle is saved and closes', async ({ page }
   await settled(page);
   await page.screenshot({ path: shot('case-bundle') });
   await page.getByRole('button', { name: '重置' }).click();
-  await page.getByRole('row', { name: '起诉书' }).click();
+  await page.getByRole('checkbox', { name: '起诉书' }).click();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('组卷成功')).toBeVisible();
   await expect(page.getByText('材料列表')).toHaveCount(0, { timeout: 3000 });

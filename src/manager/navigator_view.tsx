@@ -93,6 +93,31 @@ export function NavigatorView({
   const top = navigator.top;
   const outer = useContext(RootNavigatorContext);
   const root = outer ?? (nested ? appNavigator() : navigator);
+  // The control each page last had focused, so a page coming back on top gets it back (the
+  // "选择银行" row after the bank list, not the top of the page).
+  const lastFocus = useRef(new Map<number, HTMLElement>());
+  const shownTop = useRef<PageEntry | undefined>(undefined);
+  const pageBoxes = useRef(new Map<number, HTMLElement>());
+  useLayoutEffect(() => {
+    const before = shownTop.current;
+    shownTop.current = top;
+    const live = new Set(pages.map((e) => e.key));
+    for (const key of [...lastFocus.current.keys()]) {
+      if (!live.has(key)) lastFocus.current.delete(key);
+    }
+    // Only a return counts: the page above was popped, not pushed over this one.
+    if (!top || !before || before === top || (pages.includes(before) && !before.exiting)) return;
+    const box = pageBoxes.current.get(top.key);
+    const focused = document.activeElement;
+    if (
+      focused &&
+      focused !== document.body &&
+      (box?.contains(focused) || focused.closest('.app-overlay'))
+    )
+      return;
+    const target = lastFocus.current.get(top.key);
+    if (target?.isConnected && box?.contains(target)) target.focus({ preventScroll: true });
+  });
   return (
     <RootNavigatorContext.Provider value={root}>
       <NavigatorContext.Provider value={navigator}>
@@ -107,6 +132,13 @@ export function NavigatorView({
                 aria-hidden={active ? undefined : true}
                 inert={active ? undefined : true}
                 style={{ zIndex: i + 1 }}
+                ref={(el) => {
+                  if (el) pageBoxes.current.set(entry.key, el);
+                  else pageBoxes.current.delete(entry.key);
+                }}
+                onFocus={(e) => {
+                  if (e.target instanceof HTMLElement) lastFocus.current.set(entry.key, e.target);
+                }}
               >
                 <PageContext.Provider value={{ navigator, entry }}>
                   {entry.route.element}

@@ -8,6 +8,7 @@ import type { PageEntry } from '../../manager/navigator';
 import type { AppNavigator } from '../../manager/routes';
 import { Colours, argb } from '../../res/colors';
 import { MyButton } from '../widgets/my_button';
+import { pressKeys } from '../widgets/pressable';
 import { openOverlay } from './overlay_root';
 import { useListenable } from '../widgets/use_listenable';
 import { rem } from '../../util/screen_util';
@@ -36,6 +37,7 @@ function AgreementSheet({ navigator, owner, answer, onShown }: ViewProps) {
       role="link"
       tabIndex={0}
       onClick={() => openAgreement(navigator, url)}
+      onKeyDown={pressKeys}
       style={{ color: Colours.primary, fontSize: rem(12), cursor: 'pointer' }}
     >
       {label}

@@ -80,6 +80,18 @@ describe('an open overlay', () => {
     expect(screen.getByRole('dialog', { name: '下层' }).parentElement).not.toHaveAttribute('inert');
   });
 
+  it('shown again after a page pushed over it, focuses the control that opened that page', async () => {
+    renderPage();
+    const overlay = openOverlay(<Sheet name="添加机构账户" />, () => true);
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus());
+    const bank = screen.getByRole('button', { name: '添加机构账户乙' });
+    bank.focus();
+    act(() => overlay.setModal(false));
+    bank.blur();
+    act(() => overlay.setModal(true));
+    expect(bank).toHaveFocus();
+  });
+
   it('leaves inert marks it did not set', () => {
     renderPage();
     const foreign = document.createElement('div');

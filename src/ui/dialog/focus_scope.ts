@@ -57,9 +57,14 @@ export class FocusScope {
   private observer: MutationObserver | undefined;
   private released = false;
   private active = true;
+  /** The last control focused inside, so a return from a page pushed over it lands there. */
+  private lastInside: HTMLElement | null = null;
 
   constructor(private readonly container: HTMLElement) {
     this.opener = document.activeElement;
+    container.addEventListener('focusin', (e) => {
+      if (e.target instanceof HTMLElement) this.lastInside = e.target;
+    });
     this.hold();
   }
 
@@ -84,7 +89,12 @@ export class FocusScope {
       this.observer = new MutationObserver(() => {
         if (this.focusInside()) this.stopWatching();
       });
-      this.observer.observe(this.container, { childList: true, subtree: true });
+      this.observer.observe(this.container, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['style', 'class', 'hidden'],
+      });
     }
   }
 
@@ -111,6 +121,11 @@ export class FocusScope {
   private focusInside(): boolean {
     if (this.released) return true;
     if (this.container.contains(document.activeElement)) return true;
+    const back = this.lastInside;
+    if (back?.isConnected && this.container.contains(back)) {
+      back.focus({ preventScroll: true });
+      if (document.activeElement === back) return true;
+    }
     const dialog = this.container.querySelector<HTMLElement>(
       '[role="dialog"],[role="alertdialog"]',
     );
@@ -118,7 +133,8 @@ export class FocusScope {
     if (!target) return false;
     if (target === dialog && !dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
     target.focus({ preventScroll: true });
-    return true;
+    // A view still hidden (a sheet coming back from under a page) takes no focus yet.
+    return this.container.contains(document.activeElement);
   }
 
   private stopWatching(): void {

@@ -192,6 +192,7 @@ export function MyTextField({
         <button
           type="button"
           data-testid="getVerificationCode"
+          className="hit-area"
           disabled={!code.canSend}
           onClick={() => void code.tap()}
           style={{
@@ -217,6 +218,7 @@ export function MyTextField({
         <button
           type="button"
           aria-label="图形验证码"
+          className="hit-area"
           onClick={() => void refreshImageCode()}
           style={{
             ...trailing,

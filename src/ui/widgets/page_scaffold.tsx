@@ -14,6 +14,11 @@ export interface PageScaffoldProps {
   background?: string;
   /** The body scrolls by itself. */
   scroll?: boolean;
+  /**
+   * Names a scrolling body that holds nothing focusable (a read-only detail), making it a tab
+   * stop so the arrow keys can scroll it.
+   */
+  scrollRegionLabel?: string;
   style?: CSSProperties;
   bodyStyle?: CSSProperties;
   onClick?: MouseEventHandler<HTMLDivElement>;
@@ -32,6 +37,7 @@ export function PageScaffold({
   footer,
   background,
   scroll = false,
+  scrollRegionLabel,
   style,
   bodyStyle,
   onClick,
@@ -59,6 +65,9 @@ export function PageScaffold({
         ref={bodyRef}
         data-testid={bodyTestId}
         style={bodyStyle}
+        {...(scroll && scrollRegionLabel !== undefined
+          ? { role: 'region', 'aria-label': scrollRegionLabel, tabIndex: 0 }
+          : {})}
       >
         {children}
       </div>

@@ -66,6 +66,13 @@ describe('CompanySelectDialog', () => {
     expect(closed()).toBe(true);
   });
 
+  it('is a modal dialog whose organisations are options of one list', async () => {
+    await open(new FakeModel());
+    expect(screen.getByRole('dialog', { name: '切换机构' })).toHaveAttribute('aria-modal', 'true');
+    const list = screen.getByRole('listbox', { name: '机构' });
+    expect(list).toContainElement(screen.getByRole('option', { name: /乙调解中心/ }));
+  });
+
   it('closes at once on a tap above the list, without a change', async () => {
     const model = new FakeModel();
     const closed = await open(model);

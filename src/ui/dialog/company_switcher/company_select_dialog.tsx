@@ -61,6 +61,8 @@ export function CompanySelectWidget({ model, margin, close }: CompanySelectWidge
       {barrier}
       <div
         data-testid="company-select-veil"
+        role="listbox"
+        aria-label="机构"
         onPointerDown={() => setTimeout(close, CLOSE_AFTER_TOUCH_MS)}
         style={{
           position: 'fixed',
@@ -115,6 +117,7 @@ export class CompanySelectDialog {
         <div
           style={{ position: 'fixed', inset: 0, zIndex: 1000 }}
           role="dialog"
+          aria-modal="true"
           aria-label="切换机构"
         >
           <CompanySelectWidget model={model} margin={margin} close={close} />

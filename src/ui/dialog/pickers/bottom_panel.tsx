@@ -47,9 +47,10 @@ export function openBottomPanel<T>(
           getContainer={null}
           onMaskClick={() => finish(undefined)}
           bodyStyle={options.bodyStyle}
-          aria-label={options.label}
         >
-          {build(finish)}
+          <div role="dialog" aria-modal="true" aria-label={options.label}>
+            {build(finish)}
+          </div>
         </Popup>
       );
     }

@@ -61,6 +61,80 @@ describe('showCupertinoDatePicker', () => {
   });
 });
 
+describe('every panel is a modal dialog with a name', () => {
+  it.each([
+    ['the date wheel', () => void showCupertinoDatePicker(), '选择日期'],
+    ['an action sheet', () => void showCupertinoActionSheets({ items: ['拍照'] }), '选择'],
+    ['a single choice', () => showSingleChoicePicker((s: string) => s, ['甲'], vi.fn()), '选择'],
+    [
+      'a multiple choice',
+      () => showMultipleChoicePicker((s: string) => s, ['甲'], vi.fn()),
+      '多选',
+    ],
+    ['the region wheels', () => void showAddressSelected([]), '选择地区'],
+  ])('%s', async (_name, open, label) => {
+    open();
+    const dialog = await screen.findByRole('dialog', { name: label });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(dialog).toContainElement(screen.getAllByRole('button')[0]);
+  });
+});
+
+describe('the wheels by keyboard', () => {
+  // The picker hands a turn on a moment later; a person never presses faster than that.
+  const turn = async (wheel: HTMLElement, key: string) => {
+    fireEvent.keyDown(wheel, { key });
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+  };
+
+  it('each date wheel is a spin button that says its value and turns with the arrows', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 5, 15, 10, 30, 42));
+    const chosen = showCupertinoDatePicker({ lessThanCurrentTime: true });
+    const year = await screen.findByRole('spinbutton', { name: '年' });
+    const month = screen.getByRole('spinbutton', { name: '月' });
+    const day = screen.getByRole('spinbutton', { name: '日' });
+    expect([year, month, day].map((w) => w.getAttribute('aria-valuetext'))).toEqual([
+      '2024',
+      '6',
+      '15',
+    ]);
+    expect(day).toHaveAttribute('tabindex', '0');
+    await turn(day, 'ArrowUp');
+    await waitFor(() => expect(day).toHaveAttribute('aria-valuetext', '14'));
+    await turn(year, 'ArrowUp');
+    await waitFor(() => expect(year).toHaveAttribute('aria-valuetext', '2023'));
+    await turn(month, 'End');
+    await waitFor(() => expect(month).toHaveAttribute('aria-valuetext', '12'));
+    await tap('确定');
+    const date = await chosen;
+    expect([date!.getFullYear(), date!.getMonth() + 1, date!.getDate()]).toEqual([2023, 12, 14]);
+  });
+
+  it('the region wheels turn by keyboard and the lower wheels follow', async () => {
+    const node = (text: string, nodes: AddressInfo[] = []) =>
+      new AddressInfo({ id: text, text, nodes });
+    const chosen = showAddressSelected([
+      node('广东', [node('广州', [node('天河')])]),
+      node('浙江', [node('杭州', [node('西湖')]), node('宁波', [node('海曙')])]),
+    ]);
+    const province = await screen.findByRole('spinbutton', { name: '省' });
+    await turn(province, 'ArrowDown');
+    await waitFor(() => expect(province).toHaveAttribute('aria-valuetext', '浙江'));
+    const city = screen.getByRole('spinbutton', { name: '市' });
+    await turn(city, 'ArrowDown');
+    await waitFor(() => expect(city).toHaveAttribute('aria-valuetext', '宁波'));
+    await waitFor(() =>
+      expect(screen.getByRole('spinbutton', { name: '区' })).toHaveAttribute(
+        'aria-valuetext',
+        '海曙',
+      ),
+    );
+    await tap('确定');
+    expect((await chosen)?.map((n) => n.text)).toEqual(['浙江', '宁波', '海曙']);
+  });
+});
+
 describe('showCupertinoActionSheets', () => {
   it('answers the index of the tapped row, also among equal texts', async () => {
     const chosen = showCupertinoActionSheets({ items: ['同意', '同意', '拒绝'] });

@@ -15,6 +15,7 @@ import { AddressSelectorController } from '../../widgets/region/region_wheels';
 import { openBottomPanel, type FinishPanel } from './bottom_panel';
 import { datePickerLimits, type DatePickerLimitOptions } from './date_limits';
 import { pressable } from '../../widgets/pressable';
+import { WheelKeys } from '../../widgets/wheel/wheel_keys';
 import { rem } from '../../../util/screen_util';
 
 const white: CSSProperties = { background: Colours.white };
@@ -87,14 +88,18 @@ function DateWheelPanel(props: {
         onCancel={() => finish(undefined)}
         onConfirm={() => finish(selected.current)}
       />
-      <DatePickerView
-        defaultValue={opening}
-        min={limits.min}
-        max={limits.max}
-        precision={options.showDateAndTime ? 'minute' : 'day'}
-        onChange={(v) => (selected.current = v)}
-        style={{ '--height': '176px', '--item-font-size': '0.9375rem' }}
-      />
+      <WheelKeys
+        labels={options.showDateAndTime ? ['年', '月', '日', '时', '分'] : ['年', '月', '日']}
+      >
+        <DatePickerView
+          defaultValue={opening}
+          min={limits.min}
+          max={limits.max}
+          precision={options.showDateAndTime ? 'minute' : 'day'}
+          onChange={(v) => (selected.current = v)}
+          style={{ '--height': '176px', '--item-font-size': '0.9375rem' }}
+        />
+      </WheelKeys>
     </div>
   );
 }

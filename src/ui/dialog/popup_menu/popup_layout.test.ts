@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  menuKeyTarget,
   menuColumnCount,
   menuPlacement,
   menuRowCount,
@@ -93,5 +94,26 @@ describe('tip bubble', () => {
       minTextWidth: 120,
       maxTextWidth: 135,
     });
+  });
+});
+
+describe('menu keys over four entries', () => {
+  it.each([
+    ['ArrowRight', 0, 1],
+    ['ArrowDown', 3, 0],
+    ['ArrowLeft', 0, 3],
+    ['ArrowUp', 2, 1],
+    ['Home', 2, 0],
+    ['End', 1, 3],
+    ['ArrowDown', -1, 0],
+    ['ArrowUp', -1, 3],
+    ['Enter', 1, null],
+    ['a', 1, null],
+  ])('%s from %i goes to %s', (key, at, to) => {
+    expect(menuKeyTarget(key, at, 4)).toBe(to);
+  });
+
+  it('has nowhere to go in an empty menu', () => {
+    expect(menuKeyTarget('ArrowDown', -1, 0)).toBeNull();
   });
 });

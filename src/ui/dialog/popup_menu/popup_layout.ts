@@ -118,3 +118,25 @@ export function tipPlacement(target: ScreenRect, overlayWidth: number): TipPlace
     maxTextWidth: Math.max(TIP_MIN_WIDTH, overlayWidth - x - 40),
   };
 }
+
+/**
+ * Where a key moves the focus among a menu's `count` entries from entry `at`: the arrows step
+ * through them in reading order and wrap, Home and End go to the ends. Null: not a moving key.
+ */
+export function menuKeyTarget(key: string, at: number, count: number): number | null {
+  if (count === 0) return null;
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowDown':
+      return at < 0 ? 0 : (at + 1) % count;
+    case 'ArrowLeft':
+    case 'ArrowUp':
+      return at < 0 ? count - 1 : (at - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}

@@ -58,6 +58,34 @@ describe('PopupMenu', () => {
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
   });
 
+  it('takes the focus, moves it with the arrows, acts on Enter and gives it back on Escape', async () => {
+    const onClickMenu = vi.fn();
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    const menu = new PopupMenu({ items: items.slice(0, 4), onClickMenu });
+    act(() => menu.show(target(150, 400)));
+    const entries = await screen.findAllByRole('menuitem');
+    await waitFor(() => expect(entries[0]).toHaveFocus());
+    expect(entries.map((e) => e.tabIndex)).toEqual([0, -1, -1, -1]);
+    fireEvent.keyDown(entries[0], { key: 'ArrowRight' });
+    expect(screen.getByRole('menuitem', { name: '转发' })).toHaveFocus();
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowLeft' });
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowLeft' });
+    expect(screen.getByRole('menuitem', { name: '引用' })).toHaveFocus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(menu.isShow).toBe(false);
+    expect(opener).toHaveFocus();
+    expect(onClickMenu).not.toHaveBeenCalled();
+
+    act(() => menu.show(target(150, 400)));
+    await waitFor(() => expect(screen.getByRole('menuitem', { name: '复制' })).toHaveFocus());
+    fireEvent.keyDown(document.activeElement!, { key: 'End' });
+    fireEvent.keyDown(document.activeElement!, { key: 'Enter' });
+    expect(onClickMenu).toHaveBeenCalledWith(items[3]);
+    expect(opener).toHaveFocus();
+  });
+
   it('keeps one entry when shown twice', async () => {
     const menu = new PopupMenu({ items });
     const at = target(150, 400);

@@ -1,7 +1,15 @@
 // A dark grid menu with an arrow at its target, and a light tip bubble above a target. Both float
 // over the page without opening a route; any touch elsewhere or the back button removes them.
-import { useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { ScreenUtil, rem } from '../../../util/screen_util';
+import { pressKeys } from '../../widgets/pressable';
 import { openOverlay, type OverlayHandle } from '../overlay_root';
 import {
   MENU_ARROW_HEIGHT,
@@ -9,6 +17,7 @@ import {
   MENU_ITEM_HEIGHT,
   MENU_ITEM_WIDTH,
   menuColumnCount,
+  menuKeyTarget,
   menuPlacement,
   menuRowCount,
   menuRows,
@@ -109,12 +118,22 @@ function Triangle(props: {
   );
 }
 
-function MenuEntry(props: { item: MenuItemProvider; lastColumn: boolean; onTap: () => void }) {
+function MenuEntry(props: {
+  item: MenuItemProvider;
+  lastColumn: boolean;
+  /** The one entry Tab reaches; the arrows move between the others. */
+  current: boolean;
+  onTap: () => void;
+  onFocus: () => void;
+}) {
   const [pressed, setPressed] = useState(false);
   return (
     <div
       {...{ [OVERLAY_ATTR]: '' }}
       role="menuitem"
+      tabIndex={props.current ? 0 : -1}
+      onKeyDown={pressKeys}
+      onFocus={props.onFocus}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
@@ -161,6 +180,16 @@ function MenuView(props: {
 }) {
   const { place, columns } = props;
   const grid = menuRows(props.items, columns, props.rows);
+  const [current, setCurrent] = useState(0);
+  const menu = useRef<HTMLDivElement>(null);
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const entries = [...(menu.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
+    const at = entries.indexOf(document.activeElement as HTMLElement);
+    const next = menuKeyTarget(e.key, at, entries.length);
+    if (next === null) return;
+    e.preventDefault();
+    entries[next]?.focus();
+  };
   return (
     <>
       <Triangle
@@ -172,7 +201,9 @@ function MenuView(props: {
         down={place.arrowDown}
       />
       <div
+        ref={menu}
         role="menu"
+        onKeyDown={onKeyDown}
         style={{
           position: 'absolute',
           left: place.x,
@@ -194,14 +225,19 @@ function MenuView(props: {
               borderBottom: r < grid.length - 1 ? `1px solid ${Colours.popupMenuLine}` : undefined,
             }}
           >
-            {row.map((item, c) => (
-              <MenuEntry
-                key={c}
-                item={item}
-                lastColumn={c >= columns - 1}
-                onTap={() => props.onTap(item)}
-              />
-            ))}
+            {row.map((item, c) => {
+              const i = r * columns + c;
+              return (
+                <MenuEntry
+                  key={c}
+                  item={item}
+                  lastColumn={c >= columns - 1}
+                  current={i === current}
+                  onTap={() => props.onTap(item)}
+                  onFocus={() => setCurrent(i)}
+                />
+              );
+            })}
           </div>
         ))}
       </div>

@@ -38,6 +38,11 @@ describe('BigImagePage', () => {
     expect(await screen.findByText('调解笔录')).toBeInTheDocument();
   });
 
+  it('a picture is a named button that opens the zoomable viewer', () => {
+    render(<BigImagePage urls={['https://cdn.example.com/a.png']} initialPage={0} />);
+    expect(screen.getByRole('button', { name: '放大图片' })).toBeInTheDocument();
+  });
+
   it('pages through several entries, starting at initialPage', () => {
     render(<BigImagePage urls={['a', 'b', 'c']} initialPage={2} fileSuffixes={['txt']} />);
     expect(body().querySelectorAll('.adm-swiper-item')).toHaveLength(3);

@@ -162,7 +162,12 @@ function ImagePreview({ entry }: { entry: string }) {
   const [zoomed, setZoomed] = useState(false);
   const source = useImageSource(imageAddressOf(entry));
   return (
-    <div role="button" style={{ ...centred }} {...pressable(() => setZoomed(true))}>
+    <div
+      role="button"
+      aria-label="放大图片"
+      style={{ ...centred }}
+      {...pressable(() => setZoomed(true))}
+    >
       <AuthImage
         image={entry}
         fit="contain"

@@ -433,8 +433,17 @@ function ViewToggle({ dayView, onChange }: { dayView: boolean; onChange: (day: b
       }}
     >
       {label}
-      {/* A thumb-high hit area; the two halves meet side by side, so it grows up and down only. */}
-      <span aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: -9, bottom: -9 }} />
+      {/* A thumb-sized hit area; the two halves meet side by side, so each grows outwards. */}
+      <span
+        aria-hidden
+        style={{
+          position: 'absolute',
+          left: left ? 'calc(100% - 44px)' : 0,
+          right: left ? 0 : 'calc(100% - 44px)',
+          top: 'min(0px, calc(50% - 22px))',
+          bottom: 'min(0px, calc(50% - 22px))',
+        }}
+      />
     </button>
   );
   return (

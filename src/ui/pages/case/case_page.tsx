@@ -83,7 +83,7 @@ function kindTabStyle(selected: boolean): CSSProperties {
     padding: '0 12px',
     border: 'none',
     background: 'transparent',
-    fontSize: selected ? 15 : 13,
+    fontSize: rem(selected ? 15 : 13),
     color: selected ? Colours.black : Colours.labelGrey,
     fontWeight: selected ? 600 : 400,
     cursor: 'pointer',
@@ -294,6 +294,7 @@ export function CasePage() {
             <button
               type="button"
               aria-label={`切换机构：${companyChipText(company)}`}
+              className="hit-area"
               onClick={switchCompany}
               style={{
                 height: 32,

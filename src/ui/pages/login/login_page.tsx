@@ -163,6 +163,9 @@ function LoginForm({ fields, navigator }: { fields: Fields; navigator: AppNaviga
   );
 }
 
+/** Room under the form for the company line, which grows with the text size. */
+const FOOTER_ROOM = '4.5rem';
+
 export function LoginPage() {
   const navigator = useNavigator();
   const [fields] = useState<Fields>(() => ({
@@ -201,6 +204,8 @@ export function LoginPage() {
               overflowY: 'auto',
               padding: '0 16px',
               boxSizing: 'border-box',
+              // Whatever scrolls into view (a focused 注册) stops above the company line.
+              scrollPaddingBottom: FOOTER_ROOM,
             }}
           >
             <div style={{ height: 60 + ScreenUtil.statusBarHeight }} />
@@ -213,7 +218,7 @@ export function LoginPage() {
             </div>
             <div style={{ height: 30 }} />
             <LoginForm fields={fields} navigator={navigator} />
-            <div style={{ height: spacer + 72 }} />
+            <div style={{ height: `calc(${spacer}px + ${FOOTER_ROOM})` }} />
           </div>
           <div
             style={{

@@ -80,6 +80,7 @@ function AgreementRow({
   const link = (text: string, url: string) => (
     <span
       role="link"
+      className="hit-area"
       {...pressable(() => void WebViewPage.nav(url))}
       style={{ color: Colours.primary, cursor: 'pointer' }}
     >
@@ -294,7 +295,8 @@ export function RegisterPage() {
       />
       <Gap h={10} />
       <AgreementRow agreed={agreed} onChanged={setAgreed} rowRef={agreementRow} />
-      <Gap h={10} />
+      {/* Room for the links' tap areas, which the scrolling body would otherwise clip. */}
+      <Gap h={20} />
     </>
   );
 

@@ -106,6 +106,13 @@ describe('SplashPage', () => {
     expect(screen.getByText('同意并继续')).toBeVisible();
   });
 
+  it('an agreement link opens by the Enter key too', async () => {
+    const nav = renderSplash();
+    await tick(400);
+    fireEvent.keyDown(screen.getByRole('link', { name: '《隐私政策》' }), { key: 'Enter' });
+    expect(nav.top?.name).toBe('/webview');
+  });
+
   it.each([
     ['in a browser shows the closed-page state', false],
     ['on the phone exits the process', true],

@@ -48,6 +48,7 @@ export function ApplyResultScaffold({
       appBar={{ title: '申请结果', backgroundColor: Colours.white }}
       background={Colours.pageGrey}
       scroll
+      scrollRegionLabel="申请详情"
       testId={testId}
       footer={
         showsContent && button ? (

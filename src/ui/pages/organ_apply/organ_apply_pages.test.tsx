@@ -114,6 +114,12 @@ describe('creation review detail', () => {
     expect(screen.getByText('110105********0000')).toBeInTheDocument();
   });
 
+  it('its scrolling body is a named tab stop, so the keyboard can scroll a long request', async () => {
+    creation({ status: '5' });
+    render(<CompanyReviewDetailPage id="tc-71" />);
+    expect(screen.getByRole('region', { name: '申请详情' })).toHaveAttribute('tabindex', '0');
+  });
+
   it('an unknown status shows an empty body and no button', async () => {
     creation({ status: '5' });
     const loaded = recordRequests({ reply: { ...creationApplicationDetail, status: '5' } });

@@ -25,7 +25,10 @@ export function HorizontalTitleTextFieldItem(props: HorizontalTitleTextFieldItem
   const { title, mustInput = true } = props;
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: 44 }}>
-      <StarText title={title} mustInput={mustInput} titleStyle={defaultTitleStyle} />
+      {/* A picker's label opens the choice too. */}
+      <span role="presentation" onClick={props.onTap} style={{ display: 'contents' }}>
+        <StarText title={title} mustInput={mustInput} titleStyle={defaultTitleStyle} />
+      </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <FormTextField
           controller={props.controller}
@@ -74,6 +77,8 @@ function VerticalTitleLine(props: {
   showStar: boolean;
   titleStyle: CSSProperties;
   prompt?: string;
+  /** A picker field's own tap: the label line opens the choice too (the field is a thin line). */
+  onTap?: () => void;
 }) {
   const icon = useRef<HTMLSpanElement>(null);
   const { prompt } = props;
@@ -83,7 +88,7 @@ function VerticalTitleLine(props: {
   return (
     <div
       role="presentation"
-      onClick={prompt !== undefined ? open : undefined}
+      onClick={prompt !== undefined ? open : props.onTap}
       style={{ display: 'flex', alignItems: 'flex-end', minHeight: 24 }}
     >
       {props.showStar ? (
@@ -132,6 +137,7 @@ export function buildVerticalTitleTextFieldItem(
         showStar={showStar}
         titleStyle={titleStyle}
         prompt={prompt}
+        onTap={options.onTap}
       />
     );
   const formatters = [

@@ -71,6 +71,30 @@ describe('form rows', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [
+      'horizontal',
+      (onTap: () => void) =>
+        buildHorizontalTitleTextFieldItem('还款时间', new TextEditingController(), { onTap }),
+    ],
+    [
+      'vertical',
+      (onTap: () => void) => (
+        <>
+          {buildVerticalTitleTextFieldItem('立案时间', {
+            controller: new TextEditingController(),
+            onTap,
+          })}
+        </>
+      ),
+    ],
+  ])("%s: a tap on a picker field's label opens it too", (_name, build) => {
+    const onTap = vi.fn();
+    render(build(onTap));
+    fireEvent.click(screen.getByText(/^(还款时间|立案时间)$/));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('vertical: an empty title gives a gap; the question icon needs both context and prompt', () => {
     const c = new TextEditingController();
     const { container } = render(

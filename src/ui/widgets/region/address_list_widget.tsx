@@ -15,6 +15,7 @@ import {
 } from './region_wheels';
 import { Colours } from '../../../res/colors';
 import { rem } from '../../../util/screen_util';
+import { WheelKeys } from '../wheel/wheel_keys';
 
 export interface AddressListWidgetProps {
   provinces: readonly AddressInfo[];
@@ -76,11 +77,17 @@ export function AddressListWidget({ provinces, controller, height = 216 }: Addre
   };
 
   return (
-    <PickerView
-      columns={columns}
-      value={value}
-      onChange={onChange}
-      style={{ '--height': `${height}px`, '--item-height': '36px', '--item-font-size': '0.875rem' }}
-    />
+    <WheelKeys labels={['省', '市', '区']}>
+      <PickerView
+        columns={columns}
+        value={value}
+        onChange={onChange}
+        style={{
+          '--height': `${height}px`,
+          '--item-height': '36px',
+          '--item-font-size': '0.875rem',
+        }}
+      />
+    </WheelKeys>
   );
 }

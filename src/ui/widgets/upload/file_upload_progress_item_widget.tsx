@@ -36,12 +36,14 @@ export function TileBox(props: {
         boxSizing: 'border-box',
         border: `1px solid ${Colours.separator}`,
         borderRadius: 2,
-        overflow: 'hidden',
         flexShrink: 0,
         cursor: props.onTap ? 'pointer' : undefined,
       }}
     >
-      {props.children}
+      {/* The content is clipped to the tile; the delete button's hit area reaches past it. */}
+      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', borderRadius: 2 }}>
+        {props.children}
+      </div>
       {props.onDelete && (
         <button
           type="button"
@@ -67,7 +69,11 @@ export function TileBox(props: {
             cursor: 'pointer',
           }}
         >
-          ×
+          ×{/* A thumb-sized hit area around the corner, mostly outside the tile. */}
+          <span
+            aria-hidden
+            style={{ position: 'absolute', top: -24, right: -24, width: 44, height: 44, zIndex: 1 }}
+          />
         </button>
       )}
     </div>

@@ -53,7 +53,10 @@ describe('case-file bundle page', () => {
     expect(screen.getByText('缺失的样例')).toBeInTheDocument();
     expect(screen.getByText('更多')).toBeInTheDocument();
 
-    fireEvent.click(screen.getByRole('row', { name: '民事起诉状' }));
+    // No misplaced table rows: the documents are named tick boxes, templates have a preview button.
+    expect(screen.queryAllByRole('row')).toHaveLength(0);
+    expect(screen.getByRole('checkbox', { name: '民事起诉状' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '预览：民事起诉状' }));
     await waitFor(() => expect(pushed).toHaveLength(1));
     const [route, arg] = pushed[0];
     expect(route).toBe('assetPackageDocumentTemplate');
@@ -64,7 +67,7 @@ describe('case-file bundle page', () => {
   it('"确认" saves, shows "组卷成功" and closes the page after 500 ms', async () => {
     const { nav } = open();
     fireEvent.click(await screen.findByRole('button', { name: '重置' }));
-    fireEvent.click(screen.getByRole('row', { name: '案件说明' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: '案件说明' }));
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(Loading.state).toEqual({ kind: 'success', text: '组卷成功' }));
     expect(nav.stack.map((e) => e.name)).toEqual(['home', 'bundle']);

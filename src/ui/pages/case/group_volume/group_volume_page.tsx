@@ -142,11 +142,11 @@ function GroupCard({
         {group.name ?? ''}
       </div>
       {group.evidenceDetails.map((d, i) => (
+        // The whole row takes a tap; the tick box and the preview button are its keyboard path.
         <div
           key={d.id ?? i}
-          role="row"
-          aria-label={d.docName ?? ''}
-          {...pressable(() => (d.isTemplate ? onOpenTemplate(d) : onToggle(d)))}
+          role="presentation"
+          onClick={() => (d.isTemplate ? onOpenTemplate(d) : onToggle(d))}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -156,14 +156,35 @@ function GroupCard({
           }}
         >
           <span role="presentation" onClick={(e) => e.stopPropagation()}>
-            <NoStateRoundCheckBox value={d.need} onChanged={() => onToggle(d)} />
+            <NoStateRoundCheckBox
+              value={d.need}
+              ariaLabel={d.docName ?? ''}
+              onChanged={() => onToggle(d)}
+            />
           </span>
           <span style={{ flex: 1, fontSize: rem(13) }}>{d.docName ?? ''}</span>
           {d.isTemplate && (
-            <span style={{ fontSize: rem(12), color: Colours.textHint, display: 'inline-flex' }}>
+            <button
+              type="button"
+              aria-label={`预览：${d.docName ?? ''}`}
+              onClick={(e) => {
+                e.stopPropagation();
+                onOpenTemplate(d);
+              }}
+              style={{
+                border: 0,
+                background: 'transparent',
+                padding: 0,
+                fontSize: rem(12),
+                color: Colours.textHint,
+                display: 'inline-flex',
+                alignItems: 'center',
+                cursor: 'pointer',
+              }}
+            >
               预览
               <RightOutline fontSize={12} />
-            </span>
+            </button>
           )}
         </div>
       ))}

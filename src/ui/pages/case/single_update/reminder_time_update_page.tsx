@@ -13,6 +13,7 @@ import { Loading } from '../../../widgets/loading_overlay';
 import { REMINDER_DAY_ITEMS, reminderDaysAt, reminderDaysOf } from './reminder_days';
 import { useSubmitGuard } from '../../../widgets/submit_guard';
 import { useOwnedDisposable } from '../../../widgets/use_owned';
+import { WheelKeys } from '../../../widgets/wheel/wheel_keys';
 
 const COLUMNS = [REMINDER_DAY_ITEMS.map((d) => ({ label: d, value: d }))];
 
@@ -75,20 +76,22 @@ export function ReminderTimeUpdatePage({ onSubmit }: ReminderTimeUpdatePageProps
         </div>
         {wheelShown && (
           <div style={{ background: Colours.white, borderRadius: `0 0 ${radius}px ${radius}px` }}>
-            <PickerView
-              columns={COLUMNS}
-              // Each showing starts again at the first day.
-              defaultValue={[REMINDER_DAY_ITEMS[0]]}
-              onChange={(value) => {
-                const at = REMINDER_DAY_ITEMS.indexOf(String(value[0]));
-                if (at >= 0) days.setText(reminderDaysAt(at));
-              }}
-              style={{
-                '--height': '200px',
-                '--item-height': '40px',
-                '--item-font-size': '0.9375rem',
-              }}
-            />
+            <WheelKeys labels={['延长天数']}>
+              <PickerView
+                columns={COLUMNS}
+                // Each showing starts again at the first day.
+                defaultValue={[REMINDER_DAY_ITEMS[0]]}
+                onChange={(value) => {
+                  const at = REMINDER_DAY_ITEMS.indexOf(String(value[0]));
+                  if (at >= 0) days.setText(reminderDaysAt(at));
+                }}
+                style={{
+                  '--height': '200px',
+                  '--item-height': '40px',
+                  '--item-font-size': '0.9375rem',
+                }}
+              />
+            </WheelKeys>
           </div>
         )}
       </div>

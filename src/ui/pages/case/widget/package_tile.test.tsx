@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAppNavigatorForTest } from '../../../../manager/app_navigator';
 import { CaseAssetPackageInfo } from '../../../../model/entity/case_info';
@@ -40,6 +41,19 @@ describe('PackageTile', () => {
     expect(content).toHaveStyle({ height: '0px' });
     expect(screen.getByText('债务方：王某某')).toBeInTheDocument();
     expect(p.isExpanded).toBe(false);
+  });
+
+  it('its header is a button that says whether the package is open', async () => {
+    const user = userEvent.setup();
+    render(<PackageTile pkg={pkg(false)} status={CaseStatus.doing} />);
+    const header = screen.getByRole('button', { name: '朝阳区信用卡包(1/50件)' });
+    expect(header).toHaveAttribute('aria-expanded', 'false');
+    header.focus();
+    await user.keyboard('{Enter}');
+    expect(header).toHaveAttribute('aria-expanded', 'true');
+    expect(screen.getByText('债务方：王某某')).toBeInTheDocument();
+    await user.keyboard(' ');
+    expect(header).toHaveAttribute('aria-expanded', 'false');
   });
 
   it('"组卷" opens the package\'s volume without opening or closing the tile', () => {

@@ -2,7 +2,15 @@
 // closing under the title.
 import 'antd-mobile/es/components/collapse/collapse.css';
 import 'antd-mobile/es/components/list/list.css';
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useNavigator } from '../../../../manager/navigator_view';
 import type { CaseAssetPackageInfo } from '../../../../model/entity/case_info';
 import { CaseStatus } from '../../../../model/entity/case_status';
@@ -39,6 +47,7 @@ function Section({
   children: ReactNode;
 }) {
   const [expanded, setExpanded] = useState(initiallyExpanded);
+  const panelId = useId();
   // Like the kit's section: the cases are drawn when first opened and then kept.
   const [drawn, setDrawn] = useState(initiallyExpanded);
   const content = useRef<HTMLDivElement>(null);
@@ -70,17 +79,26 @@ function Section({
 
   return (
     <>
-      <a className="package-tile-header adm-plain-anchor" onClick={toggle}>
-        {expanded ? (
-          <IconArrowDown size={16} color={Colours.arrowTint} />
-        ) : (
-          <IconArrowRight size={16} color={Colours.arrowTint} />
-        )}
-        {title}
+      <div className="package-tile-header">
+        <button
+          type="button"
+          className="package-tile-toggle"
+          aria-expanded={expanded}
+          aria-controls={panelId}
+          onClick={toggle}
+        >
+          {expanded ? (
+            <IconArrowDown size={16} color={Colours.arrowTint} />
+          ) : (
+            <IconArrowRight size={16} color={Colours.arrowTint} />
+          )}
+          {title}
+        </button>
         {trailing}
-      </a>
+      </div>
       <div
         ref={content}
+        id={panelId}
         className={
           expanded
             ? 'adm-collapse-panel-content adm-collapse-panel-content-active'

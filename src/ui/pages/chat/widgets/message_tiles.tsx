@@ -96,7 +96,7 @@ function Pressed({
   onTap?: () => void;
   children: ReactNode;
 }) {
-  const press = useLongPress(onLongPress, onTap);
+  const { onKeyDown, ...pointer } = useLongPress(onLongPress, onTap);
   const active = onTap !== undefined || onLongPress !== undefined;
   return (
     <div
@@ -106,7 +106,8 @@ function Pressed({
       tabIndex={active ? 0 : undefined}
       className="chat-tile"
       onClick={onTap}
-      {...press}
+      onKeyDown={onKeyDown}
+      {...pointer}
     >
       {children}
     </div>

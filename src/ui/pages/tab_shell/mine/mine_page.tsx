@@ -151,6 +151,7 @@ function IncomeCard({ model, c }: { model: MineModel; c: MineConditions }) {
         </div>
         <button
           type="button"
+          className="hit-area"
           onClick={() => openFinance(nav, 'payAbleBillList', c)}
           style={{
             border: 'none',
