@@ -191,8 +191,7 @@ describe('ImModel local notifications', () => {
     model.isOnMessagePage = true;
     const text = message({ elemType: ChatElemType.text, textElem: { text: 'hi' } });
     chat.emit.newMessage(text);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(received).toHaveBeenCalledWith(text);
+    await vi.waitFor(() => expect(received).toHaveBeenCalledWith(text));
     expect(push.notifications).toEqual([]);
   });
 
@@ -202,8 +201,7 @@ describe('ImModel local notifications', () => {
     model.chatMessageListener = { onRecvNewMessage: received };
     push.sendError = new Error('denied');
     chat.emit.newMessage(message({ textElem: { text: 'x' }, elemType: ChatElemType.text }));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(received).toHaveBeenCalled();
+    await vi.waitFor(() => expect(received).toHaveBeenCalled());
   });
 });
 
