@@ -63,6 +63,8 @@ export default tseslint.config(
       ],
       '@typescript-eslint/require-await': 'off',
       '@typescript-eslint/unbound-method': 'off',
+      // Past five, call sites cannot tell the arguments apart: pass an options object.
+      'max-params': ['error', 5],
     },
   },
   {
@@ -97,6 +99,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
     },
+  },
+  {
+    // A row of a case table spreads into the test's parameters.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { 'max-params': 'off' },
   },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
   prettier,

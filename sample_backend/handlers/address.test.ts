@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { sampleRequest } from '../sample_request';
 
 const BASE = 'http://test-api.veltrum.example:1443/api';
 const WITH_ORGANISATIONS = 'sample-token-13800138000';
 const WITHOUT_ORGANISATION = 'sample-token-13900139000';
 
 async function call(method: 'GET' | 'POST', path: string, token: string, body: unknown = {}) {
-  const reply = await fetch(BASE + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: method === 'POST' ? JSON.stringify(body) : undefined,
-  });
-  return ((await reply.json()) as { data: unknown }).data;
+  return (await sampleRequest(method, path, { body, token })).data;
 }
 
 type Directory = { company: { companyName: string }; empList: { employeeName: string }[] }[];

@@ -1,20 +1,14 @@
 // The sample backend behaves like the server: what a user does shows up where they look next.
 import { describe, expect, it } from 'vitest';
+import { sampleRequest } from '../sample_request';
 
-const BASE = 'http://test-api.veltrum.example:1443/api';
 const TOKEN = 'sample-token-13800138000';
 
 type Row = { caseId: string; debtorName: string; lawyerId: string; litigationStatus: string };
 type Pkg = { id: string; pkgName: string; projectEvidenceId: string; caseInfoList: Row[] };
 
-async function call(method: 'GET' | 'POST', path: string, body: unknown = {}) {
-  const reply = await fetch(BASE + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: TOKEN },
-    body: method === 'POST' ? JSON.stringify(body) : undefined,
-  });
-  return (await reply.json()) as { code: number; msg: string; data: unknown };
-}
+const call = (method: 'GET' | 'POST', path: string, body: unknown = {}) =>
+  sampleRequest(method, path, { body, token: TOKEN });
 
 async function inWork(filter: Record<string, unknown> = {}, pageNumber = 1): Promise<Pkg[]> {
   const reply = await call('POST', '/order-service/assetPackage/condition/findPage', {

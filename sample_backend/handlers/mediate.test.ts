@@ -1,20 +1,14 @@
 // The sample mediation cases behave like the server: a receive moves cases on, filters filter.
 import { describe, expect, it } from 'vitest';
+import { sampleRequest } from '../sample_request';
 
-const BASE = 'http://test-api.veltrum.example:1443/api';
 const TOKEN = 'sample-token-13800138000';
 const CO = 'co-3001';
 
 type Row = { caseId: string; mediateId: string; mediationStatus: string; disposalAmount: number };
 
-async function call(method: 'GET' | 'POST', path: string, body: unknown = {}) {
-  const reply = await fetch(BASE + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: TOKEN },
-    body: method === 'POST' ? JSON.stringify(body) : undefined,
-  });
-  return (await reply.json()) as { code: number; msg: string; data: unknown };
-}
+const call = (method: 'GET' | 'POST', path: string, body: unknown = {}) =>
+  sampleRequest(method, path, { body, token: TOKEN });
 
 async function tab(mediateStatus: string, filter: Record<string, unknown> = {}, pageNumber = 1) {
   const reply = await call('POST', '/order-service/mediate/search/findPage', {

@@ -2,18 +2,12 @@
 // a case waits for review once, and incomplete registrations are refused with a message.
 import { describe, expect, it } from 'vitest';
 import { repaymentStore } from '../repayment_store';
+import { sampleRequest } from '../sample_request';
 
 const BASE = 'http://test-api.veltrum.example:1443/api';
 const TOKEN = 'sample-token-13800138000';
 
-async function post(path: string, body: unknown) {
-  const reply = await fetch(BASE + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: TOKEN },
-    body: JSON.stringify(body),
-  });
-  return (await reply.json()) as { code: number; msg: string; data: unknown };
-}
+const post = (path: string, body: unknown) => sampleRequest('POST', path, { body, token: TOKEN });
 
 const failure = {
   id: 'md-011',

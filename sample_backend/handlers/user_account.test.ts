@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { sampleRequest } from '../sample_request';
 
-const BASE = 'http://test-api.veltrum.example:1443/api';
 const TOKEN = 'sample-token-13800138000';
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, token = TOKEN) {
-  const reply = await fetch(BASE + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as { code: number; msg: string; data: unknown };
-}
+const call = (method: 'GET' | 'POST', path: string, body?: unknown, token = TOKEN) =>
+  sampleRequest(method, path, { body, token });
 
 const codeId = async (mobile: string) =>
   (

@@ -1,17 +1,11 @@
 // A cash-out application moves its bills from the withdrawable list to the bills under review.
 import { describe, expect, it } from 'vitest';
+import { sampleRequest } from '../sample_request';
 
 const BASE = 'http://test-api.veltrum.example:1443/api';
 const TOKEN = 'sample-token-13800138000';
 
-async function post(path: string, body: unknown) {
-  const reply = await fetch(BASE + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: TOKEN },
-    body: JSON.stringify(body),
-  });
-  return (await reply.json()) as { code: number; msg: string; data: unknown };
-}
+const post = (path: string, body: unknown) => sampleRequest('POST', path, { body, token: TOKEN });
 
 type Groups = { billList: { id: string; status: string }[] }[];
 const ids = (groups: unknown) => (groups as Groups).flatMap((g) => g.billList.map((b) => b.id));

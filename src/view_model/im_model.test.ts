@@ -13,7 +13,7 @@ import { ChatElemType, type ChatConversation, type ChatMessage } from '../platfo
 import { MemoryChat } from '../platform/chat/memory_chat';
 import { FakePush } from '../platform/push/fake_push';
 import { pushPort } from '../platform/push/push';
-import { IM_MESSAGE_KEY, ImModel } from './im_model';
+import { ImModel } from './im_model';
 
 let chat: MemoryChat;
 let push: FakePush;
@@ -162,7 +162,7 @@ describe('ImModel local notifications', () => {
       content: '收到一条图片消息',
       badge: 0,
     });
-    expect(JSON.parse(n.extra[IM_MESSAGE_KEY])).toMatchObject({
+    expect(JSON.parse(n.extra['imMessageKey'])).toMatchObject({
       msgID: 'm1',
       timestamp: 1700000123,
       userID: 'peer',
@@ -191,8 +191,7 @@ describe('ImModel local notifications', () => {
     model.isOnMessagePage = true;
     const text = message({ elemType: ChatElemType.text, textElem: { text: 'hi' } });
     chat.emit.newMessage(text);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(received).toHaveBeenCalledWith(text);
+    await vi.waitFor(() => expect(received).toHaveBeenCalledWith(text));
     expect(push.notifications).toEqual([]);
   });
 
@@ -202,8 +201,7 @@ describe('ImModel local notifications', () => {
     model.chatMessageListener = { onRecvNewMessage: received };
     push.sendError = new Error('denied');
     chat.emit.newMessage(message({ textElem: { text: 'x' }, elemType: ChatElemType.text }));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(received).toHaveBeenCalled();
+    await vi.waitFor(() => expect(received).toHaveBeenCalled());
   });
 });
 

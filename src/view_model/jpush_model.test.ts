@@ -15,10 +15,9 @@ import { FakePush } from '../platform/push/fake_push';
 import { pushPort } from '../platform/push/push';
 import type { PushMessage } from '../platform/push/push_port';
 import { WebPush } from '../platform/push/web_push';
-import { IM_MESSAGE_KEY } from './im_model';
 import { UserModel } from './user_model';
 import { JPushModel, pushNavigation } from './jpush_model';
-import { JPUSH_EXTRA_KEY, routeOfOpenedNotification, type PushRoute } from './jpush_routes';
+import { routeOfOpenedNotification, type PushRoute } from './jpush_routes';
 
 /** A remote payload as the push service delivers it: JSON texts nested three deep. */
 function remote(command: unknown, content?: unknown): PushMessage {
@@ -26,7 +25,7 @@ function remote(command: unknown, content?: unknown): PushMessage {
   if (content !== undefined) {
     data['content'] = typeof content === 'string' ? content : JSON.stringify(content);
   }
-  return { extras: { [JPUSH_EXTRA_KEY]: JSON.stringify({ data: JSON.stringify(data) }) } };
+  return { extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ data: JSON.stringify(data) }) } };
 }
 
 const chatJson = JSON.stringify({ msgID: 'm1', userID: 'peer', groupID: null, elemType: 1 });
@@ -91,7 +90,11 @@ describe('routing of an opened notification', () => {
     ['calendar reminder', remote('CL0101'), route('serviceNotice')],
     ['unknown command', remote('999999'), route('serviceNotice')],
     ['no extras at all', {}, route('serviceNotice')],
-    ['extra that is no JSON', { extras: { [JPUSH_EXTRA_KEY]: '{oops' } }, route('serviceNotice')],
+    [
+      'extra that is no JSON',
+      { extras: { 'cn.jpush.android.EXTRA': '{oops' } },
+      route('serviceNotice'),
+    ],
     ['content that is no JSON', remote('1020202', 'extras: {'), route('serviceNotice')],
   ])('%s', (_name, message, expected) => {
     expect(routeOfOpenedNotification({ message, isLocal: false })).toEqual(expected);
@@ -99,9 +102,9 @@ describe('routing of an opened notification', () => {
 
   it('opens the chat of a local notification, also when the key sits in a JSON text', () => {
     const nested = {
-      extras: { payload: JSON.stringify({ deeper: { [IM_MESSAGE_KEY]: chatJson } }) },
+      extras: { payload: JSON.stringify({ deeper: { imMessageKey: chatJson } }) },
     };
-    for (const message of [{ extras: { [IM_MESSAGE_KEY]: chatJson } }, nested]) {
+    for (const message of [{ extras: { imMessageKey: chatJson } }, nested]) {
       expect(routeOfOpenedNotification({ message, isLocal: true })).toEqual(
         route('chat', { userId: 'peer', groupId: null, judgeIsSystemChat: true }),
       );
@@ -111,19 +114,19 @@ describe('routing of an opened notification', () => {
   it('never opens a chat from a remote payload that carries the key', () => {
     const forged = {
       ...remote('1020202', { extras: { infoId: 'r-1' } }),
-      [IM_MESSAGE_KEY]: chatJson,
+      imMessageKey: chatJson,
     };
     expect(routeOfOpenedNotification({ message: forged, isLocal: false })).toEqual(
       route('companyJoinReviewDetail', 'r-1'),
     );
     expect(
-      routeOfOpenedNotification({ message: { [IM_MESSAGE_KEY]: chatJson }, isLocal: false }),
+      routeOfOpenedNotification({ message: { imMessageKey: chatJson }, isLocal: false }),
     ).toEqual(route('serviceNotice'));
   });
 
   it('opens the notice list for a local notification whose message is unreadable', () => {
     expect(
-      routeOfOpenedNotification({ message: { [IM_MESSAGE_KEY]: 'not json' }, isLocal: true }),
+      routeOfOpenedNotification({ message: { imMessageKey: 'not json' }, isLocal: true }),
     ).toEqual(route('serviceNotice'));
   });
 });
@@ -340,7 +343,7 @@ describe('JPushModel', () => {
       content: 'c',
       fireTime: new Date(),
       buildId: 1,
-      extra: { [IM_MESSAGE_KEY]: chatJson },
+      extra: { imMessageKey: chatJson },
       badge: 0,
     });
     push.openRemote(remote('304006'));

@@ -144,21 +144,21 @@ export function BankCardAddPage({ cardType }: { cardType: BankCardType }) {
       }
       const city = region?.nodes[0];
       Loading.show();
-      const ok = await model.add(
-        fields.name.text,
-        bareCardNo(fields.cardNo.text),
-        bank.bankCodeId,
-        bank.bankName,
-        city?.text ?? '',
-        city?.id ?? '',
-        isPerson ? null : companyId,
-        '',
-        '',
-        fields.branch.text,
-        region?.text ?? '',
-        region?.id ?? '',
-        cardType,
-      );
+      const ok = await model.add({
+        type: cardType,
+        bankAccountName: fields.name.text,
+        bankId: bank.bankCodeId,
+        bankName: bank.bankName,
+        openBank: fields.branch.text,
+        bankCardNo: bareCardNo(fields.cardNo.text),
+        province: region?.text ?? '',
+        provinceId: region?.id ?? '',
+        city: city?.text ?? '',
+        cityId: city?.id ?? '',
+        idCard: '',
+        mobile: '',
+        companyId: isPerson ? null : companyId,
+      });
       // On success the overlay already shows "添加成功".
       if (ok) close(true);
       else Loading.dismiss();

@@ -97,22 +97,21 @@ describe('BankCardModel.initData', () => {
 });
 
 describe('BankCardModel.add', () => {
-  const args = (type: BankCardType, companyId: string | null) =>
-    [
-      '北京正衡律师事务所',
-      '6222020200112233445',
-      'ICBC',
-      '中国工商银行',
-      '北京市',
-      '110100',
-      companyId,
-      '',
-      '',
-      '朝阳支行',
-      '北京市',
-      '110000',
-      type,
-    ] as const;
+  const card = (type: BankCardType, companyId: string | null) => ({
+    type,
+    bankAccountName: '北京正衡律师事务所',
+    bankId: 'ICBC',
+    bankName: '中国工商银行',
+    openBank: '朝阳支行',
+    bankCardNo: '6222020200112233445',
+    province: '北京市',
+    provinceId: '110000',
+    city: '北京市',
+    cityId: '110100',
+    idCard: '',
+    mobile: '',
+    companyId,
+  });
 
   it.each([
     [BankCardType.company, 'co-2001', '2', 'co-2001'],
@@ -120,7 +119,7 @@ describe('BankCardModel.add', () => {
   ])('a %s account sends the body in the server order', async (type, id, code, sentId) => {
     const sent = recordRequests({ reply: null, match: api('/user-service/bankCard/addBankCard') });
     const m = new BankCardModel();
-    expect(await m.add(...args(type, id))).toBe(true);
+    expect(await m.add(card(type, id))).toBe(true);
     expect(sent.map((r) => [r.method, r.path, r.bodyText])).toEqual([
       [
         'POST',
@@ -151,7 +150,7 @@ describe('BankCardModel.add', () => {
   it('a refusal is told as a toast and answers false', async () => {
     server.use(http.post(api('/user-service/bankCard/addBankCard'), () => fail('该银行卡已绑定')));
     const m = new BankCardModel();
-    expect(await m.add(...args(BankCardType.person, null))).toBe(false);
+    expect(await m.add(card(BankCardType.person, null))).toBe(false);
     await flush();
     expect(toasts).toEqual(['该银行卡已绑定']);
   });

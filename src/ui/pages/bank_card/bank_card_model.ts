@@ -1,6 +1,6 @@
 // The user's cards: loads them, adds one, unbinds one.
 import { BankCardType, type BankCardInfo } from '../../../model/entity/finance_records';
-import { bankCardService } from '../../../net/service/bank_card_service';
+import { bankCardService, type BankCardValues } from '../../../net/service/bank_card_service';
 import { BaseModel } from '../../../view_model/base_model';
 import { isExternalMediation } from '../../../view_model/company_select_model';
 import { Loading } from '../../widgets/loading_overlay';
@@ -40,36 +40,11 @@ export class BankCardModel extends BaseModel {
     this.notifyListeners();
   }
 
-  async add(
-    bankAccountName: string,
-    bankCardNo: string,
-    bankId: string,
-    bankName: string,
-    city: string,
-    cityId: string,
-    companyId: string | null,
-    idCard: string,
-    mobile: string,
-    openBank: string,
-    province: string,
-    provinceId: string,
-    type: BankCardType,
-  ): Promise<boolean> {
+  async add(card: BankCardValues): Promise<boolean> {
     try {
       await bankCardService.addBankCard({
-        type,
-        bankAccountName,
-        bankId,
-        bankName,
-        openBank,
-        bankCardNo,
-        province,
-        provinceId,
-        city,
-        cityId,
-        idCard,
-        mobile,
-        companyId: type === BankCardType.company ? companyId : null,
+        ...card,
+        companyId: card.type === BankCardType.company ? (card.companyId ?? null) : null,
       });
       Loading.success('添加成功');
       return true;

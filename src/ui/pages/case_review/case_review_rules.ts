@@ -155,22 +155,22 @@ export function reviewMaterialOf(kind: CaseHandleType, record: CaseReviewInfo): 
   switch (kind) {
     case CaseHandleType.litigation:
     case CaseHandleType.execution:
-      return buildLitigationReviewMaterialItems(
-        record.caseExecutionEntity,
-        litigationFilesOf(record),
-        record.litigationEntity,
-        record.repaymentInfo,
-        record.caseStage,
-      );
+      return buildLitigationReviewMaterialItems({
+        execution: record.caseExecutionEntity,
+        files: litigationFilesOf(record),
+        litigation: record.litigationEntity,
+        repayment: record.repaymentInfo,
+        status: record.caseStage,
+      });
     case CaseHandleType.mediate: {
       const detail = record.mediateInfoDetail;
-      return buildMediateReviewMaterialItems(
-        detail?.fileIds,
-        detail?.mediateDate,
-        detail?.note,
-        record.repaymentInfo,
-        detail?.mediateStage,
-      );
+      return buildMediateReviewMaterialItems({
+        files: detail?.fileIds,
+        mediationDate: detail?.mediateDate,
+        result: detail?.note,
+        repayment: record.repaymentInfo,
+        status: detail?.mediateStage,
+      });
     }
     case CaseHandleType.externalMediate:
       return buildExternalMediateReviewMaterialItems(record, record.annexEntityList);

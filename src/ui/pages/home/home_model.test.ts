@@ -14,9 +14,22 @@ const lawFirm = Company.fromJson({ id: 'co-2001', businessType: '2', role: '0' }
 const otherFirm = Company.fromJson({ id: 'co-2002', businessType: '2', role: '0' });
 const external = Company.fromJson({ id: 'co-4001', businessType: '4.1', role: '0' });
 
-/** Replies every call after a turn of the event loop, so the background loads can settle. */
-function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 30));
+/** Watches the loads initData starts without awaiting; the returned wait ends when all have ended. */
+function backgroundLoads(model: HomeModel): () => Promise<void> {
+  const loads = [
+    'loadAmount',
+    'loadInformation',
+    'loadCaseStatus',
+    '_getCooperationScrollPanel',
+    '_getBannerList',
+    '_loadMediationData',
+  ] as const;
+  const spies = loads.map((name) => vi.spyOn(model, name));
+  return async () => {
+    await Promise.allSettled(
+      spies.flatMap((spy) => spy.mock.results.map((r) => r.value as Promise<void>)),
+    );
+  };
 }
 
 function paths(sent: RecordedRequest[]): string[] {
@@ -80,15 +93,18 @@ describe('which loads run', () => {
     CompanySelectModel.currentCompany = company;
     const sent = recordRequests({ reply: replyOk });
     const model = new HomeModel(async () => null);
+    const settled = backgroundLoads(model);
     await model.initData();
-    await settle();
+    await settled();
     expect(paths(sent)).toEqual(expected);
   });
 
   it('asks five notices, ten news of every kind', async () => {
     const sent = recordRequests({ reply: replyOk });
-    await new HomeModel(async () => null).initData();
-    await settle();
+    const model = new HomeModel(async () => null);
+    const settled = backgroundLoads(model);
+    await model.initData();
+    await settled();
     const body = (p: string): unknown =>
       JSON.parse(sent.find((r) => r.path.includes(p))!.bodyText) as unknown;
     expect(body('findPage')).toEqual({
@@ -141,8 +157,9 @@ describe('organisation switch', () => {
   it('clears the figures of the previous organisation before loading the new ones', async () => {
     CompanySelectModel.currentCompany = lawFirm;
     const model = new HomeModel(async () => null);
+    const settled = backgroundLoads(model);
     await model.initData();
-    await settle();
+    await settled();
     expect(model.monthAmount).toBe(3650.5);
     CompanySelectModel.currentCompany = null;
     await model.initData();
@@ -163,14 +180,14 @@ describe('organisation switch', () => {
     counts.mockImplementationOnce(() => new Promise((resolve) => (releaseCounts = resolve)));
     counts.mockImplementationOnce(async () => CaseStatusInfo.fromJson({ disposal: 4 }));
     const model = new HomeModel(async () => null);
+    const settled = backgroundLoads(model);
     await model.initData();
     CompanySelectModel.currentCompany = otherFirm;
     await model.initData();
-    await settle();
-    expect(model.monthAmount).toBe(222);
+    await vi.waitFor(() => expect(model.monthAmount).toBe(222));
     releaseOld(111);
     releaseCounts(CaseStatusInfo.fromJson({ disposal: 70 }));
-    await settle();
+    await settled();
     expect(model.monthAmount).toBe(222);
     expect(model.totalAmount).toBe(999);
     expect(model.caseStatusInfo.process.count).toBe(4);
@@ -180,15 +197,16 @@ describe('organisation switch', () => {
 describe('background failures', () => {
   it('keep the earlier banners, news and panels', async () => {
     const model = new HomeModel(async () => null);
+    const settled = backgroundLoads(model);
     await model.initData();
-    await settle();
+    await settled();
     const { banners, newsItems, scrollPanels } = model;
     expect(banners.length).toBeGreaterThan(0);
     recordRequests({
       reply: (r) => (r.path.includes('findPage') ? replyOk(r) : fail('服务繁忙')),
     });
     await model.initData();
-    await settle();
+    await settled();
     expect(model.banners).toBe(banners);
     expect(model.newsItems).toBe(newsItems);
     expect(model.scrollPanels).toBe(scrollPanels);

@@ -232,7 +232,13 @@ describe('litigation and execution material', () => {
       '993',
     ].map((code): StageCase => [code, [], '附件上传']),
   ])('stage %s', (code, rows, heading) => {
-    const entries = buildLitigationReviewMaterialItems(E, FILES, L, R, getLitigationStatus(code));
+    const entries = buildLitigationReviewMaterialItems({
+      execution: E,
+      files: FILES,
+      litigation: L,
+      repayment: R,
+      status: getLitigationStatus(code),
+    });
     expect(rowsOf(entries)).toEqual(rows);
     expect(headingOf(entries)).toBe(heading);
     expect(entries.at(-2)).toEqual({ kind: 'files', files: FILES });
@@ -241,16 +247,12 @@ describe('litigation and execution material', () => {
 
   it('a pre-mediation step in a timeline card shows the step remark', () => {
     const t = CaseLitigationDealTimeLine.fromJson({ operateCode: '411', remark: '已电话联系' });
-    const entries = buildLitigationReviewMaterialItems(
-      null,
-      [],
-      L,
-      null,
-      getLitigationStatus('411'),
-      {
-        timeLine: t,
-      },
-    );
+    const entries = buildLitigationReviewMaterialItems({
+      files: [],
+      litigation: L,
+      status: getLitigationStatus('411'),
+      timeLine: t,
+    });
     expect(rowsOf(entries).at(-1)).toEqual(['备注', '已电话联系']);
   });
 
@@ -363,18 +365,18 @@ describe('litigation and execution material', () => {
       [['生效时间', '']],
     ],
   ] as const)('%s', (_name, code, l, e, r, rows) => {
-    const entries = buildLitigationReviewMaterialItems(e, null, l, r, getLitigationStatus(code));
+    const entries = buildLitigationReviewMaterialItems({
+      execution: e,
+      files: null,
+      litigation: l,
+      repayment: r,
+      status: getLitigationStatus(code),
+    });
     expect(rowsOf(entries)).toEqual(rows);
   });
 
   it('without a file list keeps three trailing entries, so an inserted row lands before the heading', () => {
-    const entries = buildLitigationReviewMaterialItems(
-      null,
-      undefined,
-      null,
-      null,
-      getLitigationStatus('412_3'),
-    );
+    const entries = buildLitigationReviewMaterialItems({ status: getLitigationStatus('412_3') });
     expect(entries).toEqual([
       { kind: 'heading', text: '附件上传', fontSize: 13, height: 44 },
       { kind: 'files', files: null },
@@ -390,16 +392,12 @@ describe('litigation and execution material', () => {
   });
 
   it('the compact form has smaller rows and a 40-high heading in 12', () => {
-    const entries = buildLitigationReviewMaterialItems(
-      null,
-      [],
-      L,
-      null,
-      getLitigationStatus('440'),
-      {
-        small: true,
-      },
-    );
+    const entries = buildLitigationReviewMaterialItems({
+      files: [],
+      litigation: L,
+      status: getLitigationStatus('440'),
+      small: true,
+    });
     expect(entries[0]).toEqual({
       kind: 'row',
       label: '生效时间',
@@ -446,20 +444,20 @@ describe('mediation material', () => {
     ['310', [], '附件上传'],
     ['398', [], '附件上传'],
   ] as const)('status %s', (code, rows, heading) => {
-    const entries = buildMediateReviewMaterialItems(
-      FILES,
-      '2025-01-10 15:00:00',
-      '债务人无力偿还',
-      mediated,
-      getMediateStatus(code),
-    );
+    const entries = buildMediateReviewMaterialItems({
+      files: FILES,
+      mediationDate: '2025-01-10 15:00:00',
+      result: '债务人无力偿还',
+      repayment: mediated,
+      status: getMediateStatus(code),
+    });
     expect(rowsOf(entries)).toEqual(rows);
     expect(headingOf(entries)).toBe(heading);
     expect(entries.at(-1)).toEqual({ kind: 'gap', height: 10 });
   });
 
   it('an absent status shows only the plain heading', () => {
-    expect(buildMediateReviewMaterialItems(null, null, null, null, null)).toEqual([
+    expect(buildMediateReviewMaterialItems({ files: null, status: null })).toEqual([
       { kind: 'heading', text: '附件上传', fontSize: 14, height: 44 },
       { kind: 'files', files: null },
       { kind: 'gap', height: 10 },
@@ -469,7 +467,13 @@ describe('mediation material', () => {
   it('a one-off agreement, and a mediated result without agreement', () => {
     const oneOff = RepaymentInfo.fromJson({ repaymentMode: '1', agreedRepaymentAmount: 800 });
     expect(
-      rowsOf(buildMediateReviewMaterialItems([], null, null, oneOff, MediateStatus.mediated)),
+      rowsOf(
+        buildMediateReviewMaterialItems({
+          files: [],
+          repayment: oneOff,
+          status: MediateStatus.mediated,
+        }),
+      ),
     ).toEqual([
       ['调解时间', ''],
       ['还款方式', '一次性还款'],
@@ -477,7 +481,7 @@ describe('mediation material', () => {
       ['约定还款时间', ''],
     ]);
     expect(
-      rowsOf(buildMediateReviewMaterialItems([], null, null, null, MediateStatus.mediated)),
+      rowsOf(buildMediateReviewMaterialItems({ files: [], status: MediateStatus.mediated })),
     ).toEqual([
       ['调解时间', ''],
       ['还款方式', ''],
@@ -487,14 +491,13 @@ describe('mediation material', () => {
   });
 
   it('the compact form', () => {
-    const entries = buildMediateReviewMaterialItems(
-      [],
-      '2025-01-10',
-      '无果',
-      null,
-      MediateStatus.noResult,
-      { small: true },
-    );
+    const entries = buildMediateReviewMaterialItems({
+      files: [],
+      mediationDate: '2025-01-10',
+      result: '无果',
+      status: MediateStatus.noResult,
+      small: true,
+    });
     expect(entries[0]).toEqual({
       kind: 'row',
       label: '调解时间',

@@ -242,19 +242,25 @@ const LITIGATION_RULES: Partial<Record<LitigationStatus, LitigationRule>> = {
   ],
 };
 
-export interface LitigationMaterialOptions {
+export interface LitigationMaterial {
+  execution?: CaseReviewExecutionInfo | null;
+  files?: readonly FileUploadInfo[] | null;
+  litigation?: CaseReviewLitigationInfo | null;
+  repayment?: RepaymentInfo | null;
+  status: LitigationStatus;
   small?: boolean;
   timeLine?: CaseLitigationDealTimeLine | null;
 }
 
-export function buildLitigationReviewMaterialItems(
-  execution: CaseReviewExecutionInfo | null | undefined,
-  files: readonly FileUploadInfo[] | null | undefined,
-  litigation: CaseReviewLitigationInfo | null | undefined,
-  repayment: RepaymentInfo | null | undefined,
-  status: LitigationStatus,
-  { small = false, timeLine = null }: LitigationMaterialOptions = {},
-): MaterialEntry[] {
+export function buildLitigationReviewMaterialItems({
+  execution,
+  files,
+  litigation,
+  repayment,
+  status,
+  small = false,
+  timeLine = null,
+}: LitigationMaterial): MaterialEntry[] {
   const [rows, heading] = LITIGATION_RULES[status] ?? PLAIN;
   const input: LitigationInput = {
     l: litigation ?? null,
@@ -275,14 +281,23 @@ export function buildLitigationReviewMaterialItems(
 
 // Mediation
 
-export function buildMediateReviewMaterialItems(
-  files: readonly FileUploadInfo[] | null | undefined,
-  mediationDate: string | null | undefined,
-  result: string | null | undefined,
-  repayment: RepaymentInfo | null | undefined,
-  status: MediateStatus | null | undefined,
-  { small = false }: { small?: boolean } = {},
-): MaterialEntry[] {
+export interface MediateMaterial {
+  files?: readonly FileUploadInfo[] | null;
+  mediationDate?: string | null;
+  result?: string | null;
+  repayment?: RepaymentInfo | null;
+  status?: MediateStatus | null;
+  small?: boolean;
+}
+
+export function buildMediateReviewMaterialItems({
+  files,
+  mediationDate,
+  result,
+  repayment,
+  status,
+  small = false,
+}: MediateMaterial): MaterialEntry[] {
   let pairs: Pair[] = [];
   let heading = '附件上传';
   if (status === MediateStatus.noResult) {

@@ -4,6 +4,7 @@ import { api, ok } from '../../../../../sample_backend/envelope';
 import { server } from '../../../../../sample_backend/node';
 import { recordRequests } from '../../../../net/service/testing/record_requests';
 import { FileUploadInfo } from '../../../../model/entity/file_upload_info';
+import { packageApplyService } from '../../../../net/service/package_apply_service';
 import { ViewState } from '../../../../view_model/view_state';
 import { ApplyReceiveCaseHistoryModel } from './apply_receive_case_history_model';
 import { errorNote as applyErrorNote } from '../../../../view_model/error_note';
@@ -15,7 +16,13 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const flush = () => new Promise((r) => setTimeout(r, 30));
+/** Watches the queue-position requests; the returned wait ends when all asked so far have ended. */
+function rankRequests(): () => Promise<void> {
+  const rank = vi.spyOn(packageApplyService, 'getCaseApplyRank');
+  return async () => {
+    await Promise.allSettled(rank.mock.results.map((r) => r.value as Promise<unknown>));
+  };
+}
 
 describe('ApplyReceiveCaseHistoryModel', () => {
   it('lists each application as its package with the application id; orphans are skipped', async () => {
@@ -32,8 +39,7 @@ describe('ApplyReceiveCaseHistoryModel', () => {
     await model.getApplyDetail('ap-sign', null);
     expect(states).toEqual([ViewState.busy, ViewState.idle]);
     expect(model.detail?.applyRank).toBeNull();
-    await flush();
-    expect(model.detail?.applyRank).toBe(3);
+    await vi.waitFor(() => expect(model.detail?.applyRank).toBe(3));
     expect(states).toHaveLength(3);
   });
 
@@ -60,8 +66,9 @@ describe('ApplyReceiveCaseHistoryModel', () => {
     server.use(
       http.post(api('/order-service/assetPkgApply/findRealOrderNum'), () => HttpResponse.error()),
     );
+    const ranked = rankRequests();
     await model.getApplyDetail('ap-sign', null);
-    await flush();
+    await ranked();
     expect(model.isIdle).toBe(true);
     expect(model.detail?.applyRank).toBeNull();
   });
@@ -79,11 +86,12 @@ describe('ApplyReceiveCaseHistoryModel', () => {
       }),
     );
     const model = new ApplyReceiveCaseHistoryModel();
+    const ranked = rankRequests();
     await model.getApplyDetail('ap-sign', null);
     await model.getApplyDetail('ap-sign', null);
-    await flush();
+    await vi.waitFor(() => expect(model.detail?.applyRank).toBe(7));
     release();
-    await flush();
+    await ranked();
     expect(model.detail?.applyRank).toBe(7);
   });
 

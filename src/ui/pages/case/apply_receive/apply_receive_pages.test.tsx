@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '../../../../../sample_backend/envelope';
 import { sampleApplication } from '../../../../../sample_backend/handlers/case';
 import { server } from '../../../../../sample_backend/node';
 import { setAppNavigatorForTest } from '../../../../manager/app_navigator';
 import { Navigator } from '../../../../manager/navigator';
 import { NavigatorView } from '../../../../manager/navigator_view';
+import { packageApplyService } from '../../../../net/service/package_apply_service';
 import { recordRequests } from '../../../../net/service/testing/record_requests';
 import { closeAllOverlaysForTest } from '../../../dialog/overlay_root';
 import { Loading, resetLoadingForTest } from '../../../widgets/loading_overlay';
@@ -39,6 +40,15 @@ const detailOf = (applyId: string | null, assetPkgId: string | null = null) =>
 
 const BANNER = '您当前位置排在第3位，请耐心等待...';
 
+/** Watches the queue-position requests; the returned wait ends when all asked so far are answered. */
+function rankRequests(): () => Promise<void> {
+  const rank = vi.spyOn(packageApplyService, 'getCaseApplyRank');
+  return () =>
+    act(async () => {
+      await Promise.allSettled(rank.mock.results.map((r) => r.value as Promise<unknown>));
+    });
+}
+
 beforeEach(() => resetLoadingForTest());
 afterEach(() => {
   closeAllOverlaysForTest();
@@ -68,9 +78,10 @@ describe('application detail', () => {
   });
 
   it('confirmed: no banner, sample bar or cancel; "查看合同" shows the uploaded contract', async () => {
+    const ranked = rankRequests();
     const { nav } = detailOf('ap-done');
     expect(await screen.findByText(/恭喜您成功代理案件/)).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await ranked();
     expect(screen.queryByTestId('queue-banner')).toBeNull();
     expect(screen.queryByText('查看样本案例')).toBeNull();
     expect(screen.queryByRole('button', { name: '取消申领' })).toBeNull();
@@ -85,9 +96,10 @@ describe('application detail', () => {
   });
 
   it('rejected: the reason, and no banner although the position is known', async () => {
+    const ranked = rankRequests();
     detailOf('ap-reject');
     expect(await screen.findByText('驳回原因：该区域本期名额已满')).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await ranked();
     expect(screen.queryByTestId('queue-banner')).toBeNull();
   });
 

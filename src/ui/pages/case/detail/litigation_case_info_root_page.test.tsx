@@ -70,8 +70,9 @@ describe('case detail page', () => {
     open(IDS.repaidEarly);
     await screen.findByText('案件编号');
     expect(prompt()).toBeNull();
-    await wait(500 + 100);
-    expect(prompt()).toHaveTextContent('该案件被告已提前还款');
+    await waitFor(() => expect(prompt()).toHaveTextContent('该案件被告已提前还款'), {
+      timeout: 5_000,
+    });
     fireEvent.click(screen.getByRole('button', { name: '知道了' }));
     await waitFor(() => expect(prompt()).toBeNull());
     // Rebuilding the page brings no second prompt.

@@ -44,14 +44,15 @@ function ReviewTimeRow({ record }: { record: CaseLitigationDealTimeLine }) {
 
 /** The step's rows with "代理律师" before the attachments (after them for a pre-mediation step). */
 export function processRows(record: CaseLitigationDealTimeLine): ReactNode[] {
-  const entries = buildLitigationReviewMaterialItems(
-    record.caseExecutionEntity,
-    record.fileIds,
-    record.litigationEntity,
-    record.repaymentInfoEntity,
-    record.operateCode ?? LitigationStatus.pending,
-    { small: true, timeLine: record },
-  );
+  const entries = buildLitigationReviewMaterialItems({
+    execution: record.caseExecutionEntity,
+    files: record.fileIds,
+    litigation: record.litigationEntity,
+    repayment: record.repaymentInfoEntity,
+    status: record.operateCode ?? LitigationStatus.pending,
+    small: true,
+    timeLine: record,
+  });
   const lawyer: MaterialEntry = {
     kind: 'row',
     label: '代理律师',

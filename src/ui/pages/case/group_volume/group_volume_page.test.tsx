@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { savedSelections } from '../../../../../sample_backend/handlers/case';
 import { setAppNavigatorForTest } from '../../../../manager/app_navigator';
@@ -26,8 +26,6 @@ function open(projectEvidenceId: string | null = 'cd-pe-1') {
   render(<NavigatorView navigator={nav} />);
   return { nav, pushed };
 }
-
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 beforeEach(() => resetLoadingForTest());
 afterEach(() => {
@@ -71,8 +69,7 @@ describe('case-file bundle page', () => {
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(Loading.state).toEqual({ kind: 'success', text: '组卷成功' }));
     expect(nav.stack.map((e) => e.name)).toEqual(['home', 'bundle']);
-    await wait(500 + 100);
-    expect(nav.stack.map((e) => e.name)).toEqual(['home']);
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['home']), { timeout: 5_000 });
     const needs = (savedSelections()[0].detailList as { need: boolean }[]).map((d) => d.need);
     expect(needs).toEqual([false, false, false, true, false, false]);
   });

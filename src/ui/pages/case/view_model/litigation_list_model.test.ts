@@ -28,15 +28,22 @@ const STAFF = Object.assign(new Company(), { ...ADMIN, role: '1' });
 
 type Json = Record<string, unknown>;
 
+/** The work a test waits for before it looks: spied loads and body reads. */
+let started: (() => Promise<unknown>[])[] = [];
+
 /** Every body sent to the package list, in order. */
 function recordListBodies(): Json[] {
   const bodies: Json[] = [];
+  const reads: Promise<unknown>[] = [];
+  started.push(() => reads);
   server.events.on('request:start', ({ request }) => {
     if (request.url.endsWith('/order-service/assetPackage/condition/findPage')) {
-      void request
-        .clone()
-        .json()
-        .then((b) => bodies.push(b as Json));
+      reads.push(
+        request
+          .clone()
+          .json()
+          .then((b) => bodies.push(b as Json)),
+      );
     }
   });
   return bodies;
@@ -50,17 +57,42 @@ function pkgRows(n: number, prefix = 'p') {
   }));
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
+/** Waits until every load started so far has ended, including those they started. */
+async function settle(): Promise<void> {
+  let seen = -1;
+  for (
+    let all = started.flatMap((f) => f());
+    all.length !== seen;
+    all = started.flatMap((f) => f())
+  ) {
+    seen = all.length;
+    await Promise.allSettled(all);
+  }
+}
+
+type Load = 'initData' | 'loadData' | 'loadCompanyMembers' | 'loadFilterCondition';
 
 function model(
   status: CaseStatus,
   company: Company | null = ADMIN,
   preset: LitigationStatus | null = null,
 ) {
-  return new LitigationListModel(status, () => company, preset, false);
+  const m = new LitigationListModel(status, () => company, preset, false);
+  const loads = m as unknown as Record<Load, () => Promise<unknown>>;
+  for (const name of [
+    'initData',
+    'loadData',
+    'loadCompanyMembers',
+    'loadFilterCondition',
+  ] as const) {
+    const spy = vi.spyOn(loads, name);
+    started.push(() => spy.mock.results.map((r) => r.value as Promise<unknown>));
+  }
+  return m;
 }
 
 beforeEach(async () => {
+  started = [];
   server.events.removeAllListeners();
   await StorageManager.init();
   await SpHelper.saveUserInfo(UserInfo.fromJson({ id: 'u-1001', mobile: '13800138000' }));

@@ -58,14 +58,14 @@ export function processCardItems(record: CaseMediateDealTimeLine): ReactNode[] {
     ];
   }
   const entries = insertBeforeAttachments(
-    buildMediateReviewMaterialItems(
-      record.fileIds,
-      record.mediationDate,
-      record.note,
-      record.repaymentInfoEntity,
-      record.mediationStatus,
-      { small: true },
-    ),
+    buildMediateReviewMaterialItems({
+      files: record.fileIds,
+      mediationDate: record.mediationDate,
+      result: record.note,
+      repayment: record.repaymentInfoEntity,
+      status: record.mediationStatus,
+      small: true,
+    }),
     { kind: 'row', label: '调解人员', value: record.mediatorName ?? '', small: true },
   );
   return [...renderMaterialEntries(entries), <ReviewRow key="review" record={record} />];
