@@ -16,6 +16,29 @@ export type CheckedFailure =
 export const NOT_LANDED_TEXT = '网络异常，已核对：本次提交未成功，可重新提交';
 export const UNCHECKED_TEXT = '网络异常，提交结果未知，请稍后重试';
 
+/** Where a checked failure is told: a refusal as the error it is, a check's outcome as a text. */
+export interface CheckedNote {
+  refused: (error: unknown) => void;
+  text: (text: string) => void;
+}
+
+/** Tells a checked failure through `note`; true when the action went through after all. */
+export function settleChecked(checked: CheckedFailure, note: CheckedNote): boolean {
+  switch (checked.kind) {
+    case 'landed':
+      return true;
+    case 'refused':
+      note.refused(checked.error);
+      return false;
+    case 'notLanded':
+      note.text(NOT_LANDED_TEXT);
+      return false;
+    case 'unchecked':
+      note.text(UNCHECKED_TEXT);
+      return false;
+  }
+}
+
 /** Whether the action went through, read from the server. */
 export type LandedCheck = () => Promise<boolean>;
 

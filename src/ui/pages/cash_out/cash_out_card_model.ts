@@ -14,9 +14,8 @@ import { BaseModel, modelToast } from '../../../view_model/base_model';
 import { CompanySelectModel, isExternalMediation } from '../../../view_model/company_select_model';
 import {
   LostReplyCheck,
-  NOT_LANDED_TEXT,
-  UNCHECKED_TEXT,
   type CheckedFailure,
+  settleChecked,
 } from '../../../view_model/lost_reply_check';
 import { cardAfterLoad, cashOutCards, cashOutLanded, cashOutRefusalText } from './cash_out_rules';
 
@@ -111,18 +110,9 @@ export class CashOutCardModel extends BaseModel {
   }
 
   private settle(checked: CheckedFailure): boolean {
-    switch (checked.kind) {
-      case 'landed':
-        return true;
-      case 'refused':
-        modelToast.show(cashOutRefusalText(checked.error));
-        return false;
-      case 'notLanded':
-        modelToast.show(NOT_LANDED_TEXT);
-        return false;
-      case 'unchecked':
-        modelToast.show(UNCHECKED_TEXT);
-        return false;
-    }
+    return settleChecked(checked, {
+      refused: (error) => modelToast.show(cashOutRefusalText(error)),
+      text: (text) => modelToast.show(text),
+    });
   }
 }

@@ -11,11 +11,7 @@ import {
   type PageArgs,
 } from '../../../../view_model/base_refresh_list_model';
 import { debugLog } from '../../../../util/debug_log';
-import {
-  LostReplyCheck,
-  NOT_LANDED_TEXT,
-  UNCHECKED_TEXT,
-} from '../../../../view_model/lost_reply_check';
+import { LostReplyCheck, settleChecked } from '../../../../view_model/lost_reply_check';
 
 /** Pages read at most when looking for one bill, so a list that never ends cannot hold the sheet. */
 const MAX_PAGES = 50;
@@ -72,18 +68,9 @@ export class PayAbleInvoiceModel extends BaseModel {
         checked = await this.lostReply.afterFailure(e, landed);
       }
     }
-    switch (checked.kind) {
-      case 'landed':
-        return true;
-      case 'refused':
-        modelToast.show('开票失败');
-        return false;
-      case 'notLanded':
-        modelToast.show(NOT_LANDED_TEXT);
-        return false;
-      case 'unchecked':
-        modelToast.show(UNCHECKED_TEXT);
-        return false;
-    }
+    return settleChecked(checked, {
+      refused: () => modelToast.show('开票失败'),
+      text: (text) => modelToast.show(text),
+    });
   }
 }

@@ -15,9 +15,8 @@ import { BaseModel } from '../../../../view_model/base_model';
 import { isExternalMediation } from '../../../../view_model/company_select_model';
 import {
   LostReplyCheck,
-  NOT_LANDED_TEXT,
-  UNCHECKED_TEXT,
   type CheckedFailure,
+  settleChecked,
 } from '../../../../view_model/lost_reply_check';
 
 /**
@@ -140,18 +139,9 @@ export class RepaymentUpdateModel extends BaseModel {
   }
 
   private settle(checked: CheckedFailure): boolean {
-    switch (checked.kind) {
-      case 'landed':
-        return true;
-      case 'refused':
-        repaymentUpdateErrorNote.show(checked.error);
-        return false;
-      case 'notLanded':
-        repaymentUpdateErrorNote.text(NOT_LANDED_TEXT);
-        return false;
-      case 'unchecked':
-        repaymentUpdateErrorNote.text(UNCHECKED_TEXT);
-        return false;
-    }
+    return settleChecked(checked, {
+      refused: (error) => repaymentUpdateErrorNote.show(error),
+      text: (text) => repaymentUpdateErrorNote.text(text),
+    });
   }
 }

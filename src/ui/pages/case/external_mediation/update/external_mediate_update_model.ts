@@ -8,11 +8,7 @@ import { mediateService } from '../../../../../net/service/mediate_service';
 import { repaymentService } from '../../../../../net/service/repayment_service';
 import { toFen } from '../../../../../util/money';
 import { BaseModel } from '../../../../../view_model/base_model';
-import {
-  LostReplyCheck,
-  NOT_LANDED_TEXT,
-  UNCHECKED_TEXT,
-} from '../../../../../view_model/lost_reply_check';
+import { LostReplyCheck, settleChecked } from '../../../../../view_model/lost_reply_check';
 
 /** How a failed call is shown; loaded on first use so the model stays free of the UI kit. */
 export const updateErrorNote = {
@@ -107,18 +103,10 @@ export class ExternalMediateUpdateModel extends BaseModel {
         });
       }
     }
-    switch (checked.kind) {
-      case 'landed':
-        return { id: this.foundId };
-      case 'refused':
-        updateErrorNote.show(checked.error);
-        return null;
-      case 'notLanded':
-        updateErrorNote.text(NOT_LANDED_TEXT);
-        return null;
-      case 'unchecked':
-        updateErrorNote.text(UNCHECKED_TEXT);
-        return null;
-    }
+    const landed = settleChecked(checked, {
+      refused: (error) => updateErrorNote.show(error),
+      text: (text) => updateErrorNote.text(text),
+    });
+    return landed ? { id: this.foundId } : null;
   }
 }
