@@ -506,7 +506,7 @@ test.describe('with the keyboard alone', () => {
       ['还款方式', '微信'],
       ['还款时间', '确定'],
     ]) {
-      const field = form.getByLabel(label, { exact: true }).locator('textarea:not([aria-hidden])');
+      const field = form.getByRole('textbox', { name: label, exact: true });
       await tabTo(page, field);
       await page.keyboard.press('Enter');
       await expect(page.getByText(shown, { exact: true })).toBeVisible();
