@@ -72,8 +72,8 @@ test('service notices open their pages; a group shows its members and searches i
 
   await history.getByRole('button', { name: '取消' }).click();
   await history.getByRole('button', { name: '文件' }).click();
-  await expect(history.getByRole('button', { name: /还款协议7\.pdf/ })).toBeVisible();
-  await history.getByRole('button', { name: /还款协议7\.pdf/ }).click();
+  await expect(history.getByRole('button', { name: /调解协议\.pdf/ })).toBeVisible();
+  await history.getByRole('button', { name: /调解协议\.pdf/ }).click();
   await expect(page.getByText('文件下载完成')).toBeVisible();
   await page.screenshot({ path: shot('history-download') });
   await page.getByRole('button', { name: '拷贝地址' }).click();

@@ -7,6 +7,7 @@ import {
   groupPositions,
   platformConversations,
   SAMPLE_IM_STORAGE,
+  sampleChatHistory,
   sampleHistory,
 } from '../fixtures/im';
 
@@ -33,13 +34,21 @@ export const imHandlers: RequestHandler[] = [
   http.post(api('/im-service/message/getHistoryMsg'), async ({ request }) => {
     const { pageNumber, pageSize, filter } = pageArgs(await jsonBody(request));
     const peer = typeof filter.toUserId === 'string' ? filter.toUserId : '';
-    const rows = peer === '' ? [] : sampleHistory({ userId: peer }, [peer, ME], ME);
+    const rows =
+      peer === ''
+        ? []
+        : (sampleChatHistory({ userId: peer }, ME) ??
+          sampleHistory({ userId: peer }, [peer, ME], ME));
     return page(filtered(rows, filter), pageNumber, pageSize);
   }),
   http.post(api('/im-service/groupMessage/getGroupHistoryMsg'), async ({ request }) => {
     const { pageNumber, pageSize, filter } = pageArgs(await jsonBody(request));
     const group = typeof filter.groupId === 'string' ? filter.groupId : '';
-    const rows = group === '' ? [] : sampleHistory({ groupId: group }, GROUP_SENDERS, ME);
+    const rows =
+      group === ''
+        ? []
+        : (sampleChatHistory({ groupId: group }, ME) ??
+          sampleHistory({ groupId: group }, GROUP_SENDERS, ME));
     return page(filtered(rows, filter), pageNumber, pageSize);
   }),
   http.get(`${SAMPLE_IM_STORAGE}:name`, ({ params }) => {

@@ -463,20 +463,9 @@ export function seedSampleChat(
   chat: MemoryChat,
   fileUrl: (id: string) => string = (id) => id,
 ): void {
-  const welcome: ChatMessage = {
-    ...blankMessage(),
-    msgID: 'sample-welcome',
-    timestamp: nowSeconds() - 3600,
-    sender: 'platform_assistant',
-    nickName: '助手',
-    userID: 'platform_assistant',
-    elemType: ChatElemType.text,
-    textElem: { text: '您好，有任何问题都可以在这里咨询。' },
-  };
-  chat.messages.set(c2cConversationID('platform_assistant'), [
-    ...sampleHistory(welcome.timestamp! - 60, fileUrl),
-    welcome,
-  ]);
+  const sample = sampleChatMessages(fileUrl);
+  const welcome = sample.assistant[sample.assistant.length - 1];
+  chat.messages.set(c2cConversationID('platform_assistant'), sample.assistant);
   chat.seedConversation({ userID: 'platform_assistant', showName: '助手', lastMessage: welcome });
   chat.seedConversation({ groupID: 'group-service-1001', showName: '客服' });
   chat.messages.set(groupConversationID('group-service-1001'), [
@@ -504,12 +493,39 @@ export function seedSampleChat(
       },
     },
   ]);
-  seedCaseGroup(chat);
+  seedCaseGroup(chat, sample.caseGroup);
   chat.users.set('platform_assistant', {
     userID: 'platform_assistant',
     nickName: '助手',
     faceUrl: null,
   });
+}
+
+/** The sample conversations' messages, oldest first; the sample server's history holds the same. */
+export interface SampleChatMessages {
+  /** The platform assistant's conversation, its welcome last. */
+  assistant: ChatMessage[];
+  /** The sample case group, its newest message last. */
+  caseGroup: ChatMessage[];
+}
+
+export function sampleChatMessages(
+  fileUrl: (id: string) => string = (id) => id,
+): SampleChatMessages {
+  const welcome: ChatMessage = {
+    ...blankMessage(),
+    msgID: 'sample-welcome',
+    timestamp: nowSeconds() - 3600,
+    sender: 'platform_assistant',
+    nickName: '助手',
+    userID: 'platform_assistant',
+    elemType: ChatElemType.text,
+    textElem: { text: '您好，有任何问题都可以在这里咨询。' },
+  };
+  return {
+    assistant: [...sampleHistory(welcome.timestamp! - 60, fileUrl), welcome],
+    caseGroup: caseGroupMessages(nowSeconds() - 1800, fileUrl),
+  };
 }
 
 /** The sample case group's members: more than one page of 15, the user among them. */
@@ -535,24 +551,53 @@ const SAMPLE_GROUP_NAMES = [
   '秦经理',
 ];
 
-function seedCaseGroup(chat: MemoryChat): void {
-  const last: ChatMessage = {
+/** A short talk of the case group: texts of several members, a picture and a document. */
+function caseGroupMessages(newest: number, fileUrl: (id: string) => string): ChatMessage[] {
+  const say = (i: number, sender: string, nickName: string, init: Partial<ChatMessage>) => ({
     ...blankMessage(),
-    msgID: 'sample-group-last',
-    timestamp: nowSeconds() - 1800,
-    sender: 'u-2001',
-    nickName: '刘经理',
+    msgID: `sample-group-${i}`,
+    timestamp: newest - (5 - i) * 600,
+    sender,
+    nickName,
     groupID: SAMPLE_GROUP_ID,
     elemType: ChatElemType.text,
-    textElem: { text: '本周的还款情况请大家更新一下。' },
-  };
+    ...init,
+  });
+  return [
+    say(1, 'u-2002', '陈专员', { textElem: { text: '债务人今天上午已经还款5000元。' } }),
+    say(2, 'u-2001', '刘经理', { textElem: { text: '请把还款凭证发到群里。' } }),
+    say(3, 'u-2002', '陈专员', {
+      elemType: ChatElemType.image,
+      imageElem: {
+        path: null,
+        imageList: [{ type: 0, url: fileUrl('im-photo-1'), width: 480, height: 320, size: 18_000 }],
+      },
+    }),
+    say(4, 'u-2005', '周调解员', {
+      elemType: ChatElemType.file,
+      fileElem: {
+        fileName: '调解协议.pdf',
+        url: fileUrl('im-file-1'),
+        path: null,
+        fileSize: 8_192,
+      },
+    }),
+    {
+      ...say(5, 'u-2001', '刘经理', { textElem: { text: '本周的还款情况请大家更新一下。' } }),
+      msgID: 'sample-group-last',
+    },
+  ];
+}
+
+function seedCaseGroup(chat: MemoryChat, messages: ChatMessage[]): void {
+  const last = messages[messages.length - 1];
   chat.seedConversation({
     groupID: SAMPLE_GROUP_ID,
     showName: '工商银行案件群',
     faceUrl: '银行',
     lastMessage: last,
   });
-  chat.messages.set(groupConversationID(SAMPLE_GROUP_ID), [last]);
+  chat.messages.set(groupConversationID(SAMPLE_GROUP_ID), messages);
   chat.members.set(
     SAMPLE_GROUP_ID,
     SAMPLE_GROUP_NAMES.map((name, i) => ({

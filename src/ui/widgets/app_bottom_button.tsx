@@ -120,3 +120,22 @@ export function AppBottomButtons({
     </div>
   );
 }
+
+/**
+ * A form's bottom bar at the foot of its column: under a short form it rests on the bottom edge
+ * instead of floating over an empty strip; under a long one it follows the last field. The
+ * column must be a flex column that fills its scroller.
+ */
+export function FormBottomBar({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        marginTop: 'auto',
+        background: Colours.white,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -26,6 +26,10 @@ export function RippleWidget({
 }: RippleWidgetProps) {
   const [pressed, setPressed] = useState(false);
   const active = onTap !== undefined;
+  // One shorthand carries both the fill (a caller's style may give it) and the pressed shade
+  // over it: mixing it with background longhands misdraws the fill when the shade goes.
+  const { background: styleFill, ...rest } = style ?? {};
+  const fill = styleFill ?? background;
   return (
     <div
       role={active ? 'button' : undefined}
@@ -42,11 +46,10 @@ export function RippleWidget({
         position: 'relative',
         overflow: 'hidden',
         borderRadius: radius,
-        backgroundColor: background,
-        backgroundImage: pressed ? `linear-gradient(${rippleColor}, ${rippleColor})` : undefined,
+        background: pressed ? `linear-gradient(${rippleColor}, ${rippleColor}), ${fill}` : fill,
         cursor: active ? 'pointer' : undefined,
         WebkitTapHighlightColor: 'transparent',
-        ...style,
+        ...rest,
       }}
     >
       {child ?? children}

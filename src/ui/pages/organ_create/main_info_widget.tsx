@@ -11,7 +11,7 @@ import { KeyboardUtil } from '../../../util/keyboard_util';
 import { rem } from '../../../util/screen_util';
 import { showCupertinoDatePicker } from '../../dialog/pickers/pickers';
 import { showProgressDialog } from '../../dialog/progress_dialog';
-import { AppBottomButton } from '../../widgets/app_bottom_button';
+import { AppBottomButton, FormBottomBar } from '../../widgets/app_bottom_button';
 import { getCardBoxDecoration } from '../../widgets/card_decoration';
 import {
   buildHorizontalTitleTextFieldItem,
@@ -317,8 +317,10 @@ export function MainInfoWidget({ companyType, createModel, onSubmitted }: MainIn
       <p style={{ margin: 0, padding: '10px 14px', fontSize: rem(12), color: Colours.textHint }}>
         若填写负责人信息，则需将其填写完整
       </p>
-      <div style={{ padding: '8px 0 24px' }}>
-        <AppBottomButton text="确认提交" onPressed={() => void submit()} />
+      <div style={{ paddingTop: 8 }}>
+        <FormBottomBar>
+          <AppBottomButton text="确认提交" onPressed={() => void submit()} />
+        </FormBottomBar>
       </div>
     </div>
   );

@@ -58,7 +58,13 @@ function WizardBody({
       {() => (
         <div
           onPointerDown={releaseFocus}
-          style={{ minHeight: '100%', background: Colours.pageGreyCool, boxSizing: 'border-box' }}
+          style={{
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            background: Colours.pageGreyCool,
+            boxSizing: 'border-box',
+          }}
         >
           <StepIndicator step={step} />
           <div
@@ -66,7 +72,7 @@ function WizardBody({
             tabIndex={-1}
             role="group"
             aria-label={STEP_TITLES[step - 1]}
-            style={{ outline: 'none' }}
+            style={{ outline: 'none', flex: 1, display: 'flex', flexDirection: 'column' }}
           >
             {step === 1 && (
               <LitigationUpdateStep1Widget

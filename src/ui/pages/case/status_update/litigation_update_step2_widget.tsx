@@ -3,7 +3,11 @@
 import { useEffect, useState } from 'react';
 import type { LitigationStatus } from '../../../../model/entity/litigation_status';
 import { showProgressDialog } from '../../../dialog/progress_dialog';
-import { AppBottomButton, AppBottomButtons } from '../../../widgets/app_bottom_button';
+import {
+  AppBottomButton,
+  AppBottomButtons,
+  FormBottomBar,
+} from '../../../widgets/app_bottom_button';
 import { buildCardWidget } from '../../../widgets/card_decoration';
 import { useProvidedModel } from '../../../widgets/provider_widget';
 import { Debouncer } from './debouncer';
@@ -69,21 +73,23 @@ export function LitigationUpdateStep2Widget({
         ? [<Column key="empty" />]
         : stageFormGroups(form, state, model);
   return (
-    <div>
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       {groups.map((g, i) => (
         <div key={i}>{buildCardWidget(g)}</div>
       ))}
       <div style={{ height: 20 }} />
-      {onBack ? (
-        <AppBottomButtons
-          leftText="上一步"
-          rightText="提交"
-          onLeftPressed={onBack}
-          onRightPressed={onRightPressed}
-        />
-      ) : (
-        <AppBottomButton text="提交" onPressed={onRightPressed} />
-      )}
+      <FormBottomBar>
+        {onBack ? (
+          <AppBottomButtons
+            leftText="上一步"
+            rightText="提交"
+            onLeftPressed={onBack}
+            onRightPressed={onRightPressed}
+          />
+        ) : (
+          <AppBottomButton text="提交" onPressed={onRightPressed} />
+        )}
+      </FormBottomBar>
     </div>
   );
 }

@@ -9,7 +9,7 @@ import type { MediateInfoDetail } from '../../../../model/entity/mediation_recor
 import { Colours } from '../../../../res/colors';
 import { MyModalBottomSheet } from '../../../dialog/my_modal_bottom_sheet';
 import { showProgressDialog } from '../../../dialog/progress_dialog';
-import { AppBottomButtons } from '../../../widgets/app_bottom_button';
+import { AppBottomButtons, FormBottomBar } from '../../../widgets/app_bottom_button';
 import { buildCardWidget } from '../../../widgets/card_decoration';
 import { Loading } from '../../../widgets/loading_overlay';
 import { ProviderWidget, useProvidedModel } from '../../../widgets/provider_widget';
@@ -77,17 +77,19 @@ export function MediateUpdateStep2Widget({
     if (summary !== null && summary !== undefined) onNext(summary);
   };
   return (
-    <div>
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       {stageFormGroups(form, state, model).map((g, i) => (
         <div key={i}>{buildCardWidget(g)}</div>
       ))}
       <div style={{ height: 20 }} />
-      <AppBottomButtons
-        leftText="上一步"
-        rightText="提交"
-        onLeftPressed={onBack}
-        onRightPressed={() => debouncer.run(() => void submit())}
-      />
+      <FormBottomBar>
+        <AppBottomButtons
+          leftText="上一步"
+          rightText="提交"
+          onLeftPressed={onBack}
+          onRightPressed={() => debouncer.run(() => void submit())}
+        />
+      </FormBottomBar>
     </div>
   );
 }
@@ -119,7 +121,13 @@ function WizardBody() {
   return (
     <div
       onPointerDown={releaseFocus}
-      style={{ minHeight: '100%', background: Colours.pageGreyCool, boxSizing: 'border-box' }}
+      style={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colours.pageGreyCool,
+        boxSizing: 'border-box',
+      }}
     >
       <StepIndicator step={step} />
       {step === 1 && (
