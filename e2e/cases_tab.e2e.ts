@@ -34,6 +34,9 @@ test('cases tab: kinds, status chips, the filter sheet, and taking a package', a
     'aria-selected',
     'true',
   );
+  // The chip's count is the list's: one package holding the one case in court.
+  await expect(tab.getByRole('button', { name: /债务方：刘某某.*已开庭/ })).toBeVisible();
+  await expect(tab.getByTestId('case-card')).toHaveCount(1);
 
   await tab.getByRole('button', { name: '筛选' }).click();
   const sheet = page.getByRole('dialog', { name: '筛选条件' });
