@@ -12,7 +12,19 @@ import {
   tour,
   type Finding,
 } from './a11y_support';
-import { attachPdf, logIn, openApp, outOfReach, settled, shot, submitLogin } from './support';
+import { ROUTE_SAMPLES, openSample, selectFor, topPage } from './route_samples';
+import {
+  attachPdf,
+  crampedTexts,
+  cutFields,
+  logIn,
+  openApp,
+  outOfReach,
+  overlappingTexts,
+  settled,
+  shot,
+  submitLogin,
+} from './support';
 
 test('axe finds no critical or serious fault on the built screens but given colours', async ({
   page,
@@ -64,6 +76,55 @@ test('at twice the text size the built screens cut no text to nothing', async ({
     await page.screenshot({ path: shot(`a11y-200-${screen}`) });
     for (const p of await squeezedTexts(page)) problems.push(`${screen}: ${p}`);
   });
+  expect(problems).toEqual([]);
+});
+
+// Screens whose cards put words side by side or on fixed shapes: at twice the text size each keeps
+// its lines apart, its words whole, its field values in view and its rows inside the screen.
+const LARGE_TEXT_SCREENS = [
+  ['externalMediationContactList', '孙某某'],
+  ['/', '待处置'],
+  ['litigationTodoListPage', '债务方：孙某某'],
+  ['caseStatus', '先调立案'],
+  ['cashOut', '合计：'],
+  ['serviceNotice', '申请加入机构通知'],
+  ['caseRepaymentNote', '待还款'],
+  ['payAbleBillList', '代理费用：12,345.60元'],
+  ['createOrgan', '统一社会信用代码'],
+] as const;
+
+test('at twice the text size the newer screens keep their texts whole, apart and in reach', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await doubleTextSize(page);
+  await logIn(page);
+  const problems: string[] = [];
+  for (const [name, text] of LARGE_TEXT_SCREENS) {
+    const row = ROUTE_SAMPLES.find((r) => r.name === name)!;
+    // The account's organisations arrive a moment after the login.
+    await expect(() => selectFor(page, row.login)).toPass();
+    await openSample(page, row);
+    const top = topPage(page);
+    await expect(top.getByText(text).first()).toBeVisible();
+    await expect(top.locator('[aria-busy="true"]')).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: shot(`a11y-200-${name.replace('/', 'home')}`) });
+    const found = [
+      ...(await squeezedTexts(page)),
+      ...(await crampedTexts(top)),
+      ...(await overlappingTexts(top)).map((t) => `over: ${t}`),
+      ...(await cutFields(top)).map((t) => `field cut: ${t}`),
+      ...(await outOfReach(top)).map((t) => `out of reach: ${t}`),
+    ];
+    problems.push(...found.map((p) => `${name}: ${p}`));
+    await page.evaluate(() => {
+      const nav = window.__sample!.navigator;
+      const root = nav.stack[0];
+      nav.popUntil((e) => e === root);
+    });
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+  }
   expect(problems).toEqual([]);
 });
 

@@ -143,3 +143,94 @@ export function outOfReach(scope: Locator): Promise<string[]> {
     return found;
   });
 }
+
+/**
+ * Texts of `scope` drawn over one another, as "text / text". Each line is first cut to the boxes
+ * that clip it (a list scrolled under a bar, a pull-to-refresh note above its list), so only what
+ * is on the screen together counts.
+ */
+export function overlappingTexts(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const shown = (r: DOMRect, from: Element) => {
+      let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+      for (let a: Element | null = from; a; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (/hidden|clip|auto|scroll/.test(style.overflowX + style.overflowY)) {
+          const box = a.getBoundingClientRect();
+          [left, top] = [Math.max(left, box.left), Math.max(top, box.top)];
+          [right, bottom] = [Math.min(right, box.right), Math.min(bottom, box.bottom)];
+        }
+      }
+      return { left, top, right, bottom };
+    };
+    const lines: { text: string; left: number; top: number; right: number; bottom: number }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = (n.textContent ?? '').trim();
+      const parent = n.parentElement;
+      if (!text || !parent || parent.closest('[aria-hidden="true"]')) continue;
+      if (getComputedStyle(parent).visibility === 'hidden') continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects()) {
+        const box = shown(r, parent);
+        if (box.right - box.left > 2 && box.bottom - box.top > 2) lines.push({ text, ...box });
+      }
+    }
+    const found = new Set<string>();
+    for (const [i, a] of lines.entries())
+      for (const b of lines.slice(i + 1)) {
+        const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (across > 2 && down > 2 && a.text !== b.text) found.add(`${a.text} / ${b.text}`);
+      }
+    return [...found];
+  });
+}
+
+/** Fields of `scope` whose value is wider than the field shows. */
+export function cutFields(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) =>
+    [...root.querySelectorAll<HTMLInputElement>('input:not([type="checkbox"]):not([type="radio"])')]
+      .filter((f) => f.value !== '' && f.offsetWidth > 0 && f.scrollWidth > f.clientWidth + 1)
+      .map((f) => `${f.getAttribute('aria-label') ?? f.name}: ${f.value}`),
+  );
+}
+
+/**
+ * Texts of `scope` squeezed past reading: broken into lines of under two characters each, or cut
+ * by a box that hides what runs past it (a text ending in an ellipsis is cut on purpose).
+ */
+export function crampedTexts(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = (n.textContent ?? '').trim();
+      const parent = n.parentElement;
+      if (!text || !parent || parent.closest('[aria-hidden="true"]')) continue;
+      if (getComputedStyle(parent).visibility === 'hidden') continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+      const box = range.getBoundingClientRect();
+      // Off the screen (a row further down, a slide waiting) is not judged.
+      if (lines.length === 0 || box.top >= innerHeight || box.left >= innerWidth) continue;
+      const chars = [...text].length;
+      if (chars >= 2 && lines.length >= 2 && chars / lines.length < 2)
+        found.push(`squeezed: ${text}`);
+      for (let a: Element | null = parent; a && a !== root; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.textOverflow === 'ellipsis') break;
+        if (/auto|scroll/.test(style.overflowX + style.overflowY)) break;
+        if (!/hidden|clip/.test(style.overflowX + style.overflowY)) continue;
+        const edge = a.getBoundingClientRect();
+        // Wholly outside its box is a slide or a row waiting its turn, not a cut word.
+        if (box.top >= edge.bottom || box.left >= edge.right || box.bottom <= edge.top) break;
+        if (box.right > edge.right + 1 || box.bottom > edge.bottom + 1) found.push(`cut: ${text}`);
+        break;
+      }
+    }
+    return found;
+  });
+}

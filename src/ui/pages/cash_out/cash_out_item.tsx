@@ -27,7 +27,9 @@ const line = { fontSize: rem(13), color: Colours.textSecondary, lineHeight: 1.6 
 
 function BillLines({ bill }: { bill: ExpenditureBill }) {
   return (
-    <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+    <span
+      style={{ flex: `1 1 ${rem(100)}`, minWidth: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <span style={line}>被告姓名：{bill.debtorName}</span>
       <span style={line}>案件状态：{bill.costName}</span>
       <span style={line}>费用类型：{convertBillSubTypeLabel(bill.billType, bill.subBillType)}</span>
@@ -37,7 +39,16 @@ function BillLines({ bill }: { bill: ExpenditureBill }) {
 
 function Amount({ bill }: { bill: ExpenditureBill }) {
   return (
-    <span style={{ flex: 'none', fontSize: rem(15), color: Colours.textPrimary, marginLeft: 8 }}>
+    // With large text the amount takes a line of its own, at the right.
+    <span
+      style={{
+        flex: 'none',
+        fontSize: rem(15),
+        color: Colours.textPrimary,
+        marginLeft: 'auto',
+        paddingLeft: 8,
+      }}
+    >
       {StringUtils.formatAmount(bill.payableAmount)}元
     </span>
   );
@@ -48,6 +59,7 @@ const BILL_ROW_SIZE = 83;
 
 const rowStyle = {
   display: 'flex',
+  flexWrap: 'wrap',
   alignItems: 'center',
   gap: 10,
   padding: '0.625rem 0.875rem',

@@ -45,7 +45,9 @@ function BottomBar({ model, onCashOut }: { model: CashOutModel; onCashOut: () =>
   return (
     <div
       style={{
+        // With large text the button takes a line of its own rather than squeezing the total.
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
         gap: 8,
         padding: '0.375rem 0.875rem',
@@ -64,9 +66,19 @@ function BottomBar({ model, onCashOut }: { model: CashOutModel; onCashOut: () =>
           checked={model.isAllSelected.value}
           onChange={(e) => model.changedBillAllCheck(e.target.checked)}
         />
-        <span style={{ fontSize: rem(14), color: Colours.textPrimary }}>全选</span>
+        <span style={{ fontSize: rem(14), color: Colours.textPrimary, whiteSpace: 'nowrap' }}>
+          全选
+        </span>
       </label>
-      <span style={{ flex: 1, textAlign: 'right', fontSize: rem(14), color: Colours.textPrimary }}>
+      <span
+        style={{
+          flex: '1 1 auto',
+          textAlign: 'right',
+          whiteSpace: 'nowrap',
+          fontSize: rem(14),
+          color: Colours.textPrimary,
+        }}
+      >
         合计：
         <span data-testid="cash-out-total" style={{ color: '#E0501E', fontWeight: 600 }}>
           {formatFen(model.totalFen.value)}
@@ -79,6 +91,7 @@ function BottomBar({ model, onCashOut }: { model: CashOutModel; onCashOut: () =>
         onClick={onCashOut}
         style={{
           flex: 'none',
+          marginLeft: 'auto',
           minWidth: '5.5rem',
           minHeight: 44,
           border: 'none',

@@ -55,7 +55,8 @@ function Group({
       <div
         style={{
           display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, 1fr)`,
+          // Columns share the row even when a label is wider than its share: the label wraps.
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
           gap: '0.625rem',
           padding: '0 0.9375rem',
         }}
@@ -68,11 +69,12 @@ function Group({
             onClick={() => child.count !== 0 && onPick(child)}
             style={{
               aspectRatio: '1.8',
-              minHeight: '2.75rem',
+              // No fixed least height: the shape would turn it into a least width wider than the
+              // column. The tile's content keeps it taller than a tap and lets it grow with the text.
               border: 'none',
               padding: 0,
               borderRadius: 5,
-              overflow: 'hidden',
+              // No clipping: with large text the tile grows taller than its shape to hold the label.
               background: Colours.cardGrey,
               display: 'flex',
               flexDirection: 'column',
@@ -96,6 +98,7 @@ function Group({
                 fontSize: '0.75rem',
                 color: Colours.textSecondary,
                 background: '#EAF5FE',
+                borderRadius: '0 0 5px 5px',
                 padding: '0.125rem 0',
               }}
             >

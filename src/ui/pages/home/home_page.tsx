@@ -157,7 +157,8 @@ function CaseTile({
         flex: 1,
         minWidth: 0,
         border: 'none',
-        padding: '0.75rem 0.5rem',
+        // Side padding in px: with large text the title keeps the room for its three characters.
+        padding: '0.75rem 8px',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -165,7 +166,15 @@ function CaseTile({
         ...getCardBoxDecoration(),
       }}
     >
-      <span style={{ display: 'flex', alignItems: 'center', gap: '0.25rem' }}>
+      <span
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: '0.25rem',
+        }}
+      >
         {icon}
         <span style={{ fontSize: '0.8125rem', color: Colours.textSecondary }}>{node.title}</span>
       </span>
@@ -358,45 +367,48 @@ export function HomePage() {
         <header
           style={{
             position: 'relative',
-            minHeight: '15.625rem',
+            // The ground's height is the design's, whatever the text size.
+            minHeight: 250,
             paddingTop: 'env(safe-area-inset-top, 0px)',
             background: 'linear-gradient(180deg, #D9ECFF 0%, #EEF6FF 70%, #F5F5F5 100%)',
           }}
         >
-          <div style={{ padding: '1rem 0.9375rem 0.75rem' }}>
-            <h1 style={{ margin: 0, fontSize: '1.125rem', fontWeight: 600, color: HEADER_BLUE }}>
-              {APP_DISPLAY_NAME}
-            </h1>
-            <p style={{ margin: '0.25rem 0 0', fontSize: '0.75rem', color: HEADER_BLUE }}>
-              不良资产处置管理平台
-            </p>
+          {/* The chip stands beside the title; with large text it moves under it. */}
+          <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start' }}>
+            <div style={{ flex: '1 1 auto', padding: '1rem 0.9375rem 0.75rem' }}>
+              <h1 style={{ margin: 0, fontSize: '1.125rem', fontWeight: 600, color: HEADER_BLUE }}>
+                {APP_DISPLAY_NAME}
+              </h1>
+              <p style={{ margin: '0.25rem 0 0', fontSize: '0.75rem', color: HEADER_BLUE }}>
+                不良资产处置管理平台
+              </p>
+            </div>
+            <button
+              type="button"
+              onClick={switchCompany}
+              data-testid="home-company-chip"
+              style={{
+                marginTop: '0.9375rem',
+                marginLeft: 'auto',
+                maxWidth: '55%',
+                minHeight: '2.75rem',
+                display: 'flex',
+                alignItems: 'center',
+                gap: '0.25rem',
+                padding: '0 0.625rem 0 0.875rem',
+                border: 'none',
+                borderRadius: '1.375rem 0 0 1.375rem',
+                background: 'rgba(255, 255, 255, 0.6)',
+                color: Colours.textPrimary,
+                fontSize: '0.8125rem',
+              }}
+            >
+              <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {companyChipText(selected)}
+              </span>
+              <RightOutline aria-hidden style={{ flexShrink: 0 }} />
+            </button>
           </div>
-          <button
-            type="button"
-            onClick={switchCompany}
-            data-testid="home-company-chip"
-            style={{
-              position: 'absolute',
-              right: 0,
-              top: 'calc(env(safe-area-inset-top, 0px) + 0.9375rem)',
-              maxWidth: '55%',
-              minHeight: '2.75rem',
-              display: 'flex',
-              alignItems: 'center',
-              gap: '0.25rem',
-              padding: '0 0.625rem 0 0.875rem',
-              border: 'none',
-              borderRadius: '1.375rem 0 0 1.375rem',
-              background: 'rgba(255, 255, 255, 0.6)',
-              color: Colours.textPrimary,
-              fontSize: '0.8125rem',
-            }}
-          >
-            <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {companyChipText(selected)}
-            </span>
-            <RightOutline aria-hidden style={{ flexShrink: 0 }} />
-          </button>
           <Banners banners={model.banners} rotate={rotate} />
         </header>
 

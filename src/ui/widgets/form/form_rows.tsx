@@ -1,4 +1,5 @@
 // The two form rows: label left and field right, or label above and field below.
+import { rem } from '../../../util/screen_util';
 import { useRef, type CSSProperties, type ReactElement } from 'react';
 import { TopTipPopWindow } from '../../dialog/popup_menu/popup_menu';
 import { FormTextField } from './form_text_field';
@@ -24,12 +25,13 @@ export interface HorizontalTitleTextFieldItemProps {
 export function HorizontalTitleTextFieldItem(props: HorizontalTitleTextFieldItemProps) {
   const { title, mustInput = true } = props;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 44 }}>
+    // With large text the field moves under its label rather than cutting its value off.
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', minHeight: 44 }}>
       {/* A picker's label opens the choice too. */}
       <span role="presentation" onClick={props.onTap} style={{ display: 'contents' }}>
         <StarText title={title} mustInput={mustInput} titleStyle={defaultTitleStyle} />
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={{ flex: `1 1 ${rem(120)}`, minWidth: 0 }}>
         <FormTextField
           controller={props.controller}
           formatters={getTextInputFormatters(props.inputType, props.textLength)}

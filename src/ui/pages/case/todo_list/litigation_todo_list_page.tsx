@@ -28,7 +28,7 @@ export interface LitigationTodoListPageProps {
 const grey = {
   color: Colours.labelGrey,
   fontSize: rem(13),
-  lineHeight: '22px',
+  lineHeight: rem(22),
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -45,14 +45,18 @@ function TodoRow({ todo, kind }: { todo: CaseTodoInfo; kind: TodoType }) {
   return (
     <div
       style={{
-        position: 'relative',
+        // The stage and its line sit beside the fields; with large text they move below them.
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'flex-start',
+        columnGap: 12,
         margin: '0 14px 12px',
         padding: '12px',
         background: Colours.white,
         borderRadius: 5,
       }}
     >
-      <div style={{ paddingRight: 110 }}>
+      <div style={{ flex: `1 1 ${rem(160)}`, minWidth: 0 }}>
         {fields.map(([label, value]) => (
           <div key={label} style={grey}>
             {label}：{value}
@@ -61,9 +65,9 @@ function TodoRow({ todo, kind }: { todo: CaseTodoInfo; kind: TodoType }) {
       </div>
       <div
         style={{
-          position: 'absolute',
-          top: 12,
-          right: 12,
+          // As wide as the room the fields leave it; a longer line reaches over to the left.
+          flex: '0 0 98px',
+          marginLeft: 'auto',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-end',
@@ -73,14 +77,14 @@ function TodoRow({ todo, kind }: { todo: CaseTodoInfo; kind: TodoType }) {
         <span
           style={{
             minWidth: 66,
-            height: 20,
+            minHeight: rem(20),
             padding: '0 6px',
             boxSizing: 'border-box',
-            borderRadius: 10,
+            borderRadius: rem(10),
             background: Colours.dateBadgeFill,
             color: Colours.primary,
             fontSize: rem(11),
-            lineHeight: '20px',
+            lineHeight: rem(20),
             textAlign: 'center',
             whiteSpace: 'nowrap',
           }}

@@ -44,7 +44,15 @@ function PayAbleBillCard({ bill, onInvoice }: { bill: PayAbleBill; onInvoice: ()
       >
         等待付款
       </span>
-      <div style={{ color: Colours.textPrimary, fontSize: rem(15), fontWeight: 600 }}>
+      {/* Clear of the corner badge, whose width grows with the text. */}
+      <div
+        style={{
+          color: Colours.textPrimary,
+          fontSize: rem(15),
+          fontWeight: 600,
+          paddingRight: `calc(${rem(44)} + 16px)`,
+        }}
+      >
         {payableAmountLine(bill)}
       </div>
       <div style={line}>支付机构：{bill.payerCoName}</div>

@@ -59,7 +59,8 @@ function MsgItem({ info }: { info: MessageInfo }) {
         testId="notice-card"
       >
         <div style={{ padding: `${rem(10)} ${rem(12)}` }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: rem(6) }}>
+          {/* With large text the time moves under the title. */}
+          <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: rem(6) }}>
             {!read && (
               <span
                 role="img"
@@ -73,10 +74,24 @@ function MsgItem({ info }: { info: MessageInfo }) {
                 }}
               />
             )}
-            <span style={{ fontSize: rem(15), color: Colours.black, flex: 1, minWidth: 0 }}>
+            <span
+              style={{
+                fontSize: rem(15),
+                color: Colours.black,
+                flex: `1 1 ${rem(120)}`,
+                minWidth: 0,
+              }}
+            >
               {kind}
             </span>
-            <span style={{ fontSize: rem(12), color: Colours.textHint, flexShrink: 0 }}>
+            <span
+              style={{
+                fontSize: rem(12),
+                color: Colours.textHint,
+                flexShrink: 0,
+                marginLeft: 'auto',
+              }}
+            >
               {info.createTime ?? ''}
             </span>
           </div>

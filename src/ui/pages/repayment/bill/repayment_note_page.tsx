@@ -38,9 +38,13 @@ function faded(hex: string): string {
 function Badge({ text, colour, width }: { text: string; colour: string; width: number }) {
   return (
     <span
+      // At least the design's size; with large text it grows with its word instead of spilling.
       style={{
-        width,
-        height: 22,
+        minWidth: width,
+        minHeight: 22,
+        boxSizing: 'border-box',
+        padding: '0 6px',
+        whiteSpace: 'nowrap',
         lineHeight: rem(22),
         borderRadius: 12,
         textAlign: 'center',

@@ -56,12 +56,14 @@ function ContactCard({ contact, onTap }: { contact: MediationContactInfo; onTap:
       type="button"
       onClick={onTap}
       style={{
+        // With large text the phone and the badge move to a line of their own.
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
         width: 'calc(100% - 1.75rem)',
         minHeight: '3.5rem',
         margin: '0.75rem 0.875rem 0',
-        padding: '0 0.875rem',
+        padding: '0.25rem 0.875rem',
         border: 'none',
         borderRadius: 8,
         background: Colours.white,
@@ -70,17 +72,30 @@ function ContactCard({ contact, onTap }: { contact: MediationContactInfo; onTap:
       }}
     >
       <SexIcon isMan={contact.isMan} />
-      <span style={{ marginLeft: 6, fontSize: '0.875rem', color: Colours.black }}>
+      <span
+        style={{ marginLeft: 6, fontSize: '0.875rem', color: Colours.black, whiteSpace: 'nowrap' }}
+      >
         {contact.name ?? ''}
       </span>
-      <span style={{ marginLeft: 4, fontSize: '0.75rem', color: Colours.labelGrey, flex: 1 }}>
+      <span
+        style={{
+          marginLeft: 4,
+          fontSize: '0.75rem',
+          color: Colours.labelGrey,
+          flex: '1 1 auto',
+          whiteSpace: 'nowrap',
+        }}
+      >
         ({relationText(contact)})
       </span>
-      <span style={{ fontSize: '0.8125rem', color: Colours.black }}>{contact.phone ?? ''}</span>
-      <span style={{ width: 58, display: 'flex', justifyContent: 'flex-end', flex: 'none' }}>
+      <span style={{ marginLeft: 'auto', fontSize: '0.8125rem', color: Colours.black }}>
+        {contact.phone ?? ''}
+      </span>
+      <span style={{ minWidth: 58, display: 'flex', justifyContent: 'flex-end', flex: 'none' }}>
         <span
           style={{
             padding: '1px 6px',
+            whiteSpace: 'nowrap',
             borderRadius: 4,
             fontSize: '0.6875rem',
             color: badge.colour,
