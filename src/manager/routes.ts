@@ -114,7 +114,6 @@ export interface AppRoutes {
   }>;
   personInfoAuthQualificationIdCard: None;
   personInfoAuthQualificationStatus: None;
-  // Routes without a page (they open the unknown-route page).
   mediateCaseDetail: MediateInfo;
   caseIndexRegister: None;
   caseIndexEdit: CaseIndexInfo;
