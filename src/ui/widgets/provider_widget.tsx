@@ -10,13 +10,14 @@ import {
   type ReactNode,
 } from 'react';
 import type { ChangeNotifier } from '../../view_model/change_notifier';
+import { RemountGuard } from './use_owned';
 
 class Binding<T extends ChangeNotifier> {
   private kept: T | undefined;
   /** Counts notifications from the moment of creation, so none before subscribing is missed. */
   version = 0;
   private readyCalled = false;
-  private mounted = false;
+  private readonly guard = new RemountGuard();
 
   /**
    * Marks the model mounted and runs `onReady` the first time; the returned cleanup disposes
@@ -26,17 +27,12 @@ class Binding<T extends ChangeNotifier> {
   mount(onReady: ((model: T) => void) | undefined): () => void {
     const model = this.kept;
     if (model === undefined) return () => undefined;
-    this.mounted = true;
+    const cleanup = this.guard.mount(() => model.dispose());
     if (!this.readyCalled) {
       this.readyCalled = true;
       onReady?.(model);
     }
-    return () => {
-      this.mounted = false;
-      queueMicrotask(() => {
-        if (!this.mounted) model.dispose();
-      });
-    };
+    return cleanup;
   }
 
   /** The first model made here; `create` is not called again once there is one. */

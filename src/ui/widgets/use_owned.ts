@@ -6,28 +6,39 @@ interface Disposable {
   dispose(): void;
 }
 
+/**
+ * The development build's StrictMode unmounts every page and at once mounts it again, in the same
+ * turn; a real unmount does not. `mount` returns a cleanup that waits a microtask and disposes
+ * only when nothing mounted again meanwhile, since a disposed notifier never notifies the views
+ * that still show it.
+ */
+export class RemountGuard {
+  private mounted = false;
+
+  mount(dispose: () => void): () => void {
+    this.mounted = true;
+    return () => {
+      this.mounted = false;
+      queueMicrotask(() => {
+        if (!this.mounted) dispose();
+      });
+    };
+  }
+}
+
 class Owned<T> {
   private kept: { value: T } | undefined;
-  private mounted = false;
+  private readonly guard = new RemountGuard();
 
   value(create: () => T): T {
     this.kept ??= { value: create() };
     return this.kept.value;
   }
 
-  /**
-   * The development build's StrictMode unmounts every page and at once mounts it again, in the
-   * same turn; a real unmount does not. Disposing waits a microtask and is skipped when the page
-   * came back, since a disposed notifier never notifies the fields that still show it.
-   */
   mount(dispose: (value: T) => void): () => void {
-    this.mounted = true;
-    return () => {
-      this.mounted = false;
-      queueMicrotask(() => {
-        if (!this.mounted && this.kept !== undefined) dispose(this.kept.value);
-      });
-    };
+    return this.guard.mount(() => {
+      if (this.kept !== undefined) dispose(this.kept.value);
+    });
   }
 }
 
