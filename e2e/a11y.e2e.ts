@@ -1,7 +1,7 @@
 // Accessibility: axe over every built screen, the same screens at doubled text size, and the
 // three main roads done with the keyboard alone.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { samplePdfBytes } from '../sample_backend/documents';
 import {
   axeFindings,
@@ -15,14 +15,13 @@ import {
 import { ROUTE_SAMPLES, openSample, selectFor, topPage } from './route_samples';
 import {
   attachPdf,
-  crampedTexts,
-  cutFields,
+  largeTextProblems,
   logIn,
   openApp,
   outOfReach,
-  overlappingTexts,
   settled,
   shot,
+  squeezedTexts,
   submitLogin,
 } from './support';
 
@@ -40,33 +39,6 @@ test('axe finds no critical or serious fault on the built screens but given colo
   writeFileSync('test-results/a11y-contrast.json', JSON.stringify(contrast, null, 2));
   expect(findings.filter((f) => !COLOUR_RULES.includes(f.rule))).toEqual([]);
 });
-
-/** Text nodes drawn with no width or height, or broken one character per line. */
-async function squeezedTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const bad: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const text = (n.textContent ?? '').trim();
-      const parent = n.parentElement;
-      if (!text || !parent || parent.closest('[inert],[aria-hidden="true"],script,style')) continue;
-      const style = getComputedStyle(parent);
-      if (style.visibility === 'hidden' || style.display === 'none') continue;
-      const range = document.createRange();
-      range.selectNodeContents(n);
-      const rects = [...range.getClientRects()].filter((r) => r.width > 0 || r.height > 0);
-      const box = range.getBoundingClientRect();
-      // Off-screen rows (a scrolled list, a page behind) are not judged.
-      if (box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth)
-        continue;
-      if (rects.length === 0) continue;
-      if (box.width < 1 || box.height < 1) bad.push(`cut: ${text}`);
-      const chars = [...text].length;
-      if (chars >= 3 && rects.length >= chars) bad.push(`one per line: ${text}`);
-    }
-    return bad;
-  });
-}
 
 test('at twice the text size the built screens cut no text to nothing', async ({ page }) => {
   test.setTimeout(120_000);
@@ -110,13 +82,7 @@ test('at twice the text size the newer screens keep their texts whole, apart and
     await expect(top.locator('[aria-busy="true"]')).toHaveCount(0);
     await settled(page);
     await page.screenshot({ path: shot(`a11y-200-${name.replace('/', 'home')}`) });
-    const found = [
-      ...(await squeezedTexts(page)),
-      ...(await crampedTexts(top)),
-      ...(await overlappingTexts(top)).map((t) => `over: ${t}`),
-      ...(await cutFields(top)).map((t) => `field cut: ${t}`),
-      ...(await outOfReach(top)).map((t) => `out of reach: ${t}`),
-    ];
+    const found = await largeTextProblems(page, top);
     problems.push(...found.map((p) => `${name}: ${p}`));
     await page.evaluate(() => {
       const nav = window.__sample!.navigator;

@@ -11,13 +11,17 @@ import {
   type RouteSample,
   type SampleLogin,
 } from './route_samples';
-import { openApp, outOfReach, settled, submitLogin } from './support';
+import { doubleTextSize } from './a11y_support';
+import { largeTextProblems, openApp, outOfReach, settled, shot, submitLogin } from './support';
 
 interface Seen {
   route: string;
   opened: boolean;
   seen: string;
 }
+
+/** Judges the page on top once it shows its content; answers what is wrong with it. */
+type Judge = (page: Page, route: string) => Promise<string[]>;
 
 /** Texts of a page that failed to load: with valid samples each is a fault. */
 const FAILED = /加载失败|网络异常|No route defined for/;
@@ -48,7 +52,7 @@ async function backToRoot(page: Page): Promise<void> {
 }
 
 /** The page is on top, has finished loading and shows its content; answers what it showed. */
-async function lookAt(page: Page, row: RouteSample): Promise<string> {
+async function lookAt(page: Page, row: RouteSample, judge?: Judge): Promise<string> {
   const top = topPage(page);
   if (row.search) {
     const field = top.getByRole('searchbox');
@@ -90,6 +94,8 @@ async function lookAt(page: Page, row: RouteSample): Promise<string> {
       `${row.name}: content past the screen's edge that nothing scrolls to`,
     )
     .toEqual([]);
+  if (judge)
+    expect.soft(await judge(page, row.name), `${row.name} at twice the text size`).toEqual([]);
   const text = await textOf();
   expect.soft(text, 'the failed-load view').not.toMatch(FAILED);
   if (!row.empty) expect.soft(text, 'only the empty view').not.toContain(EMPTY);
@@ -99,6 +105,21 @@ async function lookAt(page: Page, row: RouteSample): Promise<string> {
 test('every route opens its own page with sample data and logs no error', async ({ page }) => {
   // One journey through a hundred pages, each its own step.
   test.setTimeout(60_000);
+  await sweep(page);
+});
+
+test('at twice the text size every route keeps its texts whole, apart and in reach', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await doubleTextSize(page);
+  await sweep(page, async (at, route) => {
+    await at.screenshot({ path: shot(`sweep-200-${route.replace('/', 'home')}`) });
+    return largeTextProblems(at, topPage(at));
+  });
+});
+
+async function sweep(page: Page, judge?: Judge): Promise<void> {
   const errors = watchErrors(page);
   const seen: Seen[] = [];
 
@@ -107,6 +128,10 @@ test('every route opens its own page with sample data and logs no error', async 
     await test.step(row.name, async () => {
       await expect(topPage(page)).toHaveAttribute('data-route', row.name);
       await expect(topPage(page).locator('img').first()).toBeVisible();
+      if (judge) {
+        await settled(page);
+        expect.soft(await judge(page, row.name), `${row.name} at twice the text size`).toEqual([]);
+      }
       seen.push({ route: row.name, opened: true, seen: 'the first page of the start' });
     });
   }
@@ -116,14 +141,19 @@ test('every route opens its own page with sample data and logs no error', async 
   await expect(page.locator('.nav-page')).toHaveCount(1);
 
   try {
-    await sweepGroups(page, errors, seen);
+    await sweepGroups(page, errors, seen, judge);
   } finally {
     printTable(seen);
   }
   expect(seen.map((s) => s.route).sort()).toEqual(ROUTE_SAMPLES.map((r) => r.name).sort());
-});
+}
 
-async function sweepGroups(page: Page, errors: string[], seen: Seen[]): Promise<void> {
+async function sweepGroups(
+  page: Page,
+  errors: string[],
+  seen: Seen[],
+  judge?: Judge,
+): Promise<void> {
   for (const login of GROUPS) {
     await selectFor(page, login);
     for (const row of ROUTE_SAMPLES.filter((r) => r.login === login && !r.start)) {
@@ -133,7 +163,7 @@ async function sweepGroups(page: Page, errors: string[], seen: Seen[]): Promise<
         seen.push(record);
         await openSample(page, row);
         record.opened = true;
-        record.seen = await lookAt(page, row);
+        record.seen = await lookAt(page, row, judge);
         await backToRoot(page);
         expect.soft(errors.slice(before), 'console or page errors').toEqual([]);
       });

@@ -234,3 +234,41 @@ export function crampedTexts(scope: Locator): Promise<string[]> {
     return found;
   });
 }
+
+/** Text nodes drawn with no width or height, or broken one character per line. */
+export async function squeezedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const bad: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = (n.textContent ?? '').trim();
+      const parent = n.parentElement;
+      if (!text || !parent || parent.closest('[inert],[aria-hidden="true"],script,style')) continue;
+      const style = getComputedStyle(parent);
+      if (style.visibility === 'hidden' || style.display === 'none') continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0 || r.height > 0);
+      const box = range.getBoundingClientRect();
+      // Off-screen rows (a scrolled list, a page behind) are not judged.
+      if (box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth)
+        continue;
+      if (rects.length === 0) continue;
+      if (box.width < 1 || box.height < 1) bad.push(`cut: ${text}`);
+      const chars = [...text].length;
+      if (chars >= 3 && rects.length >= chars) bad.push(`one per line: ${text}`);
+    }
+    return bad;
+  });
+}
+
+/** What the large-text journeys judge on a page on top: texts whole, apart, in view and in reach. */
+export async function largeTextProblems(page: Page, top: Locator): Promise<string[]> {
+  return [
+    ...(await squeezedTexts(page)),
+    ...(await crampedTexts(top)),
+    ...(await overlappingTexts(top)).map((t) => `over: ${t}`),
+    ...(await cutFields(top)).map((t) => `field cut: ${t}`),
+    ...(await outOfReach(top)).map((t) => `out of reach: ${t}`),
+  ];
+}
