@@ -115,9 +115,43 @@ test('at twice the text size every route keeps its texts whole, apart and in rea
   await doubleTextSize(page);
   await sweep(page, async (at, route) => {
     await at.screenshot({ path: shot(`sweep-200-${route.replace('/', 'home')}`) });
-    return largeTextProblems(at, topPage(at));
+    const problems = await largeTextProblems(at, topPage(at));
+    if (route === '/') problems.push(...(await judgeShellTabs(at)));
+    return problems;
   });
 });
+
+/**
+ * The shell's other tabs as the user switches to them, each with a text it shows once it has its
+ * data; the cases tab also on its second status page, where the status chips and the cards are.
+ */
+const SHELL_VIEWS: { tab: string; status?: string; content: string }[] = [
+  { tab: '案件', content: '东城区信用卡包(8件)' },
+  { tab: '案件', status: '处置中', content: '朝阳区信用卡包(1/50件)' },
+  { tab: '通讯录', content: '北京正衡律师事务所' },
+  { tab: '消息', content: '助手' },
+  { tab: '我的', content: '张律师' },
+];
+
+/** Taps through the views of the shell on top and judges each; answers "view: problem" lines. */
+async function judgeShellTabs(page: Page): Promise<string[]> {
+  const shell = topPage(page);
+  const problems: string[] = [];
+  for (const { tab, status, content } of SHELL_VIEWS) {
+    await shell.getByRole('tab', { name: tab, exact: true }).click();
+    const panel = shell.getByRole('tabpanel', { name: tab });
+    if (status) await panel.getByRole('tab', { name: status, exact: true }).click();
+    await expect(panel.getByText(content).first()).toBeVisible();
+    await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+    await expect(panel.locator('[aria-busy="true"]')).toHaveCount(0);
+    await settled(page);
+    const view = status ? `${tab}-${status}` : tab;
+    await page.screenshot({ path: shot(`sweep-200-home-${view}`) });
+    problems.push(...(await largeTextProblems(page, shell)).map((p) => `${view}: ${p}`));
+  }
+  await shell.getByRole('tab', { name: '首页', exact: true }).click();
+  return problems;
+}
 
 async function sweep(page: Page, judge?: Judge): Promise<void> {
   const errors = watchErrors(page);

@@ -131,7 +131,10 @@ export function outOfReach(scope: Locator): Promise<string[]> {
         if (box.width === 0 || box.height === 0 || far(e) <= edge + 1) continue;
         // Wholly beside the screen is a slide or a page waiting off it, not a row the edge cuts.
         if (!down && box.left >= edge) continue;
-        if (getComputedStyle(e).visibility === 'hidden' || reachable(e)) continue;
+        const style = getComputedStyle(e);
+        if (style.visibility === 'hidden' || reachable(e)) continue;
+        // A decoration no one can tap or hear (a watermark's tiling) is not content to reach.
+        if (style.pointerEvents === 'none' && e.closest('[aria-hidden="true"]')) continue;
         past.add(e);
       }
       for (const e of past) {

@@ -291,9 +291,10 @@ function RoundButton({
         position: 'absolute',
         bottom: 50,
         [side]: 20,
-        width: 70,
-        height: 70,
-        borderRadius: 35,
+        // Grows with its words, which stay inside the circle.
+        width: `calc(30px + ${rem(40)})`,
+        height: `calc(30px + ${rem(40)})`,
+        borderRadius: '50%',
         border: 'none',
         background: Colours.primary,
         color: Colours.white,
@@ -404,7 +405,11 @@ export function BatchUploadCaseDocuments() {
           />
         </>
       }
-      bodyStyle={{ paddingBottom: 140 }}
+      // At an enlarged text size the list ends above the round buttons instead of running under them.
+      bodyStyle={{
+        paddingBottom: 140,
+        marginBottom: `clamp(0px, (1rem - 16px) * 100, 88px + ${rem(40)})`,
+      }}
       scroll
     >
       <ProviderWidget

@@ -15,6 +15,7 @@ import { PackageTile, TILE_SIZE } from './widget/package_tile';
 import { useNotification } from '../../widgets/use_listenable';
 import { rem } from '../../../util/screen_util';
 import { pressable } from '../../widgets/pressable';
+import './litigation_list_page.css';
 
 export interface LitigationListPageProps {
   status: CaseStatus.doing | CaseStatus.completed;
@@ -42,18 +43,13 @@ export function LitigationListPage({ status, isExecution }: LitigationListPagePr
 
   const withMembers = model.members.length > 0;
   return (
-    <div style={{ display: 'flex', height: '100%', minHeight: 0 }}>
+    <div className="litigation-list">
       {withMembers && (
         <div
           role="listbox"
           aria-label="成员"
-          style={{
-            width: 80,
-            flexShrink: 0,
-            marginRight: 14,
-            background: Colours.white,
-            overflowY: 'auto',
-          }}
+          className="litigation-members"
+          style={{ background: Colours.white }}
         >
           {model.members.map((m) => {
             const selected = model.isSelectedMember(m);
@@ -64,11 +60,6 @@ export function LitigationListPage({ status, isExecution }: LitigationListPagePr
                 aria-selected={selected}
                 {...pressable(() => model.onMemberFilter(m))}
                 style={{
-                  height: 40,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  padding: '0 4px',
                   borderBottom: `0.5px solid ${Colours.separator}`,
                   background: selected ? Colours.separator : Colours.white,
                   color: selected ? Colours.primary : Colours.labelGrey,
@@ -85,7 +76,7 @@ export function LitigationListPage({ status, isExecution }: LitigationListPagePr
           })}
         </div>
       )}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="litigation-cases">
         <CaseFilterToolbar
           key={model.selectedMember?.employeeId ?? ''}
           condition={model.searchCondition}
@@ -93,7 +84,7 @@ export function LitigationListPage({ status, isExecution }: LitigationListPagePr
           onSingleFilter={(c) => void model.onSingleFilter(c)}
           onMultipleFilter={(c) => void model.onMultipleFilter(c)}
           showFilter
-          padding={withMembers ? 0 : undefined}
+          padding={withMembers ? 'var(--chips-padding)' : undefined}
         />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <RefreshList

@@ -163,9 +163,6 @@ function LoginForm({ fields, navigator }: { fields: Fields; navigator: AppNaviga
   );
 }
 
-/** Room under the form for the company line, which grows with the text size. */
-const FOOTER_ROOM = '4.5rem';
-
 export function LoginPage() {
   const navigator = useNavigator();
   const [fields] = useState<Fields>(() => ({
@@ -191,7 +188,13 @@ export function LoginPage() {
       builder={() => (
         <div
           ref={page}
-          style={{ position: 'relative', flex: 1, minHeight: 0, background: Colours.white }}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            background: Colours.white,
+          }}
           onPointerDown={(e) => {
             // A tap outside the fields hides the keyboard.
             if (!(e.target instanceof HTMLInputElement)) KeyboardUtil.closeKeyboard();
@@ -200,12 +203,11 @@ export function LoginPage() {
           <div
             ref={scroller}
             style={{
-              height: '100%',
+              flex: 1,
+              minHeight: 0,
               overflowY: 'auto',
               padding: '0 16px',
               boxSizing: 'border-box',
-              // Whatever scrolls into view (a focused 注册) stops above the company line.
-              scrollPaddingBottom: FOOTER_ROOM,
             }}
           >
             <div style={{ height: 60 + ScreenUtil.statusBarHeight }} />
@@ -218,14 +220,12 @@ export function LoginPage() {
             </div>
             <div style={{ height: 30 }} />
             <LoginForm fields={fields} navigator={navigator} />
-            <div style={{ height: `calc(${spacer}px + ${FOOTER_ROOM})` }} />
+            <div style={{ height: spacer }} />
           </div>
+          {/* Under the form, not over it: at a large text size the form scrolls above it. */}
           <div
             style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 32,
+              paddingBottom: 32,
               textAlign: 'center',
               color: Colours.labelGrey,
               fontSize: rem(12),

@@ -57,10 +57,11 @@ export function SurroundingCases() {
       bodyStyle={{ background: Colours.white, position: 'relative' }}
       testId="surrounding-cases"
     >
-      {/* Room under the last card, so the floating button never covers its action. */}
+      {/* Room under the last card, so the floating button never covers its action; at an
+          enlarged text size the list ends above the button instead of running under it. */}
       <div
         style={{
-          height: '100%',
+          height: `calc(100% - clamp(0px, (1rem - 16px) * 100, 24px + ${rem(68)}))`,
           overflowY: 'auto',
           paddingBottom: rem(84),
           boxSizing: 'border-box',

@@ -18,17 +18,25 @@ const GRID_HEIGHT = 180;
 const GAP = 16;
 const PADDING = 15;
 
-const gridStyle = (columns: number): CSSProperties => ({
-  height: GRID_HEIGHT,
-  boxSizing: 'border-box',
-  overflowY: 'auto',
-  WebkitOverflowScrolling: 'touch',
-  padding: PADDING,
-  display: 'grid',
-  gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-  gap: GAP,
-  alignContent: 'start',
-});
+/**
+ * `columns` to a row, fewer where a column would be narrower than `least` (an emoji at a large
+ * text size), so the cells never run into one another.
+ */
+const gridStyle = (columns: number, least = '0px'): CSSProperties => {
+  // A column's share of the row, a pixel spare so rounding never drops one.
+  const share = `(100% - ${(columns - 1) * GAP + 1}px) / ${columns}`;
+  return {
+    height: GRID_HEIGHT,
+    boxSizing: 'border-box',
+    overflowY: 'auto',
+    WebkitOverflowScrolling: 'touch',
+    padding: PADDING,
+    display: 'grid',
+    gridTemplateColumns: `repeat(auto-fill, minmax(max(${least}, ${share}), 1fr))`,
+    gap: GAP,
+    alignContent: 'start',
+  };
+};
 
 const cellStyle: CSSProperties = {
   border: 'none',
@@ -42,7 +50,7 @@ const cellStyle: CSSProperties = {
 
 function UnicodeGrid({ onEmoji }: { onEmoji: (emoji: string) => void }) {
   return (
-    <div style={gridStyle(7)} data-testid="emoji-grid-unicode">
+    <div style={gridStyle(7, rem(32))} data-testid="emoji-grid-unicode">
       {emojiData().map((e) => {
         const ch = String.fromCodePoint(e.unicode);
         return (
@@ -100,8 +108,8 @@ export function EmojiPanel({ onEmoji, onOfficeEmoji }: EmojiPanelProps) {
         style={{ background: Colours.white, padding: '0 12px', display: 'flex', gap: 4 }}
         tabStyle={(on) => ({
           ...cellStyle,
-          width: 44,
-          height: 44,
+          minWidth: 44,
+          minHeight: 44,
           fontSize: rem(24),
           color: on ? Colours.emojiTabChosen : Colours.emojiTabIdle,
         })}

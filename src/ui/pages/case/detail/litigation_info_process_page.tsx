@@ -73,7 +73,8 @@ function ProcessEntry({ record }: { record: CaseLitigationDealTimeLine }) {
       childrenColor={Colours.cardGrey}
       childrenPadding="0 14px"
       title={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        // At a large text size the badge goes under the step rather than squeeze it.
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}>
           <span style={{ fontSize: rem(13), color: Colours.black }}>
             {record.getStatusOperationDesc()}
           </span>

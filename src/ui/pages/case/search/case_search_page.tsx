@@ -74,8 +74,11 @@ function CaseCard({
       </div>
       <span
         style={{
-          width: 66,
-          height: 20,
+          // Grows with its words rather than cut them.
+          minWidth: 66,
+          minHeight: 20,
+          padding: '0 6px',
+          boxSizing: 'border-box',
           flexShrink: 0,
           borderRadius: 9,
           background: Colours.primaryTint,

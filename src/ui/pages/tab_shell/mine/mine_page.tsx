@@ -130,13 +130,16 @@ function IncomeCard({ model, c }: { model: MineModel; c: MineConditions }) {
       <div
         style={{
           display: 'flex',
+          // At a large text size 立即查看 goes under the amount rather than squeeze it.
+          flexWrap: 'wrap',
+          rowGap: 12,
           alignItems: 'center',
           borderRadius: 8,
           padding: '18px 16px',
           background: 'linear-gradient(90deg, #4A9CF5, #62B9F6)',
         }}
       >
-        <div style={{ flex: 1 }}>
+        <div style={{ flex: '1 1 auto' }}>
           <div style={{ color: Colours.white, fontSize: rem(13) }}>等待平台付款</div>
           <div
             style={{ color: Colours.white, fontSize: rem(24), marginTop: 6 }}
@@ -160,6 +163,7 @@ function IncomeCard({ model, c }: { model: MineModel; c: MineConditions }) {
             color: Colours.primary,
             fontSize: rem(12),
             padding: '6px 12px',
+            whiteSpace: 'nowrap',
           }}
         >
           立即查看
