@@ -173,7 +173,9 @@ export function LitigationPendingListPage({
     const run = action === 'take' ? take : action === 'apply' ? apply : openApplyDetail;
     const half = {
       flex: 1,
-      height: 44,
+      minHeight: 44,
+      // The whole half holds the text, so "查看样本案例" stays one line at a large text size.
+      padding: 0,
       border: 'none',
       background: 'transparent',
       fontSize: rem(13),

@@ -56,8 +56,9 @@ function ActionButton({
       onClick={onTap}
       className="hit-area"
       style={{
-        width: 80,
+        minWidth: 80,
         minHeight: 32,
+        whiteSpace: 'nowrap',
         flexShrink: 0,
         border: 'none',
         borderRadius: 16,

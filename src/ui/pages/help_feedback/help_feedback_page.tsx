@@ -45,6 +45,7 @@ function HelpList({ model }: { model: HelpFeedbackModel }) {
                     WebkitLineClamp: 2,
                     WebkitBoxOrient: 'vertical',
                     overflow: 'hidden',
+                    textOverflow: 'ellipsis',
                   }}
                 >
                   {item.title}

@@ -20,6 +20,8 @@ export const NewsItem = memo(function NewsItem({ info }: { info: InformationInfo
       data-testid="news-item"
       style={{
         display: 'flex',
+        // At a large text size the picture moves under the title rather than squeeze it.
+        flexWrap: 'wrap',
         alignItems: 'center',
         gap: '0.75rem',
         padding: '0.75rem 0.9375rem',
@@ -31,7 +33,7 @@ export const NewsItem = memo(function NewsItem({ info }: { info: InformationInfo
         type="button"
         onClick={() => void nav.pushNamed('newsDetail', info)}
         style={{
-          flex: 1,
+          flex: '1 1 10rem',
           minWidth: 0,
           minHeight: '2.75rem',
           textAlign: 'left',
@@ -52,6 +54,7 @@ export const NewsItem = memo(function NewsItem({ info }: { info: InformationInfo
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
+            textOverflow: 'ellipsis',
           }}
         >
           {info.title}

@@ -254,7 +254,11 @@ export function NIMFileTile({ message, onLongPress }: TileProps) {
   const address = message.fileElem?.url || message.fileElem?.path || '';
   const size = FileUtil.renderSize(message.fileElem?.fileSize ?? 0);
   return (
-    <Pressed onLongPress={onLongPress} onTap={() => void downloadChatFile(name, address)}>
+    <Pressed
+      label={`文件：${name} ${size}`}
+      onLongPress={onLongPress}
+      onTap={() => void downloadChatFile(name, address)}
+    >
       <Bubble
         direction={directionOf(message)}
         color={OTHER_BUBBLE}
@@ -262,7 +266,6 @@ export function NIMFileTile({ message, onLongPress }: TileProps) {
         width={196 - ARROW}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span className="chat-unseen">文件：</span>
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ color: '#000000', fontSize: rem(13), wordBreak: 'break-all' }}>
               {name}

@@ -71,9 +71,13 @@ function OrganGroup({ info }: { info: OrganBillRankInfo }) {
               key={`${m.id}-${i}`}
               style={{
                 display: 'flex',
+                // At a large text size the amount moves under the name rather than squeeze it.
+                flexWrap: 'wrap',
                 alignItems: 'center',
                 gap: 10,
-                minHeight: 52,
+                // 52 px high in all, with room above and below an amount moved under the name.
+                minHeight: 40,
+                padding: '6px 0',
                 borderTop: `0.5px solid ${Colours.separator}`,
               }}
             >
@@ -87,10 +91,17 @@ function OrganGroup({ info }: { info: OrganBillRankInfo }) {
               >
                 <MyImageWidget url={m.headImgUrl} width={36} height={36} radius={18} />
               </button>
-              <span style={{ flex: 1, color: Colours.textPrimary, fontSize: rem(14) }}>
+              <span style={{ flex: 'auto', color: Colours.textPrimary, fontSize: rem(14) }}>
                 {m.employeeName}
               </span>
-              <span style={{ color: Colours.textPrimary, fontSize: rem(14), fontWeight: 600 }}>
+              <span
+                style={{
+                  marginLeft: 'auto',
+                  color: Colours.textPrimary,
+                  fontSize: rem(14),
+                  fontWeight: 600,
+                }}
+              >
                 {StringUtils.formatAmount(m.totalAmount)}元
               </span>
             </li>

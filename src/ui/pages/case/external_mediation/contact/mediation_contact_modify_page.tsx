@@ -75,7 +75,7 @@ function RadioRow<T extends string>({
       <div
         role="radiogroup"
         aria-label={title}
-        style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: 4 }}
+        style={{ flex: 1, display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4 }}
       >
         {options.map(([key, label]) => (
           <button

@@ -226,8 +226,8 @@ function CaseTab({
     <div style={{ paddingBottom: 12 }}>
       <MaterialSection model={model} />
       <TappableCard title="更新记录" onTap={onHistory}>
-        <span style={{ display: 'flex', alignItems: 'center', fontSize: '0.875rem' }}>
-          <span style={{ flex: 1, color: Colours.black }}>还款</span>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: '0.875rem' }}>
+          <span style={{ flex: 1, color: Colours.black, whiteSpace: 'nowrap' }}>还款</span>
           <span
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}
           >
