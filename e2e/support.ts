@@ -150,7 +150,8 @@ export function outOfReach(scope: Locator): Promise<string[]> {
 /**
  * Texts of `scope` drawn over one another, as "text / text". Each line is first cut to the boxes
  * that clip it (a list scrolled under a bar, a pull-to-refresh note above its list), so only what
- * is on the screen together counts.
+ * is on the screen together counts. A button floating over a list (`data-floating`) is left out:
+ * the list scrolls clear of it, which `floating_button_room.e2e.ts` checks.
  */
 export function overlappingTexts(scope: Locator): Promise<string[]> {
   return scope.evaluate((root) => {
@@ -171,7 +172,7 @@ export function overlappingTexts(scope: Locator): Promise<string[]> {
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const text = (n.textContent ?? '').trim();
       const parent = n.parentElement;
-      if (!text || !parent || parent.closest('[aria-hidden="true"]')) continue;
+      if (!text || !parent || parent.closest('[aria-hidden="true"], [data-floating]')) continue;
       if (getComputedStyle(parent).visibility === 'hidden') continue;
       const range = document.createRange();
       range.selectNodeContents(n);

@@ -349,6 +349,8 @@ export function CasePage() {
       <button
         type="button"
         onClick={() => void nav.pushNamed('/surroundingCases')}
+        // Floats over the list, which keeps room at its end to scroll clear of it.
+        data-floating
         style={{
           position: 'absolute',
           right: 16,
