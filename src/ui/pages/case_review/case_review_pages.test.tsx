@@ -9,7 +9,7 @@ import { setAppNavigatorForTest } from '../../../manager/app_navigator';
 import { caseReviewDetailArgs } from '../../../manager/route_args';
 import { Navigator } from '../../../manager/navigator';
 import { NavigatorView } from '../../../manager/navigator_view';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import type { AppNavigator } from '../../../manager/routes';
 import { CaseHandleType } from '../../../model/entity/case_status';
 import { Company } from '../../../model/entity/company';

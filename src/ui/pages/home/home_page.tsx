@@ -7,7 +7,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { APP_DISPLAY_NAME } from '../../../config/build_config';
 import { useNavigator } from '../../../manager/navigator_view';
-import { Providers, useAppModel } from '../../../manager/providers';
+import { Providers, useAppModel } from '../../../view_model/providers';
 import { CaseIndexInfo } from '../../../model/entity/case_info';
 import type { PageCaseStatus, PageCaseStatusInfo } from '../../../model/entity/case_progress';
 import { convertPageMediationStatus } from '../../../model/entity/case_progress';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildConfig } from '../../../config/build_config';
-import { AppRouter } from '../../../manager/app_router';
+import { AppRouter } from '../../../app/routes/app_router';
 import type { ReactElement } from 'react';
 import { setAppNavigatorForTest } from '../../../manager/app_navigator';
 import { Navigator } from '../../../manager/navigator';

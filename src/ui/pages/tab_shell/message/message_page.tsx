@@ -4,7 +4,7 @@ import { PullToRefresh, SwipeAction } from 'antd-mobile';
 import { CalendarOutline, SoundOutline } from 'antd-mobile-icons';
 import { useEffect, type ReactNode } from 'react';
 import { useNavigator } from '../../../../manager/navigator_view';
-import { Providers, useAppModel } from '../../../../manager/providers';
+import { Providers, useAppModel } from '../../../../view_model/providers';
 import type { AppNavigator } from '../../../../manager/routes';
 import { CustomerGroupType, type ImConversation } from '../../../../model/entity/im_records';
 import type { ChatMessage } from '../../../../platform/chat/chat_port';

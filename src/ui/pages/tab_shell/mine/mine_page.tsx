@@ -22,7 +22,7 @@ import { pushRoute } from '../../../../manager/app_navigator';
 import { useNavigator } from '../../../../manager/navigator_view';
 import type { AppNavigator, RouteCall } from '../../../../manager/routes';
 import { AppEvents, eventBus } from '../../../../manager/event_bus';
-import { Providers, useAppModel } from '../../../../manager/providers';
+import { Providers, useAppModel } from '../../../../view_model/providers';
 import { Colours } from '../../../../res/colors';
 import { CaseIndexRegisterNotifyModel } from '../../../../view_model/case_index_register_notify_model';
 import { CompanySelectModel } from '../../../../view_model/company_select_model';

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CaseAssetPackageInfo } from '../model/entity/case_info';
-import { CaseDocTemplateDetail } from '../model/entity/case_document';
-import { Company } from '../model/entity/company';
-import { Emp } from '../model/entity/company_directory';
+import { CaseAssetPackageInfo } from '../../model/entity/case_info';
+import { CaseDocTemplateDetail } from '../../model/entity/case_document';
+import { Company } from '../../model/entity/company';
+import { Emp } from '../../model/entity/company_directory';
 import { AppRouter, describeArgument, pendingRoutes } from './app_router';
 
 // Every page module is replaced by a stub that shows its name and the values it was given.
@@ -16,105 +16,111 @@ const { stub } = vi.hoisted(() => ({
       </div>
     ),
 }));
-vi.mock('../ui/pages/login/splash_page', () => ({ SplashPage: stub('SplashPage') }));
-vi.mock('../ui/pages/login/login_page', () => ({ LoginPage: stub('LoginPage') }));
-vi.mock('../ui/pages/login/register_page', () => ({ RegisterPage: stub('RegisterPage') }));
-vi.mock('../ui/pages/organ_search/organ_search_page', () => ({
+vi.mock('../../ui/pages/login/splash_page', () => ({ SplashPage: stub('SplashPage') }));
+vi.mock('../../ui/pages/login/login_page', () => ({ LoginPage: stub('LoginPage') }));
+vi.mock('../../ui/pages/login/register_page', () => ({ RegisterPage: stub('RegisterPage') }));
+vi.mock('../../ui/pages/organ_search/organ_search_page', () => ({
   OrganSearchPage: stub('OrganSearchPage'),
 }));
-vi.mock('../ui/pages/organ_apply/apply_organ_page', () => ({
+vi.mock('../../ui/pages/organ_apply/apply_organ_page', () => ({
   ApplyOrganPage: stub('ApplyOrganPage'),
 }));
-vi.mock('../ui/pages/organ_create/create_organ_page', () => ({
+vi.mock('../../ui/pages/organ_create/create_organ_page', () => ({
   CreateOrganPage: stub('CreateOrganPage'),
 }));
-vi.mock('../ui/pages/organ_apply/company_review_detail_page', () => ({
+vi.mock('../../ui/pages/organ_apply/company_review_detail_page', () => ({
   CompanyReviewDetailPage: stub('CompanyReviewDetailPage'),
 }));
-vi.mock('../ui/pages/organ_apply/apply_join_company_review_page', () => ({
+vi.mock('../../ui/pages/organ_apply/apply_join_company_review_page', () => ({
   ApplyJoinCompanyReviewPage: stub('ApplyJoinCompanyReviewPage'),
 }));
-vi.mock('../ui/pages/big_image/big_image_page', () => ({ BigImagePage: stub('BigImagePage') }));
-vi.mock('../ui/pages/webview/webview_page', () => ({ WebViewPage: stub('WebViewPage') }));
-vi.mock('../ui/pages/chat/chat_page', () => ({ ChatPage: stub('ChatPage') }));
-vi.mock('../ui/pages/repayment/offline/un_line_repayment_page', () => ({
+vi.mock('../../ui/pages/big_image/big_image_page', () => ({ BigImagePage: stub('BigImagePage') }));
+vi.mock('../../ui/pages/webview/webview_page', () => ({ WebViewPage: stub('WebViewPage') }));
+vi.mock('../../ui/pages/chat/chat_page', () => ({ ChatPage: stub('ChatPage') }));
+vi.mock('../../ui/pages/repayment/offline/un_line_repayment_page', () => ({
   UnLineRepaymentRoutePage: stub('UnLineRepaymentRoutePage'),
 }));
-vi.mock('../ui/pages/batch_upload/batch_upload_page', () => ({
+vi.mock('../../ui/pages/batch_upload/batch_upload_page', () => ({
   BatchUploadCaseDocuments: stub('BatchUploadCaseDocuments'),
 }));
-vi.mock('../ui/pages/case/external_mediation/batch/external_mediation_more_actions_page', () => ({
-  ExternalMediationMoreActionsPage: stub('ExternalMediationMoreActionsPage'),
-}));
-vi.mock('../ui/pages/case/external_mediation/history/external_mediate_update_history_page', () => ({
-  ExternalMediateUpdateHistoryPage: stub('ExternalMediateUpdateHistoryPage'),
-}));
-vi.mock('../ui/pages/case/external_mediation/contact/mediation_contact_list_page', () => ({
+vi.mock(
+  '../../ui/pages/case/external_mediation/batch/external_mediation_more_actions_page',
+  () => ({
+    ExternalMediationMoreActionsPage: stub('ExternalMediationMoreActionsPage'),
+  }),
+);
+vi.mock(
+  '../../ui/pages/case/external_mediation/history/external_mediate_update_history_page',
+  () => ({
+    ExternalMediateUpdateHistoryPage: stub('ExternalMediateUpdateHistoryPage'),
+  }),
+);
+vi.mock('../../ui/pages/case/external_mediation/contact/mediation_contact_list_page', () => ({
   MediationContactListPage: stub('MediationContactListPage'),
 }));
-vi.mock('../ui/pages/case/external_mediation/batch/delay_date_page', () => ({
+vi.mock('../../ui/pages/case/external_mediation/batch/delay_date_page', () => ({
   DelayDatePage: (p: { cases: Map<string, string | null> }) =>
     stub('DelayDatePage')({ cases: [...p.cases] }),
 }));
-vi.mock('../ui/pages/case/external_mediation/batch/distribute_case_page', () => ({
+vi.mock('../../ui/pages/case/external_mediation/batch/distribute_case_page', () => ({
   DistributeCasePage: (p: { cases: Map<string, string | null> }) =>
     stub('DistributeCasePage')({ cases: [...p.cases] }),
 }));
-vi.mock('../ui/pages/tab_shell/tab_page', () => ({ TabPage: stub('TabPage') }));
-vi.mock('../ui/pages/address_selector/address_selector_page', () => ({
+vi.mock('../../ui/pages/tab_shell/tab_page', () => ({ TabPage: stub('TabPage') }));
+vi.mock('../../ui/pages/address_selector/address_selector_page', () => ({
   AddressSelectorPage: stub('AddressSelectorPage'),
 }));
-vi.mock('../ui/pages/company_info_edit/company_info_edit_page', () => ({
+vi.mock('../../ui/pages/company_info_edit/company_info_edit_page', () => ({
   CompanyInfoEditRoute: stub('CompanyInfoEditRoute'),
 }));
-vi.mock('../ui/pages/info_attribute_edit/info_attribute_edit_page', () => ({
+vi.mock('../../ui/pages/info_attribute_edit/info_attribute_edit_page', () => ({
   InfoAttributeEditPage: stub('InfoAttributeEditPage'),
 }));
-vi.mock('../ui/pages/person_info/person_info_page', () => ({
+vi.mock('../../ui/pages/person_info/person_info_page', () => ({
   PersonInfoPage: stub('PersonInfoPage'),
 }));
-vi.mock('../ui/pages/qualification/auth_qualification_page', () => ({
+vi.mock('../../ui/pages/qualification/auth_qualification_page', () => ({
   AuthQualificationPage: stub('AuthQualificationPage'),
 }));
-vi.mock('../ui/pages/qualification/auth_qualification_id_card_page', () => ({
+vi.mock('../../ui/pages/qualification/auth_qualification_id_card_page', () => ({
   AuthQualificationIdCardPage: stub('AuthQualificationIdCardPage'),
 }));
-vi.mock('../ui/pages/qualification/auth_qualification_status_page', () => ({
+vi.mock('../../ui/pages/qualification/auth_qualification_status_page', () => ({
   AuthQualificationStatusPage: stub('AuthQualificationStatusPage'),
 }));
-vi.mock('../ui/pages/tab_shell/org_directory/org_directory_page', () => ({
+vi.mock('../../ui/pages/tab_shell/org_directory/org_directory_page', () => ({
   AddressListPage: stub('AddressListPage'),
 }));
-vi.mock('../ui/pages/tab_shell/org_directory/org_directory_search_page', () => ({
+vi.mock('../../ui/pages/tab_shell/org_directory/org_directory_search_page', () => ({
   AddressListSearchPage: stub('AddressListSearchPage'),
 }));
-vi.mock('../ui/pages/org_home/company_info_page', () => ({
+vi.mock('../../ui/pages/org_home/company_info_page', () => ({
   CompanyInfoPage: (p: { company: Company }) => stub('CompanyInfoPage')({ id: p.company.id }),
 }));
-vi.mock('../ui/pages/org_member/member_info_page', () => ({
+vi.mock('../../ui/pages/org_member/member_info_page', () => ({
   MemberInfoPage: (p: { emp: Emp }) => stub('MemberInfoPage')({ ecId: p.emp.ecId }),
 }));
-vi.mock('../ui/pages/join_review/apply_manager_page', () => ({
+vi.mock('../../ui/pages/join_review/apply_manager_page', () => ({
   ApplyManagerPage: stub('ApplyManagerPage'),
 }));
-vi.mock('../ui/pages/join_review/apply_manager_group_page', () => ({
+vi.mock('../../ui/pages/join_review/apply_manager_group_page', () => ({
   ApplyManagerGroupPage: stub('ApplyManagerGroupPage'),
 }));
-vi.mock('../ui/pages/case/detail/litigation_case_info_root_page', () => ({
+vi.mock('../../ui/pages/case/detail/litigation_case_info_root_page', () => ({
   LitigationCaseInfoRootPage: stub('LitigationCaseInfoRootPage'),
   caseIdOf: (a: unknown) => a,
 }));
-vi.mock('../ui/pages/case/templates/document_template_page', () => ({
+vi.mock('../../ui/pages/case/templates/document_template_page', () => ({
   DocumentTemplatePage: stub('DocumentTemplatePage'),
   templateEntryOf: (a: unknown) => a,
 }));
-vi.mock('../ui/pages/case_review/case_review_search_page', () => ({
+vi.mock('../../ui/pages/case_review/case_review_search_page', () => ({
   CaseReviewSearchPage: stub('CaseReviewSearchPage'),
 }));
-vi.mock('../ui/pages/case_review/case_review_detail_page', () => ({
+vi.mock('../../ui/pages/case_review/case_review_detail_page', () => ({
   CaseReviewDetailPage: stub('CaseReviewDetailPage'),
 }));
-vi.mock('../ui/pages/case/group_volume/group_volume_page', () => ({
+vi.mock('../../ui/pages/case/group_volume/group_volume_page', () => ({
   GroupVolumePage: stub('GroupVolumePage'),
   packageOf: (a: unknown) => a,
 }));

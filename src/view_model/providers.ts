@@ -1,15 +1,15 @@
 // App-wide models looked up by type: each is created by its plain constructor on first lookup and
 // lives as long as the process.
 import { useSyncExternalStore } from 'react';
-import { CaseIndexRegisterNotifyModel } from '../view_model/case_index_register_notify_model';
-import type { ChangeNotifier } from '../view_model/change_notifier';
-import { CompanySelectModel } from '../view_model/company_select_model';
-import { ImModel } from '../view_model/im_model';
-import { JPushModel } from '../view_model/jpush_model';
-import { TabModel } from '../view_model/tab_model';
-import { ThemeModel } from '../view_model/theme_model';
-import { UmengModel } from '../view_model/umeng_model';
-import { UserModel } from '../view_model/user_model';
+import { CaseIndexRegisterNotifyModel } from './case_index_register_notify_model';
+import type { ChangeNotifier } from './change_notifier';
+import { CompanySelectModel } from './company_select_model';
+import { ImModel } from './im_model';
+import { JPushModel } from './jpush_model';
+import { TabModel } from './tab_model';
+import { ThemeModel } from './theme_model';
+import { UmengModel } from './umeng_model';
+import { UserModel } from './user_model';
 
 export type ModelClass<T extends ChangeNotifier> = new () => T;
 

@@ -1,14 +1,14 @@
 // The table of named routes: a route name and its one argument become the page to show and the
 // transition to show it with. Pages load by route group, on first use.
-import { debugLog, redactNumbers } from '../util/debug_log';
-import type { BuiltRoute, Transition } from './navigator';
-import { UnknownRoutePage } from '../ui/pages/unknown/unknown_route_page';
+import { debugLog, redactNumbers } from '../../util/debug_log';
+import type { BuiltRoute, Transition } from '../../manager/navigator';
+import { UnknownRoutePage } from '../../ui/pages/unknown/unknown_route_page';
 import { sampleRoutes } from './sample_routes';
-import { bigImageArgsOf } from '../ui/pages/big_image/big_image_args';
-import { webViewArgsOf } from '../ui/pages/webview/webview_args';
-import { unLineRepaymentArgsOf } from '../ui/pages/repayment/offline/un_line_repayment_args';
-import { SplashPage } from '../ui/pages/login/splash_page';
-import { lazyPage } from './lazy_page';
+import { bigImageArgsOf } from '../../ui/pages/big_image/big_image_args';
+import { webViewArgsOf } from '../../ui/pages/webview/webview_args';
+import { unLineRepaymentArgsOf } from '../../ui/pages/repayment/offline/un_line_repayment_args';
+import { SplashPage } from '../../ui/pages/login/splash_page';
+import { lazyPage } from '../../ui/widgets/lazy_page';
 import {
   addressSelectArgs,
   applyReceiveCaseDetailArgs,
@@ -28,39 +28,42 @@ import {
   optionalText,
   textArg,
   textFormOf,
-} from './route_args';
-import type { RecordRoute } from './route_record_args';
-import type { RouteName, RouteRow } from './routes';
+} from '../../manager/route_args';
+import type { RecordRoute } from '../../manager/route_record_args';
+import type { RouteName, RouteRow } from '../../manager/routes';
 
 // These modules export helpers beside their page, so only the page is handed to lazyPage.
 const RegisterPage = lazyPage(
-  () => import('../ui/pages/login/register_page').then((m) => ({ RegisterPage: m.RegisterPage })),
+  () =>
+    import('../../ui/pages/login/register_page').then((m) => ({ RegisterPage: m.RegisterPage })),
   'RegisterPage',
 );
 const OrganSearchPage = lazyPage(
   () =>
-    import('../ui/pages/organ_search/organ_search_page').then((m) => ({
+    import('../../ui/pages/organ_search/organ_search_page').then((m) => ({
       OrganSearchPage: m.OrganSearchPage,
     })),
   'OrganSearchPage',
 );
 const BigImagePage = lazyPage(
   () =>
-    import('../ui/pages/big_image/big_image_page').then((m) => ({ BigImagePage: m.BigImagePage })),
+    import('../../ui/pages/big_image/big_image_page').then((m) => ({
+      BigImagePage: m.BigImagePage,
+    })),
   'BigImagePage',
 );
 const WebViewPage = lazyPage(
-  () => import('../ui/pages/webview/webview_page').then((m) => ({ WebViewPage: m.WebViewPage })),
+  () => import('../../ui/pages/webview/webview_page').then((m) => ({ WebViewPage: m.WebViewPage })),
   'WebViewPage',
 );
 
-const LoginPage = lazyPage(() => import('../ui/pages/login/login_page'), 'LoginPage');
+const LoginPage = lazyPage(() => import('../../ui/pages/login/login_page'), 'LoginPage');
 
 // Case detail, materials, templates and the case-file bundle: one chunk per page; each route's
 // argument is read by its page module.
 const CaseDetailPage = lazyPage(
   () =>
-    import('../ui/pages/case/detail/litigation_case_info_root_page').then((m) => ({
+    import('../../ui/pages/case/detail/litigation_case_info_root_page').then((m) => ({
       CaseDetailPage: ({ argument, editable }: { argument: unknown; editable: boolean }) => (
         <m.LitigationCaseInfoRootPage caseId={m.caseIdOf(argument)} editable={editable} />
       ),
@@ -69,7 +72,7 @@ const CaseDetailPage = lazyPage(
 );
 const TemplatePage = lazyPage(
   () =>
-    import('../ui/pages/case/templates/document_template_page').then((m) => ({
+    import('../../ui/pages/case/templates/document_template_page').then((m) => ({
       TemplatePage: ({ argument, isAsset }: { argument: unknown; isAsset: boolean }) => (
         <m.DocumentTemplatePage entry={m.templateEntryOf(argument)} isAssetPackage={isAsset} />
       ),
@@ -78,7 +81,7 @@ const TemplatePage = lazyPage(
 );
 const CaseGroupVolumePage = lazyPage(
   () =>
-    import('../ui/pages/case/group_volume/group_volume_page').then((m) => ({
+    import('../../ui/pages/case/group_volume/group_volume_page').then((m) => ({
       CaseGroupVolumePage: ({ argument }: { argument: unknown }) => (
         <m.GroupVolumePage pkg={m.packageOf(argument)} />
       ),
@@ -89,25 +92,25 @@ const CaseGroupVolumePage = lazyPage(
 // Case search and the applications to receive cases.
 const CaseSearchPage = lazyPage(
   () =>
-    import('../ui/pages/case/search/case_search_page').then((m) => ({
+    import('../../ui/pages/case/search/case_search_page').then((m) => ({
       CaseSearchPage: m.CaseSearchPage,
     })),
   'CaseSearchPage',
 );
 const ApplyReceiveCaseDetailPage = lazyPage(
   () =>
-    import('../ui/pages/case/apply_receive/apply_receive_case_detail_page').then((m) => ({
+    import('../../ui/pages/case/apply_receive/apply_receive_case_detail_page').then((m) => ({
       ApplyReceiveCaseDetailPage: m.ApplyReceiveCaseDetailPage,
     })),
   'ApplyReceiveCaseDetailPage',
 );
 const ApplyReceiveCaseHistoryPage = lazyPage(
-  () => import('../ui/pages/case/apply_receive/apply_receive_case_history_page'),
+  () => import('../../ui/pages/case/apply_receive/apply_receive_case_history_page'),
   'ApplyReceiveCaseHistoryPage',
 );
 const ApplyCaseUploadContractPage = lazyPage(
   () =>
-    import('../ui/pages/case/apply_receive/apply_case_upload_contract_page').then((m) => ({
+    import('../../ui/pages/case/apply_receive/apply_case_upload_contract_page').then((m) => ({
       ApplyCaseUploadContractPage: m.ApplyCaseUploadContractPage,
     })),
   'ApplyCaseUploadContractPage',
@@ -116,14 +119,14 @@ const ApplyCaseUploadContractPage = lazyPage(
 // The review records of submitted updates: the search and the detail, one chunk each.
 const CaseReviewSearchPage = lazyPage(
   () =>
-    import('../ui/pages/case_review/case_review_search_page').then((m) => ({
+    import('../../ui/pages/case_review/case_review_search_page').then((m) => ({
       CaseReviewSearchPage: m.CaseReviewSearchPage,
     })),
   'CaseReviewSearchPage',
 );
 const CaseReviewDetailPage = lazyPage(
   () =>
-    import('../ui/pages/case_review/case_review_detail_page').then((m) => ({
+    import('../../ui/pages/case_review/case_review_detail_page').then((m) => ({
       CaseReviewDetailPage: m.CaseReviewDetailPage,
     })),
   'CaseReviewDetailPage',
@@ -131,15 +134,15 @@ const CaseReviewDetailPage = lazyPage(
 
 // Batch actions on the cases of an external mediation package.
 const ExternalMediationMoreActionsPage = lazyPage(
-  () => import('../ui/pages/case/external_mediation/batch/external_mediation_more_actions_page'),
+  () => import('../../ui/pages/case/external_mediation/batch/external_mediation_more_actions_page'),
   'ExternalMediationMoreActionsPage',
 );
 const DelayDatePage = lazyPage(
-  () => import('../ui/pages/case/external_mediation/batch/delay_date_page'),
+  () => import('../../ui/pages/case/external_mediation/batch/delay_date_page'),
   'DelayDatePage',
 );
 const DistributeCasePage = lazyPage(
-  () => import('../ui/pages/case/external_mediation/batch/distribute_case_page'),
+  () => import('../../ui/pages/case/external_mediation/batch/distribute_case_page'),
   'DistributeCasePage',
 );
 
@@ -147,8 +150,8 @@ const DistributeCasePage = lazyPage(
 const ExternalMediationDetailPage = lazyPage(
   () =>
     Promise.all([
-      import('../ui/pages/case/external_mediation/detail/external_mediation_detail_page'),
-      import('./route_record_args'),
+      import('../../ui/pages/case/external_mediation/detail/external_mediation_detail_page'),
+      import('../../manager/route_record_args'),
     ]).then(([m, r]) => ({
       ExternalMediationDetailPage: ({ argument }: { argument: unknown }) => (
         <m.ExternalMediationDetailPage info={r.recordRouteArgs.externalMediationDetail(argument)} />
@@ -157,18 +160,19 @@ const ExternalMediationDetailPage = lazyPage(
   'ExternalMediationDetailPage',
 );
 const ExternalMediateUpdateHistoryPage = lazyPage(
-  () => import('../ui/pages/case/external_mediation/history/external_mediate_update_history_page'),
+  () =>
+    import('../../ui/pages/case/external_mediation/history/external_mediate_update_history_page'),
   'ExternalMediateUpdateHistoryPage',
 );
 const MediationContactListPage = lazyPage(
-  () => import('../ui/pages/case/external_mediation/contact/mediation_contact_list_page'),
+  () => import('../../ui/pages/case/external_mediation/contact/mediation_contact_list_page'),
   'MediationContactListPage',
 );
 const MediationContactModifyPage = lazyPage(
   () =>
     Promise.all([
-      import('../ui/pages/case/external_mediation/contact/mediation_contact_modify_page'),
-      import('./route_record_args'),
+      import('../../ui/pages/case/external_mediation/contact/mediation_contact_modify_page'),
+      import('../../manager/route_record_args'),
     ]).then(([m, r]) => ({
       MediationContactModifyPage: ({ argument }: { argument: unknown }) => (
         <m.MediationContactModifyPage
@@ -180,15 +184,15 @@ const MediationContactModifyPage = lazyPage(
 );
 
 const TabPage = lazyPage(
-  () => import('../ui/pages/tab_shell/tab_page').then((m) => ({ TabPage: m.TabPage })),
+  () => import('../../ui/pages/tab_shell/tab_page').then((m) => ({ TabPage: m.TabPage })),
   'TabPage',
 );
 const AddressListPage = lazyPage(
-  () => import('../ui/pages/tab_shell/org_directory/org_directory_page'),
+  () => import('../../ui/pages/tab_shell/org_directory/org_directory_page'),
   'AddressListPage',
 );
 const AddressListSearchPage = lazyPage(
-  () => import('../ui/pages/tab_shell/org_directory/org_directory_search_page'),
+  () => import('../../ui/pages/tab_shell/org_directory/org_directory_search_page'),
   'AddressListSearchPage',
 );
 
@@ -196,8 +200,8 @@ const AddressListSearchPage = lazyPage(
 const CompanyInfoPage = lazyPage(
   () =>
     Promise.all([
-      import('../ui/pages/org_home/company_info_page'),
-      import('./route_record_args'),
+      import('../../ui/pages/org_home/company_info_page'),
+      import('../../manager/route_record_args'),
     ]).then(([m, r]) => ({
       CompanyInfoPage: ({ argument }: { argument: unknown }) => (
         <m.CompanyInfoPage company={r.recordRouteArgs.addressListCompanyInfo(argument)} />
@@ -208,8 +212,8 @@ const CompanyInfoPage = lazyPage(
 const MemberInfoPage = lazyPage(
   () =>
     Promise.all([
-      import('../ui/pages/org_member/member_info_page'),
-      import('./route_record_args'),
+      import('../../ui/pages/org_member/member_info_page'),
+      import('../../manager/route_record_args'),
     ]).then(([m, r]) => ({
       MemberInfoPage: ({ argument }: { argument: unknown }) => (
         <m.MemberInfoPage emp={r.recordRouteArgs.addressListEmpInfo(argument)} />
@@ -219,14 +223,14 @@ const MemberInfoPage = lazyPage(
 );
 const ApplyManagerPage = lazyPage(
   () =>
-    import('../ui/pages/join_review/apply_manager_page').then((m) => ({
+    import('../../ui/pages/join_review/apply_manager_page').then((m) => ({
       ApplyManagerPage: m.ApplyManagerPage,
     })),
   'ApplyManagerPage',
 );
 const ApplyManagerGroupPage = lazyPage(
   () =>
-    import('../ui/pages/join_review/apply_manager_group_page').then((m) => ({
+    import('../../ui/pages/join_review/apply_manager_group_page').then((m) => ({
       ApplyManagerGroupPage: m.ApplyManagerGroupPage,
     })),
   'ApplyManagerGroupPage',
@@ -234,7 +238,7 @@ const ApplyManagerGroupPage = lazyPage(
 
 const TodoCalendarPage = lazyPage(
   () =>
-    import('../ui/pages/calendar/todo_calendar_page').then((m) => ({
+    import('../../ui/pages/calendar/todo_calendar_page').then((m) => ({
       TodoCalendarPage: m.TodoCalendarPage,
     })),
   'TodoCalendarPage',
@@ -244,8 +248,8 @@ const TodoCalendarPage = lazyPage(
 const BankCardDetailPage = lazyPage(
   () =>
     Promise.all([
-      import('../ui/pages/bank_card/bank_card_detail_page'),
-      import('./route_record_args'),
+      import('../../ui/pages/bank_card/bank_card_detail_page'),
+      import('../../manager/route_record_args'),
     ]).then(([m, r]) => ({
       BankCardDetailPage: ({ argument }: { argument: unknown }) => (
         <m.BankCardDetailPage card={r.recordRouteArgs.bankCardDetail(argument)} />
@@ -256,23 +260,23 @@ const BankCardDetailPage = lazyPage(
 
 // Finance records: payable bills, income records and their bills, the ranking, fee details.
 const PayAbleListPage = lazyPage(
-  () => import('../ui/pages/finance/payable/pay_able_list_page'),
+  () => import('../../ui/pages/finance/payable/pay_able_list_page'),
   'PayAbleListPage',
 );
 const CashOutLogPage = lazyPage(
-  () => import('../ui/pages/finance/income/cash_out_log_page'),
+  () => import('../../ui/pages/finance/income/cash_out_log_page'),
   'CashOutLogPage',
 );
 const OrganBillPage = lazyPage(
-  () => import('../ui/pages/finance/ranking/organ_bill_page'),
+  () => import('../../ui/pages/finance/ranking/organ_bill_page'),
   'OrganBillPage',
 );
 const CashPendingPage = lazyPage(
-  () => import('../ui/pages/finance/pending/cash_pending_page'),
+  () => import('../../ui/pages/finance/pending/cash_pending_page'),
   'CashPendingPage',
 );
 const BillDetailLogPage = lazyPage(
-  () => import('../ui/pages/finance/fee_detail/bill_detail_log_page'),
+  () => import('../../ui/pages/finance/fee_detail/bill_detail_log_page'),
   'BillDetailLogPage',
 );
 
@@ -296,7 +300,7 @@ const routes: RouteRow[] = [
     page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
       lazyPage(
         () =>
-          import('../ui/pages/repayment/list/repayment_search_page').then((m) => ({
+          import('../../ui/pages/repayment/list/repayment_search_page').then((m) => ({
             RepaymentSearchRoute: m.RepaymentSearchRoute,
           })),
         'RepaymentSearchRoute',
@@ -317,7 +321,7 @@ const routes: RouteRow[] = [
     page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
       lazyPage(
         () =>
-          import('../ui/pages/mediate/detail/mediate_case_info_page').then((m) => ({
+          import('../../ui/pages/mediate/detail/mediate_case_info_page').then((m) => ({
             MediateCaseInfoRoute: m.MediateCaseInfoRoute,
           })),
         'MediateCaseInfoRoute',
@@ -334,7 +338,7 @@ const routes: RouteRow[] = [
     page: ((Page) => (argument: unknown) => <Page {...litigationTodoListArgs(argument)} />)(
       lazyPage(
         () =>
-          import('../ui/pages/case/todo_list/litigation_todo_list_page').then((m) => ({
+          import('../../ui/pages/case/todo_list/litigation_todo_list_page').then((m) => ({
             LitigationTodoListPage: m.LitigationTodoListPage,
           })),
         'LitigationTodoListPage',
@@ -347,7 +351,7 @@ const routes: RouteRow[] = [
     page: ((Page) => (argument: unknown) => <Page caseId={textFormOf(argument)} />)(
       lazyPage(
         () =>
-          import('../ui/pages/repayment/bill/repayment_note_page').then((m) => ({
+          import('../../ui/pages/repayment/bill/repayment_note_page').then((m) => ({
             RepaymentNotePage: m.RepaymentNotePage,
           })),
         'RepaymentNotePage',
@@ -362,7 +366,7 @@ const routes: RouteRow[] = [
     ))(
       lazyPage(
         () =>
-          import('../ui/pages/repayment/todo/repayment_todo_list_page').then((m) => ({
+          import('../../ui/pages/repayment/todo/repayment_todo_list_page').then((m) => ({
             RepaymentTodoListPage: m.RepaymentTodoListPage,
           })),
         'RepaymentTodoListPage',
@@ -382,7 +386,7 @@ const routes: RouteRow[] = [
     name: 'caseIndexRegister',
     page: ((Page) => () => <Page />)(
       lazyPage(
-        () => import('../ui/pages/case_index/case_index_register_page'),
+        () => import('../../ui/pages/case_index/case_index_register_page'),
         'CaseIndexRegisterPage',
       ),
     ),
@@ -394,8 +398,8 @@ const routes: RouteRow[] = [
       lazyPage(
         () =>
           Promise.all([
-            import('../ui/pages/case_index/case_index_edit_page'),
-            import('./route_record_args'),
+            import('../../ui/pages/case_index/case_index_edit_page'),
+            import('../../manager/route_record_args'),
           ]).then(([m, r]) => ({
             CaseIndexEditRoute: ({ argument }: { argument: unknown }) => (
               <m.CaseIndexEditPage caseIndexInfo={r.recordRouteArgs.caseIndexEdit(argument)} />
@@ -464,7 +468,7 @@ const routes: RouteRow[] = [
   {
     name: 'applyOrgan',
     page: ((Page) => () => <Page />)(
-      lazyPage(() => import('../ui/pages/organ_apply/apply_organ_page'), 'ApplyOrganPage'),
+      lazyPage(() => import('../../ui/pages/organ_apply/apply_organ_page'), 'ApplyOrganPage'),
     ),
   },
   { name: 'addOrgan', page: () => <OrganSearchPage isJoin /> },
@@ -475,8 +479,8 @@ const routes: RouteRow[] = [
       lazyPage(
         () =>
           Promise.all([
-            import('../ui/pages/organ_create/create_organ_page'),
-            import('./route_record_args'),
+            import('../../ui/pages/organ_create/create_organ_page'),
+            import('../../manager/route_record_args'),
           ]).then(([m, r]) => ({
             CreateOrganRoute: ({ argument }: { argument: unknown }) => (
               <m.CreateOrganPage {...r.recordRouteArgs.createOrgan(argument)} />
@@ -490,7 +494,7 @@ const routes: RouteRow[] = [
     name: 'companyReviewDetail',
     page: ((Page) => (argument: unknown) => <Page id={textArg('companyReviewDetail', argument)} />)(
       lazyPage(
-        () => import('../ui/pages/organ_apply/company_review_detail_page'),
+        () => import('../../ui/pages/organ_apply/company_review_detail_page'),
         'CompanyReviewDetailPage',
       ),
     ),
@@ -501,7 +505,7 @@ const routes: RouteRow[] = [
       <Page id={textArg('companyJoinReviewDetail', argument)} />
     ))(
       lazyPage(
-        () => import('../ui/pages/organ_apply/apply_join_company_review_page'),
+        () => import('../../ui/pages/organ_apply/apply_join_company_review_page'),
         'ApplyJoinCompanyReviewPage',
       ),
     ),
@@ -517,7 +521,7 @@ const routes: RouteRow[] = [
     page: ((Page) => (argument: unknown) => <Page {...addressSelectArgs(argument)} />)(
       lazyPage(
         () =>
-          import('../ui/pages/address_selector/address_selector_page').then((m) => ({
+          import('../../ui/pages/address_selector/address_selector_page').then((m) => ({
             AddressSelectorPage: m.AddressSelectorPage,
           })),
         'AddressSelectorPage',
@@ -533,7 +537,7 @@ const routes: RouteRow[] = [
     page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
       lazyPage(
         () =>
-          import('../ui/pages/company_info_edit/company_info_edit_page').then((m) => ({
+          import('../../ui/pages/company_info_edit/company_info_edit_page').then((m) => ({
             CompanyInfoEditRoute: m.CompanyInfoEditRoute,
           })),
         'CompanyInfoEditRoute',
@@ -552,7 +556,7 @@ const routes: RouteRow[] = [
     name: 'systemSetting',
     page: ((Page) => () => <Page />)(
       lazyPage(
-        () => import('../ui/pages/system_settings/system_settings_page'),
+        () => import('../../ui/pages/system_settings/system_settings_page'),
         'SystemSettingsPage',
       ),
     ),
@@ -564,7 +568,7 @@ const routes: RouteRow[] = [
     ))(
       lazyPage(
         () =>
-          import('../ui/pages/protocol/protocol_pages').then((m) => ({
+          import('../../ui/pages/protocol/protocol_pages').then((m) => ({
             ProxyRulesDocListPage: m.ProxyRulesDocListPage,
           })),
         'ProxyRulesDocListPage',
@@ -576,7 +580,7 @@ const routes: RouteRow[] = [
     page: ((Page) => () => <Page />)(
       lazyPage(
         () =>
-          import('../ui/pages/person_info/person_info_page').then((m) => ({
+          import('../../ui/pages/person_info/person_info_page').then((m) => ({
             PersonInfoPage: m.PersonInfoPage,
           })),
         'PersonInfoPage',
@@ -588,7 +592,7 @@ const routes: RouteRow[] = [
     page: ((Page) => (argument: unknown) => <Page {...infoAttributeEditArgs(argument)} />)(
       lazyPage(
         () =>
-          import('../ui/pages/info_attribute_edit/info_attribute_edit_page').then((m) => ({
+          import('../../ui/pages/info_attribute_edit/info_attribute_edit_page').then((m) => ({
             InfoAttributeEditPage: m.InfoAttributeEditPage,
           })),
         'InfoAttributeEditPage',
@@ -601,7 +605,7 @@ const routes: RouteRow[] = [
     page: ((Page) => (argument: unknown) => <Page {...authQualificationArgs(argument)} />)(
       lazyPage(
         () =>
-          import('../ui/pages/qualification/auth_qualification_page').then((m) => ({
+          import('../../ui/pages/qualification/auth_qualification_page').then((m) => ({
             AuthQualificationPage: m.AuthQualificationPage,
           })),
         'AuthQualificationPage',
@@ -613,7 +617,7 @@ const routes: RouteRow[] = [
     page: ((Page) => () => <Page />)(
       lazyPage(
         () =>
-          import('../ui/pages/qualification/auth_qualification_id_card_page').then((m) => ({
+          import('../../ui/pages/qualification/auth_qualification_id_card_page').then((m) => ({
             AuthQualificationIdCardPage: m.AuthQualificationIdCardPage,
           })),
         'AuthQualificationIdCardPage',
@@ -625,7 +629,7 @@ const routes: RouteRow[] = [
     page: ((Page) => () => <Page />)(
       lazyPage(
         () =>
-          import('../ui/pages/qualification/auth_qualification_status_page').then((m) => ({
+          import('../../ui/pages/qualification/auth_qualification_status_page').then((m) => ({
             AuthQualificationStatusPage: m.AuthQualificationStatusPage,
           })),
         'AuthQualificationStatusPage',
@@ -635,7 +639,7 @@ const routes: RouteRow[] = [
   {
     name: 'cashOut',
     page: ((Page) => () => <Page />)(
-      lazyPage(() => import('../ui/pages/cash_out/cash_out_page'), 'CashOutPage'),
+      lazyPage(() => import('../../ui/pages/cash_out/cash_out_page'), 'CashOutPage'),
     ),
   },
   { name: 'cashOutPending', page: () => <CashPendingPage /> },
@@ -646,8 +650,8 @@ const routes: RouteRow[] = [
       lazyPage(
         () =>
           Promise.all([
-            import('../ui/pages/finance/income/cash_out_log_detail_page'),
-            import('./route_record_args'),
+            import('../../ui/pages/finance/income/cash_out_log_detail_page'),
+            import('../../manager/route_record_args'),
           ]).then(([m, r]) => ({
             CashOutLogDetailRoute: ({ argument }: { argument: unknown }) => (
               <m.CashOutLogDetailPage {...r.recordRouteArgs.cashOutLogDetail(argument)} />
@@ -662,7 +666,7 @@ const routes: RouteRow[] = [
     page: ((Page) => (argument: unknown) => <Page {...cashOutCardArgs(argument)} />)(
       lazyPage(
         () =>
-          import('../ui/pages/cash_out/cash_out_card_page').then((m) => ({
+          import('../../ui/pages/cash_out/cash_out_card_page').then((m) => ({
             CashOutCardPage: m.CashOutCardPage,
           })),
         'CashOutCardPage',
@@ -674,13 +678,16 @@ const routes: RouteRow[] = [
   {
     name: 'bankCard',
     page: ((Page) => () => <Page />)(
-      lazyPage(() => import('../ui/pages/bank_card/bank_card_page'), 'BankCardPage'),
+      lazyPage(() => import('../../ui/pages/bank_card/bank_card_page'), 'BankCardPage'),
     ),
   },
   {
     name: 'bankOrganChoose',
     page: ((Page) => () => <Page />)(
-      lazyPage(() => import('../ui/pages/bank_card/bank_organ_choose_page'), 'BankOrganChoosePage'),
+      lazyPage(
+        () => import('../../ui/pages/bank_card/bank_organ_choose_page'),
+        'BankOrganChoosePage',
+      ),
     ),
   },
   { name: 'bankCardDetail', page: (argument) => <BankCardDetailPage argument={argument} /> },
@@ -690,7 +697,7 @@ const routes: RouteRow[] = [
       <Page mobile={textArg('bankCardAddVerifyPhone', argument)} />
     ))(
       lazyPage(
-        () => import('../ui/pages/bank_card/bank_card_verify_phone_page'),
+        () => import('../../ui/pages/bank_card/bank_card_verify_phone_page'),
         'BankCardVerifyPhonePage',
       ),
     ),
@@ -701,7 +708,7 @@ const routes: RouteRow[] = [
     page: ((Page) => () => <Page />)(
       lazyPage(
         () =>
-          import('../ui/pages/protocol/protocol_pages').then((m) => ({
+          import('../../ui/pages/protocol/protocol_pages').then((m) => ({
             ProtocolPage: m.ProtocolPage,
           })),
         'ProtocolPage',
@@ -712,7 +719,7 @@ const routes: RouteRow[] = [
     name: 'accountSecurity',
     page: ((Page) => () => <Page />)(
       lazyPage(
-        () => import('../ui/pages/account_security/account_security_page'),
+        () => import('../../ui/pages/account_security/account_security_page'),
         'AccountSecurityPage',
       ),
     ),
@@ -721,7 +728,7 @@ const routes: RouteRow[] = [
     name: 'updatePhoneVerifyOld',
     page: ((Page) => () => <Page />)(
       lazyPage(
-        () => import('../ui/pages/account_security/update_phone_pages'),
+        () => import('../../ui/pages/account_security/update_phone_pages'),
         'UpdatePhoneVerifyOldPage',
       ),
     ),
@@ -730,7 +737,7 @@ const routes: RouteRow[] = [
     name: 'updatePhoneVerifyNew',
     page: ((Page) => () => <Page />)(
       lazyPage(
-        () => import('../ui/pages/account_security/update_phone_pages'),
+        () => import('../../ui/pages/account_security/update_phone_pages'),
         'UpdatePhoneVerifyNewPage',
       ),
     ),
@@ -738,14 +745,17 @@ const routes: RouteRow[] = [
   {
     name: 'loginDevice',
     page: ((Page) => () => <Page />)(
-      lazyPage(() => import('../ui/pages/account_security/login_device_page'), 'LoginDevicePage'),
+      lazyPage(
+        () => import('../../ui/pages/account_security/login_device_page'),
+        'LoginDevicePage',
+      ),
     ),
   },
   {
     name: 'accountCancellation',
     page: ((Page) => () => <Page />)(
       lazyPage(
-        () => import('../ui/pages/account_security/account_security_page'),
+        () => import('../../ui/pages/account_security/account_security_page'),
         'AccountCancellationPage',
       ),
     ),
@@ -755,7 +765,7 @@ const routes: RouteRow[] = [
     name: 'capabilityAssessmentPage',
     page: ((Page) => () => <Page />)(
       lazyPage(
-        () => import('../ui/pages/capability/capability_assessment_page'),
+        () => import('../../ui/pages/capability/capability_assessment_page'),
         'CapabilityAssessmentPage',
       ),
     ),
@@ -763,19 +773,19 @@ const routes: RouteRow[] = [
   {
     name: 'helpFeedback',
     page: ((Page) => () => <Page />)(
-      lazyPage(() => import('../ui/pages/help_feedback/help_feedback_page'), 'HelpFeedbackPage'),
+      lazyPage(() => import('../../ui/pages/help_feedback/help_feedback_page'), 'HelpFeedbackPage'),
     ),
   },
   {
     name: 'help',
     page: ((Page) => (argument: unknown) => <Page {...helpArgs(argument)} />)(
-      lazyPage(() => import('../ui/pages/help_feedback/help_page'), 'HelpPage'),
+      lazyPage(() => import('../../ui/pages/help_feedback/help_page'), 'HelpPage'),
     ),
   },
   {
     name: 'feedback',
     page: ((Page) => () => <Page />)(
-      lazyPage(() => import('../ui/pages/help_feedback/feedback_page'), 'FeedbackPage'),
+      lazyPage(() => import('../../ui/pages/help_feedback/feedback_page'), 'FeedbackPage'),
     ),
   },
   {
@@ -783,7 +793,7 @@ const routes: RouteRow[] = [
     page: ((Page) => () => <Page />)(
       lazyPage(
         () =>
-          import('../ui/pages/message/notice/service_notice_list_page').then((m) => ({
+          import('../../ui/pages/message/notice/service_notice_list_page').then((m) => ({
             ServiceNoticeListPage: m.ServiceNoticeListPage,
           })),
         'ServiceNoticeListPage',
@@ -795,7 +805,7 @@ const routes: RouteRow[] = [
     // The lazy page is made once, with the table.
     page: ((Page) => (argument: unknown) => <Page {...chatArgs(argument)} />)(
       lazyPage(
-        () => import('../ui/pages/chat/chat_page').then((m) => ({ ChatPage: m.ChatPage })),
+        () => import('../../ui/pages/chat/chat_page').then((m) => ({ ChatPage: m.ChatPage })),
         'ChatPage',
       ),
     ),
@@ -805,7 +815,7 @@ const routes: RouteRow[] = [
     page: ((Page) => (argument: unknown) => <Page groupId={textFormOf(argument)} />)(
       lazyPage(
         () =>
-          import('../ui/pages/message/options/chat_option_pages').then((m) => ({
+          import('../../ui/pages/message/options/chat_option_pages').then((m) => ({
             ChatGroupOptionPage: m.ChatGroupOptionPage,
           })),
         'ChatGroupOptionPage',
@@ -817,7 +827,7 @@ const routes: RouteRow[] = [
     page: ((Page) => (argument: unknown) => <Page {...chatHistoryArgs(argument)} />)(
       lazyPage(
         () =>
-          import('../ui/pages/message/history/chat_history_page').then((m) => ({
+          import('../../ui/pages/message/history/chat_history_page').then((m) => ({
             ChatHistoryPage: m.ChatHistoryPage,
           })),
         'ChatHistoryPage',
@@ -829,7 +839,7 @@ const routes: RouteRow[] = [
     page: ((Page) => (argument: unknown) => <Page groupId={textFormOf(argument)} />)(
       lazyPage(
         () =>
-          import('../ui/pages/message/options/chat_option_pages').then((m) => ({
+          import('../../ui/pages/message/options/chat_option_pages').then((m) => ({
             ChatMemberListPage: m.ChatMemberListPage,
           })),
         'ChatMemberListPage',
@@ -841,7 +851,7 @@ const routes: RouteRow[] = [
     page: ((Page) => () => <Page />)(
       lazyPage(
         () =>
-          import('../ui/pages/message/complain/complain_pages').then((m) => ({
+          import('../../ui/pages/message/complain/complain_pages').then((m) => ({
             ComplainPage: m.ComplainPage,
           })),
         'ComplainPage',
@@ -855,7 +865,7 @@ const routes: RouteRow[] = [
     ))(
       lazyPage(
         () =>
-          import('../ui/pages/message/complain/complain_pages').then((m) => ({
+          import('../../ui/pages/message/complain/complain_pages').then((m) => ({
             ComplainDetailPage: m.ComplainDetailPage,
           })),
         'ComplainDetailPage',
@@ -869,7 +879,7 @@ const routes: RouteRow[] = [
     ))(
       lazyPage(
         () =>
-          import('../ui/pages/message/options/chat_option_pages').then((m) => ({
+          import('../../ui/pages/message/options/chat_option_pages').then((m) => ({
             ChatC2COptionPage: m.ChatC2COptionPage,
           })),
         'ChatC2COptionPage',
@@ -880,14 +890,14 @@ const routes: RouteRow[] = [
   {
     name: 'myCase',
     page: ((Page) => () => <Page />)(
-      lazyPage(() => import('../ui/pages/home/my_case_page'), 'MyCasePage'),
+      lazyPage(() => import('../../ui/pages/home/my_case_page'), 'MyCasePage'),
     ),
   },
   {
     name: 'caseStatus',
     transition: 'none',
     page: ((Page) => () => <Page />)(
-      lazyPage(() => import('../ui/pages/home/case_status_page'), 'CaseStatusPage'),
+      lazyPage(() => import('../../ui/pages/home/case_status_page'), 'CaseStatusPage'),
     ),
   },
   { name: 'upcomingCalendar', page: () => <TodoCalendarPage /> },
@@ -896,7 +906,9 @@ const routes: RouteRow[] = [
     page: ((Page) => () => <Page />)(
       lazyPage(
         () =>
-          import('../ui/pages/news/news_list_page').then((m) => ({ NewsListPage: m.NewsListPage })),
+          import('../../ui/pages/news/news_list_page').then((m) => ({
+            NewsListPage: m.NewsListPage,
+          })),
         'NewsListPage',
       ),
     ),
@@ -906,7 +918,7 @@ const routes: RouteRow[] = [
     page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
       lazyPage(
         () =>
-          import('../ui/pages/news/news_detail_page').then((m) => ({
+          import('../../ui/pages/news/news_detail_page').then((m) => ({
             NewsDetailRoute: m.NewsDetailRoute,
           })),
         'NewsDetailRoute',
@@ -923,7 +935,7 @@ const routes: RouteRow[] = [
     name: '/electronContract',
     page: ((Page) => () => <Page />)(
       lazyPage(
-        () => import('../ui/pages/electron_contract/electron_contract_page'),
+        () => import('../../ui/pages/electron_contract/electron_contract_page'),
         'ElectronContract',
       ),
     ),
@@ -933,7 +945,7 @@ const routes: RouteRow[] = [
     page: ((Page) => (argument: unknown) => <Page {...electronContractDetailArgs(argument)} />)(
       lazyPage(
         () =>
-          import('../ui/pages/electron_contract/electron_contract_detail_page').then((m) => ({
+          import('../../ui/pages/electron_contract/electron_contract_detail_page').then((m) => ({
             ElectronContractDetail: m.ElectronContractDetail,
           })),
         'ElectronContractDetail',
@@ -944,7 +956,7 @@ const routes: RouteRow[] = [
     name: '/surroundingCases',
     page: ((Page) => () => <Page />)(
       lazyPage(
-        () => import('../ui/pages/surrounding_cases/surrounding_cases_pages'),
+        () => import('../../ui/pages/surrounding_cases/surrounding_cases_pages'),
         'SurroundingCases',
       ),
     ),
@@ -953,7 +965,7 @@ const routes: RouteRow[] = [
     name: '/surroundingCasesList',
     page: ((Page) => () => <Page />)(
       lazyPage(
-        () => import('../ui/pages/surrounding_cases/surrounding_cases_pages'),
+        () => import('../../ui/pages/surrounding_cases/surrounding_cases_pages'),
         'SurroundingCasesList',
       ),
     ),
@@ -963,7 +975,7 @@ const routes: RouteRow[] = [
     // The lazy page is made once, with the table.
     page: ((Page) => () => <Page />)(
       lazyPage(
-        () => import('../ui/pages/batch_upload/batch_upload_page'),
+        () => import('../../ui/pages/batch_upload/batch_upload_page'),
         'BatchUploadCaseDocuments',
       ),
     ),
@@ -973,7 +985,7 @@ const routes: RouteRow[] = [
     page: ((Page) => () => <Page />)(
       lazyPage(
         () =>
-          import('../ui/pages/template_download/template_download_page').then((m) => ({
+          import('../../ui/pages/template_download/template_download_page').then((m) => ({
             TemplateDownload: m.TemplateDownload,
           })),
         'TemplateDownload',
@@ -993,7 +1005,7 @@ const routes: RouteRow[] = [
     page: ((Page) => (argument: unknown) => <Page {...unLineRepaymentArgsOf(argument)} />)(
       lazyPage(
         () =>
-          import('../ui/pages/repayment/offline/un_line_repayment_page').then((m) => ({
+          import('../../ui/pages/repayment/offline/un_line_repayment_page').then((m) => ({
             UnLineRepaymentRoutePage: m.UnLineRepaymentRoutePage,
           })),
         'UnLineRepaymentRoutePage',
