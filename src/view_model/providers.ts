@@ -1,36 +1,12 @@
 // App-wide models looked up by type: each is created by its plain constructor on first lookup and
-// lives as long as the process.
-import { useSyncExternalStore } from 'react';
-import { CaseIndexRegisterNotifyModel } from './case_index_register_notify_model';
+// lives as long as the process. Which types are app-wide is the app root's choice (app_models).
 import type { ChangeNotifier } from './change_notifier';
-import { CompanySelectModel } from './company_select_model';
-import { ImModel } from './im_model';
-import { JPushModel } from './jpush_model';
-import { TabModel } from './tab_model';
-import { ThemeModel } from './theme_model';
-import { UmengModel } from './umeng_model';
-import { UserModel } from './user_model';
 
 export type ModelClass<T extends ChangeNotifier> = new () => T;
 
-/**
- * The app-wide models in their order of registration: ThemeModel, JPushModel, UserModel,
- * TabModel, CompanySelectModel, ImModel, UmengModel, CaseIndexRegisterNotifyModel.
- */
-export const independentServices: ModelClass<ChangeNotifier>[] = [
-  ThemeModel,
-  JPushModel,
-  UserModel,
-  TabModel,
-  CompanySelectModel,
-  ImModel,
-  UmengModel,
-  CaseIndexRegisterNotifyModel,
-];
-
 export class Providers {
   private static readonly instances = new Map<ModelClass<ChangeNotifier>, ChangeNotifier>();
-  private static registered = new Set<ModelClass<ChangeNotifier>>(independentServices);
+  private static readonly registered = new Set<ModelClass<ChangeNotifier>>();
 
   static of<T extends ChangeNotifier>(type: ModelClass<T>): T {
     if (!Providers.registered.has(type)) {
@@ -44,10 +20,9 @@ export class Providers {
     return model as T;
   }
 
-  /** Adds an app-wide model to the registry (in the documented order). */
-  static register(type: ModelClass<ChangeNotifier>): void {
-    if (!independentServices.includes(type)) independentServices.push(type);
-    Providers.registered.add(type);
+  /** Makes these types app-wide; the app root calls it before its first page. */
+  static registerAll(types: readonly ModelClass<ChangeNotifier>[]): void {
+    for (const type of types) Providers.registered.add(type);
   }
 
   /** Replaces the instance of a type; for tests. */
@@ -66,18 +41,4 @@ export class Providers {
     for (const m of Providers.instances.values()) m.dispose();
     Providers.instances.clear();
   }
-}
-
-/** The app-wide model of `type`; the caller re-renders whenever it notifies. */
-export function useAppModel<T extends ChangeNotifier>(type: ModelClass<T>): T {
-  const model = Providers.of(type);
-  useSyncExternalStore(
-    (cb) => {
-      const listener = () => cb();
-      model.addListener(listener);
-      return () => model.removeListener(listener);
-    },
-    () => model.changeVersion,
-  );
-  return model;
 }

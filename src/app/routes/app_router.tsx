@@ -1,107 +1,51 @@
 // The table of named routes: a route name and its one argument become the page to show and the
 // transition to show it with. Pages load by route group, on first use.
-import { debugLog, redactNumbers } from '../../util/debug_log';
-import type { BuiltRoute, Transition } from '../../manager/navigator';
-import { UnknownRoutePage } from '../../ui/pages/unknown/unknown_route_page';
-import { sampleRoutes } from './sample_routes';
-import { bigImageArgsOf } from '../../ui/pages/big_image/big_image_args';
-import { webViewArgsOf } from '../../ui/pages/webview/webview_args';
-import { unLineRepaymentArgsOf } from '../../ui/pages/repayment/offline/un_line_repayment_args';
+import type { ReactElement } from 'react';
+import { getBillType } from '../../model/entity/bill_type';
+import type { BuiltRoute } from '../../manager/navigator';
+import type { ShippedRouteName } from '../../manager/routes';
 import { SplashPage } from '../../ui/pages/login/splash_page';
+import { UnknownRoutePage } from '../../ui/pages/unknown/unknown_route_page';
+import { webViewArgsOf } from '../../ui/pages/webview/webview_args';
 import { lazyPage } from '../../ui/widgets/lazy_page';
-import {
-  addressSelectArgs,
-  applyReceiveCaseDetailArgs,
-  authQualificationArgs,
-  boolArg,
-  caseHandleTypeArg,
-  caseNumberMapOf,
-  caseReviewDetailArgs,
-  cashOutCardArgs,
-  chatArgs,
-  chatHistoryArgs,
-  dateArg,
-  electronContractDetailArgs,
-  helpArgs,
-  infoAttributeEditArgs,
-  litigationTodoListArgs,
-  optionalText,
-  textArg,
-  textFormOf,
-} from '../../manager/route_args';
-import type { RecordRoute } from '../../manager/route_record_args';
-import type { RouteName, RouteRow } from '../../manager/routes';
+import { debugLog, redactNumbers } from '../../util/debug_log';
+import type { RouteRow, RouteTable } from './route_row';
+import { sampleRoutes } from './sample_routes';
 
-// These modules export helpers beside their page, so only the page is handed to lazyPage.
-const RegisterPage = lazyPage(
-  () =>
-    import('../../ui/pages/login/register_page').then((m) => ({ RegisterPage: m.RegisterPage })),
-  'RegisterPage',
-);
-const OrganSearchPage = lazyPage(
-  () =>
-    import('../../ui/pages/organ_search/organ_search_page').then((m) => ({
-      OrganSearchPage: m.OrganSearchPage,
-    })),
-  'OrganSearchPage',
-);
-const BigImagePage = lazyPage(
-  () =>
-    import('../../ui/pages/big_image/big_image_page').then((m) => ({
-      BigImagePage: m.BigImagePage,
-    })),
-  'BigImagePage',
-);
-const WebViewPage = lazyPage(
-  () => import('../../ui/pages/webview/webview_page').then((m) => ({ WebViewPage: m.WebViewPage })),
-  'WebViewPage',
-);
-
+// The start, the login and the tab shell.
 const LoginPage = lazyPage(() => import('../../ui/pages/login/login_page'), 'LoginPage');
+const RegisterPage = lazyPage(() => import('../../ui/pages/login/register_page'), 'RegisterPage');
+const TabPage = lazyPage(() => import('../../ui/pages/tab_shell/tab_page'), 'TabPage');
 
-// Case detail, materials, templates and the case-file bundle: one chunk per page; each route's
-// argument is read by its page module.
+// Case detail, materials, templates and the case-file bundle: one chunk per page.
 const CaseDetailPage = lazyPage(
-  () =>
-    import('../../ui/pages/case/detail/litigation_case_info_root_page').then((m) => ({
-      CaseDetailPage: ({ argument, editable }: { argument: unknown; editable: boolean }) => (
-        <m.LitigationCaseInfoRootPage caseId={m.caseIdOf(argument)} editable={editable} />
-      ),
-    })),
-  'CaseDetailPage',
+  () => import('../../ui/pages/case/detail/litigation_case_info_root_page'),
+  'LitigationCaseInfoRootPage',
 );
 const TemplatePage = lazyPage(
-  () =>
-    import('../../ui/pages/case/templates/document_template_page').then((m) => ({
-      TemplatePage: ({ argument, isAsset }: { argument: unknown; isAsset: boolean }) => (
-        <m.DocumentTemplatePage entry={m.templateEntryOf(argument)} isAssetPackage={isAsset} />
-      ),
-    })),
-  'TemplatePage',
+  () => import('../../ui/pages/case/templates/document_template_page'),
+  'DocumentTemplatePage',
 );
 const CaseGroupVolumePage = lazyPage(
-  () =>
-    import('../../ui/pages/case/group_volume/group_volume_page').then((m) => ({
-      CaseGroupVolumePage: ({ argument }: { argument: unknown }) => (
-        <m.GroupVolumePage pkg={m.packageOf(argument)} />
-      ),
-    })),
-  'CaseGroupVolumePage',
+  () => import('../../ui/pages/case/group_volume/group_volume_page'),
+  'GroupVolumePage',
+);
+const LitigationTodoListPage = lazyPage(
+  () => import('../../ui/pages/case/todo_list/litigation_todo_list_page'),
+  'LitigationTodoListPage',
+);
+const BatchUploadPage = lazyPage(
+  () => import('../../ui/pages/batch_upload/batch_upload_page'),
+  'BatchUploadCaseDocuments',
 );
 
 // Case search and the applications to receive cases.
 const CaseSearchPage = lazyPage(
-  () =>
-    import('../../ui/pages/case/search/case_search_page').then((m) => ({
-      CaseSearchPage: m.CaseSearchPage,
-    })),
+  () => import('../../ui/pages/case/search/case_search_page'),
   'CaseSearchPage',
 );
 const ApplyReceiveCaseDetailPage = lazyPage(
-  () =>
-    import('../../ui/pages/case/apply_receive/apply_receive_case_detail_page').then((m) => ({
-      ApplyReceiveCaseDetailPage: m.ApplyReceiveCaseDetailPage,
-    })),
+  () => import('../../ui/pages/case/apply_receive/apply_receive_case_detail_page'),
   'ApplyReceiveCaseDetailPage',
 );
 const ApplyReceiveCaseHistoryPage = lazyPage(
@@ -109,27 +53,50 @@ const ApplyReceiveCaseHistoryPage = lazyPage(
   'ApplyReceiveCaseHistoryPage',
 );
 const ApplyCaseUploadContractPage = lazyPage(
-  () =>
-    import('../../ui/pages/case/apply_receive/apply_case_upload_contract_page').then((m) => ({
-      ApplyCaseUploadContractPage: m.ApplyCaseUploadContractPage,
-    })),
+  () => import('../../ui/pages/case/apply_receive/apply_case_upload_contract_page'),
   'ApplyCaseUploadContractPage',
 );
 
 // The review records of submitted updates: the search and the detail, one chunk each.
 const CaseReviewSearchPage = lazyPage(
-  () =>
-    import('../../ui/pages/case_review/case_review_search_page').then((m) => ({
-      CaseReviewSearchPage: m.CaseReviewSearchPage,
-    })),
+  () => import('../../ui/pages/case_review/case_review_search_page'),
   'CaseReviewSearchPage',
 );
 const CaseReviewDetailPage = lazyPage(
-  () =>
-    import('../../ui/pages/case_review/case_review_detail_page').then((m) => ({
-      CaseReviewDetailPage: m.CaseReviewDetailPage,
-    })),
+  () => import('../../ui/pages/case_review/case_review_detail_page'),
   'CaseReviewDetailPage',
+);
+
+// Repayments: the search, a case's repayment note, the day's list and the offline transfer.
+const RepaymentSearchPage = lazyPage(
+  () => import('../../ui/pages/repayment/list/repayment_search_page'),
+  'RepaymentSearchPage',
+);
+const RepaymentNotePage = lazyPage(
+  () => import('../../ui/pages/repayment/bill/repayment_note_page'),
+  'RepaymentNotePage',
+);
+const RepaymentTodoListPage = lazyPage(
+  () => import('../../ui/pages/repayment/todo/repayment_todo_list_page'),
+  'RepaymentTodoListPage',
+);
+const UnLineRepaymentPage = lazyPage(
+  () => import('../../ui/pages/repayment/offline/un_line_repayment_page'),
+  'UnLineRepaymentRoutePage',
+);
+
+// The mediation body's case and the monthly case declarations.
+const MediateCaseInfoPage = lazyPage(
+  () => import('../../ui/pages/mediate/detail/mediate_case_info_page'),
+  'MediateCaseInfoPage',
+);
+const CaseIndexRegisterPage = lazyPage(
+  () => import('../../ui/pages/case_index/case_index_register_page'),
+  'CaseIndexRegisterPage',
+);
+const CaseIndexEditPage = lazyPage(
+  () => import('../../ui/pages/case_index/case_index_edit_page'),
+  'CaseIndexEditPage',
 );
 
 // Batch actions on the cases of an external mediation package.
@@ -148,15 +115,7 @@ const DistributeCasePage = lazyPage(
 
 // External mediation case work: the case, its contacts and its update history.
 const ExternalMediationDetailPage = lazyPage(
-  () =>
-    Promise.all([
-      import('../../ui/pages/case/external_mediation/detail/external_mediation_detail_page'),
-      import('../../manager/route_record_args'),
-    ]).then(([m, r]) => ({
-      ExternalMediationDetailPage: ({ argument }: { argument: unknown }) => (
-        <m.ExternalMediationDetailPage info={r.recordRouteArgs.externalMediationDetail(argument)} />
-      ),
-    })),
+  () => import('../../ui/pages/case/external_mediation/detail/external_mediation_detail_page'),
   'ExternalMediationDetailPage',
 );
 const ExternalMediateUpdateHistoryPage = lazyPage(
@@ -169,24 +128,11 @@ const MediationContactListPage = lazyPage(
   'MediationContactListPage',
 );
 const MediationContactModifyPage = lazyPage(
-  () =>
-    Promise.all([
-      import('../../ui/pages/case/external_mediation/contact/mediation_contact_modify_page'),
-      import('../../manager/route_record_args'),
-    ]).then(([m, r]) => ({
-      MediationContactModifyPage: ({ argument }: { argument: unknown }) => (
-        <m.MediationContactModifyPage
-          contact={r.recordRouteArgs.externalMediationContactModify(argument)}
-        />
-      ),
-    })),
+  () => import('../../ui/pages/case/external_mediation/contact/mediation_contact_modify_page'),
   'MediationContactModifyPage',
 );
 
-const TabPage = lazyPage(
-  () => import('../../ui/pages/tab_shell/tab_page').then((m) => ({ TabPage: m.TabPage })),
-  'TabPage',
-);
+// Organisations: the directory, a member, the organisation home, joining, applications, settings.
 const AddressListPage = lazyPage(
   () => import('../../ui/pages/tab_shell/org_directory/org_directory_page'),
   'AddressListPage',
@@ -195,70 +141,129 @@ const AddressListSearchPage = lazyPage(
   () => import('../../ui/pages/tab_shell/org_directory/org_directory_search_page'),
   'AddressListSearchPage',
 );
-
-// The organisation home, a member's page and the join-request review: one chunk each.
 const CompanyInfoPage = lazyPage(
-  () =>
-    Promise.all([
-      import('../../ui/pages/org_home/company_info_page'),
-      import('../../manager/route_record_args'),
-    ]).then(([m, r]) => ({
-      CompanyInfoPage: ({ argument }: { argument: unknown }) => (
-        <m.CompanyInfoPage company={r.recordRouteArgs.addressListCompanyInfo(argument)} />
-      ),
-    })),
+  () => import('../../ui/pages/org_home/company_info_page'),
   'CompanyInfoPage',
 );
 const MemberInfoPage = lazyPage(
-  () =>
-    Promise.all([
-      import('../../ui/pages/org_member/member_info_page'),
-      import('../../manager/route_record_args'),
-    ]).then(([m, r]) => ({
-      MemberInfoPage: ({ argument }: { argument: unknown }) => (
-        <m.MemberInfoPage emp={r.recordRouteArgs.addressListEmpInfo(argument)} />
-      ),
-    })),
+  () => import('../../ui/pages/org_member/member_info_page'),
   'MemberInfoPage',
 );
 const ApplyManagerPage = lazyPage(
-  () =>
-    import('../../ui/pages/join_review/apply_manager_page').then((m) => ({
-      ApplyManagerPage: m.ApplyManagerPage,
-    })),
+  () => import('../../ui/pages/join_review/apply_manager_page'),
   'ApplyManagerPage',
 );
 const ApplyManagerGroupPage = lazyPage(
-  () =>
-    import('../../ui/pages/join_review/apply_manager_group_page').then((m) => ({
-      ApplyManagerGroupPage: m.ApplyManagerGroupPage,
-    })),
+  () => import('../../ui/pages/join_review/apply_manager_group_page'),
   'ApplyManagerGroupPage',
 );
-
-const TodoCalendarPage = lazyPage(
-  () =>
-    import('../../ui/pages/calendar/todo_calendar_page').then((m) => ({
-      TodoCalendarPage: m.TodoCalendarPage,
-    })),
-  'TodoCalendarPage',
+const OrganSearchPage = lazyPage(
+  () => import('../../ui/pages/organ_search/organ_search_page'),
+  'OrganSearchPage',
+);
+const ApplyOrganPage = lazyPage(
+  () => import('../../ui/pages/organ_apply/apply_organ_page'),
+  'ApplyOrganPage',
+);
+const CreateOrganPage = lazyPage(
+  () => import('../../ui/pages/organ_create/create_organ_page'),
+  'CreateOrganPage',
+);
+const CompanyReviewDetailPage = lazyPage(
+  () => import('../../ui/pages/organ_apply/company_review_detail_page'),
+  'CompanyReviewDetailPage',
+);
+const ApplyJoinCompanyReviewPage = lazyPage(
+  () => import('../../ui/pages/organ_apply/apply_join_company_review_page'),
+  'ApplyJoinCompanyReviewPage',
+);
+const CompanyInfoEditPage = lazyPage(
+  () => import('../../ui/pages/company_info_edit/company_info_edit_page'),
+  'CompanyInfoEditPage',
+);
+const AddressSelectorPage = lazyPage(
+  () => import('../../ui/pages/address_selector/address_selector_page'),
+  'AddressSelectorPage',
 );
 
-// The bank card pages: the list, a card, the bank choice and the code page, one chunk each.
+// The user: the profile, its one-field editor, the qualification steps, settings and agreements.
+const PersonInfoPage = lazyPage(
+  () => import('../../ui/pages/person_info/person_info_page'),
+  'PersonInfoPage',
+);
+const InfoAttributeEditPage = lazyPage(
+  () => import('../../ui/pages/info_attribute_edit/info_attribute_edit_page'),
+  'InfoAttributeEditPage',
+);
+const AuthQualificationPage = lazyPage(
+  () => import('../../ui/pages/qualification/auth_qualification_page'),
+  'AuthQualificationPage',
+);
+const AuthQualificationIdCardPage = lazyPage(
+  () => import('../../ui/pages/qualification/auth_qualification_id_card_page'),
+  'AuthQualificationIdCardPage',
+);
+const AuthQualificationStatusPage = lazyPage(
+  () => import('../../ui/pages/qualification/auth_qualification_status_page'),
+  'AuthQualificationStatusPage',
+);
+const SystemSettingsPage = lazyPage(
+  () => import('../../ui/pages/system_settings/system_settings_page'),
+  'SystemSettingsPage',
+);
+const ProxyRulesDocListPage = lazyPage(
+  () => import('../../ui/pages/protocol/protocol_pages'),
+  'ProxyRulesDocListPage',
+);
+const ProtocolPage = lazyPage(
+  () => import('../../ui/pages/protocol/protocol_pages'),
+  'ProtocolPage',
+);
+
+// Account security.
+const AccountSecurityPage = lazyPage(
+  () => import('../../ui/pages/account_security/account_security_page'),
+  'AccountSecurityPage',
+);
+const AccountCancellationPage = lazyPage(
+  () => import('../../ui/pages/account_security/account_security_page'),
+  'AccountCancellationPage',
+);
+const UpdatePhoneVerifyOldPage = lazyPage(
+  () => import('../../ui/pages/account_security/update_phone_pages'),
+  'UpdatePhoneVerifyOldPage',
+);
+const UpdatePhoneVerifyNewPage = lazyPage(
+  () => import('../../ui/pages/account_security/update_phone_pages'),
+  'UpdatePhoneVerifyNewPage',
+);
+const LoginDevicePage = lazyPage(
+  () => import('../../ui/pages/account_security/login_device_page'),
+  'LoginDevicePage',
+);
+
+// Money: withdrawals, bank cards and the finance records.
+const CashOutPage = lazyPage(() => import('../../ui/pages/cash_out/cash_out_page'), 'CashOutPage');
+const CashOutCardPage = lazyPage(
+  () => import('../../ui/pages/cash_out/cash_out_card_page'),
+  'CashOutCardPage',
+);
+const BankCardPage = lazyPage(
+  () => import('../../ui/pages/bank_card/bank_card_page'),
+  'BankCardPage',
+);
+const BankOrganChoosePage = lazyPage(
+  () => import('../../ui/pages/bank_card/bank_organ_choose_page'),
+  'BankOrganChoosePage',
+);
 const BankCardDetailPage = lazyPage(
-  () =>
-    Promise.all([
-      import('../../ui/pages/bank_card/bank_card_detail_page'),
-      import('../../manager/route_record_args'),
-    ]).then(([m, r]) => ({
-      BankCardDetailPage: ({ argument }: { argument: unknown }) => (
-        <m.BankCardDetailPage card={r.recordRouteArgs.bankCardDetail(argument)} />
-      ),
-    })),
+  () => import('../../ui/pages/bank_card/bank_card_detail_page'),
   'BankCardDetailPage',
 );
-
-// Finance records: payable bills, income records and their bills, the ranking, fee details.
+const BankCardVerifyPhonePage = lazyPage(
+  () => import('../../ui/pages/bank_card/bank_card_verify_phone_page'),
+  'BankCardVerifyPhonePage',
+);
 const PayAbleListPage = lazyPage(
   () => import('../../ui/pages/finance/payable/pay_able_list_page'),
   'PayAbleListPage',
@@ -266,6 +271,10 @@ const PayAbleListPage = lazyPage(
 const CashOutLogPage = lazyPage(
   () => import('../../ui/pages/finance/income/cash_out_log_page'),
   'CashOutLogPage',
+);
+const CashOutLogDetailPage = lazyPage(
+  () => import('../../ui/pages/finance/income/cash_out_log_detail_page'),
+  'CashOutLogDetailPage',
 );
 const OrganBillPage = lazyPage(
   () => import('../../ui/pages/finance/ranking/organ_bill_page'),
@@ -280,784 +289,339 @@ const BillDetailLogPage = lazyPage(
   'BillDetailLogPage',
 );
 
-/** The rows in their fixed order of comparison. */
-const routes: RouteRow[] = [
-  {
-    name: 'caseSearch',
-    page: (argument) => (
-      <CaseSearchPage caseHandleType={caseHandleTypeArg('caseSearch', argument)} />
+// Messages, chat and help.
+const ChatPage = lazyPage(() => import('../../ui/pages/chat/chat_page'), 'ChatPage');
+const ChatGroupOptionPage = lazyPage(
+  () => import('../../ui/pages/message/options/chat_option_pages'),
+  'ChatGroupOptionPage',
+);
+const ChatMemberListPage = lazyPage(
+  () => import('../../ui/pages/message/options/chat_option_pages'),
+  'ChatMemberListPage',
+);
+const ChatC2COptionPage = lazyPage(
+  () => import('../../ui/pages/message/options/chat_option_pages'),
+  'ChatC2COptionPage',
+);
+const ChatHistoryPage = lazyPage(
+  () => import('../../ui/pages/message/history/chat_history_page'),
+  'ChatHistoryPage',
+);
+const ComplainPage = lazyPage(
+  () => import('../../ui/pages/message/complain/complain_pages'),
+  'ComplainPage',
+);
+const ComplainDetailPage = lazyPage(
+  () => import('../../ui/pages/message/complain/complain_pages'),
+  'ComplainDetailPage',
+);
+const ServiceNoticeListPage = lazyPage(
+  () => import('../../ui/pages/message/notice/service_notice_list_page'),
+  'ServiceNoticeListPage',
+);
+const CapabilityAssessmentPage = lazyPage(
+  () => import('../../ui/pages/capability/capability_assessment_page'),
+  'CapabilityAssessmentPage',
+);
+const HelpFeedbackPage = lazyPage(
+  () => import('../../ui/pages/help_feedback/help_feedback_page'),
+  'HelpFeedbackPage',
+);
+const HelpPage = lazyPage(() => import('../../ui/pages/help_feedback/help_page'), 'HelpPage');
+const FeedbackPage = lazyPage(
+  () => import('../../ui/pages/help_feedback/feedback_page'),
+  'FeedbackPage',
+);
+
+// The home tab's pages, news, pictures and web pages.
+const MyCasePage = lazyPage(() => import('../../ui/pages/home/my_case_page'), 'MyCasePage');
+const CaseStatusPage = lazyPage(
+  () => import('../../ui/pages/home/case_status_page'),
+  'CaseStatusPage',
+);
+const TodoCalendarPage = lazyPage(
+  () => import('../../ui/pages/calendar/todo_calendar_page'),
+  'TodoCalendarPage',
+);
+const NewsListPage = lazyPage(() => import('../../ui/pages/news/news_list_page'), 'NewsListPage');
+const NewsDetailPage = lazyPage(
+  () => import('../../ui/pages/news/news_detail_page'),
+  'NewsDetailPage',
+);
+const BigImagePage = lazyPage(
+  () => import('../../ui/pages/big_image/big_image_page'),
+  'BigImagePage',
+);
+const WebViewPage = lazyPage(() => import('../../ui/pages/webview/webview_page'), 'WebViewPage');
+
+// Contracts, case sources and templates: one chunk per page group.
+const ElectronContractPage = lazyPage(
+  () => import('../../ui/pages/electron_contract/electron_contract_page'),
+  'ElectronContract',
+);
+const ElectronContractDetailPage = lazyPage(
+  () => import('../../ui/pages/electron_contract/electron_contract_detail_page'),
+  'ElectronContractDetail',
+);
+const SurroundingCasesPage = lazyPage(
+  () => import('../../ui/pages/surrounding_cases/surrounding_cases_pages'),
+  'SurroundingCases',
+);
+const SurroundingCasesListPage = lazyPage(
+  () => import('../../ui/pages/surrounding_cases/surrounding_cases_pages'),
+  'SurroundingCasesList',
+);
+const TemplateDownloadPage = lazyPage(
+  () => import('../../ui/pages/template_download/template_download_page'),
+  'TemplateDownload',
+);
+
+/** Every route of every build; each page is made from its own route's argument. */
+const routes: RouteTable<ShippedRouteName> = {
+  // The start, the login and the tab shell.
+  splash: { transition: 'none', page: () => <SplashPage /> },
+  '/': { transition: 'none', page: () => <TabPage /> },
+  login: { transition: 'dialog', page: () => <LoginPage /> },
+  register: { page: () => <RegisterPage /> },
+
+  // Cases.
+  caseSearch: { page: (type) => <CaseSearchPage caseHandleType={type} /> },
+  caseReviewSearch: { page: (type) => <CaseReviewSearchPage caseHandleType={type} /> },
+  caseReviewDetail: {
+    page: ({ id, caseHandleType }) => (
+      <CaseReviewDetailPage id={id} caseHandleType={caseHandleType} />
     ),
   },
-  {
-    name: 'caseReviewSearch',
-    page: (argument) => (
-      <CaseReviewSearchPage caseHandleType={caseHandleTypeArg('caseReviewSearch', argument)} />
+  litigationCaseDetail: { page: (id) => <CaseDetailPage caseId={id ?? ''} editable /> },
+  litigationCaseDetailReadOnly: {
+    page: (id) => <CaseDetailPage caseId={id ?? ''} editable={false} />,
+  },
+  litigationTodoListPage: {
+    page: ({ dateTime, todoType }) => (
+      <LitigationTodoListPage dateTime={dateTime} todoType={todoType} />
     ),
   },
-  {
-    name: 'caseRepaymentSearch',
-    // The lazy page is made once, with the table; its chunk unpacks the organisation.
-    page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
-      lazyPage(
-        () =>
-          import('../../ui/pages/repayment/list/repayment_search_page').then((m) => ({
-            RepaymentSearchRoute: m.RepaymentSearchRoute,
-          })),
-        'RepaymentSearchRoute',
-      ),
-    ),
+  caseGroupVolume: { page: (pkg) => <CaseGroupVolumePage pkg={pkg} /> },
+  assetPackageDocumentTemplate: {
+    page: (entry) => <TemplatePage entry={entry} isAssetPackage />,
   },
-  {
-    name: 'litigationCaseDetail',
-    page: (argument) => <CaseDetailPage argument={argument} editable />,
-  },
-  {
-    name: 'litigationCaseDetailReadOnly',
-    page: (argument) => <CaseDetailPage argument={argument} editable={false} />,
-  },
-  {
-    name: 'mediateCaseDetail',
-    // The lazy page is made once, with the table; its chunk unpacks the case row.
-    page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
-      lazyPage(
-        () =>
-          import('../../ui/pages/mediate/detail/mediate_case_info_page').then((m) => ({
-            MediateCaseInfoRoute: m.MediateCaseInfoRoute,
-          })),
-        'MediateCaseInfoRoute',
-      ),
-    ),
-  },
-  {
-    name: 'caseReviewDetail',
-    page: (argument) => <CaseReviewDetailPage {...caseReviewDetailArgs(argument)} />,
-  },
-  {
-    name: 'litigationTodoListPage',
-    // The lazy page is made once, with the table.
-    page: ((Page) => (argument: unknown) => <Page {...litigationTodoListArgs(argument)} />)(
-      lazyPage(
-        () =>
-          import('../../ui/pages/case/todo_list/litigation_todo_list_page').then((m) => ({
-            LitigationTodoListPage: m.LitigationTodoListPage,
-          })),
-        'LitigationTodoListPage',
-      ),
-    ),
-  },
-  {
-    name: 'caseRepaymentNote',
-    // The lazy page is made once, with the table.
-    page: ((Page) => (argument: unknown) => <Page caseId={textFormOf(argument)} />)(
-      lazyPage(
-        () =>
-          import('../../ui/pages/repayment/bill/repayment_note_page').then((m) => ({
-            RepaymentNotePage: m.RepaymentNotePage,
-          })),
-        'RepaymentNotePage',
-      ),
-    ),
-  },
-  {
-    name: 'caseRepaymentTodoList',
-    // The lazy page is made once, with the table.
-    page: ((Page) => (argument: unknown) => (
-      <Page dateTime={dateArg('caseRepaymentTodoList', argument)} />
-    ))(
-      lazyPage(
-        () =>
-          import('../../ui/pages/repayment/todo/repayment_todo_list_page').then((m) => ({
-            RepaymentTodoListPage: m.RepaymentTodoListPage,
-          })),
-        'RepaymentTodoListPage',
-      ),
-    ),
-  },
-  { name: 'caseGroupVolume', page: (argument) => <CaseGroupVolumePage argument={argument} /> },
-  {
-    name: 'assetPackageDocumentTemplate',
-    page: (argument) => <TemplatePage argument={argument} isAsset />,
-  },
-  {
-    name: 'caseDocumentTemplate',
-    page: (argument) => <TemplatePage argument={argument} isAsset={false} />,
-  },
-  {
-    name: 'caseIndexRegister',
-    page: ((Page) => () => <Page />)(
-      lazyPage(
-        () => import('../../ui/pages/case_index/case_index_register_page'),
-        'CaseIndexRegisterPage',
-      ),
-    ),
-  },
-  {
-    name: 'caseIndexEdit',
-    // The lazy page is made once, with the table; its chunk unpacks the declaration.
-    page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
-      lazyPage(
-        () =>
-          Promise.all([
-            import('../../ui/pages/case_index/case_index_edit_page'),
-            import('../../manager/route_record_args'),
-          ]).then(([m, r]) => ({
-            CaseIndexEditRoute: ({ argument }: { argument: unknown }) => (
-              <m.CaseIndexEditPage caseIndexInfo={r.recordRouteArgs.caseIndexEdit(argument)} />
-            ),
-          })),
-        'CaseIndexEditRoute',
-      ),
-    ),
-  },
-  {
-    name: 'externalMediationMoreActions',
-    page: (argument) => (
-      <ExternalMediationMoreActionsPage
-        assetPackageId={textArg('externalMediationMoreActions', argument)}
+  caseDocumentTemplate: { page: (entry) => <TemplatePage entry={entry} isAssetPackage={false} /> },
+  applyReceiveCaseDetailPage: {
+    page: (ids) => (
+      <ApplyReceiveCaseDetailPage
+        assetPkgId={ids?.assetPkgId ?? null}
+        applyId={ids?.applyId ?? null}
       />
     ),
   },
-  {
-    name: 'externalMediationDetail',
-    page: (argument) => <ExternalMediationDetailPage argument={argument} />,
+  applyReceiveCaseHistoryPage: { page: () => <ApplyReceiveCaseHistoryPage /> },
+  applyCaseUploadContractPage: {
+    page: (applyId) => <ApplyCaseUploadContractPage applyId={applyId} />,
   },
-  {
-    name: 'externalMediationUpdateHistory',
-    page: (argument) => (
-      <ExternalMediateUpdateHistoryPage
-        caseId={textArg('externalMediationUpdateHistory', argument)}
-      />
-    ),
+  '/batchUploadCaseDocuments': { page: () => <BatchUploadPage /> },
+
+  // Repayments.
+  caseRepaymentSearch: { page: (company) => <RepaymentSearchPage company={company} /> },
+  // A case id may come as a number: the page gets its decimal text.
+  caseRepaymentNote: { page: (caseId) => <RepaymentNotePage caseId={String(caseId)} /> },
+  caseRepaymentTodoList: { page: (day) => <RepaymentTodoListPage dateTime={day} /> },
+  unLineRepayment: {
+    page: ({ caseId, caseNo }) => <UnLineRepaymentPage caseId={caseId} caseNo={caseNo ?? null} />,
   },
-  {
-    name: 'externalMediationContactList',
-    page: (argument) => (
-      <MediationContactListPage
-        idCard={textArg('externalMediationContactList', argument)}
-        standalone
-      />
-    ),
+
+  // The mediation body and the case declarations.
+  mediateCaseDetail: { page: (row) => <MediateCaseInfoPage mediateInfo={row} /> },
+  caseIndexRegister: { page: () => <CaseIndexRegisterPage /> },
+  caseIndexEdit: { page: (info) => <CaseIndexEditPage caseIndexInfo={info} /> },
+
+  // External mediation.
+  externalMediationDetail: { page: (info) => <ExternalMediationDetailPage info={info} /> },
+  externalMediationUpdateHistory: {
+    page: (caseId) => <ExternalMediateUpdateHistoryPage caseId={caseId} />,
   },
-  {
-    name: 'externalMediationContactModify',
-    page: (argument) => <MediationContactModifyPage argument={argument} />,
+  externalMediationContactList: {
+    page: (idCard) => <MediationContactListPage idCard={idCard} standalone />,
   },
-  {
-    name: 'delayCaseDatePage',
-    page: (argument) => <DelayDatePage cases={caseNumberMapOf('delayCaseDatePage', argument)} />,
+  externalMediationContactModify: {
+    page: (contact) => <MediationContactModifyPage contact={contact} />,
   },
-  {
-    name: 'applyReceiveCaseDetailPage',
-    page: (argument) => <ApplyReceiveCaseDetailPage {...applyReceiveCaseDetailArgs(argument)} />,
+  externalMediationMoreActions: {
+    page: (packageId) => <ExternalMediationMoreActionsPage assetPackageId={packageId} />,
   },
-  { name: 'applyReceiveCaseHistoryPage', page: () => <ApplyReceiveCaseHistoryPage /> },
-  {
-    name: 'applyCaseUploadContractPage',
-    page: (argument) => (
-      <ApplyCaseUploadContractPage applyId={textArg('applyCaseUploadContractPage', argument)} />
-    ),
-  },
-  {
-    name: 'distributeCasePage',
-    page: (argument) => (
-      <DistributeCasePage cases={caseNumberMapOf('distributeCasePage', argument)} />
-    ),
-  },
-  { name: 'addressList', page: () => <AddressListPage /> },
-  // The user's organisation applications: the list, the creation request and both results.
-  {
-    name: 'applyOrgan',
-    page: ((Page) => () => <Page />)(
-      lazyPage(() => import('../../ui/pages/organ_apply/apply_organ_page'), 'ApplyOrganPage'),
-    ),
-  },
-  { name: 'addOrgan', page: () => <OrganSearchPage isJoin /> },
-  {
-    name: 'createOrgan',
-    // The lazy page is made once, with the table; its chunk unpacks the request.
-    page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
-      lazyPage(
-        () =>
-          Promise.all([
-            import('../../ui/pages/organ_create/create_organ_page'),
-            import('../../manager/route_record_args'),
-          ]).then(([m, r]) => ({
-            CreateOrganRoute: ({ argument }: { argument: unknown }) => (
-              <m.CreateOrganPage {...r.recordRouteArgs.createOrgan(argument)} />
-            ),
-          })),
-        'CreateOrganRoute',
-      ),
-    ),
-  },
-  {
-    name: 'companyReviewDetail',
-    page: ((Page) => (argument: unknown) => <Page id={textArg('companyReviewDetail', argument)} />)(
-      lazyPage(
-        () => import('../../ui/pages/organ_apply/company_review_detail_page'),
-        'CompanyReviewDetailPage',
-      ),
-    ),
-  },
-  {
-    name: 'companyJoinReviewDetail',
-    page: ((Page) => (argument: unknown) => (
-      <Page id={textArg('companyJoinReviewDetail', argument)} />
-    ))(
-      lazyPage(
-        () => import('../../ui/pages/organ_apply/apply_join_company_review_page'),
-        'ApplyJoinCompanyReviewPage',
-      ),
-    ),
-  },
-  { name: 'splash', transition: 'none', page: () => <SplashPage /> },
-  { name: '/', transition: 'none', page: () => <TabPage /> },
-  { name: 'login', transition: 'dialog', page: () => <LoginPage /> },
-  { name: 'register', page: () => <RegisterPage /> },
-  { name: 'organization', page: () => <OrganSearchPage isJoin={false} /> },
-  {
-    name: 'addressSelect',
+  // The pages get copies, so the caller's choice stays as it was.
+  delayCaseDatePage: { page: (cases) => <DelayDatePage cases={new Map(cases)} /> },
+  distributeCasePage: { page: (cases) => <DistributeCasePage cases={new Map(cases)} /> },
+
+  // Organisations.
+  addressList: { page: () => <AddressListPage /> },
+  addressListSelect: { page: () => <AddressListSearchPage /> },
+  addressListEmpInfo: { page: (emp) => <MemberInfoPage emp={emp} /> },
+  addressListCompanyInfo: { page: (company) => <CompanyInfoPage company={company} /> },
+  companyInfoEditPage: { page: (company) => <CompanyInfoEditPage company={company} /> },
+  applyJoinCompany: { page: (companyId) => <ApplyManagerPage companyId={companyId ?? ''} /> },
+  applyJoinCompanyGroup: { page: () => <ApplyManagerGroupPage /> },
+  addOrgan: { page: () => <OrganSearchPage isJoin /> },
+  organization: { page: () => <OrganSearchPage isJoin={false} /> },
+  applyOrgan: { page: () => <ApplyOrganPage /> },
+  createOrgan: { page: (info) => <CreateOrganPage info={info ?? null} /> },
+  companyReviewDetail: { page: (id) => <CompanyReviewDetailPage id={id} /> },
+  companyJoinReviewDetail: { page: (id) => <ApplyJoinCompanyReviewPage id={id} /> },
+  addressSelect: {
     recordsName: true,
-    page: ((Page) => (argument: unknown) => <Page {...addressSelectArgs(argument)} />)(
-      lazyPage(
-        () =>
-          import('../../ui/pages/address_selector/address_selector_page').then((m) => ({
-            AddressSelectorPage: m.AddressSelectorPage,
-          })),
-        'AddressSelectorPage',
-      ),
+    page: (choice) => (
+      <AddressSelectorPage
+        isWithParent={choice?.isWithParent ?? null}
+        selectedAreaIds={choice?.selectedAreaIds ?? null}
+        isSingle={choice?.isSingle ?? false}
+      />
     ),
   },
-  { name: 'addressListEmpInfo', page: (argument) => <MemberInfoPage argument={argument} /> },
-  { name: 'addressListCompanyInfo', page: (argument) => <CompanyInfoPage argument={argument} /> },
-  { name: 'addressListSelect', page: () => <AddressListSearchPage /> },
-  {
-    name: 'companyInfoEditPage',
-    // Its chunk unpacks the organisation.
-    page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
-      lazyPage(
-        () =>
-          import('../../ui/pages/company_info_edit/company_info_edit_page').then((m) => ({
-            CompanyInfoEditRoute: m.CompanyInfoEditRoute,
-          })),
-        'CompanyInfoEditRoute',
-      ),
-    ),
-  },
-  {
-    name: 'applyJoinCompany',
-    page: (argument) => (
-      <ApplyManagerPage companyId={optionalText('applyJoinCompany', argument) ?? ''} />
-    ),
-  },
-  { name: 'applyJoinCompanyGroup', page: () => <ApplyManagerGroupPage /> },
-  // System settings and the agency rules documents.
-  {
-    name: 'systemSetting',
-    page: ((Page) => () => <Page />)(
-      lazyPage(
-        () => import('../../ui/pages/system_settings/system_settings_page'),
-        'SystemSettingsPage',
-      ),
-    ),
-  },
-  {
-    name: 'proxyRulesDocList',
-    page: ((Page) => (argument: unknown) => (
-      <Page isLawFirm={boolArg('proxyRulesDocList', argument)} />
-    ))(
-      lazyPage(
-        () =>
-          import('../../ui/pages/protocol/protocol_pages').then((m) => ({
-            ProxyRulesDocListPage: m.ProxyRulesDocListPage,
-          })),
-        'ProxyRulesDocListPage',
-      ),
-    ),
-  },
-  {
-    name: 'personInfo',
-    page: ((Page) => () => <Page />)(
-      lazyPage(
-        () =>
-          import('../../ui/pages/person_info/person_info_page').then((m) => ({
-            PersonInfoPage: m.PersonInfoPage,
-          })),
-        'PersonInfoPage',
-      ),
-    ),
-  },
-  {
-    name: 'personInfoAttributeEdit',
-    page: ((Page) => (argument: unknown) => <Page {...infoAttributeEditArgs(argument)} />)(
-      lazyPage(
-        () =>
-          import('../../ui/pages/info_attribute_edit/info_attribute_edit_page').then((m) => ({
-            InfoAttributeEditPage: m.InfoAttributeEditPage,
-          })),
-        'InfoAttributeEditPage',
-      ),
-    ),
-  },
-  // The qualification steps: one chunk each.
-  {
-    name: 'personInfoAuthQualification',
-    page: ((Page) => (argument: unknown) => <Page {...authQualificationArgs(argument)} />)(
-      lazyPage(
-        () =>
-          import('../../ui/pages/qualification/auth_qualification_page').then((m) => ({
-            AuthQualificationPage: m.AuthQualificationPage,
-          })),
-        'AuthQualificationPage',
-      ),
-    ),
-  },
-  {
-    name: 'personInfoAuthQualificationIdCard',
-    page: ((Page) => () => <Page />)(
-      lazyPage(
-        () =>
-          import('../../ui/pages/qualification/auth_qualification_id_card_page').then((m) => ({
-            AuthQualificationIdCardPage: m.AuthQualificationIdCardPage,
-          })),
-        'AuthQualificationIdCardPage',
-      ),
-    ),
-  },
-  {
-    name: 'personInfoAuthQualificationStatus',
-    page: ((Page) => () => <Page />)(
-      lazyPage(
-        () =>
-          import('../../ui/pages/qualification/auth_qualification_status_page').then((m) => ({
-            AuthQualificationStatusPage: m.AuthQualificationStatusPage,
-          })),
-        'AuthQualificationStatusPage',
-      ),
-    ),
-  },
-  {
-    name: 'cashOut',
-    page: ((Page) => () => <Page />)(
-      lazyPage(() => import('../../ui/pages/cash_out/cash_out_page'), 'CashOutPage'),
-    ),
-  },
-  { name: 'cashOutPending', page: () => <CashPendingPage /> },
-  { name: 'cashOutLog', page: () => <CashOutLogPage /> },
-  {
-    name: 'cashOutLogDetail',
-    page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
-      lazyPage(
-        () =>
-          Promise.all([
-            import('../../ui/pages/finance/income/cash_out_log_detail_page'),
-            import('../../manager/route_record_args'),
-          ]).then(([m, r]) => ({
-            CashOutLogDetailRoute: ({ argument }: { argument: unknown }) => (
-              <m.CashOutLogDetailPage {...r.recordRouteArgs.cashOutLogDetail(argument)} />
-            ),
-          })),
-        'CashOutLogDetailRoute',
-      ),
-    ),
-  },
-  {
-    name: 'cashOutCard',
-    page: ((Page) => (argument: unknown) => <Page {...cashOutCardArgs(argument)} />)(
-      lazyPage(
-        () =>
-          import('../../ui/pages/cash_out/cash_out_card_page').then((m) => ({
-            CashOutCardPage: m.CashOutCardPage,
-          })),
-        'CashOutCardPage',
-      ),
-    ),
-  },
-  { name: 'organBill', page: () => <OrganBillPage /> },
-  { name: 'billDetailLog', page: () => <BillDetailLogPage /> },
-  {
-    name: 'bankCard',
-    page: ((Page) => () => <Page />)(
-      lazyPage(() => import('../../ui/pages/bank_card/bank_card_page'), 'BankCardPage'),
-    ),
-  },
-  {
-    name: 'bankOrganChoose',
-    page: ((Page) => () => <Page />)(
-      lazyPage(
-        () => import('../../ui/pages/bank_card/bank_organ_choose_page'),
-        'BankOrganChoosePage',
-      ),
-    ),
-  },
-  { name: 'bankCardDetail', page: (argument) => <BankCardDetailPage argument={argument} /> },
-  {
-    name: 'bankCardAddVerifyPhone',
-    page: ((Page) => (argument: unknown) => (
-      <Page mobile={textArg('bankCardAddVerifyPhone', argument)} />
-    ))(
-      lazyPage(
-        () => import('../../ui/pages/bank_card/bank_card_verify_phone_page'),
-        'BankCardVerifyPhonePage',
-      ),
-    ),
-  },
-  // Account security and the agreements.
-  {
-    name: 'protocol',
-    page: ((Page) => () => <Page />)(
-      lazyPage(
-        () =>
-          import('../../ui/pages/protocol/protocol_pages').then((m) => ({
-            ProtocolPage: m.ProtocolPage,
-          })),
-        'ProtocolPage',
-      ),
-    ),
-  },
-  {
-    name: 'accountSecurity',
-    page: ((Page) => () => <Page />)(
-      lazyPage(
-        () => import('../../ui/pages/account_security/account_security_page'),
-        'AccountSecurityPage',
-      ),
-    ),
-  },
-  {
-    name: 'updatePhoneVerifyOld',
-    page: ((Page) => () => <Page />)(
-      lazyPage(
-        () => import('../../ui/pages/account_security/update_phone_pages'),
-        'UpdatePhoneVerifyOldPage',
-      ),
-    ),
-  },
-  {
-    name: 'updatePhoneVerifyNew',
-    page: ((Page) => () => <Page />)(
-      lazyPage(
-        () => import('../../ui/pages/account_security/update_phone_pages'),
-        'UpdatePhoneVerifyNewPage',
-      ),
-    ),
-  },
-  {
-    name: 'loginDevice',
-    page: ((Page) => () => <Page />)(
-      lazyPage(
-        () => import('../../ui/pages/account_security/login_device_page'),
-        'LoginDevicePage',
-      ),
-    ),
-  },
-  {
-    name: 'accountCancellation',
-    page: ((Page) => () => <Page />)(
-      lazyPage(
-        () => import('../../ui/pages/account_security/account_security_page'),
-        'AccountCancellationPage',
-      ),
-    ),
-  },
-  // The message pages: one chunk each.
-  {
-    name: 'capabilityAssessmentPage',
-    page: ((Page) => () => <Page />)(
-      lazyPage(
-        () => import('../../ui/pages/capability/capability_assessment_page'),
-        'CapabilityAssessmentPage',
-      ),
-    ),
-  },
-  {
-    name: 'helpFeedback',
-    page: ((Page) => () => <Page />)(
-      lazyPage(() => import('../../ui/pages/help_feedback/help_feedback_page'), 'HelpFeedbackPage'),
-    ),
-  },
-  {
-    name: 'help',
-    page: ((Page) => (argument: unknown) => <Page {...helpArgs(argument)} />)(
-      lazyPage(() => import('../../ui/pages/help_feedback/help_page'), 'HelpPage'),
-    ),
-  },
-  {
-    name: 'feedback',
-    page: ((Page) => () => <Page />)(
-      lazyPage(() => import('../../ui/pages/help_feedback/feedback_page'), 'FeedbackPage'),
-    ),
-  },
-  {
-    name: 'serviceNotice',
-    page: ((Page) => () => <Page />)(
-      lazyPage(
-        () =>
-          import('../../ui/pages/message/notice/service_notice_list_page').then((m) => ({
-            ServiceNoticeListPage: m.ServiceNoticeListPage,
-          })),
-        'ServiceNoticeListPage',
-      ),
-    ),
-  },
-  {
-    name: 'chat',
-    // The lazy page is made once, with the table.
-    page: ((Page) => (argument: unknown) => <Page {...chatArgs(argument)} />)(
-      lazyPage(
-        () => import('../../ui/pages/chat/chat_page').then((m) => ({ ChatPage: m.ChatPage })),
-        'ChatPage',
-      ),
-    ),
-  },
-  {
-    name: 'chatGroupOption',
-    page: ((Page) => (argument: unknown) => <Page groupId={textFormOf(argument)} />)(
-      lazyPage(
-        () =>
-          import('../../ui/pages/message/options/chat_option_pages').then((m) => ({
-            ChatGroupOptionPage: m.ChatGroupOptionPage,
-          })),
-        'ChatGroupOptionPage',
-      ),
-    ),
-  },
-  {
-    name: 'chatSearchHistoryLog',
-    page: ((Page) => (argument: unknown) => <Page {...chatHistoryArgs(argument)} />)(
-      lazyPage(
-        () =>
-          import('../../ui/pages/message/history/chat_history_page').then((m) => ({
-            ChatHistoryPage: m.ChatHistoryPage,
-          })),
-        'ChatHistoryPage',
-      ),
-    ),
-  },
-  {
-    name: 'chatGroupMembers',
-    page: ((Page) => (argument: unknown) => <Page groupId={textFormOf(argument)} />)(
-      lazyPage(
-        () =>
-          import('../../ui/pages/message/options/chat_option_pages').then((m) => ({
-            ChatMemberListPage: m.ChatMemberListPage,
-          })),
-        'ChatMemberListPage',
-      ),
-    ),
-  },
-  {
-    name: 'chatComplainPage',
-    page: ((Page) => () => <Page />)(
-      lazyPage(
-        () =>
-          import('../../ui/pages/message/complain/complain_pages').then((m) => ({
-            ComplainPage: m.ComplainPage,
-          })),
-        'ComplainPage',
-      ),
-    ),
-  },
-  {
-    name: 'chatComplainDetailPage',
-    page: ((Page) => (argument: unknown) => (
-      <Page reason={textArg('chatComplainDetailPage', argument)} />
-    ))(
-      lazyPage(
-        () =>
-          import('../../ui/pages/message/complain/complain_pages').then((m) => ({
-            ComplainDetailPage: m.ComplainDetailPage,
-          })),
-        'ComplainDetailPage',
-      ),
-    ),
-  },
-  {
-    name: 'chatC2COptionPage',
-    page: ((Page) => (argument: unknown) => (
-      <Page userId={textArg('chatC2COptionPage', argument)} />
-    ))(
-      lazyPage(
-        () =>
-          import('../../ui/pages/message/options/chat_option_pages').then((m) => ({
-            ChatC2COptionPage: m.ChatC2COptionPage,
-          })),
-        'ChatC2COptionPage',
-      ),
-    ),
-  },
-  // The home tab's pages: one chunk each.
-  {
-    name: 'myCase',
-    page: ((Page) => () => <Page />)(
-      lazyPage(() => import('../../ui/pages/home/my_case_page'), 'MyCasePage'),
-    ),
-  },
-  {
-    name: 'caseStatus',
-    transition: 'none',
-    page: ((Page) => () => <Page />)(
-      lazyPage(() => import('../../ui/pages/home/case_status_page'), 'CaseStatusPage'),
-    ),
-  },
-  { name: 'upcomingCalendar', page: () => <TodoCalendarPage /> },
-  {
-    name: 'newsList',
-    page: ((Page) => () => <Page />)(
-      lazyPage(
-        () =>
-          import('../../ui/pages/news/news_list_page').then((m) => ({
-            NewsListPage: m.NewsListPage,
-          })),
-        'NewsListPage',
-      ),
-    ),
-  },
-  {
-    name: 'newsDetail',
-    page: ((Page) => (argument: unknown) => <Page argument={argument} />)(
-      lazyPage(
-        () =>
-          import('../../ui/pages/news/news_detail_page').then((m) => ({
-            NewsDetailRoute: m.NewsDetailRoute,
-          })),
-        'NewsDetailRoute',
-      ),
-    ),
-  },
-  {
-    name: 'bigImagePreview',
-    page: (argument) => <BigImagePage {...bigImageArgsOf(argument)} />,
-  },
-  { name: 'payAbleBillList', page: () => <PayAbleListPage /> },
-  // Contracts, case sources and templates: one chunk per page group.
-  {
-    name: '/electronContract',
-    page: ((Page) => () => <Page />)(
-      lazyPage(
-        () => import('../../ui/pages/electron_contract/electron_contract_page'),
-        'ElectronContract',
-      ),
-    ),
-  },
-  {
-    name: '/electronContractDetail',
-    page: ((Page) => (argument: unknown) => <Page {...electronContractDetailArgs(argument)} />)(
-      lazyPage(
-        () =>
-          import('../../ui/pages/electron_contract/electron_contract_detail_page').then((m) => ({
-            ElectronContractDetail: m.ElectronContractDetail,
-          })),
-        'ElectronContractDetail',
-      ),
-    ),
-  },
-  {
-    name: '/surroundingCases',
-    page: ((Page) => () => <Page />)(
-      lazyPage(
-        () => import('../../ui/pages/surrounding_cases/surrounding_cases_pages'),
-        'SurroundingCases',
-      ),
-    ),
-  },
-  {
-    name: '/surroundingCasesList',
-    page: ((Page) => () => <Page />)(
-      lazyPage(
-        () => import('../../ui/pages/surrounding_cases/surrounding_cases_pages'),
-        'SurroundingCasesList',
-      ),
-    ),
-  },
-  {
-    name: '/batchUploadCaseDocuments',
-    // The lazy page is made once, with the table.
-    page: ((Page) => () => <Page />)(
-      lazyPage(
-        () => import('../../ui/pages/batch_upload/batch_upload_page'),
-        'BatchUploadCaseDocuments',
-      ),
-    ),
-  },
-  {
-    name: '/templateDownloadPage',
-    page: ((Page) => () => <Page />)(
-      lazyPage(
-        () =>
-          import('../../ui/pages/template_download/template_download_page').then((m) => ({
-            TemplateDownload: m.TemplateDownload,
-          })),
-        'TemplateDownload',
-      ),
-    ),
-  },
-  {
-    name: '/webview',
-    page: (argument) => {
-      const { url, title, appBar } = webViewArgsOf(argument);
-      return <WebViewPage url={url} title={title} appBar={appBar} />;
-    },
-  },
-  {
-    name: 'unLineRepayment',
-    // The lazy page is made once, with the table.
-    page: ((Page) => (argument: unknown) => <Page {...unLineRepaymentArgsOf(argument)} />)(
-      lazyPage(
-        () =>
-          import('../../ui/pages/repayment/offline/un_line_repayment_page').then((m) => ({
-            UnLineRepaymentRoutePage: m.UnLineRepaymentRoutePage,
-          })),
-        'UnLineRepaymentRoutePage',
-      ),
-    ),
-  },
-];
 
-export interface PendingRoute {
-  name: string;
-  transition?: Transition;
-  recordsName?: boolean;
-  /** The page's constructor values read from the argument; none for a route without one. */
-  args?: (argument: unknown) => unknown;
+  // The user, settings and agreements.
+  personInfo: { page: () => <PersonInfoPage /> },
+  personInfoAttributeEdit: {
+    page: ({ title, hint, content, inputFormatters, maxLength, maxLines }) => (
+      <InfoAttributeEditPage
+        title={title}
+        hint={hint ?? null}
+        content={content ?? null}
+        inputFormatters={inputFormatters ?? null}
+        maxLength={maxLength ?? null}
+        maxLines={maxLines ?? null}
+      />
+    ),
+  },
+  personInfoAuthQualification: {
+    page: (card) => (
+      <AuthQualificationPage
+        faceImgPath={card?.faceImgPath ?? null}
+        backImgPath={card?.backImgPath ?? null}
+        cardImageFrontName={card?.cardImageFrontName ?? null}
+        cardImageAfterName={card?.cardImageAfterName ?? null}
+      />
+    ),
+  },
+  personInfoAuthQualificationIdCard: { page: () => <AuthQualificationIdCardPage /> },
+  personInfoAuthQualificationStatus: { page: () => <AuthQualificationStatusPage /> },
+  systemSetting: { page: () => <SystemSettingsPage /> },
+  proxyRulesDocList: { page: (isLawFirm) => <ProxyRulesDocListPage isLawFirm={isLawFirm} /> },
+  protocol: { page: () => <ProtocolPage /> },
+  accountSecurity: { page: () => <AccountSecurityPage /> },
+  updatePhoneVerifyOld: { page: () => <UpdatePhoneVerifyOldPage /> },
+  updatePhoneVerifyNew: { page: () => <UpdatePhoneVerifyNewPage /> },
+  loginDevice: { page: () => <LoginDevicePage /> },
+  accountCancellation: { page: () => <AccountCancellationPage /> },
+
+  // Money.
+  cashOut: { page: () => <CashOutPage /> },
+  cashOutPending: { page: () => <CashPendingPage /> },
+  cashOutLog: { page: () => <CashOutLogPage /> },
+  cashOutLogDetail: { page: (bills) => <CashOutLogDetailPage bills={bills ?? null} /> },
+  cashOutCard: {
+    page: ({ billType, billIds, payAmount }) => (
+      <CashOutCardPage
+        billType={getBillType(billType)}
+        billIds={[...billIds]}
+        payAmount={payAmount}
+      />
+    ),
+  },
+  organBill: { page: () => <OrganBillPage /> },
+  billDetailLog: { page: () => <BillDetailLogPage /> },
+  payAbleBillList: { page: () => <PayAbleListPage /> },
+  bankCard: { page: () => <BankCardPage /> },
+  bankOrganChoose: { page: () => <BankOrganChoosePage /> },
+  bankCardDetail: { page: (card) => <BankCardDetailPage card={card} /> },
+  bankCardAddVerifyPhone: { page: (mobile) => <BankCardVerifyPhonePage mobile={mobile} /> },
+
+  // Messages, chat and help.
+  serviceNotice: { page: () => <ServiceNoticeListPage /> },
+  chat: {
+    page: ({ userId, groupId, title, judgeIsSystemChat }) => (
+      <ChatPage
+        userId={userId ?? null}
+        groupId={groupId ?? null}
+        title={title ?? null}
+        judgeIsSystemChat={judgeIsSystemChat ?? false}
+      />
+    ),
+  },
+  // A group id may come as a number: the pages get its decimal text.
+  chatGroupOption: { page: (groupId) => <ChatGroupOptionPage groupId={String(groupId)} /> },
+  chatGroupMembers: { page: (groupId) => <ChatMemberListPage groupId={String(groupId)} /> },
+  chatSearchHistoryLog: {
+    page: ({ userId, groupId }) => (
+      <ChatHistoryPage userId={userId ?? null} groupId={groupId ?? null} />
+    ),
+  },
+  chatC2COptionPage: { page: (userId) => <ChatC2COptionPage userId={userId} /> },
+  chatComplainPage: { page: () => <ComplainPage /> },
+  chatComplainDetailPage: { page: (reason) => <ComplainDetailPage reason={reason} /> },
+  capabilityAssessmentPage: { page: () => <CapabilityAssessmentPage /> },
+  helpFeedback: { page: () => <HelpFeedbackPage /> },
+  help: {
+    page: ({ title, content, id }) => (
+      <HelpPage title={title ?? ''} content={content ?? ''} id={id ?? ''} />
+    ),
+  },
+  feedback: { page: () => <FeedbackPage /> },
+
+  // Home, news, pictures and web pages.
+  myCase: { page: () => <MyCasePage /> },
+  caseStatus: { transition: 'none', page: () => <CaseStatusPage /> },
+  upcomingCalendar: { page: () => <TodoCalendarPage /> },
+  newsList: { page: () => <NewsListPage /> },
+  newsDetail: { page: (info) => <NewsDetailPage info={info} /> },
+  bigImagePreview: {
+    page: ({ urls, initialPage, fileSuffixes }) => (
+      <BigImagePage urls={urls} initialPage={initialPage} fileSuffixes={fileSuffixes ?? null} />
+    ),
+  },
+  '/webview': { page: (page) => <WebViewPage {...webViewArgsOf(page)} /> },
+
+  // Contracts, case sources and templates.
+  '/electronContract': { page: () => <ElectronContractPage /> },
+  '/electronContractDetail': {
+    page: ({ contractId }) => <ElectronContractDetailPage contractId={contractId ?? ''} />,
+  },
+  '/surroundingCases': { page: () => <SurroundingCasesPage /> },
+  '/surroundingCasesList': { page: () => <SurroundingCasesListPage /> },
+  '/templateDownloadPage': { page: () => <TemplateDownloadPage /> },
+};
+
+/** A row with its argument's type forgotten, for the lookup by a name given at run time. */
+type AnyRow = Omit<RouteRow<never>, 'page'> & { page(argument: unknown): ReactElement };
+
+/** The rows of this build: the sample pages only in the sample-backend build. */
+const rows = new Map<string, AnyRow>(
+  Object.entries(__SAMPLE_BACKEND__ ? { ...routes, ...sampleRoutes } : routes) as [
+    string,
+    AnyRow,
+  ][],
+);
+
+export const AppRouter = {
   /**
-   * A row whose argument is a record: its page's chunk unpacks it with `recordRouteArgs[name]`
-   * (route_record_args), so that the table holds no record class.
+   * The page of `name`. The navigator is typed by the route map, so the argument is the route's
+   * own type; the two doors that build one at run time (push notices, the sample hooks) read
+   * their input there.
    */
-  recordArgs?: RecordRoute;
-}
-
-/**
- * Rows of the table that have no page, in the table's order: each name opens the unknown-route
- * page. `args` says what the page's values are, read from the argument.
- */
-const pendingTable = [] satisfies readonly (PendingRoute & { name: RouteName })[];
-
-export const pendingRoutes: readonly PendingRoute[] = pendingTable;
-
-export class AppRouter {
-  /** Rows that exist only in the sample-backend build (component galleries). */
-  static extraRoutes: RouteRow[] = __SAMPLE_BACKEND__ ? sampleRoutes : [];
-
-  static generateRoute(this: void, name: string, argument: unknown): BuiltRoute {
+  generateRoute(this: void, name: string, argument: unknown): BuiltRoute {
     debugLog('arguments：' + describeArgument(argument));
-    const row =
-      routes.find((r) => r.name === name) ?? AppRouter.extraRoutes.find((r) => r.name === name);
-    if (!row) {
-      return { transition: 'slide', element: <UnknownRoutePage name={name} /> };
-    }
+    const row = rows.get(name);
+    if (!row) return { transition: 'slide', element: <UnknownRoutePage name={name} /> };
     return {
       transition: row.transition ?? 'slide',
-      recordedName: row.recordsName ? row.name : undefined,
+      recordedName: row.recordsName ? name : undefined,
       element: row.page(argument),
     };
-  }
+  },
 
-  /** The route names in their order of comparison. */
-  static get routeNames(): string[] {
-    return routes.map((r) => r.name);
-  }
-}
+  /** The route names of this build. */
+  get routeNames(): string[] {
+    return [...rows.keys()];
+  },
+};
 
 /** The argument's text form for the debug log, like a plain toString. */
 export function describeArgument(argument: unknown): string {

@@ -1,7 +1,7 @@
 // Routes of the sample-backend build only: pages for looking at the shared components.
-import { createElement } from 'react';
-import type { RouteRow } from '../../manager/routes';
+import type { SampleRouteName } from '../../manager/routes';
 import { lazyPage } from '../../ui/widgets/lazy_page';
+import type { RouteTable } from './route_row';
 
 const ChromeGallery = lazyPage(
   () => import('../../ui/pages/gallery/chrome_gallery_page'),
@@ -11,32 +11,25 @@ const KitGallery = lazyPage(
   () => import('../../ui/pages/gallery/kit_gallery_page'),
   'KitGalleryPage',
 );
-
 const UploadGallery = lazyPage(
   () => import('../../ui/pages/gallery/upload_gallery_page'),
   'UploadGalleryPage',
 );
-
 const DialogsGallery = lazyPage(
   () => import('../../ui/pages/gallery/dialogs_gallery_page'),
   'DialogsGalleryPage',
 );
-
 const CaseTab = lazyPage(() => import('../../ui/pages/case/case_page'), 'CasePage');
-
 const NoCompanyShowcase = lazyPage(
-  () =>
-    import('../../ui/pages/case/no_company/virtual_case_page').then((m) => ({
-      VirtualCasePage: m.VirtualCasePage,
-    })),
+  () => import('../../ui/pages/case/no_company/virtual_case_page'),
   'VirtualCasePage',
 );
 
-export const sampleRoutes: RouteRow[] = [
-  { name: 'sampleChromeGallery', page: () => createElement(ChromeGallery) },
-  { name: 'sampleKitGallery', page: () => createElement(KitGallery) },
-  { name: 'sampleUploadGallery', page: () => createElement(UploadGallery) },
-  { name: 'sampleDialogsGallery', page: () => createElement(DialogsGallery) },
-  { name: 'sampleCasePage', page: () => createElement(CaseTab) },
-  { name: 'sampleNoCompany', page: () => createElement(NoCompanyShowcase) },
-];
+export const sampleRoutes: RouteTable<SampleRouteName> = {
+  sampleChromeGallery: { page: () => <ChromeGallery /> },
+  sampleKitGallery: { page: () => <KitGallery /> },
+  sampleUploadGallery: { page: () => <UploadGallery /> },
+  sampleDialogsGallery: { page: () => <DialogsGallery /> },
+  sampleCasePage: { page: () => <CaseTab /> },
+  sampleNoCompany: { page: () => <NoCompanyShowcase /> },
+};

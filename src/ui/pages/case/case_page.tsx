@@ -2,7 +2,8 @@
 // the kind under it, and the list of the chosen tab.
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator } from '../../../manager/navigator_view';
-import { Providers, useAppModel } from '../../../view_model/providers';
+import { Providers } from '../../../view_model/providers';
+import { useAppModel } from '../../widgets/use_app_model';
 import {
   CASE_STATUS_VALUES,
   CaseHandleType,
