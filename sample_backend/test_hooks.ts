@@ -4,7 +4,7 @@ import { appNavigator } from '../src/manager/app_navigator';
 import type { AnyRoutes, Navigator } from '../src/manager/navigator';
 import { barcodePort, FakeBarcode } from '../src/platform/barcode';
 import { Company } from '../src/model/entity/company';
-import { Providers } from '../src/manager/providers';
+import { Providers } from '../src/view_model/providers';
 import { CompanySelectModel } from '../src/view_model/company_select_model';
 import { forgetImage } from '../src/ui/widgets/auth_image_cache';
 import type { ChatMessage } from '../src/platform/chat/chat_port';

@@ -5,9 +5,11 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { StorageManager } from './manager/storage_manager';
 import { appNavigator, installBackHandling, setAppRouteFactory } from './manager/app_navigator';
-import { AppRouter } from './manager/app_router';
+import { AppRouter } from './app/routes/app_router';
+import { APP_MODELS } from './app/app_models';
 import { NavigatorView } from './manager/navigator_view';
-import { useAppModel } from './manager/providers';
+import { useAppModel } from './ui/widgets/use_app_model';
+import { Providers } from './view_model/providers';
 import { ScreenUtil } from './util/screen_util';
 import { ThemeModel } from './view_model/theme_model';
 import { debugLogError } from './util/debug_log';
@@ -16,6 +18,7 @@ import { loadAppVersion } from './net/interceptor/header_interceptor';
 
 export const INITIAL_ROUTE = 'splash';
 
+Providers.registerAll(APP_MODELS);
 setAppRouteFactory(AppRouter.generateRoute);
 
 export function MyApp() {

@@ -6,6 +6,11 @@ import { preferenceStore, MemoryPreferenceStore } from '../src/platform/preferen
 import { secretStore, MemorySecretStore } from '../src/platform/secure_storage';
 import { devicePort, FakeDevice } from '../src/platform/device';
 import { StorageManager } from '../src/manager/storage_manager';
+import { APP_MODELS } from '../src/app/app_models';
+import { Providers } from '../src/view_model/providers';
+
+// Code under test looks up the app's own app-wide models, as it does in the app.
+Providers.registerAll(APP_MODELS);
 
 beforeAll(() => {
   server.listen({

@@ -1,7 +1,7 @@
 // The chat page over an in-memory chat service holding a case group's 1,000 messages; each
 // history page it asks for is recorded like a request and answered after a mobile network's
 // round trip, as the chat service's would be.
-import { Providers } from '../../src/manager/providers';
+import { Providers } from '../../src/view_model/providers';
 import { groupConversationID } from '../../src/platform/chat/chat_mapping';
 import { chatPort } from '../../src/platform/chat/chat';
 import { MemoryChat } from '../../src/platform/chat/memory_chat';

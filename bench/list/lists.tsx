@@ -4,7 +4,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { ReactNode } from 'react';
 import { ok } from '../../sample_backend/envelope';
-import { Providers } from '../../src/manager/providers';
+import { Providers } from '../../src/view_model/providers';
 import { CaseStatus } from '../../src/model/entity/case_status';
 import { Company } from '../../src/model/entity/company';
 import { CompanySelectModel } from '../../src/view_model/company_select_model';

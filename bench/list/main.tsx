@@ -7,12 +7,16 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { setupWorker } from 'msw/browser';
 import { createRoot } from 'react-dom/client';
+import { APP_MODELS } from '../../src/app/app_models';
 import { BuildConfig } from '../../src/config/build_config';
 import { ScreenUtil } from '../../src/util/screen_util';
+import { Providers } from '../../src/view_model/providers';
 import { LISTS } from './lists';
 import { markOpened, recordRequests } from './recorder';
 
 recordRequests();
+// The lists look up the app's own app-wide models.
+Providers.registerAll(APP_MODELS);
 
 async function start(): Promise<void> {
   const name = new URLSearchParams(location.search).get('list') ?? 'litigation';

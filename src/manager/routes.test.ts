@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { expect, it } from 'vitest';
 import { Navigator } from './navigator';
 import type { AppNavigator, AppRoutes } from './routes';
+import { Company } from '../model/entity/company';
 import { TodoType } from '../model/entity/todo_type';
 
 // The type check is the test: each marked line must fail to compile. The pushes also run, so a
@@ -25,6 +26,30 @@ function pushAll(nav: AppNavigator): void {
   void nav.pushNamedAndRemoveUntil('caseSearch', () => false, 'not a handle type');
   // @ts-expect-error the register page takes no argument
   void nav.popAndPushNamed('register', { mobile: '13800138000' });
+  // @ts-expect-error every entry of "urls" is a text
+  void nav.pushNamed('bigImagePreview', { urls: ['a', 1], initialPage: 0 });
+  // @ts-expect-error the first picture's index is a number
+  void nav.pushNamed('bigImagePreview', { urls: ['a'], initialPage: '0' });
+  // @ts-expect-error the suffixes are texts
+  void nav.pushNamed('bigImagePreview', { urls: ['a'], initialPage: 0, fileSuffixes: [1] });
+  // @ts-expect-error the web view takes a map, not an address
+  void nav.pushNamed('/webview', 'https://a.example');
+  // @ts-expect-error the web view's address is a text
+  void nav.pushNamed('/webview', { url: 5 });
+  // @ts-expect-error a member's page takes the member, not an id
+  void nav.pushNamed('addressListEmpInfo', 'u1');
+  // @ts-expect-error the news page takes a news item, not an organisation
+  void nav.pushNamed('newsDetail', new Company());
+  // @ts-expect-error a chat's user id is a text
+  void nav.pushNamed('chat', { userId: 7 });
+  // @ts-expect-error the one-field editor needs its title
+  void nav.pushNamed('personInfoAttributeEdit', { attrName: 'a' });
+  // @ts-expect-error a withdrawal needs its amount
+  void nav.pushNamed('cashOutCard', { billIds: [], billType: '1' });
+  // @ts-expect-error the income detail takes bills
+  void nav.pushNamed('cashOutLogDetail', [{}]);
+  // @ts-expect-error the region selector's flags are booleans
+  void nav.pushNamed('addressSelect', { isSingle: 'true' });
 }
 
 it('checks route names and arguments at compile time', () => {
@@ -44,5 +69,17 @@ it('checks route names and arguments at compile time', () => {
     'bigImagePreview',
     'caseSearch',
     'register',
+    'bigImagePreview',
+    'bigImagePreview',
+    'bigImagePreview',
+    '/webview',
+    '/webview',
+    'addressListEmpInfo',
+    'newsDetail',
+    'chat',
+    'personInfoAttributeEdit',
+    'cashOutCard',
+    'cashOutLogDetail',
+    'addressSelect',
   ]);
 });

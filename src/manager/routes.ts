@@ -12,15 +12,13 @@ import type { InformationInfo } from '../model/entity/home_records';
 import type { ExternalMediationInfo } from '../model/entity/external_mediation';
 import type { MediateInfo, MediationContactInfo } from '../model/entity/mediation_records';
 import type { TodoType } from '../model/entity/todo_type';
-import type { ReactElement } from 'react';
-import type { Navigator, Transition } from './navigator';
+import type { Navigator } from './navigator';
 
 type Optional<T> = T | null | undefined;
 /** A route that takes no argument. */
 type None = undefined;
 
-export interface AppRoutes {
-  // Routes with a page.
+export interface AppRoutes extends SampleBuildRoutes {
   caseSearch: CaseHandleType;
   caseReviewSearch: CaseHandleType;
   caseReviewDetail: { id: string; caseHandleType: CaseHandleType };
@@ -146,8 +144,10 @@ export interface AppRoutes {
   '/surroundingCases': None;
   '/surroundingCasesList': None;
   '/templateDownloadPage': None;
+}
 
-  // Routes of the sample-backend build only.
+/** Routes of the sample-backend build only. */
+export interface SampleBuildRoutes {
   sampleChromeGallery: None;
   sampleKitGallery: None;
   sampleUploadGallery: None;
@@ -158,14 +158,9 @@ export interface AppRoutes {
 
 export type RouteName = keyof AppRoutes;
 
-/** A row of the route table: the page a name opens and how it comes in. */
-export interface RouteRow {
-  name: RouteName;
-  transition?: Transition;
-  /** Only "addressSelect" records its name on the route. */
-  recordsName?: boolean;
-  page: (argument: unknown) => ReactElement;
-}
+export type SampleRouteName = keyof SampleBuildRoutes;
+/** The routes every build has. */
+export type ShippedRouteName = Exclude<RouteName, SampleRouteName>;
 
 /** The app's page stack, typed by its routes. */
 export type AppNavigator = Navigator<AppRoutes>;

@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { AddressInfo } from '../../../model/entity/address_info';
 import { BankCardType, BankOrgan } from '../../../model/entity/finance_records';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import { useNavigator } from '../../../manager/navigator_view';
 import { Colours } from '../../../res/colors';
 import { KeyboardUtil } from '../../../util/keyboard_util';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { BankCardType, type BankCardInfo } from '../../../model/entity/finance_records';
-import { useAppModel } from '../../../manager/providers';
+import { useAppModel } from '../../widgets/use_app_model';
 import { useNavigator } from '../../../manager/navigator_view';
 import { Colours } from '../../../res/colors';
 import { rem } from '../../../util/screen_util';

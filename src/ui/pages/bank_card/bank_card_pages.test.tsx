@@ -12,7 +12,7 @@ import { installBackHandling, setAppNavigatorForTest } from '../../../manager/ap
 import { dispatchBack } from '../../../manager/back_dispatcher';
 import { Navigator } from '../../../manager/navigator';
 import { NavigatorView } from '../../../manager/navigator_view';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import { AddressInfo } from '../../../model/entity/address_info';
 import { Company } from '../../../model/entity/company';
 import { BankCardInfo, BankCardType, BankOrgan } from '../../../model/entity/finance_records';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../manager/navigator';
-import { bigImageArgsOf, startBigImagePage, startBigImagePreview } from './big_image_args';
+import { startBigImagePage, startBigImagePreview } from './big_image_args';
 
 function navSpy() {
   const nav = new Navigator(() => ({ transition: 'slide', element: null as never }));
@@ -24,26 +24,5 @@ describe('opening the preview', () => {
       ['bigImagePreview', { urls: ['a', 'b', 'c'], initialPage: 2, fileSuffixes: null }],
       ['bigImagePreview', { urls: ['a'], initialPage: 0, fileSuffixes: ['pdf'] }],
     ]);
-  });
-});
-
-describe('"bigImagePreview" arguments', () => {
-  it('reads the map', () => {
-    expect(bigImageArgsOf({ urls: ['a'], initialPage: 0 })).toEqual({
-      urls: ['a'],
-      initialPage: 0,
-      fileSuffixes: null,
-    });
-  });
-
-  it.each([
-    ['no map', undefined],
-    ['urls not a list', { urls: 'a', initialPage: 0 }],
-    ['urls with a number', { urls: ['a', 1], initialPage: 0 }],
-    ['initialPage a text', { urls: ['a'], initialPage: '0' }],
-    ['initialPage a fraction', { urls: ['a'], initialPage: 0.5 }],
-    ['suffixes not texts', { urls: ['a'], initialPage: 0, fileSuffixes: [1] }],
-  ])('fails for %s', (_name, argument) => {
-    expect(() => bigImageArgsOf(argument)).toThrow(TypeError);
   });
 });

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppNavigatorForTest } from '../../../manager/app_navigator';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import { StorageManager } from '../../../manager/storage_manager';
 import { CaseHandleType, CaseStatus } from '../../../model/entity/case_status';
 import { Company } from '../../../model/entity/company';

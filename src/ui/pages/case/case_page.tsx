@@ -2,7 +2,8 @@
 // the kind under it, and the list of the chosen tab.
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator } from '../../../manager/navigator_view';
-import { Providers, useAppModel } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
+import { useAppModel } from '../../widgets/use_app_model';
 import {
   CASE_STATUS_VALUES,
   CaseHandleType,
@@ -36,7 +37,7 @@ import {
 import { LitigationListPage } from './litigation_list_page';
 import { LitigationPendingListPage } from './litigation_pending_list_page';
 import { MediateListPage } from '../mediate/mediate_list_page';
-import { lazyPage } from '../../../manager/lazy_page';
+import { lazyPage } from '../../widgets/lazy_page';
 import { IconArrowRightBlue, IconSearch } from './widget/case_icons';
 import { useNotification } from '../../widgets/use_listenable';
 import { TabStrip } from '../../widgets/tab_strip';

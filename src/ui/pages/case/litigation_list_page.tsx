@@ -1,7 +1,7 @@
 // The "处置中" and "已完成" tabs of the litigation and execution lists: packages as sections of case
 // cards, with the member column for the organisation's administrators.
 import { useCallback } from 'react';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import type { CaseAssetPackageInfo } from '../../../model/entity/case_info';
 import { CaseStatus } from '../../../model/entity/case_status';
 import { Colours } from '../../../res/colors';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '../../../../sample_backend/envelope';
 import { server } from '../../../../sample_backend/node';
 import { setAppNavigatorForTest } from '../../../manager/app_navigator';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import { SpHelper } from '../../../manager/sp_helper';
 import { StorageManager } from '../../../manager/storage_manager';
 import { CaseStatus } from '../../../model/entity/case_status';

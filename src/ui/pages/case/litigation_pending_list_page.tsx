@@ -2,7 +2,7 @@
 // the cooperation terms, and claimable packages to apply for by area.
 import { PullToRefresh } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import { useNavigator } from '../../../manager/navigator_view';
 import type { CaseAssetPackageInfo } from '../../../model/entity/case_info';
 import { CaseStatus } from '../../../model/entity/case_status';

@@ -1,7 +1,7 @@
 // The declaration form: region from the user's own service areas, the count and three terms.
 import { useState } from 'react';
 import { useNavigator } from '../../../manager/navigator_view';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import type { AddressInfo } from '../../../model/entity/address_info';
 import type { CaseIndexInfo } from '../../../model/entity/case_info';
 import { Colours } from '../../../res/colors';

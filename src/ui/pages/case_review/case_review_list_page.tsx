@@ -2,7 +2,7 @@
 // state, each opening its review detail.
 import { useCallback } from 'react';
 import { useNavigator } from '../../../manager/navigator_view';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import type { CaseReviewItemData } from '../../../model/entity/case_review_item_data';
 import type { CaseHandleType } from '../../../model/entity/case_status';
 import { CompanySelectModel } from '../../../view_model/company_select_model';

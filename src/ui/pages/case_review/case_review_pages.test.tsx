@@ -6,11 +6,10 @@ import { api, fail } from '../../../../sample_backend/envelope';
 import { server } from '../../../../sample_backend/node';
 import { lawFirm } from '../../../../sample_backend/fixtures/organisation';
 import { setAppNavigatorForTest } from '../../../manager/app_navigator';
-import { caseReviewDetailArgs } from '../../../manager/route_args';
 import { Navigator } from '../../../manager/navigator';
 import { NavigatorView } from '../../../manager/navigator_view';
-import { Providers } from '../../../manager/providers';
-import type { AppNavigator } from '../../../manager/routes';
+import { Providers } from '../../../view_model/providers';
+import type { AppNavigator, AppRoutes } from '../../../manager/routes';
 import { CaseHandleType } from '../../../model/entity/case_status';
 import { Company } from '../../../model/entity/company';
 import { recordRequests } from '../../../net/service/testing/record_requests';
@@ -26,7 +25,7 @@ function start(first: ReactElement): AppNavigator {
     transition: 'none',
     element:
       route === 'caseReviewDetail' ? (
-        <CaseReviewDetailPage {...caseReviewDetailArgs(argument)} />
+        <CaseReviewDetailPage {...(argument as AppRoutes['caseReviewDetail'])} />
       ) : (
         first
       ),

@@ -1,7 +1,7 @@
 // "caseReviewSearch": the organisation's submitted updates of one case kind found by debtor name.
 import { useCallback, useRef, useState } from 'react';
 import { useNavigator } from '../../../manager/navigator_view';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import type { CaseReviewItemData } from '../../../model/entity/case_review_item_data';
 import type { CaseHandleType } from '../../../model/entity/case_status';
 import { Colours } from '../../../res/colors';

@@ -10,8 +10,7 @@ import { setAppNavigatorForTest } from '../../../manager/app_navigator';
 import { AppEvents, EventBus, eventBus } from '../../../manager/event_bus';
 import { Navigator } from '../../../manager/navigator';
 import { NavigatorView } from '../../../manager/navigator_view';
-import { cashOutCardArgs } from '../../../manager/route_args';
-import { BillType } from '../../../model/entity/bill_type';
+import { BillType, getBillType } from '../../../model/entity/bill_type';
 import { recordRequests } from '../../../net/service/testing/record_requests';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { closeAllOverlaysForTest } from '../../dialog/overlay_root';
@@ -130,7 +129,7 @@ const organ = { ...bankCard, id: 'o-1', type: '2', bankCardNo: '6217000033334444
 
 function form(billType: string, payAmount = 100) {
   server.use(http.get(api('/user-service/bankCard/getBankCard'), () => ok([organ])));
-  const args = cashOutCardArgs({ payAmount, billIds: ['x1', 'x2'], billType });
+  const args = { payAmount, billIds: ['x1', 'x2'], billType: getBillType(billType) };
   return start(<CashOutCardPage {...args} />);
 }
 
@@ -183,7 +182,7 @@ describe('CashOutCardPage', () => {
     server.use(
       http.get(api('/user-service/bankCard/getBankCard'), () => ok([{ ...bankCard, type: '1' }])),
     );
-    const args = cashOutCardArgs({ payAmount: 1, billIds: ['x1'], billType: '2' });
+    const args = { payAmount: 1, billIds: ['x1'], billType: getBillType('2') };
     start(<CashOutCardPage {...args} />);
     expect(await screen.findByText('请先添加银行卡')).toBeInTheDocument();
     // The row is its text and its arrow, no label beside them.

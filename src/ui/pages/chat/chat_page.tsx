@@ -12,7 +12,7 @@ import {
   SmileOutline,
 } from 'antd-mobile-icons';
 import { useNavigator } from '../../../manager/navigator_view';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import {
   CHAT_TIMEOUT_CODE,
   ChatElemType,

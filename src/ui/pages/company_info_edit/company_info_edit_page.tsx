@@ -3,7 +3,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../manager/navigator_view';
-import { recordRouteArgs } from '../../../manager/route_record_args';
 import type { AppNavigator } from '../../../manager/routes';
 import { CompanyType, type Company } from '../../../model/entity/company';
 import { Colours } from '../../../res/colors';
@@ -201,9 +200,4 @@ export function CompanyInfoEditPage({ company: given }: { company: Company }) {
       </div>
     </PageScaffold>
   );
-}
-
-/** The route's page: the argument must be the organisation's record. */
-export function CompanyInfoEditRoute({ argument }: { argument: unknown }) {
-  return <CompanyInfoEditPage company={recordRouteArgs.companyInfoEditPage(argument)} />;
 }

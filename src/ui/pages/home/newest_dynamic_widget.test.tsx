@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import { NewestDynamic } from '../../../model/entity/case_info';
 import { noticeService } from '../../../net/service/notice_service';
 import { TabModel } from '../../../view_model/tab_model';

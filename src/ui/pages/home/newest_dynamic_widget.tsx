@@ -2,7 +2,7 @@
 // every 60 s after, but only while the home tab is the one shown.
 import { useEffect, useState } from 'react';
 import type { NewestDynamic } from '../../../model/entity/case_info';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import { noticeService } from '../../../net/service/notice_service';
 import { Colours } from '../../../res/colors';
 import { debugLog } from '../../../util/debug_log';

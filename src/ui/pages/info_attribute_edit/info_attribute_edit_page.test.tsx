@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAppNavigatorForTest } from '../../../manager/app_navigator';
-import { infoAttributeEditArgs } from '../../../manager/route_args';
 import { Navigator } from '../../../manager/navigator';
 import { NavigatorView } from '../../../manager/navigator_view';
 import type { AppRoutes } from '../../../manager/routes';
@@ -15,7 +14,7 @@ function open(args: InfoAttributeEditArgs) {
     transition: 'none',
     element:
       name === 'personInfoAttributeEdit' ? (
-        <InfoAttributeEditPage {...infoAttributeEditArgs(argument)} />
+        <InfoAttributeEditPage {...(argument as AppRoutes['personInfoAttributeEdit'])} />
       ) : (
         <div>opener</div>
       ),

@@ -5,7 +5,7 @@ import { api, fail, ok } from '../../../../sample_backend/envelope';
 import { server } from '../../../../sample_backend/node';
 import { Navigator } from '../../../manager/navigator';
 import { NavigatorView } from '../../../manager/navigator_view';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import { StorageManager } from '../../../manager/storage_manager';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { ImModel } from '../../../view_model/im_model';

@@ -4,7 +4,7 @@ import loginLogo from '../../../assets/images/login_logo.png';
 import { APP_DISPLAY_NAME } from '../../../config/build_config';
 import type { AppNavigator } from '../../../manager/routes';
 import { useNavigator } from '../../../manager/navigator_view';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import { statusBarStylePort } from '../../../platform/status_bar_style';
 import { Colours } from '../../../res/colors';
 import { KeyboardUtil } from '../../../util/keyboard_util';

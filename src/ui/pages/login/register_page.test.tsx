@@ -5,7 +5,7 @@ import { SAMPLE_CAPTCHA, SAMPLE_SMS_CODE } from '../../../../sample_backend/stat
 import { setAppNavigatorForTest } from '../../../manager/app_navigator';
 import { Navigator } from '../../../manager/navigator';
 import { NavigatorView } from '../../../manager/navigator_view';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import { StorageManager } from '../../../manager/storage_manager';
 import { ImModel } from '../../../view_model/im_model';
 import { UserModel } from '../../../view_model/user_model';

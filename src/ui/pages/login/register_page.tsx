@@ -11,7 +11,7 @@ import {
 import loginLogo from '../../../assets/images/login_logo.png';
 import { APP_DISPLAY_NAME, BuildConfig } from '../../../config/build_config';
 import { useNavigator } from '../../../manager/navigator_view';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import { Colours } from '../../../res/colors';
 import { KeyboardUtil } from '../../../util/keyboard_util';
 import { ImModel } from '../../../view_model/im_model';

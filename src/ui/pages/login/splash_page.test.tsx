@@ -10,7 +10,7 @@ import {
 } from '../../../manager/back_dispatcher';
 import { Navigator } from '../../../manager/navigator';
 import { NavigatorView } from '../../../manager/navigator_view';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import { SpHelper } from '../../../manager/sp_helper';
 import { StorageManager } from '../../../manager/storage_manager';
 import { UserInfo } from '../../../model/entity/user_info';

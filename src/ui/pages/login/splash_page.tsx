@@ -7,7 +7,7 @@ import splashTop from '../../../assets/images/img_splash_top.png';
 import { BuildConfig } from '../../../config/build_config';
 import type { AppNavigator } from '../../../manager/routes';
 import { useNavigator, usePageBackRule } from '../../../manager/navigator_view';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import { AppSettings } from '../../../manager/app_settings';
 import { StorageManager } from '../../../manager/storage_manager';
 import { backButtonPort } from '../../../platform/back_button';

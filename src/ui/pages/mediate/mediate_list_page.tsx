@@ -1,7 +1,7 @@
 // One status tab of a mediation organisation's cases: the filter toolbar, the case cards, ticking
 // and batch receiving on "待接单", and the way into a case's detail from the other two tabs.
 import { useCallback, useEffect, type KeyboardEvent } from 'react';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import { useNavigator } from '../../../manager/navigator_view';
 import { CaseStatus } from '../../../model/entity/case_status';
 import type { MediateInfo } from '../../../model/entity/mediation_records';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail } from '../../../../sample_backend/envelope';
 import { server } from '../../../../sample_backend/node';
 import { setAppNavigatorForTest } from '../../../manager/app_navigator';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import { CaseStatus } from '../../../model/entity/case_status';
 import { Company } from '../../../model/entity/company';
 import { MediateInfo } from '../../../model/entity/mediation_records';

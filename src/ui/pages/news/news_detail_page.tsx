@@ -5,7 +5,6 @@ import { BuildConfig } from '../../../config/build_config';
 import { AppEvents, eventBus } from '../../../manager/event_bus';
 import { useNavigator } from '../../../manager/navigator_view';
 import type { InformationInfo } from '../../../model/entity/home_records';
-import { recordRouteArgs } from '../../../manager/route_record_args';
 import { Colours } from '../../../res/colors';
 import { DateUtil } from '../../../util/date_util';
 import { debugLog } from '../../../util/debug_log';
@@ -143,8 +142,4 @@ export function NewsDetailPage({ info }: { info: InformationInfo }) {
       </article>
     </PageScaffold>
   );
-}
-
-export function NewsDetailRoute({ argument }: { argument: unknown }) {
-  return <NewsDetailPage info={recordRouteArgs.newsDetail(argument)} />;
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { injectFault } from '../../../../sample_backend/faults';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import { StorageManager } from '../../../manager/storage_manager';
 import { AddressInfo } from '../../../model/entity/address_info';
 import { Company } from '../../../model/entity/company';

@@ -1,6 +1,6 @@
 // The personal information page's model: the user's own profile, edited on a draft that becomes
 // the shown profile only once the server has taken it, and the qualification record.
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import { AddressIds, type AddressInfo } from '../../../model/entity/address_info';
 import type { Company } from '../../../model/entity/company';
 import { CertificationInfo } from '../../../model/entity/profile_records';

@@ -8,7 +8,8 @@ import successIcon from '../../../assets/images/icon_auth_status_success_btn.svg
 import unknownIcon from '../../../assets/images/icon_auth_status_unknown.svg';
 import { AppEvents, eventBus } from '../../../manager/event_bus';
 import { useNavigator } from '../../../manager/navigator_view';
-import { Providers, useAppModel } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
+import { useAppModel } from '../../widgets/use_app_model';
 import type { AppNavigator } from '../../../manager/routes';
 import { CompanyType } from '../../../model/entity/company';
 import {

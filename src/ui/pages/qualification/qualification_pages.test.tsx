@@ -8,7 +8,7 @@ import { setAppNavigatorForTest } from '../../../manager/app_navigator';
 import { AppEvents, eventBus } from '../../../manager/event_bus';
 import { Navigator } from '../../../manager/navigator';
 import { NavigatorView } from '../../../manager/navigator_view';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import type { AppRoutes } from '../../../manager/routes';
 import { StorageManager } from '../../../manager/storage_manager';
 import { UserInfo } from '../../../model/entity/user_info';

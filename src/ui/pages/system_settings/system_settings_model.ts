@@ -1,6 +1,6 @@
 // The system settings: the push switch, the cache size, the version name and the version check.
 import { AppSettings } from '../../../manager/app_settings';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import type { AppRemoteVersionInfo } from '../../../model/entity/home_records';
 import { appVersionService } from '../../../net/service/app_version_service';
 import { userService } from '../../../net/service/user_service';

@@ -4,7 +4,7 @@ import { installBackHandling, setAppNavigatorForTest } from '../../../manager/ap
 import { AppEvents, EventBus, eventBus } from '../../../manager/event_bus';
 import { Navigator } from '../../../manager/navigator';
 import { NavigatorView } from '../../../manager/navigator_view';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import { SpHelper, SpKeys } from '../../../manager/sp_helper';
 import { StorageManager } from '../../../manager/storage_manager';
 import { Company } from '../../../model/entity/company';

@@ -18,7 +18,8 @@ import {
 } from 'react';
 import { AppEvents, eventBus } from '../../../manager/event_bus';
 import { useNavigator, usePageBackRule } from '../../../manager/navigator_view';
-import { Providers, useAppModel } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
+import { useAppModel } from '../../widgets/use_app_model';
 import { kSocket } from '../../../net/socket/notice_socket';
 import { Colours } from '../../../res/colors';
 import { WatermarkUtil } from '../../../ui/watermark_util';

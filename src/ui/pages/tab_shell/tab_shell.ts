@@ -1,6 +1,6 @@
 // The tab shell's decisions and its app-wide actions: the account alert (one at a time), the
 // logout, the socket commands, tab taps and the double back press that leaves the app.
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import type { AppNavigator } from '../../../manager/routes';
 import { FileUtil } from '../../../platform/file_system';
 import { SocketCmd } from '../../../net/socket/notice_socket';

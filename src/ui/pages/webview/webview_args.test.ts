@@ -24,9 +24,4 @@ describe('"/webview" arguments', () => {
   ])('"contractId" %j gives %i', (contractId, appBar) => {
     expect(webViewArgsOf({ contractId }).appBar).toBe(appBar);
   });
-
-  it('refuses values of the wrong type', () => {
-    expect(() => webViewArgsOf({ url: 5 })).toThrow(TypeError);
-    expect(() => webViewArgsOf('https://a.example')).toThrow(TypeError);
-  });
 });

@@ -1,17 +1,11 @@
 // What the route "/webview" hands to the web view page, read from its argument map.
+import type { AppRoutes } from '../../../manager/routes';
 
 export interface WebViewArgs {
   url: string;
   title: string;
   /** 1 shows the page's app bar, any other value none. */
   appBar: number;
-}
-
-function optionalText(map: Record<string, unknown>, key: string): string | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`"/webview": "${key}" must be a text`);
-  return v;
 }
 
 /** A decimal integer text; 1 for none, an empty text or any text that is no integer. */
@@ -22,14 +16,10 @@ export function parseAppBarSwitch(text: string | undefined): number {
 }
 
 /** "url" (default ""), "title" (default "") and "contractId" (integer text, default 1). */
-export function webViewArgsOf(argument: unknown): WebViewArgs {
-  if (argument !== undefined && argument !== null && typeof argument !== 'object') {
-    throw new TypeError('"/webview" takes a map');
-  }
-  const map = (argument ?? {}) as Record<string, unknown>;
+export function webViewArgsOf(argument: AppRoutes['/webview']): WebViewArgs {
   return {
-    url: optionalText(map, 'url') ?? '',
-    title: optionalText(map, 'title') ?? '',
-    appBar: parseAppBarSwitch(optionalText(map, 'contractId')),
+    url: argument?.url ?? '',
+    title: argument?.title ?? '',
+    appBar: parseAppBarSwitch(argument?.contractId ?? undefined),
   };
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildConfig } from '../../../config/build_config';
-import { AppRouter } from '../../../manager/app_router';
 import type { ReactElement } from 'react';
 import { setAppNavigatorForTest } from '../../../manager/app_navigator';
 import { Navigator } from '../../../manager/navigator';
@@ -10,6 +9,7 @@ import { UserInfo } from '../../../model/entity/user_info';
 import { UserModel } from '../../../view_model/user_model';
 import { Loading, resetLoadingForTest } from '../../widgets/loading_overlay';
 import { defaultPageProbe, frameSandboxOf, WebViewPage } from './webview_page';
+import { webViewArgsOf } from './webview_args';
 
 const frame = () => screen.getByTestId<HTMLIFrameElement>('webview-frame');
 const heading = () => screen.queryByRole('heading');
@@ -40,7 +40,7 @@ describe('opening', () => {
     [{ url: 'https://a.example/', contractId: '0' }, false],
     [{ url: 'https://a.example/', contractId: 'x' }, true],
   ])('the route with %o shows the bar: %s', async (argument, bar) => {
-    render(AppRouter.generateRoute('/webview', argument).element);
+    render(<WebViewPage {...webViewArgsOf(argument)} />);
     await screen.findByTestId('webview-frame');
     expect(screen.queryByRole('button', { name: '返回' }) !== null).toBe(bar);
   });

@@ -1,6 +1,6 @@
 // What the profile-completion card knows: bank cards, certification and the user's service areas,
 // read again on demand; failures keep what it had.
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import type { CertificationInfo } from '../../../model/entity/profile_records';
 import { bankCardService } from '../../../net/service/bank_card_service';
 import { userService } from '../../../net/service/user_service';

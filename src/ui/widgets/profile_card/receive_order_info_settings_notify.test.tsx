@@ -10,7 +10,7 @@ import { server } from '../../../../sample_backend/node';
 import { setAppNavigatorForTest } from '../../../manager/app_navigator';
 import { Navigator } from '../../../manager/navigator';
 import { NavigatorView } from '../../../manager/navigator_view';
-import { Providers } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
 import { SpHelper } from '../../../manager/sp_helper';
 import { StorageManager } from '../../../manager/storage_manager';
 import { Company } from '../../../model/entity/company';

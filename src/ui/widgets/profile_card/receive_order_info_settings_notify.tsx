@@ -2,7 +2,8 @@
 // passed certification or bound bank cards: a veil and a card leading to each missing item.
 import { useNavigator } from '../../../manager/navigator_view';
 import type { RouteName } from '../../../manager/routes';
-import { Providers, useAppModel } from '../../../manager/providers';
+import { Providers } from '../../../view_model/providers';
+import { useAppModel } from '../use_app_model';
 import { Colours } from '../../../res/colors';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { TabModel } from '../../../view_model/tab_model';

@@ -192,8 +192,3 @@ export function LitigationCaseInfoRootPage({ caseId, editable }: LitigationCaseI
     </PageScaffold>
   );
 }
-
-/** The route's argument: the case id as text. */
-export function caseIdOf(argument: unknown): string {
-  return typeof argument === 'string' ? argument : '';
-}

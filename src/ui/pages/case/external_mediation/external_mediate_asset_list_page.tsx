@@ -9,7 +9,7 @@ import {
   useNavigator,
   usePageScope,
 } from '../../../../manager/navigator_view';
-import { Providers } from '../../../../manager/providers';
+import { Providers } from '../../../../view_model/providers';
 import type { CaseAssetPackageInfo } from '../../../../model/entity/case_info';
 import type { ExternalMediationCaseStatus } from '../../../../model/entity/external_mediation_case_status';
 import { Colours } from '../../../../res/colors';

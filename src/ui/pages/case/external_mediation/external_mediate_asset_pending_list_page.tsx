@@ -1,6 +1,6 @@
 // The "待接单" tab of an external mediation organisation: packages offered to it, received with 接单
 // after agreeing to the cooperation terms.
-import { Providers } from '../../../../manager/providers';
+import { Providers } from '../../../../view_model/providers';
 import type { CaseAssetPackageInfo } from '../../../../model/entity/case_info';
 import { ExternalMediationCaseStatus } from '../../../../model/entity/external_mediation_case_status';
 import { Colours } from '../../../../res/colors';

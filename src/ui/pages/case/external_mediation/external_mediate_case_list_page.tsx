@@ -2,7 +2,7 @@
 // (a tap closes the list) and the cases below; a case opens its detail over the whole screen.
 import { useCallback, useState } from 'react';
 import { useIsTopPage, useNavigator, useRootNavigator } from '../../../../manager/navigator_view';
-import { Providers } from '../../../../manager/providers';
+import { Providers } from '../../../../view_model/providers';
 import type { CaseAssetPackageInfo } from '../../../../model/entity/case_info';
 import { ExternalMediationCaseStatus } from '../../../../model/entity/external_mediation_case_status';
 import type { ExternalMediationInfo } from '../../../../model/entity/external_mediation';

@@ -11,7 +11,7 @@ import {
   resetBackDispatcherForTest,
   setPageBackHandler,
 } from '../../../../manager/back_dispatcher';
-import { Providers } from '../../../../manager/providers';
+import { Providers } from '../../../../view_model/providers';
 import { Company } from '../../../../model/entity/company';
 import { ExternalMediationCaseStatus } from '../../../../model/entity/external_mediation_case_status';
 import { CompanySelectModel } from '../../../../view_model/company_select_model';

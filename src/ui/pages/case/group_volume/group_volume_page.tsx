@@ -8,7 +8,6 @@ import type {
   CaseDocTemplateDetail,
   CaseDocTemplateInfo,
 } from '../../../../model/entity/case_document';
-import { isJsonMap } from '../../../../model/entity/json_reader';
 import { useNavigator } from '../../../../manager/navigator_view';
 import { Colours } from '../../../../res/colors';
 import { h, rem } from '../../../../util/screen_util';
@@ -261,10 +260,4 @@ export function GroupVolumePage({ pkg }: { pkg: CaseAssetPackageInfo }) {
       />
     </PageScaffold>
   );
-}
-
-/** The route's argument: the package, or its record as read from JSON; an empty one otherwise. */
-export function packageOf(argument: unknown): CaseAssetPackageInfo {
-  if (argument instanceof CaseAssetPackageInfo) return argument;
-  return isJsonMap(argument) ? CaseAssetPackageInfo.fromJson(argument) : new CaseAssetPackageInfo();
 }

@@ -8,7 +8,7 @@ import { lawFirm } from '../../../../../sample_backend/fixtures/organisation';
 import { setAppNavigatorForTest } from '../../../../manager/app_navigator';
 import { Navigator } from '../../../../manager/navigator';
 import { NavigatorView } from '../../../../manager/navigator_view';
-import { Providers } from '../../../../manager/providers';
+import { Providers } from '../../../../view_model/providers';
 import { CaseHandleType } from '../../../../model/entity/case_status';
 import { Company } from '../../../../model/entity/company';
 import { recordRequests } from '../../../../net/service/testing/record_requests';

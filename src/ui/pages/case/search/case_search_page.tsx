@@ -2,7 +2,7 @@
 // found by a keyword, each row opening its detail.
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../manager/navigator_view';
-import { Providers } from '../../../../manager/providers';
+import { Providers } from '../../../../view_model/providers';
 import type { CaseInfo } from '../../../../model/entity/case_info';
 import { CaseHandleType } from '../../../../model/entity/case_status';
 import { getLitigationStatusDescription } from '../../../../model/entity/litigation_status';

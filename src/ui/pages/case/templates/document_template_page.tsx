@@ -121,8 +121,3 @@ export function DocumentTemplatePage({ entry, isAssetPackage }: DocumentTemplate
     </PageScaffold>
   );
 }
-
-/** The route's argument: the catalogue entry (an empty one for anything else). */
-export function templateEntryOf(argument: unknown): CaseDocTemplateDetail {
-  return argument instanceof CaseDocTemplateDetail ? argument : new CaseDocTemplateDetail();
-}

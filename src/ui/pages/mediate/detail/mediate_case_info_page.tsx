@@ -2,7 +2,6 @@
 // mediation agreement, the mediation timeline and the one bottom action.
 import { useRef } from 'react';
 import { useNavigator } from '../../../../manager/navigator_view';
-import { recordRouteArgs } from '../../../../manager/route_record_args';
 import type { MediateInfo, MediateInfoDetail } from '../../../../model/entity/mediation_records';
 import { Colours } from '../../../../res/colors';
 import { StringUtils } from '../../../../util/string_utils';
@@ -141,9 +140,4 @@ export function MediateCaseInfoPage({ mediateInfo }: { mediateInfo: MediateInfo 
       />
     </PageScaffold>
   );
-}
-
-/** The route "mediateCaseDetail": its argument is the case's list row. */
-export function MediateCaseInfoRoute({ argument }: { argument: unknown }) {
-  return <MediateCaseInfoPage mediateInfo={recordRouteArgs.mediateCaseDetail(argument)} />;
 }

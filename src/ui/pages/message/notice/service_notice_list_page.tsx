@@ -2,7 +2,7 @@
 import { useCallback, useState } from 'react';
 import { pushRoute } from '../../../../manager/app_navigator';
 import { useNavigator } from '../../../../manager/navigator_view';
-import { Providers } from '../../../../manager/providers';
+import { Providers } from '../../../../view_model/providers';
 import type { AppNavigator } from '../../../../manager/routes';
 import { messageKindTitle, type MessageInfo } from '../../../../model/entity/message_info';
 import { Colours } from '../../../../res/colors';

@@ -1,7 +1,7 @@
 // The bills of the selected organisation under the cases tab's "还款": the state toolbar over
 // the cards; a card opens its bill.
 import { useCallback, useEffect, useState } from 'react';
-import { Providers } from '../../../../manager/providers';
+import { Providers } from '../../../../view_model/providers';
 import { useNavigator } from '../../../../manager/navigator_view';
 import {
   getCaseRepaymentStatusDesc,

@@ -2,7 +2,6 @@
 import { useCallback, useRef } from 'react';
 import type { Company } from '../../../../model/entity/company';
 import type { CaseRepaymentInfo } from '../../../../model/entity/repayment_info';
-import { recordRouteArgs } from '../../../../manager/route_record_args';
 import { Colours } from '../../../../res/colors';
 import { CommonSearchView } from '../../../widgets/common_search_view';
 import { PageScaffold } from '../../../widgets/page_scaffold';
@@ -53,13 +52,4 @@ export function RepaymentSearchPage({ company }: { company: Company | null }) {
       />
     </PageScaffold>
   );
-}
-
-/** The route's page: the argument is the organisation (or none). */
-export function RepaymentSearchRoute({ argument }: { argument: unknown }) {
-  const company =
-    argument === null || argument === undefined
-      ? null
-      : recordRouteArgs.caseRepaymentSearch(argument);
-  return <RepaymentSearchPage company={company} />;
 }

@@ -1,7 +1,7 @@
 // "被告线下转账": a repayment the debtor made outside the app, registered against the case's bill
 // with its payee, channel, amount, date and vouchers.
 import { useState, type ReactNode } from 'react';
-import { Providers } from '../../../../manager/providers';
+import { Providers } from '../../../../view_model/providers';
 import { useNavigator } from '../../../../manager/navigator_view';
 import type { CompanySimpleInfo } from '../../../../model/entity/company_directory';
 import {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppNavigatorForTest } from '../../../../manager/app_navigator';
 import { EventBus } from '../../../../manager/event_bus';
 import { Navigator } from '../../../../manager/navigator';
-import { Providers } from '../../../../manager/providers';
+import { Providers } from '../../../../view_model/providers';
 import { SpHelper } from '../../../../manager/sp_helper';
 import { StorageManager } from '../../../../manager/storage_manager';
 import { CustomerGroupType, ImConversation } from '../../../../model/entity/im_records';

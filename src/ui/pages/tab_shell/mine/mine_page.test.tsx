@@ -6,7 +6,7 @@ import { server } from '../../../../../sample_backend/node';
 import { setAppNavigatorForTest } from '../../../../manager/app_navigator';
 import { AppEvents, EventBus, eventBus } from '../../../../manager/event_bus';
 import { Navigator } from '../../../../manager/navigator';
-import { Providers } from '../../../../manager/providers';
+import { Providers } from '../../../../view_model/providers';
 import { SpHelper } from '../../../../manager/sp_helper';
 import { StorageManager } from '../../../../manager/storage_manager';
 import { CaseIndexNotify } from '../../../../model/entity/case_info';

@@ -5,7 +5,7 @@ import { api, ok } from '../../../../../sample_backend/envelope';
 import { server } from '../../../../../sample_backend/node';
 import { setAppNavigatorForTest } from '../../../../manager/app_navigator';
 import { Navigator } from '../../../../manager/navigator';
-import { Providers } from '../../../../manager/providers';
+import { Providers } from '../../../../view_model/providers';
 import { Company } from '../../../../model/entity/company';
 import { AddressListItem, Emp } from '../../../../model/entity/company_directory';
 import { DialogHelper } from '../../../../ui/dialog/dialog_helper';

@@ -13,7 +13,7 @@ import {
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../../../manager/navigator_view';
 import type { RouteName } from '../../../../manager/routes';
-import { useAppModel } from '../../../../manager/providers';
+import { useAppModel } from '../../../widgets/use_app_model';
 import type { AddressListItem, Emp } from '../../../../model/entity/company_directory';
 import { Colours } from '../../../../res/colors';
 import { DialogHelper } from '../../../../ui/dialog/dialog_helper';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail } from '../../../../../../sample_backend/envelope';
 import { setAppNavigatorForTest } from '../../../../../manager/app_navigator';
-import { Providers } from '../../../../../manager/providers';
+import { Providers } from '../../../../../view_model/providers';
 import { Company } from '../../../../../model/entity/company';
 import { recordRequests, shape, shapeOf } from '../../../../../net/service/testing/record_requests';
 import { CompanySelectModel } from '../../../../../view_model/company_select_model';

@@ -1,7 +1,7 @@
 // 分调案件: hand the chosen cases to one member of the organisation; closes with true once sent.
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../manager/navigator_view';
-import { Providers } from '../../../../../manager/providers';
+import { Providers } from '../../../../../view_model/providers';
 import type { UserInfo } from '../../../../../model/entity/user_info';
 import { Colours } from '../../../../../res/colors';
 import { CompanySelectModel } from '../../../../../view_model/company_select_model';

@@ -2,7 +2,7 @@
 // hand them to one mediator (分调案件). Reached by its route name only.
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../manager/navigator_view';
-import { Providers } from '../../../../../manager/providers';
+import { Providers } from '../../../../../view_model/providers';
 import type { CaseAssetPackageInfo } from '../../../../../model/entity/case_info';
 import type { ExternalMediationInfo } from '../../../../../model/entity/external_mediation';
 import { Colours } from '../../../../../res/colors';

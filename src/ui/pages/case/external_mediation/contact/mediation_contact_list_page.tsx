@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { MediationContactInfo } from '../../../../../model/entity/mediation_records';
-import { Providers } from '../../../../../manager/providers';
+import { Providers } from '../../../../../view_model/providers';
 import { useNavigator } from '../../../../../manager/navigator_view';
 import { Colours } from '../../../../../res/colors';
 import { CompanySelectModel } from '../../../../../view_model/company_select_model';

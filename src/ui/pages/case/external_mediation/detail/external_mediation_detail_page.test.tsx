@@ -8,7 +8,7 @@ import { server } from '../../../../../../sample_backend/node';
 import { setAppNavigatorForTest } from '../../../../../manager/app_navigator';
 import { Navigator } from '../../../../../manager/navigator';
 import { NavigatorView } from '../../../../../manager/navigator_view';
-import { Providers } from '../../../../../manager/providers';
+import { Providers } from '../../../../../view_model/providers';
 import { Company } from '../../../../../model/entity/company';
 import { ExternalMediationInfo } from '../../../../../model/entity/external_mediation';
 import { CompanySelectModel } from '../../../../../view_model/company_select_model';

@@ -5,7 +5,7 @@ import { DownOutline, FileOutline, RightOutline } from 'antd-mobile-icons';
 import type { CaseMaterial } from '../../../../../model/entity/case_info';
 import { ExternalMediationInfo } from '../../../../../model/entity/external_mediation';
 import type { AppNavigator } from '../../../../../manager/routes';
-import { Providers } from '../../../../../manager/providers';
+import { Providers } from '../../../../../view_model/providers';
 import { useNavigator } from '../../../../../manager/navigator_view';
 import { Colours } from '../../../../../res/colors';
 import { StringUtils } from '../../../../../util/string_utils';

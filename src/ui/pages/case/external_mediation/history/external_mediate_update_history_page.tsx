@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import type { CaseReviewInfo } from '../../../../../model/entity/case_review_info';
 import { CaseReviewStatus } from '../../../../../model/entity/case_review_status';
-import { Providers } from '../../../../../manager/providers';
+import { Providers } from '../../../../../view_model/providers';
 import { Colours } from '../../../../../res/colors';
 import { CompanySelectModel } from '../../../../../view_model/company_select_model';
 import { showProgressDialog } from '../../../../dialog/progress_dialog';

@@ -8,7 +8,7 @@ import {
   PaymentModeEnum,
 } from '../../../../../model/entity/repayment_info';
 import { appNavigator } from '../../../../../manager/app_navigator';
-import { Providers } from '../../../../../manager/providers';
+import { Providers } from '../../../../../view_model/providers';
 import { Colours } from '../../../../../res/colors';
 import { KeyboardUtil } from '../../../../../util/keyboard_util';
 import { StringUtils } from '../../../../../util/string_utils';

@@ -3,6 +3,12 @@ import { startTransition, useEffect, useState, type ComponentType } from 'react'
 
 export const PAGE_LOAD_FAILED = '页面加载失败，请重试';
 
+/** The props of a page component. */
+type PropsOf<C> = C extends ComponentType<infer P> ? P & object : never;
+
+/** A page that loads on first use; `load` fetches its chunk (the route test opens each one). */
+export type LazyPage<P extends object> = ComponentType<P> & { load(): Promise<ComponentType<P>> };
+
 /**
  * A page component loaded with its route group's chunk the first time it is shown. No Suspense:
  * React holds back a Suspense reveal for up to 300 ms after its fallback, which delayed every
@@ -10,16 +16,17 @@ export const PAGE_LOAD_FAILED = '页面加载失败，请重试';
  * effect, so a table that a build leaves unused (the sample pages) drops out of it.
  */
 /* @__NO_SIDE_EFFECTS__ */
-export function lazyPage<P extends object>(
-  load: () => Promise<Record<string, ComponentType<P>>>,
-  exportName: string,
-): ComponentType<P> {
+export function lazyPage<M extends Record<K, ComponentType<never>>, K extends string>(
+  load: () => Promise<M>,
+  exportName: K,
+): LazyPage<PropsOf<M[K]>> {
+  type P = PropsOf<M[K]>;
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const start = () =>
     (pending ??= load().then(
       (m) => {
-        const page = m[exportName];
+        const page = m[exportName] as unknown as ComponentType<P> | undefined;
         if (!page) throw new Error(`${exportName} is not exported`);
         loaded = page;
         return page;
@@ -61,5 +68,6 @@ export function lazyPage<P extends object>(
     }
     return <div className="page-loading" />;
   }
+  LazyRoutePage.load = start;
   return LazyRoutePage;
 }
