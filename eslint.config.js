@@ -30,6 +30,14 @@ const spHelperOnlyInManager = {
   message: 'Read the user through UserModel, the organisation through CompanySelectModel.',
 };
 
+// Models reach the toast layer only through the one door, so its look and wording stay in one place.
+const toastOnlyThroughErrorNote = ['ImportDeclaration', 'ImportExpression'].map((node) => ({
+  selector: `${node}[source.value=/util\\/my_toast$/]`,
+  message: 'Models show notes through errorNote in src/view_model/error_note.ts.',
+}));
+const modelFiles = ['src/**/*model*.ts', 'src/**/*_notes.ts'];
+const modelFilesExcepted = ['src/**/*.test.ts', 'src/view_model/error_note.ts'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -104,6 +112,11 @@ export default tseslint.config(
     // A row of a case table spreads into the test's parameters.
     files: ['**/*.test.{ts,tsx}'],
     rules: { 'max-params': 'off' },
+  },
+  {
+    files: modelFiles,
+    ignores: modelFilesExcepted,
+    rules: { 'no-restricted-syntax': ['error', ...toastOnlyThroughErrorNote] },
   },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
   prettier,

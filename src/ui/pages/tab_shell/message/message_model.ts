@@ -14,15 +14,7 @@ import {
 } from '../../../../platform/chat/chat_port';
 import { TimUtil } from '../../../../util/tim_util';
 import { BaseModel } from '../../../../view_model/base_model';
-
-/** How the model shows its error note; loaded on first use so the model stays free of the UI kit. */
-export const messageToast = {
-  showError(text: string): void {
-    import('../../../../util/my_toast')
-      .then(({ MyToast }) => MyToast.showErrorToast(null, { errorMessage: text }))
-      .catch(() => undefined);
-  },
-};
+import { errorNote } from '../../../../view_model/error_note';
 
 /** The marker that ends the shown part of a local revoke record. */
 const REVOKE_MARKER = '$veltrum$';
@@ -171,7 +163,7 @@ export class MessageModel extends BaseModel {
   deleteConversation(conversation: ImConversation): void {
     const id = conversation.conversationId;
     if (!id) {
-      messageToast.showError('无法删除该会话');
+      errorNote.text('无法删除该会话');
       return;
     }
     try {
