@@ -6,6 +6,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 import a11y from './eslint/a11y_rules.js';
+import {
+  colourLiterals,
+  tabRoleOnlyInStrip,
+  toastOnlyThroughErrorNote,
+} from './eslint/house_rules.js';
 
 const sdkPackages = [
   '@capacitor/*',
@@ -30,13 +35,8 @@ const spHelperOnlyInManager = {
   message: 'Read the user through UserModel, the organisation through CompanySelectModel.',
 };
 
-// Models reach the toast layer only through the one door, so its look and wording stay in one place.
-const toastOnlyThroughErrorNote = ['ImportDeclaration', 'ImportExpression'].map((node) => ({
-  selector: `${node}[source.value=/util\\/my_toast$/]`,
-  message: 'Models show notes through errorNote in src/view_model/error_note.ts.',
-}));
 const modelFiles = ['src/**/*model*.ts', 'src/**/*_notes.ts'];
-const modelFilesExcepted = ['src/**/*.test.ts', 'src/view_model/error_note.ts'];
+const testFiles = ['src/**/*.test.{ts,tsx}'];
 
 export default tseslint.config(
   {
@@ -114,9 +114,30 @@ export default tseslint.config(
     rules: { 'max-params': 'off' },
   },
   {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...tabRoleOnlyInStrip] },
+  },
+  {
+    files: ['src/ui/widgets/tab_strip.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+  },
+  {
     files: modelFiles,
-    ignores: modelFilesExcepted,
+    ignores: [...testFiles, 'src/ui/**', 'src/view_model/error_note.ts'],
     rules: { 'no-restricted-syntax': ['error', ...toastOnlyThroughErrorNote] },
+  },
+  {
+    files: modelFiles.map((f) => f.replace('src/**', 'src/ui/**')),
+    ignores: testFiles,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...toastOnlyThroughErrorNote,
+        ...colourLiterals,
+        ...tabRoleOnlyInStrip,
+      ],
+    },
   },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
   prettier,

@@ -4,7 +4,7 @@ import { AddOutline } from 'antd-mobile-icons';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../manager/navigator_view';
 import type { CaseIndexInfo } from '../../../model/entity/case_info';
-import { Colours, argb } from '../../../res/colors';
+import { Colours } from '../../../res/colors';
 import { rem } from '../../../util/screen_util';
 import { showCupertinoActionSheets } from '../../dialog/pickers/pickers';
 import { AppBottomButton } from '../../widgets/app_bottom_button';
@@ -25,8 +25,6 @@ import {
   yearChoices,
 } from './case_index_rules';
 
-const BLUE = argb(0xff62b9f6);
-const PAST_GREY = argb(0x4d3c3c43);
 const ROW_SIZE = 132;
 const MONTHS = Array.from({ length: 12 }, (_, i) => ({ key: i + 1, label: `${i + 1}月` }));
 
@@ -209,8 +207,12 @@ export function CaseIndexRegisterPage() {
                 alignItems: 'center',
                 justifyContent: 'center',
                 fontSize: rem(14),
-                background: selected ? BLUE : 'transparent',
-                color: selected ? Colours.white : isMonthGrey(m, now) ? PAST_GREY : Colours.black,
+                background: selected ? Colours.primary : 'transparent',
+                color: selected
+                  ? Colours.white
+                  : isMonthGrey(m, now)
+                    ? Colours.hintGrey
+                    : Colours.black,
               }}
             >
               {m}月
