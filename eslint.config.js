@@ -6,6 +6,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 import a11y from './eslint/a11y_rules.js';
+import {
+  colourLiterals,
+  tabRoleOnlyInStrip,
+  toastOnlyThroughErrorNote,
+} from './eslint/house_rules.js';
 
 const sdkPackages = [
   '@capacitor/*',
@@ -29,6 +34,9 @@ const spHelperOnlyInManager = {
   importNames: ['SpHelper'],
   message: 'Read the user through UserModel, the organisation through CompanySelectModel.',
 };
+
+const modelFiles = ['src/**/*model*.ts', 'src/**/*_notes.ts'];
+const testFiles = ['src/**/*.test.{ts,tsx}'];
 
 export default tseslint.config(
   {
@@ -104,6 +112,32 @@ export default tseslint.config(
     // A row of a case table spreads into the test's parameters.
     files: ['**/*.test.{ts,tsx}'],
     rules: { 'max-params': 'off' },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...tabRoleOnlyInStrip] },
+  },
+  {
+    files: ['src/ui/widgets/tab_strip.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+  },
+  {
+    files: modelFiles,
+    ignores: [...testFiles, 'src/ui/**', 'src/view_model/error_note.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...toastOnlyThroughErrorNote] },
+  },
+  {
+    files: modelFiles.map((f) => f.replace('src/**', 'src/ui/**')),
+    ignores: testFiles,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...toastOnlyThroughErrorNote,
+        ...colourLiterals,
+        ...tabRoleOnlyInStrip,
+      ],
+    },
   },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
   prettier,

@@ -3,6 +3,10 @@
 import './ui/antd_compat';
 import 'antd-mobile/es/global';
 import './res/app.css';
+import { writeColourProperties } from './res/colors';
+
+// The style sheets read the named colours as custom properties: written before the first frame.
+writeColourProperties(document.documentElement);
 
 async function boot(): Promise<void> {
   // The app's own code is evaluated in a task of its own, after this entry's libraries: two

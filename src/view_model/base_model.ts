@@ -2,6 +2,7 @@
 import { failureFactsOf, failureText, isNetworkFailure } from '../net/api/failure_text';
 import { debugLog, debugLogError } from '../util/debug_log';
 import { ChangeNotifier } from './change_notifier';
+import { modelToast } from './error_note';
 import { ViewState, ViewStateError, ViewStateErrorType } from './view_state';
 
 /** The toast of a held network failure. */
@@ -10,15 +11,8 @@ export const NETWORK_ERROR_TOAST = '网络连接异常,请检查网络或稍后�
 const TRACE_FRAME_TOP = '<-----↓↓↓↓↓↓↓↓↓↓-----trace-----↓↓↓↓↓↓↓↓↓↓----->';
 const TRACE_FRAME_BOTTOM = '<-----↑↑↑↑↑↑↑↑↑↑-----trace-----↑↑↑↑↑↑↑↑↑↑----->';
 
-/**
- * How `showErrorMessage` shows its text: `MyToast.show`, loaded on first use so that models
- * (and their Node tests) do not pull in the UI kit. Tests replace `show`.
- */
-export const modelToast = {
-  show(text: string): void {
-    import('../util/my_toast').then(({ MyToast }) => MyToast.show(text)).catch(() => undefined);
-  },
-};
+// Callers and their tests reach the plain note here as before.
+export { modelToast };
 
 /** Writes an error, and its trace when one is given, between the frame lines. */
 export function printErrorStack(error: unknown, stackTrace?: string): void {

@@ -6,7 +6,7 @@ import { APP_DISPLAY_NAME, BuildConfig } from '../../config/build_config';
 import { appNavigator } from '../../manager/app_navigator';
 import type { PageEntry } from '../../manager/navigator';
 import type { AppNavigator } from '../../manager/routes';
-import { Colours, argb } from '../../res/colors';
+import { Colours } from '../../res/colors';
 import { MyButton } from '../widgets/my_button';
 import { pressKeys } from '../widgets/pressable';
 import { openOverlay } from './overlay_root';
@@ -86,9 +86,9 @@ function AgreementSheet({ navigator, owner, answer, onShown }: ViewProps) {
               minWidth={Infinity}
               radius={22}
               padding={0}
-              textColor={argb(0xffbbbbbb)}
+              textColor={Colours.declineText}
               backgroundColor={Colours.white}
-              side={`1px solid ${argb(0x1a000000)}`}
+              side={`1px solid ${Colours.faintBlack}`}
               style={{ flex: 1 }}
               onPressed={() => answer(false)}
             />

@@ -25,12 +25,12 @@ export interface NewestInformationDialogProps {
 function NoticeArt() {
   return (
     <svg viewBox="0 0 327 100" width="100%" role="presentation" style={{ display: 'block' }}>
-      <rect x={0} y={0} width={327} height={100} rx={12} fill="#EAF5FE" />
-      <circle cx={60} cy={70} r={34} fill="#D4ECFD" />
-      <circle cx={280} cy={30} r={22} fill="#D4ECFD" />
+      <rect x={0} y={0} width={327} height={100} rx={12} fill={Colours.noticeArtGround} />
+      <circle cx={60} cy={70} r={34} fill={Colours.noticeArtBubble} />
+      <circle cx={280} cy={30} r={22} fill={Colours.noticeArtBubble} />
       <g transform="translate(128 18)">
         <path d="M6 24 h14 l30 -18 v60 l-30 -18 h-14 z" fill={Colours.primary} />
-        <rect x={10} y={48} width={10} height={16} rx={3} fill="#4A9FDD" />
+        <rect x={10} y={48} width={10} height={16} rx={3} fill={Colours.noticeArtMark} />
         <path
           d="M58 20 q10 16 0 32 M66 12 q18 24 0 48"
           stroke={Colours.primary}

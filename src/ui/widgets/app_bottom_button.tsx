@@ -1,6 +1,6 @@
 // Bottom action bars: one full-width button, or two side by side.
 import type { CSSProperties, ReactNode } from 'react';
-import { Colours, argb } from '../../res/colors';
+import { Colours } from '../../res/colors';
 import { MyButton } from './my_button';
 import { rem } from '../../util/screen_util';
 
@@ -76,9 +76,9 @@ export function AppBottomButtons({
   showBorder = true,
   leftPrimary = false,
 }: AppBottomButtonsProps) {
-  const faint = argb(0x1a000000);
+  const faint = Colours.faintBlack;
   // The outline stays faint, but a label at 10 % black cannot be read: it gets the body grey.
-  const leftLabel = argb(0xff666666);
+  const leftLabel = Colours.textSecondary;
   return (
     <div
       style={{

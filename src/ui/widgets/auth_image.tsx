@@ -6,6 +6,7 @@ import { useEffect, useState, type CSSProperties, type ReactElement, type ReactN
 import { fileService } from '../../net/service/file_service';
 import { forgetImage, leaseImage } from './auth_image_cache';
 import { pressable } from './pressable';
+import { Colours } from '../../res/colors';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -122,9 +123,9 @@ export function buildAPPNetImageWidget(
 export function DefaultAvatar({ fit: _fit, style }: { fit?: ImageFit; style?: CSSProperties }) {
   return (
     <svg viewBox="0 0 48 48" preserveAspectRatio="xMidYMid slice" style={style} aria-hidden="true">
-      <rect width="48" height="48" fill="#E8F4FD" />
-      <circle cx="24" cy="19" r="8" fill="#A9D7F9" />
-      <path d="M9 44c1.5-9 8-14 15-14s13.5 5 15 14z" fill="#A9D7F9" />
+      <rect width="48" height="48" fill={Colours.avatarGround} />
+      <circle cx="24" cy="19" r="8" fill={Colours.avatarFigure} />
+      <path d="M9 44c1.5-9 8-14 15-14s13.5 5 15 14z" fill={Colours.avatarFigure} />
     </svg>
   );
 }

@@ -53,7 +53,7 @@ export function ListCellTitle({
           <span style={{ color: Colours.black, fontSize: rem(15), flexShrink: 0 }}>{title}</span>
           <span style={{ flex: 1, minWidth: 15 }} />
           {subtitle !== undefined && (
-            <span style={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: rem(14), textAlign: 'right' }}>
+            <span style={{ color: Colours.cellValueText, fontSize: rem(14), textAlign: 'right' }}>
               {subtitle}
             </span>
           )}

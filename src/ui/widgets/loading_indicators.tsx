@@ -22,7 +22,7 @@ export function indicatorOf(s: Exclude<LoadingState, { kind: 'hidden' }>): React
           style={{
             '--size': `${INDICATOR_SIZE}px`,
             '--fill-color': Colours.white,
-            '--track-color': 'rgba(255, 255, 255, 0.2)',
+            '--track-color': Colours.spinnerTrack,
             '--track-width': '3px',
           }}
         />

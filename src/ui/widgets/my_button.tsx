@@ -1,6 +1,6 @@
 // The kit's text button: state-dependent label and fill colours, disabled without a handler.
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { Colours, argb, parseCssColour } from '../../res/colors';
+import { Colours, withOpacity } from '../../res/colors';
 import { w, rem } from '../../util/screen_util';
 
 export interface MyButtonColourInput {
@@ -19,12 +19,6 @@ export interface MyButtonColours {
   highlight: string;
 }
 
-function withOpacity(colour: string, opacity: number): string {
-  const v = parseCssColour(colour);
-  if (v === null) return colour;
-  return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${opacity})`;
-}
-
 /** Colours of one state of the button; `dark` is the theme's brightness (the app has none). */
 export function resolveMyButtonColours(
   input: MyButtonColourInput,
@@ -32,13 +26,17 @@ export function resolveMyButtonColours(
   dark = false,
 ): MyButtonColours {
   const text = enabled
-    ? (input.textColor ?? (dark ? argb(0xfff2f2f2) : Colours.primary))
-    : (input.disabledTextColor ?? (dark ? argb(0xffcedbf2) : argb(0xffd4e2fa)));
+    ? (input.textColor ?? (dark ? Colours.buttonTextDark : Colours.primary))
+    : (input.disabledTextColor ??
+      (dark ? Colours.buttonDisabledTextDark : Colours.buttonDisabledText));
   const fill = enabled
     ? (input.backgroundColor ?? Colours.transparent)
-    : (input.disabledBackgroundColor ?? (dark ? argb(0xff83a5e0) : Colours.primary));
-  const border = input.borderColor ?? (dark ? argb(0xfff2f2f2) : Colours.primary);
-  const highlight = withOpacity(input.textColor ?? (dark ? argb(0xfff2f2f2) : Colours.white), 0.12);
+    : (input.disabledBackgroundColor ?? (dark ? Colours.buttonDisabledFillDark : Colours.primary));
+  const border = input.borderColor ?? (dark ? Colours.buttonTextDark : Colours.primary);
+  const highlight = withOpacity(
+    input.textColor ?? (dark ? Colours.buttonTextDark : Colours.white),
+    0.12,
+  );
   return { text, fill, border, highlight };
 }
 
@@ -47,7 +45,7 @@ export interface MyButtonProps extends MyButtonColourInput {
   child?: ReactNode;
   fontSize?: number;
   showBorder?: boolean;
-  /** CSS border used when `showBorder` is false, e.g. "1px solid #000". */
+  /** CSS border used when `showBorder` is false, e.g. "1px solid black". */
   side?: string;
   height?: number;
   /** Infinity makes a full-width button. Without it `height` does not apply. */

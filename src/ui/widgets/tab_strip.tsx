@@ -1,6 +1,6 @@
 // One row (or column) of tabs: a tab list of buttons, the chosen one marked selected. Each use
 // gives its own look through a class name or the styles below.
-import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode, type Ref } from 'react';
 
 export interface TabStripItem<K> {
   key: K;
@@ -20,6 +20,8 @@ export interface TabStripProps<K> {
   as?: 'div' | 'nav';
   className?: string;
   style?: CSSProperties;
+  /** The list element, for a strip that scrolls its chosen tab into view. */
+  listRef?: Ref<HTMLElement>;
   tabClassName?: string;
   tabStyle?: (selected: boolean) => CSSProperties;
   /** Draws a tab's inside; the label itself when not given. */
@@ -38,6 +40,7 @@ export function TabStrip<K extends string | number>({
   as: Element = 'div',
   className,
   style,
+  listRef,
   tabClassName,
   tabStyle,
   renderTab,
@@ -46,6 +49,8 @@ export function TabStrip<K extends string | number>({
 }: TabStripProps<K>) {
   return (
     <Element
+      // A div or a nav: either is the HTMLElement the ref is typed for.
+      ref={listRef as Ref<HTMLDivElement> | undefined}
       role="tablist"
       aria-label={label}
       aria-orientation={vertical ? 'vertical' : undefined}

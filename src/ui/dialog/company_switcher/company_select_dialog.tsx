@@ -70,7 +70,7 @@ export function CompanySelectWidget({ model, margin, close }: CompanySelectWidge
           left: margin.left ?? 0,
           right: margin.right ?? 0,
           bottom: margin.bottom ?? 0,
-          background: 'rgba(0, 0, 0, 0.4)',
+          background: Colours.switcherBackdrop,
           overflowY: 'auto',
         }}
       >

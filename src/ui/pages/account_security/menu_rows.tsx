@@ -77,7 +77,7 @@ export function SwitchButton({
           height: 24,
           borderRadius: 12,
           background: Colours.white,
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
+          boxShadow: `0 1px 3px ${Colours.toggleKnobShadow}`,
           transition: 'left 0.2s',
         }}
       />

@@ -119,7 +119,7 @@ function UploadDialog({
             flexShrink: 0,
             border: `1px dashed ${Colours.primary}`,
             borderRadius: 6,
-            background: '#F7FBFF',
+            background: Colours.uploadDropFill,
             color: Colours.primary,
             display: 'flex',
             flexDirection: 'column',
@@ -301,7 +301,7 @@ function RoundButton({
         fontSize: rem(14),
         whiteSpace: 'pre-line',
         lineHeight: 1.3,
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)',
+        boxShadow: `0 2px 8px ${Colours.bottomButtonShadow}`,
         zIndex: 2,
       }}
     >

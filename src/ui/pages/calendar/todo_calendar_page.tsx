@@ -29,8 +29,6 @@ import { TodoCalendarModel } from './todo_calendar_model';
 const rem = (px: number) => `${px / 16}rem`;
 const withAlpha = (colour: number, alpha: number) =>
   argb((((alpha & 0xff) << 24) | (colour & 0xffffff)) >>> 0);
-const BLUE = ColourValues.primary;
-const DOT_RED = '#F44336';
 const SWIPE = 40;
 
 /** The app's start sequence for the calendar: load, then copy to the device calendar. */
@@ -192,7 +190,7 @@ export function CalendarDayPage({ model }: { model: TodoCalendarModel }) {
                     background: selected
                       ? Colours.primary
                       : isToday
-                        ? withAlpha(BLUE, 50)
+                        ? withAlpha(ColourValues.primary, 50)
                         : undefined,
                     color: selected
                       ? Colours.white
@@ -216,7 +214,7 @@ export function CalendarDayPage({ model }: { model: TodoCalendarModel }) {
                       height: 4,
                       marginLeft: -2,
                       borderRadius: 2,
-                      background: past ? Colours.textHint : DOT_RED,
+                      background: past ? Colours.textHint : Colours.calendarDot,
                     }}
                   />
                 )}
@@ -279,7 +277,7 @@ export function CalendarDayPage({ model }: { model: TodoCalendarModel }) {
 }
 
 function Chip({ todo, past }: { todo: TodoInfo; past: boolean }) {
-  const colour = past ? 0xff999999 : getTodoTypeColor(todo.todoType);
+  const colour = past ? ColourValues.todoPast : getTodoTypeColor(todo.todoType);
   return (
     <span
       style={{
@@ -342,7 +340,7 @@ export function CalendarMonthPage({ model }: { model: TodoCalendarModel }) {
                 height: rem(26),
                 borderRadius: rem(13),
                 fontSize: rem(13),
-                background: isToday ? withAlpha(BLUE, 50) : Colours.white,
+                background: isToday ? withAlpha(ColourValues.primary, 50) : Colours.white,
                 color: isToday
                   ? Colours.primary
                   : outside || !inBounds(day)

@@ -366,7 +366,7 @@ export function CasePage() {
           fontSize: rem(12),
           lineHeight: 1.3,
           whiteSpace: 'pre-line',
-          boxShadow: '0 3px 6px rgba(0, 0, 0, 0.2)',
+          boxShadow: `0 3px 6px ${Colours.floatingButtonShadow}`,
           cursor: 'pointer',
           zIndex: 2,
         }}

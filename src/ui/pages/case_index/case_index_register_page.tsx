@@ -4,7 +4,7 @@ import { AddOutline } from 'antd-mobile-icons';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../manager/navigator_view';
 import type { CaseIndexInfo } from '../../../model/entity/case_info';
-import { Colours, argb } from '../../../res/colors';
+import { Colours } from '../../../res/colors';
 import { rem } from '../../../util/screen_util';
 import { showCupertinoActionSheets } from '../../dialog/pickers/pickers';
 import { AppBottomButton } from '../../widgets/app_bottom_button';
@@ -13,6 +13,7 @@ import { IconArrowDown, IconArrowRight } from '../../widgets/form/kit_icons';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { useProviderModel } from '../../widgets/provider_widget';
 import { RefreshList } from '../../widgets/refresh_list';
+import { TabStrip } from '../../widgets/tab_strip';
 import { CaseIndexRegisterModel } from './case_index_register_model';
 import {
   MONTH_ITEM,
@@ -24,9 +25,8 @@ import {
   yearChoices,
 } from './case_index_rules';
 
-const BLUE = argb(0xff62b9f6);
-const PAST_GREY = argb(0x4d3c3c43);
 const ROW_SIZE = 132;
+const MONTHS = Array.from({ length: 12 }, (_, i) => ({ key: i + 1, label: `${i + 1}月` }));
 
 function Column({ title, value }: { title: string; value: string }) {
   return (
@@ -88,7 +88,7 @@ export function CaseIndexRegisterPage() {
       ),
     (m) => void m.initData(),
   );
-  const strip = useRef<HTMLDivElement>(null);
+  const strip = useRef<HTMLElement>(null);
 
   useLayoutEffect(() => {
     const el = strip.current;
@@ -172,10 +172,12 @@ export function CaseIndexRegisterPage() {
           {year}年
           <IconArrowDown size={12} color={Colours.textSecondary} />
         </button>
-        <div
-          ref={strip}
-          role="tablist"
-          aria-label="月份"
+        <TabStrip
+          listRef={strip}
+          label="月份"
+          items={MONTHS}
+          selected={month}
+          onSelect={pickMonth}
           style={{
             display: 'flex',
             flex: 'none',
@@ -184,51 +186,39 @@ export function CaseIndexRegisterPage() {
             background: Colours.white,
             scrollbarWidth: 'none',
           }}
-        >
-          {Array.from({ length: 12 }, (_, i) => i + 1).map((m) => {
-            const selected = m === month;
-            return (
-              <button
-                key={m}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                onClick={() => pickMonth(m)}
-                style={{
-                  flex: 'none',
-                  width: MONTH_ITEM,
-                  height: MONTH_ITEM,
-                  padding: 0,
-                  border: 'none',
-                  background: 'transparent',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <span
-                  style={{
-                    width: 40,
-                    height: 40,
-                    borderRadius: 20,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    fontSize: rem(14),
-                    background: selected ? BLUE : 'transparent',
-                    color: selected
-                      ? Colours.white
-                      : isMonthGrey(m, now)
-                        ? PAST_GREY
-                        : Colours.black,
-                  }}
-                >
-                  {m}月
-                </span>
-              </button>
-            );
+          tabStyle={() => ({
+            flex: 'none',
+            width: MONTH_ITEM,
+            height: MONTH_ITEM,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
           })}
-        </div>
+          renderTab={({ key: m }, selected) => (
+            <span
+              style={{
+                width: 40,
+                height: 40,
+                borderRadius: 20,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: rem(14),
+                background: selected ? Colours.primary : 'transparent',
+                color: selected
+                  ? Colours.white
+                  : isMonthGrey(m, now)
+                    ? Colours.hintGrey
+                    : Colours.black,
+              }}
+            >
+              {m}月
+            </span>
+          )}
+        />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
           <RefreshList
             model={model}

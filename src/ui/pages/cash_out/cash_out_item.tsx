@@ -108,7 +108,7 @@ export function CashOutItem({
             {name}
           </span>
           {billType === BillType.court && (
-            <span style={{ marginTop: 2, fontSize: rem(12), color: '#5B6B85' }}>
+            <span style={{ marginTop: 2, fontSize: rem(12), color: Colours.billNoteText }}>
               {billInfo.projectName}
             </span>
           )}

@@ -80,7 +80,7 @@ function BottomBar({ model, onCashOut }: { model: CashOutModel; onCashOut: () =>
         }}
       >
         合计：
-        <span data-testid="cash-out-total" style={{ color: '#E0501E', fontWeight: 600 }}>
+        <span data-testid="cash-out-total" style={{ color: Colours.cashOutTotal, fontWeight: 600 }}>
           {formatFen(model.totalFen.value)}
         </span>
         元
@@ -98,7 +98,7 @@ function BottomBar({ model, onCashOut }: { model: CashOutModel; onCashOut: () =>
           borderRadius: 22,
           fontSize: rem(15),
           color: Colours.white,
-          background: ready ? Colours.primary : '#9E9E9E',
+          background: ready ? Colours.primary : Colours.cashOutIdle,
           cursor: ready ? 'pointer' : 'default',
         }}
       >

@@ -37,7 +37,6 @@ import { hasTimeTag, insertAtCaret, isBlankKind, newestNumber, rowKindOf } from 
 import { ChatMessageItemMenu } from './widgets/chat_message_item_menu';
 import { ChatSystemMessage } from './widgets/chat_system_message';
 import {
-  CHAT_BLUE,
   ChatUserIconWidget,
   IMActionPanelItem,
   InputBarButton,
@@ -51,6 +50,7 @@ import { ChatHistoryError, ChatModel } from './view_model/chat_model';
 
 import './chat_page.css';
 import { Spinner } from '../../widgets/spinner';
+import { Colours } from '../../../res/colors';
 
 export interface ChatPageProps {
   userId?: string | null;
@@ -61,8 +61,6 @@ export interface ChatPageProps {
   model?: ChatModel;
 }
 
-const PAGE_BACKGROUND = '#EDEDED';
-const NAME_GREY = 'rgba(60, 60, 67, 0.6)';
 /** The list counts as at its top this close to the edge. */
 const TOP_EDGE_PX = 40;
 const HISTORY_FAILED = '消息加载失败';
@@ -104,7 +102,7 @@ function MessageRow({
   if (isBlankKind(message)) return <div className="chat-row" />;
   const name = TimUtil.getNickName(message);
   const nameTag = isGroup && (
-    <div className="chat-name" style={{ color: NAME_GREY, fontSize: rem(12) }}>
+    <div className="chat-name" style={{ color: Colours.labelGrey, fontSize: rem(12) }}>
       {name}
     </div>
   );
@@ -132,7 +130,7 @@ function MessageRow({
               aria-label="发送失败，重新发送"
               onClick={() => onReSend(message.msgID)}
             >
-              <ExclamationCircleFill style={{ fontSize: 22, color: '#FF4D4F' }} />
+              <ExclamationCircleFill style={{ fontSize: 22, color: Colours.danger }} />
             </button>
           )}
           {message.status === ChatMessageStatus.sending && (
@@ -459,7 +457,7 @@ export function ChatPage({
     <PageScaffold
       appBar={{
         title: titleText,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: Colours.white,
         action: (
           <button
             type="button"
@@ -471,7 +469,7 @@ export function ChatPage({
           </button>
         ),
       }}
-      background={PAGE_BACKGROUND}
+      background={Colours.messagePageGrey}
       testId="chat-page"
       bodyStyle={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
@@ -495,13 +493,13 @@ export function ChatPage({
         <InputBarButton
           label="表情"
           expanded={model.isShowEmojiPanel}
-          icon={<SmileOutline fontSize={24} color="#203152" />}
+          icon={<SmileOutline fontSize={24} color={Colours.chatToolIcon} />}
           onTap={onEmojiButton}
         />
         <InputBarButton
           label="更多功能"
           expanded={model.isShowActionPanel}
-          icon={<AddCircleOutline fontSize={24} color="#203152" />}
+          icon={<AddCircleOutline fontSize={24} color={Colours.chatToolIcon} />}
           onTap={onActionButton}
         />
         <button
@@ -509,7 +507,7 @@ export function ChatPage({
           className={showSend ? 'chat-send shown' : 'chat-send'}
           aria-hidden={!showSend}
           tabIndex={showSend ? 0 : -1}
-          style={{ background: CHAT_BLUE, fontSize: rem(14) }}
+          style={{ background: Colours.primary, fontSize: rem(14) }}
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => sendText(text)}
         >
@@ -519,17 +517,17 @@ export function ChatPage({
       {model.isShowActionPanel && (
         <div className="chat-action-panel" data-testid="chat-action-panel">
           <IMActionPanelItem
-            image={<PictureOutline fontSize={26} color="#203152" />}
+            image={<PictureOutline fontSize={26} color={Colours.chatToolIcon} />}
             title="相册"
             onTap={() => void pickAndSend(() => KFilePicker.pickPhotos(), false)}
           />
           <IMActionPanelItem
-            image={<CameraOutline fontSize={26} color="#203152" />}
+            image={<CameraOutline fontSize={26} color={Colours.chatToolIcon} />}
             title="拍摄"
             onTap={() => void pickAndSend(() => KFilePicker.pickPhotos({ useCamera: true }), false)}
           />
           <IMActionPanelItem
-            image={<FolderOutline fontSize={26} color="#203152" />}
+            image={<FolderOutline fontSize={26} color={Colours.chatToolIcon} />}
             title="文件"
             onTap={() => void pickAndSend(() => KFilePicker.pickFiles(kChatExtensions), true)}
           />

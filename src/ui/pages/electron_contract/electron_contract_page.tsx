@@ -28,8 +28,6 @@ import {
   type ContractActionsUi,
 } from './electron_contract_model';
 
-const SIGNED_GROUND = '#00796B';
-const UNSIGNED_GROUND = '#1677FF';
 const ROW_SIZE = 68;
 
 const ui: ContractActionsUi = {
@@ -121,7 +119,7 @@ function ContractRow({
       {row.isSigned ? (
         <ActionButton
           text="已签署"
-          ground={SIGNED_GROUND}
+          ground={Colours.contractSigned}
           label={`已签署：${name}`}
           onTap={onSign}
         />
@@ -129,13 +127,13 @@ function ContractRow({
         <>
           <ActionButton
             text="去签署"
-            ground={UNSIGNED_GROUND}
+            ground={Colours.contractUnsigned}
             label={`去签署：${name}`}
             onTap={onSign}
           />
           <ActionButton
             text="上传"
-            ground={UNSIGNED_GROUND}
+            ground={Colours.contractUnsigned}
             label={`上传已签署的合同：${name}`}
             onTap={onUpload}
           />

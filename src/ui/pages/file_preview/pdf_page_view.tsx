@@ -134,7 +134,7 @@ function PdfPage(props: {
         height: width * aspect,
         background: Colours.white,
         marginBottom: PAGE_GAP,
-        boxShadow: '0 0 2px rgba(0, 0, 0, 0.15)',
+        boxShadow: `0 0 2px ${Colours.pdfPageShadow}`,
       }}
     />
   );

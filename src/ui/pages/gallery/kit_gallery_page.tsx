@@ -316,7 +316,11 @@ export function KitGalleryPage() {
         </div>
         <div style={{ position: 'relative', height: 120, background: Colours.pageBackground }}>
           <WatermarkWidget
-            text={<span style={{ color: 'rgba(0,0,0,0.1)', fontSize: rem(12) }}>示例水印</span>}
+            text={
+              <span style={{ color: Colours.sampleWatermarkText, fontSize: rem(12) }}>
+                示例水印
+              </span>
+            }
             rows={3}
           />
         </div>

@@ -97,7 +97,7 @@ function Group({
                 width: '100%',
                 fontSize: '0.75rem',
                 color: Colours.textSecondary,
-                background: '#EAF5FE',
+                background: Colours.statusCountFill,
                 borderRadius: '0 0 5px 5px',
                 padding: '0.125rem 0',
               }}
@@ -130,8 +130,18 @@ export function CaseStatusPage() {
     >
       <PullToRefresh onRefresh={async () => model.initData()}>
         <div style={{ paddingTop: '0.625rem' }}>
-          <Group node={tree.process} countColour="#62B9F6" columns={columns} onPick={pick} />
-          <Group node={tree.completed} countColour="#95999D" columns={columns} onPick={pick} />
+          <Group
+            node={tree.process}
+            countColour={Colours.primary}
+            columns={columns}
+            onPick={pick}
+          />
+          <Group
+            node={tree.completed}
+            countColour={Colours.completedCount}
+            columns={columns}
+            onPick={pick}
+          />
         </div>
       </PullToRefresh>
     </PageScaffold>

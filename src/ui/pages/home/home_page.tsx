@@ -53,8 +53,6 @@ import { NewEstDynamicWidget } from './newest_dynamic_widget';
 /** The update dialog waits this long after the page opens, then asks the server. */
 export const VERSION_CHECK_DELAY_MS = 2000;
 
-const HEADER_BLUE = '#2F7CF6';
-
 function ModuleTitle({ title, onTap }: { title: string; onTap: () => void }) {
   return (
     <button
@@ -190,8 +188,8 @@ function TileIcon({ colour }: { colour: string }) {
   return (
     <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden style={{ flexShrink: 0 }}>
       <rect x="2" y="1.5" width="12" height="13" rx="2" fill={colour} opacity="0.85" />
-      <rect x="4.5" y="5" width="7" height="1.4" rx="0.7" fill="#fff" />
-      <rect x="4.5" y="8.5" width="5" height="1.4" rx="0.7" fill="#fff" />
+      <rect x="4.5" y="5" width="7" height="1.4" rx="0.7" fill={Colours.white} />
+      <rect x="4.5" y="8.5" width="5" height="1.4" rx="0.7" fill={Colours.white} />
     </svg>
   );
 }
@@ -202,19 +200,19 @@ function CooperationPicture() {
     <svg viewBox="0 0 345 90" width="100%" role="presentation" style={{ display: 'block' }}>
       <defs>
         <linearGradient id="home-cooperation-ground" x1="0" x2="1" y1="0" y2="0">
-          <stop offset="0" stopColor="#62B9F6" />
-          <stop offset="1" stopColor="#8FD0FA" />
+          <stop offset="0" stopColor={Colours.primary} />
+          <stop offset="1" stopColor={Colours.homeArtLight} />
         </linearGradient>
       </defs>
       <rect width="345" height="90" fill="url(#home-cooperation-ground)" />
-      <circle cx="300" cy="18" r="36" fill="#FFFFFF" opacity="0.12" />
-      <circle cx="40" cy="92" r="30" fill="#FFFFFF" opacity="0.1" />
+      <circle cx="300" cy="18" r="36" fill={Colours.white} opacity="0.12" />
+      <circle cx="40" cy="92" r="30" fill={Colours.white} opacity="0.1" />
       <g transform="translate(236 20)">
-        <rect x="10" y="0" width="46" height="56" rx="5" fill="#FFFFFF" opacity="0.55" />
-        <rect x="0" y="8" width="46" height="56" rx="5" fill="#FFFFFF" />
-        <rect x="8" y="20" width="30" height="4" rx="2" fill="#62B9F6" />
-        <rect x="8" y="30" width="22" height="4" rx="2" fill="#8FD0FA" />
-        <rect x="8" y="40" width="26" height="4" rx="2" fill="#8FD0FA" />
+        <rect x="10" y="0" width="46" height="56" rx="5" fill={Colours.white} opacity="0.55" />
+        <rect x="0" y="8" width="46" height="56" rx="5" fill={Colours.white} />
+        <rect x="8" y="20" width="30" height="4" rx="2" fill={Colours.primary} />
+        <rect x="8" y="30" width="22" height="4" rx="2" fill={Colours.homeArtLight} />
+        <rect x="8" y="40" width="26" height="4" rx="2" fill={Colours.homeArtLight} />
       </g>
     </svg>
   );
@@ -371,16 +369,29 @@ export function HomePage() {
             // The ground's height is the design's, whatever the text size.
             minHeight: 250,
             paddingTop: 'env(safe-area-inset-top, 0px)',
-            background: 'linear-gradient(180deg, #D9ECFF 0%, #EEF6FF 70%, #F5F5F5 100%)',
+            background: `linear-gradient(180deg, ${Colours.homeGroundTop} 0%, ${Colours.homeGroundMiddle} 70%, ${Colours.pageGrey} 100%)`,
           }}
         >
           {/* The chip stands beside the title; with large text it moves under it. */}
           <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start' }}>
             <div style={{ flex: '1 1 auto', padding: '1rem 0.9375rem 0.75rem' }}>
-              <h1 style={{ margin: 0, fontSize: '1.125rem', fontWeight: 600, color: HEADER_BLUE }}>
+              <h1
+                style={{
+                  margin: 0,
+                  fontSize: '1.125rem',
+                  fontWeight: 600,
+                  color: Colours.homeHeaderBlue,
+                }}
+              >
                 {APP_DISPLAY_NAME}
               </h1>
-              <p style={{ margin: '0.25rem 0 0', fontSize: '0.75rem', color: HEADER_BLUE }}>
+              <p
+                style={{
+                  margin: '0.25rem 0 0',
+                  fontSize: '0.75rem',
+                  color: Colours.homeHeaderBlue,
+                }}
+              >
                 不良资产处置管理平台
               </p>
             </div>
@@ -399,7 +410,7 @@ export function HomePage() {
                 padding: '0 0.625rem 0 0.875rem',
                 border: 'none',
                 borderRadius: '1.375rem 0 0 1.375rem',
-                background: 'rgba(255, 255, 255, 0.6)',
+                background: Colours.homeChipFill,
                 color: Colours.textPrimary,
                 fontSize: '0.8125rem',
               }}
@@ -416,7 +427,7 @@ export function HomePage() {
         <div style={{ display: 'flex', gap: '0.5rem', margin: '0.625rem 0.9375rem 0' }}>
           <CaseTile
             node={tree.pending}
-            icon={<TileIcon colour="#F5A623" />}
+            icon={<TileIcon colour={Colours.amber} />}
             onTap={() => void goCasePage(CaseStatus.pending)}
           />
           <CaseTile
@@ -426,7 +437,7 @@ export function HomePage() {
           />
           <CaseTile
             node={tree.completed}
-            icon={<TileIcon colour="#28C445" />}
+            icon={<TileIcon colour={Colours.success} />}
             onTap={() => void goCasePage(CaseStatus.completed)}
           />
         </div>
@@ -437,13 +448,13 @@ export function HomePage() {
               style={{
                 display: 'flex',
                 alignItems: 'center',
-                background: '#62B9F6',
+                background: Colours.primary,
                 color: Colours.white,
                 padding: '0.875rem 0',
               }}
             >
               <Amount label="本月预估收益(元)" value={model.monthAmount} />
-              <span style={{ width: 1, height: '2rem', background: 'rgba(255,255,255,0.8)' }} />
+              <span style={{ width: 1, height: '2rem', background: Colours.incomeDivider }} />
               <Amount label="累计收益(元)" value={model.totalAmount} />
             </div>
             <NewEstDynamicWidget />

@@ -41,7 +41,7 @@ function FixedRow() {
           width: '3rem',
           height: '3rem',
           borderRadius: 6,
-          background: '#EAF5FE',
+          background: Colours.caseKindIconFill,
           flexShrink: 0,
         }}
       />

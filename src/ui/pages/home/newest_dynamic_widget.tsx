@@ -11,7 +11,6 @@ import { AutoScrollListView } from '../../widgets/shapes_tickers/shapes_tickers'
 import { dynamicAmountText } from './home_rules';
 
 export const DYNAMIC_PERIOD_MS = 60_000;
-const ORANGE = '#FA8C16';
 
 export function NewEstDynamicWidget() {
   const [rows, setRows] = useState<NewestDynamic[]>([]);
@@ -46,7 +45,7 @@ export function NewEstDynamicWidget() {
       }}
     >
       {d.hintApplierName}律师刚刚在平台结算佣金
-      <span style={{ color: ORANGE }}>{dynamicAmountText(d.applyAmount)}</span>元
+      <span style={{ color: Colours.newsDynamicTag }}>{dynamicAmountText(d.applyAmount)}</span>元
     </span>
   ));
   return (
@@ -61,7 +60,7 @@ export function NewEstDynamicWidget() {
       }}
     >
       <span style={{ fontSize: '0.9375rem', fontWeight: 600, flexShrink: 0 }}>
-        <span style={{ color: ORANGE }}>最新</span>
+        <span style={{ color: Colours.newsDynamicTag }}>最新</span>
         <span style={{ color: Colours.black }}>动态</span>
       </span>
       <span style={{ width: 1, height: '0.875rem', background: Colours.separator }} />

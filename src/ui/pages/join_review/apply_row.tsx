@@ -12,9 +12,6 @@ export interface ApplyRowProps {
   onApprove: (item: EmpApplyItem) => void;
 }
 
-const REFUSE_ORANGE = '#D9620B';
-const APPROVE_BLUE = '#2F7FC1';
-
 export function ApplyRow({ item, onRefuse, onApprove }: ApplyRowProps) {
   const name = item.employeeName ?? '';
   return (
@@ -52,8 +49,8 @@ export function ApplyRow({ item, onRefuse, onApprove }: ApplyRowProps) {
         text="拒绝"
         className="hit-area"
         fontSize={12}
-        textColor={REFUSE_ORANGE}
-        borderColor={REFUSE_ORANGE}
+        textColor={Colours.refuseAction}
+        borderColor={Colours.refuseAction}
         showBorder
         height={28}
         minWidth={52}
@@ -65,8 +62,8 @@ export function ApplyRow({ item, onRefuse, onApprove }: ApplyRowProps) {
         text="同意"
         className="hit-area"
         fontSize={12}
-        textColor={APPROVE_BLUE}
-        borderColor={APPROVE_BLUE}
+        textColor={Colours.approveAction}
+        borderColor={Colours.approveAction}
         showBorder
         height={28}
         minWidth={52}

@@ -54,7 +54,9 @@ function PraiseButton({ model }: { model: InformationModel }) {
       {busy ? (
         <Spinner size="1.5rem" />
       ) : (
-        <LikeOutline style={{ fontSize: '1.75rem', color: liked ? '#62B9F6' : '#CCCCCC' }} />
+        <LikeOutline
+          style={{ fontSize: '1.75rem', color: liked ? Colours.primary : Colours.likeIdle }}
+        />
       )}
     </button>
   );

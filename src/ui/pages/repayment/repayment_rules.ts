@@ -13,20 +13,21 @@ import {
 import { fenToYuan, toFen } from '../../../util/money';
 import { StringUtils } from '../../../util/string_utils';
 import { plainDecimal } from '../case/widget/case_card_rules';
+import { Colours } from '../../../res/colors';
 
 /** The colour of a bill state on every repayment page; grey for none. */
 export function repaymentStatusColour(status: CaseRepaymentStatus | null | undefined): string {
   switch (status) {
     case CaseRepaymentStatus.unRepay:
-      return '#FA8C16';
+      return Colours.repaymentUnpaid;
     case CaseRepaymentStatus.inRepayment:
-      return '#1890FF';
+      return Colours.repaymentPaying;
     case CaseRepaymentStatus.repaid:
-      return '#62B9F6';
+      return Colours.repaymentRepaid;
     case CaseRepaymentStatus.timedOut:
-      return '#FF4D4F';
+      return Colours.repaymentOverdue;
     default:
-      return '#BBBBBB';
+      return Colours.repaymentNone;
   }
 }
 
@@ -48,16 +49,16 @@ export function reviewStatusLabel(status: CaseRepaymentReviewStatus | null | und
 export function reviewStatusColour(status: CaseRepaymentReviewStatus | null | undefined): string {
   switch (status) {
     case CaseRepaymentReviewStatus.pending:
-      return '#FA8C16';
+      return Colours.reviewPending;
     case CaseRepaymentReviewStatus.reviewed:
-      return '#3D9BDD';
+      return Colours.reviewPassed;
     case CaseRepaymentReviewStatus.fail:
-      return '#FF4D4F';
+      return Colours.reviewFailed;
     case CaseRepaymentReviewStatus.cancelled:
       // The grey of every other cancelled badge: the page's light fill would vanish on itself.
-      return '#999999';
+      return Colours.reviewCancelled;
     default:
-      return '#BBBBBB';
+      return Colours.repaymentNone;
   }
 }
 

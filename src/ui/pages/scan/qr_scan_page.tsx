@@ -19,8 +19,6 @@ export const SCAN_WINDOW = 250;
 const CORNER_LENGTH = 12;
 const CORNER_STROKE = 6;
 const CORNER_RADIUS = 4;
-/** The darkened surroundings: black at 0xB0 of 0xFF. */
-const SHADE = `rgba(0, 0, 0, ${0xb0 / 0xff})`;
 
 export const CAMERA_SETTINGS_TEXT = '扫码二维码需要相机权限！';
 export const CAMERA_DENIED_TEXT = '请开启相机权限';
@@ -107,7 +105,7 @@ export function QRScanPage({ onClose }: QRScanPageProps) {
           width: SCAN_WINDOW,
           height: SCAN_WINDOW,
           transform: 'translate(-50%, -50%)',
-          boxShadow: `0 0 0 200vmax ${SHADE}`,
+          boxShadow: `0 0 0 200vmax ${Colours.scanShade}`,
         }}
       >
         <Corner top left />

@@ -85,7 +85,7 @@ export function SurroundingCasesItem({
           border: 'none',
           background: 'transparent',
           fontSize: rem(15),
-          color: given ? '#1677FF' : Colours.textSecondary,
+          color: given ? Colours.surroundingAccent : Colours.textSecondary,
         }}
       >
         {label}

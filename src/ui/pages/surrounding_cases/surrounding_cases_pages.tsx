@@ -80,12 +80,12 @@ export function SurroundingCases() {
           height: rem(60),
           borderRadius: '50%',
           border: 'none',
-          background: '#1677FF',
+          background: Colours.surroundingAccent,
           color: Colours.white,
           fontSize: rem(12),
           lineHeight: 1.3,
           whiteSpace: 'pre-line',
-          boxShadow: '0 3px 6px rgba(0, 0, 0, 0.2)',
+          boxShadow: `0 3px 6px ${Colours.floatingButtonShadow}`,
           zIndex: 2,
         }}
       >

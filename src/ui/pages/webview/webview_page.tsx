@@ -232,7 +232,7 @@ export function WebViewPage({
       background={Colours.white}
       header={
         appBar === 1 && (
-          <div style={{ boxShadow: '0 0.5px 2px rgba(0, 0, 0, 0.12)', zIndex: 1 }}>
+          <div style={{ boxShadow: `0 0.5px 2px ${Colours.appBarShadow}`, zIndex: 1 }}>
             <MyAppBar title={shownTitle} backgroundColor={Colours.pageGrey} />
           </div>
         )

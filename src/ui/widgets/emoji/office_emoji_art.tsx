@@ -2,6 +2,7 @@
 // has to ship with the app.
 import type { CSSProperties } from 'react';
 import { OFFICE_EMOJI_FOLDER } from './emoji_tables';
+import { Colours } from '../../../res/colors';
 
 type Mood = 'laugh' | 'smile' | 'surprised' | 'angry' | 'sad' | 'love';
 
@@ -13,25 +14,23 @@ interface StickerArt {
 
 /** Sticker n (from 1), in the table's order. */
 const ART: readonly StickerArt[] = [
-  { caption: '哈哈', mood: 'laugh', colour: '#FFC83D' },
-  { caption: '好吃惊', mood: 'surprised', colour: '#FFB13D' },
-  { caption: '得行', mood: 'smile', colour: '#7CC8F8' },
-  { caption: '生气', mood: 'angry', colour: '#FF7A5C' },
-  { caption: '委屈巴巴', mood: 'sad', colour: '#9DB7F5' },
-  { caption: '对不起', mood: 'sad', colour: '#B6A4F0' },
-  { caption: '收到', mood: 'smile', colour: '#62B9F6' },
-  { caption: '哈', mood: 'laugh', colour: '#FFD45C' },
-  { caption: '立案了', mood: 'smile', colour: '#5CC9A7' },
-  { caption: '判决啦', mood: 'laugh', colour: '#4FB0E8' },
-  { caption: '谢谢', mood: 'love', colour: '#FF9CB5' },
-  { caption: '算一算', mood: 'smile', colour: '#F5B85C' },
-  { caption: '冲啊', mood: 'laugh', colour: '#FF8A3D' },
-  { caption: '过来请你喝酒', mood: 'smile', colour: '#E6A15C' },
-  { caption: '心动', mood: 'love', colour: '#FF7FA0' },
-  { caption: '早上好', mood: 'smile', colour: '#FFCF5C' },
+  { caption: '哈哈', mood: 'laugh', colour: Colours.emojiHaha },
+  { caption: '好吃惊', mood: 'surprised', colour: Colours.emojiSurprised },
+  { caption: '得行', mood: 'smile', colour: Colours.emojiOkay },
+  { caption: '生气', mood: 'angry', colour: Colours.emojiAngry },
+  { caption: '委屈巴巴', mood: 'sad', colour: Colours.emojiWronged },
+  { caption: '对不起', mood: 'sad', colour: Colours.emojiSorry },
+  { caption: '收到', mood: 'smile', colour: Colours.emojiReceived },
+  { caption: '哈', mood: 'laugh', colour: Colours.emojiHa },
+  { caption: '立案了', mood: 'smile', colour: Colours.emojiFiled },
+  { caption: '判决啦', mood: 'laugh', colour: Colours.emojiJudged },
+  { caption: '谢谢', mood: 'love', colour: Colours.emojiThanks },
+  { caption: '算一算', mood: 'smile', colour: Colours.emojiReckon },
+  { caption: '冲啊', mood: 'laugh', colour: Colours.emojiCharge },
+  { caption: '过来请你喝酒', mood: 'smile', colour: Colours.emojiDrink },
+  { caption: '心动', mood: 'love', colour: Colours.emojiHeart },
+  { caption: '早上好', mood: 'smile', colour: Colours.emojiMorning },
 ];
-
-const INK = '#3C2A1E';
 
 /** The sticker number in "office_emoji_7.png" (or its asset path); undefined for anything else. */
 export function officeEmojiNumber(fileName: string): number | undefined {
@@ -50,7 +49,7 @@ function Eyes({ mood }: { mood: Mood }) {
       return (
         <path
           d="M20 27 q4 -5 8 0 M36 27 q4 -5 8 0"
-          stroke={INK}
+          stroke={Colours.emojiInk}
           strokeWidth={2.5}
           fill="none"
           strokeLinecap="round"
@@ -60,22 +59,27 @@ function Eyes({ mood }: { mood: Mood }) {
       return (
         <path
           d="M24 29 l-4 -4 a2.4 2.4 0 0 1 4 -2.6 a2.4 2.4 0 0 1 4 2.6 z M40 29 l-4 -4 a2.4 2.4 0 0 1 4 -2.6 a2.4 2.4 0 0 1 4 2.6 z"
-          fill="#E5385C"
+          fill={Colours.emojiHeartRed}
         />
       );
     case 'angry':
       return (
         <>
-          <path d="M18 21 l9 4 M46 21 l-9 4" stroke={INK} strokeWidth={2.5} strokeLinecap="round" />
-          <circle cx={24} cy={28} r={2.6} fill={INK} />
-          <circle cx={40} cy={28} r={2.6} fill={INK} />
+          <path
+            d="M18 21 l9 4 M46 21 l-9 4"
+            stroke={Colours.emojiInk}
+            strokeWidth={2.5}
+            strokeLinecap="round"
+          />
+          <circle cx={24} cy={28} r={2.6} fill={Colours.emojiInk} />
+          <circle cx={40} cy={28} r={2.6} fill={Colours.emojiInk} />
         </>
       );
     default:
       return (
         <>
-          <circle cx={24} cy={26} r={mood === 'surprised' ? 3.6 : 2.8} fill={INK} />
-          <circle cx={40} cy={26} r={mood === 'surprised' ? 3.6 : 2.8} fill={INK} />
+          <circle cx={24} cy={26} r={mood === 'surprised' ? 3.6 : 2.8} fill={Colours.emojiInk} />
+          <circle cx={40} cy={26} r={mood === 'surprised' ? 3.6 : 2.8} fill={Colours.emojiInk} />
         </>
       );
   }
@@ -84,14 +88,14 @@ function Eyes({ mood }: { mood: Mood }) {
 function Mouth({ mood }: { mood: Mood }) {
   switch (mood) {
     case 'laugh':
-      return <path d="M20 35 q12 14 24 0 z" fill={INK} />;
+      return <path d="M20 35 q12 14 24 0 z" fill={Colours.emojiInk} />;
     case 'surprised':
-      return <ellipse cx={32} cy={39} rx={4.5} ry={6} fill={INK} />;
+      return <ellipse cx={32} cy={39} rx={4.5} ry={6} fill={Colours.emojiInk} />;
     case 'angry':
       return (
         <path
           d="M23 42 q9 -7 18 0"
-          stroke={INK}
+          stroke={Colours.emojiInk}
           strokeWidth={2.5}
           fill="none"
           strokeLinecap="round"
@@ -102,19 +106,19 @@ function Mouth({ mood }: { mood: Mood }) {
         <>
           <path
             d="M24 42 q8 -6 16 0"
-            stroke={INK}
+            stroke={Colours.emojiInk}
             strokeWidth={2.5}
             fill="none"
             strokeLinecap="round"
           />
-          <path d="M44 30 q3 5 0 7 q-3 -2 0 -7 z" fill="#5BA8F0" />
+          <path d="M44 30 q3 5 0 7 q-3 -2 0 -7 z" fill={Colours.emojiTear} />
         </>
       );
     default:
       return (
         <path
           d="M22 36 q10 9 20 0"
-          stroke={INK}
+          stroke={Colours.emojiInk}
           strokeWidth={2.5}
           fill="none"
           strokeLinecap="round"
@@ -147,18 +151,18 @@ export function OfficeEmojiImage({ fileName, size = 64, style }: OfficeEmojiImag
       style={{ display: 'block', ...style }}
     >
       <circle cx={32} cy={28} r={22} fill={art.colour} />
-      <circle cx={15} cy={34} r={3.5} fill="#FFFFFF" opacity={0.35} />
-      <circle cx={49} cy={34} r={3.5} fill="#FFFFFF" opacity={0.35} />
+      <circle cx={15} cy={34} r={3.5} fill={Colours.white} opacity={0.35} />
+      <circle cx={49} cy={34} r={3.5} fill={Colours.white} opacity={0.35} />
       <Eyes mood={art.mood} />
       <Mouth mood={art.mood} />
-      <rect x={2} y={49} width={60} height={14} rx={7} fill="#FFFFFF" stroke={art.colour} />
+      <rect x={2} y={49} width={60} height={14} rx={7} fill={Colours.white} stroke={art.colour} />
       <text
         x={32}
         y={59.5}
         textAnchor="middle"
         fontSize={long ? 8 : 9.5}
         fontWeight={600}
-        fill={INK}
+        fill={Colours.emojiInk}
       >
         {art.caption}
       </text>

@@ -81,7 +81,7 @@ export function FormTextField(props: FormTextFieldProps) {
   const cssVars = {
     '--font-size': rem(props.fontSize ?? 13),
     '--color': props.color ?? Colours.black,
-    '--placeholder-color': props.placeholderColor ?? 'rgba(60, 60, 67, 0.6)',
+    '--placeholder-color': props.placeholderColor ?? Colours.placeholderText,
     '--text-align': props.textAlign ?? 'left',
     ...props.style,
   } as CSSProperties;

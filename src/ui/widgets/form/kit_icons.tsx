@@ -1,5 +1,6 @@
 // Small line icons of the kit, drawn inline so they follow the text colour where it makes sense.
 import type { CSSProperties, ReactNode } from 'react';
+import { Colours } from '../../../res/colors';
 
 interface IconProps {
   size?: number;
@@ -15,14 +16,14 @@ function Svg({ size = 24, style, children }: IconProps & { children: ReactNode }
   );
 }
 
-export function IconChecked({ size, color = '#62B9F6', style }: IconProps) {
+export function IconChecked({ size, color = Colours.primary, style }: IconProps) {
   return (
     <Svg size={size} style={style}>
       <circle cx="12" cy="12" r="9" fill={color} />
       <path
         d="M7.5 12.2l3 3 6-6.2"
         fill="none"
-        stroke="#fff"
+        stroke={Colours.white}
         strokeWidth="1.8"
         strokeLinecap="round"
       />
@@ -30,7 +31,7 @@ export function IconChecked({ size, color = '#62B9F6', style }: IconProps) {
   );
 }
 
-export function IconCheckRound({ size, color = '#C8C8C8', style }: IconProps) {
+export function IconCheckRound({ size, color = Colours.arrowTint, style }: IconProps) {
   return (
     <Svg size={size} style={style}>
       <circle cx="12" cy="12" r="8.5" fill="none" stroke={color} strokeWidth="1.2" />
@@ -38,7 +39,7 @@ export function IconCheckRound({ size, color = '#C8C8C8', style }: IconProps) {
   );
 }
 
-export function IconArrowDown({ size, color = '#C8C8C8', style }: IconProps) {
+export function IconArrowDown({ size, color = Colours.arrowTint, style }: IconProps) {
   return (
     <Svg size={size} style={style}>
       <path d="M7 10l5 5 5-5" fill="none" stroke={color} strokeWidth="1.6" strokeLinecap="round" />
@@ -46,7 +47,7 @@ export function IconArrowDown({ size, color = '#C8C8C8', style }: IconProps) {
   );
 }
 
-export function IconArrowRight({ size, color = '#C8C8C8', style }: IconProps) {
+export function IconArrowRight({ size, color = Colours.arrowTint, style }: IconProps) {
   return (
     <Svg size={size} style={style}>
       <path d="M10 7l5 5-5 5" fill="none" stroke={color} strokeWidth="1.6" strokeLinecap="round" />
@@ -54,7 +55,7 @@ export function IconArrowRight({ size, color = '#C8C8C8', style }: IconProps) {
   );
 }
 
-export function IconCompany({ size, color = '#62B9F6', style }: IconProps) {
+export function IconCompany({ size, color = Colours.primary, style }: IconProps) {
   return (
     <Svg size={size} style={style}>
       <path d="M4 20V6l8-3v17M12 9h8v11M4 20h16" fill="none" stroke={color} strokeWidth="1.5" />
@@ -63,7 +64,7 @@ export function IconCompany({ size, color = '#62B9F6', style }: IconProps) {
   );
 }
 
-export function IconSelected({ size, color = '#62B9F6', style }: IconProps) {
+export function IconSelected({ size, color = Colours.primary, style }: IconProps) {
   return (
     <Svg size={size} style={style}>
       <path
@@ -79,7 +80,7 @@ export function IconSelected({ size, color = '#62B9F6', style }: IconProps) {
 
 export function IconQuestionCircle({
   size = 16,
-  color = 'rgba(60, 60, 67, 0.3)',
+  color = Colours.fieldPlaceholder,
   style,
 }: IconProps) {
   return (

@@ -48,11 +48,11 @@ export function MyStep(props: MyStepProps) {
           <Connector hidden={props.isLast} color={color} vertical={false} />
         </div>
         <div style={{ height: 10 }} />
-        <div style={{ color: 'rgba(60, 60, 67, 0.6)', fontSize: rem(12) }}>{props.title}</div>
+        <div style={{ color: Colours.labelGrey, fontSize: rem(12) }}>{props.title}</div>
       </div>
     );
   }
-  const line = props.isActive ? Colours.primary : 'rgba(23, 194, 194, 0.098)';
+  const line = props.isActive ? Colours.primary : Colours.stepLineIdle;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
       <Connector hidden={props.isFirst} color={line} vertical />

@@ -3,6 +3,7 @@
 import { Swiper } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { autoScrollRowCount, Direction, semicircleShape } from './shapes_tickers_geometry';
+import { Colours } from '../../../res/colors';
 
 export { Direction };
 
@@ -82,7 +83,7 @@ export interface SemicircleWidgetProps {
 
 export function SemicircleWidget({
   direction,
-  color = '#62B9F6',
+  color = Colours.primary,
   radius = 8,
 }: SemicircleWidgetProps) {
   const shape = semicircleShape(direction, radius);
@@ -97,7 +98,7 @@ export function SemicircleWidget({
  * The selected tab's marker: a half disc of radius 8 on the middle of the tab's bottom edge.
  * Place it inside the selected tab (which must be positioned).
  */
-export function ShapeUnderlineTabIndicator({ color = '#FFFFFF' }: { color?: string }) {
+export function ShapeUnderlineTabIndicator({ color = Colours.white }: { color?: string }) {
   return (
     <span style={{ position: 'absolute', left: '50%', bottom: 0, transform: 'translateX(-50%)' }}>
       <SemicircleWidget direction={Direction.top} color={color} radius={8} />
@@ -130,8 +131,8 @@ export function RectangleImage(props: RectangleImageProps) {
         display: 'inline-block',
         maxWidth,
         maxHeight,
-        background: props.backgroundColor ?? '#EEEEEE',
-        border: `${props.borderWidth ?? 0.2}px solid ${props.borderColor ?? '#CDCDCD'}`,
+        background: props.backgroundColor ?? Colours.imagePlaceholder,
+        border: `${props.borderWidth ?? 0.2}px solid ${props.borderColor ?? Colours.imageFrameBorder}`,
         borderRadius: props.radius ?? 5,
         lineHeight: 0,
       }}

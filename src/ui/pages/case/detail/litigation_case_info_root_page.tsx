@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import type { CaseInfoDetail } from '../../../../model/entity/case_info';
 import { getLitigationStatusDescription } from '../../../../model/entity/litigation_status';
-import { argb, Colours } from '../../../../res/colors';
+import { Colours } from '../../../../res/colors';
 import { StringUtils } from '../../../../util/string_utils';
 import { CenterAlert } from '../../../dialog/center_alert';
 import { showProgressDialog } from '../../../dialog/progress_dialog';
@@ -26,7 +26,6 @@ import { openStatusUpdate } from './status_update_entry';
 import { ViewStateSwitch } from '../../../widgets/view_state_switch';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 
-export const LINK_COLOUR = argb(0xff586b90);
 /** How long after the build that found a closed case its prompt waits. */
 export const CLOSED_PROMPT_DELAY_MS = 500;
 
@@ -41,7 +40,7 @@ function CaseCard({ detail }: { detail: CaseInfoDetail }) {
         {...row}
         title="案件状态"
         content={getLitigationStatusDescription(detail.caseStage)}
-        contentColor={LINK_COLOUR}
+        contentColor={Colours.linkSlate}
       />
       <TextCell {...row} title="起诉金额" content={plainDecimal(detail.sueAmount ?? 0) + '元'} />
       <TextCell
@@ -50,7 +49,7 @@ function CaseCard({ detail }: { detail: CaseInfoDetail }) {
         contentWidget={
           <LinkText
             text="详情"
-            color={LINK_COLOUR}
+            color={Colours.linkSlate}
             fontSize={13}
             onTap={() =>
               void showFileReviewDialog(detail.contractFileId, {

@@ -3,7 +3,7 @@ import { FileOutline } from 'antd-mobile-icons';
 import type { CaseInfo } from '../../../../model/entity/case_info';
 import { getLitigationStatusDescription } from '../../../../model/entity/litigation_status';
 import { useNavigator } from '../../../../manager/navigator_view';
-import { argb, Colours } from '../../../../res/colors';
+import { Colours } from '../../../../res/colors';
 import { getCardBoxDecoration } from '../../../widgets/card_decoration';
 import { AppExpansionFlowTile } from '../../../widgets/sections/expansion_tiles';
 import { plainDecimal } from '../widget/case_card_rules';
@@ -41,7 +41,7 @@ function SubCaseCard({ item, onOpen }: { item: CaseInfo; onOpen: () => void }) {
       role="button"
       {...pressable(onOpen)}
       style={{
-        ...getCardBoxDecoration({ color: argb(0x80ededed) }),
+        ...getCardBoxDecoration({ color: Colours.faintCard }),
         margin: '8px 14px 0',
         padding: '8px 12px',
         display: 'flex',
@@ -63,11 +63,11 @@ function SubCaseCard({ item, onOpen }: { item: CaseInfo; onOpen: () => void }) {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6, alignItems: 'flex-end' }}>
         <Pill
           text={getLitigationStatusDescription(item.litigationStatus)}
-          fill={argb(0x3362b9f6)}
-          color={argb(0xff3d9bdd)}
+          fill={Colours.primaryTint}
+          color={Colours.pillBlue}
         />
         {item.isRepayment && (
-          <Pill text="待还款" fill={argb(0x33f29c47)} color={argb(0xfff29c47)} />
+          <Pill text="待还款" fill={Colours.pillOrangeFill} color={Colours.pillOrange} />
         )}
       </div>
     </div>

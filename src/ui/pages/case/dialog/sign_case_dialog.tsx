@@ -69,8 +69,8 @@ function SignCaseView({
         style={{
           margin: '8px 14px',
           padding: 10,
-          background: '#FFFBE6',
-          border: '0.5px solid #FFE58F',
+          background: Colours.warningNoteFill,
+          border: `0.5px solid ${Colours.warningNoteBorder}`,
           borderRadius: 5,
           fontSize: rem(12),
           lineHeight: 1.6,

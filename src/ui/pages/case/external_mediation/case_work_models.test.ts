@@ -14,13 +14,11 @@ import { MediationContactModel } from './contact/mediation_contact_model';
 import { ExternalMediationInfoModel } from './detail/external_mediation_info_model';
 import { ExternalMediationUpdateHistoryModel } from './history/external_mediation_update_history_model';
 import { historyStatusOf } from './history/update_history_rules';
-import {
-  ExternalMediateUpdateModel,
-  updateErrorNote,
-} from './update/external_mediate_update_model';
+import { ExternalMediateUpdateModel } from './update/external_mediate_update_model';
 import { repaymentInfoOf } from './update/external_mediate_update_rules';
 import { PaymentModeEnum } from '../../../../model/entity/repayment_info';
 import { CompanySimpleInfo } from '../../../../model/entity/company_directory';
+import { errorNote } from '../../../../view_model/error_note';
 
 const body = (r: { bodyText: string }) => JSON.parse(r.bodyText) as unknown;
 const company = Company.fromJson({
@@ -38,8 +36,8 @@ async function logIn() {
 }
 
 beforeEach(() => {
-  vi.spyOn(updateErrorNote, 'show').mockImplementation(() => undefined);
-  vi.spyOn(updateErrorNote, 'text').mockImplementation(() => undefined);
+  vi.spyOn(errorNote, 'show').mockImplementation(() => undefined);
+  vi.spyOn(errorNote, 'text').mockImplementation(() => undefined);
   vi.spyOn(modelToast, 'show').mockImplementation(() => undefined);
 });
 
@@ -270,8 +268,7 @@ describe('repayment update and its history', () => {
     expect(await model.submit([], 'WT1', info)).toEqual(outcome);
     // A reply without the envelope is an unknown outcome: it is checked, then told as a text.
     const told =
-      vi.mocked(updateErrorNote.show).mock.calls.length +
-      vi.mocked(updateErrorNote.text).mock.calls.length;
+      vi.mocked(errorNote.show).mock.calls.length + vi.mocked(errorNote.text).mock.calls.length;
     expect(told).toBe(notes);
   });
 
@@ -296,6 +293,6 @@ describe('repayment update and its history', () => {
     await full.initData({ isFirst: false });
     expect(full.isIdle).toBe(true);
     expect(full.histories).toHaveLength(2);
-    expect(updateErrorNote.show).toHaveBeenCalled();
+    expect(errorNote.show).toHaveBeenCalled();
   });
 });

@@ -62,7 +62,7 @@ function PendingCard({
           height: 44,
           border: 'none',
           background: 'transparent',
-          color: '#62B9F6',
+          color: Colours.primary,
           fontSize: rem(13),
           cursor: 'pointer',
         }}

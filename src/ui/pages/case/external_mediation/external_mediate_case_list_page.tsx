@@ -41,7 +41,7 @@ function CaseRow({
         position: 'relative',
         margin: '0 14px 12px 14px',
         borderRadius: 8,
-        background: 'rgba(245, 246, 248, 0.5)',
+        background: Colours.packageCaseFill,
         border: `0.5px solid ${Colours.separator}`,
       }}
     >

@@ -10,6 +10,7 @@ import {
   type ComposeOptions,
   type PrintSources,
 } from './print_pdf';
+import { Colours } from '../../../../res/colors';
 
 /** Text pages are drawn at 3 × 72 = 216 dots per inch: sharp on paper, about 100 KiB a page. */
 const TEXT_PAGE_SCALE = 3;
@@ -61,10 +62,10 @@ async function textPage(text: string): Promise<Uint8Array> {
   canvas.height = Math.ceil(A4_HEIGHT * TEXT_PAGE_SCALE);
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no canvas');
-  ctx.fillStyle = '#fff';
+  ctx.fillStyle = Colours.white;
   ctx.fillRect(0, 0, canvas.width, canvas.height);
   ctx.scale(TEXT_PAGE_SCALE, TEXT_PAGE_SCALE);
-  ctx.fillStyle = '#000';
+  ctx.fillStyle = Colours.black;
   ctx.font = TEXT_FONT;
   ctx.textBaseline = 'alphabetic';
   for (const line of textPageLines(text, (s) => ctx.measureText(s).width)) {

@@ -4,7 +4,12 @@ import { Colours } from '../../../../res/colors';
 import { h, rem } from '../../../../util/screen_util';
 import { openBottomPanel } from '../../../dialog/pickers/bottom_panel';
 import { pressable } from '../../../widgets/pressable';
+import { TabStrip } from '../../../widgets/tab_strip';
 
+const MODES = [
+  { key: 'oneOff', label: '一次性还款' },
+  { key: 'instalments', label: '分期还款' },
+] as const;
 const ONE_OFF = [1];
 const INSTALMENTS = Array.from({ length: 99 }, (_, i) => i + 2);
 
@@ -20,28 +25,23 @@ const item = {
 
 function InstallmentMethodWidget({ finish }: { finish: (count?: number) => void }) {
   const [byInstalments, setByInstalments] = useState(false);
-  const modes: [string, boolean][] = [
-    ['一次性还款', false],
-    ['分期还款', true],
-  ];
   return (
     <div style={{ background: Colours.white, height: h(220), display: 'flex' }}>
-      <div role="tablist" aria-label="还款方式" style={{ flex: 1 }}>
-        {modes.map(([text, value]) => (
-          <div
-            key={text}
-            role="tab"
-            aria-selected={byInstalments === value}
-            {...pressable(() => setByInstalments(value))}
-            style={{
-              ...item,
-              background: byInstalments === value ? Colours.selectedFill : Colours.white,
-            }}
-          >
-            {text}
-          </div>
-        ))}
-      </div>
+      <TabStrip
+        label="还款方式"
+        items={MODES}
+        selected={byInstalments ? 'instalments' : 'oneOff'}
+        onSelect={(key) => setByInstalments(key === 'instalments')}
+        style={{ flex: 1 }}
+        tabStyle={(on) => ({
+          ...item,
+          width: '100%',
+          padding: 0,
+          border: 'none',
+          fontFamily: 'inherit',
+          background: on ? Colours.selectedFill : Colours.white,
+        })}
+      />
       <div role="listbox" aria-label="期数" style={{ flex: 1, overflowY: 'auto' }}>
         {(byInstalments ? INSTALMENTS : ONE_OFF).map((n) => (
           <div

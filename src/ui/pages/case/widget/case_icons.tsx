@@ -1,5 +1,6 @@
 // The line icons of the cases tab: search, filter and the double arrows of the expand link.
 import type { CSSProperties } from 'react';
+import { Colours } from '../../../../res/colors';
 
 interface IconProps {
   size?: number;
@@ -7,7 +8,7 @@ interface IconProps {
   style?: CSSProperties;
 }
 
-export function IconSearch({ size = 24, color = '#95999D', style }: IconProps) {
+export function IconSearch({ size = 24, color = Colours.searchIcon, style }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" style={style} aria-hidden="true">
       <circle cx="11" cy="11" r="6.5" fill="none" stroke={color} strokeWidth="1.6" />
@@ -16,7 +17,7 @@ export function IconSearch({ size = 24, color = '#95999D', style }: IconProps) {
   );
 }
 
-export function IconFilter({ size = 12, color = 'rgba(0, 0, 0, 0.25)', style }: IconProps) {
+export function IconFilter({ size = 12, color = Colours.filterIcon, style }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 12 12" style={style} aria-hidden="true">
       <path d="M1 1.5h10L7.2 6.2V10.5L4.8 9.3V6.2z" fill={color} />
@@ -25,7 +26,11 @@ export function IconFilter({ size = 12, color = 'rgba(0, 0, 0, 0.25)', style }: 
 }
 
 /** Two stacked chevrons pointing down, or up when `up`. */
-export function IconDoubleArrow({ up, size = 20, color = '#62B9F6' }: IconProps & { up: boolean }) {
+export function IconDoubleArrow({
+  up,
+  size = 20,
+  color = Colours.primary,
+}: IconProps & { up: boolean }) {
   return (
     <svg
       width={size}
@@ -45,7 +50,7 @@ export function IconDoubleArrow({ up, size = 20, color = '#62B9F6' }: IconProps 
   );
 }
 
-export function IconArrowRightBlue({ size = 24, color = '#62B9F6' }: IconProps) {
+export function IconArrowRightBlue({ size = 24, color = Colours.primary }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path d="M10 7l5 5-5 5" fill="none" stroke={color} strokeWidth="1.6" strokeLinecap="round" />

@@ -10,14 +10,19 @@ export enum StatusButtonType {
 }
 
 const COLOURS: Record<StatusButtonType, { text: string; background: string }> = {
-  // The warning background is 0xFA8C15, one off the text's 0xFA8C16; both as the design has them.
-  [StatusButtonType.warning]: { text: '#FA8C16', background: 'rgba(250, 140, 21, 0.098)' },
-  [StatusButtonType.success]: { text: '#52C41A', background: 'rgba(82, 196, 26, 0.098)' },
-  [StatusButtonType.fail]: { text: Colours.danger, background: 'rgba(255, 77, 79, 0.098)' },
+  [StatusButtonType.warning]: {
+    text: Colours.badgeWarningText,
+    background: Colours.badgeWarningFill,
+  },
+  [StatusButtonType.success]: {
+    text: Colours.badgeSuccessText,
+    background: Colours.badgeSuccessFill,
+  },
+  [StatusButtonType.fail]: { text: Colours.danger, background: Colours.badgeFailFill },
   [StatusButtonType.cancel]: { text: Colours.textHint, background: Colours.selectedFill },
 };
 
-const NO_TYPE = { text: '#13C2C2', background: '#E7F9F9' };
+const NO_TYPE = { text: Colours.badgeOtherText, background: Colours.badgeOtherFill };
 
 export function statusButtonColours(type: StatusButtonType | null | undefined): {
   text: string;

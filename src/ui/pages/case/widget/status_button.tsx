@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { IconChecked, IconCheckRound } from '../../../widgets/form/kit_icons';
 import { statusButtonColours, type StatusButtonType } from './status_badges';
 import { rem } from '../../../../util/screen_util';
+import { Colours } from '../../../../res/colors';
 
 export interface StatusButtonProps {
   text: string;
@@ -72,7 +73,7 @@ export function NoStateRoundCheckBox({
         alignItems: 'center',
         padding,
         cursor: 'pointer',
-        WebkitTapHighlightColor: 'rgba(0, 0, 0, 0.06)',
+        WebkitTapHighlightColor: Colours.tapHighlight,
       }}
     >
       {value ? <IconChecked size={24} /> : <IconCheckRound size={24} />}

@@ -5,19 +5,8 @@ import { litigationService } from '../../../../net/service/litigation_service';
 import { mediateService } from '../../../../net/service/mediate_service';
 import { debugLog } from '../../../../util/debug_log';
 import { BaseModel } from '../../../../view_model/base_model';
+import { errorNote } from '../../../../view_model/error_note';
 import { externalCancelStage, litigationCancelStage } from '../case_review_rules';
-
-/**
- * How a failed withdrawal is told: the loading overlay's error note, loaded on first use so the
- * model (and its Node tests) do not pull in the UI kit. Tests replace it.
- */
-export const reviewModelNotes = {
-  error(error: unknown): void {
-    import('../../../../util/my_toast')
-      .then(({ MyToast }) => MyToast.showErrorToast(error))
-      .catch(() => undefined);
-  },
-};
 
 export class CaseReviewModel extends BaseModel {
   /** Absent until loaded, and for a kind without review records. */
@@ -82,7 +71,7 @@ export class CaseReviewModel extends BaseModel {
       }
       return true;
     } catch (e) {
-      reviewModelNotes.error(e);
+      errorNote.show(e);
       return false;
     }
   }

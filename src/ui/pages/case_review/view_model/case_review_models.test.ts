@@ -13,7 +13,8 @@ import { CaseHandleType } from '../../../../model/entity/case_status';
 import { Company } from '../../../../model/entity/company';
 import { ViewState } from '../../../../view_model/view_state';
 import { CaseReviewListModel, CaseReviewSearchModel } from './case_review_list_model';
-import { CaseReviewModel, reviewModelNotes } from './case_review_model';
+import { CaseReviewModel } from './case_review_model';
+import { errorNote } from '../../../../view_model/error_note';
 
 const company = (id: string, role: string | null = '0') =>
   Object.assign(new Company(), { id, companyName: '某机构', role });
@@ -385,7 +386,7 @@ describe('CaseReviewModel', () => {
   });
 
   it('answers false and tells the failure when the withdrawal is refused', async () => {
-    const note = vi.spyOn(reviewModelNotes, 'error').mockImplementation(() => undefined);
+    const note = vi.spyOn(errorNote, 'show').mockImplementation(() => undefined);
     const m = new CaseReviewModel(CaseHandleType.litigation);
     await m.loadReviewInfo('rv-21', { isFirst: true });
     server.use(http.post(api('/order-service/litigation/cancelReview'), () => fail('审核已开始')));

@@ -2,6 +2,7 @@
 import appLogo from '../../../../assets/images/login_logo.png';
 import { rem } from '../../../../util/screen_util';
 import { getCardBoxDecoration } from '../../../widgets/card_decoration';
+import { Colours } from '../../../../res/colors';
 
 export function ChatGroupDefaultIcon() {
   return (
@@ -9,7 +10,7 @@ export function ChatGroupDefaultIcon() {
       aria-hidden
       data-testid="chat-group-default-icon"
       style={{
-        ...getCardBoxDecoration({ color: '#62B9F6' }),
+        ...getCardBoxDecoration({ color: Colours.primary }),
         width: rem(40),
         height: rem(40),
         flexShrink: 0,

@@ -14,15 +14,16 @@ import { MenuItem, PopupMenu, type MenuItemProvider } from '../../../dialog/popu
 import { Loading } from '../../../widgets/loading_overlay';
 import { galleryNameOf, messageMenuOptions, type MenuOption } from '../chat_rules';
 import type { ChatModel } from '../view_model/chat_model';
+import { Colours } from '../../../../res/colors';
 
 const ICONS: Record<MenuOption, ReactNode> = {
-  复制: <FileOutline style={{ fontSize: 22, color: '#FFFFFF' }} />,
-  撤回: <UndoOutline style={{ fontSize: 22, color: '#FFFFFF' }} />,
-  删除: <DeleteOutline style={{ fontSize: 22, color: '#FFFFFF' }} />,
-  保存: <DownlandOutline style={{ fontSize: 22, color: '#FFFFFF' }} />,
+  复制: <FileOutline style={{ fontSize: 22, color: Colours.white }} />,
+  撤回: <UndoOutline style={{ fontSize: 22, color: Colours.white }} />,
+  删除: <DeleteOutline style={{ fontSize: 22, color: Colours.white }} />,
+  保存: <DownlandOutline style={{ fontSize: 22, color: Colours.white }} />,
 };
 
-const LABEL_STYLE = { color: '#FFFFFF', fontSize: 12 };
+const LABEL_STYLE = { color: Colours.white, fontSize: 12 };
 
 export const _MsgOption = {
   /** The options of a message, in order; the revoke window is measured now. */

@@ -3,9 +3,7 @@
 import type { ChatMessage } from '../../../../platform/chat/chat_port';
 import { rem } from '../../../../util/screen_util';
 import { systemRowOf } from '../chat_rules';
-import { CHAT_BLUE } from './message_tiles';
-
-const GREY = '#999999';
+import { Colours } from '../../../../res/colors';
 
 export function ChatSystemMessage({
   message,
@@ -15,7 +13,7 @@ export function ChatSystemMessage({
   onReEdit: (text: string) => void;
 }) {
   const row = systemRowOf(message);
-  const style = { fontSize: rem(12), color: row.grey ? GREY : undefined };
+  const style = { fontSize: rem(12), color: row.grey ? Colours.textHint : undefined };
   return (
     <div className="chat-system-row" data-testid="chat-system-row">
       {row.lines.map((line, i) => (
@@ -25,7 +23,7 @@ export function ChatSystemMessage({
             <button
               type="button"
               className="chat-reedit hit-area"
-              style={{ color: CHAT_BLUE, fontSize: rem(12) }}
+              style={{ color: Colours.primary, fontSize: rem(12) }}
               onClick={() => onReEdit(row.reedit!)}
             >
               重新编辑

@@ -15,18 +15,15 @@ import { pressable } from '../../../widgets/pressable';
 import { avatarLabel, helpCardOf, helpLinkTarget, UNSUPPORTED_TEXT } from '../chat_rules';
 import { useLongPress, type LongPressCallback } from './long_press';
 import { downloadChatFile } from './file_download';
+import { Colours } from '../../../../res/colors';
 
 export const BubbleDirection = { left: 'left', right: 'right' } as const;
 export type BubbleDirection = (typeof BubbleDirection)[keyof typeof BubbleDirection];
 
-export const CHAT_BLUE = '#62B9F6';
 /** Own bubbles: the chat blue at half opacity. */
-export const OWN_BUBBLE = 'rgba(98, 185, 246, 0.5)';
-const OTHER_BUBBLE = '#FFFFFF';
-const MESSAGE_TEXT = '#333333';
 const ARROW = 7;
 
-const textStyle: CSSProperties = { color: MESSAGE_TEXT, fontSize: rem(15), lineHeight: 1.4 };
+const textStyle: CSSProperties = { color: Colours.textPrimary, fontSize: rem(15), lineHeight: 1.4 };
 
 export interface BubbleProps {
   direction: BubbleDirection;
@@ -41,7 +38,7 @@ export interface BubbleProps {
 /** A rounded box with an arrow 16 from its top, on the left for others, on the right for one's own. */
 export function Bubble({
   direction,
-  color = OTHER_BUBBLE,
+  color = Colours.white,
   padding = '12px 15px',
   margin = '0 10px',
   width,
@@ -80,7 +77,7 @@ function directionOf(m: ChatMessage): BubbleDirection {
 }
 
 function colourOf(m: ChatMessage): string {
-  return m.isSelf ? OWN_BUBBLE : OTHER_BUBBLE;
+  return m.isSelf ? Colours.ownBubble : Colours.white;
 }
 
 /** The element that takes the long press and, for some tiles, the tap. */
@@ -160,7 +157,7 @@ const linkStyle: CSSProperties = {
   padding: '4px 0',
   minHeight: 24,
   textAlign: 'left',
-  color: CHAT_BLUE,
+  color: Colours.primary,
   fontSize: rem(12),
   textDecoration: 'underline',
   cursor: 'pointer',
@@ -261,19 +258,22 @@ export function NIMFileTile({ message, onLongPress }: TileProps) {
     >
       <Bubble
         direction={directionOf(message)}
-        color={OTHER_BUBBLE}
+        color={Colours.white}
         padding="8px 15px"
         width={196 - ARROW}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ color: '#000000', fontSize: rem(13), wordBreak: 'break-all' }}>
+            <div style={{ color: Colours.black, fontSize: rem(13), wordBreak: 'break-all' }}>
               {name}
             </div>
             <div style={{ height: 15 }} />
-            <div style={{ color: 'rgba(60, 60, 67, 0.7)', fontSize: rem(12) }}>{size}</div>
+            <div style={{ color: Colours.fileSizeText, fontSize: rem(12) }}>{size}</div>
           </div>
-          <FileOutline aria-hidden style={{ fontSize: 36, color: '#FA8C16', flexShrink: 0 }} />
+          <FileOutline
+            aria-hidden
+            style={{ fontSize: 36, color: Colours.fileIcon, flexShrink: 0 }}
+          />
         </div>
       </Bubble>
     </Pressed>
@@ -306,13 +306,13 @@ export function ChatUserIconWidget({
     const src = assetUrl('assets/images/icon_avatar_def.png');
     return (
       <div
-        style={{ ...box, background: CHAT_BLUE, display: 'flex', alignItems: 'center' }}
+        style={{ ...box, background: Colours.primary, display: 'flex', alignItems: 'center' }}
         aria-hidden
       >
         {src ? (
           <img src={src} alt="" width={AVATAR} height={AVATAR} />
         ) : (
-          <UserOutline style={{ fontSize: 24, color: '#FFFFFF', margin: '0 auto' }} />
+          <UserOutline style={{ fontSize: 24, color: Colours.white, margin: '0 auto' }} />
         )}
       </div>
     );
@@ -322,8 +322,8 @@ export function ChatUserIconWidget({
       aria-hidden
       style={{
         ...box,
-        background: CHAT_BLUE,
-        color: '#FFFFFF',
+        background: Colours.primary,
+        color: Colours.white,
         // A stand-in for a picture of fixed size, hidden from readers (the name is beside it):
         // its letters keep their size, so large text does not cut them.
         fontSize: 15,
@@ -366,7 +366,7 @@ export function IMActionPanelItem({
       <span className="chat-action-icon" aria-hidden>
         {image}
       </span>
-      <span style={{ fontSize: rem(12), color: '#75747D', marginTop: 6 }}>{title}</span>
+      <span style={{ fontSize: rem(12), color: Colours.chatToolLabel, marginTop: 6 }}>{title}</span>
     </button>
   );
 }

@@ -19,7 +19,6 @@ import {
 import { renderMaterialEntries } from '../../review_material/review_material_view';
 import { rem } from '../../../../util/screen_util';
 
-const GREY_BG = '#F7F7F7';
 const compact = { small: true, minHeight: 32, showBorder: false } as const;
 
 function ReviewRow({ record }: { record: CaseMediateDealTimeLine }) {
@@ -30,7 +29,10 @@ function ReviewRow({ record }: { record: CaseMediateDealTimeLine }) {
           {...compact}
           title="等待时间"
           contentWidget={
-            <TimerText startTime={record.createTime} style={{ fontSize: rem(12), color: '#333' }} />
+            <TimerText
+              startTime={record.createTime}
+              style={{ fontSize: rem(12), color: Colours.textPrimary }}
+            />
           }
         />
       );
@@ -75,7 +77,7 @@ function ProcessCard({ record }: { record: CaseMediateDealTimeLine }) {
   return (
     <MyExpansionTile
       initiallyExpanded={false}
-      childrenColor={GREY_BG}
+      childrenColor={Colours.cardGrey}
       childrenPadding="0 14px"
       title={
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 44 }}>
@@ -90,7 +92,7 @@ function ProcessCard({ record }: { record: CaseMediateDealTimeLine }) {
         </div>
       }
       trailing={
-        <span style={{ fontSize: rem(12), color: '#999999', paddingRight: 14 }}>
+        <span style={{ fontSize: rem(12), color: Colours.textHint, paddingRight: 14 }}>
           {record.createTime ?? ''}
         </span>
       }

@@ -5,18 +5,7 @@ import type { MediateInfoDetail } from '../../../../model/entity/mediation_recor
 import type { RepaymentInfo } from '../../../../model/entity/repayment_info';
 import { MediateService } from '../../../../net/service/mediate_service';
 import { BaseModel } from '../../../../view_model/base_model';
-
-/**
- * The error note of a failed registration, loaded on first use so that the model (and its Node
- * tests) does not pull in the UI kit. Tests replace `show`.
- */
-export const mediateUpdateErrorNote = {
-  show(error: unknown): void {
-    import('../../../../util/my_toast')
-      .then(({ MyToast }) => MyToast.showErrorToast(error))
-      .catch(() => undefined);
-  },
-};
+import { errorNote } from '../../../../view_model/error_note';
 
 export class MediateStatusUpdateModel extends BaseModel {
   readonly detail: MediateInfoDetail;
@@ -63,7 +52,7 @@ export class MediateStatusUpdateModel extends BaseModel {
       return true;
     } catch (e) {
       // A refused or lost registration is said, so the user knows to send it again.
-      mediateUpdateErrorNote.show(e);
+      errorNote.show(e);
       return false;
     }
   }

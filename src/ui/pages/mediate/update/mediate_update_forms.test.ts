@@ -18,8 +18,9 @@ import {
 } from '../../case/status_update/stage_form';
 import { annexJson, storedFile } from '../../case/status_update/testing/stage_form_fixtures';
 import { showCupertinoDatePicker } from '../../../dialog/pickers/pickers';
-import { MediateStatusUpdateModel, mediateUpdateErrorNote } from './mediate_status_update_model';
+import { MediateStatusUpdateModel } from './mediate_status_update_model';
 import { mediateFormOf } from './mediate_update_forms';
+import { errorNote } from '../../../../view_model/error_note';
 
 vi.mock('../../case/status_update/installment_method_picker', () => ({
   showInstallmentMethodPicker: vi.fn(),
@@ -29,7 +30,7 @@ vi.mock('../../../dialog/pickers/pickers', () => ({ showCupertinoDatePicker: vi.
 const M = MediateStatus;
 
 beforeEach(() => {
-  vi.spyOn(mediateUpdateErrorNote, 'show').mockImplementation(() => undefined);
+  vi.spyOn(errorNote, 'show').mockImplementation(() => undefined);
 });
 
 function modelFor(mediateId: string | null = 'md-501') {
@@ -291,7 +292,7 @@ describe('a failed registration', () => {
     });
     expect(first).toBeNull();
     expect(refused).toHaveLength(1);
-    expect(vi.mocked(mediateUpdateErrorNote.show)).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(errorNote.show)).toHaveBeenCalledTimes(1);
     expect([state.text('date'), state.text('result')]).toEqual(['2024-05-10', '拒绝调解']);
     expect(state.field('attachments').uploadInfoList.map((f) => f.id)).toEqual(['f-a']);
 

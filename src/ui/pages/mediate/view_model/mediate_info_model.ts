@@ -5,7 +5,7 @@ import type { MediateInfoDetail } from '../../../../model/entity/mediation_recor
 import { mediateService } from '../../../../net/service/mediate_service';
 import { debugLog } from '../../../../util/debug_log';
 import { BaseModel } from '../../../../view_model/base_model';
-import { mediateNotes } from './mediate_notes';
+import { errorNote } from '../../../../view_model/error_note';
 
 export class MediateInfoModel extends BaseModel {
   detail: MediateInfoDetail | null = null;
@@ -34,7 +34,7 @@ export class MediateInfoModel extends BaseModel {
         debugLog('mediate detail reload failed: ' + String(e));
         return;
       }
-      mediateNotes.error(e);
+      errorNote.show(e);
       this.setError(e);
     }
   }
@@ -55,7 +55,7 @@ export class MediateInfoModel extends BaseModel {
       await mediateService.startLitigationProcess(caseId);
       return true;
     } catch (e) {
-      mediateNotes.error(e);
+      errorNote.show(e);
       return false;
     }
   }

@@ -18,7 +18,7 @@ import { MediateInfo } from '../../../../model/entity/mediation_records';
 import { ViewState } from '../../../../view_model/view_state';
 import { singleConditionOf, filterChipsOf } from '../../case/widget/case_filter_rules';
 import { MediateListModel } from './mediate_list_model';
-import { mediateNotes } from './mediate_notes';
+import { errorNote } from '../../../../view_model/error_note';
 
 const MEDIATION = Object.assign(new Company(), {
   id: 'co-med-1',
@@ -94,7 +94,7 @@ const emptyFilter = (mediateStatus: string) => ({
 let errors: unknown[][];
 beforeEach(() => {
   errors = [];
-  vi.spyOn(mediateNotes, 'error').mockImplementation((...a) => void errors.push(a));
+  vi.spyOn(errorNote, 'show').mockImplementation((...a) => void errors.push(a));
 });
 afterEach(() => vi.restoreAllMocks());
 

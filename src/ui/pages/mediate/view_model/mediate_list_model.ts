@@ -10,7 +10,7 @@ import {
   BaseRefreshListModel,
   type PageArgs,
 } from '../../../../view_model/base_refresh_list_model';
-import { mediateNotes } from './mediate_notes';
+import { errorNote } from '../../../../view_model/error_note';
 
 export const NOTHING_TICKED = '未勾选案件';
 
@@ -87,7 +87,7 @@ export class MediateListModel extends BaseRefreshListModel<MediateInfo> {
   async mediateReceiving(): Promise<boolean> {
     const ids = this.list.filter((r) => r.isSelected).map((r) => r.mediateId);
     if (ids.length === 0) {
-      mediateNotes.error(null, NOTHING_TICKED);
+      errorNote.show(null, NOTHING_TICKED);
       return false;
     }
     const company = this.company();
@@ -99,7 +99,7 @@ export class MediateListModel extends BaseRefreshListModel<MediateInfo> {
       );
       return true;
     } catch (e) {
-      mediateNotes.error(e);
+      errorNote.show(e);
       return false;
     }
   }

@@ -26,12 +26,10 @@ import {
   type ComplaintSubject,
 } from './complaint';
 
-const PAGE_BACKGROUND = '#EDEDED';
-
 export function ComplainPage() {
   const nav = useNavigator();
   return (
-    <PageScaffold appBar={{ title: '投诉举报' }} background={PAGE_BACKGROUND} scroll>
+    <PageScaffold appBar={{ title: '投诉举报' }} background={Colours.messagePageGrey} scroll>
       <div
         style={{
           minHeight: rem(50),
@@ -50,7 +48,9 @@ export function ComplainPage() {
             key={reason}
             title={reason}
             onTap={() => void nav.pushNamed('chatComplainDetailPage', reason)}
-            trailing={<RightOutline aria-hidden style={{ fontSize: rem(14), color: '#999999' }} />}
+            trailing={
+              <RightOutline aria-hidden style={{ fontSize: rem(14), color: Colours.textHint }} />
+            }
           />
         ))}
       </div>
@@ -111,7 +111,7 @@ export function ComplainDetailPage({ reason }: { reason: string }) {
   return (
     <PageScaffold
       appBar={{ title: '投诉举报' }}
-      background={PAGE_BACKGROUND}
+      background={Colours.messagePageGrey}
       scroll
       footer={<AppBottomButton text="提交" onPressed={submit} />}
     >
@@ -120,7 +120,7 @@ export function ComplainDetailPage({ reason }: { reason: string }) {
         <div style={{ fontSize: rem(15), color: Colours.black, margin: `${rem(6)} 0 ${rem(10)}` }}>
           {reason}
         </div>
-        <div style={{ height: 1, background: PAGE_BACKGROUND }} />
+        <div style={{ height: 1, background: Colours.messagePageGrey }} />
         {label}
         {field}
       </div>

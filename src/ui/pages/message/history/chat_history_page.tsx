@@ -28,8 +28,6 @@ import { ChatHistoryModel, type ChatHistoryProfile } from './chat_history_model'
 import { downloadHistoryFile, saveHistoryImage } from './history_actions';
 import { historyContentOf } from './history_rows';
 
-const FILE_ORANGE = '#FA8C16';
-
 function Sender({ model, row }: { model: ChatHistoryModel; row: ImHistory }) {
   const [profile, setProfile] = useState<ChatHistoryProfile | null>(null);
   useEffect(() => {
@@ -93,7 +91,7 @@ function RowContent({ row }: { row: ImHistory }) {
             width: rem(134),
             height: rem(134),
             borderRadius: 5,
-            background: '#EEEEEE',
+            background: Colours.imagePlaceholder,
           }}
         />
       );
@@ -149,7 +147,7 @@ function RowContent({ row }: { row: ImHistory }) {
           {FileUtil.renderSize(size)}
         </span>
       </span>
-      <FileOutline aria-hidden style={{ fontSize: rem(36), color: FILE_ORANGE }} />
+      <FileOutline aria-hidden style={{ fontSize: rem(36), color: Colours.fileIcon }} />
     </button>
   );
 }

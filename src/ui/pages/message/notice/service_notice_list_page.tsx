@@ -23,10 +23,6 @@ import {
   noticeTarget,
 } from './notice_target';
 
-const PAGE_BACKGROUND = '#EDEDED';
-const UNREAD_RED = '#FF4D4F';
-const LINK_BLUE = '#3D9BDD';
-
 /** Marks the notice read (the answer decides the dot) and opens its page, if it has one. */
 export function tapNotice(
   nav: AppNavigator,
@@ -69,7 +65,7 @@ function MsgItem({ info }: { info: MessageInfo }) {
                   width: 4,
                   height: 4,
                   borderRadius: 2,
-                  background: UNREAD_RED,
+                  background: Colours.danger,
                   flexShrink: 0,
                 }}
               />
@@ -95,7 +91,7 @@ function MsgItem({ info }: { info: MessageInfo }) {
               {info.createTime ?? ''}
             </span>
           </div>
-          <div style={{ height: 1, background: PAGE_BACKGROUND, margin: `${rem(8)} 0` }} />
+          <div style={{ height: 1, background: Colours.messagePageGrey, margin: `${rem(8)} 0` }} />
           <div
             style={{
               fontSize: rem(14),
@@ -121,7 +117,7 @@ function MsgItem({ info }: { info: MessageInfo }) {
             ))}
           {link && (
             <div style={{ textAlign: 'right', marginTop: rem(6) }}>
-              <span style={{ fontSize: rem(13), color: LINK_BLUE }}>查看详情</span>
+              <span style={{ fontSize: rem(13), color: Colours.linkBlue }}>查看详情</span>
             </div>
           )}
         </div>
@@ -141,7 +137,7 @@ export function ServiceNoticeListPage() {
     model.showErrorMessage();
   }, [model]);
   return (
-    <PageScaffold appBar={{ title: '服务通知' }} background={PAGE_BACKGROUND}>
+    <PageScaffold appBar={{ title: '服务通知' }} background={Colours.messagePageGrey}>
       <div
         style={{
           height: '100%',

@@ -6,7 +6,8 @@ import { recordRequests, shape, shapeOf } from '../../../../net/service/testing/
 import { chatPort } from '../../../../platform/chat/chat';
 import { MemoryChat } from '../../../../platform/chat/memory_chat';
 import { chatFail, type ChatGroupMember } from '../../../../platform/chat/chat_port';
-import { ChatGroupOptionModel, ChatMemberListModel, memberToast } from './chat_member_models';
+import { ChatGroupOptionModel, ChatMemberListModel } from './chat_member_models';
+import { errorNote } from '../../../../view_model/error_note';
 
 let chat: MemoryChat;
 
@@ -23,7 +24,7 @@ beforeEach(() => {
   chat = new MemoryChat();
   chatPort.set(chat);
   vi.restoreAllMocks();
-  vi.spyOn(memberToast, 'showError').mockImplementation(() => undefined);
+  vi.spyOn(errorNote, 'show').mockImplementation(() => undefined);
 });
 
 describe.each([
@@ -107,7 +108,7 @@ describe.each([
     const model = make();
     await model.loadData('g-1');
     expect(model.isError).toBe(true);
-    expect(memberToast.showError).toHaveBeenCalledTimes(1);
+    expect(errorNote.show).toHaveBeenCalledTimes(1);
   });
 
   it('stops paging once disposed', async () => {

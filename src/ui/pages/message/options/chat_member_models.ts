@@ -5,15 +5,7 @@ import { chatPort } from '../../../../platform/chat/chat';
 import type { ChatGroupMember } from '../../../../platform/chat/chat_port';
 import { TimUtil } from '../../../../util/tim_util';
 import { BaseModel } from '../../../../view_model/base_model';
-
-/** How the member models show a failure; loaded on first use so the models stay free of the kit. */
-export const memberToast = {
-  showError(error: unknown): void {
-    import('../../../../util/my_toast')
-      .then(({ MyToast }) => MyToast.showErrorToast(error))
-      .catch(() => undefined);
-  },
-};
+import { errorNote } from '../../../../view_model/error_note';
 
 export const MEMBER_PAGE_COUNT = 15;
 
@@ -63,7 +55,7 @@ abstract class GroupMemberModel extends BaseModel {
       else this.setEmpty();
     } catch (e) {
       if (this.cancelled) return;
-      memberToast.showError(e);
+      errorNote.show(e);
       this.setError(e);
     }
   }

@@ -15,8 +15,7 @@ import { rem } from '../../../../util/screen_util';
 import { RightOutline } from 'antd-mobile-icons';
 import { ChatGroupOptionModel, ChatMemberListModel } from './chat_member_models';
 import { MemberRow } from './member_row';
-
-const PAGE_BACKGROUND = '#EDEDED';
+import { Colours } from '../../../../res/colors';
 
 /** Another member's row opens a one-to-one chat with them; the user's own opens nothing. */
 function memberTap(nav: AppNavigator, m: ImGroupMemberInfo): (() => void) | undefined {
@@ -43,7 +42,7 @@ function OptionRow({ title, onTap }: { title: string; onTap: () => void }) {
     <ListCellTitle
       title={title}
       onTap={onTap}
-      trailing={<RightOutline aria-hidden style={{ fontSize: rem(14), color: '#999999' }} />}
+      trailing={<RightOutline aria-hidden style={{ fontSize: rem(14), color: Colours.textHint }} />}
     />
   );
 }
@@ -72,7 +71,7 @@ export function ChatGroupOptionPage({ groupId }: { groupId: string }) {
   return (
     <PageScaffold
       appBar={{ title: `聊天信息(${model.members.length})` }}
-      background={PAGE_BACKGROUND}
+      background={Colours.messagePageGrey}
       scroll
     >
       <ViewStateSwitch state={model} onRetry={() => void model.loadData(groupId)} empty={noMembers}>
@@ -91,7 +90,7 @@ export function ChatMemberListPage({ groupId }: { groupId: string }) {
   );
   useListenable(model);
   return (
-    <PageScaffold appBar={{ title: '成员列表' }} background={PAGE_BACKGROUND} scroll>
+    <PageScaffold appBar={{ title: '成员列表' }} background={Colours.messagePageGrey} scroll>
       <ViewStateSwitch state={model} onRetry={() => void model.loadData(groupId)} empty={noMembers}>
         <MemberRows members={model.members} />
       </ViewStateSwitch>
@@ -103,7 +102,7 @@ export function ChatC2COptionPage({ userId }: { userId: string }) {
   // Nothing loads here: the page only leads on.
   const [history] = useState(() => ({ userId }));
   return (
-    <PageScaffold appBar={{ title: '聊天信息' }} background={PAGE_BACKGROUND} scroll>
+    <PageScaffold appBar={{ title: '聊天信息' }} background={Colours.messagePageGrey} scroll>
       <div style={{ height: rem(12) }} />
       <OptionRows history={history} />
     </PageScaffold>

@@ -6,9 +6,6 @@ import { getOutLineDecoration } from '../../../widgets/card_decoration';
 import { RippleWidget } from '../../../widgets/ripple_widget';
 import { ChatUserIconWidget } from '../../chat/widgets/message_tiles';
 
-const LINE = '#EDEDED';
-const ACCENT = '#62B9F6';
-
 export function MemberRow({
   member,
   onTap,
@@ -26,7 +23,7 @@ export function MemberRow({
         gap: rem(10),
         minHeight: rem(66),
         padding: `0 ${rem(15)}`,
-        borderBottom: `1px solid ${LINE}`,
+        borderBottom: `1px solid ${Colours.separator}`,
         boxSizing: 'border-box',
       }}
     >
@@ -47,8 +44,8 @@ export function MemberRow({
       {member.position ? (
         <span
           style={{
-            ...getOutLineDecoration({ borderColor: ACCENT, radius: 14 }),
-            color: ACCENT,
+            ...getOutLineDecoration({ borderColor: Colours.primary, radius: 14 }),
+            color: Colours.primary,
             fontSize: rem(12),
             minHeight: rem(24),
             padding: `0 ${rem(10)}`,

@@ -57,7 +57,7 @@ export function CustomRepaymentPage({ bill }: { bill: CaseRepaymentInfoDetail })
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
         {buildCardWidget(
           rows.map(([name, value], i) => {
-            const colour = i === rows.length - 1 ? '#62B9F6' : undefined;
+            const colour = i === rows.length - 1 ? Colours.primary : undefined;
             return (
               <div
                 key={name}

@@ -23,17 +23,20 @@ import { billSharePath, chargeConfirmText, NOTHING_LEFT_TEXT } from '../repaymen
 import { CollectionRefused } from '../view_model/scan_pay';
 import billThumbnailUrl from '../../../../assets/images/wxapp_share.png';
 import { rem } from '../../../../util/screen_util';
+import { Colours } from '../../../../res/colors';
 
 export const WECHAT_MISSING_TEXT = '您的设备未安装微信客户端';
-const TINT = '#62B9F6';
 
 function MethodRow({ icon, label }: { icon: ReactNode; label: string }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-      <span aria-hidden style={{ color: TINT, fontSize: rem(20), display: 'inline-flex' }}>
+      <span
+        aria-hidden
+        style={{ color: Colours.primary, fontSize: rem(20), display: 'inline-flex' }}
+      >
         {icon}
       </span>
-      <span style={{ color: '#000000', fontSize: rem(14) }}>{label}</span>
+      <span style={{ color: Colours.black, fontSize: rem(14) }}>{label}</span>
     </span>
   );
 }

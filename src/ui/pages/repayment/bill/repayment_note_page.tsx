@@ -105,7 +105,7 @@ function RecordCard({ record }: { record: CaseRepaymentRecord }) {
           preview ? (
             <LinkText
               text="结清证明"
-              color="#586B90"
+              color={Colours.linkSlate}
               fontSize={14}
               onTap={() => void nav.pushNamed('bigImagePreview', preview)}
             />
@@ -142,7 +142,7 @@ function BillView({ bill }: { bill: CaseRepaymentInfoDetail }) {
               key={label}
               label={label}
               value={value}
-              colour={i === rows.length - 1 ? '#3D9BDD' : undefined}
+              colour={i === rows.length - 1 ? Colours.timelineCurrent : undefined}
             />
           ))}
         </>,

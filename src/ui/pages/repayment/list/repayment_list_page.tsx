@@ -55,7 +55,7 @@ export function RepaymentFilterToolbar({ condition, onSelect }: RepaymentFilterT
         border: 'none',
         background: 'transparent',
         fontSize: rem(11),
-        color: on ? '#3D9BDD' : Colours.labelGrey,
+        color: on ? Colours.linkBlue : Colours.labelGrey,
         cursor: 'pointer',
         display: 'flex',
         alignItems: 'center',

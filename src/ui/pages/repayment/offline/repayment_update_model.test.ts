@@ -20,13 +20,13 @@ import {
   offlineRecordLanded,
   offlineRepaymentOf,
   RepaymentUpdateModel,
-  repaymentUpdateErrorNote,
   type OfflineRepaymentEntry,
 } from './repayment_update_model';
 import { OFFLINE, offlineRepaymentFailure, type OfflineChoices } from './un_line_repayment_rules';
+import { errorNote } from '../../../../view_model/error_note';
 
 beforeEach(() => {
-  vi.spyOn(repaymentUpdateErrorNote, 'show').mockImplementation(() => undefined);
+  vi.spyOn(errorNote, 'show').mockImplementation(() => undefined);
 });
 
 const voucher = (id: string, fileName: string) => new FileUploadInfo({ id, fileName });
@@ -153,20 +153,18 @@ describe('the offline repayment as sent', () => {
     ['an empty object', {}],
   ])('answers false for %s, never registered', async (_, reply) => {
     recordRequests({ reply: Response.json(reply) });
-    const text = vi.spyOn(repaymentUpdateErrorNote, 'text').mockImplementation(() => undefined);
+    const text = vi.spyOn(errorNote, 'text').mockImplementation(() => undefined);
     const model = new RepaymentUpdateModel('case-90001');
     expect(await model.submit(entry())).toBe(false);
     // A refusal is noted as it is; a reply without the envelope is checked first, then told.
-    expect(
-      vi.mocked(repaymentUpdateErrorNote.show).mock.calls.length + text.mock.calls.length,
-    ).toBe(1);
+    expect(vi.mocked(errorNote.show).mock.calls.length + text.mock.calls.length).toBe(1);
   });
 
   it('answers false after a refusal and notes it once', async () => {
     recordRequests({ reply: fail('还款记录已存在') });
     const model = new RepaymentUpdateModel('case-90001');
     expect(await model.submit(entry())).toBe(false);
-    expect(vi.mocked(repaymentUpdateErrorNote.show)).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(errorNote.show)).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -179,11 +177,11 @@ describe('a registration whose reply was lost', () => {
       r.repaymentDate,
       r.certificateUrl,
     ]);
-  const notes = () => vi.mocked(repaymentUpdateErrorNote.show).mock.calls.length;
-  const texts = () => vi.mocked(repaymentUpdateErrorNote.text).mock.calls.map(([t]) => t);
+  const notes = () => vi.mocked(errorNote.show).mock.calls.length;
+  const texts = () => vi.mocked(errorNote.text).mock.calls.map(([t]) => t);
 
   beforeEach(() => {
-    vi.spyOn(repaymentUpdateErrorNote, 'text').mockImplementation(() => undefined);
+    vi.spyOn(errorNote, 'text').mockImplementation(() => undefined);
   });
 
   it('is done when the bill shows it went through', async () => {
@@ -279,6 +277,6 @@ describe('the payees', () => {
     const model = new RepaymentUpdateModel('case-90001');
     await model.initData();
     expect(model.isError).toBe(true);
-    expect(vi.mocked(repaymentUpdateErrorNote.show)).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(errorNote.show)).toHaveBeenCalledTimes(1);
   });
 });

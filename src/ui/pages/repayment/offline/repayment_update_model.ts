@@ -12,30 +12,13 @@ import {
 import { debugLog } from '../../../../util/debug_log';
 import { fenOfTypedYuan, toFen } from '../../../../util/money';
 import { BaseModel } from '../../../../view_model/base_model';
+import { errorNote } from '../../../../view_model/error_note';
 import { isExternalMediation } from '../../../../view_model/company_select_model';
 import {
   LostReplyCheck,
   type CheckedFailure,
   settleChecked,
 } from '../../../../view_model/lost_reply_check';
-
-/**
- * The error note of a failed load or registration, loaded on first use so that the model (and its
- * Node tests) does not pull in the UI kit. Tests replace `show`.
- */
-export const repaymentUpdateErrorNote = {
-  show(error: unknown): void {
-    import('../../../../util/my_toast')
-      .then(({ MyToast }) => MyToast.showErrorToast(error))
-      .catch(() => undefined);
-  },
-  /** A note of our own words. */
-  text(text: string): void {
-    import('../../../widgets/loading_overlay')
-      .then(({ Loading }) => Loading.error(text))
-      .catch(() => undefined);
-  },
-};
 
 export interface OfflineRepaymentEntry {
   vouchers: readonly FileUploadInfo[];
@@ -109,7 +92,7 @@ export class RepaymentUpdateModel extends BaseModel {
       this.payeeList = await this.service.getExternalMediatePayeeList(this.caseId);
       this.setIdle();
     } catch (e) {
-      repaymentUpdateErrorNote.show(e);
+      errorNote.show(e);
       this.setError(e);
     }
   }
@@ -140,8 +123,8 @@ export class RepaymentUpdateModel extends BaseModel {
 
   private settle(checked: CheckedFailure): boolean {
     return settleChecked(checked, {
-      refused: (error) => repaymentUpdateErrorNote.show(error),
-      text: (text) => repaymentUpdateErrorNote.text(text),
+      refused: (error) => errorNote.show(error),
+      text: (text) => errorNote.text(text),
     });
   }
 }

@@ -75,7 +75,7 @@ function TodoCard({
     <RepaymentCard
       debtorName={row.debtorName}
       badge="待还款"
-      badgeColour="#FA8C16"
+      badgeColour={Colours.todoBadge}
       titleLineHeight={26}
       onPress={() => onTap(row)}
     >
@@ -84,7 +84,7 @@ function TodoCard({
           key={label}
           label={label}
           value={value}
-          colour={i >= rows.length - 2 ? '#62B9F6' : undefined}
+          colour={i >= rows.length - 2 ? Colours.primary : undefined}
         />
       ))}
     </RepaymentCard>

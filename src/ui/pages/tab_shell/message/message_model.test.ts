@@ -13,13 +13,8 @@ import {
   type ChatMessage,
 } from '../../../../platform/chat/chat_port';
 import { MemoryChat } from '../../../../platform/chat/memory_chat';
-import {
-  getLastMessage,
-  groupCategory,
-  MessageModel,
-  messageToast,
-  unreadBadge,
-} from './message_model';
+import { getLastMessage, groupCategory, MessageModel, unreadBadge } from './message_model';
+import { errorNote } from '../../../../view_model/error_note';
 
 let chat: MemoryChat;
 
@@ -236,7 +231,7 @@ describe('MessageModel.deleteConversation', () => {
   });
 
   it('a row without conversation id says "无法删除该会话"', () => {
-    const shown = vi.spyOn(messageToast, 'showError').mockImplementation(() => undefined);
+    const shown = vi.spyOn(errorNote, 'text').mockImplementation(() => undefined);
     const model = new MessageModel();
     model.deleteConversation(new ImConversation({ groupId: 'g1' }));
     expect(shown).toHaveBeenCalledWith('无法删除该会话');

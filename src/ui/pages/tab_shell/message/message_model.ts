@@ -14,15 +14,8 @@ import {
 } from '../../../../platform/chat/chat_port';
 import { TimUtil } from '../../../../util/tim_util';
 import { BaseModel } from '../../../../view_model/base_model';
-
-/** How the model shows its error note; loaded on first use so the model stays free of the UI kit. */
-export const messageToast = {
-  showError(text: string): void {
-    import('../../../../util/my_toast')
-      .then(({ MyToast }) => MyToast.showErrorToast(null, { errorMessage: text }))
-      .catch(() => undefined);
-  },
-};
+import { errorNote } from '../../../../view_model/error_note';
+import { Colours } from '../../../../res/colors';
 
 /** The marker that ends the shown part of a local revoke record. */
 const REVOKE_MARKER = '$veltrum$';
@@ -59,13 +52,13 @@ export function getLastMessage(message: ChatMessage | null | undefined): string 
 
 /** The icon of a group row: the first category its face URL names; none for the default icon. */
 const GROUP_CATEGORIES: readonly [keyword: string, label: string, colour: string][] = [
-  ['银行', '银行', '#1890FF'],
-  ['销金', '销金', '#FFAF38'],
-  ['小贷', '小贷', '#DF6460'],
-  ['互金', '互金', '#75C940'],
-  ['AMC', 'AMC', '#2FBDB3'],
-  ['P2P', 'P2P', '#797EC9'],
-  ['融资租赁', '租赁', '#3DA8F5'],
+  ['银行', '银行', Colours.groupIconBank],
+  ['销金', '销金', Colours.groupIconConsumerFinance],
+  ['小贷', '小贷', Colours.groupIconSmallLoan],
+  ['互金', '互金', Colours.groupIconInternetFinance],
+  ['AMC', 'AMC', Colours.groupIconAmc],
+  ['P2P', 'P2P', Colours.groupIconP2p],
+  ['融资租赁', '租赁', Colours.groupIconLeasing],
 ];
 
 export function groupCategory(
@@ -171,7 +164,7 @@ export class MessageModel extends BaseModel {
   deleteConversation(conversation: ImConversation): void {
     const id = conversation.conversationId;
     if (!id) {
-      messageToast.showError('无法删除该会话');
+      errorNote.text('无法删除该会话');
       return;
     }
     try {

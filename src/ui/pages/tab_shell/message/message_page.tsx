@@ -25,10 +25,6 @@ import { useListenable } from '../../../widgets/use_listenable';
 import { attachMessageTab } from './message_tab_watch';
 import { getLastMessage, groupCategory, MessageModel, unreadBadge } from './message_model';
 
-const PAGE_BACKGROUND = '#EDEDED';
-const BADGE_RED = '#FF4D4F';
-const CALENDAR_ORANGE = '#FA8C16';
-
 /** The platform conversation's title by its kind. */
 export function systemTitle(c: ImConversation): string {
   return c.type === CustomerGroupType.assistant ? 'Veltrum助手' : 'Veltrum客服';
@@ -120,7 +116,7 @@ function Row({ icon, title, text, count, time = '', onTap, testId }: RowProps) {
                 height: rem(20),
                 padding: badge.length > 1 ? `0 ${rem(4)}` : 0,
                 borderRadius: rem(10),
-                background: BADGE_RED,
+                background: Colours.danger,
                 color: Colours.white,
                 fontSize: rem(11),
                 display: 'flex',
@@ -163,7 +159,7 @@ function MessageList({ model }: { model: MessageModel }) {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: PAGE_BACKGROUND,
+        background: Colours.messagePageGrey,
       }}
     >
       <header
@@ -185,7 +181,7 @@ function MessageList({ model }: { model: MessageModel }) {
             <Row
               testId="row-service-notice"
               icon={
-                <Square background="rgba(19, 194, 194, 0.1)">
+                <Square background={Colours.noticeIconFill}>
                   <SoundOutline style={{ fontSize: rem(20), color: Colours.primary }} />
                 </Square>
               }
@@ -197,8 +193,8 @@ function MessageList({ model }: { model: MessageModel }) {
             <Row
               testId="row-calendar"
               icon={
-                <Square background="rgba(250, 140, 22, 0.1)">
-                  <CalendarOutline style={{ fontSize: rem(20), color: CALENDAR_ORANGE }} />
+                <Square background={Colours.calendarIconFill}>
+                  <CalendarOutline style={{ fontSize: rem(20), color: Colours.calendarIcon }} />
                 </Square>
               }
               title="日程提醒"
@@ -242,7 +238,7 @@ function MessageList({ model }: { model: MessageModel }) {
                     {
                       key: 'delete',
                       text: '删除',
-                      color: BADGE_RED,
+                      color: Colours.danger,
                       onClick: () => model.deleteConversation(c),
                     },
                   ]}

@@ -137,7 +137,7 @@ function IncomeCard({ model, c }: { model: MineModel; c: MineConditions }) {
           alignItems: 'center',
           borderRadius: 8,
           padding: '18px 16px',
-          background: 'linear-gradient(90deg, #4A9CF5, #62B9F6)',
+          background: `linear-gradient(90deg, ${Colours.mineHeaderStart}, ${Colours.primary})`,
         }}
       >
         <div style={{ flex: '1 1 auto' }}>
@@ -179,7 +179,7 @@ function IncomeCard({ model, c }: { model: MineModel; c: MineConditions }) {
         <VDivider height={20} />
         <Shortcut
           title="累计收益"
-          icon={<PayCircleOutline style={{ fontSize: 24, color: '#F56C6C' }} />}
+          icon={<PayCircleOutline style={{ fontSize: 24, color: Colours.mineFinanceIcon }} />}
           onTap={() => openFinance(nav, 'cashOutLog', c)}
         />
       </div>

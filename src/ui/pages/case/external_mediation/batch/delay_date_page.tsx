@@ -18,8 +18,6 @@ import { ExternalMediationDelayOrDistributeModel } from '../view_model/external_
 import { CaseNumberChips } from './batch_form_parts';
 import { useOwnedGroup } from '../../../../widgets/use_owned';
 
-const PAGE_GREY = '#F5F6F8';
-
 export function DelayDatePage({ cases }: { cases: ReadonlyMap<string, string | null> }) {
   const nav = useNavigator();
   const model = useProviderModel(() => new ExternalMediationDelayOrDistributeModel());
@@ -64,7 +62,7 @@ export function DelayDatePage({ cases }: { cases: ReadonlyMap<string, string | n
   return (
     <PageScaffold
       appBar={{ title: '延期', backgroundColor: Colours.white }}
-      background={PAGE_GREY}
+      background={Colours.pageGreyCool}
       scroll
       footer={<AppBottomButton text="提交" onPressed={submit} />}
     >

@@ -21,8 +21,6 @@ import { ExternalMediationDelayOrDistributeModel } from '../view_model/external_
 import { CaseNumberChips } from './batch_form_parts';
 import { useOwnedDisposable } from '../../../../widgets/use_owned';
 
-const PAGE_GREY = '#F5F6F8';
-
 export function DistributeCasePage({ cases }: { cases: ReadonlyMap<string, string | null> }) {
   const nav = useNavigator();
   const [companyId] = useState(() => Providers.of(CompanySelectModel).selectedCompany?.id ?? null);
@@ -86,7 +84,7 @@ export function DistributeCasePage({ cases }: { cases: ReadonlyMap<string, strin
   return (
     <PageScaffold
       appBar={{ title: '分调案件', backgroundColor: Colours.white }}
-      background={PAGE_GREY}
+      background={Colours.pageGreyCool}
       bodyStyle={{ display: 'flex', flexDirection: 'column' }}
     >
       {/* No member list is no empty page: the form stays, and 调解员 offers nobody. */}

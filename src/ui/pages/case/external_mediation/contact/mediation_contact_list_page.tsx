@@ -20,7 +20,7 @@ import { connectBadgeOf, relationText } from './mediation_contact_rules';
 
 /** The sex glyph of a contact: a man's green, a woman's deep orange; named for screen readers. */
 function SexIcon({ isMan }: { isMan: boolean }) {
-  const colour = isMan ? '#52C41A' : '#FF5722';
+  const colour = isMan ? Colours.contactMale : Colours.contactFemale;
   return (
     <svg
       role="img"

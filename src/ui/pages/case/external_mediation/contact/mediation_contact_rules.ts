@@ -1,6 +1,7 @@
 // What the contact screens decide: list order, reachability texts, the custom relation and the
 // save checks.
 import type { MediationContactInfo } from '../../../../../model/entity/mediation_records';
+import { Colours } from '../../../../../res/colors';
 
 /** The relations offered, in order; the last asks for one of the user's own. */
 export const CONTACT_RELATIONS = [
@@ -29,9 +30,9 @@ export const CONNECT_OPTIONS: readonly (readonly [code: string, label: string])[
 ];
 
 const BADGES: Record<string, { text: string; colour: string }> = {
-  '1': { text: '可联', colour: '#52C41A' },
-  '2': { text: '不可联', colour: '#FF4D4F' },
-  '0': { text: '未验证', colour: '#FA8C16' },
+  '1': { text: '可联', colour: Colours.contactReachable },
+  '2': { text: '不可联', colour: Colours.contactUnreachable },
+  '0': { text: '未验证', colour: Colours.contactUnverified },
 };
 
 /** The list's badge; an unknown code reads and looks like "未验证". */

@@ -6,7 +6,7 @@ import { caseDocumentService } from '../../../../../net/service/case_document_se
 import { mediateService } from '../../../../../net/service/mediate_service';
 import { debugLog } from '../../../../../util/debug_log';
 import { BaseModel } from '../../../../../view_model/base_model';
-import { updateErrorNote } from '../update/external_mediate_update_model';
+import { errorNote } from '../../../../../view_model/error_note';
 
 export class ExternalMediationInfoModel extends BaseModel {
   readonly _caseId: string;
@@ -39,7 +39,7 @@ export class ExternalMediationInfoModel extends BaseModel {
     } catch (e) {
       if (seq !== this.loadSeq) return;
       if (isFirst) {
-        updateErrorNote.show(e);
+        errorNote.show(e);
         this.setError(e);
       } else {
         debugLog('quiet reload of the case failed: ' + String(e));
@@ -74,7 +74,7 @@ export class ExternalMediationInfoModel extends BaseModel {
       });
       return true;
     } catch (e) {
-      updateErrorNote.show(e);
+      errorNote.show(e);
       return false;
     }
   }

@@ -6,7 +6,7 @@ import {
 } from '../../../../../model/entity/external_mediation';
 import { mediateService } from '../../../../../net/service/mediate_service';
 import { BaseModel } from '../../../../../view_model/base_model';
-import { updateErrorNote } from '../update/external_mediate_update_model';
+import { errorNote } from '../../../../../view_model/error_note';
 
 export class ExternalMediationUpdateHistoryModel extends BaseModel {
   private list: CaseReviewInfo[] | null = null;
@@ -38,7 +38,7 @@ export class ExternalMediationUpdateHistoryModel extends BaseModel {
       }
     } catch (e) {
       if (isFirst) this.setError(e);
-      else updateErrorNote.show(e);
+      else errorNote.show(e);
     }
   }
 
@@ -52,7 +52,7 @@ export class ExternalMediationUpdateHistoryModel extends BaseModel {
       );
       return true;
     } catch (e) {
-      updateErrorNote.show(e);
+      errorNote.show(e);
       return false;
     }
   }

@@ -4,11 +4,8 @@ import { CaseAnnex, CaseAnnexSubtype, CaseAnnexType } from '../../../../../model
 import { CaseReviewInfo } from '../../../../../model/entity/case_review_info';
 import { RepaymentInfo } from '../../../../../model/entity/repayment_info';
 import { mediateService } from '../../../../../net/service/mediate_service';
-import {
-  ExternalMediateUpdateModel,
-  submittedUpdateId,
-  updateErrorNote,
-} from './external_mediate_update_model';
+import { ExternalMediateUpdateModel, submittedUpdateId } from './external_mediate_update_model';
+import { errorNote } from '../../../../../view_model/error_note';
 
 const voucher = (fileId: string) =>
   new CaseAnnex({
@@ -27,8 +24,8 @@ describe('a repayment update whose reply was lost', () => {
   beforeEach(() => {
     notes = [];
     texts = [];
-    vi.spyOn(updateErrorNote, 'show').mockImplementation((e) => void notes.push(e));
-    vi.spyOn(updateErrorNote, 'text').mockImplementation((t) => void texts.push(t));
+    vi.spyOn(errorNote, 'show').mockImplementation((e) => void notes.push(e));
+    vi.spyOn(errorNote, 'text').mockImplementation((t) => void texts.push(t));
   });
   afterEach(() => vi.restoreAllMocks());
 

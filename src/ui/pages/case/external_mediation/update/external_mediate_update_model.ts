@@ -8,22 +8,8 @@ import { mediateService } from '../../../../../net/service/mediate_service';
 import { repaymentService } from '../../../../../net/service/repayment_service';
 import { toFen } from '../../../../../util/money';
 import { BaseModel } from '../../../../../view_model/base_model';
+import { errorNote } from '../../../../../view_model/error_note';
 import { LostReplyCheck, settleChecked } from '../../../../../view_model/lost_reply_check';
-
-/** How a failed call is shown; loaded on first use so the model stays free of the UI kit. */
-export const updateErrorNote = {
-  show(error: unknown): void {
-    import('../../../../../util/my_toast')
-      .then(({ MyToast }) => MyToast.showErrorToast(error))
-      .catch(() => undefined);
-  },
-  /** A note of our own words. */
-  text(text: string): void {
-    import('../../../../widgets/loading_overlay')
-      .then(({ Loading }) => Loading.error(text))
-      .catch(() => undefined);
-  },
-};
 
 /**
  * The id of the update record that is this submission, or null: the vouchers were uploaded for
@@ -64,7 +50,7 @@ export class ExternalMediateUpdateModel extends BaseModel {
       this.payees = await repaymentService.getExternalMediatePayeeList(this.caseId);
       this.setIdle();
     } catch (e) {
-      updateErrorNote.show(e);
+      errorNote.show(e);
       this.setError(e);
     }
   }
@@ -104,8 +90,8 @@ export class ExternalMediateUpdateModel extends BaseModel {
       }
     }
     const landed = settleChecked(checked, {
-      refused: (error) => updateErrorNote.show(error),
-      text: (text) => updateErrorNote.text(text),
+      refused: (error) => errorNote.show(error),
+      text: (text) => errorNote.text(text),
     });
     return landed ? { id: this.foundId } : null;
   }
