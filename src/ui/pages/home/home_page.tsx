@@ -9,6 +9,7 @@ import { APP_DISPLAY_NAME } from '../../../config/build_config';
 import { useNavigator } from '../../../manager/navigator_view';
 import { Providers, useAppModel } from '../../../manager/providers';
 import { CaseIndexInfo } from '../../../model/entity/case_info';
+import type { Company } from '../../../model/entity/company';
 import type { PageCaseStatus, PageCaseStatusInfo } from '../../../model/entity/case_progress';
 import { convertPageMediationStatus } from '../../../model/entity/case_progress';
 import { CaseStatus } from '../../../model/entity/case_status';
@@ -36,7 +37,7 @@ import { getCardBoxDecoration } from '../../widgets/card_decoration';
 import { FitText } from '../../widgets/fit_text';
 import { useProviderModel } from '../../widgets/provider_widget';
 import { AutoScrollListView } from '../../widgets/shapes_tickers/shapes_tickers';
-import { ViewStateBusyWidget, ViewStateErrorWidget } from '../../widgets/view_state_widgets';
+import { ViewStateSwitch } from '../../widgets/view_state_switch';
 import { TodoHelper } from '../calendar/todo_helper';
 import { NewsItem } from '../news/news_item';
 import { HomeModel } from './home_model';
@@ -342,21 +343,55 @@ export function HomePage() {
     });
   };
 
-  if (model.isBusy) return <ViewStateBusyWidget />;
-  if (model.isError && !model.loadedOnce) {
-    return (
-      <ViewStateErrorWidget error={model.viewStateError} onPressed={() => void model.initData()} />
-    );
-  }
-
-  const tree: PageCaseStatusInfo = isExternalMediation()
-    ? convertPageMediationStatus(model.mediationInfo)
-    : model.caseStatusInfo;
-
   const refresh = async () => {
     void companies.loadData();
     await model.initData();
   };
+
+  // A failed reload keeps what was shown; only a first load that failed shows the error view.
+  const loadState = {
+    isBusy: model.isBusy,
+    isError: model.isError && !model.loadedOnce,
+    viewStateError: model.viewStateError,
+  };
+  return (
+    <ViewStateSwitch state={loadState} onRetry={() => void model.initData()} isEmpty={false}>
+      {() => (
+        <HomeContent
+          model={model}
+          rotate={rotate}
+          hasOrgan={hasOrgan}
+          selected={selected}
+          refresh={refresh}
+          switchCompany={switchCompany}
+          goCasePage={goCasePage}
+        />
+      )}
+    </ViewStateSwitch>
+  );
+}
+
+function HomeContent({
+  model,
+  rotate,
+  hasOrgan,
+  selected,
+  refresh,
+  switchCompany,
+  goCasePage,
+}: {
+  model: HomeModel;
+  rotate: boolean;
+  hasOrgan: boolean;
+  selected: Company | null;
+  refresh: () => Promise<void>;
+  switchCompany: () => void;
+  goCasePage: (status: CaseStatus) => Promise<void>;
+}) {
+  const nav = useNavigator();
+  const tree: PageCaseStatusInfo = isExternalMediation()
+    ? convertPageMediationStatus(model.mediationInfo)
+    : model.caseStatusInfo;
 
   return (
     <div
