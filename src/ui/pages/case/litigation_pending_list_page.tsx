@@ -31,7 +31,7 @@ import { IconDoubleArrow } from './widget/case_icons';
 import { CaseFilterToolbar } from './widget/case_filter_toolbar';
 import { LitigationPendingItem } from './widget/litigation_pending_item';
 import { useSubmitGuard } from '../../widgets/submit_guard';
-import { useNotification } from '../../widgets/use_listenable';
+import { useOrganisationChange } from '../../widgets/use_organisation_change';
 import { ViewStateSwitch } from '../../widgets/view_state_switch';
 import { pressable } from '../../widgets/pressable';
 
@@ -128,7 +128,7 @@ export function LitigationPendingListPage({
       ),
     (m) => void m.initData(),
   );
-  useNotification(companies, () => void model.refresh());
+  useOrganisationChange(() => void model.refresh());
 
   const [expanded, setExpanded] = useState(false);
   const scroller = useRef<HTMLDivElement | null>(null);
