@@ -8,7 +8,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { APP_DISPLAY_NAME } from '../../../config/build_config';
 import { useNavigator } from '../../../manager/navigator_view';
 import { Providers, useAppModel } from '../../../manager/providers';
-import { CaseIndexInfo } from '../../../model/entity/case_info';
 import type { Company } from '../../../model/entity/company';
 import type { PageCaseStatus, PageCaseStatusInfo } from '../../../model/entity/case_progress';
 import { convertPageMediationStatus } from '../../../model/entity/case_progress';
@@ -20,18 +19,14 @@ import { statusBarStylePort } from '../../../platform/status_bar_style';
 import { argb, Colours } from '../../../res/colors';
 import { ScreenUtil } from '../../../util/screen_util';
 import { StringUtils } from '../../../util/string_utils';
-import { CaseIndexRegisterNotifyModel } from '../../../view_model/case_index_register_notify_model';
 import {
   CompanySelectModel,
   isExternalMediation,
   isExternalMediationStaff,
 } from '../../../view_model/company_select_model';
 import { TabModel } from '../../../view_model/tab_model';
-import { showUpdateDialog } from '../../dialog/app_update_dialog';
-import { CenterAlert } from '../../dialog/center_alert';
 import { CompanySelectDialog } from '../../dialog/company_switcher/company_select_dialog';
 import { companySwitcherSource } from '../../dialog/company_switcher/company_switcher_source';
-import { checkNewestNotice } from '../../dialog/newest_notice_dialog';
 import { buildAPPNetImageWidget } from '../../widgets/auth_image';
 import { getCardBoxDecoration } from '../../widgets/card_decoration';
 import { FitText } from '../../widgets/fit_text';
@@ -48,10 +43,8 @@ import {
   companyChipText,
   switcherListTop,
 } from './home_rules';
+import { offerAppUpdate, startHomeDialogs } from './home_start_dialogs';
 import { NewEstDynamicWidget } from './newest_dynamic_widget';
-
-/** The update dialog waits this long after the page opens, then asks the server. */
-export const VERSION_CHECK_DELAY_MS = 2000;
 
 const HEADER_BLUE = '#2F7CF6';
 
@@ -274,7 +267,10 @@ export function HomePage() {
     (m) => {
       void companies.loadData();
       void m.initData();
-      void checkVersion(m, () => present.current);
+      void offerAppUpdate(
+        () => m.checkNewVersion(),
+        () => present.current,
+      );
     },
   );
 
@@ -283,39 +279,19 @@ export function HomePage() {
 
   useEffect(() => {
     void statusBarStylePort.get().setLightIcons(false);
-    const reminder = Providers.of(CaseIndexRegisterNotifyModel);
     const onCompanies = () => void model.initData();
-    const onReminder = () => {
-      const notify = reminder.notify;
-      if (!notify || reminder.notifyShown) return;
-      // Set before the alert closes, so a second notification never shows it again.
-      reminder.notifyShown = true;
-      void CenterAlert.show('去填写', '立案指标登记', {
-        content: `为了更好的为您所在的区域提供案源和服务，请填写您所在区域${notify.reportMonth}月份的立案指标`,
-        cancel: '暂不填写',
-        confirmCallback: () => {
-          const info = new CaseIndexInfo();
-          info.reportYear = notify.reportYear;
-          info.reportMonth = notify.reportMonth;
-          info.reportNum = 0;
-          info.assignedNum = 0;
-          info.editable = true;
-          void nav.pushNamed('caseIndexEdit', info);
-        },
-      });
-    };
     companies.addListener(onCompanies);
-    reminder.addListener(onReminder);
     present.current = true;
-    if (!started.current) {
-      started.current = true;
-      void reminder.loadNotifyAddCaseIndex();
-      void checkNewestNotice(undefined, () => present.current);
-    }
+    const stopDialogs = startHomeDialogs({
+      wanted: () => present.current,
+      first: !started.current,
+      openCaseIndexEdit: (info) => void nav.pushNamed('caseIndexEdit', info),
+    });
+    started.current = true;
     return () => {
       present.current = false;
       companies.removeListener(onCompanies);
-      reminder.removeListener(onReminder);
+      stopDialogs();
     };
   }, [companies, model, nav]);
 
@@ -549,11 +525,4 @@ function Amount({ label, value }: { label: string; value: number }) {
       </FitText>
     </div>
   );
-}
-
-async function checkVersion(model: HomeModel, wanted: () => boolean): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, VERSION_CHECK_DELAY_MS));
-  if (!wanted()) return;
-  const info = await model.checkNewVersion();
-  if (info && wanted()) await showUpdateDialog(info);
 }
