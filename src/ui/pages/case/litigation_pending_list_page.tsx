@@ -19,6 +19,7 @@ import { ViewStateEmptyWidget } from '../../widgets/view_state_widgets';
 import { showApplyCaseDialog } from './dialog/apply_case_dialog';
 import { showFileReviewDialog } from './dialog/file_review_dialog';
 import { showSignCaseDialog } from './dialog/sign_case_dialog';
+import { applyForPackage, takePackage } from './pending_flows';
 import { LitigationListModel } from './view_model/litigation_list_model';
 import {
   PENDING_ACTION_TEXT,
@@ -136,27 +137,25 @@ export function LitigationPendingListPage({
 
   const take = (pkg: CaseAssetPackageInfo) =>
     oneFlow(async () => {
-      const contractId = await showProgressDialog(() =>
-        model.getContractId(pkg.id, pkg.contractFileId),
-      );
-      if ((await showSignCaseDialog(contractId, true)) !== true) return;
-      const taken = await showProgressDialog(() => model.litigationReceiving(pkg));
-      if (!taken) return;
-      void model.refresh();
-      Loading.success('接单成功');
-      onTaken();
+      await takePackage({
+        contractId: () => showProgressDialog(() => model.getContractId(pkg.id, pkg.contractFileId)),
+        sign: (contractId) => showSignCaseDialog(contractId, true),
+        receive: () => showProgressDialog(() => model.litigationReceiving(pkg)),
+        refresh: () => void model.refresh(),
+        success: (text) => Loading.success(text),
+        taken: onTaken,
+      });
     });
 
   const apply = (pkg: CaseAssetPackageInfo) =>
     oneFlow(async () => {
-      const areas = await showProgressDialog(() => model.getJurisdictionalAddresses(pkg));
-      if (areas === null) return;
-      const chosen = await showApplyCaseDialog(areas);
-      if (chosen === null) return;
-      const sent = await showProgressDialog(() => model.applyCommit(pkg, chosen));
-      if (!sent) return;
-      void model.refresh();
-      Loading.success('申请已提交');
+      await applyForPackage({
+        areas: () => showProgressDialog(() => model.getJurisdictionalAddresses(pkg)),
+        choose: showApplyCaseDialog,
+        commit: (chosen) => showProgressDialog(() => model.applyCommit(pkg, chosen)),
+        refresh: () => void model.refresh(),
+        success: (text) => Loading.success(text),
+      });
     });
 
   const openApplyDetail = (pkg: CaseAssetPackageInfo) =>
