@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpFailure, type HttpFailureKind } from '../net/api/http_reply';
+import { httpFailure } from '../net/api/failure_text';
+import type { HttpFailureKind } from '../net/api/http_reply';
 import { NotSuccessException } from '../net/api/not_success_exception';
 import { Loading, resetLoadingForTest } from '../ui/widgets/loading_overlay';
 import { MyToast, errorToastText } from './my_toast';
@@ -9,7 +10,7 @@ beforeEach(() => resetLoadingForTest());
 
 const place = { method: 'POST', url: 'http://api.test/api/x' };
 const failure = (kind: HttpFailureKind, error?: unknown, status?: number) =>
-  new HttpFailure(
+  httpFailure(
     kind,
     place,
     status === undefined ? undefined : { status, headers: {}, data: null },

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpFailure, type HttpFailureKind } from '../net/api/http_reply';
+import { httpFailure } from '../net/api/failure_text';
+import type { HttpFailureKind } from '../net/api/http_reply';
 import { NotSuccessException } from '../net/api/not_success_exception';
 import { BaseModel, modelToast } from './base_model';
 import { ViewState, ViewStateErrorType } from './view_state';
 
 const place = { method: 'GET', url: 'http://h/api/x' };
 const failure = (kind: HttpFailureKind, error?: unknown, status?: number) =>
-  new HttpFailure(kind, place, status ? { status, headers: {}, data: '' } : undefined, error);
+  httpFailure(kind, place, status ? { status, headers: {}, data: '' } : undefined, error);
 
 const { defaultError, networkTimeOutError } = ViewStateErrorType;
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpFailure } from '../net/api/http_reply';
+import { httpFailure } from '../net/api/failure_text';
 import { NotSuccessException } from '../net/api/not_success_exception';
 import { LostReplyCheck } from './lost_reply_check';
 
-const dropped = new HttpFailure('connectionError', { method: 'POST', url: 'http://api.test/x' });
+const dropped = httpFailure('connectionError', { method: 'POST', url: 'http://api.test/x' });
 const refused = new NotSuccessException('账单已提现或不存在');
 
 describe('LostReplyCheck', () => {

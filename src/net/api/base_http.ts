@@ -40,6 +40,7 @@ import { ApiInterceptor, UnreadableJsonBody } from '../interceptor/api_intercept
 import { ErrorInterceptor } from '../interceptor/error_interceptor';
 import { HeaderInterceptor, requestUrl } from '../interceptor/header_interceptor';
 import { HttpFailure, type HttpFailureKind, type HttpReply, type RequestPlace } from './http_reply';
+import { httpFailure } from './failure_text';
 import type { HttpInterceptor } from '../interceptor/http_interceptor';
 import { decodeJson, encodeJson } from '../../model/entity/ordered_json';
 
@@ -212,22 +213,22 @@ function isNetworkFailure(e: AxiosError): boolean {
 function toFailure(e: unknown, config?: InternalAxiosRequestConfig): HttpFailure {
   if (e instanceof HttpFailure) return e;
   if (!axiosModule?.isAxiosError(e)) {
-    return new HttpFailure('unknown', placeOf(config), undefined, e);
+    return httpFailure('unknown', placeOf(config), undefined, e);
   }
   const place = placeOf(e.config ?? config);
-  if (e.response) return new HttpFailure('badResponse', place, replyOf(e.response));
+  if (e.response) return httpFailure('badResponse', place, replyOf(e.response));
   if (axiosModule.isCancel(e)) {
     const reason: unknown = (e.config?.signal as AbortSignal | undefined)?.reason;
-    return new HttpFailure(reason instanceof IdleTimeout ? reason.kind : 'cancel', place);
+    return httpFailure(reason instanceof IdleTimeout ? reason.kind : 'cancel', place);
   }
   if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') {
-    return new HttpFailure('receiveTimeout', place);
+    return httpFailure('receiveTimeout', place);
   }
   if (isNetworkFailure(e)) {
-    return new HttpFailure('connectionError', place);
+    return httpFailure('connectionError', place);
   }
   // Keep only the transport's message: the axios error holds the request's headers.
-  return new HttpFailure('unknown', place, undefined, new Error(e.message));
+  return httpFailure('unknown', place, undefined, new Error(e.message));
 }
 
 export class BaseHttp {
@@ -255,7 +256,7 @@ export class BaseHttp {
       this.madeTransport = undefined;
       // Only a dropped network keeps the transport's code from loading.
       const place = placeOf({ method: req.method, url: req.path, baseURL: BuildConfig.apiBase });
-      throw this.runError(new HttpFailure('connectionError', place, undefined, e));
+      throw this.runError(httpFailure('connectionError', place, undefined, e));
     });
   }
 

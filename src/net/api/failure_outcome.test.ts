@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { NotJsonReplyError } from '../interceptor/api_interceptor';
 import { failureOutcome, type FailureOutcome } from './failure_outcome';
-import { HttpFailure, type HttpFailureKind } from './http_reply';
+import { httpFailure } from './failure_text';
+import type { HttpFailureKind } from './http_reply';
 import { NotSuccessException } from './not_success_exception';
 
 const place = { method: 'POST', url: 'http://api.test/api/x' };
 const failure = (kind: HttpFailureKind, error?: unknown, status?: number) =>
-  new HttpFailure(
+  httpFailure(
     kind,
     place,
     status === undefined ? undefined : { status, headers: {}, data: null },

@@ -1,16 +1,36 @@
 import { describe, expect, it } from 'vitest';
-import { failureText, isNetworkFailure } from './failure_text';
-import { HttpFailure, type HttpFailureKind } from './http_reply';
+import { failureText, httpFailure, isNetworkFailure } from './failure_text';
+import type { HttpFailureKind } from './http_reply';
 import { NotSuccessException } from './not_success_exception';
 
 const place = { method: 'GET', url: 'http://api.test/api/x' };
 const failure = (kind: HttpFailureKind, error?: unknown, status?: number) =>
-  new HttpFailure(
+  httpFailure(
     kind,
     place,
     status === undefined ? undefined : { status, headers: {}, data: null },
     error,
   );
+
+describe('httpFailure', () => {
+  it.each<[string, HttpFailureKind, unknown, number | undefined, string]>([
+    ['a connect time-out', 'connectTimeout', undefined, undefined, '连接超时'],
+    ['a send time-out', 'sendTimeout', undefined, undefined, '连接超时'],
+    ['a receive time-out', 'receiveTimeout', undefined, undefined, '连接超时'],
+    ['a bad response', 'badResponse', undefined, 502, '请求失败(502)'],
+    ['a bad response without a status', 'badResponse', undefined, undefined, '请求失败()'],
+    ['a cancellation', 'cancel', undefined, undefined, '请求已取消'],
+    ['a connection error', 'connectionError', new Error('ECONNREFUSED'), undefined, '网络错误'],
+    ['a refusal', 'unknown', new NotSuccessException('案件已锁定'), undefined, '案件已锁定'],
+    ['a refusal without text', 'unknown', new NotSuccessException(null), undefined, '请求失败'],
+    ['a text', 'unknown', '上传失败', undefined, '上传失败'],
+    ['an empty text', 'unknown', '', undefined, '出现未知错误'],
+    ['anything else', 'unknown', new Error('boom'), undefined, '出现未知错误'],
+  ])('%s says "%s"', (_name, kind, error, status, message) => {
+    const f = failure(kind, error, status);
+    expect([f.message, f.kind, f.status, f.error]).toEqual([message, kind, status, error]);
+  });
+});
 
 describe('failureText', () => {
   // name, error, placeholder text, note text (the caller's text is "调用方的话"), network state

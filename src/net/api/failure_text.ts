@@ -1,9 +1,10 @@
 // What a user reads for a failure, by where it is shown: a page's placeholder (what a model holds
-// through `setError`) or the loading overlay's error note. The screens word some cases apart
-// ("连接超时" on a page, "网络连接超时" in a note); the one table below holds both.
+// through `setError`) or the loading overlay's error note, and what an HTTP failure itself says.
+// The screens word some cases apart ("连接超时" on a page, "网络连接超时" in a note); the one
+// table below holds them all.
 import { BuildConfig } from '../../config/build_config';
 import { hasStoredUser } from '../../manager/stored_token';
-import { HttpFailure } from './http_reply';
+import { HttpFailure, type HttpFailureKind, type HttpReply, type RequestPlace } from './http_reply';
 import { NOT_SUCCESS_FALLBACK, NotSuccessException } from './not_success_exception';
 import { FILE_TOO_LARGE_TEXT, FileTooLargeError } from './upload_limit';
 
@@ -35,6 +36,22 @@ export interface FailureFacts {
   refusal?: NotSuccessException;
   /** The HTTP failure's inner error. */
   inner?: unknown;
+  /** The HTTP status, when a reply came. */
+  status?: number;
+}
+
+/** The case of an HTTP failure of `kind` whose inner error is `inner`. */
+function caseOfHttp(kind: HttpFailureKind, inner: unknown): FailureCase {
+  switch (kind) {
+    case 'connectTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+      return 'timeout';
+    case 'unknown':
+      return inner instanceof NotSuccessException ? 'refused' : 'unknown';
+    default:
+      return kind;
+  }
 }
 
 export function failureFactsOf(error: unknown): FailureFacts {
@@ -43,17 +60,14 @@ export function failureFactsOf(error: unknown): FailureFacts {
   if (!(error instanceof HttpFailure)) return { case: 'notHttp', error };
   const inner = error.error;
   const refusal = inner instanceof NotSuccessException ? inner : undefined;
-  const facts = { error, failure: error, inner, refusal };
-  switch (error.kind) {
-    case 'connectTimeout':
-    case 'sendTimeout':
-    case 'receiveTimeout':
-      return { ...facts, case: 'timeout' };
-    case 'unknown':
-      return { ...facts, case: refusal ? 'refused' : 'unknown' };
-    default:
-      return { ...facts, case: error.kind };
-  }
+  return {
+    case: caseOfHttp(error.kind, inner),
+    error,
+    failure: error,
+    inner,
+    refusal,
+    status: error.status,
+  };
 }
 
 function textOrNull(value: unknown): string | null {
@@ -63,6 +77,8 @@ function textOrNull(value: unknown): string | null {
 interface Texts {
   /** A time-out or a lost connection: pages show their network state. */
   network: boolean;
+  /** The HTTP failure's own message (what the debug log and older callers read). */
+  failure(f: FailureFacts): string;
   placeholder(f: FailureFacts): string;
   /** `errorMessage` is the caller's text for failures that have none of their own. */
   note(f: FailureFacts, errorMessage: string | undefined): string | undefined;
@@ -73,47 +89,73 @@ const failureMessage = (f: FailureFacts) => f.failure?.message ?? UNKNOWN_ERROR_
 const TEXTS: Record<FailureCase, Texts> = {
   refused: {
     network: false,
+    failure: (f) => f.refusal?.message ?? UNKNOWN_ERROR_MESSAGE,
     placeholder: (f) => textOrNull(f.refusal?.respData) ?? NOT_SUCCESS_FALLBACK,
     note: (f) => f.refusal?.message,
   },
   // Refused before anything was sent: the same words wherever it shows.
   tooLarge: {
     network: false,
+    failure: () => FILE_TOO_LARGE_TEXT,
     placeholder: () => FILE_TOO_LARGE_TEXT,
     note: () => FILE_TOO_LARGE_TEXT,
   },
   notHttp: {
     network: false,
+    failure: (f) => textOrNull(f.error) ?? UNKNOWN_ERROR_MESSAGE,
     placeholder: (f) => textOrNull(f.error) ?? UNKNOWN_ERROR_MESSAGE,
     note: (_f, errorMessage) => errorMessage,
   },
   timeout: {
     network: true,
+    failure: () => TIMEOUT_MESSAGE,
     placeholder: () => TIMEOUT_MESSAGE,
     note: () => TIMEOUT_NOTE,
   },
   cancel: {
     network: false,
+    failure: () => '请求已取消',
     placeholder: (f) => textOrNull(f.inner) ?? failureMessage(f),
     note: () => TIMEOUT_NOTE,
   },
   badResponse: {
     network: false,
+    failure: (f) => `请求失败(${f.status ?? ''})`,
     placeholder: (f) => textOrNull(f.inner) ?? failureMessage(f),
     note: (f) => f.refusal?.message ?? failureMessage(f),
   },
   connectionError: {
     network: true,
+    failure: () => NETWORK_ERROR_MESSAGE,
     placeholder: () => NETWORK_ERROR_MESSAGE,
     note: (f, errorMessage) => f.refusal?.message ?? errorMessage ?? failureMessage(f),
   },
   unknown: {
     network: false,
+    failure: (f) => textOrNull(f.inner) ?? UNKNOWN_ERROR_MESSAGE,
     placeholder: (f) => textOrNull(f.inner) ?? failureMessage(f),
     // No caller's text: an unclassified HTTP failure carries nothing meant for the user.
     note: () => UNKNOWN_ERROR_MESSAGE,
   },
 };
+
+/** The one failure every call fails with, its message from the table above. */
+export function httpFailure(
+  kind: HttpFailureKind,
+  place: RequestPlace,
+  response?: HttpReply,
+  error?: unknown,
+): HttpFailure {
+  const refusal = error instanceof NotSuccessException ? error : undefined;
+  const facts: FailureFacts = {
+    case: caseOfHttp(kind, error),
+    error,
+    inner: error,
+    refusal,
+    status: response?.status,
+  };
+  return new HttpFailure(kind, place, TEXTS[facts.case].failure(facts), response, error);
+}
 
 /**
  * A 401 from our own API to a logged-in user: the login is over and the account alert says so,

@@ -1,5 +1,4 @@
 // What a request ends with: the whole reply, or the one failure every call fails with.
-import { NotSuccessException } from './not_success_exception';
 
 /** The whole reply: status, headers (lower-case names) and the unwrapped payload. */
 export interface HttpReply<T = unknown> {
@@ -23,29 +22,8 @@ export interface RequestPlace {
   url: string;
 }
 
-const UNKNOWN_FAILURE = '出现未知错误';
-
 function errorText(e: unknown): string {
   return e instanceof Error ? e.toString() : String(e);
-}
-
-function failureText(kind: HttpFailureKind, status: number | undefined, error: unknown): string {
-  switch (kind) {
-    case 'connectTimeout':
-    case 'sendTimeout':
-    case 'receiveTimeout':
-      return '连接超时';
-    case 'badResponse':
-      return `请求失败(${status ?? ''})`;
-    case 'cancel':
-      return '请求已取消';
-    case 'connectionError':
-      return '网络错误';
-    case 'unknown':
-      if (error instanceof NotSuccessException) return error.message;
-      if (typeof error === 'string' && error !== '') return error;
-      return UNKNOWN_FAILURE;
-  }
 }
 
 export class HttpFailure extends Error {
@@ -57,8 +35,15 @@ export class HttpFailure extends Error {
   /** The inner error: a `NotSuccessException`, or what an interceptor or the transport threw. */
   readonly error: unknown;
 
-  constructor(kind: HttpFailureKind, place: RequestPlace, response?: HttpReply, error?: unknown) {
-    super(failureText(kind, response?.status, error));
+  /** Made through `httpFailure`, which takes `message` from the table of failure texts. */
+  constructor(
+    kind: HttpFailureKind,
+    place: RequestPlace,
+    message: string,
+    response?: HttpReply,
+    error?: unknown,
+  ) {
+    super(message);
     this.name = 'HttpFailure';
     this.kind = kind;
     this.method = place.method;

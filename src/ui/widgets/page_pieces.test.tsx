@@ -191,6 +191,31 @@ describe('ViewStateSwitch', () => {
     );
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
+
+  it.each<[string, ViewStateSource, string, boolean]>([
+    ['busy', { isBusy: true, isError: false }, '当前合同内容加载中...', false],
+    ['error', { isBusy: false, isError: true }, '重试', true],
+    ['empty', { isBusy: false, isError: false, isEmpty: true }, '暂无数据', true],
+    ['content', { isBusy: false, isError: false }, '案件内容', true],
+  ])(
+    '%s: the busy view it is given, the wrapper around all but busy',
+    (_n, state, shown, wrapped) => {
+      render(
+        <ViewStateSwitch
+          state={state}
+          onRetry={() => undefined}
+          busy={<p>当前合同内容加载中...</p>}
+          around={(view) => <div data-testid="pull">{view}</div>}
+        >
+          {content}
+        </ViewStateSwitch>,
+      );
+      expect(screen.getByText(shown)).toBeInTheDocument();
+      expect(screen.queryByRole('status', { name: '加载中' })).not.toBeInTheDocument();
+      if (wrapped) expect(screen.getByTestId('pull')).toContainElement(screen.getByText(shown));
+      else expect(screen.queryByTestId('pull')).not.toBeInTheDocument();
+    },
+  );
 });
 
 describe('TabStrip', () => {

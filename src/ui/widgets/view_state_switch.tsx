@@ -23,6 +23,10 @@ export interface ViewStateSwitchProps {
   isEmpty?: boolean;
   /** Shown in the empty state; the plain "暂无数据" view when not given. */
   empty?: ReactNode;
+  /** Shown in the busy state; the plain spinner when not given. */
+  busy?: ReactNode;
+  /** Wraps the error, empty and content views (a pull-to-refresh), never the busy one. */
+  around?: (view: ReactNode) => ReactNode;
   /** The content; a function when it reads what exists only in the content state. */
   children: ReactNode | (() => ReactNode);
 }
@@ -32,12 +36,14 @@ export function ViewStateSwitch({
   onRetry,
   isEmpty = state.isEmpty,
   empty,
+  busy,
+  around = (view) => view,
   children,
 }: ViewStateSwitchProps) {
-  if (state.isBusy) return <ViewStateBusyWidget />;
+  if (state.isBusy) return busy ?? <ViewStateBusyWidget />;
   if (state.isError) {
-    return <ViewStateErrorWidget error={state.viewStateError} onPressed={onRetry} />;
+    return around(<ViewStateErrorWidget error={state.viewStateError} onPressed={onRetry} />);
   }
-  if (isEmpty) return empty ?? <ViewStateEmptyWidget />;
-  return typeof children === 'function' ? children() : children;
+  if (isEmpty) return around(empty ?? <ViewStateEmptyWidget />);
+  return around(typeof children === 'function' ? children() : children);
 }

@@ -10,6 +10,7 @@ import { rem } from '../../../util/screen_util';
 import { isExternalMediation } from '../../../view_model/company_select_model';
 import { openBottomPanel, type FinishPanel } from '../../dialog/pickers/bottom_panel';
 import { Loading } from '../../widgets/loading_overlay';
+import { ViewStateSwitch } from '../../widgets/view_state_switch';
 import { ViewStateBusyWidget } from '../../widgets/view_state_widgets';
 import { StringUtils } from '../../../util/string_utils';
 import { chooserRefusal, visibleCards } from './bank_card_rules';
@@ -58,13 +59,32 @@ function SelectBankView({
     };
   }, [finish]);
 
-  if (cards === null) {
-    return (
-      <div style={{ height: 160, display: 'flex' }}>
-        <ViewStateBusyWidget />
-      </div>
-    );
-  }
+  // A failed load closes the sheet with its toast, so the sheet has no error view.
+  return (
+    <ViewStateSwitch
+      state={{ isBusy: cards === null, isError: false }}
+      onRetry={() => undefined}
+      isEmpty={false}
+      busy={
+        <div style={{ height: 160, display: 'flex' }}>
+          <ViewStateBusyWidget />
+        </div>
+      }
+    >
+      {() => <CardRows cards={cards ?? []} isAgent={isAgent} finish={finish} />}
+    </ViewStateSwitch>
+  );
+}
+
+function CardRows({
+  cards,
+  isAgent,
+  finish,
+}: {
+  cards: BankCardInfo[];
+  isAgent: boolean;
+  finish: FinishPanel<BankCardInfo | true>;
+}) {
   const choose = (card: BankCardInfo) => {
     const refusal = chooserRefusal(card, isAgent);
     if (refusal !== null) Loading.error(refusal);

@@ -11,7 +11,7 @@ import { getCardBoxDecoration } from '../../widgets/card_decoration';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { useProviderModel } from '../../widgets/provider_widget';
-import { ViewStateBusyWidget } from '../../widgets/view_state_widgets';
+import { ViewStateSwitch } from '../../widgets/view_state_switch';
 import { useListenable } from '../../widgets/use_listenable';
 import { CalendarEventPopWindow } from './calendar_event_pop_window';
 import {
@@ -475,13 +475,16 @@ export function TodoCalendarPage() {
       }
       bodyStyle={{ display: 'flex', flexDirection: 'column' }}
     >
-      {model.isBusy ? (
-        <ViewStateBusyWidget />
-      ) : isDayView ? (
-        <CalendarDayPage model={model} />
-      ) : (
-        <CalendarMonthPage model={model} />
-      )}
+      {/* A month that fails to load shows no todos; the calendar itself has no error view. */}
+      <ViewStateSwitch
+        state={{ isBusy: model.isBusy, isError: false }}
+        onRetry={() => undefined}
+        isEmpty={false}
+      >
+        {() =>
+          isDayView ? <CalendarDayPage model={model} /> : <CalendarMonthPage model={model} />
+        }
+      </ViewStateSwitch>
     </PageScaffold>
   );
 }

@@ -12,7 +12,7 @@ import { RefreshList } from '../../widgets/refresh_list';
 import { LitigationListModel } from './view_model/litigation_list_model';
 import { CaseFilterToolbar } from './widget/case_filter_toolbar';
 import { PackageTile, TILE_SIZE } from './widget/package_tile';
-import { useNotification } from '../../widgets/use_listenable';
+import { useOrganisationChange } from '../../widgets/use_organisation_change';
 import { rem } from '../../../util/screen_util';
 import { pressable } from '../../widgets/pressable';
 import './litigation_list_page.css';
@@ -34,7 +34,7 @@ export function LitigationListPage({ status, isExecution }: LitigationListPagePr
       ),
     (m) => void m.initData(),
   );
-  useNotification(companies, () => void model.initData());
+  useOrganisationChange(() => void model.initData());
 
   const renderTile = useCallback(
     (p: CaseAssetPackageInfo) => <PackageTile pkg={p} status={status} />,

@@ -19,6 +19,7 @@ import { ViewStateEmptyWidget } from '../../widgets/view_state_widgets';
 import { showApplyCaseDialog } from './dialog/apply_case_dialog';
 import { showFileReviewDialog } from './dialog/file_review_dialog';
 import { showSignCaseDialog } from './dialog/sign_case_dialog';
+import { applyForPackage, takePackage } from './pending_flows';
 import { LitigationListModel } from './view_model/litigation_list_model';
 import {
   PENDING_ACTION_TEXT,
@@ -31,7 +32,7 @@ import { IconDoubleArrow } from './widget/case_icons';
 import { CaseFilterToolbar } from './widget/case_filter_toolbar';
 import { LitigationPendingItem } from './widget/litigation_pending_item';
 import { useSubmitGuard } from '../../widgets/submit_guard';
-import { useNotification } from '../../widgets/use_listenable';
+import { useOrganisationChange } from '../../widgets/use_organisation_change';
 import { ViewStateSwitch } from '../../widgets/view_state_switch';
 import { pressable } from '../../widgets/pressable';
 
@@ -128,7 +129,7 @@ export function LitigationPendingListPage({
       ),
     (m) => void m.initData(),
   );
-  useNotification(companies, () => void model.refresh());
+  useOrganisationChange(() => void model.refresh());
 
   const [expanded, setExpanded] = useState(false);
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -136,27 +137,25 @@ export function LitigationPendingListPage({
 
   const take = (pkg: CaseAssetPackageInfo) =>
     oneFlow(async () => {
-      const contractId = await showProgressDialog(() =>
-        model.getContractId(pkg.id, pkg.contractFileId),
-      );
-      if ((await showSignCaseDialog(contractId, true)) !== true) return;
-      const taken = await showProgressDialog(() => model.litigationReceiving(pkg));
-      if (!taken) return;
-      void model.refresh();
-      Loading.success('接单成功');
-      onTaken();
+      await takePackage({
+        contractId: () => showProgressDialog(() => model.getContractId(pkg.id, pkg.contractFileId)),
+        sign: (contractId) => showSignCaseDialog(contractId, true),
+        receive: () => showProgressDialog(() => model.litigationReceiving(pkg)),
+        refresh: () => void model.refresh(),
+        success: (text) => Loading.success(text),
+        taken: onTaken,
+      });
     });
 
   const apply = (pkg: CaseAssetPackageInfo) =>
     oneFlow(async () => {
-      const areas = await showProgressDialog(() => model.getJurisdictionalAddresses(pkg));
-      if (areas === null) return;
-      const chosen = await showApplyCaseDialog(areas);
-      if (chosen === null) return;
-      const sent = await showProgressDialog(() => model.applyCommit(pkg, chosen));
-      if (!sent) return;
-      void model.refresh();
-      Loading.success('申请已提交');
+      await applyForPackage({
+        areas: () => showProgressDialog(() => model.getJurisdictionalAddresses(pkg)),
+        choose: showApplyCaseDialog,
+        commit: (chosen) => showProgressDialog(() => model.applyCommit(pkg, chosen)),
+        refresh: () => void model.refresh(),
+        success: (text) => Loading.success(text),
+      });
     });
 
   const openApplyDetail = (pkg: CaseAssetPackageInfo) =>

@@ -8,7 +8,7 @@ import type { CaseHandleType } from '../../../model/entity/case_status';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { useProviderModel } from '../../widgets/provider_widget';
 import { RefreshList } from '../../widgets/refresh_list';
-import { useNotification } from '../../widgets/use_listenable';
+import { useOrganisationChange } from '../../widgets/use_organisation_change';
 import { CaseReviewDetailPage } from './case_review_detail_page';
 import { CaseReviewListModel } from './view_model/case_review_list_model';
 import {
@@ -28,7 +28,7 @@ export function CaseReviewListPage({ caseHandleType }: CaseReviewListPageProps) 
     () => new CaseReviewListModel(caseHandleType, () => companies.selectedCompany),
     (m) => void m.initData(),
   );
-  useNotification(companies, () => void model.refresh());
+  useOrganisationChange(() => void model.refresh());
 
   const renderRow = useCallback(
     (row: CaseReviewItemData) => (

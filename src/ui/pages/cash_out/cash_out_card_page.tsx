@@ -3,11 +3,7 @@
 import { AddOutline, RightOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { BillType } from '../../../model/entity/bill_type';
-import {
-  INVOICE_TYPES,
-  invoiceEstimate,
-  invoiceTypeCodeOf,
-} from '../../../model/entity/invoice_type';
+import { INVOICE_TYPES, invoiceEstimate } from '../../../model/entity/invoice_type';
 import { useNavigator } from '../../../manager/navigator_view';
 import { KFilePicker, type KFile } from '../../../platform/file_picker';
 import { Colours } from '../../../res/colors';
@@ -28,7 +24,8 @@ import { BankCardHead } from '../bank_card/bank_card_tile';
 import { SelectBankDialog } from '../bank_card/select_bank_dialog';
 import { isExternalMediation } from '../../../view_model/company_select_model';
 import { CashOutCardModel } from './cash_out_card_model';
-import { addCardType, cashOutRefusal } from './cash_out_rules';
+import { submitCashOut } from './cash_out_flow';
+import { addCardType } from './cash_out_rules';
 
 export interface CashOutCardPageProps {
   billType: BillType;
@@ -106,29 +103,21 @@ export function CashOutCardPage({ billType, billIds, payAmount }: CashOutCardPag
     if (photos.length > 0) setInvoiceFile(photos[0]);
   };
   const submit = () =>
-    void guard.run(async () => {
-      const refusal = cashOutRefusal({
-        hasCard: model.selectedCard !== null,
-        billType,
-        invoiceTypeIndex,
-        invoiceAdded: invoiceFile !== null,
-      });
-      if (refusal !== null) {
-        MyToast.show(refusal);
-        return;
-      }
-      Loading.show();
-      const ok = await model.applyCash(
-        billIds,
-        billType,
-        isAgent ? invoiceFile : null,
-        isAgent && invoiceTypeIndex !== null ? invoiceTypeCodeOf(invoiceTypeIndex) : null,
-      );
-      Loading.dismiss();
-      if (!ok) return;
-      Loading.success('提现成功');
-      nav.pop(true);
-    });
+    void guard.run(() =>
+      submitCashOut(
+        { billIds, billType, hasCard: model.selectedCard !== null, invoiceTypeIndex, invoiceFile },
+        {
+          applyCash: (...args) => model.applyCash(...args),
+          refuse: (text) => MyToast.show(text),
+          busy: () => Loading.show(),
+          idle: () => Loading.dismiss(),
+          applied: (text) => {
+            Loading.success(text);
+            nav.pop(true);
+          },
+        },
+      ),
+    );
 
   return (
     <PageScaffold

@@ -1,7 +1,7 @@
 // One conversation: the title bar with its options, the message list drawn from the bottom up
 // (older pages load at the top without moving what is on screen), and the input bar with its
 // emoji and action panels.
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   AddCircleOutline,
   CameraOutline,
@@ -14,7 +14,6 @@ import {
 import { useNavigator } from '../../../manager/navigator_view';
 import { Providers } from '../../../view_model/providers';
 import {
-  CHAT_TIMEOUT_CODE,
   ChatElemType,
   ChatMessageStatus,
   type ChatMessage,
@@ -31,8 +30,7 @@ import { EmojiPanel } from '../../widgets/emoji/emoji_panel';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { WindowedChunks } from '../../widgets/windowed_chunks';
 import { useProviderModel } from '../../widgets/provider_widget';
-import { ViewStateBusyWidget, ViewStateErrorWidget } from '../../widgets/view_state_widgets';
-import { ViewStateError, ViewStateErrorType } from '../../../view_model/view_state';
+import { ViewStateSwitch } from '../../widgets/view_state_switch';
 import { hasTimeTag, insertAtCaret, isBlankKind, newestNumber, rowKindOf } from './chat_page_rules';
 import { ChatMessageItemMenu } from './widgets/chat_message_item_menu';
 import { ChatSystemMessage } from './widgets/chat_system_message';
@@ -46,7 +44,7 @@ import {
   NIMTextTile,
 } from './widgets/message_tiles';
 import type { LongPressCallback } from './widgets/long_press';
-import { ChatHistoryError, ChatModel } from './view_model/chat_model';
+import { ChatModel } from './view_model/chat_model';
 
 import './chat_page.css';
 import { Spinner } from '../../widgets/spinner';
@@ -63,11 +61,8 @@ export interface ChatPageProps {
 
 /** The list counts as at its top this close to the edge. */
 const TOP_EDGE_PX = 40;
-const HISTORY_FAILED = '消息加载失败';
 /** The usual height of a message with its share of time tags and names, px: boxes not yet drawn. */
 const CHAT_ROW_SIZE = 100;
-
-type FirstLoad = 'loading' | 'failed' | 'timedOut' | 'done';
 
 function Tile({ message, onLongPress }: { message: ChatMessage; onLongPress: LongPressCallback }) {
   switch (message.elemType) {
@@ -194,9 +189,6 @@ export function ChatPage({
       if (judgeIsSystemChat) void m.judgeIsSystemImGroup(groupId, userId);
     },
   );
-  const [firstLoad, setFirstLoad] = useState<FirstLoad>('loading');
-  const [olderFailed, setOlderFailed] = useState(false);
-  const [loadingOlder, setLoadingOlder] = useState(false);
   const [text, setText] = useState('');
   const input = useRef<HTMLTextAreaElement>(null);
   const list = useRef<HTMLDivElement>(null);
@@ -206,59 +198,13 @@ export function ChatPage({
   /** The newest message when the list was first filled: later ones are numbered before it. */
   const [anchor, setAnchor] = useState<string | null>(null);
 
-  const startFirst = useCallback(() => {
-    model.loadMessage().then(
-      () => setFirstLoad('done'),
-      (e: unknown) => {
-        debugLog('chat history failed: ' + String(e));
-        setFirstLoad(
-          e instanceof ChatHistoryError && e.code === CHAT_TIMEOUT_CODE ? 'timedOut' : 'failed',
-        );
-      },
-    );
-  }, [model]);
-
-  const loadFirst = () => {
-    setFirstLoad('loading');
-    startFirst();
-  };
-
-  const loadOlder = useCallback(() => {
-    if (!model.hasMore || loadingOlder) return;
-    setLoadingOlder(true);
-    setOlderFailed(false);
-    model
-      .loadMessage()
-      .catch((e: unknown) => {
-        debugLog('chat history failed: ' + String(e));
-        setOlderFailed(true);
-      })
-      .finally(() => setLoadingOlder(false));
-  }, [model, loadingOlder]);
-
   // Bind, load and wire to the app-wide chat model while the page is there.
   useEffect(() => {
-    model.bind(userId, groupId);
-    startFirst();
-    const im = Providers.of(ImModel);
-    const removeListener = im.pushChatMessageListener(model.advancedMsgListener);
-    const key = groupId || userId;
-    // A chat opened over another (a member's, from the group) hands both callbacks back on leaving.
-    const coveredWatcher = key ? im.singleConversationCallbacks.get(key) : undefined;
-    const watcher = (last: ChatMessage | null) => model._onMessage(last);
-    im.addSingleConversationChangeCallback(key, watcher);
-    const coveredConnection = im.connectionCallback;
-    const connection = (connected: boolean) => {
-      if (!connected) MyToast.show('网络连接异常');
-    };
-    im.connectionCallback = connection;
+    const detach = model.attach(userId, groupId, Providers.of(ImModel), () =>
+      MyToast.show('网络连接异常'),
+    );
     return () => {
-      removeListener();
-      if (im.connectionCallback === connection) im.connectionCallback = coveredConnection;
-      if (key && im.singleConversationCallbacks.get(key) === watcher) {
-        if (coveredWatcher) im.addSingleConversationChangeCallback(key, coveredWatcher);
-        else im.removeSingleConversationChangeCallback(key);
-      }
+      detach();
       openMenu.current?.dismiss();
     };
     // Once per page: the conversation does not change while it is shown.
@@ -274,10 +220,10 @@ export function ChatPage({
 
   const onScroll = () => {
     const el = list.current;
-    if (!el || firstLoad !== 'done') return;
+    if (!el) return;
     // The list grows upwards: its scroll offset runs from 0 (newest) towards minus its overflow.
     const fromTop = el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop);
-    if (fromTop <= TOP_EDGE_PX && !olderFailed) loadOlder();
+    if (fromTop <= TOP_EDGE_PX) model.reachedTop();
   };
 
   const setTyped = useCallback(
@@ -376,24 +322,11 @@ export function ChatPage({
     else if (userId) void nav.pushNamed('chatC2COptionPage', userId);
   };
 
-  const firstFailed = firstLoad === 'failed' || firstLoad === 'timedOut';
-  let body: ReactNode;
-  if (firstLoad === 'loading' && model.messages.length === 0) body = <ViewStateBusyWidget />;
-  else if (firstFailed && model.messages.length === 0) {
-    const type =
-      firstLoad === 'timedOut'
-        ? ViewStateErrorType.networkTimeOutError
-        : ViewStateErrorType.defaultError;
-    body = (
-      <ViewStateErrorWidget
-        error={new ViewStateError(type, HISTORY_FAILED, HISTORY_FAILED)}
-        onPressed={loadFirst}
-      />
-    );
-  } else {
-    const messages = model.messages;
-    const numbered = newestNumber(messages, anchor);
-    if (numbered.anchor !== anchor) setAnchor(numbered.anchor);
+  const { firstLoadFailed, loadingOlder, olderFailed } = model;
+  const messages = model.messages;
+  const numbered = newestNumber(messages, anchor);
+  if (numbered.anchor !== anchor) setAnchor(numbered.anchor);
+  const history = () => {
     const item = (m: ChatMessage, i: number) => (
       <ChatItem
         key={m.msgID ?? `at-${i}`}
@@ -405,7 +338,7 @@ export function ChatPage({
         onReEdit={onReEdit}
       />
     );
-    body = (
+    return (
       <div
         ref={list}
         className="chat-list"
@@ -419,17 +352,15 @@ export function ChatPage({
         }}
       >
         <div className="chat-list-inner" role="log" aria-label="聊天记录">
-          {model.hasMore && (loadingOlder || olderFailed || firstFailed) && (
+          {model.hasMore && (loadingOlder || olderFailed || firstLoadFailed) && (
             <div className="chat-older">
-              {olderFailed || firstFailed ? (
+              {olderFailed || firstLoadFailed ? (
                 <button
                   type="button"
                   className="chat-older-retry"
                   onClick={(e) => {
                     e.stopPropagation();
-                    setOlderFailed(false);
-                    if (firstFailed) loadFirst();
-                    else loadOlder();
+                    model.retryHistory();
                   }}
                 >
                   加载失败，重试
@@ -450,7 +381,7 @@ export function ChatPage({
         </div>
       </div>
     );
-  }
+  };
 
   const showSend = model.isShowSendButton && !model.isShowActionPanel;
   return (
@@ -473,7 +404,11 @@ export function ChatPage({
       testId="chat-page"
       bodyStyle={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
-      <div className="chat-body">{body}</div>
+      <div className="chat-body">
+        <ViewStateSwitch state={model.historyState} onRetry={() => void model.loadFirst()}>
+          {history}
+        </ViewStateSwitch>
+      </div>
       <div className="chat-input-bar">
         <textarea
           ref={input}

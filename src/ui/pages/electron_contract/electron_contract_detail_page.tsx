@@ -13,7 +13,7 @@ import { AppBottomButton } from '../../widgets/app_bottom_button';
 import { Loading } from '../../widgets/loading_overlay';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { useSubmitGuard } from '../../widgets/submit_guard';
-import { ViewStateErrorWidget } from '../../widgets/view_state_widgets';
+import { ViewStateSwitch } from '../../widgets/view_state_switch';
 import { BaseModel } from '../../../view_model/base_model';
 import { CenteredNote, CenteredSpinner } from '../file_preview/preview_notes';
 import { PdfPageView } from '../file_preview/pdf_page_view';
@@ -100,35 +100,37 @@ export function ElectronContractDetail({ contractId }: { contractId: string }) {
       });
     });
 
-  let body;
-  if (failure) {
-    body = (
-      <ViewStateErrorWidget
-        error={failure.viewStateError}
-        onPressed={() => {
-          setFailure(null);
-          setAttempt((n) => n + 1);
-        }}
-      />
-    );
-  } else if (addresses.viewUrl === '') {
-    body = (
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          height: '100%',
-          color: Colours.textSecondary,
-          fontSize: rem(14),
-        }}
-      >
-        当前合同内容加载中...
-      </div>
-    );
-  } else {
-    body = <ContractPdf viewUrl={addresses.viewUrl} />;
-  }
+  const loadState = {
+    isBusy: failure === null && addresses.viewUrl === '',
+    isError: failure !== null,
+    viewStateError: failure?.viewStateError,
+  };
+  const body = (
+    <ViewStateSwitch
+      state={loadState}
+      onRetry={() => {
+        setFailure(null);
+        setAttempt((n) => n + 1);
+      }}
+      isEmpty={false}
+      busy={
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            height: '100%',
+            color: Colours.textSecondary,
+            fontSize: rem(14),
+          }}
+        >
+          当前合同内容加载中...
+        </div>
+      }
+    >
+      {() => <ContractPdf viewUrl={addresses.viewUrl} />}
+    </ViewStateSwitch>
+  );
 
   return (
     <PageScaffold

@@ -14,12 +14,8 @@ import { RefreshList } from '../../widgets/refresh_list';
 import { RippleWidget } from '../../widgets/ripple_widget';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { useListenable } from '../../widgets/use_listenable';
-import {
-  ViewStateBusyWidget,
-  ViewStateEmptyWidget,
-  ViewStateErrorWidget,
-  ViewStateNoSearchWidget,
-} from '../../widgets/view_state_widgets';
+import { ViewStateSwitch } from '../../widgets/view_state_switch';
+import { ViewStateEmptyWidget, ViewStateNoSearchWidget } from '../../widgets/view_state_widgets';
 import { confrimAgreement } from './confrim_agreement_widget';
 import {
   ElectronContractModel,
@@ -187,30 +183,32 @@ export function ElectronContract() {
   const hasRows = model.list.length > 0;
   // A search that found nothing keeps its field, so the user can search again.
   const showField = hasRows || searched !== '';
-  let body;
-  if (model.isBusy) body = <ViewStateBusyWidget />;
-  else if (model.isError) {
-    body = <ViewStateErrorWidget error={model.viewStateError} onPressed={retry} />;
-  } else if (!hasRows) {
-    body =
-      searched === '' ? (
-        <ViewStateEmptyWidget message="暂无需您签署的电子合同" />
-      ) : (
-        <ViewStateNoSearchWidget />
-      );
-  } else {
-    body = (
-      <RefreshList
-        model={model}
-        itemKey={(row, i) => row.contractId ?? i}
-        renderItem={renderRow}
-        rowSize={ROW_SIZE}
-        onRefresh={() => model.refresh({ keyword: searched })}
-        onLoadMore={() => model.loadMore({ keyword: searched })}
-        onRetry={retry}
-      />
-    );
-  }
+  const body = (
+    <ViewStateSwitch
+      state={model}
+      onRetry={retry}
+      isEmpty={!hasRows}
+      empty={
+        searched === '' ? (
+          <ViewStateEmptyWidget message="暂无需您签署的电子合同" />
+        ) : (
+          <ViewStateNoSearchWidget />
+        )
+      }
+    >
+      {() => (
+        <RefreshList
+          model={model}
+          itemKey={(row, i) => row.contractId ?? i}
+          renderItem={renderRow}
+          rowSize={ROW_SIZE}
+          onRefresh={() => model.refresh({ keyword: searched })}
+          onLoadMore={() => model.loadMore({ keyword: searched })}
+          onRetry={retry}
+        />
+      )}
+    </ViewStateSwitch>
+  );
 
   return (
     <PageScaffold

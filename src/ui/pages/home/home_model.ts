@@ -22,7 +22,7 @@ import { systemService } from '../../../net/service/system_service';
 import { debugLog } from '../../../util/debug_log';
 import { BaseModel, modelToast } from '../../../view_model/base_model';
 import { CompanySelectModel, isExternalMediation } from '../../../view_model/company_select_model';
-import { checkAppUpdate, type AppUpdateCheck } from './home_version_check';
+import { checkAppUpdate, type AppUpdateCheck } from '../../../view_model/app_update_check';
 
 export class HomeModel extends BaseModel {
   notices: MessageInfo[] = [];

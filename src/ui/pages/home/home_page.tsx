@@ -9,7 +9,7 @@ import { APP_DISPLAY_NAME } from '../../../config/build_config';
 import { useNavigator } from '../../../manager/navigator_view';
 import { Providers } from '../../../view_model/providers';
 import { useAppModel } from '../../widgets/use_app_model';
-import { CaseIndexInfo } from '../../../model/entity/case_info';
+import type { Company } from '../../../model/entity/company';
 import type { PageCaseStatus, PageCaseStatusInfo } from '../../../model/entity/case_progress';
 import { convertPageMediationStatus } from '../../../model/entity/case_progress';
 import { CaseStatus } from '../../../model/entity/case_status';
@@ -20,24 +20,20 @@ import { statusBarStylePort } from '../../../platform/status_bar_style';
 import { argb, Colours } from '../../../res/colors';
 import { ScreenUtil } from '../../../util/screen_util';
 import { StringUtils } from '../../../util/string_utils';
-import { CaseIndexRegisterNotifyModel } from '../../../view_model/case_index_register_notify_model';
 import {
   CompanySelectModel,
   isExternalMediation,
   isExternalMediationStaff,
 } from '../../../view_model/company_select_model';
 import { TabModel } from '../../../view_model/tab_model';
-import { showUpdateDialog } from '../../dialog/app_update_dialog';
-import { CenterAlert } from '../../dialog/center_alert';
 import { CompanySelectDialog } from '../../dialog/company_switcher/company_select_dialog';
 import { companySwitcherSource } from '../../dialog/company_switcher/company_switcher_source';
-import { checkNewestNotice } from '../../dialog/newest_notice_dialog';
 import { buildAPPNetImageWidget } from '../../widgets/auth_image';
 import { getCardBoxDecoration } from '../../widgets/card_decoration';
 import { FitText } from '../../widgets/fit_text';
 import { useProviderModel } from '../../widgets/provider_widget';
 import { AutoScrollListView } from '../../widgets/shapes_tickers/shapes_tickers';
-import { ViewStateBusyWidget, ViewStateErrorWidget } from '../../widgets/view_state_widgets';
+import { ViewStateSwitch } from '../../widgets/view_state_switch';
 import { TodoHelper } from '../calendar/todo_helper';
 import { NewsItem } from '../news/news_item';
 import { HomeModel } from './home_model';
@@ -48,10 +44,8 @@ import {
   companyChipText,
   switcherListTop,
 } from './home_rules';
+import { offerAppUpdate, startHomeDialogs } from './home_start_dialogs';
 import { NewEstDynamicWidget } from './newest_dynamic_widget';
-
-/** The update dialog waits this long after the page opens, then asks the server. */
-export const VERSION_CHECK_DELAY_MS = 2000;
 
 function ModuleTitle({ title, onTap }: { title: string; onTap: () => void }) {
   return (
@@ -272,7 +266,10 @@ export function HomePage() {
     (m) => {
       void companies.loadData();
       void m.initData();
-      void checkVersion(m, () => present.current);
+      void offerAppUpdate(
+        () => m.checkNewVersion(),
+        () => present.current,
+      );
     },
   );
 
@@ -281,39 +278,19 @@ export function HomePage() {
 
   useEffect(() => {
     void statusBarStylePort.get().setLightIcons(false);
-    const reminder = Providers.of(CaseIndexRegisterNotifyModel);
     const onCompanies = () => void model.initData();
-    const onReminder = () => {
-      const notify = reminder.notify;
-      if (!notify || reminder.notifyShown) return;
-      // Set before the alert closes, so a second notification never shows it again.
-      reminder.notifyShown = true;
-      void CenterAlert.show('去填写', '立案指标登记', {
-        content: `为了更好的为您所在的区域提供案源和服务，请填写您所在区域${notify.reportMonth}月份的立案指标`,
-        cancel: '暂不填写',
-        confirmCallback: () => {
-          const info = new CaseIndexInfo();
-          info.reportYear = notify.reportYear;
-          info.reportMonth = notify.reportMonth;
-          info.reportNum = 0;
-          info.assignedNum = 0;
-          info.editable = true;
-          void nav.pushNamed('caseIndexEdit', info);
-        },
-      });
-    };
     companies.addListener(onCompanies);
-    reminder.addListener(onReminder);
     present.current = true;
-    if (!started.current) {
-      started.current = true;
-      void reminder.loadNotifyAddCaseIndex();
-      void checkNewestNotice(undefined, () => present.current);
-    }
+    const stopDialogs = startHomeDialogs({
+      wanted: () => present.current,
+      first: !started.current,
+      openCaseIndexEdit: (info) => void nav.pushNamed('caseIndexEdit', info),
+    });
+    started.current = true;
     return () => {
       present.current = false;
       companies.removeListener(onCompanies);
-      reminder.removeListener(onReminder);
+      stopDialogs();
     };
   }, [companies, model, nav]);
 
@@ -341,21 +318,55 @@ export function HomePage() {
     });
   };
 
-  if (model.isBusy) return <ViewStateBusyWidget />;
-  if (model.isError && !model.loadedOnce) {
-    return (
-      <ViewStateErrorWidget error={model.viewStateError} onPressed={() => void model.initData()} />
-    );
-  }
-
-  const tree: PageCaseStatusInfo = isExternalMediation()
-    ? convertPageMediationStatus(model.mediationInfo)
-    : model.caseStatusInfo;
-
   const refresh = async () => {
     void companies.loadData();
     await model.initData();
   };
+
+  // A failed reload keeps what was shown; only a first load that failed shows the error view.
+  const loadState = {
+    isBusy: model.isBusy,
+    isError: model.isError && !model.loadedOnce,
+    viewStateError: model.viewStateError,
+  };
+  return (
+    <ViewStateSwitch state={loadState} onRetry={() => void model.initData()} isEmpty={false}>
+      {() => (
+        <HomeContent
+          model={model}
+          rotate={rotate}
+          hasOrgan={hasOrgan}
+          selected={selected}
+          refresh={refresh}
+          switchCompany={switchCompany}
+          goCasePage={goCasePage}
+        />
+      )}
+    </ViewStateSwitch>
+  );
+}
+
+function HomeContent({
+  model,
+  rotate,
+  hasOrgan,
+  selected,
+  refresh,
+  switchCompany,
+  goCasePage,
+}: {
+  model: HomeModel;
+  rotate: boolean;
+  hasOrgan: boolean;
+  selected: Company | null;
+  refresh: () => Promise<void>;
+  switchCompany: () => void;
+  goCasePage: (status: CaseStatus) => Promise<void>;
+}) {
+  const nav = useNavigator();
+  const tree: PageCaseStatusInfo = isExternalMediation()
+    ? convertPageMediationStatus(model.mediationInfo)
+    : model.caseStatusInfo;
 
   return (
     <div
@@ -526,11 +537,4 @@ function Amount({ label, value }: { label: string; value: number }) {
       </FitText>
     </div>
   );
-}
-
-async function checkVersion(model: HomeModel, wanted: () => boolean): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, VERSION_CHECK_DELAY_MS));
-  if (!wanted()) return;
-  const info = await model.checkNewVersion();
-  if (info && wanted()) await showUpdateDialog(info);
 }

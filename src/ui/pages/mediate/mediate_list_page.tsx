@@ -1,6 +1,6 @@
 // One status tab of a mediation organisation's cases: the filter toolbar, the case cards, ticking
 // and batch receiving on "待接单", and the way into a case's detail from the other two tabs.
-import { useCallback, useEffect, type KeyboardEvent } from 'react';
+import { useCallback, type KeyboardEvent } from 'react';
 import { Providers } from '../../../view_model/providers';
 import { useNavigator } from '../../../manager/navigator_view';
 import { CaseStatus } from '../../../model/entity/case_status';
@@ -14,6 +14,7 @@ import { Loading } from '../../widgets/loading_overlay';
 import { useProviderModel } from '../../widgets/provider_widget';
 import { RefreshList } from '../../widgets/refresh_list';
 import { useSubmitGuard } from '../../widgets/submit_guard';
+import { useOrganisationChange } from '../../widgets/use_organisation_change';
 import { NoStateRoundCheckBox } from '../case/widget/status_button';
 import { CaseFilterToolbar } from '../case/widget/case_filter_toolbar';
 import { mediateCardRows, mediateFeeLine } from './mediate_rules';
@@ -104,11 +105,7 @@ export function MediateListPage({ caseStatus, goNextPage }: MediateListPageProps
     () => new MediateListModel(caseStatus, () => companies.selectedCompany),
     (m) => void m.initData(),
   );
-  useEffect(() => {
-    const listener = () => void model.refresh();
-    companies.addListener(listener);
-    return () => companies.removeListener(listener);
-  }, [companies, model]);
+  useOrganisationChange(() => void model.refresh());
   const guard = useSubmitGuard();
   const pending = caseStatus === CaseStatus.pending;
 

@@ -3,12 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail } from '../../../../sample_backend/envelope';
 import { SpHelper } from '../../../manager/sp_helper';
 import { StorageManager } from '../../../manager/storage_manager';
-import { AppRemoteVersionInfo } from '../../../model/entity/home_records';
 import { recordRequests, shape, shapeOf } from '../../../net/service/testing/record_requests';
 import { appCache, type AppCachePort } from '../../../platform/app_cache';
 import { devicePort, FakeDevice } from '../../../platform/device';
 import { modelToast } from '../../../view_model/base_model';
-import { hasNewVersion, pushFlagOf, SystemSettingsModel } from './system_settings_model';
+import { pushFlagOf, SystemSettingsModel } from './system_settings_model';
 
 let toasts: string[];
 beforeEach(async () => {
@@ -19,20 +18,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   appCache.reset();
-});
-
-describe('hasNewVersion', () => {
-  it.each([
-    ['no record', null, false],
-    ['hasUpdate with a path', { hasUpdate: true, path: 'https://d.example/a.apk' }, true],
-    ['hasUpdate with an empty path', { hasUpdate: true, path: '' }, false],
-    ['hasUpdate without a path', { hasUpdate: true }, false],
-    ['a path without hasUpdate', { path: 'https://d.example/a.apk' }, false],
-  ])('%s → %s', (_, json, expected) => {
-    expect(hasNewVersion(json === null ? null : AppRemoteVersionInfo.fromJson(json))).toBe(
-      expected,
-    );
-  });
 });
 
 describe('SystemSettingsModel', () => {

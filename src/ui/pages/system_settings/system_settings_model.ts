@@ -2,11 +2,11 @@
 import { AppSettings } from '../../../manager/app_settings';
 import { Providers } from '../../../view_model/providers';
 import type { AppRemoteVersionInfo } from '../../../model/entity/home_records';
-import { appVersionService } from '../../../net/service/app_version_service';
 import { userService } from '../../../net/service/user_service';
 import { appCache } from '../../../platform/app_cache';
 import { PlatformUtils } from '../../../platform/platform_utils';
 import { debugLog } from '../../../util/debug_log';
+import { fetchAppVersion, hasNewVersion } from '../../../view_model/app_update_check';
 import { BaseModel } from '../../../view_model/base_model';
 import { ChangeNotifier } from '../../../view_model/change_notifier';
 import { UserModel } from '../../../view_model/user_model';
@@ -31,11 +31,6 @@ export function pushFlagOf(on: boolean): '0' | '1' {
   return on ? '0' : '1';
 }
 
-/** An update exists only when the server says so and names a package to fetch. */
-export function hasNewVersion(info: AppRemoteVersionInfo | null | undefined): boolean {
-  return info !== null && info !== undefined && info.hasUpdate && (info.path ?? '') !== '';
-}
-
 export class SystemSettingsModel extends BaseModel {
   cacheSize = '0K';
   versionName = '1.0.0';
@@ -44,11 +39,7 @@ export class SystemSettingsModel extends BaseModel {
 
   async checkUpdate(): Promise<void> {
     try {
-      const [bundleId, build] = await Promise.all([
-        PlatformUtils.getAppBundleId(),
-        PlatformUtils.getAppBuildVersion(),
-      ]);
-      this.versionInfo = await appVersionService.checkAppVersion('1', bundleId, build);
+      this.versionInfo = await fetchAppVersion();
       this.notifyListeners();
     } catch (e) {
       debugLog('version check failed: ' + String(e));

@@ -16,6 +16,7 @@ import { Colours } from '../../../../res/colors';
 import { CompanySelectModel } from '../../../../view_model/company_select_model';
 import { useProviderModel } from '../../../widgets/provider_widget';
 import { useNotification } from '../../../widgets/use_listenable';
+import { useOrganisationChange } from '../../../widgets/use_organisation_change';
 import { RefreshList } from '../../../widgets/refresh_list';
 import { ExternalMediateCaseListPage } from './external_mediate_case_list_page';
 import { FAB_CLEARANCE } from './external_mediation_rules';
@@ -45,7 +46,7 @@ function PackageList({ status }: { status: ExternalMediationCaseStatus }) {
       void m.initData();
     },
   );
-  useNotification(companies, () => void model.refresh());
+  useOrganisationChange(() => void model.refresh());
 
   return (
     <div

@@ -9,7 +9,7 @@ import { showProgressDialog } from '../../../dialog/progress_dialog';
 import { getCardBoxDecoration } from '../../../widgets/card_decoration';
 import { Loading } from '../../../widgets/loading_overlay';
 import { useProviderModel } from '../../../widgets/provider_widget';
-import { useNotification } from '../../../widgets/use_listenable';
+import { useOrganisationChange } from '../../../widgets/use_organisation_change';
 import { RefreshList } from '../../../widgets/refresh_list';
 import { useSubmitGuard } from '../../../widgets/submit_guard';
 import { showSignCaseDialog } from '../dialog/sign_case_dialog';
@@ -90,7 +90,7 @@ export function ExternalMediateAssetPendingListPage({
       ),
     (m) => void m.initData(),
   );
-  useNotification(companies, () => void model.refresh());
+  useOrganisationChange(() => void model.refresh());
 
   const guard = useSubmitGuard();
   const receive = (info: CaseAssetPackageInfo) =>

@@ -150,6 +150,67 @@ describe('history paging', () => {
   });
 });
 
+describe('first load and older pages', () => {
+  it.each([
+    ['in', null, 'done', false, null],
+    ['timed out', chatFail(-1001, 'timeout'), 'timedOut', true, 'networkTimeOutError'],
+    ['refused', chatFail(6014, 'not logged in'), 'failed', true, 'defaultError'],
+  ])('a first page %s: %s, error view %s', async (_n, reply, outcome, isError, type) => {
+    seedHistory(0);
+    if (reply) chat.replies.getC2CHistoryMessageList = reply;
+    const model = c2cModel();
+    const loading = model.loadFirst();
+    expect(model.historyState.isBusy).toBe(true);
+    await loading;
+    expect(model.firstLoad).toBe(outcome);
+    const state = model.historyState;
+    expect(state.isBusy).toBe(false);
+    expect(state.isError).toBe(isError);
+    if (type)
+      expect(state.viewStateError).toMatchObject({ errorType: type, message: '消息加载失败' });
+  });
+
+  it('a failed first load with messages already there keeps the list', async () => {
+    seedHistory(0);
+    chat.replies.getC2CHistoryMessageList = chatFail(6014, 'not logged in');
+    const model = c2cModel();
+    model.advancedMsgListener.onRecvNewMessage!(msg(1));
+    await model.loadFirst();
+    expect(model.historyState).toMatchObject({ isBusy: false, isError: false });
+  });
+
+  it('the top asks for older pages only once the first is in and until one fails', async () => {
+    seedHistory(45);
+    const model = c2cModel();
+    model.reachedTop();
+    expect(chat.callsOf('getC2CHistoryMessageList')).toHaveLength(0);
+    await model.loadFirst();
+    chat.replies.getC2CHistoryMessageList = chatFail(6014, 'not logged in');
+    await model.loadOlder();
+    expect(model.olderFailed).toBe(true);
+    model.reachedTop();
+    expect(chat.callsOf('getC2CHistoryMessageList')).toHaveLength(2);
+    delete chat.replies.getC2CHistoryMessageList;
+    model.retryHistory();
+    expect(model.loadingOlder).toBe(true);
+    await vi.waitFor(() => expect(model.loadingOlder).toBe(false));
+    expect(model.olderFailed).toBe(false);
+    expect(model.messages).toHaveLength(40);
+  });
+
+  it('重试 after a failed first load loads the first page again', async () => {
+    seedHistory(3);
+    chat.replies.getC2CHistoryMessageList = chatFail(6014, 'not logged in');
+    const model = c2cModel();
+    await model.loadFirst();
+    delete chat.replies.getC2CHistoryMessageList;
+    model.retryHistory();
+    expect(model.firstLoad).toBe('loading');
+    await vi.waitFor(() => expect(model.firstLoad).toBe('done'));
+    expect(model.messages.map((m) => m.msgID)).toEqual(['h-3', 'h-2', 'h-1']);
+  });
+});
+
 describe('sending', () => {
   it('shows a sending entry that the send result replaces in place', async () => {
     seedHistory(1);
@@ -376,6 +437,28 @@ describe('conversation', () => {
 });
 
 describe('listener stack', () => {
+  it('attach takes the conversation events and detach gives them back', async () => {
+    const im = new ImModel();
+    const below = vi.fn();
+    im.addSingleConversationChangeCallback('peer', below);
+    const lost = vi.fn();
+    im.connectionCallback = lost;
+    const dropped = vi.fn();
+    seedHistory(2);
+    const model = new ChatModel(() => chat);
+    model.push = push;
+    const detach = model.attach('peer', null, im, dropped);
+    await vi.waitFor(() => expect(model.firstLoad).toBe('done'));
+    im.connectionCallback(false);
+    im.connectionCallback(true);
+    expect(dropped).toHaveBeenCalledOnce();
+    expect(im.chatMessageListener).toBe(model.advancedMsgListener);
+    detach();
+    expect(im.singleConversationCallbacks.get('peer')).toBe(below);
+    expect(im.connectionCallback).toBe(lost);
+    expect(im.chatMessageListener).toBeNull();
+  });
+
   it('leaving an inner chat gives the events back to the one below', () => {
     const im = new ImModel();
     const group = groupModel('g-1');

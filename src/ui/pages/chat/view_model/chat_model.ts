@@ -6,6 +6,7 @@ import { chatPort } from '../../../../platform/chat/chat';
 import { blankMessage } from '../../../../platform/chat/chat_mapping';
 import {
   CHAT_GROUP_GONE_CODE,
+  CHAT_TIMEOUT_CODE,
   ChatMessageStatus,
   type ChatAdvancedMsgListener,
   type ChatMessage,
@@ -19,6 +20,8 @@ import type { PushPort } from '../../../../platform/push/push_port';
 import { debugLog } from '../../../../util/debug_log';
 import { revokeRecordText } from '../../../../platform/chat/revoke_record';
 import { BaseModel } from '../../../../view_model/base_model';
+import type { ImModel } from '../../../../view_model/im_model';
+import { ViewStateError, ViewStateErrorType } from '../../../../view_model/view_state';
 
 export const HISTORY_PAGE_SIZE = 20;
 export {
@@ -71,6 +74,11 @@ export function applyReadReceipt(
 
 type Create = (chat: ChatPort) => Promise<ChatResult<ChatMsgCreateInfo>>;
 
+/** How the first history page went: under way, failed, timed out, or in. */
+export type FirstLoad = 'loading' | 'failed' | 'timedOut' | 'done';
+
+const HISTORY_FAILED = '消息加载失败';
+
 export class ChatModel extends BaseModel {
   messages: ChatMessage[] = [];
   lastMsgID: string | null = null;
@@ -89,6 +97,10 @@ export class ChatModel extends BaseModel {
   private readonly retries = new Map<string, Create>();
   private loading: Promise<void> | null = null;
   push: PushPort | null = null;
+  firstLoad: FirstLoad = 'loading';
+  /** An older page failed; scrolling up asks again only after 重试. */
+  olderFailed = false;
+  loadingOlder = false;
 
   constructor(private readonly chat: () => ChatPort = () => chatPort.get()) {
     super();
@@ -178,6 +190,101 @@ export class ChatModel extends BaseModel {
       this.loading = null;
     });
     return this.loading;
+  }
+
+  get firstLoadFailed(): boolean {
+    return this.firstLoad === 'failed' || this.firstLoad === 'timedOut';
+  }
+
+  /** What the list shows before any message is there: busy, the error view, or the list. */
+  get historyState(): { isBusy: boolean; isError: boolean; viewStateError?: ViewStateError } {
+    const none = this.messages.length === 0;
+    const type =
+      this.firstLoad === 'timedOut'
+        ? ViewStateErrorType.networkTimeOutError
+        : ViewStateErrorType.defaultError;
+    return {
+      isBusy: none && this.firstLoad === 'loading',
+      isError: none && this.firstLoadFailed,
+      viewStateError: new ViewStateError(type, HISTORY_FAILED, HISTORY_FAILED),
+    };
+  }
+
+  /** Loads the newest page; the outcome is in `firstLoad`. Never rejects. */
+  async loadFirst(): Promise<void> {
+    this.firstLoad = 'loading';
+    this.notifyListeners();
+    try {
+      await this.loadMessage();
+      this.firstLoad = 'done';
+    } catch (e) {
+      debugLog('chat history failed: ' + String(e));
+      this.firstLoad =
+        e instanceof ChatHistoryError && e.code === CHAT_TIMEOUT_CODE ? 'timedOut' : 'failed';
+    }
+    this.notifyListeners();
+  }
+
+  /** Loads the next older page unless none is left or one is under way. Never rejects. */
+  async loadOlder(): Promise<void> {
+    if (!this.hasMore || this.loadingOlder) return;
+    this.loadingOlder = true;
+    this.olderFailed = false;
+    this.notifyListeners();
+    try {
+      await this.loadMessage();
+    } catch (e) {
+      debugLog('chat history failed: ' + String(e));
+      this.olderFailed = true;
+    }
+    this.loadingOlder = false;
+    this.notifyListeners();
+  }
+
+  /** The list reached its top: the next older page, once the first is in and none failed. */
+  reachedTop(): void {
+    if (this.firstLoad !== 'done' || this.olderFailed) return;
+    void this.loadOlder();
+  }
+
+  /** 加载失败，重试 at the top of the list: the page that failed, again. */
+  retryHistory(): void {
+    this.olderFailed = false;
+    if (this.firstLoadFailed) void this.loadFirst();
+    else void this.loadOlder();
+  }
+
+  /**
+   * Binds the conversation, loads its newest page and takes the app-wide chat events while the
+   * page is shown. The returned function hands them back to the chat below, if any.
+   */
+  attach(
+    userId: string | null,
+    groupId: string | null,
+    im: ImModel,
+    onDisconnected: () => void,
+  ): () => void {
+    this.bind(userId, groupId);
+    void this.loadFirst();
+    const removeListener = im.pushChatMessageListener(this.advancedMsgListener);
+    const key = groupId || userId;
+    // A chat opened over another (a member's, from the group) hands both callbacks back on leaving.
+    const coveredWatcher = key ? im.singleConversationCallbacks.get(key) : undefined;
+    const watcher = (last: ChatMessage | null) => this._onMessage(last);
+    im.addSingleConversationChangeCallback(key, watcher);
+    const coveredConnection = im.connectionCallback;
+    const connection = (connected: boolean) => {
+      if (!connected) onDisconnected();
+    };
+    im.connectionCallback = connection;
+    return () => {
+      removeListener();
+      if (im.connectionCallback === connection) im.connectionCallback = coveredConnection;
+      if (key && im.singleConversationCallbacks.get(key) === watcher) {
+        if (coveredWatcher) im.addSingleConversationChangeCallback(key, coveredWatcher);
+        else im.removeSingleConversationChangeCallback(key);
+      }
+    };
   }
 
   private async loadPage(): Promise<void> {

@@ -1,6 +1,6 @@
 // The bills of the selected organisation under the cases tab's "还款": the state toolbar over
 // the cards; a card opens its bill.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Providers } from '../../../../view_model/providers';
 import { useNavigator } from '../../../../manager/navigator_view';
 import {
@@ -14,6 +14,7 @@ import { CompanySelectModel } from '../../../../view_model/company_select_model'
 import { useProviderModel } from '../../../widgets/provider_widget';
 import { RefreshList } from '../../../widgets/refresh_list';
 import { TabStrip } from '../../../widgets/tab_strip';
+import { useOrganisationChange } from '../../../widgets/use_organisation_change';
 import { listItemFields, opensBill, repaymentStatusColour, toolbarItems } from '../repayment_rules';
 import { RepaymentListModel } from '../view_model/repayment_list_model';
 import { rem } from '../../../../util/screen_util';
@@ -116,11 +117,7 @@ export function RepaymentListPage() {
     () => new RepaymentListModel(() => companies.selectedCompany),
     (m) => void m.initData(),
   );
-  useEffect(() => {
-    const listener = () => void model.refresh();
-    companies.addListener(listener);
-    return () => companies.removeListener(listener);
-  }, [companies, model]);
+  useOrganisationChange(() => void model.refresh());
   const openBill = useOpenBill();
   const renderItem = useCallback(
     (row: CaseRepaymentInfo) => <RepaymentListItem info={row} onTap={openBill} />,

@@ -24,11 +24,8 @@ import { HDivider } from '../../../widgets/dividers';
 import { ProviderWidget } from '../../../widgets/provider_widget';
 import { RippleWidget } from '../../../widgets/ripple_widget';
 import { AppExpansionFlowTile } from '../../../widgets/sections/expansion_tiles';
-import {
-  ViewStateBusyWidget,
-  ViewStateEmptyWidget,
-  ViewStateErrorWidget,
-} from '../../../widgets/view_state_widgets';
+import { ViewStateSwitch } from '../../../widgets/view_state_switch';
+import { ViewStateEmptyWidget } from '../../../widgets/view_state_widgets';
 import { AddressListModel } from './org_directory_model';
 import {
   badgeText,
@@ -203,26 +200,29 @@ function Section({ item, reload }: { item: AddressListItem; reload: () => void }
 
 function ListBody({ model }: { model: AddressListModel }) {
   const reload = () => void model.refresh();
-  if (model.isBusy) return <ViewStateBusyWidget />;
-  let body: ReactNode;
-  if (model.isError) {
-    body = <ViewStateErrorWidget error={model.viewStateError} onPressed={reload} />;
-  } else if (model.isEmpty || model.list.length === 0) {
-    body = <ViewStateEmptyWidget message="暂无数据，请先创建或加入机构" onPressed={reload} />;
-  } else {
-    body = model.list.map((item, i) => (
-      <Section key={item.company.id || i} item={item} reload={reload} />
-    ));
-  }
   return (
-    <PullToRefresh
-      onRefresh={async () => {
-        await model.refresh();
-        model.showErrorMessage();
-      }}
+    <ViewStateSwitch
+      state={model}
+      onRetry={reload}
+      isEmpty={model.isEmpty || model.list.length === 0}
+      empty={<ViewStateEmptyWidget message="暂无数据，请先创建或加入机构" onPressed={reload} />}
+      around={(view) => (
+        <PullToRefresh
+          onRefresh={async () => {
+            await model.refresh();
+            model.showErrorMessage();
+          }}
+        >
+          <div style={{ minHeight: '100%' }}>{view}</div>
+        </PullToRefresh>
+      )}
     >
-      <div style={{ minHeight: '100%' }}>{body}</div>
-    </PullToRefresh>
+      {() =>
+        model.list.map((item, i) => (
+          <Section key={item.company.id || i} item={item} reload={reload} />
+        ))
+      }
+    </ViewStateSwitch>
   );
 }
 

@@ -10,11 +10,8 @@ import { AppBottomButton } from '../../../../widgets/app_bottom_button';
 import { PageScaffold } from '../../../../widgets/page_scaffold';
 import { ProviderWidget } from '../../../../widgets/provider_widget';
 import { useListenable } from '../../../../widgets/use_listenable';
-import {
-  ViewStateBusyWidget,
-  ViewStateEmptyWidget,
-  ViewStateErrorWidget,
-} from '../../../../widgets/view_state_widgets';
+import { ViewStateSwitch } from '../../../../widgets/view_state_switch';
+import { ViewStateEmptyWidget } from '../../../../widgets/view_state_widgets';
 import { MediationContactModel } from './mediation_contact_model';
 import { connectBadgeOf, relationText } from './mediation_contact_rules';
 
@@ -120,24 +117,21 @@ function ContactListBody({
   onOpen: (c: MediationContactInfo) => void;
 }) {
   useListenable(model);
-  if (model.isBusy) return <ViewStateBusyWidget />;
-  if (model.isError) {
-    return (
-      <ViewStateErrorWidget
-        error={model.viewStateError}
-        onPressed={() => void model.initData(relatedIdCard)}
-      />
-    );
-  }
-  if (model.list.length === 0) return <ViewStateEmptyWidget message="暂无联系人信息" />;
   return (
-    <PullToRefresh onRefresh={() => model.initData(relatedIdCard).then(() => undefined)}>
-      <div style={{ paddingBottom: '0.75rem' }}>
-        {model.list.map((c, i) => (
-          <ContactCard key={c.id ?? `self-${i}`} contact={c} onTap={() => onOpen(c)} />
-        ))}
-      </div>
-    </PullToRefresh>
+    <ViewStateSwitch
+      state={model}
+      onRetry={() => void model.initData(relatedIdCard)}
+      isEmpty={model.list.length === 0}
+      empty={<ViewStateEmptyWidget message="暂无联系人信息" />}
+    >
+      <PullToRefresh onRefresh={() => model.initData(relatedIdCard).then(() => undefined)}>
+        <div style={{ paddingBottom: '0.75rem' }}>
+          {model.list.map((c, i) => (
+            <ContactCard key={c.id ?? `self-${i}`} contact={c} onTap={() => onOpen(c)} />
+          ))}
+        </div>
+      </PullToRefresh>
+    </ViewStateSwitch>
   );
 }
 

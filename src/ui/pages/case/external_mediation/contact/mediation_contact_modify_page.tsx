@@ -26,11 +26,10 @@ import {
   CONTACT_SEXES,
   CUSTOM_RELATION,
   SELF_RELATION,
-  connectCodeOf,
   connectLabelOf,
-  contactFailure,
   customRelationResult,
 } from './mediation_contact_rules';
+import { removeContact, saveContact } from './contact_flows';
 
 /** The custom-relation dialog's field. */
 export function ContactRelationInputPage({ controller }: { controller: TextEditingController }) {
@@ -161,52 +160,28 @@ function ContactForm({
     });
   };
 
-  const save = async () => {
-    const failure = contactFailure(
-      { name: name.text, phone: phone.text, relation: relation.text, sex },
-      isSelf,
+  const sendSteps = {
+    exclusive: (send: () => Promise<boolean>) => guard.run(send),
+    busy: () => Loading.show(),
+    idle: () => Loading.dismiss(),
+    done: (text: string) => {
+      Loading.success(text);
+      nav.pop(true);
+    },
+  };
+  const save = () =>
+    saveContact(
+      contact,
+      { name: name.text, phone: phone.text, relation: relation.text, sex, connectLabel },
+      {
+        ...sendSteps,
+        modify: (c) => model.modify(c),
+        modifySelf: (idCard, code, phoneText) => model.modifySelf(idCard, code, phoneText),
+        refuse: (text) => Loading.error(text),
+      },
     );
-    if (failure !== null) {
-      Loading.error(failure);
-      return;
-    }
-    const code = connectCodeOf(connectLabel);
-    const done = await guard.run(async () => {
-      Loading.show();
-      const ok = isSelf
-        ? await model.modifySelf(contact.idCard ?? '', code, phone.text)
-        : await model.modify({
-            createCoId: contact.createCoId,
-            createCoName: contact.createCoName,
-            id: contact.id,
-            isConnect: code,
-            name: name.text,
-            phone: phone.text,
-            relatedIdCard: contact.relatedIdCard,
-            relationship: relation.text,
-            sex,
-          });
-      Loading.dismiss();
-      return ok;
-    });
-    if (done !== true) return;
-    Loading.success(isAdd ? '新增成功' : '修改成功');
-    nav.pop(true);
-  };
 
-  const remove = async () => {
-    const id = contact.id;
-    if (id === null) return;
-    const done = await guard.run(async () => {
-      Loading.show();
-      const ok = await model.delete(id);
-      Loading.dismiss();
-      return ok;
-    });
-    if (done !== true) return;
-    Loading.success('删除成功');
-    nav.pop(true);
-  };
+  const remove = () => removeContact(contact, { ...sendSteps, delete: (id) => model.delete(id) });
 
   return (
     <PageScaffold
