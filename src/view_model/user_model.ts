@@ -4,7 +4,7 @@ import type { UserInfo } from '../model/entity/user_info';
 import { HttpFailure } from '../net/api/http_reply';
 import { userService } from '../net/service/user_service';
 import { debugLog } from '../util/debug_log';
-import { PlatformUtils } from '../platform/platform_utils';
+import { PlatformUtils } from '../manager/platform_utils';
 import { BaseModel } from './base_model';
 
 export class UserModel extends BaseModel {

@@ -489,7 +489,7 @@ describe('file transfers', () => {
 
 describe('JSON bodies on the wire', () => {
   it('keep the order of an ordered object, integer-like keys included', async () => {
-    const { OrderedJsonObject } = await import('../../model/entity/ordered_json');
+    const { OrderedJsonObject } = await import('../../util/ordered_json');
     let raw = '';
     server.use(
       http.post(api('/case-service/x'), async ({ request }) => {

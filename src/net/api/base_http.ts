@@ -41,7 +41,7 @@ import { ErrorInterceptor } from '../interceptor/error_interceptor';
 import { HeaderInterceptor, requestUrl } from '../interceptor/header_interceptor';
 import { HttpFailure, type HttpFailureKind, type HttpReply, type RequestPlace } from './http_reply';
 import type { HttpInterceptor } from '../interceptor/http_interceptor';
-import { decodeJson, encodeJson } from '../../model/entity/ordered_json';
+import { decodeJson, encodeJson } from '../../util/ordered_json';
 
 type AxiosModule = typeof import('axios');
 

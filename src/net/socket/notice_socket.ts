@@ -6,7 +6,7 @@ import { storedToken } from '../../manager/stored_token';
 import { UserModel } from '../../view_model/user_model';
 import { webSocketPort } from '../../platform/web_socket';
 import { debugLog, redactNumbers } from '../../util/debug_log';
-import { PlatformUtils } from '../../platform/platform_utils';
+import { PlatformUtils } from '../../manager/platform_utils';
 
 export enum SocketCmd {
   /** "1020202": the user was admitted to an organisation. */

@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { ChangeNotifier } from '../../view_model/change_notifier';
+import type { ChangeNotifier } from '../../util/change_notifier';
 import { RemountGuard } from './use_owned';
 
 class Binding<T extends ChangeNotifier> {

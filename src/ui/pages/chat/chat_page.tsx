@@ -21,7 +21,7 @@ import {
 } from '../../../platform/chat/chat_port';
 import { KFilePicker, kChatExtensions } from '../../../platform/file_picker';
 import { debugLog } from '../../../util/debug_log';
-import { KeyboardUtil } from '../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../platform/keyboard_util';
 import { MyToast } from '../../../util/my_toast';
 import { rem } from '../../../util/screen_util';
 import { TimelineUtil } from '../../../util/timeline_util';

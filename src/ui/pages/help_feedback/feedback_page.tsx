@@ -9,7 +9,7 @@ import { fileService } from '../../../net/service/file_service';
 import { KFilePicker } from '../../../platform/file_picker';
 import { Colours } from '../../../res/colors';
 import { debugLog } from '../../../util/debug_log';
-import { KeyboardUtil } from '../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../platform/keyboard_util';
 import { MyToast } from '../../../util/my_toast';
 import { rem } from '../../../util/screen_util';
 import { AppBottomButton } from '../../widgets/app_bottom_button';
@@ -22,7 +22,7 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { useProviderModel } from '../../widgets/provider_widget';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { useListenable } from '../../widgets/use_listenable';
-import { startBigImagePreview } from '../big_image/big_image_args';
+import { startBigImagePreview } from '../../../manager/big_image_args';
 import { adviceToSend, MAX_PICTURES, picturesLeft } from './feedback_rules';
 import { HelpFeedbackModel } from './help_feedback_model';
 

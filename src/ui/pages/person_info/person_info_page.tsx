@@ -35,7 +35,7 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { useProviderModel } from '../../widgets/provider_widget';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { navAddressSelectorPage } from '../address_selector/address_selector_nav';
-import { startBigImagePreview } from '../big_image/big_image_args';
+import { startBigImagePreview } from '../../../manager/big_image_args';
 import { openInfoAttributeEdit } from '../info_attribute_edit/info_attribute_edit_nav';
 import { pickQualificationPhoto } from '../qualification/qualification_widgets';
 import { companyNamesText, InfoModel, serviceAreaChoiceOf } from './info_model';
