@@ -4,7 +4,7 @@ import { debugLog, redactNumbers } from '../util/debug_log';
 import type { BuiltRoute, Transition } from './navigator';
 import { UnknownRoutePage } from '../ui/pages/unknown/unknown_route_page';
 import { sampleRoutes } from './sample_routes';
-import { bigImageArgsOf } from './big_image_args';
+import { bigImageArgsOf } from '../ui/pages/big_image/big_image_args';
 import { webViewArgsOf } from '../ui/pages/webview/webview_args';
 import { unLineRepaymentArgsOf } from '../ui/pages/repayment/offline/un_line_repayment_args';
 import { SplashPage } from '../ui/pages/login/splash_page';
