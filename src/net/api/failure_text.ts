@@ -2,7 +2,7 @@
 // through `setError`) or the loading overlay's error note. The screens word some cases apart
 // ("连接超时" on a page, "网络连接超时" in a note); the one table below holds both.
 import { BuildConfig } from '../../config/build_config';
-import { hasStoredUser } from '../../manager/stored_token';
+import { hasStoredUser } from '../../manager/session';
 import { HttpFailure } from './http_reply';
 import { NOT_SUCCESS_FALLBACK, NotSuccessException } from './not_success_exception';
 import { FILE_TOO_LARGE_TEXT, FileTooLargeError } from './upload_limit';
