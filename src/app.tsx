@@ -6,7 +6,7 @@ import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { StorageManager } from './manager/storage_manager';
 import { appNavigator, installBackHandling, setAppRouteFactory } from './manager/app_navigator';
 import { AppRouter } from './manager/app_router';
-import { NavigatorView } from './manager/navigator_view';
+import { NavigatorView } from './ui/widgets/page_stack_view';
 import { useAppModel } from './manager/providers';
 import { ScreenUtil } from './util/screen_util';
 import { ThemeModel } from './view_model/theme_model';

@@ -517,9 +517,9 @@ describe('where the access token is read', () => {
         .filter((f) => readFileSync(join(root, f), 'utf8').includes(call))
         .map((f) => f.split('\\').join('/'))
         .sort();
-    expect(readers('getUserToken()')).toEqual(['manager/sp_helper.ts', 'manager/stored_token.ts']);
+    expect(readers('getUserToken()')).toEqual(['manager/session.ts', 'manager/sp_helper.ts']);
     expect(readers('storedToken()')).toEqual([
-      'manager/stored_token.ts',
+      'manager/session.ts',
       'net/interceptor/header_interceptor.ts',
       'net/socket/notice_socket.ts',
     ]);

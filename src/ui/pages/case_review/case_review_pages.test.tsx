@@ -8,7 +8,7 @@ import { lawFirm } from '../../../../sample_backend/fixtures/organisation';
 import { setAppNavigatorForTest } from '../../../manager/app_navigator';
 import { caseReviewDetailArgs } from '../../../manager/route_args';
 import { Navigator } from '../../../manager/navigator';
-import { NavigatorView } from '../../../manager/navigator_view';
+import { NavigatorView } from '../../widgets/page_stack_view';
 import { Providers } from '../../../manager/providers';
 import type { AppNavigator } from '../../../manager/routes';
 import { CaseHandleType } from '../../../model/entity/case_status';
