@@ -1,11 +1,13 @@
-// Lint: typed TypeScript rules, React hooks, accessible controls, and the platform seam (only
-// src/platform/ reaches SDKs).
+// Lint: typed TypeScript rules, React hooks, accessible controls, the platform seam (only
+// src/platform/ reaches SDKs) and the layers (eslint/layers.js: res/assets/config/util → model →
+// platform → manager → net → view_model → ui kit → pages → app root; imports point down).
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 import a11y from './eslint/a11y_rules.js';
+import { layerBlocks } from './eslint/layers.js';
 
 const sdkPackages = [
   '@capacitor/*',
@@ -87,6 +89,7 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [sdkOnlyInPlatform] }],
     },
   },
+  ...layerBlocks,
   {
     files: ['src/**/*.tsx'],
     plugins: { a11y },

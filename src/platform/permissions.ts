@@ -25,13 +25,17 @@ export interface PermissionPort {
   openAppSettings(): Promise<void>;
 }
 
-/** What the user sees during the flow; the real one uses the centred alert and the overlay. */
+/**
+ * What the user sees during the flow. The UI kit puts in the real one (the centred alert and the
+ * overlay's note) at start, since this layer sits below it.
+ */
 export interface PermissionPrompts {
   /** The reason alert; true only for "去授权". */
   askReason(reasonText: string): Promise<boolean>;
   /** The settings alert; "去设置" runs `openSettings`. Not waited for. */
   showSettings(settingsText: string, openSettings: () => void): void;
-  showDenied(deniedText: string): void;
+  /** A short note: the refusal, or where a browser keeps its permissions; done once shown. */
+  showNote(text: string): Promise<void>;
 }
 
 /** Taken as granted on Android without asking: the photo library (and its add-only access). */
@@ -99,8 +103,7 @@ const webPermissions: PermissionPort = {
     return 'granted';
   },
   async openAppSettings() {
-    const { Loading } = await import('../ui/widgets/loading_overlay');
-    Loading.info(WEB_SETTINGS_TEXT);
+    await permissionPrompts.get().showNote(WEB_SETTINGS_TEXT);
   },
 };
 
@@ -130,35 +133,16 @@ export const permissionPort = createSeam<PermissionPort>(() =>
   isNativePlatform() ? capacitorPermissions : webPermissions,
 );
 
-const TITLE = '提示';
-
-/** Loaded on first use so the dialog kit stays out of the start-up bundle. */
-const dialogPrompts: PermissionPrompts = {
-  async askReason(reasonText) {
-    const { CenterAlert } = await import('../ui/dialog/center_alert');
-    let agreed = false;
-    await CenterAlert.show('去授权', TITLE, {
-      content: reasonText,
-      cancel: '取消',
-      confirmCallback: () => (agreed = true),
-    });
-    return agreed;
+/** Until the UI kit puts in its alerts nothing is asked, so nothing is used. */
+const noPrompts: PermissionPrompts = {
+  async askReason() {
+    return false;
   },
-  showSettings(settingsText, openSettings) {
-    void import('../ui/dialog/center_alert').then(({ CenterAlert }) =>
-      CenterAlert.show('去设置', TITLE, {
-        content: settingsText,
-        cancel: '取消',
-        confirmCallback: openSettings,
-      }),
-    );
-  },
-  showDenied(deniedText) {
-    void import('../ui/widgets/loading_overlay').then(({ Loading }) => Loading.info(deniedText));
-  },
+  showSettings() {},
+  async showNote() {},
 };
 
-export const permissionPrompts = createSeam<PermissionPrompts>(() => dialogPrompts);
+export const permissionPrompts = createSeam<PermissionPrompts>(() => noPrompts);
 
 export const PermissionUtils = {
   /** Whether `permission` may be used now; explains, asks and points to settings as needed. */
@@ -185,7 +169,7 @@ export const PermissionUtils = {
         return false;
       case 'denied':
       case 'restricted':
-        prompts.showDenied(deniedText);
+        void prompts.showNote(deniedText);
         return false;
       default:
         return false;

@@ -2,6 +2,7 @@
 import { failureFactsOf, failureText, isNetworkFailure } from '../net/api/failure_text';
 import { debugLog, debugLogError } from '../util/debug_log';
 import { ChangeNotifier } from '../util/change_notifier';
+import { modelNotes } from './model_notes';
 import { ViewState, ViewStateError, ViewStateErrorType } from './view_state';
 
 /** The toast of a held network failure. */
@@ -11,12 +12,12 @@ const TRACE_FRAME_TOP = '<-----↓↓↓↓↓↓↓↓↓↓-----trace-----↓�
 const TRACE_FRAME_BOTTOM = '<-----↑↑↑↑↑↑↑↑↑↑-----trace-----↑↑↑↑↑↑↑↑↑↑----->';
 
 /**
- * How `showErrorMessage` shows its text: `MyToast.show`, loaded on first use so that models
- * (and their Node tests) do not pull in the UI kit. Tests replace `show`.
+ * How `showErrorMessage` shows its text: the toast the UI kit puts in (`MyToast.show`). Tests
+ * replace `show`.
  */
 export const modelToast = {
   show(text: string): void {
-    import('../util/my_toast').then(({ MyToast }) => MyToast.show(text)).catch(() => undefined);
+    modelNotes().toast(text);
   },
 };
 

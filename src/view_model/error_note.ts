@@ -1,9 +1,9 @@
-// The loading overlay's error note for a failed request, loaded on first use so that models (and
-// their Node tests) do not pull in the UI kit. Tests replace `show`.
+// The loading overlay's error note for a failed request, shown through the notes the UI kit puts
+// in. Tests replace `show`.
+import { modelNotes } from './model_notes';
+
 export const errorNote = {
   show(error: unknown, errorMessage?: string): void {
-    import('../util/my_toast')
-      .then(({ MyToast }) => MyToast.showErrorToast(error, { errorMessage }))
-      .catch(() => undefined);
+    modelNotes().error(error, errorMessage);
   },
 };

@@ -6,7 +6,7 @@ import { Providers } from '../../../manager/providers';
 import { useNavigator } from '../../../manager/navigator_view';
 import { Colours } from '../../../res/colors';
 import { KeyboardUtil } from '../../../platform/keyboard_util';
-import { MyToast } from '../../../util/my_toast';
+import { MyToast } from '../../widgets/my_toast';
 import { CompanySelectModel, isExternalMediation } from '../../../view_model/company_select_model';
 import {
   MyModalBottomSheet,

@@ -10,7 +10,7 @@ import { KFilePicker } from '../../../platform/file_picker';
 import { Colours } from '../../../res/colors';
 import { debugLog } from '../../../util/debug_log';
 import { KeyboardUtil } from '../../../platform/keyboard_util';
-import { MyToast } from '../../../util/my_toast';
+import { MyToast } from '../../widgets/my_toast';
 import { rem } from '../../../util/screen_util';
 import { AppBottomButton } from '../../widgets/app_bottom_button';
 import { MyImageWidget } from '../../widgets/auth_image';

@@ -24,7 +24,7 @@ import {
   ReceiveOrderStatus,
 } from '../../../model/entity/qualification_codes';
 import { Colours } from '../../../res/colors';
-import { MyToast } from '../../../util/my_toast';
+import { MyToast } from '../../widgets/my_toast';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { UserModel } from '../../../view_model/user_model';
 import { showCupertinoActionSheets } from '../../dialog/pickers/pickers';

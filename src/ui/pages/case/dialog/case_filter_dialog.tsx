@@ -6,7 +6,7 @@ import { getLitigationStatusDescription } from '../../../../model/entity/litigat
 import { getMediateStatusDescription } from '../../../../model/entity/mediate_status';
 import { Colours } from '../../../../res/colors';
 import { KeyboardUtil } from '../../../../platform/keyboard_util';
-import { MyToast } from '../../../../util/my_toast';
+import { MyToast } from '../../../widgets/my_toast';
 import { MyModalBottomSheet } from '../../../dialog/my_modal_bottom_sheet';
 import { AppBottomButtons } from '../../../widgets/app_bottom_button';
 import { FormTextField } from '../../../widgets/form/form_text_field';

@@ -13,7 +13,7 @@ import { externalCancelStage, litigationCancelStage } from '../case_review_rules
  */
 export const reviewModelNotes = {
   error(error: unknown): void {
-    import('../../../../util/my_toast')
+    import('../../../widgets/my_toast')
       .then(({ MyToast }) => MyToast.showErrorToast(error))
       .catch(() => undefined);
   },

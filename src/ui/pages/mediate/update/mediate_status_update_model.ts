@@ -12,7 +12,7 @@ import { BaseModel } from '../../../../view_model/base_model';
  */
 export const mediateUpdateErrorNote = {
   show(error: unknown): void {
-    import('../../../../util/my_toast')
+    import('../../../widgets/my_toast')
       .then(({ MyToast }) => MyToast.showErrorToast(error))
       .catch(() => undefined);
   },

@@ -2,7 +2,7 @@
 // on first use so the models (and their Node tests) do not pull in the UI kit. Tests replace it.
 export const mediateNotes = {
   error(error: unknown, fallback?: string): void {
-    import('../../../../util/my_toast')
+    import('../../../widgets/my_toast')
       .then(({ MyToast }) => MyToast.showErrorToast(error, { errorMessage: fallback }))
       .catch(() => undefined);
   },

@@ -9,7 +9,7 @@ import { BaseModel } from '../../../../view_model/base_model';
 /** How the member models show a failure; loaded on first use so the models stay free of the kit. */
 export const memberToast = {
   showError(error: unknown): void {
-    import('../../../../util/my_toast')
+    import('../../../widgets/my_toast')
       .then(({ MyToast }) => MyToast.showErrorToast(error))
       .catch(() => undefined);
   },

@@ -25,7 +25,7 @@ import {
  */
 export const repaymentUpdateErrorNote = {
   show(error: unknown): void {
-    import('../../../../util/my_toast')
+    import('../../../widgets/my_toast')
       .then(({ MyToast }) => MyToast.showErrorToast(error))
       .catch(() => undefined);
   },

@@ -18,7 +18,7 @@ import { BaseModel } from '../../../../view_model/base_model';
 /** How the model shows its error note; loaded on first use so the model stays free of the UI kit. */
 export const messageToast = {
   showError(text: string): void {
-    import('../../../../util/my_toast')
+    import('../../../widgets/my_toast')
       .then(({ MyToast }) => MyToast.showErrorToast(null, { errorMessage: text }))
       .catch(() => undefined);
   },

@@ -13,7 +13,7 @@ import { LostReplyCheck, settleChecked } from '../../../../../view_model/lost_re
 /** How a failed call is shown; loaded on first use so the model stays free of the UI kit. */
 export const updateErrorNote = {
   show(error: unknown): void {
-    import('../../../../../util/my_toast')
+    import('../../../../widgets/my_toast')
       .then(({ MyToast }) => MyToast.showErrorToast(error))
       .catch(() => undefined);
   },

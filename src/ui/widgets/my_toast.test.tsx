@@ -1,8 +1,8 @@
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpFailure, type HttpFailureKind } from '../net/api/http_reply';
-import { NotSuccessException } from '../net/api/not_success_exception';
-import { Loading, resetLoadingForTest } from '../ui/widgets/loading_overlay';
+import { HttpFailure, type HttpFailureKind } from '../../net/api/http_reply';
+import { NotSuccessException } from '../../net/api/not_success_exception';
+import { Loading, resetLoadingForTest } from './loading_overlay';
 import { MyToast, errorToastText } from './my_toast';
 
 beforeEach(() => resetLoadingForTest());
