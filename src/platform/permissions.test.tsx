@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Loading, resetLoadingForTest } from '../ui/widgets/loading_overlay';
 import { dialogPermissionPrompts } from '../ui/ui_ports';
+import { permissionPrompts } from './permission_prompts';
 import {
   FakePermissions,
   openAndroidAppSettings,
   PermissionUtils,
   permissionPort,
-  permissionPrompts,
 } from './permissions';
 
 describe('the app settings page', () => {

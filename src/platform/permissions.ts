@@ -9,6 +9,7 @@ import {
   type NativeSettingsPlugin,
 } from 'capacitor-native-settings';
 import { isNativePlatform } from './native';
+import { permissionPrompts } from './permission_prompts';
 import { createSeam } from './seam';
 
 export type AppPermission = 'camera' | 'storage' | 'photos';
@@ -23,19 +24,6 @@ export interface PermissionPort {
   /** Asks the system; answers the status after the user's answer. */
   request(permission: AppPermission): Promise<PermissionStatus>;
   openAppSettings(): Promise<void>;
-}
-
-/**
- * What the user sees during the flow. The UI kit puts in the real one (the centred alert and the
- * overlay's note) at start, since this layer sits below it.
- */
-export interface PermissionPrompts {
-  /** The reason alert; true only for "去授权". */
-  askReason(reasonText: string): Promise<boolean>;
-  /** The settings alert; "去设置" runs `openSettings`. Not waited for. */
-  showSettings(settingsText: string, openSettings: () => void): void;
-  /** A short note: the refusal, or where a browser keeps its permissions; done once shown. */
-  showNote(text: string): Promise<void>;
 }
 
 /** Taken as granted on Android without asking: the photo library (and its add-only access). */
@@ -132,17 +120,6 @@ export class FakePermissions implements PermissionPort {
 export const permissionPort = createSeam<PermissionPort>(() =>
   isNativePlatform() ? capacitorPermissions : webPermissions,
 );
-
-/** Until the UI kit puts in its alerts nothing is asked, so nothing is used. */
-const noPrompts: PermissionPrompts = {
-  async askReason() {
-    return false;
-  },
-  showSettings() {},
-  async showNote() {},
-};
-
-export const permissionPrompts = createSeam<PermissionPrompts>(() => noPrompts);
 
 export const PermissionUtils = {
   /** Whether `permission` may be used now; explains, asks and points to settings as needed. */

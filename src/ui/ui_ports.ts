@@ -1,7 +1,7 @@
 // The UI kit's answers to the ports of the layers below it: the permission flow's alerts and
 // notes, and the models' toasts and error notes. Put in at start and before every DOM test; each
 // loads its widgets on first use, so the first screen stays light.
-import { permissionPrompts, type PermissionPrompts } from '../platform/permissions';
+import { permissionPrompts, type PermissionPrompts } from '../platform/permission_prompts';
 import { setModelNotes, type ModelNotes } from '../view_model/model_notes';
 
 const TITLE = '提示';
