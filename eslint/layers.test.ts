@@ -8,10 +8,10 @@ const config: Linter.Config[] = [
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: {
-      parser: tseslint.parser as Linter.Parser,
+      parser: tseslint.parser,
       parserOptions: { ecmaFeatures: { jsx: true } },
     },
-    plugins: { '@typescript-eslint': tseslint.plugin as unknown as Record<string, unknown> },
+    plugins: { '@typescript-eslint': tseslint.plugin },
   },
   ...layerBlocks,
 ];
