@@ -73,8 +73,8 @@ export const layers = [
 
 // The one hook that subscribes a view to an outside store; every view follows a model through it.
 const listeningHook = 'src/ui/widgets/use_listenable.ts';
-// Moves with the composition.
-const hookExempt = ['src/manager/providers.ts'];
+// Moves with the composition (to app/, under whichever folder).
+const hookExempt = ['src/manager/providers.ts', 'src/app/**/providers.ts'];
 const hookMessage = 'Follow a model with useListenable (src/ui/widgets/use_listenable.ts).';
 const hookPath = { name: 'react', importNames: ['useSyncExternalStore'], message: hookMessage };
 const hookSyntax = [

@@ -88,6 +88,8 @@ describe('useSyncExternalStore', () => {
     ['src/ui/widgets/use_listenable.ts', imported, []],
     // Moves with the composition.
     ['src/manager/providers.ts', imported, []],
+    ['src/app/providers.ts', imported, []],
+    ['src/app/routes/route_table.tsx', imported, [HOOK]],
     ['src/ui/widgets/loading_overlay.tsx', imported, [HOOK]],
     ['src/manager/navigator_view.tsx', imported, [HOOK]],
     ['src/ui/pages/case/x.tsx', member, [HOOK]],
