@@ -1,16 +1,14 @@
-// Lint: typed TypeScript rules, React hooks, accessible controls, and the platform seam (only
-// src/platform/ reaches SDKs).
+// Lint: typed TypeScript rules, React hooks, accessible controls, the platform seam (only
+// src/platform/ reaches SDKs) and the layers (eslint/layers.js: res/assets/config/util → model →
+// platform → manager → net → view_model → ui kit → pages → app root; imports point down).
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 import a11y from './eslint/a11y_rules.js';
-import {
-  colourLiterals,
-  tabRoleOnlyInStrip,
-  toastOnlyThroughErrorNote,
-} from './eslint/house_rules.js';
+import { housePlugin } from './eslint/house_rules.js';
+import { layerBlocks } from './eslint/layers.js';
 
 const sdkPackages = [
   '@capacitor/*',
@@ -95,6 +93,7 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [sdkOnlyInPlatform] }],
     },
   },
+  ...layerBlocks,
   {
     files: ['src/**/*.tsx'],
     plugins: { a11y },
@@ -113,31 +112,23 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}'],
     rules: { 'max-params': 'off' },
   },
+  // The house rules are rules of their own, not no-restricted-syntax options, so they add to the
+  // layer blocks' selectors instead of replacing them.
   {
     files: ['src/ui/**/*.{ts,tsx}'],
     ignores: testFiles,
-    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...tabRoleOnlyInStrip] },
+    plugins: { house: housePlugin },
+    rules: { 'house/colour-literals': 'error', 'house/tab-role-only-in-strip': 'error' },
   },
   {
     files: ['src/ui/widgets/tab_strip.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+    rules: { 'house/tab-role-only-in-strip': 'off' },
   },
   {
     files: modelFiles,
-    ignores: [...testFiles, 'src/ui/**', 'src/view_model/error_note.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...toastOnlyThroughErrorNote] },
-  },
-  {
-    files: modelFiles.map((f) => f.replace('src/**', 'src/ui/**')),
-    ignores: testFiles,
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...toastOnlyThroughErrorNote,
-        ...colourLiterals,
-        ...tabRoleOnlyInStrip,
-      ],
-    },
+    ignores: [...testFiles, 'src/view_model/error_note.ts'],
+    plugins: { house: housePlugin },
+    rules: { 'house/toast-only-through-error-note': 'error' },
   },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
   prettier,

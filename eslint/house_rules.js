@@ -2,7 +2,7 @@
 
 // Models reach the toast layer only through the one door, so its look and wording stay in one place.
 export const toastOnlyThroughErrorNote = ['ImportDeclaration', 'ImportExpression'].map((node) => ({
-  selector: `${node}[source.value=/util\\/my_toast$/]`,
+  selector: `${node}[source.value=/\\/my_toast$/]`,
   message: 'Models show notes through errorNote in src/view_model/error_note.ts.',
 }));
 // Colours live in one file, named by what they are for: a hex text, a colour function, or an
@@ -22,3 +22,26 @@ export const tabRoleOnlyInStrip = [
   selector,
   message: 'Build a row of tabs on TabStrip (src/ui/widgets/tab_strip.tsx).',
 }));
+
+/** A rule that reports each node one of `selectors` matches, with its message. */
+function selectorRule(selectors) {
+  return {
+    meta: { type: 'problem', schema: [] },
+    create(context) {
+      return Object.fromEntries(
+        selectors.map(({ selector, message }) => [
+          selector,
+          (node) => context.report({ node, message }),
+        ]),
+      );
+    },
+  };
+}
+
+export const housePlugin = {
+  rules: {
+    'colour-literals': selectorRule(colourLiterals),
+    'tab-role-only-in-strip': selectorRule(tabRoleOnlyInStrip),
+    'toast-only-through-error-note': selectorRule(toastOnlyThroughErrorNote),
+  },
+};

@@ -54,6 +54,7 @@ tester.run('toast import', rule, {
   invalid: [
     "import { MyToast } from '../../util/my_toast';",
     "void import('../../../util/my_toast');",
+    "import { MyToast } from '../../widgets/my_toast';",
   ].map((code) => ({
     code,
     options: toastOnlyThroughErrorNote,
@@ -63,27 +64,35 @@ tester.run('toast import', rule, {
 
 describe('where the house rules hold', () => {
   const eslint = new ESLint();
-  async function restrictions(file: string): Promise<string[]> {
+  async function rulesFor(file: string) {
     const config = (await eslint.calculateConfigForFile(file)) as {
-      rules: Record<string, [unknown, ...{ message: string }[]] | undefined>;
+      rules: Record<string, [unknown, ...unknown[]] | undefined>;
     };
-    const entry = config.rules['no-restricted-syntax'];
-    return [...new Set((entry?.slice(1) ?? []).map((r) => (r as { message: string }).message))];
+    const on = (name: string) => [2, 'error'].includes(config.rules[name]?.[0] as number | string);
+    const house = ['colour-literals', 'tab-role-only-in-strip', 'toast-only-through-error-note'];
+    const syntax = (config.rules['no-restricted-syntax']?.slice(1) ?? []) as { message: string }[];
+    return {
+      house: house.filter((r) => on(`house/${r}`)),
+      // The layer rule's dynamic-import selectors must survive beside the house rules.
+      layers: syntax.some((r) => r.message.startsWith('An import up the layers')),
+    };
   }
-  const COLOUR = colour.message;
-  const TAB = 'Build a row of tabs on TabStrip (src/ui/widgets/tab_strip.tsx).';
-  const TOAST = 'Models show notes through errorNote in src/view_model/error_note.ts.';
+  const ALL = ['colour-literals', 'tab-role-only-in-strip'];
 
   it.each([
-    ['a page', 'src/ui/pages/case/case_page.tsx', [COLOUR, TAB]],
-    ['the tab strip', 'src/ui/widgets/tab_strip.tsx', [COLOUR]],
-    ['a page model', 'src/ui/pages/mediate/view_model/mediate_list_model.ts', [TOAST, COLOUR, TAB]],
-    ['a notes file', 'src/ui/pages/mediate/view_model/mediate_notes.ts', [TOAST, COLOUR, TAB]],
-    ['an app-wide model', 'src/view_model/base_model.ts', [TOAST]],
-    ['the one door', 'src/view_model/error_note.ts', []],
-    ['a UI test', 'src/ui/pages/case/case_page.test.tsx', []],
-    ['the colour file', 'src/res/colors.ts', []],
-  ])('%s', async (_, file, expected) => {
-    expect(await restrictions(file)).toEqual(expected);
+    ['a page', 'src/ui/pages/case/case_page.tsx', ALL, true],
+    ['the tab strip', 'src/ui/widgets/tab_strip.tsx', ['colour-literals'], true],
+    [
+      'a page model',
+      'src/ui/pages/mediate/view_model/mediate_list_model.ts',
+      [...ALL, 'toast-only-through-error-note'],
+      true,
+    ],
+    ['an app-wide model', 'src/view_model/base_model.ts', ['toast-only-through-error-note'], true],
+    ['the one door', 'src/view_model/error_note.ts', [], true],
+    ['a UI test', 'src/ui/pages/case/case_page.test.tsx', [], false],
+    ['the colour file', 'src/res/colors.ts', [], true],
+  ])('%s', async (_, file, house, layers) => {
+    expect(await rulesFor(file)).toEqual({ house, layers });
   });
 });

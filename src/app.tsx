@@ -7,7 +7,7 @@ import { StorageManager } from './manager/storage_manager';
 import { appNavigator, installBackHandling, setAppRouteFactory } from './manager/app_navigator';
 import { AppRouter } from './app/routes/app_router';
 import { APP_MODELS } from './app/app_models';
-import { NavigatorView } from './manager/navigator_view';
+import { NavigatorView } from './ui/widgets/page_stack_view';
 import { useAppModel } from './ui/widgets/use_app_model';
 import { Providers } from './view_model/providers';
 import { ScreenUtil } from './util/screen_util';

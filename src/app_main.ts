@@ -3,6 +3,7 @@ import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BuildConfig } from './config/build_config';
 import { statusBarPort } from './platform/status_bar';
+import { installUiPorts } from './ui/ui_ports';
 import { debugLog, debugLogError } from './util/debug_log';
 import { MyApp } from './app';
 
@@ -15,6 +16,7 @@ export function main(args: string[]): void {
 export function startRunApp(flavorName: string): void {
   debugLog(`${flavorName}-----当前运行环境--app 文件`);
   BuildConfig.init(flavorName);
+  installUiPorts();
   runApp();
   statusBarPort
     .get()

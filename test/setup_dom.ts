@@ -6,10 +6,14 @@ import { act, cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterAll, afterEach } from 'vitest';
 import { closeAllOverlays } from '../src/ui/dialog/overlay_root';
+import { installUiPorts } from '../src/ui/ui_ports';
 
 // Lazy pages and sheets load their chunks on first use; on a loaded CI machine that can take
 // longer than the library's one second, which failed tests that pass alone.
 configure({ asyncUtilTimeout: 5000 });
+
+// The permission alerts and the models' toasts, as the app puts them in at start.
+installUiPorts();
 
 // jsdom has no layout: antd-mobile's InfiniteScroll waits for an offsetParent that never comes.
 Object.defineProperty(HTMLElement.prototype, 'offsetParent', {

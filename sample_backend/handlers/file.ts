@@ -2,7 +2,7 @@
 // stored files' previews, conversions and downloads, OCR, and the batch upload of case documents
 // through the object storage (policy, the storage host itself, the archive record and its list).
 import { delay, http, HttpResponse, type RequestHandler } from 'msw';
-import { BATCH_TEMPLATE_FILE_ID } from '../../src/ui/pages/batch_upload/batch_upload';
+import { BATCH_TEMPLATE_FILE_ID } from '../../src/config/batch_template';
 import { account, nextId } from '../account_store';
 import { SAMPLE_FILES, samplePdfBytes, samplePngBytes } from '../documents';
 import { api, bytesReply, fail, jsonBody, ok, page, pageArgs, query, type Json } from '../envelope';

@@ -1,6 +1,6 @@
 // The app-wide models, in their order of registration.
 import { CaseIndexRegisterNotifyModel } from '../view_model/case_index_register_notify_model';
-import type { ChangeNotifier } from '../view_model/change_notifier';
+import type { ChangeNotifier } from '../util/change_notifier';
 import { CompanySelectModel } from '../view_model/company_select_model';
 import { ImModel } from '../view_model/im_model';
 import { JPushModel } from '../view_model/jpush_model';

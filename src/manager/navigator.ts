@@ -1,7 +1,7 @@
 // The app's one page stack: named pushes that resolve with the page's result, pops, replacements.
 // Lower pages stay mounted and keep their state; only the top page is interactive.
 import type { ReactElement } from 'react';
-import { ChangeNotifier } from '../view_model/change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 
 /** `fade`: the page fades in over 600 ms (the nested stacks inside a tab use it). */
 export type Transition = 'slide' | 'dialog' | 'fade' | 'none';

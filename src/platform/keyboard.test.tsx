@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { KeyboardUtil } from '../util/keyboard_util';
+import { KeyboardUtil } from './keyboard_util';
 import { keyboardPort, nativeKeyboard, webKeyboard } from './keyboard';
 
 afterEach(() => {

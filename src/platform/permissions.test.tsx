@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Loading, resetLoadingForTest } from '../ui/widgets/loading_overlay';
-import { openAndroidAppSettings, permissionPort } from './permissions';
+import { dialogPermissionPrompts } from '../ui/ui_ports';
+import { permissionPrompts } from './permission_prompts';
+import {
+  FakePermissions,
+  openAndroidAppSettings,
+  PermissionUtils,
+  permissionPort,
+} from './permissions';
 
 describe('the app settings page', () => {
   afterEach(() => {
@@ -26,5 +33,23 @@ describe('the app settings page', () => {
     expect(port.isAndroid).toBe(false);
     await port.openAppSettings();
     expect(Loading.state).toEqual({ kind: 'info', text: '请在浏览器的网站设置中修改权限' });
+  });
+});
+
+describe('before the UI puts in its prompts', () => {
+  afterEach(() => {
+    permissionPort.reset();
+    permissionPrompts.set(dialogPermissionPrompts);
+  });
+
+  it('asks nothing, so the permission is not used', async () => {
+    const fake = new FakePermissions();
+    fake.statuses.set('camera', 'notDetermined');
+    permissionPort.set(fake);
+    permissionPrompts.reset();
+    await expect(
+      PermissionUtils.requestPermission('设置', 'camera', '需要相机', '已拒绝'),
+    ).resolves.toBe(false);
+    expect(fake.requested).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import {
   type NativeSettingsPlugin,
 } from 'capacitor-native-settings';
 import { isNativePlatform } from './native';
+import { permissionPrompts } from './permission_prompts';
 import { createSeam } from './seam';
 
 export type AppPermission = 'camera' | 'storage' | 'photos';
@@ -23,15 +24,6 @@ export interface PermissionPort {
   /** Asks the system; answers the status after the user's answer. */
   request(permission: AppPermission): Promise<PermissionStatus>;
   openAppSettings(): Promise<void>;
-}
-
-/** What the user sees during the flow; the real one uses the centred alert and the overlay. */
-export interface PermissionPrompts {
-  /** The reason alert; true only for "去授权". */
-  askReason(reasonText: string): Promise<boolean>;
-  /** The settings alert; "去设置" runs `openSettings`. Not waited for. */
-  showSettings(settingsText: string, openSettings: () => void): void;
-  showDenied(deniedText: string): void;
 }
 
 /** Taken as granted on Android without asking: the photo library (and its add-only access). */
@@ -99,8 +91,7 @@ const webPermissions: PermissionPort = {
     return 'granted';
   },
   async openAppSettings() {
-    const { Loading } = await import('../ui/widgets/loading_overlay');
-    Loading.info(WEB_SETTINGS_TEXT);
+    await permissionPrompts.get().showNote(WEB_SETTINGS_TEXT);
   },
 };
 
@@ -130,36 +121,6 @@ export const permissionPort = createSeam<PermissionPort>(() =>
   isNativePlatform() ? capacitorPermissions : webPermissions,
 );
 
-const TITLE = '提示';
-
-/** Loaded on first use so the dialog kit stays out of the start-up bundle. */
-const dialogPrompts: PermissionPrompts = {
-  async askReason(reasonText) {
-    const { CenterAlert } = await import('../ui/dialog/center_alert');
-    let agreed = false;
-    await CenterAlert.show('去授权', TITLE, {
-      content: reasonText,
-      cancel: '取消',
-      confirmCallback: () => (agreed = true),
-    });
-    return agreed;
-  },
-  showSettings(settingsText, openSettings) {
-    void import('../ui/dialog/center_alert').then(({ CenterAlert }) =>
-      CenterAlert.show('去设置', TITLE, {
-        content: settingsText,
-        cancel: '取消',
-        confirmCallback: openSettings,
-      }),
-    );
-  },
-  showDenied(deniedText) {
-    void import('../ui/widgets/loading_overlay').then(({ Loading }) => Loading.info(deniedText));
-  },
-};
-
-export const permissionPrompts = createSeam<PermissionPrompts>(() => dialogPrompts);
-
 export const PermissionUtils = {
   /** Whether `permission` may be used now; explains, asks and points to settings as needed. */
   async requestPermission(
@@ -185,7 +146,7 @@ export const PermissionUtils = {
         return false;
       case 'denied':
       case 'restricted':
-        prompts.showDenied(deniedText);
+        void prompts.showNote(deniedText);
         return false;
       default:
         return false;

@@ -1,5 +1,5 @@
 // Lenient readers of loose JSON values: numbers that arrive as text, lists that may be missing.
-import { decodeJson } from '../model/entity/ordered_json';
+import { decodeJson } from './ordered_json';
 export type JsonMap = Record<string, unknown>;
 
 const INT_TEXT = /^\s*[+-]?\d+\s*$/;

@@ -1,7 +1,7 @@
 // The base of every view model: a view state, and the one place where failures become messages.
 import { failureFactsOf, failureText, isNetworkFailure } from '../net/api/failure_text';
 import { debugLog, debugLogError } from '../util/debug_log';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 import { modelToast } from './error_note';
 import { ViewState, ViewStateError, ViewStateErrorType } from './view_state';
 

@@ -2,7 +2,7 @@
 import { PAGE_SIZE } from '../net/api/base_http';
 import { debugLog } from '../util/debug_log';
 import { BaseListModel, type RefreshOptions } from './base_list_model';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 
 /** The pull-down header. */
 export enum RefreshState {

@@ -1,4 +1,5 @@
 // The user's organisations and the selected one, which scopes cases, members, bills and menus.
+import { storedCompanyId } from '../manager/session';
 import { SpHelper } from '../manager/sp_helper';
 import { Company, CompanyType, JobRoleType } from '../model/entity/company';
 import { debugLog } from '../util/debug_log';
@@ -11,7 +12,7 @@ export class CompanySelectModel extends BaseModel {
 
   /** The id of the organisation stored as selected for the stored user; "" when none. */
   static get storedCompanyId(): string {
-    return SpHelper.getSelectCompanyId();
+    return storedCompanyId();
   }
 
   companies: Company[] = [];

@@ -14,7 +14,7 @@ import { pushPort } from '../platform/push/push';
 import type { PushPort } from '../platform/push/push_port';
 import { debugLog } from '../util/debug_log';
 import { TimUtil } from '../util/tim_util';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 
 /** The extra key under which a chat notification carries its message as JSON text. */
 export const IM_MESSAGE_KEY = 'imMessageKey';

@@ -5,7 +5,7 @@ import { AppSettings } from '../manager/app_settings';
 import { pushPort } from '../platform/push/push';
 import type { PushOpenedNotification, PushPort } from '../platform/push/push_port';
 import { debugLog, redactNumbers } from '../util/debug_log';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 import type { RouteCall } from '../manager/routes';
 import type { PushRoute } from './jpush_routes';
 import { UserModel } from './user_model';

@@ -1,6 +1,6 @@
 // App-wide models looked up by type: each is created by its plain constructor on first lookup and
 // lives as long as the process. Which types are app-wide is the app root's choice (app_models).
-import type { ChangeNotifier } from './change_notifier';
+import type { ChangeNotifier } from '../util/change_notifier';
 
 export type ModelClass<T extends ChangeNotifier> = new () => T;
 

@@ -1,7 +1,7 @@
 // The root tab shown, and the case or litigation status the home tab hands to the cases tab.
 import type { CaseStatus } from '../model/entity/case_status';
 import type { LitigationStatus } from '../model/entity/litigation_status';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 
 /** Drives the tab shell's pager: remembers its page; `jumpToPage` moves without animation. */
 export class PageController extends ChangeNotifier {

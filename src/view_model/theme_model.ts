@@ -2,7 +2,7 @@
 import { StorageManager } from '../manager/storage_manager';
 import { SpKeys } from '../manager/sp_helper';
 import { w } from '../util/screen_util';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 
 export type Swatch = { value: number; shades: Map<number, number> };
 

@@ -1,10 +1,11 @@
 // Who is logged in: the user record kept in memory and in the preference store.
+import { storedUser, storedUserId } from '../manager/session';
 import { SpHelper } from '../manager/sp_helper';
 import type { UserInfo } from '../model/entity/user_info';
 import { HttpFailure } from '../net/api/http_reply';
 import { userService } from '../net/service/user_service';
 import { debugLog } from '../util/debug_log';
-import { PlatformUtils } from '../platform/platform_utils';
+import { PlatformUtils } from '../manager/platform_utils';
 import { BaseModel } from './base_model';
 
 export class UserModel extends BaseModel {
@@ -21,7 +22,7 @@ export class UserModel extends BaseModel {
    * views that run before or without a loaded model see what is stored now.
    */
   static storedUser(): UserInfo | undefined {
-    return SpHelper.getUserInfo();
+    return storedUser();
   }
 
   /** A user record is stored, whether or not it can be read. */
@@ -31,7 +32,7 @@ export class UserModel extends BaseModel {
 
   /** The stored user's id; "" when logged out. */
   static get userId(): string {
-    return SpHelper.getUserId();
+    return storedUserId();
   }
 
   /** Keeps the mobile number the user last logged in with. */

@@ -11,7 +11,7 @@ import {
 import { CaseStatus } from './case_status';
 import { LitigationStatus } from './litigation_status';
 import { MediateStatus } from './mediate_status';
-import { decodeJson, encodeJson } from './ordered_json';
+import { decodeJson, encodeJson } from '../../util/ordered_json';
 import { litigationFilterOptions } from '../../../sample_backend/fixtures/case';
 
 const entries = (m: unknown) => [...(m as Map<string, unknown>)];

@@ -2,7 +2,7 @@
 // offers, written as the "searchExample" of a list request, and merged to carry a selection over.
 import { JsonTypeError, asJsonMap, int, text, type JsonMap } from './json_reader';
 import { requiredInt } from './json_number';
-import { OrderedJsonObject } from './ordered_json';
+import { OrderedJsonObject } from '../../util/ordered_json';
 import { caseStatusCode, type CaseStatus } from './case_status';
 import {
   getLitigationStatus,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from './ordered_json';
+import { decodeJson } from '../../util/ordered_json';
 import type { JsonMap } from '../../util/json_transform_util';
 import {
   CaseRepaymentInfo,

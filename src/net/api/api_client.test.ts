@@ -489,7 +489,7 @@ describe('file transfers', () => {
 
 describe('JSON bodies on the wire', () => {
   it('keep the order of an ordered object, integer-like keys included', async () => {
-    const { OrderedJsonObject } = await import('../../model/entity/ordered_json');
+    const { OrderedJsonObject } = await import('../../util/ordered_json');
     let raw = '';
     server.use(
       http.post(api('/case-service/x'), async ({ request }) => {
@@ -517,9 +517,9 @@ describe('where the access token is read', () => {
         .filter((f) => readFileSync(join(root, f), 'utf8').includes(call))
         .map((f) => f.split('\\').join('/'))
         .sort();
-    expect(readers('getUserToken()')).toEqual(['manager/sp_helper.ts', 'manager/stored_token.ts']);
+    expect(readers('getUserToken()')).toEqual(['manager/session.ts', 'manager/sp_helper.ts']);
     expect(readers('storedToken()')).toEqual([
-      'manager/stored_token.ts',
+      'manager/session.ts',
       'net/interceptor/header_interceptor.ts',
       'net/socket/notice_socket.ts',
     ]);

@@ -42,7 +42,7 @@ import { HeaderInterceptor, requestUrl } from '../interceptor/header_interceptor
 import { HttpFailure, type HttpFailureKind, type HttpReply, type RequestPlace } from './http_reply';
 import { httpFailure } from './failure_text';
 import type { HttpInterceptor } from '../interceptor/http_interceptor';
-import { decodeJson, encodeJson } from '../../model/entity/ordered_json';
+import { decodeJson, encodeJson } from '../../util/ordered_json';
 
 type AxiosModule = typeof import('axios');
 

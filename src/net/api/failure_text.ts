@@ -3,7 +3,7 @@
 // The screens word some cases apart ("连接超时" on a page, "网络连接超时" in a note); the one
 // table below holds them all.
 import { BuildConfig } from '../../config/build_config';
-import { hasStoredUser } from '../../manager/stored_token';
+import { hasStoredUser } from '../../manager/session';
 import { HttpFailure, type HttpFailureKind, type HttpReply, type RequestPlace } from './http_reply';
 import { NOT_SUCCESS_FALLBACK, NotSuccessException } from './not_success_exception';
 import { FILE_TOO_LARGE_TEXT, FileTooLargeError } from './upload_limit';

@@ -1,7 +1,7 @@
 // Adds the token, app version and platform headers to requests for our own backend.
 import type { InternalAxiosRequestConfig } from 'axios';
 import { BuildConfig } from '../../config/build_config';
-import { storedToken } from '../../manager/stored_token';
+import { storedToken } from '../../manager/session';
 import { devicePort, WEB_APP_INFO } from '../../platform/device';
 import type { HttpInterceptor } from './http_interceptor';
 

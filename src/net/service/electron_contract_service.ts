@@ -1,8 +1,7 @@
 // Electronic supplier contracts: the list, the PDF address, online signing, the signing log, upload.
+import { storedCompanyId, storedUserId } from '../../manager/session';
 import { ElectronContractInfoModel } from '../../model/entity/electron_contract';
 import { contentOf, JsonTypeError } from '../../model/entity/json_reader';
-import { CompanySelectModel } from '../../view_model/company_select_model';
-import { UserModel } from '../../view_model/user_model';
 import { apiClient } from '../api/api_client';
 import { paged } from '../api/base_http';
 import { type HttpReply } from '../api/http_reply';
@@ -22,7 +21,7 @@ export const NOT_LOGGED_IN = '请先登录';
 
 /** The logged-in user's id; the user on whose behalf a contract is listed or signed. */
 function loginUserId(): string {
-  const id = UserModel.userId;
+  const id = storedUserId();
   if (id === '') throw new PreconditionFailed(NOT_LOGGED_IN);
   return id;
 }
@@ -34,7 +33,7 @@ export class ElectronContractService {
     pageNumber: number,
   ): Promise<ElectronContractInfoModel[]> {
     const lawyerId = loginUserId();
-    const companyId = CompanySelectModel.storedCompanyId;
+    const companyId = storedCompanyId();
     if (companyId === '') throw new PreconditionFailed(NO_COMPANY_SELECTED);
     const data = await apiClient.post(
       '/order-service/electronicContract/findContract',

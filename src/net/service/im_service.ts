@@ -1,7 +1,7 @@
 // The IM backend: the user's platform conversation, the IM signature and chat history search.
+import { storedUserId } from '../../manager/session';
 import { asJsonMap, JsonTypeError, text } from '../../model/entity/json_reader';
 import { ImConversation, ImHistory } from '../../model/entity/im_records';
-import { UserModel } from '../../view_model/user_model';
 import { apiClient } from '../api/api_client';
 import { paged } from '../api/base_http';
 import { seg } from './path';
@@ -38,7 +38,7 @@ function historyRows(data: unknown): ImHistory[] {
 export class ImService {
   async getSystemImGroup(): Promise<ImConversation> {
     const data = await apiClient.get(
-      '/im-service/chatGroup/getLawyerTempGroup/' + seg(UserModel.userId),
+      '/im-service/chatGroup/getLawyerTempGroup/' + seg(storedUserId()),
     );
     return ImConversation.fromJson(asJsonMap(data, 'data'));
   }
@@ -55,7 +55,7 @@ export class ImService {
       '/im-service/message/getHistoryMsg',
       paged(pageNumber, {
         // Whose history is searched comes from the login, never from the caller.
-        fromUserId: UserModel.userId,
+        fromUserId: storedUserId(),
         toUserId: search.toUserId ?? '',
         content: search.content ?? null,
         date: search.date ?? null,

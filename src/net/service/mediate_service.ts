@@ -1,5 +1,6 @@
 // The two mediation workflows: mediation cases of a mediation organisation ("/mediate/") and the
 // external mediation cases of an organisation ("/peopleMediate/").
+import { storedUser } from '../../manager/session';
 import type { CaseAnnex } from '../../model/entity/case_annex';
 import { CaseAssetPackageInfo } from '../../model/entity/case_info';
 import { CaseMediateDealTimeLine } from '../../model/entity/case_progress';
@@ -22,7 +23,6 @@ import {
   MediateInfoResponse,
 } from '../../model/entity/mediation_records';
 import type { RepaymentInfo } from '../../model/entity/repayment_info';
-import { UserModel } from '../../view_model/user_model';
 import { JsonTransformUtil } from '../../util/json_transform_util';
 import { apiClient } from '../api/api_client';
 import { paged } from '../api/base_http';
@@ -84,7 +84,7 @@ export function mediateRegisterBody(
  * id handed over with a record, so an update cannot be filed in someone else's name.
  */
 export function externalMediateUpdateBody(u: ExternalMediateUpdate): JsonMap {
-  const user = UserModel.storedUser();
+  const user = storedUser();
   return {
     caseId: u.caseId,
     caseNo: u.caseNo,

@@ -1,7 +1,7 @@
 // The organisation directory: the user's organisations, search, details and settings, members,
 // creation and join applications with their review, and the region trees.
+import { storedUserId } from '../../manager/session';
 import { APP_NAME } from '../../config/build_config';
-import { UserModel } from '../../view_model/user_model';
 import { AddressInfo } from '../../model/entity/address_info';
 import { Company } from '../../model/entity/company';
 import { CompanyCreateInfo } from '../../model/entity/company_create_info';
@@ -248,7 +248,7 @@ export class AddressService {
   /** The stored user's own service regions. */
   async getOwnArea(): Promise<AddressInfo[]> {
     const data = await apiClient.get(
-      '/user-service/area/findAreaByEmployeeId/' + seg(UserModel.userId),
+      '/user-service/area/findAreaByEmployeeId/' + seg(storedUserId()),
     );
     return listOf(data, AddressInfo.fromJson);
   }

@@ -1,7 +1,7 @@
 // Case sources in the user's service regions and the user's intents to take them.
+import { storedUser } from '../../manager/session';
 import { contentOf, JsonTypeError, recordsOf, type JsonMap } from '../../model/entity/json_reader';
 import { SurroundingCasesInfoModel } from '../../model/entity/surrounding_case';
-import { UserModel } from '../../view_model/user_model';
 import { apiClient } from '../api/api_client';
 import { paged } from '../api/base_http';
 import { type HttpReply } from '../api/http_reply';
@@ -20,7 +20,7 @@ export class SurroundingCasesService {
     const searchExample: JsonMap = {
       status: '2',
       caseSendStatus: '210',
-      serviceAreasName: UserModel.storedUser()?.serviceAreasName ?? null,
+      serviceAreasName: storedUser()?.serviceAreasName ?? null,
     };
     const data = await apiClient.post(
       '/order-service/orderCase/findCaseSendByAreas',

@@ -4,7 +4,7 @@ import { SpHelper } from '../../manager/sp_helper';
 import { StorageManager } from '../../manager/storage_manager';
 import { UserInfo } from '../../model/entity/user_info';
 import { webSocketPort } from '../../platform/web_socket';
-import { PlatformUtils } from '../../platform/platform_utils';
+import { PlatformUtils } from '../../manager/platform_utils';
 import { commandOf, KSocket, SocketCmd, socketCmdOf } from './notice_socket';
 import { startStompBroker, type StompBroker } from './testing/stomp_broker';
 

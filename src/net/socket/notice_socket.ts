@@ -2,11 +2,10 @@
 // subscription, each notice decoded into a command for the shell.
 import { Client, Versions, type IFrame, type IMessage } from '@stomp/stompjs';
 import { APP_NAME, BuildConfig } from '../../config/build_config';
-import { storedToken } from '../../manager/stored_token';
-import { UserModel } from '../../view_model/user_model';
+import { storedToken, storedUserId } from '../../manager/session';
 import { webSocketPort } from '../../platform/web_socket';
 import { debugLog, redactNumbers } from '../../util/debug_log';
-import { PlatformUtils } from '../../platform/platform_utils';
+import { PlatformUtils } from '../../manager/platform_utils';
 
 export enum SocketCmd {
   /** "1020202": the user was admitted to an organisation. */
@@ -58,7 +57,7 @@ export class KSocket {
     const deviceId = await PlatformUtils.getDeviceId();
     // The shell went away while the device id was read: no connection for a logged-out shell.
     if (generation !== this.generation) return;
-    const userKey = userKeyOf(UserModel.userId, deviceId);
+    const userKey = userKeyOf(storedUserId(), deviceId);
     debugLog('KSocket userId:' + userKey);
     const url = BuildConfig.socketUrl;
     const client = new Client({

@@ -5,7 +5,7 @@ import type { HttpInterceptor } from '../../net/interceptor/http_interceptor';
 import { DirectoryUtil, FileUtil } from '../../platform/file_system';
 import { debugLog } from '../../util/debug_log';
 import { InstallAppChannel } from '../../platform/install_app_channel';
-import { ChangeNotifier } from '../../view_model/change_notifier';
+import { ChangeNotifier } from '../../util/change_notifier';
 
 /** What the dialog reads of the version record; a digest and a byte size are checked when sent. */
 export interface UpdateVersionInfo {

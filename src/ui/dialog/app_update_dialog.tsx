@@ -2,7 +2,7 @@
 // installer. A forced update cannot be dismissed.
 import { Colours } from '../../res/colors';
 import { barrierStyle } from './barrier_style';
-import { MyToast } from '../../util/my_toast';
+import { MyToast } from '../widgets/my_toast';
 import { useProviderModel } from '../widgets/provider_widget';
 import { UpdateController, type UpdateVersionInfo } from './app_update';
 import { openOverlay } from './overlay_root';

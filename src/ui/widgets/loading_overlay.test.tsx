@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   dispatchBack,
@@ -35,6 +36,21 @@ describe('LoadingHost', () => {
       vi.advanceTimersByTime(1);
     });
     expect(overlay()).toBeNull();
+  });
+
+  it('draws a note shown by a page mounted with it, before the host listens', () => {
+    // A page's first effect runs before the host (drawn after the pages) subscribes.
+    function Page() {
+      useEffect(() => Loading.info('已保存'), []);
+      return null;
+    }
+    render(
+      <>
+        <Page />
+        <LoadingHost />
+      </>,
+    );
+    expect(screen.getByText('已保存')).toBeInTheDocument();
   });
 
   it('a wait stays until dismissed and a new note restarts the 2 s', () => {

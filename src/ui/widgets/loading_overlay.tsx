@@ -1,10 +1,11 @@
 // The app-wide loading overlay: a blocking wait (spinner or progress ring) and the short info,
 // success and error notes. `<LoadingHost />` draws it; `Loading` drives it from anywhere.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { pushBackInterceptor } from '../../manager/back_dispatcher';
 import { Colours } from '../../res/colors';
 import type { LoadingState } from './loading_state';
 import { rem } from '../../util/screen_util';
+import { useListenable } from './use_listenable';
 
 /** How long the info, success and error notes stay. */
 export const NOTE_MS = 2000;
@@ -12,6 +13,13 @@ export const NOTE_MS = 2000;
 let state: LoadingState = { kind: 'hidden' };
 let noteTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
+// Counts the changes, so a view that subscribes after one still sees it.
+let version = 0;
+
+function notify(): void {
+  version++;
+  for (const l of [...listeners]) l();
+}
 
 function set(next: LoadingState): void {
   if (noteTimer !== undefined) {
@@ -23,10 +31,10 @@ function set(next: LoadingState): void {
     noteTimer = setTimeout(() => {
       noteTimer = undefined;
       state = { kind: 'hidden' };
-      for (const l of [...listeners]) l();
+      notify();
     }, NOTE_MS);
   }
-  for (const l of [...listeners]) l();
+  notify();
 }
 
 export const Loading = {
@@ -54,9 +62,14 @@ export const Loading = {
   get state(): LoadingState {
     return state;
   },
-  subscribe(listener: () => void): () => void {
+  get changeVersion(): number {
+    return version;
+  },
+  addListener(listener: () => void): void {
     listeners.add(listener);
-    return () => listeners.delete(listener);
+  },
+  removeListener(listener: () => void): void {
+    listeners.delete(listener);
   },
 };
 
@@ -94,7 +107,7 @@ function useIndicators(wanted: boolean): Indicators | null {
 
 /** Mounted once by the app root, around (after) the route stack. */
 export function LoadingHost() {
-  const s = useSyncExternalStore(Loading.subscribe, () => state);
+  const s = useListenable(Loading).state;
   const blocking = s.kind === 'loading' || s.kind === 'progress';
   const kit = useIndicators(s.kind !== 'hidden');
   useEffect(() => {

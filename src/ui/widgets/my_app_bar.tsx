@@ -4,7 +4,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { appNavigator } from '../../manager/app_navigator';
 import { statusBarStylePort } from '../../platform/status_bar_style';
 import { Colours, isDarkColour, parseCssColour } from '../../res/colors';
-import { KeyboardUtil } from '../../util/keyboard_util';
+import { KeyboardUtil } from '../../platform/keyboard_util';
 import { MyButton } from './my_button';
 import { rem } from '../../util/screen_util';
 

@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 const nav = vi.hoisted(() => ({ canPop: vi.fn(() => true), maybePop: vi.fn(async () => true) }));
 vi.mock('../../manager/app_navigator', () => ({ appNavigator: () => nav }));
 
-import { ChangeNotifier } from '../../view_model/change_notifier';
+import { ChangeNotifier } from '../../util/change_notifier';
 import { ViewStateError, ViewStateErrorType } from '../../view_model/view_state';
 import { PageScaffold } from './page_scaffold';
 import { TabStrip } from './tab_strip';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../../view_model/change_notifier';
+import { ChangeNotifier } from '../../util/change_notifier';
 import { ProviderWidget, useProvidedModel, useProviderModel } from './provider_widget';
 
 class CounterModel extends ChangeNotifier {

@@ -6,16 +6,14 @@ import {
   useLayoutEffect,
   useMemo,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { ChangeNotifier } from '../../view_model/change_notifier';
+import type { ChangeNotifier } from '../../util/change_notifier';
+import { useListenable } from './use_listenable';
 import { RemountGuard } from './use_owned';
 
 class Binding<T extends ChangeNotifier> {
   private kept: T | undefined;
-  /** Counts notifications from the moment of creation, so none before subscribing is missed. */
-  version = 0;
   private readyCalled = false;
   private readonly guard = new RemountGuard();
 
@@ -37,20 +35,9 @@ class Binding<T extends ChangeNotifier> {
 
   /** The first model made here; `create` is not called again once there is one. */
   model(create: () => T): T {
-    if (this.kept === undefined) {
-      const model = create();
-      model.addListener(() => {
-        this.version++;
-      });
-      this.kept = model;
-    }
+    this.kept ??= create();
     return this.kept;
   }
-}
-
-function subscribeTo(model: ChangeNotifier, onChange: () => void): () => void {
-  model.addListener(onChange);
-  return () => model.removeListener(onChange);
 }
 
 /**
@@ -71,11 +58,8 @@ export function useProviderModel<T extends ChangeNotifier>(
 
   useLayoutEffect(() => binding.mount(firstOnReady), [binding, firstOnReady]);
 
-  useSyncExternalStore(
-    (onChange) => subscribeTo(model, onChange),
-    () => binding.version,
-  );
-  return model;
+  // Read by its notification count from creation on, so none before subscribing is missed.
+  return useListenable(model);
 }
 
 interface ProvidedModels {
@@ -108,19 +92,7 @@ export function useProvidedModelOr<T extends ChangeNotifier, F extends T | undef
 ): T | F {
   let node = useContext(ProviderContext);
   while (node && !(node.model instanceof type)) node = node.parent;
-  const model = node ? (node.model as T) : fallback;
-  const [counter] = useState(() => ({ version: 0 }));
-  useSyncExternalStore(
-    (onChange) =>
-      model
-        ? subscribeTo(model, () => {
-            counter.version++;
-            onChange();
-          })
-        : () => undefined,
-    () => counter.version,
-  );
-  return model;
+  return useListenable(node ? (node.model as T) : fallback);
 }
 
 export interface ProviderWidgetProps<T extends ChangeNotifier> {

@@ -1,5 +1,5 @@
 // The hook by which a view follows an app-wide model.
-import type { ChangeNotifier } from '../../view_model/change_notifier';
+import type { ChangeNotifier } from '../../util/change_notifier';
 import { Providers, type ModelClass } from '../../view_model/providers';
 import { useListenable } from './use_listenable';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetBackDispatcherForTest } from '../../../manager/back_dispatcher';
 import { Company } from '../../../model/entity/company';
-import { ChangeNotifier } from '../../../view_model/change_notifier';
+import { ChangeNotifier } from '../../../util/change_notifier';
 import { CompanySelectDialog, type CompanySelectSource } from './company_select_dialog';
 
 function company(id: string, companyName: string): Company {

@@ -5,7 +5,7 @@ import { fail } from '../../../../sample_backend/envelope';
 import { setAppNavigatorForTest } from '../../../manager/app_navigator';
 import { AppEvents, eventBus } from '../../../manager/event_bus';
 import { Navigator } from '../../../manager/navigator';
-import { NavigatorView } from '../../../manager/navigator_view';
+import { NavigatorView } from '../../widgets/page_stack_view';
 import { SpKeys } from '../../../manager/sp_helper';
 import { StorageManager } from '../../../manager/storage_manager';
 import { UserInfo } from '../../../model/entity/user_info';

@@ -1,7 +1,7 @@
 // The devices the account logged in on recently, this device first.
 import type { RecentLoginDevice } from '../../../model/entity/profile_records';
 import { userService } from '../../../net/service/user_service';
-import { PlatformUtils } from '../../../platform/platform_utils';
+import { PlatformUtils } from '../../../manager/platform_utils';
 import { debugLog } from '../../../util/debug_log';
 import { BaseModel } from '../../../view_model/base_model';
 

@@ -7,7 +7,7 @@ import { injectFault } from '../../../../sample_backend/faults';
 import { server } from '../../../../sample_backend/node';
 import { setAppNavigatorForTest } from '../../../manager/app_navigator';
 import { Navigator } from '../../../manager/navigator';
-import { NavigatorView } from '../../../manager/navigator_view';
+import { NavigatorView } from '../../widgets/page_stack_view';
 import type { AppRoutes } from '../../../manager/routes';
 import type { AddressInfo } from '../../../model/entity/address_info';
 import { AddressSelectorPage } from './address_selector_page';

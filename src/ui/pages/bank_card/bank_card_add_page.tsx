@@ -5,8 +5,8 @@ import { BankCardType, BankOrgan } from '../../../model/entity/finance_records';
 import { Providers } from '../../../view_model/providers';
 import { useNavigator } from '../../../manager/navigator_view';
 import { Colours } from '../../../res/colors';
-import { KeyboardUtil } from '../../../util/keyboard_util';
-import { MyToast } from '../../../util/my_toast';
+import { KeyboardUtil } from '../../../platform/keyboard_util';
+import { MyToast } from '../../widgets/my_toast';
 import { CompanySelectModel, isExternalMediation } from '../../../view_model/company_select_model';
 import {
   MyModalBottomSheet,

@@ -11,7 +11,7 @@ import { server } from '../../../../sample_backend/node';
 import { installBackHandling, setAppNavigatorForTest } from '../../../manager/app_navigator';
 import { dispatchBack } from '../../../manager/back_dispatcher';
 import { Navigator } from '../../../manager/navigator';
-import { NavigatorView } from '../../../manager/navigator_view';
+import { NavigatorView } from '../../widgets/page_stack_view';
 import { Providers } from '../../../view_model/providers';
 import { AddressInfo } from '../../../model/entity/address_info';
 import { Company } from '../../../model/entity/company';

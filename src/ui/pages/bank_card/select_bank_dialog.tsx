@@ -5,7 +5,7 @@ import type { BankCardInfo } from '../../../model/entity/finance_records';
 import { bankCardService } from '../../../net/service/bank_card_service';
 import { Colours } from '../../../res/colors';
 import { debugLog } from '../../../util/debug_log';
-import { MyToast } from '../../../util/my_toast';
+import { MyToast } from '../../widgets/my_toast';
 import { rem } from '../../../util/screen_util';
 import { isExternalMediation } from '../../../view_model/company_select_model';
 import { openBottomPanel, type FinishPanel } from '../../dialog/pickers/bottom_panel';

@@ -1,20 +1,17 @@
 // The batch upload's rules and steps: the archive list, how a row reads, the archive sent to
 // object storage under the server's policy, the Excel sheet of an archive, the template.
+import { BATCH_TEMPLATE_FILE_ID } from '../../../config/batch_template';
 import { text, type JsonMap } from '../../../model/entity/json_reader';
 import { fileService, type TransferProgress } from '../../../net/service/file_service';
 import { orderService } from '../../../net/service/order_service';
 import type { KFile } from '../../../platform/file_picker';
 import { FileUtil } from '../../../platform/file_system';
-import { ChangeNotifier } from '../../../view_model/change_notifier';
+import { ChangeNotifier } from '../../../util/change_notifier';
 import {
   BaseRefreshListSearchModel,
   type SearchPageArgs,
 } from '../../../view_model/base_refresh_list_search_model';
 
-/** The stored template's id; a setting of the build. */
-export const BATCH_TEMPLATE_FILE_ID: string =
-  (import.meta.env.VITE_BATCH_TEMPLATE_FILE_ID as string | undefined) ||
-  '6f1c0e9a2b7d4c58a3e1f09b7c2d4e61';
 export const TEMPLATE_SAVE_PATH = '/sdcard/download/案件文书数据批量上传模板.xlsx';
 export const EXCEL_EXTENSIONS: readonly string[] = ['xls', 'xlt', 'xlsx', 'xlsm', 'xltx', 'xltm'];
 export const ARCHIVE_EXTENSIONS: readonly string[] = ['zip'];

@@ -8,7 +8,7 @@ import { saveBlobInBrowser } from '../../../platform/share';
 import { Colours } from '../../../res/colors';
 import { barrierStyle } from '../../dialog/barrier_style';
 import { debugLog } from '../../../util/debug_log';
-import { MyToast } from '../../../util/my_toast';
+import { MyToast } from '../../widgets/my_toast';
 import { openOverlay, type OverlayHandle } from '../../dialog/overlay_root';
 import { Loading } from '../../widgets/loading_overlay';
 import { ProviderWidget, useProviderModel } from '../../widgets/provider_widget';

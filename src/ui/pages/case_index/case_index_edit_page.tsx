@@ -6,7 +6,7 @@ import type { AddressInfo } from '../../../model/entity/address_info';
 import type { CaseIndexInfo } from '../../../model/entity/case_info';
 import { Colours } from '../../../res/colors';
 import { debugLog } from '../../../util/debug_log';
-import { KeyboardUtil } from '../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../platform/keyboard_util';
 import { CaseIndexRegisterNotifyModel } from '../../../view_model/case_index_register_notify_model';
 import { showAddressSelected, showCupertinoActionSheets } from '../../dialog/pickers/pickers';
 import { showProgressDialog } from '../../dialog/progress_dialog';

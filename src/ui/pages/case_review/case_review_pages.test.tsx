@@ -7,7 +7,7 @@ import { server } from '../../../../sample_backend/node';
 import { lawFirm } from '../../../../sample_backend/fixtures/organisation';
 import { setAppNavigatorForTest } from '../../../manager/app_navigator';
 import { Navigator } from '../../../manager/navigator';
-import { NavigatorView } from '../../../manager/navigator_view';
+import { NavigatorView } from '../../widgets/page_stack_view';
 import { Providers } from '../../../view_model/providers';
 import type { AppNavigator, AppRoutes } from '../../../manager/routes';
 import { CaseHandleType } from '../../../model/entity/case_status';

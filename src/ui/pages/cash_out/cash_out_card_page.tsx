@@ -8,7 +8,7 @@ import { useNavigator } from '../../../manager/navigator_view';
 import { KFilePicker, type KFile } from '../../../platform/file_picker';
 import { Colours } from '../../../res/colors';
 import { formatFen, toFen } from '../../../util/money';
-import { MyToast } from '../../../util/my_toast';
+import { MyToast } from '../../widgets/my_toast';
 import { rem } from '../../../util/screen_util';
 import { StringUtils } from '../../../util/string_utils';
 import { showCupertinoActionSheets } from '../../dialog/pickers/pickers';

@@ -8,7 +8,7 @@ import {
 } from '../../../net/service/expenditure_service';
 import { fenToYuan, toFen } from '../../../util/money';
 import { BaseRefreshListModel, type PageArgs } from '../../../view_model/base_refresh_list_model';
-import { ChangeNotifier } from '../../../view_model/change_notifier';
+import { ChangeNotifier } from '../../../util/change_notifier';
 
 /** One value with listeners of its own, told only when it changes. */
 export class Observed<T> extends ChangeNotifier {

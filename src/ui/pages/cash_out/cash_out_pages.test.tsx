@@ -9,7 +9,7 @@ import { server } from '../../../../sample_backend/node';
 import { setAppNavigatorForTest } from '../../../manager/app_navigator';
 import { AppEvents, EventBus, eventBus } from '../../../manager/event_bus';
 import { Navigator } from '../../../manager/navigator';
-import { NavigatorView } from '../../../manager/navigator_view';
+import { NavigatorView } from '../../widgets/page_stack_view';
 import { BillType, getBillType } from '../../../model/entity/bill_type';
 import { recordRequests } from '../../../net/service/testing/record_requests';
 import { CompanySelectModel } from '../../../view_model/company_select_model';

@@ -19,7 +19,7 @@ import { ChatElemType, chatFail, type ChatMessage } from '../../../platform/chat
 import { MemoryChat } from '../../../platform/chat/memory_chat';
 import { FakePush } from '../../../platform/push/fake_push';
 import { pushPort } from '../../../platform/push/push';
-import { MyToast } from '../../../util/my_toast';
+import { MyToast } from '../../widgets/my_toast';
 import { ImModel } from '../../../view_model/im_model';
 import { ChatPage } from './chat_page';
 

@@ -20,8 +20,8 @@ import {
 } from '../../../platform/chat/chat_port';
 import { KFilePicker, kChatExtensions } from '../../../platform/file_picker';
 import { debugLog } from '../../../util/debug_log';
-import { KeyboardUtil } from '../../../util/keyboard_util';
-import { MyToast } from '../../../util/my_toast';
+import { KeyboardUtil } from '../../../platform/keyboard_util';
+import { MyToast } from '../../widgets/my_toast';
 import { rem } from '../../../util/screen_util';
 import { TimelineUtil } from '../../../util/timeline_util';
 import { TimUtil } from '../../../util/tim_util';

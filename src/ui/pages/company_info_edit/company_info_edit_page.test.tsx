@@ -4,7 +4,7 @@ import { editCompany } from '../../../../sample_backend/company_settings_store';
 import { injectFault } from '../../../../sample_backend/faults';
 import { setAppNavigatorForTest } from '../../../manager/app_navigator';
 import { Navigator } from '../../../manager/navigator';
-import { NavigatorView } from '../../../manager/navigator_view';
+import { NavigatorView } from '../../widgets/page_stack_view';
 import type { AppRoutes } from '../../../manager/routes';
 import { AddressInfo } from '../../../model/entity/address_info';
 import { Company } from '../../../model/entity/company';

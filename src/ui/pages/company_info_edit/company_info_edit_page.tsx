@@ -7,7 +7,7 @@ import type { AppNavigator } from '../../../manager/routes';
 import { CompanyType, type Company } from '../../../model/entity/company';
 import { Colours } from '../../../res/colors';
 import { maskIdCard } from '../../../util/id_card_mask';
-import { errorToastText } from '../../../util/my_toast';
+import { errorToastText } from '../../widgets/my_toast';
 import { endsTheLogin, failureText } from '../../../net/api/failure_text';
 import { StringUtils } from '../../../util/string_utils';
 import { showProgressDialog } from '../../dialog/progress_dialog';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { ElectronContractInfoModel } from '../../../model/entity/electron_contract';
 import { electronContractService } from '../../../net/service/electron_contract_service';
 import { Colours } from '../../../res/colors';
-import { MyToast } from '../../../util/my_toast';
+import { MyToast } from '../../widgets/my_toast';
 import { rem } from '../../../util/screen_util';
 import { showBarrierDialog } from '../../dialog/dialog_helper';
 import { Loading } from '../../widgets/loading_overlay';

@@ -6,7 +6,7 @@ import { electronContractService } from '../../../net/service/electron_contract_
 import { PermissionUtils } from '../../../platform/permissions';
 import { Colours } from '../../../res/colors';
 import { debugLog } from '../../../util/debug_log';
-import { MyToast } from '../../../util/my_toast';
+import { MyToast } from '../../widgets/my_toast';
 import { rem } from '../../../util/screen_util';
 import { showProgressDialog } from '../../dialog/progress_dialog';
 import { AppBottomButton } from '../../widgets/app_bottom_button';

@@ -5,7 +5,7 @@ import { useNavigator } from '../../../manager/navigator_view';
 import type { ElectronContractInfoModel } from '../../../model/entity/electron_contract';
 import { KFilePicker } from '../../../platform/file_picker';
 import { Colours } from '../../../res/colors';
-import { MyToast } from '../../../util/my_toast';
+import { MyToast } from '../../widgets/my_toast';
 import { rem } from '../../../util/screen_util';
 import { CommonSearchView } from '../../widgets/common_search_view';
 import { PageScaffold } from '../../widgets/page_scaffold';

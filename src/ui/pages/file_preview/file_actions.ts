@@ -10,10 +10,10 @@ import { PermissionUtils } from '../../../platform/permissions';
 import { printPort } from '../../../platform/print';
 import { saveBlobInBrowser, sharePort } from '../../../platform/share';
 import { debugLog } from '../../../util/debug_log';
-import { MyToast } from '../../../util/my_toast';
+import { MyToast } from '../../widgets/my_toast';
 import { showProgressDialog } from '../../dialog/progress_dialog';
 import { Loading } from '../../widgets/loading_overlay';
-import type { PreviewKind } from './preview_source';
+import type { PreviewKind } from '../../widgets/upload/preview_source';
 
 function failureText(e: unknown): string {
   return e instanceof HttpFailure ? e.message : '下载失败';

@@ -2,10 +2,10 @@
 // (through the app's navigator: the row may sit in a sheet above the pages).
 import type { FileUploadInfo } from '../../../model/entity/file_upload_info';
 import { useNavigator } from '../../../manager/navigator_view';
-import { startBigImagePage } from '../big_image/big_image_args';
+import { startBigImagePage } from '../../../manager/big_image_args';
 import { FileThumb } from '../../widgets/upload/file_thumb';
 import { pressable } from '../../widgets/pressable';
-import { thumbName } from './preview_source';
+import { thumbName } from '../../widgets/upload/preview_source';
 
 export function FileListReviewWidget({ files }: { files: readonly FileUploadInfo[] }) {
   const nav = useNavigator();

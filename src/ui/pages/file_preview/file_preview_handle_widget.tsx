@@ -5,7 +5,12 @@ import { downloadStoredFile, printBytes, shareBytes } from './file_actions';
 import { TextBody } from './file_preview_widget';
 import { PdfPageView } from './pdf_page_view';
 import { CenteredNote, CenteredSpinner } from './preview_notes';
-import { decodeText, fetchHandlePreview, previewKindOf, type PreviewKind } from './preview_source';
+import {
+  decodeText,
+  fetchHandlePreview,
+  previewKindOf,
+  type PreviewKind,
+} from '../../widgets/upload/preview_source';
 import { useFetchedBytes } from './use_fetched_bytes';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 

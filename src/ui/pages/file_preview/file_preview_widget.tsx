@@ -4,7 +4,7 @@ import { MyImageWidget } from '../../widgets/auth_image';
 import { PdfPageView } from './pdf_page_view';
 import { useState } from 'react';
 import { CenteredNote, CenteredSpinner, FailedNote } from './preview_notes';
-import { decodeText, fetchInlinePreview, previewKindOf } from './preview_source';
+import { decodeText, fetchInlinePreview, previewKindOf } from '../../widgets/upload/preview_source';
 import { useFetchedBytes } from './use_fetched_bytes';
 import { Colours } from '../../../res/colors';
 import { rem } from '../../../util/screen_util';

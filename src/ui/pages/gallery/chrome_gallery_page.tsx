@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { Colours } from '../../../res/colors';
-import { MyToast } from '../../../util/my_toast';
+import { MyToast } from '../../widgets/my_toast';
 import { CenterAlert } from '../../dialog/center_alert';
 import { MyModalBottomSheet, useSheetClose } from '../../dialog/my_modal_bottom_sheet';
 import { showProgressDialog } from '../../dialog/progress_dialog';

@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
 import { AddressInfo } from '../../../model/entity/address_info';
 import { Company } from '../../../model/entity/company';
-import { ChangeNotifier } from '../../../view_model/change_notifier';
+import { ChangeNotifier } from '../../../util/change_notifier';
 import {
   CompanySelectDialog,
   type CompanySelectSource,

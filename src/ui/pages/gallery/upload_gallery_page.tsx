@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import type { DocOcrInfo } from '../../../model/entity/profile_records';
 import { Colours } from '../../../res/colors';
-import { MyToast } from '../../../util/my_toast';
+import { MyToast } from '../../widgets/my_toast';
 import { MyModalBottomSheet } from '../../dialog/my_modal_bottom_sheet';
 import { AppBottomButton } from '../../widgets/app_bottom_button';
 import { buildCardWidget } from '../../widgets/card_decoration';

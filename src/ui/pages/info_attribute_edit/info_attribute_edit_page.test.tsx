@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAppNavigatorForTest } from '../../../manager/app_navigator';
 import { Navigator } from '../../../manager/navigator';
-import { NavigatorView } from '../../../manager/navigator_view';
+import { NavigatorView } from '../../widgets/page_stack_view';
 import type { AppRoutes } from '../../../manager/routes';
 import { inputDenys, lengthLimitingFormatter } from '../../widgets/form/text_input_formatter';
 import { Loading, resetLoadingForTest } from '../../widgets/loading_overlay';

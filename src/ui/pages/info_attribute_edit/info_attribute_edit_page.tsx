@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { useNavigator } from '../../../manager/navigator_view';
 import { Colours } from '../../../res/colors';
-import { KeyboardUtil } from '../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../platform/keyboard_util';
 import { AppBottomButton } from '../../widgets/app_bottom_button';
 import { getCardBoxDecoration } from '../../widgets/card_decoration';
 import { FormTextField } from '../../widgets/form/form_text_field';

@@ -95,7 +95,7 @@ export function ApplyManagerGroupPage() {
         Loading.dismiss();
         if (!ok) {
           // After the request's own note (shown once the toast module is in), not before it.
-          await import('../../../util/my_toast');
+          await import('../../widgets/my_toast');
           Loading.error('拒绝出错');
           return false;
         }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '../../../../sample_backend/envelope';
 import { server } from '../../../../sample_backend/node';
 import { Navigator } from '../../../manager/navigator';
-import { NavigatorView } from '../../../manager/navigator_view';
+import { NavigatorView } from '../../widgets/page_stack_view';
 import { Providers } from '../../../view_model/providers';
 import { StorageManager } from '../../../manager/storage_manager';
 import { CompanySelectModel } from '../../../view_model/company_select_model';

@@ -7,7 +7,7 @@ import { useNavigator } from '../../../manager/navigator_view';
 import { Providers } from '../../../view_model/providers';
 import { statusBarStylePort } from '../../../platform/status_bar_style';
 import { Colours } from '../../../res/colors';
-import { KeyboardUtil } from '../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../platform/keyboard_util';
 import { ScreenUtil, rem } from '../../../util/screen_util';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { modelToast } from '../../../view_model/base_model';

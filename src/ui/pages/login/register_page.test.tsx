@@ -4,7 +4,7 @@ import { server } from '../../../../sample_backend/node';
 import { SAMPLE_CAPTCHA, SAMPLE_SMS_CODE } from '../../../../sample_backend/state';
 import { setAppNavigatorForTest } from '../../../manager/app_navigator';
 import { Navigator } from '../../../manager/navigator';
-import { NavigatorView } from '../../../manager/navigator_view';
+import { NavigatorView } from '../../widgets/page_stack_view';
 import { Providers } from '../../../view_model/providers';
 import { StorageManager } from '../../../manager/storage_manager';
 import { ImModel } from '../../../view_model/im_model';

@@ -13,7 +13,7 @@ import { APP_DISPLAY_NAME, BuildConfig } from '../../../config/build_config';
 import { useNavigator } from '../../../manager/navigator_view';
 import { Providers } from '../../../view_model/providers';
 import { Colours } from '../../../res/colors';
-import { KeyboardUtil } from '../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../platform/keyboard_util';
 import { ImModel } from '../../../view_model/im_model';
 import { UserModel } from '../../../view_model/user_model';
 import { ButtonProgressIndicator } from '../../widgets/button_progress_indicator';

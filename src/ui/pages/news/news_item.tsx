@@ -4,7 +4,7 @@ import type { InformationInfo } from '../../../model/entity/home_records';
 import { useNavigator } from '../../../manager/navigator_view';
 import { Colours } from '../../../res/colors';
 import { DateUtil } from '../../../util/date_util';
-import { startBigImagePreview } from '../big_image/big_image_args';
+import { startBigImagePreview } from '../../../manager/big_image_args';
 import { MyImageWidget } from '../../widgets/auth_image';
 
 /** The row's second line: day, reads and likes, four spaces apart. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail } from '../../../../sample_backend/envelope';
 import { setAppNavigatorForTest } from '../../../manager/app_navigator';
 import { Navigator } from '../../../manager/navigator';
-import { NavigatorView } from '../../../manager/navigator_view';
+import { NavigatorView } from '../../widgets/page_stack_view';
 import { Emp } from '../../../model/entity/company_directory';
 import { MemoryDialer, phoneDialer } from '../../../platform/phone_dialer';
 import { recordRequests } from '../../../net/service/testing/record_requests';

@@ -10,7 +10,7 @@ import {
 } from '../../../../sample_backend/fixtures/organisation';
 import { setAppNavigatorForTest } from '../../../manager/app_navigator';
 import { Navigator } from '../../../manager/navigator';
-import { NavigatorView } from '../../../manager/navigator_view';
+import { NavigatorView } from '../../widgets/page_stack_view';
 import type { AppNavigator } from '../../../manager/routes';
 import { CompanyCreateInfo } from '../../../model/entity/company_create_info';
 import { recordRequests } from '../../../net/service/testing/record_requests';

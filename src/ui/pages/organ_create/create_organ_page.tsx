@@ -5,7 +5,7 @@ import { useNavigator } from '../../../manager/navigator_view';
 import { CompanyType } from '../../../model/entity/company';
 import type { CompanyCreateInfo } from '../../../model/entity/company_create_info';
 import { Colours } from '../../../res/colors';
-import { KeyboardUtil } from '../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../platform/keyboard_util';
 import { rem } from '../../../util/screen_util';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { useProviderModel } from '../../widgets/provider_widget';

@@ -7,7 +7,7 @@ import { CompanyType } from '../../../model/entity/company';
 import type { FileUploadInfo } from '../../../model/entity/file_upload_info';
 import { Colours } from '../../../res/colors';
 import { DateUtil } from '../../../util/date_util';
-import { KeyboardUtil } from '../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../platform/keyboard_util';
 import { rem } from '../../../util/screen_util';
 import { showCupertinoDatePicker } from '../../dialog/pickers/pickers';
 import { showProgressDialog } from '../../dialog/progress_dialog';

@@ -5,7 +5,7 @@ import { useNavigator } from '../../../manager/navigator_view';
 import type { OrganizationItem } from '../../../model/entity/company_directory';
 import { Colours } from '../../../res/colors';
 import { IconCompany } from '../../widgets/form/kit_icons';
-import { KeyboardUtil } from '../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../platform/keyboard_util';
 import { UserModel } from '../../../view_model/user_model';
 import { CommonSearchView } from '../../widgets/common_search_view';
 import { Loading } from '../../widgets/loading_overlay';

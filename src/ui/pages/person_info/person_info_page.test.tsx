@@ -7,7 +7,7 @@ import { injectFault } from '../../../../sample_backend/faults';
 import { setAppNavigatorForTest } from '../../../manager/app_navigator';
 import { AppEvents, eventBus } from '../../../manager/event_bus';
 import { Navigator } from '../../../manager/navigator';
-import { NavigatorView } from '../../../manager/navigator_view';
+import { NavigatorView } from '../../widgets/page_stack_view';
 import { Providers } from '../../../view_model/providers';
 import type { AppRoutes } from '../../../manager/routes';
 import { StorageManager } from '../../../manager/storage_manager';

@@ -25,7 +25,7 @@ import {
   ReceiveOrderStatus,
 } from '../../../model/entity/qualification_codes';
 import { Colours } from '../../../res/colors';
-import { MyToast } from '../../../util/my_toast';
+import { MyToast } from '../../widgets/my_toast';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { UserModel } from '../../../view_model/user_model';
 import { showCupertinoActionSheets } from '../../dialog/pickers/pickers';
@@ -36,7 +36,7 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { useProviderModel } from '../../widgets/provider_widget';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { navAddressSelectorPage } from '../address_selector/address_selector_nav';
-import { startBigImagePreview } from '../big_image/big_image_args';
+import { startBigImagePreview } from '../../../manager/big_image_args';
 import { openInfoAttributeEdit } from '../info_attribute_edit/info_attribute_edit_nav';
 import { pickQualificationPhoto } from '../qualification/qualification_widgets';
 import { companyNamesText, InfoModel, serviceAreaChoiceOf } from './info_model';

@@ -5,7 +5,7 @@ import { AppEvents, eventBus } from '../../../manager/event_bus';
 import type { KFile } from '../../../platform/file_picker';
 import { Colours } from '../../../res/colors';
 import { DateUtil } from '../../../util/date_util';
-import { KeyboardUtil } from '../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../platform/keyboard_util';
 import { showCupertinoDatePicker } from '../../dialog/pickers/pickers';
 import { AppBottomButton } from '../../widgets/app_bottom_button';
 import { FormTextField } from '../../widgets/form/form_text_field';

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import type { SurroundingCasesInfoModel } from '../../../model/entity/surrounding_case';
 import { Colours } from '../../../res/colors';
-import { MyToast } from '../../../util/my_toast';
+import { MyToast } from '../../widgets/my_toast';
 import { rem } from '../../../util/screen_util';
 import { Loading } from '../../widgets/loading_overlay';
 import { useSubmitGuard } from '../../widgets/submit_guard';

@@ -4,11 +4,11 @@ import { Providers } from '../../../view_model/providers';
 import type { AppRemoteVersionInfo } from '../../../model/entity/home_records';
 import { userService } from '../../../net/service/user_service';
 import { appCache } from '../../../platform/app_cache';
-import { PlatformUtils } from '../../../platform/platform_utils';
+import { PlatformUtils } from '../../../manager/platform_utils';
 import { debugLog } from '../../../util/debug_log';
 import { fetchAppVersion, hasNewVersion } from '../../../view_model/app_update_check';
 import { BaseModel } from '../../../view_model/base_model';
-import { ChangeNotifier } from '../../../view_model/change_notifier';
+import { ChangeNotifier } from '../../../util/change_notifier';
 import { UserModel } from '../../../view_model/user_model';
 
 /** One boolean whose own listeners redraw alone when it changes. */

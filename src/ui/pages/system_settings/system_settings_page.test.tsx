@@ -4,7 +4,7 @@ import { fail } from '../../../../sample_backend/envelope';
 import { setAppNavigatorForTest } from '../../../manager/app_navigator';
 import { AppEvents, eventBus } from '../../../manager/event_bus';
 import { Navigator } from '../../../manager/navigator';
-import { NavigatorView } from '../../../manager/navigator_view';
+import { NavigatorView } from '../../widgets/page_stack_view';
 import { recordRequests } from '../../../net/service/testing/record_requests';
 import { appCache } from '../../../platform/app_cache';
 import { externalBrowser } from '../../../platform/external_browser';

@@ -4,7 +4,7 @@ import { BuildConfig } from '../../../config/build_config';
 import type { ReactElement } from 'react';
 import { setAppNavigatorForTest } from '../../../manager/app_navigator';
 import { Navigator } from '../../../manager/navigator';
-import { NavigatorView } from '../../../manager/navigator_view';
+import { NavigatorView } from '../../widgets/page_stack_view';
 import { UserInfo } from '../../../model/entity/user_info';
 import { UserModel } from '../../../view_model/user_model';
 import { Loading, resetLoadingForTest } from '../../widgets/loading_overlay';

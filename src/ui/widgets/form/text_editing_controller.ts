@@ -1,5 +1,5 @@
 // The text of one field, owned by the page: pickers and code write into it, fields show it.
-import { ChangeNotifier } from '../../../view_model/change_notifier';
+import { ChangeNotifier } from '../../../util/change_notifier';
 import { useListenable } from '../use_listenable';
 
 export class TextEditingController extends ChangeNotifier {

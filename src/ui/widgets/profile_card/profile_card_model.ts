@@ -5,7 +5,7 @@ import type { CertificationInfo } from '../../../model/entity/profile_records';
 import { bankCardService } from '../../../net/service/bank_card_service';
 import { userService } from '../../../net/service/user_service';
 import { debugLog } from '../../../util/debug_log';
-import { ChangeNotifier } from '../../../view_model/change_notifier';
+import { ChangeNotifier } from '../../../util/change_notifier';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { UserModel } from '../../../view_model/user_model';
 import {

@@ -9,7 +9,7 @@ import { lawFirm } from '../../../../sample_backend/fixtures/organisation';
 import { server } from '../../../../sample_backend/node';
 import { setAppNavigatorForTest } from '../../../manager/app_navigator';
 import { Navigator } from '../../../manager/navigator';
-import { NavigatorView } from '../../../manager/navigator_view';
+import { NavigatorView } from '../page_stack_view';
 import { Providers } from '../../../view_model/providers';
 import { SpHelper } from '../../../manager/sp_helper';
 import { StorageManager } from '../../../manager/storage_manager';

@@ -3,9 +3,9 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from '../../../manager/app_navigator';
 import type { DocOcrInfo } from '../../../model/entity/profile_records';
-import { KeyboardUtil } from '../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../platform/keyboard_util';
 import { showCupertinoActionSheets } from '../../dialog/pickers/pickers';
-import { startBigImagePage } from '../../pages/big_image/big_image_args';
+import { startBigImagePage } from '../../../manager/big_image_args';
 import { IconAddFile } from './file_icons';
 import { FileThumb } from './file_thumb';
 import {

@@ -3,9 +3,9 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../manager/navigator_view';
 import type { FileUploadInfo } from '../../../model/entity/file_upload_info';
-import { KeyboardUtil } from '../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../platform/keyboard_util';
 import { showCupertinoActionSheets } from '../../dialog/pickers/pickers';
-import { startBigImagePreview } from '../../pages/big_image/big_image_args';
+import { startBigImagePreview } from '../../../manager/big_image_args';
 import { AddTile } from './file_bulk_upload_widget';
 import { FileThumb } from './file_thumb';
 import { FileUploadProgressItemWidget, TileBox } from './file_upload_progress_item_widget';

@@ -1,5 +1,5 @@
 // One stored file as a small thumbnail: the PDF sheet for documents and text, else the picture.
-import { previewKindOf } from '../../pages/file_preview/preview_source';
+import { previewKindOf } from './preview_source';
 import { MyImageWidget } from '../auth_image';
 import { IconPdf } from './file_icons';
 

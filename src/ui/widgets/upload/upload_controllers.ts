@@ -5,7 +5,7 @@ import type { FileUploadInfo } from '../../../model/entity/file_upload_info';
 import type { DocOcrInfo } from '../../../model/entity/profile_records';
 import { FileTooLargeError } from '../../../net/api/upload_limit';
 import { debugLog } from '../../../util/debug_log';
-import { ChangeNotifier } from '../../../view_model/change_notifier';
+import { ChangeNotifier } from '../../../util/change_notifier';
 import { errorNote } from '../../../view_model/error_note';
 import { uploadBackend, type PickedFile } from './upload_backend';
 

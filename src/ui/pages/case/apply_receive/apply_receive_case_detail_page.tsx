@@ -10,7 +10,7 @@ import { Loading } from '../../../widgets/loading_overlay';
 import { useProviderModel } from '../../../widgets/provider_widget';
 import { StepContainer } from '../../../widgets/sections/steps';
 import { showProgressDialog } from '../../../dialog/progress_dialog';
-import { startBigImagePage } from '../../big_image/big_image_args';
+import { startBigImagePage } from '../../../../manager/big_image_args';
 import { showFileReviewDialog, showFileReviewHandleDialog } from '../dialog/file_review_dialog';
 import { LinkText } from '../widget/case_card_widgets';
 import { LitigationPendingItem } from '../widget/litigation_pending_item';

@@ -7,7 +7,7 @@ import { sampleApplication } from '../../../../../sample_backend/handlers/case';
 import { server } from '../../../../../sample_backend/node';
 import { setAppNavigatorForTest } from '../../../../manager/app_navigator';
 import { Navigator } from '../../../../manager/navigator';
-import { NavigatorView } from '../../../../manager/navigator_view';
+import { NavigatorView } from '../../../widgets/page_stack_view';
 import { packageApplyService } from '../../../../net/service/package_apply_service';
 import { recordRequests } from '../../../../net/service/testing/record_requests';
 import { closeAllOverlaysForTest } from '../../../dialog/overlay_root';

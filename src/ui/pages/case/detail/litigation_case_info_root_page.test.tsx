@@ -6,7 +6,7 @@ import { CASE_DETAIL_IDS as IDS } from '../../../../../sample_backend/fixtures/c
 import { server } from '../../../../../sample_backend/node';
 import { setAppNavigatorForTest } from '../../../../manager/app_navigator';
 import { Navigator } from '../../../../manager/navigator';
-import { NavigatorView } from '../../../../manager/navigator_view';
+import { NavigatorView } from '../../../widgets/page_stack_view';
 import { closeAllOverlaysForTest } from '../../../dialog/overlay_root';
 import { Loading, resetLoadingForTest } from '../../../widgets/loading_overlay';
 import { LitigationCaseInfoRootPage } from './litigation_case_info_root_page';

@@ -5,8 +5,8 @@ import type { CaseSearchCondition } from '../../../../model/entity/case_search_c
 import { getLitigationStatusDescription } from '../../../../model/entity/litigation_status';
 import { getMediateStatusDescription } from '../../../../model/entity/mediate_status';
 import { Colours } from '../../../../res/colors';
-import { KeyboardUtil } from '../../../../util/keyboard_util';
-import { MyToast } from '../../../../util/my_toast';
+import { KeyboardUtil } from '../../../../platform/keyboard_util';
+import { MyToast } from '../../../widgets/my_toast';
 import { MyModalBottomSheet } from '../../../dialog/my_modal_bottom_sheet';
 import { AppBottomButtons } from '../../../widgets/app_bottom_button';
 import { FormTextField } from '../../../widgets/form/form_text_field';

@@ -2,7 +2,7 @@
 // accepted the submitted text.
 import { useRef, useState } from 'react';
 import { Colours } from '../../../../res/colors';
-import { KeyboardUtil } from '../../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../../platform/keyboard_util';
 import { showBarrierDialog } from '../../../../ui/dialog/dialog_helper';
 import { AppBottomButtons } from '../../../widgets/app_bottom_button';
 import { getCardBoxDecoration } from '../../../widgets/card_decoration';

@@ -3,12 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { pushBackInterceptor } from '../../../../manager/back_dispatcher';
 import { Navigator, type BuiltRoute } from '../../../../manager/navigator';
-import {
-  NavigatorView,
-  useIsTopPage,
-  useNavigator,
-  usePageScope,
-} from '../../../../manager/navigator_view';
+import { useNavigator, usePageScope } from '../../../../manager/navigator_view';
+import { NavigatorView, useIsTopPage } from '../../../widgets/page_stack_view';
 import { Providers } from '../../../../view_model/providers';
 import type { CaseAssetPackageInfo } from '../../../../model/entity/case_info';
 import type { ExternalMediationCaseStatus } from '../../../../model/entity/external_mediation_case_status';

@@ -1,7 +1,8 @@
 // The cases of one package, opened inside the "调解中" or "已完成" tab: the package card on top
 // (a tap closes the list) and the cases below; a case opens its detail over the whole screen.
 import { useCallback, useState } from 'react';
-import { useIsTopPage, useNavigator, useRootNavigator } from '../../../../manager/navigator_view';
+import { useNavigator, useRootNavigator } from '../../../../manager/navigator_view';
+import { useIsTopPage } from '../../../widgets/page_stack_view';
 import { Providers } from '../../../../view_model/providers';
 import type { CaseAssetPackageInfo } from '../../../../model/entity/case_info';
 import { ExternalMediationCaseStatus } from '../../../../model/entity/external_mediation_case_status';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { savedSelections } from '../../../../../sample_backend/handlers/case';
 import { setAppNavigatorForTest } from '../../../../manager/app_navigator';
 import { Navigator } from '../../../../manager/navigator';
-import { NavigatorView } from '../../../../manager/navigator_view';
+import { NavigatorView } from '../../../widgets/page_stack_view';
 import { CaseAssetPackageInfo } from '../../../../model/entity/case_info';
 import { CaseDocTemplateDetail } from '../../../../model/entity/case_document';
 import { closeAllOverlaysForTest } from '../../../dialog/overlay_root';

@@ -7,7 +7,7 @@ import { caseDocumentService } from '../../../../net/service/case_document_servi
 import { isJsonMap } from '../../../../model/entity/json_reader';
 import { KFilePicker, type KFile } from '../../../../platform/file_picker';
 import { Colours } from '../../../../res/colors';
-import { KeyboardUtil } from '../../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../../platform/keyboard_util';
 import { w, rem } from '../../../../util/screen_util';
 import { MyButton } from '../../../widgets/my_button';
 import { ViewStateEmptyWidget } from '../../../widgets/view_state_widgets';

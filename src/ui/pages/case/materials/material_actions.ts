@@ -10,7 +10,7 @@ import { isNativePlatform } from '../../../../platform/native';
 import { saveBlobInBrowser } from '../../../../platform/share';
 import { printPort } from '../../../../platform/print';
 import { debugLog } from '../../../../util/debug_log';
-import { MyToast } from '../../../../util/my_toast';
+import { MyToast } from '../../../widgets/my_toast';
 import { showProgressDialog } from '../../../dialog/progress_dialog';
 import { Loading } from '../../../widgets/loading_overlay';
 import {

@@ -6,7 +6,7 @@ import { CASE_DETAIL_IDS } from '../../../../../sample_backend/fixtures/case_det
 import { server } from '../../../../../sample_backend/node';
 import { setAppNavigatorForTest } from '../../../../manager/app_navigator';
 import { Navigator } from '../../../../manager/navigator';
-import { NavigatorView } from '../../../../manager/navigator_view';
+import { NavigatorView } from '../../../widgets/page_stack_view';
 import { CaseDocTemplateDetail } from '../../../../model/entity/case_document';
 import { FakePicker, pickerPort } from '../../../../platform/file_picker';
 import { fileSystem, MemoryFileSystem } from '../../../../platform/file_system';

@@ -3,7 +3,7 @@
 // phone's own fonts and embedded as a picture of the whole page, so the app ships no CJK font.
 // pdf-lib loads on first use only.
 import type { CaseDocTemplateDetail } from '../../../../model/entity/case_document';
-import { decodeText } from '../../file_preview/preview_source';
+import { decodeText } from '../../../widgets/upload/preview_source';
 
 export const A4_WIDTH = 595.28;
 export const A4_HEIGHT = 841.89;

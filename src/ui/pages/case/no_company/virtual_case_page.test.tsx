@@ -7,7 +7,7 @@ import { userWithoutOrganisation } from '../../../../../sample_backend/fixtures/
 import { server } from '../../../../../sample_backend/node';
 import { setAppNavigatorForTest } from '../../../../manager/app_navigator';
 import { Navigator } from '../../../../manager/navigator';
-import { NavigatorView } from '../../../../manager/navigator_view';
+import { NavigatorView } from '../../../widgets/page_stack_view';
 import { SpHelper } from '../../../../manager/sp_helper';
 import { StorageManager } from '../../../../manager/storage_manager';
 import { ImConversation } from '../../../../model/entity/im_records';

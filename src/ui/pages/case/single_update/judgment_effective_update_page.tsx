@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import type { CaseTodoInfo } from '../../../../model/entity/case_progress';
 import { LitigationStatus } from '../../../../model/entity/litigation_status';
-import { KeyboardUtil } from '../../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../../platform/keyboard_util';
 import { StringUtils } from '../../../../util/string_utils';
 import { MyModalBottomSheet } from '../../../dialog/my_modal_bottom_sheet';
 import { showCupertinoDatePicker } from '../../../dialog/pickers/pickers';

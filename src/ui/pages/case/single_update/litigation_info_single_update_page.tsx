@@ -3,7 +3,7 @@
 import { useState, type PointerEvent } from 'react';
 import type { CaseInfoDetail } from '../../../../model/entity/case_info';
 import { LitigationStatus } from '../../../../model/entity/litigation_status';
-import { KeyboardUtil } from '../../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../../platform/keyboard_util';
 import { MyModalBottomSheet } from '../../../dialog/my_modal_bottom_sheet';
 import { ProviderWidget } from '../../../widgets/provider_widget';
 import { LitigationStatusUpdateModel } from '../status_update/litigation_status_update_model';

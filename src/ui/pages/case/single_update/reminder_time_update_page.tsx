@@ -2,7 +2,7 @@
 import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { Colours } from '../../../../res/colors';
-import { KeyboardUtil } from '../../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../../platform/keyboard_util';
 import { h, rem } from '../../../../util/screen_util';
 import { useSheetClose, MyModalBottomSheet } from '../../../dialog/my_modal_bottom_sheet';
 import { AppBottomButton } from '../../../widgets/app_bottom_button';

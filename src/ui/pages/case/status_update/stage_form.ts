@@ -41,7 +41,7 @@ import type { DocOcrInfo } from '../../../../model/entity/profile_records';
 import { RepaymentInfo } from '../../../../model/entity/repayment_info';
 import { amountText } from '../../../../net/service/litigation_service';
 import { fenOf } from '../../../../util/num_util';
-import { ChangeNotifier } from '../../../../view_model/change_notifier';
+import { ChangeNotifier } from '../../../../util/change_notifier';
 import { TextEditingController } from '../../../widgets/form/text_editing_controller';
 import { FileBulkUploadWidgetController } from '../../../widgets/upload/upload_controllers';
 import type { LitigationStatusUpdateModel } from './litigation_status_update_model';

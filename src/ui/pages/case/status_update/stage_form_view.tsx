@@ -2,7 +2,7 @@
 // fields and the cards its layout puts them in. Shared by every update that describes its form as
 // a `StageForm`.
 import { useEffect, type ReactNode } from 'react';
-import { KeyboardUtil } from '../../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../../platform/keyboard_util';
 import { StringUtils } from '../../../../util/string_utils';
 import {
   showCupertinoActionSheets,

@@ -1,7 +1,7 @@
 // The bar of the three-step status updates ("选择状态", "填写信息", "完成更新") and the tap on a
 // wizard's background that hides the keyboard.
 import type { PointerEvent } from 'react';
-import { KeyboardUtil } from '../../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../../platform/keyboard_util';
 import { buildCardWidget } from '../../../widgets/card_decoration';
 import { MyStep, StepType } from '../../../widgets/sections/steps';
 

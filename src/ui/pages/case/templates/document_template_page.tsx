@@ -6,7 +6,7 @@ import { KFilePicker, kWordExtensions } from '../../../../platform/file_picker';
 import { FileUtil } from '../../../../platform/file_system';
 import { PermissionUtils } from '../../../../platform/permissions';
 import { debugLog } from '../../../../util/debug_log';
-import { MyToast } from '../../../../util/my_toast';
+import { MyToast } from '../../../widgets/my_toast';
 import { showProgressDialog } from '../../../dialog/progress_dialog';
 import { AppBottomButtons } from '../../../widgets/app_bottom_button';
 import { Loading } from '../../../widgets/loading_overlay';

@@ -3,7 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import type { CaseSearchCondition } from '../../../../model/entity/case_search_condition';
 import type { LitigationStatus } from '../../../../model/entity/litigation_status';
 import { Colours } from '../../../../res/colors';
-import { MyToast } from '../../../../util/my_toast';
+import { MyToast } from '../../../widgets/my_toast';
 import { showCaseFilterDialog } from '../dialog/case_filter_dialog';
 import { IconFilter } from './case_icons';
 import { filterChipsOf, presetChipIndex, singleConditionOf } from './case_filter_rules';

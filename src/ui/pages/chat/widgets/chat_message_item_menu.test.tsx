@@ -9,7 +9,7 @@ import { ChatElemType, type ChatMessage } from '../../../../platform/chat/chat_p
 import { MemoryChat } from '../../../../platform/chat/memory_chat';
 import { MemoryClipboard, clipboardPort } from '../../../../platform/clipboard';
 import { FakeGallery, galleryPort } from '../../../../platform/gallery';
-import { MyToast } from '../../../../util/my_toast';
+import { MyToast } from '../../../widgets/my_toast';
 import { ChatModel } from '../view_model/chat_model';
 import { ChatMessageItemMenu, _MsgOption, _saveImage } from './chat_message_item_menu';
 

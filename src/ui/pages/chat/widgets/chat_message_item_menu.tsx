@@ -8,7 +8,7 @@ import type { ChatMessage } from '../../../../platform/chat/chat_port';
 import { clipboardPort } from '../../../../platform/clipboard';
 import { galleryPort } from '../../../../platform/gallery';
 import { debugLog } from '../../../../util/debug_log';
-import { MyToast } from '../../../../util/my_toast';
+import { MyToast } from '../../../widgets/my_toast';
 import { UserModel } from '../../../../view_model/user_model';
 import { MenuItem, PopupMenu, type MenuItemProvider } from '../../../dialog/popup_menu/popup_menu';
 import { Loading } from '../../../widgets/loading_overlay';

@@ -10,7 +10,7 @@ import { fileOpenerPort, openableMimeType } from '../../../../platform/file_open
 import { FileUtil } from '../../../../platform/file_system';
 import { PermissionUtils } from '../../../../platform/permissions';
 import { debugLog } from '../../../../util/debug_log';
-import { MyToast } from '../../../../util/my_toast';
+import { MyToast } from '../../../widgets/my_toast';
 import { CenterAlert } from '../../../dialog/center_alert';
 import { Loading } from '../../../widgets/loading_overlay';
 import { downloadFraction, safeBaseName } from '../chat_rules';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { PayAbleBill } from '../../../../model/entity/finance_records';
 import { INVOICE_TYPES, invoiceEstimate } from '../../../../model/entity/invoice_type';
 import { Colours } from '../../../../res/colors';
-import { KeyboardUtil } from '../../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../../platform/keyboard_util';
 import { rem } from '../../../../util/screen_util';
 import { MyModalBottomSheet, useSheetClose } from '../../../dialog/my_modal_bottom_sheet';
 import { showCupertinoActionSheets } from '../../../dialog/pickers/pickers';

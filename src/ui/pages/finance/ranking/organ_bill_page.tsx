@@ -6,7 +6,7 @@ import { Colours } from '../../../../res/colors';
 import { rem } from '../../../../util/screen_util';
 import { StringUtils } from '../../../../util/string_utils';
 import { assetUrl } from '../../../image_helper';
-import { startBigImagePreview } from '../../big_image/big_image_args';
+import { startBigImagePreview } from '../../../../manager/big_image_args';
 import { MyImageWidget } from '../../../widgets/auth_image';
 import { IconArrowDown, IconArrowRight } from '../../../widgets/form/kit_icons';
 import { PageScaffold } from '../../../widgets/page_scaffold';

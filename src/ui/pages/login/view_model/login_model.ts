@@ -2,7 +2,7 @@
 import type { UserInfo } from '../../../../model/entity/user_info';
 import { userService, type LoginValues } from '../../../../net/service/user_service';
 import { debugLog } from '../../../../util/debug_log';
-import { PlatformUtils } from '../../../../platform/platform_utils';
+import { PlatformUtils } from '../../../../manager/platform_utils';
 import { BaseModel, modelToast } from '../../../../view_model/base_model';
 import type { ImModel } from '../../../../view_model/im_model';
 import { UserModel } from '../../../../view_model/user_model';

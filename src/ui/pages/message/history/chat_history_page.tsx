@@ -7,7 +7,7 @@ import { messageAddress } from '../../../../net/message_address';
 import { FileUtil } from '../../../../platform/file_system';
 import { Colours } from '../../../../res/colors';
 import { DateUtil } from '../../../../util/date_util';
-import { KeyboardUtil } from '../../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../../platform/keyboard_util';
 import { rem } from '../../../../util/screen_util';
 import { TimelineUtil } from '../../../../util/timeline_util';
 import {

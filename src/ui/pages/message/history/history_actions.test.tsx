@@ -6,7 +6,7 @@ import { clipboardPort, MemoryClipboard } from '../../../../platform/clipboard';
 import { fileSystem, MemoryFileSystem } from '../../../../platform/file_system';
 import { FakeGallery, galleryPort } from '../../../../platform/gallery';
 import { FakePermissions, permissionPort } from '../../../../platform/permissions';
-import { MyToast } from '../../../../util/my_toast';
+import { MyToast } from '../../../widgets/my_toast';
 import { recordRequests } from '../../../../net/service/testing/record_requests';
 import { Loading } from '../../../widgets/loading_overlay';
 import { downloadChatFile } from '../../chat/widgets/file_download';

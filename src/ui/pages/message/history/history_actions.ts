@@ -4,7 +4,7 @@ import { messageAddress } from '../../../../net/message_address';
 import { fileService } from '../../../../net/service/file_service';
 import { galleryPort } from '../../../../platform/gallery';
 import { debugLog } from '../../../../util/debug_log';
-import { MyToast } from '../../../../util/my_toast';
+import { MyToast } from '../../../widgets/my_toast';
 import { Loading } from '../../../widgets/loading_overlay';
 import { galleryNameOf } from '../../chat/chat_rules';
 import { downloadChatFile } from '../../chat/widgets/file_download';

@@ -14,7 +14,7 @@ import { buildCardWidget } from '../../../widgets/card_decoration';
 import { Loading } from '../../../widgets/loading_overlay';
 import { useProviderModel } from '../../../widgets/provider_widget';
 import { useSubmitGuard } from '../../../widgets/submit_guard';
-import { MyToast } from '../../../../util/my_toast';
+import { MyToast } from '../../../widgets/my_toast';
 import { QRScanPage } from '../../scan/qr_scan_page';
 import { customAmountCheck, customSheetRows } from '../repayment_rules';
 import { RepaymentNoteModel } from '../view_model/repayment_note_model';

@@ -11,7 +11,7 @@ import { BuildConfig } from '../../../../config/build_config';
 import { weChatPort, WeChatScene } from '../../../../platform/wechat';
 import { debugLog } from '../../../../util/debug_log';
 import { fenToYuan } from '../../../../util/money';
-import { MyToast } from '../../../../util/my_toast';
+import { MyToast } from '../../../widgets/my_toast';
 import { CenterAlert } from '../../../dialog/center_alert';
 import { DialogHelper } from '../../../dialog/dialog_helper';
 import { showCupertinoActionSheets } from '../../../dialog/pickers/pickers';

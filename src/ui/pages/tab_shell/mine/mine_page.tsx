@@ -28,7 +28,7 @@ import { Colours } from '../../../../res/colors';
 import { CaseIndexRegisterNotifyModel } from '../../../../view_model/case_index_register_notify_model';
 import { CompanySelectModel } from '../../../../view_model/company_select_model';
 import { UserModel } from '../../../../view_model/user_model';
-import { startBigImagePreview } from '../../big_image/big_image_args';
+import { startBigImagePreview } from '../../../../manager/big_image_args';
 import { MyImageWidget } from '../../../widgets/auth_image';
 import { VDivider } from '../../../widgets/dividers';
 import { ListCellTitle } from '../../../widgets/list_cell_title';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useNavigator } from '../../../../manager/navigator_view';
 import type { AddressListItem } from '../../../../model/entity/company_directory';
 import { Colours } from '../../../../res/colors';
-import { KeyboardUtil } from '../../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../../platform/keyboard_util';
 import { CommonSearchView } from '../../../widgets/common_search_view';
 import { MyImageWidget } from '../../../widgets/auth_image';
 import { HDivider } from '../../../widgets/dividers';

@@ -1,7 +1,7 @@
 // 延期: a new recovery deadline and a reason for the chosen cases; closes with true once sent.
 import { useNavigator } from '../../../../../manager/navigator_view';
 import { Colours } from '../../../../../res/colors';
-import { KeyboardUtil } from '../../../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../../../platform/keyboard_util';
 import { StringUtils } from '../../../../../util/string_utils';
 import { showCupertinoDatePicker } from '../../../../dialog/pickers/pickers';
 import { showProgressDialog } from '../../../../dialog/progress_dialog';

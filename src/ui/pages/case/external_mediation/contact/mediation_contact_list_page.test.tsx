@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAppNavigatorForTest } from '../../../../../manager/app_navigator';
 import { Navigator } from '../../../../../manager/navigator';
-import { NavigatorView } from '../../../../../manager/navigator_view';
+import { NavigatorView } from '../../../../widgets/page_stack_view';
 import { recordRequests } from '../../../../../net/service/testing/record_requests';
 import { MediationContactListPage } from './mediation_contact_list_page';
 

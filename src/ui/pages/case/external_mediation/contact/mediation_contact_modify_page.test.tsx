@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAppNavigatorForTest } from '../../../../../manager/app_navigator';
 import { Navigator } from '../../../../../manager/navigator';
-import { NavigatorView } from '../../../../../manager/navigator_view';
+import { NavigatorView } from '../../../../widgets/page_stack_view';
 import { MediationContactInfo } from '../../../../../model/entity/mediation_records';
 import { recordRequests } from '../../../../../net/service/testing/record_requests';
 import { closeAllOverlaysForTest } from '../../../../dialog/overlay_root';

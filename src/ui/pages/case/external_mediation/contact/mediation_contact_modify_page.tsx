@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import type { MediationContactInfo } from '../../../../../model/entity/mediation_records';
 import { useNavigator } from '../../../../../manager/navigator_view';
 import { Colours } from '../../../../../res/colors';
-import { KeyboardUtil } from '../../../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../../../platform/keyboard_util';
 import { CenterAlert } from '../../../../dialog/center_alert';
 import { showCupertinoActionSheets } from '../../../../dialog/pickers/pickers';
 import { AppBottomButton } from '../../../../widgets/app_bottom_button';

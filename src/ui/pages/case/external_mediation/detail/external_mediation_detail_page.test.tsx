@@ -7,7 +7,7 @@ import { externalMediationCase } from '../../../../../../sample_backend/fixtures
 import { server } from '../../../../../../sample_backend/node';
 import { setAppNavigatorForTest } from '../../../../../manager/app_navigator';
 import { Navigator } from '../../../../../manager/navigator';
-import { NavigatorView } from '../../../../../manager/navigator_view';
+import { NavigatorView } from '../../../../widgets/page_stack_view';
 import { Providers } from '../../../../../view_model/providers';
 import { Company } from '../../../../../model/entity/company';
 import { ExternalMediationInfo } from '../../../../../model/entity/external_mediation';

@@ -10,7 +10,7 @@ import {
 import { appNavigator } from '../../../../../manager/app_navigator';
 import { Providers } from '../../../../../view_model/providers';
 import { Colours } from '../../../../../res/colors';
-import { KeyboardUtil } from '../../../../../util/keyboard_util';
+import { KeyboardUtil } from '../../../../../platform/keyboard_util';
 import { StringUtils } from '../../../../../util/string_utils';
 import { CompanySelectModel } from '../../../../../view_model/company_select_model';
 import { MyModalBottomSheet, useSheetClose } from '../../../../dialog/my_modal_bottom_sheet';

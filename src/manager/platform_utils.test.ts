@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { StorageManager } from '../manager/storage_manager';
-import { devicePort, FakeDevice } from './device';
-import { MemoryPreferenceStore, preferenceStore } from './preferences';
+import { StorageManager } from './storage_manager';
+import { devicePort, FakeDevice } from '../platform/device';
+import { MemoryPreferenceStore, preferenceStore } from '../platform/preferences';
 import { PlatformUtils } from './platform_utils';
 
 let device: FakeDevice;

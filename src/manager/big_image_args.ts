@@ -1,5 +1,5 @@
-// What the preview page takes, and the two ways callers open it.
-import type { AppNavigator } from '../../../manager/routes';
+// What the route "bigImagePreview" hands to the preview page, and the two ways callers open it.
+import type { AppNavigator } from './routes';
 
 export interface BigImageArgs {
   urls: string[];

@@ -1,8 +1,8 @@
 // Short notes for the user: `show` in the toast layer, `showErrorToast` as the loading overlay's
 // error note with a text chosen by the kind of failure.
 import { Toast } from 'antd-mobile';
-import { failureText } from '../net/api/failure_text';
-import { Loading } from '../ui/widgets/loading_overlay';
+import { failureText } from '../../net/api/failure_text';
+import { Loading } from './loading_overlay';
 import './my_toast.css';
 
 export type ToastPosition = 'bottom' | 'center' | 'top';

@@ -1,6 +1,6 @@
 // Hides the soft keyboard by taking the focus away from the field that holds it, and on the
 // phone through the keyboard plugin as well.
-import { keyboardPort } from '../platform/keyboard';
+import { keyboardPort } from './keyboard';
 
 // Input kinds that bring up no keyboard.
 const NO_KEYBOARD = new Set([

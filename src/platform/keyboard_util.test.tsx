@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { keyboardPort, nativeKeyboard } from '../platform/keyboard';
+import { keyboardPort, nativeKeyboard } from './keyboard';
 import { KeyboardUtil } from './keyboard_util';
 
 afterEach(() => {

@@ -2,7 +2,11 @@ import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordRequests, shape, shapeOf } from '../../../net/service/testing/record_requests';
 import { MemoryFileSystem, fileSystem } from '../../../platform/file_system';
-import { planDownload, resetDownloadNamesForTest, safeBaseName } from './download_target';
+import {
+  planDownload,
+  resetDownloadNamesForTest,
+  safeBaseName,
+} from '../../pages/file_preview/download_target';
 import {
   decodeText,
   fetchHandlePreview,

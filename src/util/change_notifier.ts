@@ -6,7 +6,7 @@ export class ChangeNotifier {
   private disposedFlag = false;
   private version = 0;
 
-  /** Grows with every notification; a snapshot value for useSyncExternalStore. */
+  /** Grows with every notification: what a view following it (useListenable) reads. */
   get changeVersion(): number {
     return this.version;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../manager/navigator';
+import { Navigator } from './navigator';
 import { startBigImagePage, startBigImagePreview } from './big_image_args';
 
 function navSpy() {

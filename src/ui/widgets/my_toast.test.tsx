@@ -1,9 +1,9 @@
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { httpFailure } from '../net/api/failure_text';
-import type { HttpFailureKind } from '../net/api/http_reply';
-import { NotSuccessException } from '../net/api/not_success_exception';
-import { Loading, resetLoadingForTest } from '../ui/widgets/loading_overlay';
+import { httpFailure } from '../../net/api/failure_text';
+import type { HttpFailureKind } from '../../net/api/http_reply';
+import { NotSuccessException } from '../../net/api/not_success_exception';
+import { Loading, resetLoadingForTest } from './loading_overlay';
 import { MyToast, errorToastText } from './my_toast';
 
 beforeEach(() => resetLoadingForTest());

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Navigator } from './navigator';
-import { NavigatorView } from './navigator_view';
+import { Navigator } from '../../manager/navigator';
+import { NavigatorView } from './page_stack_view';
 
 function stack(): Navigator {
   const nav = new Navigator((name) => ({

@@ -1,7 +1,7 @@
 // Device and package information, and the installation's device id ("android-" + suffix).
-import { SpKeys } from '../manager/sp_helper';
-import { StorageManager } from '../manager/storage_manager';
-import { devicePort } from './device';
+import { SpKeys } from './sp_helper';
+import { StorageManager } from './storage_manager';
+import { devicePort } from '../platform/device';
 import { RandomUtil } from '../util/random_util';
 
 const MIN_PLATFORM_ID_LENGTH = 8;
