@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode, useRef } from 'react';
+import { StrictMode, useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 const nav = vi.hoisted(() => ({ canPop: vi.fn(() => true), maybePop: vi.fn(async () => true) }));
@@ -9,7 +9,7 @@ vi.mock('../../manager/app_navigator', () => ({ appNavigator: () => nav }));
 import { ChangeNotifier } from '../../util/change_notifier';
 import { ViewStateError, ViewStateErrorType } from '../../view_model/view_state';
 import { PageScaffold } from './page_scaffold';
-import { TabStrip } from './tab_strip';
+import { TabPanels, TabStrip } from './tab_strip';
 import { useListenable, useNotification, type Listenable } from './use_listenable';
 import { ViewStateSwitch, type ViewStateSource } from './view_state_switch';
 
@@ -256,6 +256,55 @@ describe('TabStrip', () => {
     expect(list.tagName).toBe('NAV');
     expect(list).toHaveAttribute('aria-orientation', 'vertical');
     expect(list.firstElementChild).toHaveAttribute('role', 'tab');
+  });
+});
+
+describe('TabPanels', () => {
+  const items = [
+    { key: 'court', label: '诉讼费' },
+    { key: 'agent', label: '代理费' },
+    { key: 'other', label: <b>其他</b>, name: '其他费用' },
+  ];
+  let built: string[] = [];
+  function Pages() {
+    const [tab, setTab] = useState('court');
+    return (
+      <>
+        <TabStrip items={items} selected={tab} onSelect={setTab} />
+        <TabPanels
+          items={items}
+          selected={tab}
+          render={(key) => {
+            built.push(key);
+            return <input aria-label={`${key} 备注`} />;
+          }}
+        />
+      </>
+    );
+  }
+  const panels = () =>
+    screen
+      .getAllByRole('tabpanel', { hidden: true })
+      .map((p) => [p.getAttribute('aria-label'), p.hidden]);
+
+  it('builds a panel when its tab is first chosen and keeps it, hidden, with what was typed', async () => {
+    built = [];
+    render(<Pages />);
+    expect(panels()).toEqual([['诉讼费', false]]);
+    await userEvent.type(screen.getByLabelText('court 备注'), '已缴');
+
+    await userEvent.click(screen.getByRole('tab', { name: '其他费用' }));
+    expect(panels()).toEqual([
+      ['诉讼费', true],
+      ['其他费用', false],
+    ]);
+    await userEvent.click(screen.getByRole('tab', { name: '诉讼费' }));
+    expect(panels()).toEqual([
+      ['诉讼费', false],
+      ['其他费用', true],
+    ]);
+    expect(screen.getByLabelText('court 备注')).toHaveValue('已缴');
+    expect([...new Set(built)]).toEqual(['court', 'other']);
   });
 });
 

@@ -1,6 +1,6 @@
-// One row (or column) of tabs: a tab list of buttons, the chosen one marked selected. Each use
-// gives its own look through a class name or the styles below.
-import { Fragment, type CSSProperties, type ReactNode, type Ref } from 'react';
+// One row (or column) of tabs: a tab list of buttons, the chosen one marked selected, and the
+// panels under it. Each use gives its own look through a class name or the styles below.
+import { Fragment, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 
 export interface TabStripItem<K> {
   key: K;
@@ -84,4 +84,41 @@ export function TabStrip<K extends string | number>({
       })}
     </Element>
   );
+}
+
+export interface TabPanelsProps<K> {
+  items: readonly TabStripItem<K>[];
+  selected: K;
+  /** Builds the panel of a tab, once, the first time the tab is chosen. */
+  render: (key: K) => ReactNode;
+  /** The style of each panel. */
+  panelStyle?: CSSProperties;
+}
+
+/**
+ * The panels under a tab strip: a panel is built the first time its tab is chosen and kept, hidden,
+ * while another is shown, so it keeps its list, scroll position and what was typed.
+ */
+export function TabPanels<K extends string | number>({
+  items,
+  selected,
+  render,
+  panelStyle,
+}: TabPanelsProps<K>) {
+  const [visited, setVisited] = useState<ReadonlySet<K>>(() => new Set([selected]));
+  // Recorded during the render that first shows the tab, so its panel appears in the same frame.
+  if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
+  return items
+    .filter((item) => item.key === selected || visited.has(item.key))
+    .map((item) => (
+      <div
+        key={item.key}
+        role="tabpanel"
+        aria-label={item.name ?? (typeof item.label === 'string' ? item.label : undefined)}
+        hidden={item.key !== selected}
+        style={panelStyle}
+      >
+        {render(item.key)}
+      </div>
+    ));
 }

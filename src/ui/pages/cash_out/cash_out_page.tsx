@@ -11,7 +11,7 @@ import { formatFen } from '../../../util/money';
 import { rem } from '../../../util/screen_util';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { useProviderModel } from '../../widgets/provider_widget';
-import { TabStrip } from '../../widgets/tab_strip';
+import { TabPanels, TabStrip } from '../../widgets/tab_strip';
 import { useListenable } from '../../widgets/use_listenable';
 import { ViewStateSwitch } from '../../widgets/view_state_switch';
 import { ViewStateEmptyWidget } from '../../widgets/view_state_widgets';
@@ -178,12 +178,6 @@ const SWIPE_PX = 50;
 
 export function CashOutPage() {
   const [tab, setTab] = useState<BillType>(BillType.court);
-  // A tab loads when first shown and keeps its list, open group and choice after.
-  const [shown, setShown] = useState<ReadonlySet<BillType>>(() => new Set([BillType.court]));
-  const select = (t: BillType) => {
-    setTab(t);
-    setShown((s) => (s.has(t) ? s : new Set([...s, t])));
-  };
   const touch = useRef<{ x: number; y: number } | null>(null);
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
@@ -199,7 +193,7 @@ export function CashOutPage() {
     // A swipe to the left brings the next tab, one to the right the one before.
     const at = TABS.findIndex((x) => x.key === tab);
     const next = TABS[at + (dx < 0 ? 1 : -1)];
-    if (next) select(next.key);
+    if (next) setTab(next.key);
   };
   return (
     <PageScaffold
@@ -209,7 +203,7 @@ export function CashOutPage() {
         <TabStrip
           items={TABS}
           selected={tab}
-          onSelect={select}
+          onSelect={setTab}
           label="费用类型"
           style={{ display: 'flex', background: Colours.white }}
           tabStyle={tabStyle}
@@ -222,17 +216,13 @@ export function CashOutPage() {
         onTouchEnd={onTouchEnd}
         style={{ height: '100%' }}
       >
-        {TABS.map((t) => (
-          <div
-            key={t.key}
-            role="tabpanel"
-            aria-label={t.label}
-            hidden={tab !== t.key}
-            style={{ height: '100%' }}
-          >
-            {shown.has(t.key) && <CashOutTab billType={t.key} />}
-          </div>
-        ))}
+        {/* A tab loads when first shown and keeps its list, open group and choice after. */}
+        <TabPanels
+          items={TABS}
+          selected={tab}
+          panelStyle={{ height: '100%' }}
+          render={(key) => <CashOutTab billType={key} />}
+        />
       </div>
     </PageScaffold>
   );

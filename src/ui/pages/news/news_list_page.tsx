@@ -5,7 +5,7 @@ import { Colours } from '../../../res/colors';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { useProviderModel } from '../../widgets/provider_widget';
 import { RefreshList } from '../../widgets/refresh_list';
-import { TabStrip } from '../../widgets/tab_strip';
+import { TabPanels, TabStrip } from '../../widgets/tab_strip';
 import { InformationModel, InformationType } from './information_model';
 import { NewsItem } from './news_item';
 
@@ -48,12 +48,6 @@ export function InformationList({ type }: { type: InformationType }) {
 
 export function NewsListPage() {
   const [tab, setTab] = useState<InformationType>(InformationType.recommend);
-  // A list loads when its tab is first shown and keeps its rows after.
-  const [shown, setShown] = useState<ReadonlySet<InformationType>>(() => new Set([tab]));
-  const select = (t: InformationType) => {
-    setTab(t);
-    setShown((s) => (s.has(t) ? s : new Set([...s, t])));
-  };
   return (
     <PageScaffold
       appBar={{ title: '资讯' }}
@@ -62,17 +56,19 @@ export function NewsListPage() {
         <TabStrip
           items={TABS}
           selected={tab}
-          onSelect={select}
+          onSelect={setTab}
           style={{ display: 'flex', overflowX: 'auto', background: Colours.white }}
           tabStyle={tabStyle}
         />
       }
     >
-      {TABS.map((t) => (
-        <div key={t.key} role="tabpanel" hidden={tab !== t.key} style={{ height: '100%' }}>
-          {shown.has(t.key) && <InformationList type={t.key} />}
-        </div>
-      ))}
+      {/* A list loads when its tab is first shown and keeps its rows after. */}
+      <TabPanels
+        items={TABS}
+        selected={tab}
+        panelStyle={{ height: '100%' }}
+        render={(key) => <InformationList type={key} />}
+      />
     </PageScaffold>
   );
 }

@@ -9,12 +9,14 @@ import { KeyboardUtil } from '../../../platform/keyboard_util';
 import { rem } from '../../../util/screen_util';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { useProviderModel } from '../../widgets/provider_widget';
-import { TabStrip } from '../../widgets/tab_strip';
+import { TabPanels, TabStrip } from '../../widgets/tab_strip';
 import { ViewStateSwitch } from '../../widgets/view_state_switch';
 import { CREATE_TABS, type CreateTabType } from './create_rules';
 import { CreationInfoReviewWidget } from './creation_info_review_widget';
 import { MainInfoWidget } from './main_info_widget';
 import { CompanyCreateModel, CompanyCreateRootModel } from './view_model/company_create_model';
+
+const CREATE_TAB_ITEMS = CREATE_TABS.map((t) => ({ key: t.type, label: t.label }));
 
 /** One tab's content: step 1 the form, step 2 the request under review. */
 export function CreateMainWidget({
@@ -75,11 +77,6 @@ export function CreateOrganPage({ info }: CreateOrganPageProps) {
       ? CompanyType.externalMediation
       : CompanyType.lawFirm,
   );
-  const [opened, setOpened] = useState<ReadonlySet<CreateTabType>>(() => new Set([tab]));
-  const select = (next: CreateTabType) => {
-    setTab(next);
-    setOpened((s) => (s.has(next) ? s : new Set([...s, next])));
-  };
   const blurOutsideField = (e: MouseEvent) => {
     const t = e.target;
     if (!(t instanceof HTMLInputElement) && !(t instanceof HTMLTextAreaElement)) {
@@ -96,9 +93,9 @@ export function CreateOrganPage({ info }: CreateOrganPageProps) {
       header={
         showsTabs ? (
           <TabStrip
-            items={CREATE_TABS.map((t) => ({ key: t.type, label: t.label }))}
+            items={CREATE_TAB_ITEMS}
             selected={tab}
-            onSelect={select}
+            onSelect={setTab}
             label="机构类型"
             style={{ display: 'flex', background: Colours.white }}
             tabStyle={(on) => ({
@@ -124,13 +121,13 @@ export function CreateOrganPage({ info }: CreateOrganPageProps) {
         isEmpty={false}
         onRetry={() => void rootModel.getCreateHistory()}
       >
-        {() =>
-          CREATE_TABS.filter((t) => opened.has(t.type)).map((t) => (
-            <div key={t.type} role="tabpanel" aria-label={t.label} hidden={t.type !== tab}>
-              <CreateMainWidget companyType={t.type} rootModel={rootModel} />
-            </div>
-          ))
-        }
+        {() => (
+          <TabPanels
+            items={CREATE_TAB_ITEMS}
+            selected={tab}
+            render={(key) => <CreateMainWidget companyType={key} rootModel={rootModel} />}
+          />
+        )}
       </ViewStateSwitch>
     </PageScaffold>
   );

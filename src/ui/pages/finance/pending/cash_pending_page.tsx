@@ -7,7 +7,7 @@ import { rem } from '../../../../util/screen_util';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { useProviderModel } from '../../../widgets/provider_widget';
 import { RefreshList } from '../../../widgets/refresh_list';
-import { TabStrip } from '../../../widgets/tab_strip';
+import { TabPanels, TabStrip } from '../../../widgets/tab_strip';
 import { useListenable } from '../../../widgets/use_listenable';
 import { ViewStateEmptyWidget } from '../../../widgets/view_state_widgets';
 import { CashOutItem } from '../../cash_out/cash_out_item';
@@ -52,8 +52,6 @@ const TABS = [
 
 export function CashPendingPage() {
   const [tab, setTab] = useState<BillType>(BillType.court);
-  // A tab is built the first time it is shown and kept while the other one is shown.
-  const [shown, setShown] = useState<ReadonlySet<BillType>>(() => new Set([BillType.court]));
   return (
     <PageScaffold
       appBar={{ title: '待审核' }}
@@ -62,10 +60,7 @@ export function CashPendingPage() {
           label="费用类型"
           items={TABS}
           selected={tab}
-          onSelect={(key) => {
-            setTab(key);
-            setShown((s) => new Set([...s, key]));
-          }}
+          onSelect={setTab}
           style={{ display: 'flex', background: Colours.white, flexShrink: 0 }}
           tabStyle={(on) => ({
             flex: 1,
@@ -81,24 +76,20 @@ export function CashPendingPage() {
       bodyStyle={{ background: Colours.pageGrey }}
       testId="cash-pending"
     >
-      {TABS.map(({ key, label }) =>
-        shown.has(key) ? (
-          <div
-            key={key}
-            role="tabpanel"
-            aria-label={label}
-            hidden={tab !== key}
-            style={{
-              height: '100%',
-              overflowY: 'auto',
-              paddingBottom: 12,
-              boxSizing: 'border-box',
-            }}
-          >
-            {key === BillType.court ? <CashPendingCourtPage /> : <CashPendingAgentPage />}
-          </div>
-        ) : null,
-      )}
+      {/* A tab is built the first time it is shown and kept while the other one is shown. */}
+      <TabPanels
+        items={TABS}
+        selected={tab}
+        panelStyle={{
+          height: '100%',
+          overflowY: 'auto',
+          paddingBottom: 12,
+          boxSizing: 'border-box',
+        }}
+        render={(key) =>
+          key === BillType.court ? <CashPendingCourtPage /> : <CashPendingAgentPage />
+        }
+      />
     </PageScaffold>
   );
 }

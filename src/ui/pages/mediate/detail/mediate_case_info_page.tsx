@@ -24,7 +24,6 @@ import { CaseStatusProcessPage } from './case_status_process_page';
 import { MediateInfoProcessPage } from './mediate_info_process_page';
 import { openMediateUpdateSheet } from './mediate_update_entry';
 
-const LINK_COLOUR = Colours.linkSlate;
 /** How long the success note shows before the page closes. */
 export const CLOSE_AFTER_START_MS = 500;
 
@@ -34,7 +33,7 @@ function DetailLink({ label, onTap }: { label: string; onTap: () => void }) {
       minHeight={44}
       padding="0 14px"
       title={label}
-      contentWidget={<LinkText text="详情" color={LINK_COLOUR} fontSize={13} onTap={onTap} />}
+      contentWidget={<LinkText text="详情" color={Colours.linkSlate} fontSize={13} onTap={onTap} />}
     />
   );
 }
