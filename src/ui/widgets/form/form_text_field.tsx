@@ -117,7 +117,7 @@ export function FormTextField(props: FormTextFieldProps) {
     // text field it replaces: the chosen value, or the placeholder in its colour.
     const kind = multiline ? 'adm-text-area' : 'adm-input';
     const max = props.counterMax;
-    const button = (
+    return (
       <div className={enabled || multiline ? kind : `${kind} adm-input-disabled`} style={cssVars}>
         <button
           type="button"
@@ -139,13 +139,6 @@ export function FormTextField(props: FormTextFieldProps) {
           <div className="adm-text-area-count">{`${codePointLength(value)}/${max}`}</div>
         )}
       </div>
-    );
-    return multiline ? (
-      <div role="group" aria-label={ariaLabel}>
-        {button}
-      </div>
-    ) : (
-      button
     );
   }
   if (multiline) {
