@@ -188,6 +188,20 @@ describe('form rows', () => {
     expect(area).not.toHaveAttribute('title');
   });
 
+  it('vertical: a fixed value stays a read-only text box, not a button that does nothing', () => {
+    render(
+      <>
+        {buildVerticalTitleTextFieldItem('公告类型', {
+          controller: new TextEditingController(),
+          hint: '立案后送达公告',
+          readOnly: true,
+        })}
+      </>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole('textbox', { name: '公告类型' })).toHaveAttribute('readonly');
+  });
+
   it('vertical: maxLength limits and counts the text', () => {
     const c = new TextEditingController();
     render(<>{buildVerticalTitleTextFieldItem('备注', { controller: c, maxLength: 5 })}</>);
