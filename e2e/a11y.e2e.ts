@@ -9,10 +9,11 @@ import {
   doubleTextSize,
   hitArea,
   tabTo,
+  titleOnlyFields,
   tour,
   type Finding,
 } from './a11y_support';
-import { ROUTE_SAMPLES, openSample, selectFor, topPage } from './route_samples';
+import { ROUTE_SAMPLES, openSample, selectFor, topPage, type SampleLogin } from './route_samples';
 import {
   attachPdf,
   largeTextProblems,
@@ -38,6 +39,47 @@ test('axe finds no critical or serious fault on the built screens but given colo
   mkdirSync('test-results', { recursive: true });
   writeFileSync('test-results/a11y-contrast.json', JSON.stringify(contrast, null, 2));
   expect(findings.filter((f) => !COLOUR_RULES.includes(f.rule))).toEqual([]);
+});
+
+test('no route has a field named by its title alone', async ({ page }) => {
+  test.setTimeout(180_000);
+  await logIn(page);
+  const logins: SampleLogin[] = [
+    'none',
+    'lawFirm',
+    'mediation',
+    'externalMediation',
+    'externalMediationStaff',
+  ];
+  const found: string[] = [];
+  for (const login of logins) {
+    // The account's organisations arrive a moment after the login.
+    await expect(() => selectFor(page, login)).toPass();
+    for (const row of ROUTE_SAMPLES.filter((r) => r.login === login && !r.start)) {
+      await openSample(page, row);
+      const top = topPage(page);
+      if (row.search) {
+        await top.getByRole('searchbox').fill(row.search);
+        await top.getByRole('searchbox').press('Enter');
+      }
+      if (row.content) await expect(top.getByText(row.content).first()).toBeVisible();
+      await expect(top.locator('[aria-busy="true"]')).toHaveCount(0);
+      found.push(...(await titleOnlyFields(page)).map((t) => `${row.name}: ${t}`));
+      // A page may leave a sheet or a prompt of its own open: closed the user's way.
+      for (let i = 0; i < 3; i++) {
+        const overlays = page.locator('[role="dialog"]:visible, [role="alertdialog"]:visible');
+        if ((await overlays.count()) === 0) break;
+        await page.keyboard.press('Escape');
+      }
+      await page.evaluate(() => {
+        const nav = window.__sample!.navigator;
+        const root = nav.stack[0];
+        nav.popUntil((e) => e === root);
+      });
+      await expect(page.locator('.nav-page')).toHaveCount(1);
+    }
+  }
+  expect(found).toEqual([]);
 });
 
 test('at twice the text size the built screens cut no text to nothing', async ({ page }) => {
@@ -458,7 +500,7 @@ test.describe('with the keyboard alone', () => {
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.type(`(${year})京0105民初88号`);
     await expect(caseNo).toHaveValue(`(${year})京0105民初88号`);
-    const filed = wizard.getByRole('textbox', { name: '立案时间', exact: true });
+    const filed = wizard.getByRole('button', { name: '立案时间', exact: true });
     await tabTo(page, filed);
     await page.keyboard.press('Space');
     const confirm = page.getByRole('button', { name: '确定', exact: true });
@@ -474,7 +516,7 @@ test.describe('with the keyboard alone', () => {
     await page.screenshot({ path: shot('a11y-keyboard-date-wheel') });
     await tabTo(page, confirm);
     await page.keyboard.press('Enter');
-    await expect(filed).toHaveValue(new RegExp(`^${year - 1}-\\d{2}-\\d{2}$`));
+    await expect(filed).toHaveText(new RegExp(`^${year - 1}-\\d{2}-\\d{2}$`));
 
     const submit = wizard.getByRole('button', { name: '提交' });
     await tabTo(page, submit);
@@ -485,6 +527,54 @@ test.describe('with the keyboard alone', () => {
       courtFilingFee: '52000.5',
     });
     await expect(wizard.getByText('更新成功，等待审核')).toBeVisible();
+  });
+
+  test('a delay date chosen on the wheels of its picker field', async ({ page }) => {
+    await logIn(page);
+    await expect(() => selectFor(page, 'externalMediation')).toPass();
+    await openSample(
+      page,
+      ROUTE_SAMPLES.find((r) => r.name === 'delayCaseDatePage')!,
+    );
+    const delay = topPage(page);
+    const date = delay.getByRole('button', { name: '延期至', exact: true });
+    await expect(date).toHaveText('请选择日期');
+    await settled(page);
+
+    // Announced as a button with its label, and with what it holds.
+    await tabTo(page, date);
+    await expect(date).toHaveAccessibleName('延期至');
+    await expect(date).toHaveAccessibleDescription('请选择日期');
+    await page.keyboard.press('Enter');
+    const confirm = page.getByRole('button', { name: '确定', exact: true });
+    await expect(confirm).toBeVisible();
+    await settled(page);
+    const year = new Date().getFullYear();
+    const yearWheel = page.getByRole('spinbutton', { name: '年' });
+    await tabTo(page, yearWheel);
+    await expect(yearWheel).toHaveAttribute('aria-valuetext', String(year));
+    await page.keyboard.press('ArrowDown');
+    await expect(yearWheel).toHaveAttribute('aria-valuetext', String(year + 1));
+    await settled(page);
+    await page.screenshot({ path: shot('a11y-keyboard-delay-wheel') });
+    await tabTo(page, confirm);
+    await page.keyboard.press('Enter');
+    await expect(confirm).toHaveCount(0);
+    const picked = new RegExp(`^${year + 1}-\\d{2}-\\d{2}$`);
+    await expect(date).toHaveText(picked);
+    await expect(date).toHaveAccessibleDescription(picked);
+    await expect(date).toBeFocused();
+
+    await tabTo(page, delay.getByRole('textbox', { name: '延期原因', exact: true }));
+    await page.keyboard.type('债务人申请延期还款');
+    await settled(page);
+    await page.screenshot({ path: shot('a11y-keyboard-delay-form') });
+    await tabTo(page, delay.getByRole('button', { name: '提交' }));
+    const sent = page.waitForRequest((r) => r.url().endsWith('/peopleMediate/caseExtension'));
+    await page.keyboard.press('Enter');
+    const body = (await sent).postDataJSON() as Record<string, unknown>;
+    expect(body.delegationEndTime).toMatch(picked);
+    expect(body.reasonForDelay).toBe('债务人申请延期还款');
   });
 
   test('focus comes back to what opened a sheet or a page', async ({ page }) => {
@@ -533,7 +623,7 @@ test.describe('with the keyboard alone', () => {
       ['还款方式', '微信'],
       ['还款时间', '确定'],
     ]) {
-      const field = form.getByRole('textbox', { name: label, exact: true });
+      const field = form.getByRole('button', { name: label, exact: true });
       await tabTo(page, field);
       await page.keyboard.press('Enter');
       await expect(page.getByText(shown, { exact: true })).toBeVisible();
@@ -555,7 +645,7 @@ test.describe('with the keyboard alone', () => {
     await tabTo(page, addAccount);
     await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog', { name: '添加机构账户' });
-    const bankField = sheet.getByRole('textbox', { name: '开户行', exact: true });
+    const bankField = sheet.getByRole('button', { name: '开户行', exact: true });
     await expect(bankField).toBeVisible();
     await settled(page);
     await tabTo(page, bankField);
@@ -567,7 +657,7 @@ test.describe('with the keyboard alone', () => {
     await settled(page);
     await tabTo(page, bank);
     await page.keyboard.press('Enter');
-    await expect(bankField).toHaveValue('中国工商银行');
+    await expect(bankField).toHaveText('中国工商银行');
     await expect(bankField).toBeFocused();
   });
 

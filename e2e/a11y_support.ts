@@ -26,6 +26,12 @@ export async function axeFindings(page: Page, screen: string): Promise<Finding[]
     }));
 }
 
+/** Fields whose only name is their title, a tooltip that most screen readers never say. */
+export async function titleOnlyFields(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withRules(['label-title-only']).analyze();
+  return result.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
+}
+
 /** Text and link colours are given by the design; their contrast is listed, not failed. */
 export const COLOUR_RULES = ['color-contrast', 'link-in-text-block'];
 

@@ -5,9 +5,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { axeFindings, COLOUR_RULES, type Finding } from './a11y_support';
 import { logIn, settled, shot } from './support';
 
-/** A field that opens a picker: its input takes no pointer events, the row around it does. */
+/** A field that opens a picker: a button named by its label. */
 const pickField = (scope: Locator, name: string) =>
-  scope.getByRole('textbox', { name, exact: true }).click({ force: true });
+  scope.getByRole('button', { name, exact: true }).click();
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 
@@ -37,7 +37,9 @@ test('bank cards: add an organisation account, see it masked, unbind it; the cod
   const holder = page.getByRole('button', { name: '北京正衡律师事务所', exact: true });
   await holder.click();
   await expect(holder).toHaveCount(0);
-  await expect(sheet.getByRole('textbox', { name: '开户名' })).toHaveValue('北京正衡律师事务所');
+  await expect(sheet.getByRole('button', { name: '开户名', exact: true })).toHaveText(
+    '北京正衡律师事务所',
+  );
   const cardNo = sheet.getByRole('textbox', { name: '银行卡号' });
   await cardNo.pressSequentially('6227001234567890123');
   await expect(cardNo).toHaveValue('6227 0012 3456 7890 123');
@@ -51,7 +53,7 @@ test('bank cards: add an organisation account, see it masked, unbind it; the cod
   await search.press('Enter');
   await expect(banks.getByRole('button', { name: /银行/ })).toHaveText(['中国建设银行']);
   await banks.getByRole('button', { name: '中国建设银行' }).click();
-  await expect(sheet.getByRole('textbox', { name: '开户行', exact: true })).toHaveValue(
+  await expect(sheet.getByRole('button', { name: '开户行', exact: true })).toHaveText(
     '中国建设银行',
   );
 
@@ -66,7 +68,7 @@ test('bank cards: add an organisation account, see it masked, unbind it; the cod
     .getByRole('button', { name: /^北京市/ })
     .last()
     .click();
-  await expect(sheet.getByRole('textbox', { name: '开户行支行所在地' })).toHaveValue(
+  await expect(sheet.getByRole('button', { name: '开户行支行所在地', exact: true })).toHaveText(
     '北京市-北京市',
   );
   await check('add-sheet');

@@ -38,13 +38,15 @@ test('case index: add a declaration for this month', async ({ page }) => {
   await register.getByRole('button', { name: /立案指标登记/ }).click();
   const form = route(page, 'caseIndexEdit');
   await form.getByRole('button', { name: '确认' }).click();
-  await expect(page.getByText('请选择接单地区')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay').getByText('请选择接单地区')).toBeVisible();
   await tap(form, '接单地区');
   const wheels = page.getByLabel('选择地区', { exact: true });
   await expect(wheels.getByRole('button', { name: '确定' })).toBeVisible();
   await settled(page);
   await wheels.getByRole('button', { name: '确定' }).click();
-  await expect(form.getByRole('textbox', { name: '接单地区' })).toHaveValue(/^北京市-北京市/);
+  await expect(form.getByRole('button', { name: '接单地区', exact: true })).toHaveText(
+    /^北京市-北京市/,
+  );
   await form.getByRole('textbox', { name: '可立案件数' }).fill('00');
   await form.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('可立案件数不能为0')).toBeVisible();
@@ -59,7 +61,7 @@ test('case index: add a declaration for this month', async ({ page }) => {
     await tap(form, field);
     const sheet = page.getByLabel('选择', { exact: true });
     await sheet.getByRole('button', { name: option, exact: true }).click();
-    await expect(form.getByRole('textbox', { name: field })).toHaveValue(option);
+    await expect(form.getByRole('button', { name: field, exact: true })).toHaveText(option);
   }
   await check('case-index-form');
   const saved = page.waitForRequest((r) => r.url().endsWith('/caseIndexReport/save'));
@@ -82,19 +84,23 @@ test('questionnaire: every kind of question answered and submitted', async ({ pa
   const { mine, check } = await openMine(page, findings);
   await mine.getByText('律师能力评估').click();
   const qnr = route(page, 'capabilityAssessmentPage');
-  await expect(qnr.getByRole('textbox', { name: '擅长的业务领域' })).toHaveValue('金融借款，执行');
+  await expect(qnr.getByRole('button', { name: '擅长的业务领域', exact: true })).toHaveText(
+    '金融借款，执行',
+  );
   await tap(qnr, '擅长的业务领域');
   const multi = page.getByLabel('多选', { exact: true });
   await multi.getByRole('checkbox', { name: '执行' }).click();
   await multi.getByRole('checkbox', { name: '金融借款' }).click();
   await multi.getByRole('button', { name: '确定' }).click();
-  await expect(qnr.getByRole('textbox', { name: '擅长的业务领域' })).toHaveValue('执行，金融借款');
+  await expect(qnr.getByRole('button', { name: '擅长的业务领域', exact: true })).toHaveText(
+    '执行，金融借款',
+  );
   await qnr.getByRole('textbox', { name: '近三年代理的诉讼案件数量' }).fill('约150件');
   await tap(qnr, '团队规模');
   await page.getByRole('button', { name: '5-20人' }).click();
   await tap(qnr, '是否可异地出庭');
   await page.getByRole('button', { name: '是', exact: true }).click();
-  await expect(qnr.getByRole('textbox', { name: '是否可异地出庭' })).toHaveValue('是');
+  await expect(qnr.getByRole('button', { name: '是否可异地出庭', exact: true })).toHaveText('是');
   await qnr.getByRole('button', { name: '添加文件' }).first().click();
   await settled(page);
   const chooser = page.waitForEvent('filechooser');

@@ -8,7 +8,7 @@ import { logIn, settled, shot } from './support';
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 const pickField = (scope: Locator, name: string) =>
-  scope.getByRole('textbox', { name, exact: true }).click({ force: true });
+  scope.getByRole('button', { name, exact: true }).click();
 
 /** The smallest PNG: one white pixel. */
 const PNG = Buffer.from(

@@ -26,15 +26,19 @@ test('end an execution with a recovered amount, then see the update waiting for 
   await sheet.getByText('执行终本').click();
 
   // The form opens without a repayment; choosing one adds the amount.
-  await expect(sheet.getByPlaceholder('请选择终本日期')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '终本日期', exact: true })).toHaveText(
+    '请选择终本日期',
+  );
   await expect(sheet.getByPlaceholder('请输入本次执行金额')).toHaveCount(0);
-  await sheet.getByPlaceholder('请选择终本日期').click();
+  await sheet.getByRole('button', { name: '终本日期', exact: true }).click();
   await settled(page);
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(sheet.getByPlaceholder('请选择终本日期')).not.toHaveValue('');
+  await expect(sheet.getByRole('button', { name: '终本日期', exact: true })).toHaveText(
+    /^\d{4}-\d{2}-\d{2}$/,
+  );
 
-  await expect(sheet.getByPlaceholder('请输入是否有还款')).toHaveValue('否');
-  await sheet.getByPlaceholder('请输入是否有还款').click();
+  await expect(sheet.getByRole('button', { name: '是否有还款', exact: true })).toHaveText('否');
+  await sheet.getByRole('button', { name: '是否有还款', exact: true }).click();
   await settled(page);
   await page.getByRole('button', { name: '是', exact: true }).click();
   await sheet.getByPlaceholder('请输入本次执行金额').fill('5000');

@@ -104,11 +104,13 @@ test('batch actions by route name: tick two cases, 案件延期', async ({ page 
   await expect(delay.getByText('TJWT202401000')).toBeVisible();
   await expect(delay.getByText('TJWT202401001')).toBeVisible();
   await delay.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('请选择日期')).toBeVisible();
-  await delay.getByLabel('延期至', { exact: true }).click();
+  await expect(page.getByTestId('loading-overlay').getByText('请选择日期')).toBeVisible();
+  await delay.getByRole('button', { name: '延期至', exact: true }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
-  await expect(delay.getByPlaceholder('请选择日期')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+  await expect(delay.getByRole('button', { name: '延期至', exact: true })).toHaveText(
+    /^\d{4}-\d{2}-\d{2}$/,
+  );
   await delay.getByPlaceholder('请输入延期原因').fill('债务人申请延期还款');
   await settled(page);
   await page.screenshot({ path: shot('external-delay-form') });

@@ -46,7 +46,9 @@ test('external mediation case: contacts, 提交更新, the review record, histor
     .getByRole('alertdialog', { name: '与联系人关系' })
     .getByText('确定', { exact: true })
     .click();
-  await expect(modify.getByRole('textbox', { name: '与债务人关系' })).toHaveValue('表哥');
+  await expect(modify.getByRole('button', { name: '与债务人关系', exact: true })).toHaveText(
+    '表哥',
+  );
   await modify.getByRole('radio', { name: '男' }).click();
   await settled(page);
   await page.screenshot({ path: shot('external-contact-add') });
@@ -103,7 +105,9 @@ test('external mediation case: contacts, 提交更新, the review record, histor
   await expect(sheet.getByPlaceholder('请输入还款账户')).toHaveValue('6222 0202 0000 1234');
   await tap(sheet, '结算形式');
   await page.getByRole('option', { name: '1期' }).click();
-  await expect(sheet.getByPlaceholder('请选择结算形式')).toHaveValue('一次性还款/1期');
+  await expect(sheet.getByRole('button', { name: '结算形式', exact: true })).toHaveText(
+    '一次性还款/1期',
+  );
   await tap(sheet, '还款时间');
   await page.getByRole('button', { name: '确定' }).click();
   await sheet.getByPlaceholder('请输入还款金额').fill('0');

@@ -16,7 +16,7 @@ import { shot } from './support';
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 const pickField = (scope: Locator, name: string) =>
-  scope.getByRole('textbox', { name, exact: true }).click({ force: true });
+  scope.getByRole('button', { name, exact: true }).click();
 
 async function openCards(page: Page): Promise<Locator> {
   await page.evaluate(() => void window.__sample!.navigator.pushNamed('bankCard'));
@@ -71,10 +71,12 @@ test('adding a card: every failure shows one toast and keeps the sheet as typed'
     .last()
     .click();
   const typed = {
-    开户名: '北京正衡律师事务所',
     银行卡号: '6227 0012 3456 7890 123',
-    开户行: '中国农业银行',
     开户行支行名称: '望京支行',
+  };
+  const picked = {
+    开户名: '北京正衡律师事务所',
+    开户行: '中国农业银行',
     开户行支行所在地: '北京市-北京市',
   };
   for (const [kind, toast] of SENDING) {
@@ -85,6 +87,9 @@ test('adding a card: every failure shows one toast and keeps the sheet as typed'
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     for (const [name, value] of Object.entries(typed)) {
       await expect(sheet.getByRole('textbox', { name, exact: true })).toHaveValue(value);
+    }
+    for (const [name, value] of Object.entries(picked)) {
+      await expect(sheet.getByRole('button', { name, exact: true })).toHaveText(value);
     }
     if (kind === 'drop') await page.screenshot({ path: shot('faults-bank-card-add') });
     await liftAll(page);

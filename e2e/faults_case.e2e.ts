@@ -230,9 +230,6 @@ test('case detail sections: a failed progress or catalogue leaves its section em
   expect(errors).toEqual([]);
 });
 
-// A text row's box holds its text area and a hidden twin that measures its height.
-const AREA = 'textarea:not([aria-hidden])';
-
 test('status update: the steps fail every way; a failed submission keeps every entry', async ({
   page,
 }) => {
@@ -267,9 +264,9 @@ test('status update: the steps fail every way; a failed submission keeps every e
   await expectSettled(page);
   await sheet.getByTestId('upload-failed').click();
   await expect(sheet.getByTestId('upload-failed')).toHaveCount(0);
-  const caseNo = sheet.getByLabel('案号', { exact: true }).locator(AREA);
-  const fee = sheet.getByLabel('立案费', { exact: true }).locator(AREA);
-  const date = sheet.getByLabel('立案时间', { exact: true }).locator(AREA);
+  const caseNo = sheet.getByRole('textbox', { name: '案号', exact: true });
+  const fee = sheet.getByRole('textbox', { name: '立案费', exact: true });
+  const date = sheet.getByRole('button', { name: '立案时间', exact: true });
   await expect(caseNo).toHaveValue('（2024）京0105民初1234号');
   // The second one's recognition fails: the file is kept, nothing is filled, nothing is said.
   await inject(page, 'ocr/pdfIdentify', 'http500', 1);
@@ -286,8 +283,8 @@ test('status update: the steps fail every way; a failed submission keeps every e
   await date.click();
   await settled(page);
   await page.getByText('确定', { exact: true }).click();
-  await expect(date).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
-  const picked = await date.inputValue();
+  await expect(date).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  const picked = (await date.textContent()) ?? '';
 
   const submit = 'litigation/caseReceived';
   // A mistyped reply carries no record to refuse: the server took the update.
@@ -297,7 +294,7 @@ test('status update: the steps fail every way; a failed submission keeps every e
     await expectNoteOf(page, kind);
     await expect(caseNo).toHaveValue(`(${year})京0105民初88号`);
     await expect(fee).toHaveValue('350');
-    await expect(date).toHaveValue(picked);
+    await expect(date).toHaveText(picked);
     await expect(attachedFiles(sheet)).toHaveCount(2);
     await expect(sheet.getByTestId('upload-failed')).toHaveCount(0);
     await expectSettled(page);
@@ -320,17 +317,18 @@ test('execution end: a failed submission keeps the picked dates, the repayment a
   await page.getByRole('button', { name: '更新案件状态' }).click();
   const sheet = page.getByRole('dialog', { name: '更新' });
   await sheet.getByText('执行终本').click();
-  await sheet.getByPlaceholder('请选择终本日期').click();
+  await sheet.getByRole('button', { name: '终本日期', exact: true }).click();
   await settled(page);
   await page.getByRole('button', { name: '确定' }).click();
-  await sheet.getByPlaceholder('请输入是否有还款').click();
+  await sheet.getByRole('button', { name: '是否有还款', exact: true }).click();
   await settled(page);
   await page.getByRole('button', { name: '是', exact: true }).click();
   await sheet.getByPlaceholder('请输入本次执行金额').fill('5000');
   await sheet.getByPlaceholder('请输入法官姓名').fill('王法官');
   await attachPdf(page, sheet, 0, '终本裁定书.pdf');
   await expect(sheet.getByRole('progressbar')).toHaveCount(0);
-  const endDate = await sheet.getByPlaceholder('请选择终本日期').inputValue();
+  const endDate =
+    (await sheet.getByRole('button', { name: '终本日期', exact: true }).textContent()) ?? '';
   expect(endDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 
   const submit = 'assetExecution/executionEnd';
@@ -338,8 +336,8 @@ test('execution end: a failed submission keeps the picked dates, the repayment a
     await inject(page, submit, kind, 1);
     await sheet.getByRole('button', { name: '提交' }).click();
     await expectNoteOf(page, kind);
-    await expect(sheet.getByPlaceholder('请选择终本日期')).toHaveValue(endDate);
-    await expect(sheet.getByPlaceholder('请输入是否有还款')).toHaveValue('是');
+    await expect(sheet.getByRole('button', { name: '终本日期', exact: true })).toHaveText(endDate);
+    await expect(sheet.getByRole('button', { name: '是否有还款', exact: true })).toHaveText('是');
     await expect(sheet.getByPlaceholder('请输入本次执行金额')).toHaveValue('5000');
     await expect(sheet.getByPlaceholder('请输入法官姓名')).toHaveValue('王法官');
     await expect(attachedFiles(sheet)).toHaveCount(1);
@@ -379,7 +377,7 @@ const UNAUTHORISED: [string, (page: Page) => Promise<void>][] = [
       await page.getByRole('button', { name: '更新案件状态' }).click();
       const sheet = page.getByRole('dialog', { name: '更新' });
       await sheet.getByRole('button', { name: '不予立案', exact: true }).click();
-      await sheet.getByLabel('原因', { exact: true }).locator(AREA).fill('材料不全');
+      await sheet.getByRole('textbox', { name: '原因', exact: true }).fill('材料不全');
       await attachPdf(page, sheet, 0, '不予受理裁定书.pdf');
       await expect(sheet.getByRole('progressbar')).toHaveCount(0);
       await inject(page, 'litigation/dismissSuit', 'http401');

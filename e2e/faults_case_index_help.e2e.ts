@@ -27,7 +27,7 @@ const SENDING = KINDS.filter((kind) => kind !== 'wrongType');
 async function pick(page: Page, form: Locator, field: string, option: string) {
   await tap(form, field);
   await page.getByLabel('选择', { exact: true }).getByRole('button', { name: option }).click();
-  await expect(form.getByRole('textbox', { name: field })).toHaveValue(option);
+  await expect(form.getByRole('button', { name: field, exact: true })).toHaveText(option);
 }
 
 test('case-index save: every failure notes 登记失败 and keeps the form', async ({ page }) => {
@@ -55,7 +55,7 @@ test('case-index save: every failure notes 登记失败 and keeps the form', asy
     await expectSettled(page);
     if (kind === 'drop') await page.screenshot({ path: shot('faults-case-index-save') });
     await expect(form.getByRole('textbox', { name: '可立案件数' })).toHaveValue('15');
-    await expect(form.getByRole('textbox', { name: '接单地区' })).toHaveValue(/^北京市/);
+    await expect(form.getByRole('button', { name: '接单地区', exact: true })).toHaveText(/^北京市/);
     await liftAll(page);
   }
   await form.getByRole('button', { name: '确认' }).click();
@@ -76,7 +76,7 @@ test('questionnaire: a failed load shows 重试; a failed submission keeps the a
     await expectSettled(page);
     await liftAll(page);
     await qnr.getByRole('button', { name: '重试' }).click();
-    await expect(qnr.getByRole('textbox', { name: '团队规模' })).toBeVisible();
+    await expect(qnr.getByRole('button', { name: '团队规模', exact: true })).toBeVisible();
     await page.evaluate(() => window.__sample!.navigator.pop());
     await expect(qnr).toHaveCount(0);
   }

@@ -70,7 +70,7 @@ test('repayment update: every failure shows one note and keeps the form', async 
     await sheet.getByRole('button', { name: '提交' }).click();
     await expectNote(page, UPDATE_NOTE[kind]!);
     await expect(sheet.getByPlaceholder('请输入还款金额')).toHaveValue('800');
-    await expect(sheet.getByPlaceholder('请选择还款方式')).toHaveValue('微信');
+    await expect(sheet.getByRole('button', { name: '还款方式', exact: true })).toHaveText('微信');
     await expect(sheet.getByRole('listitem', { name: '还款凭证.pdf' })).toBeVisible();
     if (kind === 'drop') await page.screenshot({ path: shot('faults-external-update') });
     await liftAll(page);

@@ -61,13 +61,14 @@ test('案件延期: a failed delay keeps the page and its entries, then sends on
   await cards.nth(1).click();
   await actions.getByRole('button', { name: '案件延期' }).click();
   const delay = page.locator('.nav-page[data-route="delayCaseDatePage"]');
-  await delay.getByLabel('延期至', { exact: true }).click();
+  const date = delay.getByRole('button', { name: '延期至', exact: true });
+  await date.click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
-  const date = delay.getByPlaceholder('请选择日期');
   const reason = delay.getByPlaceholder('请输入延期原因');
   await reason.fill('债务人申请延期还款');
-  const picked = await date.inputValue();
+  const picked = (await date.textContent()) ?? '';
+  expect(picked).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 
   const send = 'peopleMediate/caseExtension';
   // A mistyped reply to a call that answers nothing is no failure: that kind is left out.
@@ -77,7 +78,7 @@ test('案件延期: a failed delay keeps the page and its entries, then sends on
     await delay.getByRole('button', { name: '提交' }).click();
     await expectNote(page, ACTION_NOTE_OF[kind]!);
     await expect(delay).toBeVisible();
-    await expect(date).toHaveValue(picked);
+    await expect(date).toHaveText(picked);
     await expect(reason).toHaveValue('债务人申请延期还款');
     await expectSettled(page);
   }

@@ -114,7 +114,9 @@ test('invoice: every failed send shows one toast and keeps the sheet as filled',
     await expectSettled(page);
     await expect(sheet).toBeVisible();
     await expect(files.getByRole('listitem')).toHaveCount(1);
-    await expect(sheet.getByRole('textbox', { name: '请选择发票类型' })).toHaveValue('普票');
+    await expect(sheet.getByRole('button', { name: '请选择发票类型', exact: true })).toHaveText(
+      '普票',
+    );
     await expect(courier).toHaveValue('SF0001');
     await expect(first).toContainText('等待开票');
     if (kind === 'drop') await page.screenshot({ path: shot('faults-finance-invoice') });

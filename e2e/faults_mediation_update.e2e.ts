@@ -6,8 +6,6 @@ import { FAULT_REFUSAL_MESSAGE, type FaultKind } from '../sample_backend/faults'
 import { expectNote, expectSettled, inject, lift, TIMEOUT_MS, watchErrors } from './fault_support';
 import { attachPdf, logIn, settled, shot } from './support';
 
-const AREA = 'textarea:not([aria-hidden])';
-
 /** A mistyped reply carries no record to refuse: the server took the submission. */
 const KINDS: FaultKind[] = ['refusal', 'http500', 'notJson', 'slow', 'drop'];
 
@@ -58,12 +56,13 @@ test('mediation outcome: a failed registration keeps the form and is sent once i
   const sheet = page.getByRole('dialog', { name: '更新' });
   await sheet.getByRole('button', { name: '调解未果' }).click();
 
-  const field = (label: string) => sheet.getByLabel(label, { exact: true }).locator(AREA);
-  await field('调解时间').click();
+  const field = (label: string) => sheet.getByRole('textbox', { name: label, exact: true });
+  const date = sheet.getByRole('button', { name: '调解时间', exact: true });
+  await date.click();
   await settled(page);
   await page.getByText('确定', { exact: true }).click();
-  await expect(field('调解时间')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
-  const picked = await field('调解时间').inputValue();
+  await expect(date).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  const picked = (await date.textContent()) ?? '';
   await field('调解结果').fill('债务人拒绝调解');
   await attachPdf(page, sheet, 0, '调解记录.pdf');
   await expect(
@@ -76,7 +75,7 @@ test('mediation outcome: a failed registration keeps the form and is sent once i
     await inject(page, submit, kind, 1);
     await sheet.getByRole('button', { name: '提交' }).click();
     await expectNote(page, noteOf(kind));
-    await expect(field('调解时间')).toHaveValue(picked);
+    await expect(date).toHaveText(picked);
     await expect(field('调解结果')).toHaveValue('债务人拒绝调解');
     await expect(
       sheet.getByRole('listitem').and(page.locator(':not([aria-label="更新步骤"] > *)')),
@@ -122,8 +121,9 @@ test('offline repayment: the payees fail into the placeholder, a failed registra
   await expect(form.getByText('上传还款凭证')).toBeVisible();
 
   const field = (label: string) => form.getByRole('textbox', { name: label, exact: true });
-  // A picker field's input takes no pointer events: its box catches the tap.
-  const pick = (label: string) => form.locator(`.adm-input[aria-label="${label}"]`).click();
+  // A picker field is a button named by its label.
+  const choice = (label: string) => form.getByRole('button', { name: label, exact: true });
+  const pick = (label: string) => choice(label).click();
   await pick('还款方向');
   await settled(page);
   await page.getByText('华信银行股份有限公司北京分行', { exact: true }).click();
@@ -134,8 +134,8 @@ test('offline repayment: the payees fail into the placeholder, a failed registra
   await pick('还款时间');
   await settled(page);
   await page.getByText('确定', { exact: true }).click();
-  await expect(field('还款时间')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
-  const day = await field('还款时间').inputValue();
+  await expect(choice('还款时间')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  const day = (await choice('还款时间').textContent()) ?? '';
   await field('收款账号').fill('6222000012345678');
   await attachPdf(page, form, 0, '银行回单.pdf');
   await expect(form.getByRole('listitem')).toHaveCount(1);
@@ -151,10 +151,10 @@ test('offline repayment: the payees fail into the placeholder, a failed registra
       page,
       lost(kind) ? '网络异常，已核对：本次提交未成功，可重新提交' : noteOf(kind),
     );
-    await expect(field('还款方向')).toHaveValue('华信银行股份有限公司北京分行');
-    await expect(field('还款方式')).toHaveValue('银行转账');
+    await expect(choice('还款方向')).toHaveText('华信银行股份有限公司北京分行');
+    await expect(choice('还款方式')).toHaveText('银行转账');
     await expect(field('还款金额')).toHaveValue('2000');
-    await expect(field('还款时间')).toHaveValue(day);
+    await expect(choice('还款时间')).toHaveText(day);
     await expect(field('收款账号')).toHaveValue('6222000012345678');
     await expect(form.getByRole('listitem')).toHaveCount(1);
     await expectSettled(page);

@@ -98,14 +98,14 @@ test('a failed save keeps every field and photo, and the next try is sent', asyn
     mimeType: 'image/jpeg',
     buffer: Buffer.from(sampleImage('idCardBack')),
   });
-  const expiry = form.getByRole('textbox', { name: '负责人证件有效期', exact: true });
-  await expect(expiry).toHaveValue('2036-03-01');
+  const expiry = form.getByRole('button', { name: '负责人证件有效期', exact: true });
+  await expect(expiry).toHaveText('2036-03-01');
   const phone = form.getByRole('textbox', { name: '负责人联系方式', exact: true });
   await phone.fill('13911112222');
 
   const kept = async () => {
     await expect(phone).toHaveValue('13911112222');
-    await expect(expiry).toHaveValue('2036-03-01');
+    await expect(expiry).toHaveText('2036-03-01');
     await expect(form.getByRole('textbox', { name: '统一社会信用代码', exact: true })).toHaveValue(
       '12120000MB1234567Q',
     );

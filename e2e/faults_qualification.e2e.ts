@@ -89,9 +89,11 @@ test('application: a failed submission shows one note and keeps the form', async
     请输入发证机关: '北京市司法局',
   };
   for (const [hint, value] of Object.entries(values)) await form.getByPlaceholder(hint).fill(value);
-  await form.getByLabel('发证日期', { exact: true }).first().click();
+  await form.getByRole('button', { name: '发证日期', exact: true }).click();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(form.getByPlaceholder('请选择发证日期')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+  await expect(form.getByRole('button', { name: '发证日期', exact: true })).toHaveText(
+    /^\d{4}-\d{2}-\d{2}$/,
+  );
   // A reply of the wrong shape cannot be read as the application, so it fails like the rest.
   const notes: [FaultKind, string][] = KINDS.map((k) => [k, ACTION_NOTE_OF[k] ?? '出现未知错误']);
   for (const [kind, note] of notes) {

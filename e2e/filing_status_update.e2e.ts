@@ -4,8 +4,6 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { attachPdf, logIn, settled, shot } from './support';
 
 const CASE_ID = 'case-90002';
-// A text row's box holds its text area and a hidden twin that measures its height.
-const AREA = 'textarea:not([aria-hidden])';
 
 /**
  * The detail's update button opens the wizard in a sheet. Where that button is not wired to the
@@ -37,8 +35,8 @@ test('update a filed case to 立案 with its notices and see it waiting for revi
   await expect(wizard.getByText('立案受理通知书')).toBeVisible();
 
   await attachPdf(page, wizard, 0, '受理通知书.pdf');
-  const caseNo = wizard.getByLabel('案号', { exact: true }).locator(AREA);
-  const fee = wizard.getByLabel('立案费', { exact: true }).locator(AREA);
+  const caseNo = wizard.getByRole('textbox', { name: '案号', exact: true });
+  const fee = wizard.getByRole('textbox', { name: '立案费', exact: true });
   // The acceptance notice's recognised case number fills the empty row.
   await expect(caseNo).toHaveValue('（2024）京0105民初1234号');
   await attachPdf(page, wizard, 1, '缴费通知书.pdf');
@@ -51,12 +49,11 @@ test('update a filed case to 立案 with its notices and see it waiting for revi
   const year = new Date().getFullYear();
   await caseNo.fill(`(${year})京0105民初88号`);
   await fee.fill('350');
-  await wizard.getByLabel('立案时间', { exact: true }).locator(AREA).click();
+  const filed = wizard.getByRole('button', { name: '立案时间', exact: true });
+  await filed.click();
   await settled(page);
   await page.getByText('确定', { exact: true }).click();
-  await expect(wizard.getByLabel('立案时间', { exact: true }).locator(AREA)).toHaveValue(
-    /^\d{4}-\d{2}-\d{2}$/,
-  );
+  await expect(filed).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
   await expect(page.getByText('确定', { exact: true })).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: shot('status-update-step2') });

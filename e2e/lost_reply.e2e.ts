@@ -43,8 +43,9 @@ test('offline registration: a lost reply is found on the bill, registered once',
   await expect(form.getByText('上传还款凭证')).toBeVisible();
   await settled(page);
   const field = (label: string) => form.getByRole('textbox', { name: label, exact: true });
-  // A picker field's input takes no pointer events: its box catches the tap.
-  const pick = (label: string) => form.locator(`.adm-input[aria-label="${label}"]`).click();
+  // A picker field is a button named by its label.
+  const choice = (label: string) => form.getByRole('button', { name: label, exact: true });
+  const pick = (label: string) => choice(label).click();
   await pick('还款方向');
   await settled(page);
   await page.getByText('北京恒信资产管理有限公司', { exact: true }).click();
@@ -55,7 +56,7 @@ test('offline registration: a lost reply is found on the bill, registered once',
   await pick('还款时间');
   await settled(page);
   await page.getByText('确定', { exact: true }).click();
-  await expect(field('还款时间')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+  await expect(choice('还款时间')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
   await attachPdf(page, form, 0, '转账凭证.pdf');
   await expect(form.getByRole('progressbar')).toHaveCount(0);
 

@@ -5,7 +5,6 @@ import { axeLog } from './a11y_support';
 import { attachPdf, logIn, settled, shot } from './support';
 
 // A text row's box holds its text area and a hidden twin that measures its height.
-const AREA = 'textarea:not([aria-hidden])';
 
 async function openCaseInWork(page: Page, debtor: string) {
   await page.getByRole('tab', { name: '案件', exact: true }).click();
@@ -39,7 +38,8 @@ test('report an agreement with 12 instalments and see it waiting for review', as
   await axe.check('mediation-update-step1');
 
   // What was typed for one outcome is gone after "上一步".
-  const field = (label: string) => sheet.getByLabel(label, { exact: true }).locator(AREA);
+  const field = (label: string) => sheet.getByRole('textbox', { name: label, exact: true });
+  const choice = (label: string) => sheet.getByRole('button', { name: label, exact: true });
   await sheet.getByRole('button', { name: '调解未果' }).click();
   await field('调解结果').fill('债务人拒绝调解');
   await sheet.getByRole('button', { name: '上一步' }).click();
@@ -48,21 +48,21 @@ test('report an agreement with 12 instalments and see it waiting for review', as
   await sheet.getByRole('button', { name: '上一步' }).click();
 
   await sheet.getByRole('button', { name: '达成调解' }).click();
-  await field('调解时间').click();
+  await choice('调解时间').click();
   await settled(page);
   await page.getByText('确定', { exact: true }).click();
-  await expect(field('调解时间')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
-  const mediationDate = await field('调解时间').inputValue();
-  await field('还款方式').click();
+  await expect(choice('调解时间')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  const mediationDate = (await choice('调解时间').textContent()) ?? '';
+  await choice('还款方式').click();
   await page.getByRole('tab', { name: '分期还款' }).click();
   await page.getByRole('option', { name: '12期' }).click();
-  await expect(field('还款方式')).toHaveValue('分期还款/12期');
+  await expect(choice('还款方式')).toHaveText('分期还款/12期');
   await field('约定还款总金额').fill('8000');
-  await field('约定还款时间').click();
+  await choice('约定还款时间').click();
   await settled(page);
   await page.getByText('确定', { exact: true }).click();
-  await expect(field('约定还款时间')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
-  const agreedDate = await field('约定还款时间').inputValue();
+  await expect(choice('约定还款时间')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  const agreedDate = (await choice('约定还款时间').textContent()) ?? '';
 
   await sheet.getByRole('button', { name: '提交' }).click();
   const note = page.getByTestId('loading-overlay').getByRole('status');

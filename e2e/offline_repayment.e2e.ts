@@ -26,10 +26,10 @@ test('register an offline transfer with its voucher', async ({ page }) => {
   await page.screenshot({ path: shot('offline-repayment-empty') });
   await axe.check('offline-repayment-empty');
 
-  // Every field is one line, named by its label.
+  // Every field is one line, named by its label; a picker field is a button.
   const field = (label: string) => form.getByRole('textbox', { name: label, exact: true });
-  // A picker field's input takes no pointer events: its box catches the tap.
-  const pick = (label: string) => form.locator(`.adm-input[aria-label="${label}"]`).click();
+  const choice = (label: string) => form.getByRole('button', { name: label, exact: true });
+  const pick = (label: string) => choice(label).click();
   const note = page.getByTestId('loading-overlay').getByRole('status');
   await form.getByRole('button', { name: '确认' }).click();
   await expect(note).toHaveText('请选择还款时间');
@@ -38,17 +38,17 @@ test('register an offline transfer with its voucher', async ({ page }) => {
   await pick('还款方向');
   await settled(page);
   await page.getByText('北京恒信资产管理有限公司', { exact: true }).click();
-  await expect(field('还款方向')).toHaveValue('北京恒信资产管理有限公司');
+  await expect(choice('还款方向')).toHaveText('北京恒信资产管理有限公司');
   await pick('还款方式');
   await settled(page);
   await page.getByText('微信', { exact: true }).click();
-  await expect(field('还款方式')).toHaveValue('微信');
+  await expect(choice('还款方式')).toHaveText('微信');
   await field('还款金额').fill('1500.5');
   await pick('还款时间');
   await settled(page);
   await page.getByText('确定', { exact: true }).click();
-  await expect(field('还款时间')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
-  const day = await field('还款时间').inputValue();
+  await expect(choice('还款时间')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  const day = (await choice('还款时间').textContent()) ?? '';
   await field('还款流水号').fill('WX20240510001');
   await field('备注').fill('债务人本人微信转账');
 

@@ -24,7 +24,7 @@ async function attachPhoto(page: Page, form: Locator, field: string, image: Samp
 /** Taps "确认提交" and waits for the note it shows. */
 async function submitFor(page: Page, form: Locator, note: string) {
   await form.getByRole('button', { name: '确认提交' }).click();
-  await expect(page.getByText(note, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('loading-overlay').getByText(note, { exact: true })).toBeVisible();
   // The next note is another text; this one may still be fading.
 }
 
@@ -77,14 +77,14 @@ test('the law-firm form checks its fields in screen order', async ({ page }) => 
   await person.fill('李明');
   await submitFor(page, form, '请选择服务区域');
   // A region chosen and then unticked again leaves the field empty, and the check still asks.
-  const regions = form.getByRole('textbox', { name: '服务区域（多选）', exact: true });
+  const regions = form.getByRole('button', { name: '服务区域（多选）', exact: true });
   for (const picked of [[{ id: '330000', text: '浙江省', nodes: [] }], []]) {
     await regions.click();
     const selector = page.locator('.nav-page[data-route="addressSelect"]');
     await expect(selector).toBeVisible();
     await page.evaluate((areas) => void window.__sample!.navigator.pop(areas), picked);
     await expect(selector).toHaveCount(0);
-    await expect(regions).toHaveValue(picked.length > 0 ? '浙江省' : '');
+    await expect(regions).toHaveText(picked.length > 0 ? '浙江省' : '请选择服务区域');
   }
   await submitFor(page, form, '请选择服务区域');
   expect(findings.filter((f) => !COLOUR_RULES.includes(f.rule))).toEqual([]);
@@ -111,7 +111,7 @@ test('found a law firm: recognition, under review, the result page and 取消申
   );
   await form.getByRole('textbox', { name: '律所简称', exact: true }).fill('明法律所');
   // The region selector answers two regions.
-  await form.getByRole('textbox', { name: '服务区域（多选）', exact: true }).click();
+  await form.getByRole('button', { name: '服务区域（多选）', exact: true }).click();
   await expect(page.locator('.nav-page[data-route="addressSelect"]')).toBeVisible();
   await page.evaluate(
     () =>
@@ -120,7 +120,7 @@ test('found a law firm: recognition, under review, the result page and 取消申
         { id: '120000', text: '天津市', nodes: [] },
       ]),
   );
-  await expect(form.getByRole('textbox', { name: '服务区域（多选）', exact: true })).toHaveValue(
+  await expect(form.getByRole('button', { name: '服务区域（多选）', exact: true })).toHaveText(
     '北京市,天津市',
   );
 
@@ -129,7 +129,7 @@ test('found a law firm: recognition, under review, the result page and 取消申
     '110108198607091234',
   );
   await attachPhoto(page, form, '负责人身份证国徽面照片', 'idCardBack');
-  await expect(form.getByRole('textbox', { name: '负责人证件有效期', exact: true })).toHaveValue(
+  await expect(form.getByRole('button', { name: '负责人证件有效期', exact: true })).toHaveText(
     '2036-03-01',
   );
   await form.getByRole('textbox', { name: '负责人联系方式', exact: true }).fill('13911112222');

@@ -65,10 +65,12 @@ async function bothSteps(page: Page, findings: Finding[] | null) {
   await form.getByRole('textbox', { name: '执业证类别' }).fill('专职律师');
   await form.getByRole('textbox', { name: '执业证号' }).fill('11101201810123456');
   await form.getByRole('textbox', { name: '发证机关' }).fill('北京市司法局');
-  await form.getByLabel('发证日期', { exact: true }).first().click();
+  await form.getByRole('button', { name: '发证日期', exact: true }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
-  await expect(form.getByPlaceholder('请选择发证日期')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+  await expect(form.getByRole('button', { name: '发证日期', exact: true })).toHaveText(
+    /^\d{4}-\d{2}-\d{2}$/,
+  );
   if (findings) await check(page, 'qualification-form', findings);
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/certification/addCertification'));

@@ -60,9 +60,9 @@ export async function attachPdf(
   ).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from(samplePdfBytes()) });
 }
 
-/** Taps a read-only picker field (its box takes the tap). */
+/** Taps a picker field: a button named by its label. */
 export function tap(scope: Locator, name: string) {
-  return scope.getByLabel(name, { exact: true }).first().click();
+  return scope.getByRole('button', { name, exact: true }).click();
 }
 
 /** Logs in, switches to the external mediation body and opens the case found by `word`. */

@@ -27,7 +27,9 @@ test('新增联系人 shows what is typed and saves it', async ({ page }) => {
   const alert = page.getByRole('alertdialog', { name: '与联系人关系' });
   await alert.getByRole('textbox', { name: '自定义关系' }).fill('表哥');
   await alert.getByText('确定', { exact: true }).click();
-  await expect(modify.getByRole('textbox', { name: '与债务人关系' })).toHaveValue('表哥');
+  await expect(modify.getByRole('button', { name: '与债务人关系', exact: true })).toHaveText(
+    '表哥',
+  );
   await modify.getByRole('radio', { name: '男' }).click();
   await settled(page);
   await page.screenshot({ path: shot('dev-contact-add') });
@@ -72,9 +74,11 @@ test('案件延期 shows the picked date and the typed reason, and sends both', 
   await cards.nth(0).click();
   await actions.getByRole('button', { name: '案件延期' }).click();
   const delay = page.locator('.nav-page[data-route="delayCaseDatePage"]');
-  await delay.getByLabel('延期至', { exact: true }).click();
+  await delay.getByRole('button', { name: '延期至', exact: true }).click();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(delay.getByPlaceholder('请选择日期')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+  await expect(delay.getByRole('button', { name: '延期至', exact: true })).toHaveText(
+    /^\d{4}-\d{2}-\d{2}$/,
+  );
   await delay.getByPlaceholder('请输入延期原因').fill('债务人申请延期还款');
   await expect(delay.getByPlaceholder('请输入延期原因')).toHaveValue('债务人申请延期还款');
   await settled(page);

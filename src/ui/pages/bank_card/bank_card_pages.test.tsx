@@ -193,19 +193,19 @@ describe('add card sheet', () => {
     expect(await screen.findByRole('dialog', { name: '添加个人账户' })).toBeInTheDocument();
     fireEvent.change(screen.getByRole('textbox', { name: '姓名' }), { target: { value: '李明' } });
     expect(await fill('6222020200112233445')).toHaveValue('6222 0202 0011 2233 445');
-    fireEvent.click(screen.getByRole('textbox', { name: '开户行' }));
+    fireEvent.click(screen.getByRole('button', { name: '开户行' }));
     fireEvent.click(await screen.findByRole('button', { name: 'answer' }));
     await waitFor(() =>
-      expect(screen.getByRole('textbox', { name: '开户行' })).toHaveValue('中国建设银行'),
+      expect(screen.getByRole('button', { name: '开户行' })).toHaveTextContent(/^中国建设银行$/),
     );
     fireEvent.change(screen.getByRole('textbox', { name: '开户行支行名称' }), {
       target: { value: '朝阳支行' },
     });
-    fireEvent.click(screen.getByRole('textbox', { name: '开户行支行所在地' }));
+    fireEvent.click(screen.getByRole('button', { name: '开户行支行所在地' }));
     fireEvent.click(await screen.findByRole('button', { name: 'answer' }));
     await waitFor(() =>
-      expect(screen.getByRole('textbox', { name: '开户行支行所在地' })).toHaveValue(
-        '北京市-北京城区',
+      expect(screen.getByRole('button', { name: '开户行支行所在地' })).toHaveTextContent(
+        /^北京市-北京城区$/,
       ),
     );
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
@@ -251,13 +251,15 @@ describe('add card sheet', () => {
     start(<div />);
     void showAddBank({ cardType: BankCardType.company });
     expect(await screen.findByRole('dialog', { name: '添加机构账户' })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('textbox', { name: '开户名' }));
+    fireEvent.click(screen.getByRole('button', { name: '开户名' }));
     await screen.findByText('北京正衡律师事务所');
     expect(screen.getByText('朝阳区人民调解委员会')).toBeInTheDocument();
     expect(screen.queryByText('天津和衡调解中心')).toBeNull();
     fireEvent.click(screen.getByText('北京正衡律师事务所'));
     await waitFor(() =>
-      expect(screen.getByRole('textbox', { name: '开户名' })).toHaveValue('北京正衡律师事务所'),
+      expect(screen.getByRole('button', { name: '开户名' })).toHaveTextContent(
+        /^北京正衡律师事务所$/,
+      ),
     );
     expect(Providers.of(CompanySelectModel).companies.map((c) => c.id)).toEqual([
       'co-2001',
@@ -273,14 +275,14 @@ describe('add card sheet', () => {
     void showAddBank();
     const dialog = await screen.findByRole('dialog', { name: '添加个人账户' });
     fireEvent.change(screen.getByRole('textbox', { name: '姓名' }), { target: { value: '李明' } });
-    fireEvent.click(screen.getByRole('textbox', { name: '开户行' }));
+    fireEvent.click(screen.getByRole('button', { name: '开户行' }));
     await screen.findByRole('button', { name: 'answer' });
     expect(nav.top?.name).toBe('bankOrganChoose');
     act(() => dispatchBack());
     await waitFor(() => expect(nav.top?.name).toBe('page'));
     expect(dialog).toBeInTheDocument();
     expect(await screen.findByRole('textbox', { name: '姓名' })).toHaveValue('李明');
-    expect(screen.getByRole('textbox', { name: '开户行' })).toHaveValue('');
+    expect(screen.getByRole('button', { name: '开户行' })).toHaveTextContent(/^请选择$/);
     uninstall();
   });
 
@@ -288,7 +290,7 @@ describe('add card sheet', () => {
     Providers.of(CompanySelectModel).setSelectedCompanies([]);
     start(<div />);
     void showAddBank({ cardType: BankCardType.company });
-    fireEvent.click(await screen.findByRole('textbox', { name: '开户名' }));
+    fireEvent.click(await screen.findByRole('button', { name: '开户名' }));
     expect(await screen.findByText('请先创建或加入机构')).toBeInTheDocument();
   });
 
@@ -300,15 +302,17 @@ describe('add card sheet', () => {
       target: { value: '李明' },
     });
     await fill('6222020200112233445');
-    fireEvent.click(screen.getByRole('textbox', { name: '开户行' }));
+    fireEvent.click(screen.getByRole('button', { name: '开户行' }));
     fireEvent.click(await screen.findByRole('button', { name: 'answer' }));
     fireEvent.change(await screen.findByRole('textbox', { name: '开户行支行名称' }), {
       target: { value: '朝阳支行' },
     });
-    fireEvent.click(screen.getByRole('textbox', { name: '开户行支行所在地' }));
+    fireEvent.click(screen.getByRole('button', { name: '开户行支行所在地' }));
     fireEvent.click(await screen.findByRole('button', { name: 'answer' }));
     await waitFor(() =>
-      expect(screen.getByRole('textbox', { name: '开户行支行所在地' })).not.toHaveValue(''),
+      expect(screen.getByRole('button', { name: '开户行支行所在地' })).not.toHaveTextContent(
+        /^请选择$/,
+      ),
     );
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(await screen.findByText('该银行卡已绑定')).toBeInTheDocument();

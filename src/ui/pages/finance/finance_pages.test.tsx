@@ -79,7 +79,7 @@ describe('payable bills and the invoice sheet', () => {
     await user.click(screen.getByRole('button', { name: '确认' }));
     expect(Loading.state).toEqual({ kind: 'error', text: '请选择发票类型' });
 
-    await user.click(screen.getByPlaceholderText('请选择'));
+    await user.click(screen.getByRole('button', { name: '请选择发票类型' }));
     fireEvent.click(await screen.findByText('专票6%'));
     await waitFor(() =>
       expect(screen.getByTestId('invoice-estimate')).toHaveTextContent('1,060.00'),
@@ -120,7 +120,7 @@ describe('payable bills and the invoice sheet', () => {
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: '修改发票信息' }));
     await screen.findByText('确认开票并邮寄');
-    expect(screen.getAllByDisplayValue('专票1%').length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: '请选择发票类型' })).toHaveTextContent(/^专票1%$/);
     expect(screen.getAllByDisplayValue('SF88').length).toBeGreaterThan(0);
     expect(screen.getByTestId('invoice-estimate')).toHaveTextContent('1,010.00');
     const files = screen.getByRole('list', { name: '发票附件' });

@@ -74,7 +74,9 @@ describe('CreateOrganPage', () => {
     expect(screen.getByRole('tab', { name: '调解机构' })).toHaveAttribute('aria-selected', 'true');
     expect(field(mediation, '统一社会信用代码').value).toBe('12120000MB1234567Q');
     expect(field(mediation, '机构简称').value).toBe('衡信');
-    expect(field(mediation, '负责人证件有效期').value).toBe('2035-04-12');
+    expect(within(mediation).getByRole('button', { name: '负责人证件有效期' })).toHaveTextContent(
+      /^2035-04-12$/,
+    );
     expect(
       within(within(mediation).getByRole('group', { name: '上传营业执照照片' })).getByRole(
         'listitem',

@@ -165,10 +165,10 @@ describe('qualification form', () => {
     for (const [name, value] of values) {
       fireEvent.change(screen.getByRole('textbox', { name }), { target: { value } });
     }
-    fireEvent.click(screen.getByRole('textbox', { name: '发证日期' }));
+    fireEvent.click(screen.getByRole('button', { name: '发证日期' }));
     fireEvent.click(await screen.findByText('确定'));
     await waitFor(() =>
-      expect(screen.getByRole<HTMLInputElement>('textbox', { name: '发证日期' }).value).toMatch(
+      expect(screen.getByRole('button', { name: '发证日期' })).toHaveTextContent(
         /^\d{4}-\d{2}-\d{2}$/,
       ),
     );

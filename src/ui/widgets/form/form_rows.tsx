@@ -66,6 +66,8 @@ export interface VerticalTitleTextFieldOptions {
   inputType?: InputType;
   maxLength?: number;
   onTap?: () => void;
+  /** A fixed value: shown in the field, not edited and not chosen. */
+  readOnly?: boolean;
   questionPrompt?: string;
   showStar?: boolean;
   /** One line without a counter, instead of a field that grows and counts its text. */
@@ -76,6 +78,7 @@ export interface VerticalTitleTextFieldOptions {
 
 function VerticalTitleLine(props: {
   title: string;
+  titleId: string;
   showStar: boolean;
   titleStyle: CSSProperties;
   prompt?: string;
@@ -94,9 +97,16 @@ function VerticalTitleLine(props: {
       style={{ display: 'flex', alignItems: 'flex-end', minHeight: 24 }}
     >
       {props.showStar ? (
-        <StarText title={props.title} mustInput titleStyle={props.titleStyle} />
+        <StarText
+          title={props.title}
+          mustInput
+          titleStyle={props.titleStyle}
+          titleId={props.titleId}
+        />
       ) : (
-        <span style={props.titleStyle}>{props.title}</span>
+        <span id={props.titleId} style={props.titleStyle}>
+          {props.title}
+        </span>
       )}
       <span style={{ width: 2 }} />
       {prompt !== undefined && (
@@ -119,6 +129,19 @@ function VerticalTitleLine(props: {
   );
 }
 
+// The label line names its field; the two are built outside a component (often in a loop), so
+// the id is kept per controller and title instead of by a hook.
+const labelIds = new WeakMap<TextEditingController, Map<string, string>>();
+let nextLabelId = 0;
+
+function labelIdOf(controller: TextEditingController, title: string): string {
+  let byTitle = labelIds.get(controller);
+  if (!byTitle) labelIds.set(controller, (byTitle = new Map<string, string>()));
+  let id = byTitle.get(title);
+  if (id === undefined) byTitle.set(title, (id = `field-label-${++nextLabelId}`));
+  return id;
+}
+
 /** The label line and the field, for the caller's form column. */
 export function buildVerticalTitleTextFieldItem(
   title: string,
@@ -129,13 +152,15 @@ export function buildVerticalTitleTextFieldItem(
     options.context !== undefined && options.questionPrompt !== undefined
       ? options.questionPrompt
       : undefined;
+  const labelId = title === '' ? undefined : labelIdOf(options.controller, title);
   const label =
-    title === '' ? (
+    labelId === undefined ? (
       <div key="label" style={{ height: 12 }} />
     ) : (
       <VerticalTitleLine
         key="label"
         title={title}
+        titleId={labelId}
         showStar={showStar}
         titleStyle={titleStyle}
         prompt={prompt}
@@ -156,9 +181,11 @@ export function buildVerticalTitleTextFieldItem(
       placeholder={options.hint ?? `请输入${title}`}
       placeholderColor={Colours.hintGrey}
       onTap={options.onTap}
+      readOnly={options.readOnly}
       multiline={!options.singleLine}
       counterMax={options.singleLine ? undefined : options.maxLength}
       ariaLabel={title === '' ? undefined : title}
+      labelledBy={labelId}
       ariaRequired={showStar && title !== ''}
     />
   );

@@ -1,7 +1,7 @@
 // A text field that runs its input filters on every edit, but leaves a Chinese IME composition
 // alone until it ends (filtering half-composed pinyin would break the candidate window).
 import { Input, TextArea } from 'antd-mobile';
-import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { keyboardAttributes, KeyboardKind } from './input_type';
 import { applyFormatters, codePointLength, type TextInputFormatter } from './text_input_formatter';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
@@ -14,8 +14,10 @@ export interface FormTextFieldProps {
   keyboard?: KeyboardKind;
   placeholder?: string;
   enabled?: boolean;
-  /** Makes the field read-only; a tap calls it (date, region and option pickers). */
+  /** Makes the field a button that opens a choice (date, region and option pickers). */
   onTap?: () => void;
+  /** Shows a fixed value as a text box that takes no edits (nothing to choose). */
+  readOnly?: boolean;
   /** Grows with its text instead of staying one line. */
   multiline?: boolean;
   /** The most lines a multi-line field grows to before it scrolls. */
@@ -28,6 +30,8 @@ export interface FormTextFieldProps {
   fontSize?: number;
   style?: CSSProperties;
   ariaLabel?: string;
+  /** The id of the field's visible label, which then names it instead of `ariaLabel`. */
+  labelledBy?: string;
   /** Marks a field the form cannot be sent without (a starred row). */
   ariaRequired?: boolean;
 }
@@ -43,18 +47,22 @@ export function FormTextField(props: FormTextFieldProps) {
   } = props;
   const committed = useControllerText(controller);
   const areaId = useId();
-  const { ariaLabel, ariaRequired } = props;
+  const valueId = useId();
+  const { ariaLabel, labelledBy, ariaRequired } = props;
   const kb = keyboardAttributes(keyboard);
+  const isPicker = onTap !== undefined;
   // antd-mobile puts most ARIA props on the field's wrapper, and its text area takes no
   // keyboard setting: mark the field itself.
   useEffect(() => {
     const area = document.getElementById(areaId);
-    if (!area) return;
-    if (ariaLabel && multiline) area.setAttribute('title', ariaLabel);
-    if (multiline) area.setAttribute('inputmode', kb.inputMode);
-    if (ariaRequired) area.setAttribute('aria-required', 'true');
-    else area.removeAttribute('aria-required');
-  }, [multiline, areaId, ariaLabel, ariaRequired, kb.inputMode]);
+    if (!area || isPicker) return;
+    if (multiline) {
+      setOrRemove(area, 'aria-labelledby', labelledBy);
+      setOrRemove(area, 'aria-label', labelledBy === undefined ? ariaLabel : undefined);
+      area.setAttribute('inputmode', kb.inputMode);
+    }
+    setOrRemove(area, 'aria-required', ariaRequired ? 'true' : undefined);
+  }, [isPicker, multiline, areaId, ariaLabel, labelledBy, ariaRequired, kb.inputMode]);
   // While an IME composes, the field shows the raw text and nothing is filtered or stored.
   const composing = useRef(false);
   const [draft, setDraft] = useState<string | null>(null);
@@ -76,8 +84,16 @@ export function FormTextField(props: FormTextFieldProps) {
     commit(e.currentTarget.value);
   };
 
-  const readOnly = onTap !== undefined;
   const value = draft ?? committed;
+  // A text area sizes itself to whole pixels of its text's height; a picker drawn in its place
+  // does the same, or every row under it moves by a fraction of a pixel.
+  const picker = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => {
+    const button = picker.current;
+    if (!button || !multiline) return;
+    button.style.height = '';
+    button.style.height = `${button.scrollHeight}px`;
+  }, [multiline, value, props.placeholder]);
   const cssVars = {
     '--font-size': rem(props.fontSize ?? 13),
     '--color': props.color ?? Colours.black,
@@ -92,19 +108,39 @@ export function FormTextField(props: FormTextFieldProps) {
     onCompositionEnd,
     placeholder: props.placeholder,
     disabled: !enabled,
-    readOnly,
-    onClick: onTap,
-    // A picker field opens from the keyboard as it does from a tap.
-    onKeyDown: onTap
-      ? (e: KeyboardEvent) => {
-          if (e.key !== 'Enter' && e.key !== ' ') return;
-          e.preventDefault();
-          onTap();
-        }
-      : undefined,
+    readOnly: props.readOnly,
     style: cssVars,
   };
 
+  if (onTap !== undefined) {
+    // A picker field is a button that opens the choice (Enter and Space included), drawn as the
+    // text field it replaces: the chosen value, or the placeholder in its colour.
+    const kind = multiline ? 'adm-text-area' : 'adm-input';
+    const max = props.counterMax;
+    return (
+      <div className={enabled || multiline ? kind : `${kind} adm-input-disabled`} style={cssVars}>
+        <button
+          type="button"
+          ref={picker}
+          id={areaId}
+          className={`${kind}-element`}
+          aria-label={labelledBy === undefined ? ariaLabel : undefined}
+          aria-labelledby={labelledBy}
+          aria-describedby={valueId}
+          disabled={!enabled}
+          onClick={onTap}
+          style={multiline ? MULTILINE_PICKER : SINGLE_LINE_PICKER}
+        >
+          <span id={valueId} style={value === '' ? PLACEHOLDER : undefined}>
+            {value === '' ? props.placeholder : value}
+          </span>
+        </button>
+        {multiline && max !== undefined && (
+          <div className="adm-text-area-count">{`${codePointLength(value)}/${max}`}</div>
+        )}
+      </div>
+    );
+  }
   if (multiline) {
     const max = props.counterMax;
     return (
@@ -119,30 +155,17 @@ export function FormTextField(props: FormTextFieldProps) {
       </div>
     );
   }
-  if (!readOnly) {
-    return (
-      <Input
-        {...common}
-        id={areaId}
-        aria-label={ariaLabel}
-        inputMode={kb.inputMode}
-        type={kb.type}
-      />
-    );
-  }
-  // A read-only input takes no pointer events (the library's style), so the tap is caught
-  // around it; otherwise a picker field could never be opened by a finger. Keys reach the
-  // input itself.
   return (
-    <div role="presentation" onClick={onTap} style={{ display: 'contents' }}>
-      <Input
-        {...common}
-        onClick={undefined}
-        id={areaId}
-        aria-label={ariaLabel}
-        inputMode={kb.inputMode}
-        type={kb.type}
-      />
-    </div>
+    <Input {...common} id={areaId} aria-label={ariaLabel} inputMode={kb.inputMode} type={kb.type} />
   );
 }
+
+function setOrRemove(el: HTMLElement, name: string, value: string | undefined): void {
+  if (value === undefined) el.removeAttribute(name);
+  else el.setAttribute(name, value);
+}
+
+// A one-line field cuts a long value off at its end; a text area wraps it.
+const SINGLE_LINE_PICKER: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden' };
+const MULTILINE_PICKER: CSSProperties = { whiteSpace: 'pre-wrap', overflowWrap: 'break-word' };
+const PLACEHOLDER: CSSProperties = { color: 'var(--placeholder-color)' };

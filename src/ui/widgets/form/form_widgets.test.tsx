@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { buildHorizontalTitleTextFieldItem, buildVerticalTitleTextFieldItem } from './form_rows';
 import { FormTextField } from './form_text_field';
@@ -65,11 +66,50 @@ describe('form rows', () => {
       target: { value: '138001380001' },
     });
     expect(phone.text).toBe('13800138000');
-    const picker = screen.getByPlaceholderText('请选择开庭时间');
-    expect(picker).toHaveAttribute('readonly');
+    const picker = screen.getByRole('button', { name: '开庭时间' });
+    expect(picker).toHaveTextContent(/^请选择开庭时间$/);
     fireEvent.click(picker);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [
+      'horizontal',
+      (c: TextEditingController, onTap: () => void) =>
+        buildHorizontalTitleTextFieldItem('还款时间', c, { hint: '请选择还款时间', onTap }),
+    ],
+    [
+      'vertical',
+      (c: TextEditingController, onTap: () => void) => (
+        <>
+          {buildVerticalTitleTextFieldItem('还款时间', {
+            controller: c,
+            hint: '请选择还款时间',
+            onTap,
+          })}
+        </>
+      ),
+    ],
+  ])(
+    '%s: a picker field is a button named by its label that Enter and Space open',
+    async (_name, build) => {
+      const user = userEvent.setup();
+      const onTap = vi.fn();
+      const c = new TextEditingController();
+      render(build(c, onTap));
+      expect(screen.queryByRole('textbox')).toBeNull();
+      const picker = screen.getByRole('button', { name: '还款时间' });
+      expect(picker).toHaveTextContent(/^请选择还款时间$/);
+      await user.tab();
+      expect(picker).toHaveFocus();
+      await user.keyboard('{Enter}');
+      await user.keyboard(' ');
+      expect(onTap).toHaveBeenCalledTimes(2);
+      act(() => c.setText('2024-03-12'));
+      expect(picker).toHaveTextContent(/^2024-03-12$/);
+      expect(picker).toHaveAccessibleDescription('2024-03-12');
+    },
+  );
 
   it.each([
     [
@@ -123,6 +163,43 @@ describe('form rows', () => {
     const c = new TextEditingController();
     render(<>{buildVerticalTitleTextFieldItem('可立案件数', { controller: c, inputType })}</>);
     expect(screen.getByPlaceholderText('请输入可立案件数')).toHaveAttribute('inputmode', inputMode);
+  });
+
+  it.each([
+    [
+      'a form row, by its label line',
+      () => buildVerticalTitleTextFieldItem('备注', { controller: new TextEditingController() }),
+    ],
+    [
+      'a field without a label line, by its own name',
+      () => [
+        <FormTextField
+          key="f"
+          controller={new TextEditingController()}
+          multiline
+          ariaLabel="备注"
+        />,
+      ],
+    ],
+  ])('a text area is named as %s, not by a title', (_name, build) => {
+    render(<>{build()}</>);
+    const area = screen.getByRole('textbox', { name: '备注' });
+    expect(area.tagName).toBe('TEXTAREA');
+    expect(area).not.toHaveAttribute('title');
+  });
+
+  it('vertical: a fixed value stays a read-only text box, not a button that does nothing', () => {
+    render(
+      <>
+        {buildVerticalTitleTextFieldItem('公告类型', {
+          controller: new TextEditingController(),
+          hint: '立案后送达公告',
+          readOnly: true,
+        })}
+      </>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole('textbox', { name: '公告类型' })).toHaveAttribute('readonly');
   });
 
   it('vertical: maxLength limits and counts the text', () => {

@@ -9,14 +9,26 @@ export interface StarTextProps {
   title: string;
   mustInput: boolean;
   titleStyle?: CSSProperties;
+  /** An id for the title's words alone (without the star), for a field they name. */
+  titleId?: string;
 }
 
-export function StarText({ title, mustInput, titleStyle = defaultTitleStyle }: StarTextProps) {
-  if (!mustInput) return <span style={titleStyle}>{title}</span>;
+export function StarText({
+  title,
+  mustInput,
+  titleStyle = defaultTitleStyle,
+  titleId,
+}: StarTextProps) {
+  if (!mustInput)
+    return (
+      <span id={titleId} style={titleStyle}>
+        {title}
+      </span>
+    );
   return (
     <span style={{ ...titleStyle, whiteSpace: 'nowrap' }}>
       <span style={{ color: Colours.alertRed }}>* </span>
-      {title}
+      {titleId === undefined ? title : <span id={titleId}>{title}</span>}
     </span>
   );
 }

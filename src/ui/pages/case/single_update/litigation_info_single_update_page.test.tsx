@@ -13,7 +13,9 @@ describe('LitigationInfoSingleUpdatePage', () => {
       caseStage: LitigationStatus.executionEnd,
     });
     render(<LitigationInfoSingleUpdatePage caseInfo={caseInfo} />);
-    expect(await screen.findByPlaceholderText('请选择执行立案时间')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '执行立案时间' })).toHaveTextContent(
+      /^请选择执行立案时间$/,
+    );
     expect(screen.getByText('执行立案受理通知书')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '上一步' })).toBeNull();

@@ -29,14 +29,14 @@ describe('the reminder-time sheet', () => {
     const user = userEvent.setup();
     const onSubmit = vi.fn(() => Promise.resolve(true));
     const closed = showReminderTimeUpdateDialog(onSubmit);
-    const field = await screen.findByPlaceholderText('请选择天数');
-    expect(field).toHaveValue('');
+    const field = await screen.findByRole('button', { name: '延长生效提醒时间' });
+    expect(field).toHaveTextContent(/^请选择天数$/);
     await user.click(field);
-    expect(field).toHaveValue('1');
+    expect(field).toHaveTextContent(/^1$/);
     // Closing and opening the wheel again keeps what the field holds.
     await user.click(field);
     await user.click(field);
-    expect(field).toHaveValue('1');
+    expect(field).toHaveTextContent(/^1$/);
     await user.click(screen.getByRole('button', { name: '确认' }));
     expect(onSubmit).toHaveBeenCalledWith(1);
     await closed;
@@ -46,10 +46,10 @@ describe('the reminder-time sheet', () => {
     const user = userEvent.setup();
     const onSubmit = vi.fn(() => Promise.resolve(false));
     void showReminderTimeUpdateDialog(onSubmit);
-    const field = await screen.findByPlaceholderText('请选择天数');
+    const field = await screen.findByRole('button', { name: '延长生效提醒时间' });
     await user.click(field);
     await user.click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
-    expect(screen.getByPlaceholderText('请选择天数')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '延长生效提醒时间' })).toBeInTheDocument();
   });
 });

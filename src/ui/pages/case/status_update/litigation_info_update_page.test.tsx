@@ -20,10 +20,10 @@ function open(caseId = 'case-90002', initStatusList?: S[]) {
   render(<LitigationInfoUpdatePage caseInfo={caseOf(caseId)} initStatusList={initStatusList} />);
 }
 
-// A text row's label names its box; the text area sits inside it.
-const area = (box: HTMLElement) => box.querySelector('textarea')!;
-const field = async (name: string) => area(await screen.findByLabelText(name));
-const fieldNow = (name: string) => area(screen.getByLabelText(name));
+// A text row's label names its text area; a picker row is a button named the same way.
+const field = (name: string) => screen.findByRole('textbox', { name });
+const fieldNow = (name: string) => screen.getByRole('textbox', { name });
+const picker = (name: string) => screen.findByRole('button', { name });
 const row = (label: string) => screen.findByRole('button', { name: label });
 const tapText = async (text: string) => fireEvent.click(await screen.findByText(text));
 
@@ -31,9 +31,13 @@ const tapText = async (text: string) => fireEvent.click(await screen.findByText(
 async function preMediateForm() {
   open();
   fireEvent.click(await row('先调立案'));
-  fireEvent.click(await field('先调时间'));
+  fireEvent.click(await picker('先调时间'));
   await tapText('确定');
-  await waitFor(() => expect(fieldNow('先调时间')).not.toHaveValue(''));
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: '先调时间' })).toHaveTextContent(
+      /^\d{4}-\d{2}-\d{2}$/,
+    ),
+  );
 }
 
 beforeEach(() => resetLoadingForTest());

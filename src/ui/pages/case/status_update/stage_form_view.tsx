@@ -54,17 +54,16 @@ export function FormRow<M>({
   useEffect(() => {
     if (locked !== null) state.setText(row.id, locked);
   }, [locked, row.id, state]);
+  const readOnly = fixed !== undefined || locked !== null;
   const onTap =
-    fixed !== undefined || locked !== null
-      ? () => undefined
-      : picker
-        ? () => {
-            KeyboardUtil.closeKeyboard();
-            void pickText(picker, state).then((text) => {
-              if (text !== undefined) state.setText(row.id, text);
-            });
-          }
-        : undefined;
+    !readOnly && picker
+      ? () => {
+          KeyboardUtil.closeKeyboard();
+          void pickText(picker, state).then((text) => {
+            if (text !== undefined) state.setText(row.id, text);
+          });
+        }
+      : undefined;
   const hint = fixed ?? (typeof row.hint === 'function' ? row.hint() : row.hint);
   const [label, field] = buildVerticalTitleTextFieldItem(row.label, {
     controller: state.controller(row.id),
@@ -78,6 +77,7 @@ export function FormRow<M>({
     context: row.tip !== undefined ? true : undefined,
     questionPrompt: row.tip,
     onTap,
+    readOnly,
   });
   return (
     <div style={{ paddingTop: 8 }}>

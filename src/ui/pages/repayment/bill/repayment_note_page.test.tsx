@@ -208,11 +208,14 @@ describe('the other ways', () => {
     expect(await within(sheet).findByText('还款方向')).toBeInTheDocument();
     // Single-line fields without counters.
     expect(within(sheet).queryByText('0/50')).toBeNull();
-    const fields = [
-      ...within(sheet).getAllByPlaceholderText('请选择'),
-      ...within(sheet).getAllByPlaceholderText('请输入'),
-    ];
-    expect(fields.map((f) => f.tagName)).toEqual(Array(7).fill('INPUT'));
+    const typed = within(sheet).getAllByPlaceholderText('请输入');
+    expect(typed.map((f) => f.tagName)).toEqual(Array(4).fill('INPUT'));
+    const chosen = ['还款方向', '还款方式', '还款时间'].map((name) =>
+      within(sheet).getByRole('button', { name }),
+    );
+    expect(chosen.map((f) => [f.className, f.textContent])).toEqual(
+      Array(3).fill(['adm-input-element', '请选择']),
+    );
     expect(pushNamed).not.toHaveBeenCalled();
     expect(seen).toHaveLength(1);
     await user.click(within(sheet).getByRole('button', { name: '关闭' }));

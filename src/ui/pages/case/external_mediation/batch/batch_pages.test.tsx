@@ -53,10 +53,10 @@ describe('DelayDatePage', () => {
     await user.click(screen.getByRole('button', { name: '提交' }));
     expect(Loading.state).toEqual({ kind: 'error', text: '请选择日期' });
 
-    await user.click(screen.getByPlaceholderText('请选择日期'));
+    await user.click(screen.getByRole('button', { name: '延期至' }));
     expect(showCupertinoDatePicker).toHaveBeenCalledWith({ greaterThanCurrentTime: true });
     await waitFor(() =>
-      expect(screen.getByPlaceholderText('请选择日期')).toHaveValue('2025-07-01'),
+      expect(screen.getByRole('button', { name: '延期至' })).toHaveTextContent(/^2025-07-01$/),
     );
     await user.click(screen.getByRole('button', { name: '提交' }));
     expect(Loading.state).toEqual({ kind: 'error', text: '请输入延期原因' });
@@ -83,13 +83,13 @@ describe('DelayDatePage', () => {
     const user = userEvent.setup();
     vi.mocked(showCupertinoDatePicker).mockResolvedValue(new Date(2025, 6, 1));
     render(<DelayDatePage cases={CASES} />);
-    await user.click(screen.getByPlaceholderText('请选择日期'));
+    await user.click(screen.getByRole('button', { name: '延期至' }));
     await user.type(screen.getByPlaceholderText('请输入延期原因'), '原因');
     recordRequests({ reply: fail('案件不存在') });
     await user.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(Loading.state).toEqual({ kind: 'error', text: '案件不存在' }));
     expect(pop).not.toHaveBeenCalled();
-    expect(screen.getByPlaceholderText('请选择日期')).toHaveValue('2025-07-01');
+    expect(screen.getByRole('button', { name: '延期至' })).toHaveTextContent(/^2025-07-01$/);
     expect(screen.getByPlaceholderText('请输入延期原因')).toHaveValue('原因');
   });
 });
@@ -99,7 +99,7 @@ describe('DistributeCasePage', () => {
     const user = userEvent.setup();
     vi.mocked(showCupertinoActionSheets).mockResolvedValue(1);
     render(<DistributeCasePage cases={CASES} />);
-    const field = await screen.findByPlaceholderText('请选择调解员');
+    const field = await screen.findByRole('button', { name: '调解员' });
     await user.click(screen.getByRole('button', { name: '保存' }));
     expect(Loading.state).toEqual({ kind: 'error', text: '请选择调解员' });
 
@@ -107,7 +107,7 @@ describe('DistributeCasePage', () => {
     expect(showCupertinoActionSheets).toHaveBeenCalledWith({
       items: ['张律师', '周调解员', '吴调解员'],
     });
-    await waitFor(() => expect(field).toHaveValue('周调解员'));
+    await waitFor(() => expect(field).toHaveTextContent(/^周调解员$/));
     const seen = recordRequests();
     await user.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(pop).toHaveBeenCalledWith(true));
@@ -125,10 +125,10 @@ describe('DistributeCasePage', () => {
     const user = userEvent.setup();
     vi.mocked(showCupertinoActionSheets).mockResolvedValue(undefined);
     render(<DistributeCasePage cases={CASES} />);
-    const field = await screen.findByPlaceholderText('请选择调解员');
+    const field = await screen.findByRole('button', { name: '调解员' });
     await user.click(field);
     await waitFor(() => expect(showCupertinoActionSheets).toHaveBeenCalledTimes(1));
-    expect(field).toHaveValue('');
+    expect(field).toHaveTextContent(/^请选择调解员$/);
   });
 
   it('a failed member load shows the error view with 重试', async () => {

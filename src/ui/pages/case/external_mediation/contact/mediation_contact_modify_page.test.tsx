@@ -31,7 +31,7 @@ afterEach(() => {
 describe('contact edit page', () => {
   it('a custom relation of "本人" is refused and keeps the field; another fills it', async () => {
     open(Object.assign(new MediationContactInfo(), { relatedIdCard: 'id-1' }));
-    const relation = await screen.findByRole('textbox', { name: '与债务人关系' });
+    const relation = await screen.findByRole('button', { name: '与债务人关系' });
     fireEvent.click(relation);
     fireEvent.click(await screen.findByText('自定义'));
     fireEvent.change(await screen.findByRole('textbox', { name: '自定义关系' }), {
@@ -41,7 +41,7 @@ describe('contact edit page', () => {
     await waitFor(() =>
       expect(Loading.state).toEqual({ kind: 'error', text: '自定义关系不能为本人' }),
     );
-    expect(relation).toHaveValue('');
+    expect(relation).toHaveTextContent(/^请选择与债务人关系$/);
   });
 
   it('the own record without name and sex saves phone, reachability and id card only', async () => {
