@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok, page } from '../../../../../sample_backend/envelope';
 import { server } from '../../../../../sample_backend/node';
-import { casesTabRecord } from '../../../../../sample_backend/handlers/case';
+import { casesTabRecord } from '../../../../../sample_backend/package_store';
 import { SpHelper } from '../../../../manager/sp_helper';
 import { StorageManager } from '../../../../manager/storage_manager';
 import { CaseAssetPackageInfo } from '../../../../model/entity/case_info';

@@ -40,7 +40,7 @@ export function organisationHits(body: Json, own: readonly string[] = []) {
   return page(rows, Number(body.pageNumber ?? 1), 20);
 }
 
-export const addressHandlers: RequestHandler[] = [
+export const orgDirectoryHandlers: RequestHandler[] = [
   http.get(api('/user-service/companyI/getLoginUserFirmAndMediationOrg'), ({ request }) =>
     ok(hasOrganisation(request) ? sampleCompanies : []),
   ),

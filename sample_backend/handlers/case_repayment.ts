@@ -1,16 +1,17 @@
 // Sample backend of the repayment bills: the lists and their state counts by organisation, the
-// bill, the scan-payment parameters and the charge of a scanned payment code.
+// bill, and what the cases handled have brought in.
 import { http, type RequestHandler } from 'msw';
+import { hasOrganisation } from '../account_store';
 import { api, fail, jsonBody, ok, page, pageArgs, type Json } from '../envelope';
 import {
   billDetail,
   billRow,
   findBill,
-  recordPayment,
   sampleBills,
   shownState,
   type SampleBill,
 } from '../repayment_bill_store';
+import { incomeTotals } from './withdrawal_apply';
 
 const STATE_CODES = ['0', '1', '2', '3', '5'];
 
@@ -37,12 +38,6 @@ function countsOf(co: unknown): Record<string, number> {
   return counts;
 }
 
-function today(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
 function listReply(): Parameters<typeof http.post>[1] {
   return async ({ request }) => {
     const { pageNumber, pageSize, filter } = pageArgs(await jsonBody(request));
@@ -50,7 +45,7 @@ function listReply(): Parameters<typeof http.post>[1] {
   };
 }
 
-export const repaymentBillHandlers: RequestHandler[] = [
+export const caseRepaymentHandlers: RequestHandler[] = [
   http.post(api('/order-service/repaymentInfo/getOwner'), listReply()),
   http.post(api('/order-service/repaymentInfo/likeStr/getOwner'), listReply()),
   http.post(api('/order-service/repaymentInfo/getMediationRepaymentInfo'), listReply()),
@@ -76,31 +71,10 @@ export const repaymentBillHandlers: RequestHandler[] = [
     const b = findBill(String(params.caseId));
     return b ? ok(billDetail(b)) : fail('账单不存在');
   }),
-  http.get(api('/order-service/repaymentRecordI/getPayParams/:id'), ({ params }) => {
-    const b = findBill(String(params.id));
-    if (!b) return fail('还款单不存在');
-    return ok({
-      outTradeNo: `T${Date.now()}`,
-      desc: `${b.debtorName}还款`,
-      businessType: '001',
-      sellerId: 'seller-01',
-    });
-  }),
-  http.post(api('/pay-service/payI/scanPayCode'), async ({ request }) => {
-    const body = await jsonBody(request);
-    const b = findBill(String(body.businessId));
-    if (!b) return fail('还款单不存在');
-    if (body.sellerId !== 'seller-01') return fail('商户号不正确');
-    const authCode = text(body.authCode);
-    // Payment codes are 18 digits starting 10–15 (WeChat) or 25–30 (Alipay).
-    if (authCode === null || !/^(1[0-5]|2[5-9]|30)\d{16}$/.test(authCode)) {
-      return fail('付款码无效，请让付款人刷新后重试');
-    }
-    const amount = typeof body.amount === 'number' ? body.amount : NaN;
-    const fen = Math.round(amount * 100);
-    if (!(fen > 0)) return fail('收款金额需大于0');
-    if (fen > b.agreedFen - b.paidFen) return fail('收款金额超过剩余未还金额');
-    recordPayment(b, fen, today());
-    return ok(null);
-  }),
+  // A user of no organisation has handled no case, so nothing is owed to them.
+  http.get(api('/order-service/repaymentInfo/sumByApplierId'), ({ request }) =>
+    ok(
+      hasOrganisation(request) ? incomeTotals() : { settle: 0, repaymentAmount: 0, applyAmount: 0 },
+    ),
+  ),
 ];
