@@ -13,7 +13,6 @@ import {
   expectToast,
   forEachFault,
   inject,
-  lift,
   KINDS,
   liftAll,
   loggedInTest,
@@ -163,22 +162,23 @@ test('case detail: opened from the list, it fails every way and recovers on retr
   const cases = panel(page, '案件');
   await cases.getByRole('tab', { name: '处置中' }).click();
   const detailLoad = 'orderCase/findByCaseId';
-  await inject(page, detailLoad, 'drop');
-  await cases.getByTestId('case-card').first().click();
   const detail = page.locator('.nav-page[data-route^="litigationCaseDetail"]');
-  await expect(detail).toBeVisible();
-  for (const kind of DROP_FIRST) {
-    if (kind !== 'drop') {
-      await lift(page, detailLoad);
-      await inject(page, detailLoad, kind);
-      await detail.getByRole('button', { name: '重试' }).click();
-    }
-    await expect(detail.getByText(titleOf(kind))).toBeVisible();
-    await expectNoteOf(page, kind);
-    await expect(detail.getByRole('button', { name: '重试' })).toBeVisible();
-    await expectSettled(page);
-  }
-  await lift(page, detailLoad);
+  await forEachFault(page, {
+    fail: detailLoad,
+    kinds: DROP_FIRST,
+    meet: async (kind) => {
+      // The first round opens the case; each next one meets its fault through 重试.
+      if (kind === 'drop') {
+        await cases.getByTestId('case-card').first().click();
+        await expect(detail).toBeVisible();
+      } else {
+        await detail.getByRole('button', { name: '重试' }).click();
+      }
+      await expect(detail.getByText(titleOf(kind))).toBeVisible();
+      await expectNoteOf(page, kind);
+      await expect(detail.getByRole('button', { name: '重试' })).toBeVisible();
+    },
+  });
   await detail.getByRole('button', { name: '重试' }).click();
   await expect(detail.getByText('案件编号')).toBeVisible();
   await expectSettled(page);
@@ -246,20 +246,18 @@ test('status update: the steps fail every way; a failed submission keeps every e
   await expect(page.getByText('案件编号')).toBeVisible();
   await settled(page);
   const steps = 'caseInfoI/getUserTaskList';
-  await inject(page, steps, 'drop');
-  await page.getByRole('button', { name: '更新案件状态' }).click();
   const sheet = page.getByRole('dialog', { name: '更新' });
-  for (const kind of DROP_FIRST) {
-    if (kind !== 'drop') {
-      await lift(page, steps);
-      await inject(page, steps, kind);
-      await sheet.getByRole('button', { name: '重试' }).click();
-    }
-    await expect(sheet.getByText(titleOf(kind))).toBeVisible();
-    await expectNoteOf(page, kind);
-    await expectSettled(page);
-  }
-  await lift(page, steps);
+  await forEachFault(page, {
+    fail: steps,
+    kinds: DROP_FIRST,
+    meet: async (kind) => {
+      // The first round opens the sheet; each next one meets its fault through 重试.
+      if (kind === 'drop') await page.getByRole('button', { name: '更新案件状态' }).click();
+      else await sheet.getByRole('button', { name: '重试' }).click();
+      await expect(sheet.getByText(titleOf(kind))).toBeVisible();
+      await expectNoteOf(page, kind);
+    },
+  });
   await sheet.getByRole('button', { name: '重试' }).click();
   await sheet.getByRole('button', { name: '立案', exact: true }).click();
   await expect(sheet.getByText('立案受理通知书')).toBeVisible();

@@ -3,15 +3,7 @@
 // lifted; the offline form's payee load fails into its placeholder and recovers on 重试.
 import { expect, test, type Page } from '@playwright/test';
 import { FAULT_REFUSAL_MESSAGE, type FaultKind } from '../sample_backend/faults';
-import {
-  expectNote,
-  expectSettled,
-  forEachFault,
-  inject,
-  lift,
-  TIMEOUT_MS,
-  watchErrors,
-} from './fault_support';
+import { expectNote, forEachFault, lift, TIMEOUT_MS, watchErrors } from './fault_support';
 import { attachPdf, logIn, settled, shot } from './support';
 
 const AREA = 'textarea:not([aria-hidden])';
@@ -109,26 +101,27 @@ test('offline repayment: the payees fail into the placeholder, a failed registra
   const errors = watchErrors(page);
   await start(page);
   const payees = 'contract/findContractById';
-  await inject(page, payees, 'drop');
-  await page.evaluate(
-    () =>
-      void window.__sample!.navigator.pushNamed('unLineRepayment', {
-        caseId: 'law-case-1',
-        caseNo: 'AJ2024000600',
-      }),
-  );
   const form = page.locator('.nav-page[data-route="unLineRepayment"]');
-  for (const kind of ['drop', 'refusal', 'http500', 'notJson', 'wrongType', 'slow'] as const) {
-    if (kind !== 'drop') {
-      await lift(page, payees);
-      await inject(page, payees, kind);
-      await form.getByRole('button', { name: '重试' }).click();
-    }
-    await expect(form.getByText(titleOf(kind))).toBeVisible();
-    if (kind !== 'wrongType') await expectNote(page, noteOf(kind));
-    await expectSettled(page);
-  }
-  await lift(page, payees);
+  await forEachFault(page, {
+    fail: payees,
+    kinds: ['drop', 'refusal', 'http500', 'notJson', 'wrongType', 'slow'] as FaultKind[],
+    meet: async (kind) => {
+      // The first round opens the form; each next one meets its fault through 重试.
+      if (kind === 'drop') {
+        await page.evaluate(
+          () =>
+            void window.__sample!.navigator.pushNamed('unLineRepayment', {
+              caseId: 'law-case-1',
+              caseNo: 'AJ2024000600',
+            }),
+        );
+      } else {
+        await form.getByRole('button', { name: '重试' }).click();
+      }
+      await expect(form.getByText(titleOf(kind))).toBeVisible();
+      if (kind !== 'wrongType') await expectNote(page, noteOf(kind));
+    },
+  });
   await form.getByRole('button', { name: '重试' }).click();
   await expect(form.getByText('上传还款凭证')).toBeVisible();
 
