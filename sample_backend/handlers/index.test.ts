@@ -32,24 +32,27 @@ const METHOD_OF_CALL: Record<string, Method> = {
 const stringText = (node: ts.Node): string | undefined =>
   ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node) ? node.text : undefined;
 
-/** The initialisers of the prefix constants of the module read last. */
-const prefixNodes = new Set<ts.Node>();
-
-/** Module constants holding a path prefix, such as `const PREVIEW = '/file-service/...'`. */
-function prefixConstants(file: ts.SourceFile): Map<string, string> {
+/**
+ * Module constants holding a path prefix, such as `const PREVIEW = '/file-service/...'`, by name;
+ * their declarations are prefixes, not calls.
+ */
+function prefixConstants(file: ts.SourceFile): {
+  prefixes: Map<string, string>;
+  declared: Set<ts.Node>;
+} {
   const found = new Map<string, string>();
-  prefixNodes.clear();
+  const declared = new Set<ts.Node>();
   for (const statement of file.statements) {
     if (!ts.isVariableStatement(statement)) continue;
     for (const d of statement.declarationList.declarations) {
       const text = d.initializer && stringText(d.initializer);
       if (ts.isIdentifier(d.name) && text !== undefined && API_PATH.test(text)) {
         found.set(d.name.text, text);
-        prefixNodes.add(d.initializer!);
+        declared.add(d.initializer!);
       }
     }
   }
-  return found;
+  return { prefixes: found, declared };
 }
 
 /** The outermost `a + b + …` around a node, or the node itself. */
@@ -140,11 +143,11 @@ function sendingCall(root: ts.Node): ts.CallExpression | undefined {
 function callsOf(fileName: string): Call[] {
   const source = readFileSync(join(SERVICE_DIR, fileName), 'utf8');
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true);
-  const prefixes = prefixConstants(file);
+  const { prefixes, declared } = prefixConstants(file);
   const roots = new Set<ts.Node>();
   const visit = (node: ts.Node) => {
     const text = stringText(node);
-    if (text !== undefined && API_PATH.test(text) && !prefixNodes.has(node)) {
+    if (text !== undefined && API_PATH.test(text) && !declared.has(node)) {
       roots.add(chainRoot(node));
     } else if (ts.isIdentifier(node) && prefixes.has(node.text) && chainRoot(node) !== node) {
       roots.add(chainRoot(node));
