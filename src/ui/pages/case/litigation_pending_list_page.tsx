@@ -19,7 +19,7 @@ import { ViewStateEmptyWidget } from '../../widgets/view_state_widgets';
 import { showApplyCaseDialog } from './dialog/apply_case_dialog';
 import { showFileReviewDialog } from './dialog/file_review_dialog';
 import { showSignCaseDialog } from './dialog/sign_case_dialog';
-import { LitigationListModel } from './view_model/litigation_list_model';
+import { LitigationListModel } from './litigation_list_model';
 import {
   PENDING_ACTION_TEXT,
   expandLinkText,
