@@ -10,7 +10,7 @@ import {
   type WorkerInfo,
 } from '@playwright/test';
 import { FAULT_REFUSAL_MESSAGE, type FaultKind } from '../sample_backend/faults';
-import { logIn, submitLogin } from './support';
+import { logIn, settled, shot, submitLogin } from './support';
 
 /** The client idle limit in these journeys, so "slow" replies time out quickly. */
 export const TIMEOUT_MS = 1500;
@@ -30,6 +30,54 @@ export const ACTION_NOTE_OF: Partial<Record<FaultKind, string>> = {
   slow: '网络连接超时',
   drop: '网络错误',
 };
+
+/** A fault kind, or a row of a table that starts with one (`[kind, toast]`). */
+type KindRow = FaultKind | readonly [FaultKind, ...unknown[]];
+
+export interface FaultRound<Row extends KindRow> {
+  /** The request paths that fail, as `inject` names them. */
+  fail: string | readonly string[];
+  /** The kinds in order, or rows that start with them; all of KINDS when left out. */
+  kinds?: readonly Row[];
+  /** With the fault in place: what the user does and reads. */
+  meet: (row: Row) => Promise<void>;
+  /** The screenshot taken in the round of `shotAt`. */
+  shot?: string;
+  /** The kind whose round is photographed; the dropped reply when left out. */
+  shotAt?: FaultKind;
+  /** Each fault answers one request only, and so needs no lifting. */
+  once?: boolean;
+  /** With every fault lifted: how the screen recovers. */
+  recover?: (row: Row) => Promise<void>;
+}
+
+/**
+ * One round per fault kind: the paths fail with it, the journey meets it, the page must have
+ * settled (nothing busy, nothing blank), then every fault is lifted (unless each was for one
+ * request only) and the journey recovers.
+ */
+export async function forEachFault<Row extends KindRow = FaultKind>(
+  page: Page,
+  round: FaultRound<Row>,
+): Promise<void> {
+  const rows = round.kinds ?? (KINDS as readonly KindRow[] as readonly Row[]);
+  for (const row of rows) {
+    const kind: FaultKind = Array.isArray(row)
+      ? (row as readonly [FaultKind])[0]
+      : (row as FaultKind);
+    for (const pattern of typeof round.fail === 'string' ? [round.fail] : round.fail) {
+      await inject(page, pattern, kind, round.once ? 1 : undefined);
+    }
+    await round.meet(row);
+    await expectSettled(page);
+    if (round.shot && kind === (round.shotAt ?? 'drop')) {
+      await settled(page);
+      await page.screenshot({ path: shot(round.shot) });
+    }
+    if (!round.once) await liftAll(page);
+    await round.recover?.(row);
+  }
+}
 
 /** Logs in, then sets the short idle limit of these journeys. */
 export async function logInWithTimeout(page: Page): Promise<void> {

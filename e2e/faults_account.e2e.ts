@@ -3,17 +3,13 @@
 // what was typed; a failed device list shows its placeholder with 重试.
 import { expect, test, type Page } from '@playwright/test';
 import {
-  expectSettled,
   expectToast,
-  inject,
-  KINDS,
-  liftAll,
+  forEachFault,
   logInWithTimeout,
   titleOf,
   TOAST_OF,
   watchErrors,
 } from './fault_support';
-import { shot } from './support';
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 const push = async (page: Page, name: string) =>
@@ -29,16 +25,19 @@ test('push switch: every failure shows one toast and the switch springs back', a
   await push(page, 'systemSetting');
   const toggle = route(page, 'systemSetting').getByRole('switch', { name: '消息推送' });
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
-  for (const [kind, toast] of UNREAD) {
-    await inject(page, 'employeeI/updatePushFlag/*', kind);
-    await toggle.click();
-    await expectToast(page, toast);
-    await expect(toggle).toHaveAttribute('aria-checked', 'true');
-    await expectSettled(page);
-    if (kind === 'drop') await page.screenshot({ path: shot('faults-push-switch') });
-    await liftAll(page);
-    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-  }
+  await forEachFault(page, {
+    fail: 'employeeI/updatePushFlag/*',
+    kinds: UNREAD,
+    shot: 'faults-push-switch',
+    meet: async ([, toast]) => {
+      await toggle.click();
+      await expectToast(page, toast);
+      await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    },
+    recover: async () => {
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    },
+  });
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
   expect(errors).toEqual([]);
@@ -58,15 +57,19 @@ test('phone change: a failed code request starts no countdown and keeps the code
 }) => {
   const errors = watchErrors(page);
   const oldStep = await openOldStep(page);
-  for (const [kind, toast] of TOAST_OF) {
-    await inject(page, 'employeeAppI/getVCode', kind);
-    await oldStep.getByTestId('getVerificationCode').click();
-    await expectToast(page, toast);
-    await expect(oldStep.getByTestId('getVerificationCode')).toHaveText('获取验证码');
-    await expect(oldStep.getByRole('textbox', { name: '输入手机验证码' })).toHaveValue('123456');
-    await liftAll(page);
-    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-  }
+  await forEachFault(page, {
+    fail: 'employeeAppI/getVCode',
+    kinds: TOAST_OF,
+    meet: async ([, toast]) => {
+      await oldStep.getByTestId('getVerificationCode').click();
+      await expectToast(page, toast);
+      await expect(oldStep.getByTestId('getVerificationCode')).toHaveText('获取验证码');
+      await expect(oldStep.getByRole('textbox', { name: '输入手机验证码' })).toHaveValue('123456');
+    },
+    recover: async () => {
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    },
+  });
   await oldStep.getByTestId('getVerificationCode').click();
   await expect(oldStep.getByTestId('getVerificationCode')).toContainText('s）');
   expect(errors).toEqual([]);
@@ -77,15 +80,18 @@ test('phone change: a failed check keeps step 1 as typed', async ({ page }) => {
   const oldStep = await openOldStep(page);
   await oldStep.getByTestId('getVerificationCode').click();
   await expect(oldStep.getByTestId('getVerificationCode')).toContainText('s）');
-  for (const [kind, toast] of UNREAD) {
-    await inject(page, 'employeeI/checkCode', kind);
-    await oldStep.getByRole('button', { name: '下一步' }).click();
-    await expectToast(page, toast);
-    await expect(oldStep.getByRole('textbox', { name: '输入手机验证码' })).toHaveValue('123456');
-    await expectSettled(page);
-    await liftAll(page);
-    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-  }
+  await forEachFault(page, {
+    fail: 'employeeI/checkCode',
+    kinds: UNREAD,
+    meet: async ([, toast]) => {
+      await oldStep.getByRole('button', { name: '下一步' }).click();
+      await expectToast(page, toast);
+      await expect(oldStep.getByRole('textbox', { name: '输入手机验证码' })).toHaveValue('123456');
+    },
+    recover: async () => {
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    },
+  });
   await oldStep.getByRole('button', { name: '下一步' }).click();
   await expect(route(page, 'updatePhoneVerifyNew')).toBeVisible();
   expect(errors).toEqual([]);
@@ -104,17 +110,20 @@ test('phone change: a failed change keeps step 2 as typed', async ({ page }) => 
   await newStep.getByTestId('getVerificationCode').click();
   await expect(newStep.getByTestId('getVerificationCode')).toContainText('s）');
   await code.fill('123456');
-  for (const [kind, toast] of UNREAD) {
-    await inject(page, 'employeeI/updateMobile', kind);
-    await newStep.getByRole('button', { name: '确定' }).click();
-    await expectToast(page, toast);
-    await expect(number).toHaveValue('13700137000');
-    await expect(code).toHaveValue('123456');
-    await expectSettled(page);
-    if (kind === 'drop') await page.screenshot({ path: shot('faults-phone-change') });
-    await liftAll(page);
-    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-  }
+  await forEachFault(page, {
+    fail: 'employeeI/updateMobile',
+    kinds: UNREAD,
+    shot: 'faults-phone-change',
+    meet: async ([, toast]) => {
+      await newStep.getByRole('button', { name: '确定' }).click();
+      await expectToast(page, toast);
+      await expect(number).toHaveValue('13700137000');
+      await expect(code).toHaveValue('123456');
+    },
+    recover: async () => {
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    },
+  });
   await newStep.getByRole('button', { name: '确定' }).click();
   await expect(route(page, 'login')).toBeVisible();
   expect(errors).toEqual([]);
@@ -126,17 +135,19 @@ test('login devices: every failed load shows its placeholder, and 重试 fills i
   const errors = watchErrors(page);
   await logInWithTimeout(page);
   const devices = route(page, 'loginDevice');
-  for (const kind of KINDS) {
-    await inject(page, 'employeeAppI/getLastEmployeeLogin', kind);
-    await push(page, 'loginDevice');
-    await expect(devices.getByText(titleOf(kind))).toBeVisible();
-    await expectSettled(page);
-    if (kind === 'drop') await page.screenshot({ path: shot('faults-login-devices') });
-    await liftAll(page);
-    await devices.getByRole('button', { name: '重试' }).click();
-    await expect(devices.getByRole('button', { name: /^删除 vivo/ })).toBeVisible();
-    await page.evaluate(() => window.__sample!.navigator.pop());
-    await expect(devices).toHaveCount(0);
-  }
+  await forEachFault(page, {
+    fail: 'employeeAppI/getLastEmployeeLogin',
+    shot: 'faults-login-devices',
+    meet: async (kind) => {
+      await push(page, 'loginDevice');
+      await expect(devices.getByText(titleOf(kind))).toBeVisible();
+    },
+    recover: async () => {
+      await devices.getByRole('button', { name: '重试' }).click();
+      await expect(devices.getByRole('button', { name: /^删除 vivo/ })).toBeVisible();
+      await page.evaluate(() => window.__sample!.navigator.pop());
+      await expect(devices).toHaveCount(0);
+    },
+  });
   expect(errors).toEqual([]);
 });

@@ -2,17 +2,13 @@
 // 重试; a failed add keeps the sheet open with everything typed; a failed unbind keeps the card.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
-  expectSettled,
   expectToast,
-  inject,
-  KINDS,
-  liftAll,
+  forEachFault,
   logInWithTimeout,
   SUBMIT_TOAST_OF,
   titleOf,
   watchErrors,
 } from './fault_support';
-import { shot } from './support';
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 const pickField = (scope: Locator, name: string) =>
@@ -29,18 +25,21 @@ const SENDING = SUBMIT_TOAST_OF.filter(([kind]) => kind !== 'wrongType');
 test('card list: every failed load shows its placeholder, and 重试 fills it', async ({ page }) => {
   const errors = watchErrors(page);
   await logInWithTimeout(page);
-  for (const kind of KINDS) {
-    await inject(page, 'bankCard/getBankCard', kind);
-    const list = await openCards(page);
-    await expect(list.getByText(titleOf(kind))).toBeVisible();
-    await expectSettled(page);
-    if (kind === 'drop') await page.screenshot({ path: shot('faults-bank-card-list') });
-    await liftAll(page);
-    await list.getByRole('button', { name: '重试' }).click();
-    await expect(list.getByText('**** **** **** 3445')).toBeVisible();
-    await page.evaluate(() => window.__sample!.navigator.pop());
-    await expect(list).toHaveCount(0);
-  }
+  const list = route(page, 'bankCard');
+  await forEachFault(page, {
+    fail: 'bankCard/getBankCard',
+    shot: 'faults-bank-card-list',
+    meet: async (kind) => {
+      await openCards(page);
+      await expect(list.getByText(titleOf(kind))).toBeVisible();
+    },
+    recover: async () => {
+      await list.getByRole('button', { name: '重试' }).click();
+      await expect(list.getByText('**** **** **** 3445')).toBeVisible();
+      await page.evaluate(() => window.__sample!.navigator.pop());
+      await expect(list).toHaveCount(0);
+    },
+  });
   expect(errors).toEqual([]);
 });
 
@@ -79,21 +78,23 @@ test('adding a card: every failure shows one toast and keeps the sheet as typed'
     开户行: '中国农业银行',
     开户行支行所在地: '北京市-北京市',
   };
-  for (const [kind, toast] of SENDING) {
-    await inject(page, 'bankCard/addBankCard', kind);
-    await sheet.getByRole('button', { name: '确认' }).click();
-    await expectToast(page, toast);
-    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    for (const [name, value] of Object.entries(typed)) {
-      await expect(sheet.getByRole('textbox', { name, exact: true })).toHaveValue(value);
-    }
-    for (const [name, value] of Object.entries(picked)) {
-      await expect(sheet.getByRole('button', { name, exact: true })).toHaveText(value);
-    }
-    if (kind === 'drop') await page.screenshot({ path: shot('faults-bank-card-add') });
-    await liftAll(page);
-  }
+  await forEachFault(page, {
+    fail: 'bankCard/addBankCard',
+    kinds: SENDING,
+    shot: 'faults-bank-card-add',
+    meet: async ([, toast]) => {
+      await sheet.getByRole('button', { name: '确认' }).click();
+      await expectToast(page, toast);
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      for (const [name, value] of Object.entries(typed)) {
+        await expect(sheet.getByRole('textbox', { name, exact: true })).toHaveValue(value);
+      }
+      for (const [name, value] of Object.entries(picked)) {
+        await expect(sheet.getByRole('button', { name, exact: true })).toHaveText(value);
+      }
+    },
+  });
   await sheet.getByRole('button', { name: '确认' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(list.getByText('**** **** **** 0123')).toBeVisible();
@@ -113,15 +114,16 @@ test('unbinding: every failure shows one toast and keeps the card', async ({ pag
       .getByText('解绑', { exact: true })
       .click();
   };
-  for (const [kind, toast] of SENDING) {
-    await inject(page, 'bankCard/cancelBankCard/*', kind);
-    await confirmed();
-    await expectToast(page, toast);
-    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-    await expect(detail.getByText('**** **** **** 3445')).toBeVisible();
-    await expectSettled(page);
-    await liftAll(page);
-  }
+  await forEachFault(page, {
+    fail: 'bankCard/cancelBankCard/*',
+    kinds: SENDING,
+    meet: async ([, toast]) => {
+      await confirmed();
+      await expectToast(page, toast);
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+      await expect(detail.getByText('**** **** **** 3445')).toBeVisible();
+    },
+  });
   await confirmed();
   await expect(detail).toHaveCount(0);
   await expect(list.getByRole('button', { name: /添加个人账户/ })).toBeVisible();

@@ -11,8 +11,8 @@ import {
   expectNote,
   expectSettled,
   expectToast,
+  forEachFault,
   inject,
-  lift,
   KINDS,
   liftAll,
   loggedInTest,
@@ -162,22 +162,23 @@ test('case detail: opened from the list, it fails every way and recovers on retr
   const cases = panel(page, '案件');
   await cases.getByRole('tab', { name: '处置中' }).click();
   const detailLoad = 'orderCase/findByCaseId';
-  await inject(page, detailLoad, 'drop');
-  await cases.getByTestId('case-card').first().click();
   const detail = page.locator('.nav-page[data-route^="litigationCaseDetail"]');
-  await expect(detail).toBeVisible();
-  for (const kind of DROP_FIRST) {
-    if (kind !== 'drop') {
-      await lift(page, detailLoad);
-      await inject(page, detailLoad, kind);
-      await detail.getByRole('button', { name: '重试' }).click();
-    }
-    await expect(detail.getByText(titleOf(kind))).toBeVisible();
-    await expectNoteOf(page, kind);
-    await expect(detail.getByRole('button', { name: '重试' })).toBeVisible();
-    await expectSettled(page);
-  }
-  await lift(page, detailLoad);
+  await forEachFault(page, {
+    fail: detailLoad,
+    kinds: DROP_FIRST,
+    meet: async (kind) => {
+      // The first round opens the case; each next one meets its fault through 重试.
+      if (kind === 'drop') {
+        await cases.getByTestId('case-card').first().click();
+        await expect(detail).toBeVisible();
+      } else {
+        await detail.getByRole('button', { name: '重试' }).click();
+      }
+      await expect(detail.getByText(titleOf(kind))).toBeVisible();
+      await expectNoteOf(page, kind);
+      await expect(detail.getByRole('button', { name: '重试' })).toBeVisible();
+    },
+  });
   await detail.getByRole('button', { name: '重试' }).click();
   await expect(detail.getByText('案件编号')).toBeVisible();
   await expectSettled(page);
@@ -193,21 +194,24 @@ test('case detail sections: a failed progress or catalogue leaves its section em
   // empty and the case shown, without a note.
   const sideLoads = ['caseLog/getTimeline', 'evidenceCatalog/caseFindRootAndDetail'];
   const rich = page.locator('.nav-page[data-route="litigationCaseDetail"]').last();
-  for (const kind of KINDS) {
-    await injectAll(page, sideLoads, kind);
-    await pushDetail(page, CASE_DETAIL_IDS.inCourt);
-    await expect(rich.getByText('案件编号')).toBeVisible();
-    await expect(rich.getByText('子案件列表')).toBeVisible();
-    await expect(rich.getByLabel('案件进度')).toHaveText('');
-    await rich.getByText('组卷列表').click();
-    await expect(rich.getByText('全选')).toBeVisible();
-    await expect(rich.getByRole('row')).toHaveCount(0);
-    await expectSettled(page);
-    if (kind === 'http500') await page.screenshot({ path: shot('faults-detail-sections') });
-    await page.evaluate(() => void window.__sample!.navigator.pop());
-    await expect(rich).toHaveCount(0);
-    await liftAll(page);
-  }
+  await forEachFault(page, {
+    fail: sideLoads,
+    shot: 'faults-detail-sections',
+    shotAt: 'http500',
+    meet: async () => {
+      await pushDetail(page, CASE_DETAIL_IDS.inCourt);
+      await expect(rich.getByText('案件编号')).toBeVisible();
+      await expect(rich.getByText('子案件列表')).toBeVisible();
+      await expect(rich.getByLabel('案件进度')).toHaveText('');
+      await rich.getByText('组卷列表').click();
+      await expect(rich.getByText('全选')).toBeVisible();
+      await expect(rich.getByRole('row')).toHaveCount(0);
+    },
+    recover: async () => {
+      await page.evaluate(() => void window.__sample!.navigator.pop());
+      await expect(rich).toHaveCount(0);
+    },
+  });
   await pushDetail(page, CASE_DETAIL_IDS.inCourt);
   await expect(rich.getByLabel('案件进度')).toContainText('开庭');
   await rich.getByText('组卷列表').click();
@@ -239,20 +243,18 @@ test('status update: the steps fail every way; a failed submission keeps every e
   await expect(page.getByText('案件编号')).toBeVisible();
   await settled(page);
   const steps = 'caseInfoI/getUserTaskList';
-  await inject(page, steps, 'drop');
-  await page.getByRole('button', { name: '更新案件状态' }).click();
   const sheet = page.getByRole('dialog', { name: '更新' });
-  for (const kind of DROP_FIRST) {
-    if (kind !== 'drop') {
-      await lift(page, steps);
-      await inject(page, steps, kind);
-      await sheet.getByRole('button', { name: '重试' }).click();
-    }
-    await expect(sheet.getByText(titleOf(kind))).toBeVisible();
-    await expectNoteOf(page, kind);
-    await expectSettled(page);
-  }
-  await lift(page, steps);
+  await forEachFault(page, {
+    fail: steps,
+    kinds: DROP_FIRST,
+    meet: async (kind) => {
+      // The first round opens the sheet; each next one meets its fault through 重试.
+      if (kind === 'drop') await page.getByRole('button', { name: '更新案件状态' }).click();
+      else await sheet.getByRole('button', { name: '重试' }).click();
+      await expect(sheet.getByText(titleOf(kind))).toBeVisible();
+      await expectNoteOf(page, kind);
+    },
+  });
   await sheet.getByRole('button', { name: '重试' }).click();
   await sheet.getByRole('button', { name: '立案', exact: true }).click();
   await expect(sheet.getByText('立案受理通知书')).toBeVisible();
@@ -288,17 +290,20 @@ test('status update: the steps fail every way; a failed submission keeps every e
 
   const submit = 'litigation/caseReceived';
   // A mistyped reply carries no record to refuse: the server took the update.
-  for (const kind of KINDS.filter((k) => k !== 'wrongType')) {
-    await inject(page, submit, kind, 1);
-    await sheet.getByRole('button', { name: '提交' }).click();
-    await expectNoteOf(page, kind);
-    await expect(caseNo).toHaveValue(`(${year})京0105民初88号`);
-    await expect(fee).toHaveValue('350');
-    await expect(date).toHaveText(picked);
-    await expect(attachedFiles(sheet)).toHaveCount(2);
-    await expect(sheet.getByTestId('upload-failed')).toHaveCount(0);
-    await expectSettled(page);
-  }
+  await forEachFault(page, {
+    fail: submit,
+    kinds: KINDS.filter((k) => k !== 'wrongType'),
+    once: true,
+    meet: async (kind) => {
+      await sheet.getByRole('button', { name: '提交' }).click();
+      await expectNoteOf(page, kind);
+      await expect(caseNo).toHaveValue(`(${year})京0105民初88号`);
+      await expect(fee).toHaveValue('350');
+      await expect(date).toHaveText(picked);
+      await expect(attachedFiles(sheet)).toHaveCount(2);
+      await expect(sheet.getByTestId('upload-failed')).toHaveCount(0);
+    },
+  });
   await page.screenshot({ path: shot('faults-status-update-kept') });
   await sheet.getByRole('button', { name: '提交' }).click();
   await expect(sheet.getByText('更新成功，等待审核')).toBeVisible();
@@ -332,17 +337,22 @@ test('execution end: a failed submission keeps the picked dates, the repayment a
   expect(endDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 
   const submit = 'assetExecution/executionEnd';
-  for (const kind of KINDS.filter((k) => k !== 'wrongType')) {
-    await inject(page, submit, kind, 1);
-    await sheet.getByRole('button', { name: '提交' }).click();
-    await expectNoteOf(page, kind);
-    await expect(sheet.getByRole('button', { name: '终本日期', exact: true })).toHaveText(endDate);
-    await expect(sheet.getByRole('button', { name: '是否有还款', exact: true })).toHaveText('是');
-    await expect(sheet.getByPlaceholder('请输入本次执行金额')).toHaveValue('5000');
-    await expect(sheet.getByPlaceholder('请输入法官姓名')).toHaveValue('王法官');
-    await expect(attachedFiles(sheet)).toHaveCount(1);
-    await expectSettled(page);
-  }
+  await forEachFault(page, {
+    fail: submit,
+    kinds: KINDS.filter((k) => k !== 'wrongType'),
+    once: true,
+    meet: async (kind) => {
+      await sheet.getByRole('button', { name: '提交' }).click();
+      await expectNoteOf(page, kind);
+      await expect(sheet.getByRole('button', { name: '终本日期', exact: true })).toHaveText(
+        endDate,
+      );
+      await expect(sheet.getByRole('button', { name: '是否有还款', exact: true })).toHaveText('是');
+      await expect(sheet.getByPlaceholder('请输入本次执行金额')).toHaveValue('5000');
+      await expect(sheet.getByPlaceholder('请输入法官姓名')).toHaveValue('王法官');
+      await expect(attachedFiles(sheet)).toHaveCount(1);
+    },
+  });
   const sent = page.waitForRequest((r) => r.url().includes('/assetExecution/executionEnd'));
   await sheet.getByRole('button', { name: '提交' }).click();
   expect((await sent).postDataJSON()).toMatchObject({
@@ -433,14 +443,17 @@ test('catalogue upload: a failed submission keeps the file and the remark', asyn
     ['/file-service/file/upload', KINDS],
     ['caseRemark/addRemark', KINDS.filter((k) => k !== 'wrongType')],
   ] as const) {
-    for (const kind of kinds) {
-      await inject(page, path, kind, 1);
-      await sheet.getByRole('button', { name: '提交' }).click();
-      await expectNoteOf(page, kind, '提交失败');
-      await expect(sheet.getByText('补充证据.pdf')).toBeVisible();
-      await expect(sheet.getByPlaceholder('请输入备注')).toHaveValue('补充的还款凭证');
-      await expectSettled(page);
-    }
+    await forEachFault(page, {
+      fail: path,
+      kinds: kinds,
+      once: true,
+      meet: async (kind) => {
+        await sheet.getByRole('button', { name: '提交' }).click();
+        await expectNoteOf(page, kind, '提交失败');
+        await expect(sheet.getByText('补充证据.pdf')).toBeVisible();
+        await expect(sheet.getByPlaceholder('请输入备注')).toHaveValue('补充的还款凭证');
+      },
+    });
   }
   await sheet.getByRole('button', { name: '提交' }).click();
   await expectToast(page, '已提交');

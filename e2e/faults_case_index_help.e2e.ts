@@ -6,17 +6,15 @@ import { samplePngBytes } from '../sample_backend/documents';
 import {
   ACTION_NOTE_OF,
   expectNote,
-  expectSettled,
   expectToast,
-  inject,
+  forEachFault,
   KINDS,
-  liftAll,
   logInWithTimeout,
   SUBMIT_TOAST_OF,
   titleOf,
   watchErrors,
 } from './fault_support';
-import { settled, shot, tap } from './support';
+import { settled, tap } from './support';
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 const push = (page: Page, name: string) =>
@@ -48,16 +46,19 @@ test('case-index save: every failure notes 登记失败 and keeps the form', asy
   await pick(page, form, '是否能批量立案', '否');
   await pick(page, form, '是否能线上立案', '是');
   await pick(page, form, '是否能批量审理', '否');
-  for (const kind of SENDING) {
-    await inject(page, 'caseIndexReport/save', kind);
-    await form.getByRole('button', { name: '确认' }).click();
-    await expectNote(page, '登记失败');
-    await expectSettled(page);
-    if (kind === 'drop') await page.screenshot({ path: shot('faults-case-index-save') });
-    await expect(form.getByRole('textbox', { name: '可立案件数' })).toHaveValue('15');
-    await expect(form.getByRole('button', { name: '接单地区', exact: true })).toHaveText(/^北京市/);
-    await liftAll(page);
-  }
+  await forEachFault(page, {
+    fail: 'caseIndexReport/save',
+    kinds: SENDING,
+    shot: 'faults-case-index-save',
+    meet: async () => {
+      await form.getByRole('button', { name: '确认' }).click();
+      await expectNote(page, '登记失败');
+      await expect(form.getByRole('textbox', { name: '可立案件数' })).toHaveValue('15');
+      await expect(form.getByRole('button', { name: '接单地区', exact: true })).toHaveText(
+        /^北京市/,
+      );
+    },
+  });
   await form.getByRole('button', { name: '确认' }).click();
   await expect(form).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -68,31 +69,33 @@ test('questionnaire: a failed load shows 重试; a failed submission keeps the a
 }) => {
   const errors = watchErrors(page);
   await logInWithTimeout(page);
-  for (const kind of KINDS) {
-    await inject(page, 'questionnaire/getQuestionnaireById/*', kind);
-    await push(page, 'capabilityAssessmentPage');
-    const qnr = route(page, 'capabilityAssessmentPage');
-    await expect(qnr.getByText(titleOf(kind))).toBeVisible();
-    await expectSettled(page);
-    await liftAll(page);
-    await qnr.getByRole('button', { name: '重试' }).click();
-    await expect(qnr.getByRole('button', { name: '团队规模', exact: true })).toBeVisible();
-    await page.evaluate(() => window.__sample!.navigator.pop());
-    await expect(qnr).toHaveCount(0);
-  }
-  await push(page, 'capabilityAssessmentPage');
   const qnr = route(page, 'capabilityAssessmentPage');
+  await forEachFault(page, {
+    fail: 'questionnaire/getQuestionnaireById/*',
+    meet: async (kind) => {
+      await push(page, 'capabilityAssessmentPage');
+      await expect(qnr.getByText(titleOf(kind))).toBeVisible();
+    },
+    recover: async () => {
+      await qnr.getByRole('button', { name: '重试' }).click();
+      await expect(qnr.getByRole('button', { name: '团队规模', exact: true })).toBeVisible();
+      await page.evaluate(() => window.__sample!.navigator.pop());
+      await expect(qnr).toHaveCount(0);
+    },
+  });
+  await push(page, 'capabilityAssessmentPage');
   await qnr.getByRole('textbox', { name: '近三年代理的诉讼案件数量' }).fill('约200件');
-  for (const kind of SENDING) {
-    await inject(page, 'questionnaire/submit', kind);
-    await qnr.getByRole('button', { name: '提交' }).click();
-    await expectNote(page, ACTION_NOTE_OF[kind]!);
-    await expectSettled(page);
-    await expect(qnr.getByRole('textbox', { name: '近三年代理的诉讼案件数量' })).toHaveValue(
-      '约200件',
-    );
-    await liftAll(page);
-  }
+  await forEachFault(page, {
+    fail: 'questionnaire/submit',
+    kinds: SENDING,
+    meet: async (kind) => {
+      await qnr.getByRole('button', { name: '提交' }).click();
+      await expectNote(page, ACTION_NOTE_OF[kind]!);
+      await expect(qnr.getByRole('textbox', { name: '近三年代理的诉讼案件数量' })).toHaveValue(
+        '约200件',
+      );
+    },
+  });
   expect(errors).toEqual([]);
 });
 
@@ -110,17 +113,20 @@ test('feedback: every failed send shows one toast and keeps text and pictures', 
     await picker
   ).setFiles({ name: '截图.png', mimeType: 'image/png', buffer: Buffer.from(samplePngBytes()) });
   await expect(feedback.getByRole('button', { name: '删除图片1' })).toBeVisible();
-  for (const [kind, text] of SUBMIT_TOAST_OF.filter(([k]) => k !== 'wrongType')) {
-    await inject(page, 'suggestion/save', kind);
-    await feedback.getByRole('button', { name: '提交反馈' }).click();
-    await expectToast(page, text);
-    await expectSettled(page);
-    await expect(feedback.getByRole('textbox', { name: '意见或建议' })).toHaveValue(
-      '列表偶尔加载慢',
-    );
-    await expect(feedback.getByRole('button', { name: '删除图片1' })).toBeVisible();
-    await liftAll(page);
-    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-  }
+  await forEachFault(page, {
+    fail: 'suggestion/save',
+    kinds: SUBMIT_TOAST_OF.filter(([k]) => k !== 'wrongType'),
+    meet: async ([, text]) => {
+      await feedback.getByRole('button', { name: '提交反馈' }).click();
+      await expectToast(page, text);
+      await expect(feedback.getByRole('textbox', { name: '意见或建议' })).toHaveValue(
+        '列表偶尔加载慢',
+      );
+      await expect(feedback.getByRole('button', { name: '删除图片1' })).toBeVisible();
+    },
+    recover: async () => {
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    },
+  });
   expect(errors).toEqual([]);
 });

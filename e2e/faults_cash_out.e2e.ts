@@ -4,16 +4,13 @@
 // its card, type and photo.
 import { expect, test, type Page } from '@playwright/test';
 import {
-  expectSettled,
   expectToast,
-  inject,
+  forEachFault,
   KINDS,
-  liftAll,
   logInWithTimeout,
   titleOf,
   watchErrors,
 } from './fault_support';
-import { shot } from './support';
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 
@@ -30,20 +27,23 @@ async function openCashOut(page: Page) {
 test('bill list: every failed load shows its placeholder, and 重试 fills it', async ({ page }) => {
   const errors = watchErrors(page);
   await logInWithTimeout(page);
-  for (const kind of KINDS) {
-    await inject(page, 'expenditureBill/getBills', kind);
-    const tabs = await openCashOut(page);
-    const court = tabs.getByRole('tabpanel', { name: '法院费用' });
-    await expect(court.getByText(titleOf(kind))).toBeVisible();
-    await expect(court.getByText('合计：')).toHaveCount(0);
-    await expectSettled(page);
-    if (kind === 'drop') await page.screenshot({ path: shot('faults-cash-out-list') });
-    await liftAll(page);
-    await court.getByRole('button', { name: '重试' }).click();
-    await expect(court.getByRole('checkbox', { name: /王某某/ })).toBeVisible();
-    await page.evaluate(() => window.__sample!.navigator.pop());
-    await expect(tabs).toHaveCount(0);
-  }
+  const tabs = route(page, 'cashOut');
+  const court = tabs.getByRole('tabpanel', { name: '法院费用' });
+  await forEachFault(page, {
+    fail: 'expenditureBill/getBills',
+    shot: 'faults-cash-out-list',
+    meet: async (kind) => {
+      await openCashOut(page);
+      await expect(court.getByText(titleOf(kind))).toBeVisible();
+      await expect(court.getByText('合计：')).toHaveCount(0);
+    },
+    recover: async () => {
+      await court.getByRole('button', { name: '重试' }).click();
+      await expect(court.getByRole('checkbox', { name: /王某某/ })).toBeVisible();
+      await page.evaluate(() => window.__sample!.navigator.pop());
+      await expect(tabs).toHaveCount(0);
+    },
+  });
   expect(errors).toEqual([]);
 });
 
@@ -80,19 +80,20 @@ async function failEach(
 ) {
   const errors = watchErrors(page);
   const { form, agent } = await filledForm(page);
-  for (const kind of kinds) {
-    await inject(page, pattern, kind);
-    await form.getByRole('button', { name: '确认提交' }).click();
-    await expectToast(page, toastOf(kind));
-    await expectSettled(page);
-    await expect(form.getByTestId('cash-out-card')).toContainText('（0201）');
-    await expect(form.getByRole('button', { name: /发票类型/ })).toContainText('普票');
-    await expect(form.getByTestId('after-tax')).toHaveText('943.40');
-    await expect(form.getByRole('button', { name: '发票已添加' })).toBeVisible();
-    await expect(form.getByRole('button', { name: '确认提交' })).toBeVisible();
-    if (kind === 'drop') await page.screenshot({ path: shot(`faults-cash-out-${kinds.length}`) });
-    await liftAll(page);
-  }
+  await forEachFault(page, {
+    fail: pattern,
+    kinds,
+    shot: `faults-cash-out-${kinds.length}`,
+    meet: async (kind) => {
+      await form.getByRole('button', { name: '确认提交' }).click();
+      await expectToast(page, toastOf(kind));
+      await expect(form.getByTestId('cash-out-card')).toContainText('（0201）');
+      await expect(form.getByRole('button', { name: /发票类型/ })).toContainText('普票');
+      await expect(form.getByTestId('after-tax')).toHaveText('943.40');
+      await expect(form.getByRole('button', { name: '发票已添加' })).toBeVisible();
+      await expect(form.getByRole('button', { name: '确认提交' })).toBeVisible();
+    },
+  });
   await form.getByRole('button', { name: '确认提交' }).click();
   await expect(form).toHaveCount(0);
   await expect(agent.getByRole('checkbox', { name: /郑某/ })).toHaveCount(0);

@@ -4,15 +4,13 @@ import { expect, test } from '@playwright/test';
 import { FAULT_REFUSAL_MESSAGE, type FaultKind } from '../sample_backend/faults';
 import {
   expectNote,
-  expectSettled,
   expectToast,
-  inject,
-  liftAll,
+  forEachFault,
   TIMEOUT_MS,
   TOAST_OF,
   watchErrors,
 } from './fault_support';
-import { attachPdf, openExternalCase, shot, tap } from './support';
+import { attachPdf, openExternalCase, tap } from './support';
 
 const KINDS: FaultKind[] = ['refusal', 'http500', 'notJson', 'slow', 'drop'];
 
@@ -33,15 +31,16 @@ test('contact save: every failure shows one toast and keeps the form', async ({ 
   await detail.getByRole('button', { name: /^[男女]\s*孙某\s*\(妻子\)/ }).click();
   const modify = page.locator('.nav-page[data-route="externalMediationContactModify"]');
   await modify.getByRole('textbox', { name: '联系人电话' }).fill('13600009999');
-  for (const [kind, text] of TOAST_OF.filter(([k]) => KINDS.includes(k))) {
-    await inject(page, 'emergencyContact/save', kind);
-    await modify.getByRole('button', { name: '保存' }).click();
-    await expectToast(page, text);
-    await expect(modify.getByRole('textbox', { name: '联系人电话' })).toHaveValue('13600009999');
-    await expectSettled(page);
-    if (kind === 'drop') await page.screenshot({ path: shot('faults-external-contact') });
-    await liftAll(page);
-  }
+  await forEachFault(page, {
+    fail: 'emergencyContact/save',
+    kinds: TOAST_OF.filter(([k]) => KINDS.includes(k)),
+    shot: 'faults-external-contact',
+    meet: async ([, text]) => {
+      await modify.getByRole('button', { name: '保存' }).click();
+      await expectToast(page, text);
+      await expect(modify.getByRole('textbox', { name: '联系人电话' })).toHaveValue('13600009999');
+    },
+  });
   await modify.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(detail.getByText('13600009999')).toBeVisible();
@@ -65,16 +64,18 @@ test('repayment update: every failure shows one note and keeps the form', async 
   await sheet.getByPlaceholder('请输入还款金额').fill('800');
   await attachPdf(page, sheet, 0, '还款凭证.pdf');
   await expect(sheet.getByRole('listitem', { name: '还款凭证.pdf' })).toBeVisible();
-  for (const kind of KINDS) {
-    await inject(page, 'peopleMediate/submit', kind);
-    await sheet.getByRole('button', { name: '提交' }).click();
-    await expectNote(page, UPDATE_NOTE[kind]!);
-    await expect(sheet.getByPlaceholder('请输入还款金额')).toHaveValue('800');
-    await expect(sheet.getByRole('button', { name: '还款方式', exact: true })).toHaveText('微信');
-    await expect(sheet.getByRole('listitem', { name: '还款凭证.pdf' })).toBeVisible();
-    if (kind === 'drop') await page.screenshot({ path: shot('faults-external-update') });
-    await liftAll(page);
-  }
+  await forEachFault(page, {
+    fail: 'peopleMediate/submit',
+    kinds: KINDS,
+    shot: 'faults-external-update',
+    meet: async (kind) => {
+      await sheet.getByRole('button', { name: '提交' }).click();
+      await expectNote(page, UPDATE_NOTE[kind]!);
+      await expect(sheet.getByPlaceholder('请输入还款金额')).toHaveValue('800');
+      await expect(sheet.getByRole('button', { name: '还款方式', exact: true })).toHaveText('微信');
+      await expect(sheet.getByRole('listitem', { name: '还款凭证.pdf' })).toBeVisible();
+    },
+  });
   await sheet.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('更新成功')).toBeVisible();
   await expect(page.locator('.nav-page[data-route="caseReviewDetail"]')).toBeVisible();

@@ -5,15 +5,13 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   ACTION_NOTE_OF,
   expectNote,
-  expectSettled,
-  inject,
+  forEachFault,
   KINDS,
   liftAll,
   logInWithTimeout,
   titleOf,
   watchErrors,
 } from './fault_support';
-import { shot } from './support';
 
 async function openExternalBody(page: Page): Promise<void> {
   await logInWithTimeout(page);
@@ -31,17 +29,18 @@ test('package list: every failure shows its placeholder with 重试, which recov
   await openExternalBody(page);
   const home = page.locator('.nav-page[data-route="/"]');
   const load = 'peopleMediate/findPageApp';
-  for (const [i, kind] of KINDS.entries()) {
-    await liftAll(page);
-    await inject(page, load, kind);
-    if (i === 0) await home.getByRole('tab', { name: '调解中' }).click();
-    else await home.getByRole('button', { name: '重试' }).click();
-    await expect(home.getByText(titleOf(kind))).toBeVisible();
-    await expect(home.getByRole('button', { name: '重试' })).toBeVisible();
-    await expectSettled(page);
-    if (kind === 'drop') await page.screenshot({ path: shot('faults-external-packages') });
-  }
+  // The first round opens the tab; each next one meets its fault through 重试.
   await liftAll(page);
+  await forEachFault(page, {
+    fail: load,
+    shot: 'faults-external-packages',
+    meet: async (kind) => {
+      if (kind === KINDS[0]) await home.getByRole('tab', { name: '调解中' }).click();
+      else await home.getByRole('button', { name: '重试' }).click();
+      await expect(home.getByText(titleOf(kind))).toBeVisible();
+      await expect(home.getByRole('button', { name: '重试' })).toBeVisible();
+    },
+  });
   await home.getByRole('button', { name: '重试' }).click();
   await expect(home.getByRole('button', { name: /华信天津信用卡2024第1批/ })).toBeVisible();
   expect(errors).toEqual([]);
@@ -72,17 +71,18 @@ test('案件延期: a failed delay keeps the page and its entries, then sends on
 
   const send = 'peopleMediate/caseExtension';
   // A mistyped reply to a call that answers nothing is no failure: that kind is left out.
-  for (const kind of KINDS.filter((k) => k !== 'wrongType')) {
-    await liftAll(page);
-    await inject(page, send, kind);
-    await delay.getByRole('button', { name: '提交' }).click();
-    await expectNote(page, ACTION_NOTE_OF[kind]!);
-    await expect(delay).toBeVisible();
-    await expect(date).toHaveText(picked);
-    await expect(reason).toHaveValue('债务人申请延期还款');
-    await expectSettled(page);
-  }
   await liftAll(page);
+  await forEachFault(page, {
+    fail: send,
+    kinds: KINDS.filter((k) => k !== 'wrongType'),
+    meet: async (kind) => {
+      await delay.getByRole('button', { name: '提交' }).click();
+      await expectNote(page, ACTION_NOTE_OF[kind]!);
+      await expect(delay).toBeVisible();
+      await expect(date).toHaveText(picked);
+      await expect(reason).toHaveValue('债务人申请延期还款');
+    },
+  });
   let sent = 0;
   page.on('request', (r) => {
     if (r.url().endsWith('/peopleMediate/caseExtension')) sent++;

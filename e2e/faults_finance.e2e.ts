@@ -4,16 +4,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sampleImage } from '../sample_backend/documents';
 import {
-  expectSettled,
   expectToast,
-  inject,
+  forEachFault,
   KINDS,
-  liftAll,
   logInWithTimeout,
   titleOf,
   watchErrors,
 } from './fault_support';
-import { shot, tap } from './support';
+import { tap } from './support';
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 
@@ -33,19 +31,21 @@ test('finance lists: every failed load shows its placeholder, and 重试 fills i
   const errors = watchErrors(page);
   await logInWithTimeout(page);
   for (const [name, pattern, shows] of LOADS) {
-    for (const kind of KINDS) {
-      await inject(page, pattern, kind);
-      await page.evaluate((n) => void window.__sample!.navigator.pushNamed(n), name);
-      const screen = route(page, name);
-      await expect(screen.getByText(titleOf(kind))).toBeVisible();
-      await expectSettled(page);
-      if (kind === 'drop') await page.screenshot({ path: shot(`faults-finance-${name}`) });
-      await liftAll(page);
-      await screen.getByRole('button', { name: '重试' }).click();
-      await expect(screen.getByText(shows).first()).toBeVisible();
-      await page.evaluate(() => window.__sample!.navigator.pop());
-      await expect(screen).toHaveCount(0);
-    }
+    const screen = route(page, name);
+    await forEachFault(page, {
+      fail: pattern,
+      shot: `faults-finance-${name}`,
+      meet: async (kind) => {
+        await page.evaluate((n) => void window.__sample!.navigator.pushNamed(n), name);
+        await expect(screen.getByText(titleOf(kind))).toBeVisible();
+      },
+      recover: async () => {
+        await screen.getByRole('button', { name: '重试' }).click();
+        await expect(screen.getByText(shows).first()).toBeVisible();
+        await page.evaluate(() => window.__sample!.navigator.pop());
+        await expect(screen).toHaveCount(0);
+      },
+    });
   }
   expect(errors).toEqual([]);
 });
@@ -56,19 +56,21 @@ test('income records: a failing total or other-fees summary does not fail the pa
   const errors = watchErrors(page);
   await logInWithTimeout(page);
   // A mistyped reply need not touch the total, so only the kinds that always fail it.
-  for (const kind of KINDS.filter((k) => k !== 'wrongType')) {
-    await inject(page, 'repaymentInfo/sumByApplierId', kind);
-    await inject(page, 'expenditureBill/findOtherExpenditureBills', kind);
-    await page.evaluate(() => void window.__sample!.navigator.pushNamed('cashOutLog'));
-    const income = route(page, 'cashOutLog');
-    await expect(income.getByTestId('cash-application').first()).toBeVisible();
-    await expect(income.getByTestId('cash-amount')).toHaveText('0.00');
-    await expect(income.getByTestId('other-fees')).toHaveCount(0);
-    await expectSettled(page);
-    await liftAll(page);
-    await page.evaluate(() => window.__sample!.navigator.pop());
-    await expect(income).toHaveCount(0);
-  }
+  const income = route(page, 'cashOutLog');
+  await forEachFault(page, {
+    fail: ['repaymentInfo/sumByApplierId', 'expenditureBill/findOtherExpenditureBills'],
+    kinds: KINDS.filter((k) => k !== 'wrongType'),
+    meet: async () => {
+      await page.evaluate(() => void window.__sample!.navigator.pushNamed('cashOutLog'));
+      await expect(income.getByTestId('cash-application').first()).toBeVisible();
+      await expect(income.getByTestId('cash-amount')).toHaveText('0.00');
+      await expect(income.getByTestId('other-fees')).toHaveCount(0);
+    },
+    recover: async () => {
+      await page.evaluate(() => window.__sample!.navigator.pop());
+      await expect(income).toHaveCount(0);
+    },
+  });
   expect(errors).toEqual([]);
 });
 
@@ -104,25 +106,26 @@ test('invoice: every failed send shows one toast and keeps the sheet as filled',
   // The reply's data is not read, so a mistyped one is no failure. A lost reply is checked
   // against the bill first, which shows it was not taken.
   const lost = (kind: string) => kind === 'notJson' || kind === 'slow' || kind === 'drop';
-  for (const kind of KINDS.filter((k) => k !== 'wrongType')) {
-    await inject(page, 'withdrawalApply/updateInvoice', kind);
-    await sheet.getByRole('button', { name: '确认' }).click();
-    await expectToast(
-      page,
-      lost(kind) ? '网络异常，已核对：本次提交未成功，可重新提交' : '开票失败',
-    );
-    await expectSettled(page);
-    await expect(sheet).toBeVisible();
-    await expect(files.getByRole('listitem')).toHaveCount(1);
-    await expect(sheet.getByRole('button', { name: '请选择发票类型', exact: true })).toHaveText(
-      '普票',
-    );
-    await expect(courier).toHaveValue('SF0001');
-    await expect(first).toContainText('等待开票');
-    if (kind === 'drop') await page.screenshot({ path: shot('faults-finance-invoice') });
-    await liftAll(page);
-    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-  }
+  await forEachFault(page, {
+    fail: 'withdrawalApply/updateInvoice',
+    kinds: KINDS.filter((k) => k !== 'wrongType'),
+    shot: 'faults-finance-invoice',
+    meet: async (kind) => {
+      await sheet.getByRole('button', { name: '确认' }).click();
+      await expectToast(
+        page,
+        lost(kind) ? '网络异常，已核对：本次提交未成功，可重新提交' : '开票失败',
+      );
+      await expect(sheet).toBeVisible();
+      await expect(files.getByRole('listitem')).toHaveCount(1);
+      await expect(sheet.getByRole('button', { name: '请选择发票类型', exact: true })).toHaveText(
+        '普票',
+      );
+      await expect(courier).toHaveValue('SF0001');
+      await expect(first).toContainText('等待开票');
+    },
+    recover: () => expect(page.locator('.adm-toast-main')).toHaveCount(0),
+  });
   await sheet.getByRole('button', { name: '确认' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(first).toContainText('等待平台确认');

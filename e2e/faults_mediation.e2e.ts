@@ -4,15 +4,13 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   ACTION_NOTE_OF,
   expectNote,
-  expectSettled,
+  forEachFault,
   inject,
   KINDS,
-  liftAll,
   logInWithTimeout,
   titleOf,
   watchErrors,
 } from './fault_support';
-import { shot } from './support';
 
 async function openMediationCases(page: Page) {
   await logInWithTimeout(page);
@@ -33,20 +31,22 @@ test('mediation list: every failed load shows its placeholder, and 重试 fills 
   const errors = watchErrors(page);
   const cases = await openMediationCases(page);
   const statuses = cases.getByRole('tablist', { name: '案件状态页' });
-  for (const kind of KINDS) {
-    await inject(page, 'mediate/search/findPage', kind);
-    // A status tab is made anew when chosen, so it loads at once.
-    await statuses.getByRole('tab', { name: '处置中' }).click();
-    await expect(cases.getByText(titleOf(kind))).toBeVisible();
-    await expect(cases.getByRole('button', { name: '重试' })).toBeVisible();
-    await expectSettled(page);
-    if (kind === 'drop') await page.screenshot({ path: shot('faults-mediation-list') });
-    await liftAll(page);
-    await cases.getByRole('button', { name: '重试' }).click();
-    await expect(cases.getByText('债务方：郑某某')).toBeVisible();
-    await statuses.getByRole('tab', { name: '待接单' }).click();
-    await expect(cases.getByText('债务方：赵某某')).toBeVisible();
-  }
+  await forEachFault(page, {
+    fail: 'mediate/search/findPage',
+    shot: 'faults-mediation-list',
+    meet: async (kind) => {
+      // A status tab is made anew when chosen, so it loads at once.
+      await statuses.getByRole('tab', { name: '处置中' }).click();
+      await expect(cases.getByText(titleOf(kind))).toBeVisible();
+      await expect(cases.getByRole('button', { name: '重试' })).toBeVisible();
+    },
+    recover: async () => {
+      await cases.getByRole('button', { name: '重试' }).click();
+      await expect(cases.getByText('债务方：郑某某')).toBeVisible();
+      await statuses.getByRole('tab', { name: '待接单' }).click();
+      await expect(cases.getByText('债务方：赵某某')).toBeVisible();
+    },
+  });
   expect(errors).toEqual([]);
 });
 
@@ -55,18 +55,19 @@ test('mediation receive: every failure shows one note and keeps the ticks', asyn
   const cases = await openMediationCases(page);
   await cases.getByRole('checkbox', { name: '选择 赵某某' }).click();
   await cases.getByRole('checkbox', { name: '选择 钱某某' }).click();
-  for (const kind of KINDS.filter((k) => k !== 'wrongType')) {
-    await inject(page, 'mediate/batch/mediateReceiving', kind);
-    await cases.getByRole('button', { name: '接单', exact: true }).click();
-    await page
-      .getByRole('alertdialog', { name: '诉调接单' })
-      .getByText('确认', { exact: true })
-      .click();
-    await expectNote(page, ACTION_NOTE_OF[kind]!);
-    await expect(cases.getByRole('checkbox', { checked: true })).toHaveCount(2);
-    await expectSettled(page);
-    await liftAll(page);
-  }
+  await forEachFault(page, {
+    fail: 'mediate/batch/mediateReceiving',
+    kinds: KINDS.filter((k) => k !== 'wrongType'),
+    meet: async (kind) => {
+      await cases.getByRole('button', { name: '接单', exact: true }).click();
+      await page
+        .getByRole('alertdialog', { name: '诉调接单' })
+        .getByText('确认', { exact: true })
+        .click();
+      await expectNote(page, ACTION_NOTE_OF[kind]!);
+      await expect(cases.getByRole('checkbox', { checked: true })).toHaveCount(2);
+    },
+  });
   // The reply's data is not read: a mistyped one still counts as received.
   await inject(page, 'mediate/batch/mediateReceiving', 'wrongType');
   await cases.getByRole('button', { name: '接单', exact: true }).click();

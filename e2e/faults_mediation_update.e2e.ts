@@ -3,7 +3,7 @@
 // lifted; the offline form's payee load fails into its placeholder and recovers on 重试.
 import { expect, test, type Page } from '@playwright/test';
 import { FAULT_REFUSAL_MESSAGE, type FaultKind } from '../sample_backend/faults';
-import { expectNote, expectSettled, inject, lift, TIMEOUT_MS, watchErrors } from './fault_support';
+import { expectNote, forEachFault, lift, TIMEOUT_MS, watchErrors } from './fault_support';
 import { attachPdf, logIn, settled, shot } from './support';
 
 /** A mistyped reply carries no record to refuse: the server took the submission. */
@@ -71,18 +71,21 @@ test('mediation outcome: a failed registration keeps the form and is sent once i
   await expect(sheet.getByRole('progressbar')).toHaveCount(0);
 
   const submit = '/mediate/mediateRegister';
-  for (const kind of KINDS) {
-    await inject(page, submit, kind, 1);
-    await sheet.getByRole('button', { name: '提交' }).click();
-    await expectNote(page, noteOf(kind));
-    await expect(date).toHaveText(picked);
-    await expect(field('调解结果')).toHaveValue('债务人拒绝调解');
-    await expect(
-      sheet.getByRole('listitem').and(page.locator(':not([aria-label="更新步骤"] > *)')),
-    ).toHaveCount(1);
-    await expect(sheet.getByText('更新成功，等待审核')).toHaveCount(0);
-    await expectSettled(page);
-  }
+  await forEachFault(page, {
+    fail: submit,
+    kinds: KINDS,
+    once: true,
+    meet: async (kind) => {
+      await sheet.getByRole('button', { name: '提交' }).click();
+      await expectNote(page, noteOf(kind));
+      await expect(date).toHaveText(picked);
+      await expect(field('调解结果')).toHaveValue('债务人拒绝调解');
+      await expect(
+        sheet.getByRole('listitem').and(page.locator(':not([aria-label="更新步骤"] > *)')),
+      ).toHaveCount(1);
+      await expect(sheet.getByText('更新成功，等待审核')).toHaveCount(0);
+    },
+  });
   await page.screenshot({ path: shot('faults-mediation-update-kept') });
   await lift(page, submit);
   await sheet.getByRole('button', { name: '提交' }).click();
@@ -97,26 +100,27 @@ test('offline repayment: the payees fail into the placeholder, a failed registra
   const errors = watchErrors(page);
   await start(page);
   const payees = 'contract/findContractById';
-  await inject(page, payees, 'drop');
-  await page.evaluate(
-    () =>
-      void window.__sample!.navigator.pushNamed('unLineRepayment', {
-        caseId: 'law-case-1',
-        caseNo: 'AJ2024000600',
-      }),
-  );
   const form = page.locator('.nav-page[data-route="unLineRepayment"]');
-  for (const kind of ['drop', 'refusal', 'http500', 'notJson', 'wrongType', 'slow'] as const) {
-    if (kind !== 'drop') {
-      await lift(page, payees);
-      await inject(page, payees, kind);
-      await form.getByRole('button', { name: '重试' }).click();
-    }
-    await expect(form.getByText(titleOf(kind))).toBeVisible();
-    if (kind !== 'wrongType') await expectNote(page, noteOf(kind));
-    await expectSettled(page);
-  }
-  await lift(page, payees);
+  await forEachFault(page, {
+    fail: payees,
+    kinds: ['drop', 'refusal', 'http500', 'notJson', 'wrongType', 'slow'] as FaultKind[],
+    meet: async (kind) => {
+      // The first round opens the form; each next one meets its fault through 重试.
+      if (kind === 'drop') {
+        await page.evaluate(
+          () =>
+            void window.__sample!.navigator.pushNamed('unLineRepayment', {
+              caseId: 'law-case-1',
+              caseNo: 'AJ2024000600',
+            }),
+        );
+      } else {
+        await form.getByRole('button', { name: '重试' }).click();
+      }
+      await expect(form.getByText(titleOf(kind))).toBeVisible();
+      if (kind !== 'wrongType') await expectNote(page, noteOf(kind));
+    },
+  });
   await form.getByRole('button', { name: '重试' }).click();
   await expect(form.getByText('上传还款凭证')).toBeVisible();
 
@@ -144,21 +148,24 @@ test('offline repayment: the payees fail into the placeholder, a failed registra
   const submit = 'repaymentRecordI/saveRepaymentRecord';
   // A lost reply is checked against the bill first, which shows nothing registered.
   const lost = (kind: FaultKind) => kind === 'notJson' || kind === 'slow' || kind === 'drop';
-  for (const kind of KINDS) {
-    await inject(page, submit, kind, 1);
-    await form.getByRole('button', { name: '确认' }).click();
-    await expectNote(
-      page,
-      lost(kind) ? '网络异常，已核对：本次提交未成功，可重新提交' : noteOf(kind),
-    );
-    await expect(choice('还款方向')).toHaveText('华信银行股份有限公司北京分行');
-    await expect(choice('还款方式')).toHaveText('银行转账');
-    await expect(field('还款金额')).toHaveValue('2000');
-    await expect(choice('还款时间')).toHaveText(day);
-    await expect(field('收款账号')).toHaveValue('6222000012345678');
-    await expect(form.getByRole('listitem')).toHaveCount(1);
-    await expectSettled(page);
-  }
+  await forEachFault(page, {
+    fail: submit,
+    kinds: KINDS,
+    once: true,
+    meet: async (kind) => {
+      await form.getByRole('button', { name: '确认' }).click();
+      await expectNote(
+        page,
+        lost(kind) ? '网络异常，已核对：本次提交未成功，可重新提交' : noteOf(kind),
+      );
+      await expect(choice('还款方向')).toHaveText('华信银行股份有限公司北京分行');
+      await expect(choice('还款方式')).toHaveText('银行转账');
+      await expect(field('还款金额')).toHaveValue('2000');
+      await expect(choice('还款时间')).toHaveText(day);
+      await expect(field('收款账号')).toHaveValue('6222000012345678');
+      await expect(form.getByRole('listitem')).toHaveCount(1);
+    },
+  });
   await page.screenshot({ path: shot('faults-offline-repayment-kept') });
   await lift(page, submit);
   const sent = page.waitForRequest((r) => r.url().includes(submit));

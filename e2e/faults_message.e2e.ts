@@ -7,12 +7,13 @@ import {
   acceptConsent,
   expectNote,
   expectSettled,
+  forEachFault,
   inject,
   liftAll,
   open,
   watchErrors,
 } from './fault_support';
-import { settled, shot, submitLogin } from './support';
+import { submitLogin } from './support';
 
 const KINDS: FaultKind[] = ['refusal', 'http500', 'notJson', 'wrongType', 'slow', 'drop'];
 
@@ -43,17 +44,19 @@ test('message tab: failing notice and platform loads leave the fixed rows and th
 }) => {
   const errors = watchErrors(page);
   await logInFresh(page);
-  for (const kind of ['http500', 'notJson', 'drop'] as FaultKind[]) {
-    await inject(page, 'msgRecord/findPage', kind);
-    await inject(page, 'chatGroup/getLawyerTempGroup', kind);
-    await page.getByRole('tab', { name: '消息' }).click();
-    const tab = page.getByRole('tabpanel', { name: '消息' });
-    await expect(tab.getByText('点击查看您的待办事项')).toBeVisible();
-    await expect(tab.getByText('工商银行案件群')).toBeVisible();
-    await expectSettled(page);
-    await liftAll(page);
-    await page.getByRole('tab', { name: '首页' }).click();
-  }
+  await forEachFault(page, {
+    fail: ['msgRecord/findPage', 'chatGroup/getLawyerTempGroup'],
+    kinds: ['http500', 'notJson', 'drop'] as FaultKind[],
+    meet: async () => {
+      await page.getByRole('tab', { name: '消息' }).click();
+      const tab = page.getByRole('tabpanel', { name: '消息' });
+      await expect(tab.getByText('点击查看您的待办事项')).toBeVisible();
+      await expect(tab.getByText('工商银行案件群')).toBeVisible();
+    },
+    recover: async () => {
+      await page.getByRole('tab', { name: '首页' }).click();
+    },
+  });
   expect(errors).toEqual([]);
 });
 
@@ -62,21 +65,21 @@ test('service notices: a failed first page shows 重试, which loads the notices
 }) => {
   const errors = watchErrors(page);
   await logInFresh(page);
-  for (const kind of KINDS) {
-    await inject(page, 'msgRecord/findPage', kind);
-    await push(page, 'serviceNotice');
-    const notices = page.locator('.nav-page[data-route="serviceNotice"]');
-    await expect(notices.getByRole('button', { name: '重试' })).toBeVisible();
-    await expectSettled(page);
-    if (kind === 'http500') {
-      await settled(page);
-      await page.screenshot({ path: shot('faults-service-notices') });
-    }
-    await liftAll(page);
-    await notices.getByRole('button', { name: '重试' }).click();
-    await expect(notices.getByText('申请加入机构通知')).toBeVisible();
-    await back(page, 1);
-  }
+  const notices = page.locator('.nav-page[data-route="serviceNotice"]');
+  await forEachFault(page, {
+    fail: 'msgRecord/findPage',
+    shot: 'faults-service-notices',
+    shotAt: 'http500',
+    meet: async () => {
+      await push(page, 'serviceNotice');
+      await expect(notices.getByRole('button', { name: '重试' })).toBeVisible();
+    },
+    recover: async () => {
+      await notices.getByRole('button', { name: '重试' }).click();
+      await expect(notices.getByText('申请加入机构通知')).toBeVisible();
+      await back(page, 1);
+    },
+  });
   expect(errors).toEqual([]);
 });
 
@@ -117,13 +120,15 @@ test('complaint: a send that fails says so and keeps the description', async ({ 
   const detail = page.locator('.nav-page[data-route="chatComplainDetailPage"]');
   const field = detail.getByRole('textbox', { name: '投诉内容' });
   await field.fill('盗用我的案件材料');
-  for (const kind of ['http500', 'drop'] as FaultKind[]) {
-    await inject(page, 'chatGroup/getLawyerTempGroup', kind);
-    await detail.getByRole('button', { name: '提交' }).click();
-    await expectNote(page, '举报发送失败，请稍后重试');
-    await expect(field).toHaveValue('盗用我的案件材料');
-    await liftAll(page);
-  }
+  await forEachFault(page, {
+    fail: 'chatGroup/getLawyerTempGroup',
+    kinds: ['http500', 'drop'] as FaultKind[],
+    meet: async () => {
+      await detail.getByRole('button', { name: '提交' }).click();
+      await expectNote(page, '举报发送失败，请稍后重试');
+      await expect(field).toHaveValue('盗用我的案件材料');
+    },
+  });
   await detail.getByRole('button', { name: '提交' }).click();
   await expect(page.getByTestId('loading-overlay').getByRole('status')).toHaveText('举报成功');
   await expect(detail).toHaveCount(0);

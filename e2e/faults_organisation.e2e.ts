@@ -6,7 +6,7 @@ import { sampleImage } from '../sample_backend/documents';
 import {
   ACTION_NOTE_OF,
   expectNote,
-  expectSettled,
+  forEachFault,
   inject,
   KINDS,
   liftAll,
@@ -14,7 +14,7 @@ import {
   titleOf,
   watchErrors,
 } from './fault_support';
-import { settled, shot } from './support';
+import { settled } from './support';
 
 async function openApplications(page: Page) {
   await logInWithTimeout(page);
@@ -29,34 +29,39 @@ test('applications list and creation lookup: each failed load shows 重试, whic
 }) => {
   const errors = watchErrors(page);
   const apply = await openApplications(page);
-  for (const kind of KINDS) {
-    await inject(page, 'todoCompany/searchSelfAllCreateCompanyList', kind);
-    await apply.getByRole('button', { name: '加入机构', exact: true }).click();
-    await page
-      .locator('.nav-page[data-route="addOrgan"]')
-      .getByRole('button', { name: '返回' })
-      .click();
-    await expect(apply.getByText(titleOf(kind))).toBeVisible();
-    await expectSettled(page);
-    if (kind === 'drop') await page.screenshot({ path: shot('faults-organisation-applications') });
-    await liftAll(page);
-    await apply.getByRole('button', { name: '重试' }).click();
-    await expect(apply.getByTestId('apply-history-row')).toHaveCount(7);
-  }
+  await forEachFault(page, {
+    fail: 'todoCompany/searchSelfAllCreateCompanyList',
+    shot: 'faults-organisation-applications',
+    meet: async (kind) => {
+      await apply.getByRole('button', { name: '加入机构', exact: true }).click();
+      await page
+        .locator('.nav-page[data-route="addOrgan"]')
+        .getByRole('button', { name: '返回' })
+        .click();
+      await expect(apply.getByText(titleOf(kind))).toBeVisible();
+    },
+    recover: async () => {
+      await apply.getByRole('button', { name: '重试' }).click();
+      await expect(apply.getByTestId('apply-history-row')).toHaveCount(7);
+    },
+  });
 
   const create = page.locator('.nav-page[data-route="createOrgan"]');
   // A mistyped "no request" is still none: that kind opens the forms.
-  for (const kind of KINDS.filter((k) => k !== 'wrongType')) {
-    await inject(page, 'todoCompany/getTodoCompanyByPhone', kind);
-    await apply.getByRole('button', { name: '创建机构', exact: true }).click();
-    await expect(create.getByText(titleOf(kind))).toBeVisible();
-    await expect(create.getByRole('tablist')).toHaveCount(0);
-    await expectSettled(page);
-    await liftAll(page);
-    await create.getByRole('button', { name: '重试' }).click();
-    await expect(create.getByRole('tab', { name: '律所' })).toBeVisible();
-    await create.getByRole('button', { name: '返回' }).click();
-  }
+  await forEachFault(page, {
+    fail: 'todoCompany/getTodoCompanyByPhone',
+    kinds: KINDS.filter((k) => k !== 'wrongType'),
+    meet: async (kind) => {
+      await apply.getByRole('button', { name: '创建机构', exact: true }).click();
+      await expect(create.getByText(titleOf(kind))).toBeVisible();
+      await expect(create.getByRole('tablist')).toHaveCount(0);
+    },
+    recover: async () => {
+      await create.getByRole('button', { name: '重试' }).click();
+      await expect(create.getByRole('tab', { name: '律所' })).toBeVisible();
+      await create.getByRole('button', { name: '返回' }).click();
+    },
+  });
   expect(errors).toEqual([]);
 });
 
@@ -64,16 +69,18 @@ test('result page: a failed load recovers by 重试', async ({ page }) => {
   const errors = watchErrors(page);
   const apply = await openApplications(page);
   const detail = page.locator('.nav-page[data-route="companyReviewDetail"]');
-  for (const kind of KINDS) {
-    await inject(page, 'todoCompany/findById', kind);
-    await apply.getByRole('button', { name: /天津衡信调解中心\s*审核不通过/ }).click();
-    await expect(detail.getByText(titleOf(kind))).toBeVisible();
-    await expectSettled(page);
-    await liftAll(page);
-    await detail.getByRole('button', { name: '重试' }).click();
-    await expect(detail.getByText('营业执照图片不清晰')).toBeVisible();
-    await detail.getByRole('button', { name: '返回' }).click();
-  }
+  await forEachFault(page, {
+    fail: 'todoCompany/findById',
+    meet: async (kind) => {
+      await apply.getByRole('button', { name: /天津衡信调解中心\s*审核不通过/ }).click();
+      await expect(detail.getByText(titleOf(kind))).toBeVisible();
+    },
+    recover: async () => {
+      await detail.getByRole('button', { name: '重试' }).click();
+      await expect(detail.getByText('营业执照图片不清晰')).toBeVisible();
+      await detail.getByRole('button', { name: '返回' }).click();
+    },
+  });
   expect(errors).toEqual([]);
 });
 
@@ -116,15 +123,17 @@ test('a failed save keeps every field and photo, and the next try is sent', asyn
     await expect(form.getByText('等待审核')).toHaveCount(0);
   };
 
-  for (const kind of KINDS.filter((k) => k !== 'wrongType')) {
-    await inject(page, 'todoCompany/saveInfo', kind);
-    await form.getByRole('button', { name: '确认提交' }).click();
-    await expectNote(page, ACTION_NOTE_OF[kind]!);
-    await kept();
-    await expectSettled(page);
-    if (kind === 'refusal') await page.screenshot({ path: shot('faults-organisation-save') });
-    await liftAll(page);
-  }
+  await forEachFault(page, {
+    fail: 'todoCompany/saveInfo',
+    kinds: KINDS.filter((k) => k !== 'wrongType'),
+    shot: 'faults-organisation-save',
+    shotAt: 'refusal',
+    meet: async (kind) => {
+      await form.getByRole('button', { name: '确认提交' }).click();
+      await expectNote(page, ACTION_NOTE_OF[kind]!);
+      await kept();
+    },
+  });
   // A duplicate check that does not answer a flag stops the save too.
   await inject(page, 'todoCompany/checkDuplicate', 'wrongType');
   await form.getByRole('button', { name: '确认提交' }).click();

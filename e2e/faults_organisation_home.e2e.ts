@@ -6,6 +6,7 @@ import {
   ACTION_NOTE_OF,
   expectNote,
   expectSettled,
+  forEachFault,
   inject,
   KINDS,
   liftAll,
@@ -33,37 +34,38 @@ test('join requests: every failed load shows its placeholder, and 重试 fills i
   const errors = watchErrors(page);
   const address = await openFirm(page);
   const group = page.locator('.nav-page[data-route="applyJoinCompanyGroup"]');
-  for (const kind of KINDS) {
-    await inject(page, 'getAllTodoApproveEmp', kind);
-    await address.getByRole('button', { name: /新的成员/ }).click();
-    await expect(group.getByText(titleOf(kind))).toBeVisible();
-    await expectSettled(page);
-    if (kind === 'drop') {
-      await settled(page);
-      await page.screenshot({ path: shot('faults-join-requests') });
-    }
-    await liftAll(page);
-    await group.getByRole('button', { name: '重试' }).click();
-    await expect(group.getByRole('group', { name: '李明' })).toBeVisible();
-    await group.getByRole('button', { name: '返回' }).click();
-    await expect(group).toHaveCount(0);
-  }
+  await forEachFault(page, {
+    fail: 'getAllTodoApproveEmp',
+    shot: 'faults-join-requests',
+    meet: async (kind) => {
+      await address.getByRole('button', { name: /新的成员/ }).click();
+      await expect(group.getByText(titleOf(kind))).toBeVisible();
+    },
+    recover: async () => {
+      await group.getByRole('button', { name: '重试' }).click();
+      await expect(group.getByRole('group', { name: '李明' })).toBeVisible();
+      await group.getByRole('button', { name: '返回' }).click();
+      await expect(group).toHaveCount(0);
+    },
+  });
 
   await address.getByRole('button', { name: '律所信息' }).click();
   const home = page.locator('.nav-page[data-route="addressListCompanyInfo"]');
   await expect(home.getByTestId('apply-num-badge')).toHaveText('3');
   const one = page.locator('.nav-page[data-route="applyJoinCompany"]');
-  for (const kind of KINDS) {
-    await inject(page, 'getTodoEmpByComId', kind);
-    await home.getByRole('button', { name: /新的成员/ }).click();
-    await expect(one.getByText(titleOf(kind))).toBeVisible();
-    await expectSettled(page);
-    await liftAll(page);
-    await one.getByRole('button', { name: '重试' }).click();
-    await expect(one.getByRole('group', { name: '李明' })).toBeVisible();
-    await one.getByRole('button', { name: '返回' }).click();
-    await expect(one).toHaveCount(0);
-  }
+  await forEachFault(page, {
+    fail: 'getTodoEmpByComId',
+    meet: async (kind) => {
+      await home.getByRole('button', { name: /新的成员/ }).click();
+      await expect(one.getByText(titleOf(kind))).toBeVisible();
+    },
+    recover: async () => {
+      await one.getByRole('button', { name: '重试' }).click();
+      await expect(one.getByRole('group', { name: '李明' })).toBeVisible();
+      await one.getByRole('button', { name: '返回' }).click();
+      await expect(one).toHaveCount(0);
+    },
+  });
   expect(errors).toEqual([]);
 });
 
@@ -73,18 +75,19 @@ test('organisation home: failed loads keep the organisation on screen, with no s
   const errors = watchErrors(page);
   const address = await openFirm(page);
   const home = page.locator('.nav-page[data-route="addressListCompanyInfo"]');
-  for (const kind of KINDS) {
-    await inject(page, 'searchCreateCompanyInfoById', kind);
-    await inject(page, 'countNewEmployee', kind);
-    await address.getByRole('button', { name: '律所信息' }).click();
-    await expect(home.getByRole('heading', { name: '北京正衡律师事务所' })).toBeVisible();
-    await expect(home.getByText('co-2001')).toBeVisible();
-    await expect(home.getByRole('button', { name: '邀请加入' })).toBeVisible();
-    await expectSettled(page);
-    await liftAll(page);
-    await home.getByRole('button', { name: '返回' }).click();
-    await expect(home).toHaveCount(0);
-  }
+  await forEachFault(page, {
+    fail: ['searchCreateCompanyInfoById', 'countNewEmployee'],
+    meet: async () => {
+      await address.getByRole('button', { name: '律所信息' }).click();
+      await expect(home.getByRole('heading', { name: '北京正衡律师事务所' })).toBeVisible();
+      await expect(home.getByText('co-2001')).toBeVisible();
+      await expect(home.getByRole('button', { name: '邀请加入' })).toBeVisible();
+    },
+    recover: async () => {
+      await home.getByRole('button', { name: '返回' }).click();
+      await expect(home).toHaveCount(0);
+    },
+  });
   expect(errors).toEqual([]);
 });
 

@@ -8,18 +8,16 @@ import { sampleImage } from '../sample_backend/documents';
 import {
   ACTION_NOTE_OF,
   expectNote,
-  expectSettled,
   expectToast,
   expectValues,
-  inject,
+  forEachFault,
   KINDS,
-  liftAll,
   logInWithTimeout,
   titleOf,
   TOAST_OF,
   watchErrors,
 } from './fault_support';
-import { settled, shot } from './support';
+import { settled } from './support';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -59,20 +57,20 @@ test('identity card: a failed upload shows one toast and keeps both photos', asy
   const step = await uncertifiedAt(page, 'personInfoAuthQualificationIdCard');
   await pickPhoto(page, '上传身份证正面照片', '正面.jpg');
   await pickPhoto(page, '上传身份证反面照片', '反面.jpg');
-  for (const [kind, text] of TOAST_OF) {
-    await inject(page, 'file/upload', kind);
-    await step.getByRole('button', { name: '下一步' }).click();
-    await expectToast(page, text);
-    await expect(step.getByRole('button', { name: /已选择 正面\.jpg/ })).toBeVisible();
-    await expect(step.getByRole('button', { name: /已选择 反面\.jpg/ })).toBeVisible();
-    await expectSettled(page);
-    if (kind === 'drop') {
-      await settled(page);
-      await page.screenshot({ path: shot('faults-qualification-upload') });
-    }
-    await liftAll(page);
-    await noToast(page);
-  }
+  await forEachFault(page, {
+    fail: 'file/upload',
+    kinds: TOAST_OF,
+    shot: 'faults-qualification-upload',
+    meet: async ([, text]) => {
+      await step.getByRole('button', { name: '下一步' }).click();
+      await expectToast(page, text);
+      await expect(step.getByRole('button', { name: /已选择 正面\.jpg/ })).toBeVisible();
+      await expect(step.getByRole('button', { name: /已选择 反面\.jpg/ })).toBeVisible();
+    },
+    recover: async () => {
+      await noToast(page);
+    },
+  });
   await step.getByRole('button', { name: '下一步' }).click();
   await expect(page.locator('.nav-page[data-route="personInfoAuthQualification"]')).toBeVisible();
   expect(errors).toEqual([]);
@@ -96,15 +94,16 @@ test('application: a failed submission shows one note and keeps the form', async
   );
   // A reply of the wrong shape cannot be read as the application, so it fails like the rest.
   const notes: [FaultKind, string][] = KINDS.map((k) => [k, ACTION_NOTE_OF[k] ?? '出现未知错误']);
-  for (const [kind, note] of notes) {
-    await inject(page, 'certification/addCertification', kind);
-    await form.getByRole('button', { name: '提交' }).click();
-    await expectNote(page, note);
-    await expectValues(page, values);
-    await expect(form.getByRole('button', { name: /已选择 执业证\.jpg/ })).toBeVisible();
-    await expectSettled(page);
-    await liftAll(page);
-  }
+  await forEachFault(page, {
+    fail: 'certification/addCertification',
+    kinds: notes,
+    meet: async ([, note]) => {
+      await form.getByRole('button', { name: '提交' }).click();
+      await expectNote(page, note);
+      await expectValues(page, values);
+      await expect(form.getByRole('button', { name: /已选择 执业证\.jpg/ })).toBeVisible();
+    },
+  });
   await form.getByRole('button', { name: '提交' }).click();
   const status = page.locator('.nav-page[data-route="personInfoAuthQualificationStatus"]');
   await expect(status.getByText('等待审核')).toBeVisible();
@@ -117,19 +116,21 @@ test('status page: every failed load shows its placeholder, and 重试 fills it'
   const errors = watchErrors(page);
   await logInWithTimeout(page);
   const status = page.locator('.nav-page[data-route="personInfoAuthQualificationStatus"]');
-  for (const kind of KINDS) {
-    await inject(page, 'certification/getByEmployee', kind);
-    await page.evaluate(
-      () => void window.__sample!.navigator.pushNamed('personInfoAuthQualificationStatus'),
-    );
-    await expect(status.getByText(titleOf(kind))).toBeVisible();
-    await expectSettled(page);
-    await liftAll(page);
-    await status.getByRole('button', { name: '重试' }).click();
-    await expect(status.getByText('认证成功')).toBeVisible();
-    await status.getByRole('button', { name: '返回' }).click();
-    await expect(status).toHaveCount(0);
-  }
+  await forEachFault(page, {
+    fail: 'certification/getByEmployee',
+    meet: async (kind) => {
+      await page.evaluate(
+        () => void window.__sample!.navigator.pushNamed('personInfoAuthQualificationStatus'),
+      );
+      await expect(status.getByText(titleOf(kind))).toBeVisible();
+    },
+    recover: async () => {
+      await status.getByRole('button', { name: '重试' }).click();
+      await expect(status.getByText('认证成功')).toBeVisible();
+      await status.getByRole('button', { name: '返回' }).click();
+      await expect(status).toHaveCount(0);
+    },
+  });
   expect(errors).toEqual([]);
 });
 
@@ -144,25 +145,26 @@ test('profile: a failed save keeps the saved text and offers the typed one again
   const row = info.getByRole('button', { name: /^个人简介：专注金融借款纠纷十年，/ });
   await expect(row).toBeVisible();
   // The save's reply carries no record, so a wrong type there still saves.
-  for (const [kind, text] of TOAST_OF.filter(([k]) => k !== 'wrongType')) {
-    await inject(page, 'employeeI/updateEmployeeInfo', kind);
-    await row.click();
-    await editor.getByRole('textbox').fill('新的个人简介');
-    await editor.getByRole('button', { name: '确定' }).click();
-    await expectToast(page, text);
-    await expect(row).toBeVisible();
-    await expectSettled(page);
-    if (kind === 'http500') {
-      await settled(page);
-      await page.screenshot({ path: shot('faults-profile-save') });
-    }
-    await liftAll(page);
-    await noToast(page);
-    await row.click();
-    await expect(editor.getByRole('textbox')).toHaveValue('新的个人简介');
-    await editor.getByRole('button', { name: '返回' }).click();
-    await expect(editor).toHaveCount(0);
-  }
+  await forEachFault(page, {
+    fail: 'employeeI/updateEmployeeInfo',
+    kinds: TOAST_OF.filter(([k]) => k !== 'wrongType'),
+    shot: 'faults-profile-save',
+    shotAt: 'http500',
+    meet: async ([, text]) => {
+      await row.click();
+      await editor.getByRole('textbox').fill('新的个人简介');
+      await editor.getByRole('button', { name: '确定' }).click();
+      await expectToast(page, text);
+      await expect(row).toBeVisible();
+    },
+    recover: async () => {
+      await noToast(page);
+      await row.click();
+      await expect(editor.getByRole('textbox')).toHaveValue('新的个人简介');
+      await editor.getByRole('button', { name: '返回' }).click();
+      await expect(editor).toHaveCount(0);
+    },
+  });
   await row.click();
   await editor.getByRole('button', { name: '确定' }).click();
   await expect(info.getByRole('button', { name: /^个人简介：新的个人简介，/ })).toBeVisible();

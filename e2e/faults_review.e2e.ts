@@ -6,6 +6,7 @@ import {
   ACTION_NOTE_OF,
   expectNote,
   expectSettled,
+  forEachFault,
   inject,
   KINDS,
   liftAll,
@@ -13,7 +14,7 @@ import {
   titleOf,
   watchErrors,
 } from './fault_support';
-import { settled, shot } from './support';
+import { settled } from './support';
 
 async function openReviewTab(page: Page) {
   await logInWithTimeout(page);
@@ -30,19 +31,21 @@ test('review list: every failed load shows its placeholder, and 重试 fills it'
 }) => {
   const errors = watchErrors(page);
   const { cases, statuses } = await openReviewTab(page);
-  for (const kind of KINDS) {
-    await inject(page, 'caseReviewRecord/search/findPage', kind);
-    // The tab is made anew when chosen again, so it loads at once.
-    await statuses.getByRole('tab', { name: '已完成' }).click();
-    await statuses.getByRole('tab', { name: '案件审核' }).click();
-    await expect(cases.getByText(titleOf(kind))).toBeVisible();
-    await expect(cases.getByRole('button', { name: '重试' })).toBeVisible();
-    await expectSettled(page);
-    if (kind === 'drop') await page.screenshot({ path: shot('faults-review-list') });
-    await liftAll(page);
-    await cases.getByRole('button', { name: '重试' }).click();
-    await expect(cases.getByRole('button', { name: /王某某/ }).first()).toBeVisible();
-  }
+  await forEachFault(page, {
+    fail: 'caseReviewRecord/search/findPage',
+    shot: 'faults-review-list',
+    meet: async (kind) => {
+      // The tab is made anew when chosen again, so it loads at once.
+      await statuses.getByRole('tab', { name: '已完成' }).click();
+      await statuses.getByRole('tab', { name: '案件审核' }).click();
+      await expect(cases.getByText(titleOf(kind))).toBeVisible();
+      await expect(cases.getByRole('button', { name: '重试' })).toBeVisible();
+    },
+    recover: async () => {
+      await cases.getByRole('button', { name: '重试' }).click();
+      await expect(cases.getByRole('button', { name: /王某某/ }).first()).toBeVisible();
+    },
+  });
   expect(errors).toEqual([]);
 });
 
@@ -65,16 +68,18 @@ test('review detail: a failed load recovers by 重试; a failed withdrawal chang
   const withdraw = detail.getByRole('button', { name: '取消申请' });
   await expect(withdraw).toBeVisible();
 
-  for (const kind of KINDS.filter((k) => k !== 'wrongType')) {
-    await inject(page, 'litigation/cancelReview', kind);
-    await withdraw.click();
-    await expectNote(page, ACTION_NOTE_OF[kind]!);
-    await expect(detail.getByText('审核中', { exact: true })).toBeVisible();
-    await expect(withdraw).toBeVisible();
-    await expectSettled(page);
-    if (kind === 'refusal') await page.screenshot({ path: shot('faults-review-withdraw') });
-    await liftAll(page);
-  }
+  await forEachFault(page, {
+    fail: 'litigation/cancelReview',
+    kinds: KINDS.filter((k) => k !== 'wrongType'),
+    shot: 'faults-review-withdraw',
+    shotAt: 'refusal',
+    meet: async (kind) => {
+      await withdraw.click();
+      await expectNote(page, ACTION_NOTE_OF[kind]!);
+      await expect(detail.getByText('审核中', { exact: true })).toBeVisible();
+      await expect(withdraw).toBeVisible();
+    },
+  });
   // Back after failures only: nothing was withdrawn, the row still waits.
   await detail.getByRole('button', { name: '返回' }).click();
   await expect(cases.getByRole('button', { name: /王某某/ }).first()).toContainText('审核中');

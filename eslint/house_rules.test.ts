@@ -84,7 +84,7 @@ describe('where the house rules hold', () => {
     ['the tab strip', 'src/ui/widgets/tab_strip.tsx', ['colour-literals'], true],
     [
       'a page model',
-      'src/ui/pages/mediate/view_model/mediate_list_model.ts',
+      'src/ui/pages/mediate/mediate_list_model.ts',
       [...ALL, 'toast-only-through-error-note'],
       true,
     ],

@@ -5,11 +5,38 @@ import { caseState } from './case_store';
 import { now, type Json } from './envelope';
 import { externalMediationCase } from './fixtures/mediation';
 import { findPackageCase, packages } from './external_mediation_store';
-import { externalSearchCases } from './handlers/mediate';
 import { sampleState } from './state';
 
 /** How the review store marks external mediation updates. */
 export const EXTERNAL_DISPOSAL = 'external';
+
+/** The external mediation cases the search by keyword finds (closed, extended, and one overpaid). */
+export const externalSearchCases: Json[] = [
+  {
+    ...externalMediationCase,
+    caseId: 'case-70011',
+    caseNo: 'WT202403150011',
+    debtorName: '孙某某',
+    mediationStatus: '392',
+    remainingAmount: 0,
+  },
+  {
+    ...externalMediationCase,
+    caseId: 'case-70012',
+    caseNo: 'WT202403150012',
+    debtorName: '孙某甲',
+    mediationStatus: '385',
+    remainingAmount: '6500.00',
+  },
+  {
+    ...externalMediationCase,
+    caseId: 'case-70013',
+    caseNo: 'WT202403150013',
+    debtorName: '周某某',
+    mediationStatus: '383',
+    remainingAmount: -120.5,
+  },
+];
 
 const CASES: Json[] = [externalMediationCase, ...externalSearchCases];
 

@@ -27,7 +27,7 @@ import { WEB_APP_INFO } from './platform/device';
 import { FileUtil } from './platform/file_system';
 import { MemoryPreferenceStore, preferenceStore } from './platform/preferences';
 import { MemorySecretStore, secretStore } from './platform/secure_storage';
-import { LoginModel } from './ui/pages/login/view_model/login_model';
+import { LoginModel } from './ui/pages/login/login_model';
 import { ScriptBridge, type BridgeReply } from './ui/pages/webview/script_bridge';
 import { BaseModel, modelToast } from './view_model/base_model';
 import type { ImModel } from './view_model/im_model';

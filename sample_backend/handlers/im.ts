@@ -4,7 +4,6 @@ import { http, type RequestHandler } from 'msw';
 import { api, bytesReply, jsonBody, ok, page, pageArgs, type Json } from '../envelope';
 import { SAMPLE_FILES, samplePdf, samplePngBytes } from '../documents';
 import {
-  groupPositions,
   platformConversations,
   SAMPLE_IM_STORAGE,
   sampleChatHistory,
@@ -66,14 +65,4 @@ export const imHandlers: RequestHandler[] = [
   http.get(api('/im-service/chatGroup/getLawyerTempGroup/:userId'), () =>
     ok(platformConversations.find((c) => c.type === 'service')),
   ),
-  // Positions of the members asked for; a member without one is left out, as the server does.
-  http.post(api('/admin-service/user/getUsersPosition'), async ({ request }) => {
-    const ids = (await request.json().catch(() => [])) as unknown;
-    const asked = Array.isArray(ids) ? ids.filter((v): v is string => typeof v === 'string') : [];
-    return ok(
-      Object.fromEntries(
-        asked.filter((id) => id in groupPositions).map((id) => [id, groupPositions[id]]),
-      ),
-    );
-  }),
 ];

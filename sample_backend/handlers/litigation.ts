@@ -1,6 +1,6 @@
 // Sample backend of the litigation service: a case's open tasks and judgment amount, the stage
 // updates (each one leaves a review record and a progress entry, and the case under review), the
-// review list with its counts and details, and withdrawing a submission.
+// review list and its details, and withdrawing a submission.
 import { http, type RequestHandler } from 'msw';
 import { userOf } from '../account_store';
 import { addProgress, caseState, findSampleCase, removeProgress } from '../case_store';
@@ -89,7 +89,7 @@ function reviewOf(body: Json, stage: string, id: string, applier: string): Json 
   };
 }
 
-function disposalOf(review: Json): string {
+export function disposalOf(review: Json): string {
   return typeof review.disposalMode === 'string'
     ? review.disposalMode
     : isExecutionStage(review.caseStage)
@@ -98,7 +98,7 @@ function disposalOf(review: Json): string {
 }
 
 /** Records made in this run name no organisation and show in every one. */
-function ofOrganisation(review: Json, lawyerCoId: unknown): boolean {
+export function ofOrganisation(review: Json, lawyerCoId: unknown): boolean {
   return review.lawyerCoId === undefined || review.lawyerCoId === lawyerCoId;
 }
 
@@ -167,20 +167,6 @@ export const litigationHandlers: RequestHandler[] = [
         (name === '' || String(r.debtorName).includes(name)),
     );
     return page(rows.map(reviewRow), pageNumber, pageSize);
-  }),
-  http.post(api('/order-service/caseReviewRecord/search/findPageCount'), async ({ request }) => {
-    const { filter } = pageArgs(await jsonBody(request));
-    const rows = caseState().reviews.filter(
-      (r) =>
-        (filter.disposalMode === undefined || disposalOf(r) === filter.disposalMode) &&
-        ofOrganisation(r, filter.lawyerCoId),
-    );
-    return ok(
-      ['0', '1', '2', '3'].map((code) => ({
-        reviewStatus: code,
-        number: rows.filter((r) => r.reviewStatus === code).length,
-      })),
-    );
   }),
   http.get(api('/order-service/caseReviewRecord/findById/:id'), ({ params }) => {
     const review = caseState().reviews.find((r) => r.id === params.id);

@@ -1,9 +1,19 @@
 // Sample backend of the mediation cases: the status lists with their filter options, receiving,
 // one case with its timeline, handing it over to litigation, the search by keyword, and the
-// external mediation cases the search finds (closed, extended, and one overpaid).
+// external mediation cases the search finds (closed, extended, and one overpaid); the outcome
+// registration; one external mediation case with its repayment updates and notes; and the review
+// records of mediation and external mediation updates, with withdrawing either.
 import { http, type RequestHandler } from 'msw';
-import { hasOrganisation } from '../account_store';
-import { api, fail, jsonBody, ok, page, pageArgs, query, type Json } from '../envelope';
+import { hasOrganisation, userOf } from '../account_store';
+import { caseState } from '../case_store';
+import { api, fail, jsonBody, now, ok, page, pageArgs, query, type Json } from '../envelope';
+import {
+  addUpdate,
+  externalCaseRow,
+  externalCaseState,
+  externalSearchCases,
+  updatesOf,
+} from '../external_case_store';
 import {
   casesOnList,
   findPackage,
@@ -12,42 +22,25 @@ import {
   packages,
 } from '../external_mediation_store';
 import { sampleCompanies } from '../fixtures/account';
-import { externalMediationCase, mediateDetail, mediateRow } from '../fixtures/mediation';
+import { mediateDetail, mediateRow } from '../fixtures/mediation';
 import {
   conditionOf,
   filteredCases,
   findMediateCase,
   MEDIATION_CO_ID,
   receive,
+  registerOutcome,
   startProcess,
+  withdrawOutcome,
 } from '../mediate_store';
-
-export const externalSearchCases: Json[] = [
-  {
-    ...externalMediationCase,
-    caseId: 'case-70011',
-    caseNo: 'WT202403150011',
-    debtorName: '孙某某',
-    mediationStatus: '392',
-    remainingAmount: 0,
-  },
-  {
-    ...externalMediationCase,
-    caseId: 'case-70012',
-    caseNo: 'WT202403150012',
-    debtorName: '孙某甲',
-    mediationStatus: '385',
-    remainingAmount: '6500.00',
-  },
-  {
-    ...externalMediationCase,
-    caseId: 'case-70013',
-    caseNo: 'WT202403150013',
-    debtorName: '周某某',
-    mediationStatus: '383',
-    remainingAmount: -120.5,
-  },
-];
+import {
+  countsByState,
+  findMediationReview,
+  inState,
+  mediationReviewState,
+  nameMatches,
+} from '../review_store';
+import { MEDIATION_REVIEW_CO_ID } from '../fixtures/review_samples';
 
 const mediateSearchRows: Json[] = [
   mediateRow,
@@ -79,13 +72,85 @@ function caseIdsOf(body: Json): string[] | null {
 const includes = (value: unknown, word: string) =>
   typeof value === 'string' && value.includes(word);
 
+const CREDITOR = {
+  creditorAddress: '北京市西城区金融大街88号',
+  creditorLegalPerson: '王某某',
+  creditorLegalPersonTel: '010-66668888',
+};
+
+/** The case as the detail request answers it: the latest update and the notes as they are now. */
+function detailOf(row: Json): Json {
+  const latest = updatesOf(row.caseId)[0];
+  const debtor = (row.debtorDtoList as Json[] | undefined)?.[0] ?? {};
+  return {
+    ...CREDITOR,
+    ...row,
+    debtorDtoList: [
+      {
+        debtorName: row.debtorName,
+        debtorPhone: '137****1111',
+        ...debtor,
+        debtorIdCard: row.debtorIdCard,
+        debtorAddressIdCard: '北京市朝阳区建国路1号',
+      },
+    ],
+    caseReviewRecord: latest
+      ? { id: latest.id, createTime: latest.createTime, reviewStatus: latest.reviewStatus }
+      : null,
+    mediateRecord: externalCaseState().notes.get(String(row.caseId)) ?? null,
+  };
+}
+
+/** The mediation list's own state for its review records. */
+const REVIEW_MEDIATE_STATUS = '3';
+
+function externalRecords(lawyerCoId: unknown): Json[] {
+  return caseState().reviews.filter(
+    (r) => r.disposalMode === 'external' && r.lawyerCoId === lawyerCoId,
+  );
+}
+
+/** A row of the external list as the server sends it: without our sample-only field. */
+function externalRow(review: Json): Json {
+  const { disposalMode: _omit, ...row } = review;
+  return row;
+}
+
+const filled = (v: unknown) => typeof v === 'string' && v !== '';
+
+/** The server's refusal of an outcome registration, or null when it takes it. */
+function mediateRegisterRefusal(body: Json): string | null {
+  if (!filled(body.id)) return '调解案件不存在';
+  if (!filled(body.mediationDate)) return '请选择调解时间';
+  if (!Array.isArray(body.proveAnnexList)) return '附件格式不正确';
+  if (body.mediationStatus === '391') {
+    const plan = body.repaymentInfo as Json | null;
+    if (plan === null || typeof plan !== 'object') return '请填写还款协议';
+    const total = plan.agreedRepaymentAmount;
+    if (typeof total !== 'number' || !(total > 0)) return '约定还款总金额必须大于0';
+    if (body.proveAnnexList.length === 0) return '请上传调解书';
+    return null;
+  }
+  if (body.mediationStatus === '380') return filled(body.note) ? null : '请输入调解结果';
+  return '调解状态不正确';
+}
+
 export const mediateHandlers: RequestHandler[] = [
+  // The review list asks with its own state "3"; any other state is the mediation list's.
   http.post(api('/order-service/mediate/search/findPage'), async ({ request }) => {
     const { pageNumber, pageSize, filter } = pageArgs(await jsonBody(request));
-    // The review list asks with its own state "3"; its records belong to the review area.
-    if (filter.lawyerCoId !== MEDIATION_CO_ID || filter.mediateStatus === '3') {
-      return page(filter.mediateStatus === '3' ? [] : [mediateRow], pageNumber, pageSize);
+    if (filter.mediateStatus === REVIEW_MEDIATE_STATUS) {
+      const all = filter.lawyerCoId === MEDIATION_REVIEW_CO_ID ? mediationReviewState() : [];
+      const rows = inState(all, filter.reviewStatus, (r) => r.row.reviewStatus).filter((r) =>
+        nameMatches(r.row.debtorName, filter.likeSearchStr),
+      );
+      return page(
+        rows.map((r) => r.row),
+        pageNumber,
+        pageSize,
+      );
     }
+    if (filter.lawyerCoId !== MEDIATION_CO_ID) return page([mediateRow], pageNumber, pageSize);
     return page(
       filteredCases(filter).map((c) => c.row),
       pageNumber,
@@ -94,6 +159,15 @@ export const mediateHandlers: RequestHandler[] = [
   }),
   http.post(api('/order-service/mediate/search/findCondition'), async ({ request }) => {
     const body = await jsonBody(request);
+    if (body.mediateStatus === REVIEW_MEDIATE_STATUS) {
+      const all = body.lawyerCoId === MEDIATION_REVIEW_CO_ID ? mediationReviewState() : [];
+      return ok({
+        debtorDomicileAreas: [],
+        creditorIds: [],
+        processNumber: countsByState(all, (r) => r.row.reviewStatus),
+        mediateCaseNumber: all.length,
+      });
+    }
     if (body.lawyerCoId !== MEDIATION_CO_ID) {
       return ok({
         debtorDomicileAreas: [],
@@ -211,5 +285,80 @@ export const mediateHandlers: RequestHandler[] = [
       records: rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize),
       total: rows.length,
     });
+  }),
+  // One external mediation case: its detail, repayment updates and notes.
+  http.get(api('/order-service/peopleMediate/findByCaseId/:caseId'), ({ params }) => {
+    const row = externalCaseRow(params.caseId);
+    return row ? ok(detailOf(row)) : fail('案件不存在');
+  }),
+  http.post(api('/order-service/peopleMediate/submit'), async ({ request }) => {
+    const body = await jsonBody(request);
+    const row = externalCaseRow(body.caseId);
+    if (!row) return fail('案件不存在');
+    const info = body.repaymentInfoDto as Json | undefined;
+    if (!info || typeof info.repaymentAmount !== 'number' || info.repaymentAmount <= 0) {
+      return fail('还款金额不正确');
+    }
+    if (updatesOf(row.caseId).some((u) => u.reviewStatus === '0')) {
+      return fail('该案件有待审核的更新，请等待审核');
+    }
+    const update = addUpdate(row, body, userOf(request).employeeName);
+    return ok(update.id);
+  }),
+  http.get(api('/order-service/peopleMediate/findRecordByCaseId/:caseId'), ({ params }) =>
+    ok(updatesOf(params.caseId).map(({ disposalMode: _d, ...r }) => r)),
+  ),
+  http.post(api('/order-service/peopleMediate/mediateContent'), async ({ request }) => {
+    const body = await jsonBody(request);
+    if (!externalCaseRow(body.caseId)) return fail('案件不存在');
+    const notes = externalCaseState().notes;
+    const caseId = String(body.caseId);
+    notes.set(caseId, { id: notes.get(caseId)?.id ?? `mr-${caseId}`, content: body.content });
+    return ok(null);
+  }),
+  // The registration of an outcome, checked as the server checks it; the case then waits for review.
+  http.post(api('/order-service/mediate/mediateRegister'), async ({ request }) => {
+    const body = await jsonBody(request);
+    const refusal = mediateRegisterRefusal(body);
+    const refused = refusal ?? registerOutcome(body);
+    return refused === null ? ok(null) : fail(refused);
+  }),
+  // The review records of mediation and external mediation updates; a withdrawn update reads as
+  // "已取消" with its time wherever it is listed next.
+  http.get(api('/order-service/mediate/findReviewById/:id'), ({ params }) => {
+    const found = findMediationReview(params.id);
+    return found ? ok(found.detail) : fail('审核记录不存在');
+  }),
+  http.post(api('/order-service/mediate/cancelMediate'), async ({ request }) => {
+    const { id } = await jsonBody(request);
+    const found = findMediationReview(id);
+    if (!found || found.row.reviewStatus !== '0') return fail('没有待审核的提交');
+    found.row.reviewStatus = '3';
+    found.detail.reviewStatus = '3';
+    withdrawOutcome(id);
+    return ok(null);
+  }),
+  http.post(api('/order-service/peopleMediate/review/findPage'), async ({ request }) => {
+    const { pageNumber, pageSize, filter } = pageArgs(await jsonBody(request));
+    const rows = inState(externalRecords(filter.lawyerCoId), filter.reviewStatus, (r) =>
+      String(r.reviewStatus),
+    ).filter((r) => nameMatches(r.debtorName, filter.debtorName));
+    return page(rows.map(externalRow), pageNumber, pageSize);
+  }),
+  http.post(api('/order-service/peopleMediate/findReviewCondition'), async ({ request }) => {
+    const body = await jsonBody(request);
+    return ok(countsByState(externalRecords(body.lawyerCoId), (r) => r.reviewStatus));
+  }),
+  http.put(api('/order-service/peopleMediate/cancelSubmit/:id'), ({ request, params }) => {
+    const review = caseState().reviews.find(
+      (r) => r.disposalMode === 'external' && r.id === params.id,
+    );
+    // The record is found by its own id; the case named must be its case.
+    if (!review || review.caseId !== query(request).get('caseId') || review.reviewStatus !== '0') {
+      return fail('没有待审核的提交');
+    }
+    review.reviewStatus = '3';
+    review.cancelTime = now();
+    return ok(null);
   }),
 ];

@@ -1,7 +1,9 @@
-// Sample backend of the repayment records: the payees of a case's contract and the registration
-// of a repayment made outside the app, checked as the server checks it.
+// Sample backend of the repayment records: the payees of a case's contract, the registration
+// of a repayment made outside the app, checked as the server checks it, and the scan-payment
+// parameters of a bill.
 import { http, type RequestHandler } from 'msw';
 import { api, fail, jsonBody, ok, query, type Json } from '../envelope';
+import { findBill } from '../repayment_bill_store';
 import { repaymentStore } from '../repayment_store';
 
 /** The organisations of a case's contract that may receive its repayments. */
@@ -37,5 +39,15 @@ export const repaymentHandlers: RequestHandler[] = [
     if (refusal !== null) return fail(refusal);
     repaymentStore.addOffline(String(body.caseId), body);
     return ok(null);
+  }),
+  http.get(api('/order-service/repaymentRecordI/getPayParams/:id'), ({ params }) => {
+    const b = findBill(String(params.id));
+    if (!b) return fail('还款单不存在');
+    return ok({
+      outTradeNo: `T${Date.now()}`,
+      desc: `${b.debtorName}还款`,
+      businessType: '001',
+      sellerId: 'seller-01',
+    });
   }),
 ];

@@ -1,9 +1,10 @@
 // Sample backend of the user service: codes, login and registration, the profile, certification,
-// login devices, help and feedback.
+// login devices, help and feedback, and the positions of chat members.
 import { http, type RequestHandler } from 'msw';
 import { account, changeNumber, nextId, strictUserOf, tokenOf, userOf } from '../account_store';
 import { api, fail, ok, page, query, unauthorized } from '../envelope';
 import { userWithoutOrganisation, type SampleUser } from '../fixtures/account';
+import { groupPositions } from '../fixtures/im';
 import { helpArticles, imageCode } from '../fixtures/profile';
 import { capabilityQuestionnaire } from '../fixtures/questionnaire';
 import { profile } from '../profile_store';
@@ -217,5 +218,15 @@ export const userHandlers: RequestHandler[] = [
       });
     }
     return ok(true);
+  }),
+  // Positions of the members asked for; a member without one is left out, as the server does.
+  http.post(api('/admin-service/user/getUsersPosition'), async ({ request }) => {
+    const ids = (await request.json().catch(() => [])) as unknown;
+    const asked = Array.isArray(ids) ? ids.filter((v): v is string => typeof v === 'string') : [];
+    return ok(
+      Object.fromEntries(
+        asked.filter((id) => id in groupPositions).map((id) => [id, groupPositions[id]]),
+      ),
+    );
   }),
 ];

@@ -9,7 +9,7 @@ import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { TabModel } from '../../../view_model/tab_model';
 import { useProviderModel } from '../../widgets/provider_widget';
 import { RefreshList } from '../../widgets/refresh_list';
-import { LitigationListModel } from './view_model/litigation_list_model';
+import { LitigationListModel } from './litigation_list_model';
 import { CaseFilterToolbar } from './widget/case_filter_toolbar';
 import { PackageTile, TILE_SIZE } from './widget/package_tile';
 import { useOrganisationChange } from '../../widgets/use_organisation_change';

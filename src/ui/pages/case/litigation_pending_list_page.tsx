@@ -20,7 +20,7 @@ import { showApplyCaseDialog } from './dialog/apply_case_dialog';
 import { showFileReviewDialog } from './dialog/file_review_dialog';
 import { showSignCaseDialog } from './dialog/sign_case_dialog';
 import { applyForPackage, takePackage } from './pending_flows';
-import { LitigationListModel } from './view_model/litigation_list_model';
+import { LitigationListModel } from './litigation_list_model';
 import {
   PENDING_ACTION_TEXT,
   expandLinkText,

@@ -18,7 +18,7 @@ import { useSubmitGuard } from '../../widgets/submit_guard';
 import { ViewStateSwitch } from '../../widgets/view_state_switch';
 import { renderMaterialEntries } from '../review_material/review_material_view';
 import { reviewHeaderOf, reviewMaterialOf, type ReviewImage } from './case_review_rules';
-import { CaseReviewModel } from './view_model/case_review_model';
+import { CaseReviewModel } from './case_review_model';
 import underReviewImage from '../../../assets/images/review_under_review.svg';
 import passedImage from '../../../assets/images/review_passed.svg';
 import rejectedImage from '../../../assets/images/review_rejected.svg';

@@ -10,7 +10,7 @@ import { useProviderModel } from '../../widgets/provider_widget';
 import { RefreshList } from '../../widgets/refresh_list';
 import { useOrganisationChange } from '../../widgets/use_organisation_change';
 import { CaseReviewDetailPage } from './case_review_detail_page';
-import { CaseReviewListModel } from './view_model/case_review_list_model';
+import { CaseReviewListModel } from './case_review_list_model';
 import {
   CaseReviewFilterToolbar,
   CaseReviewItemWidget,

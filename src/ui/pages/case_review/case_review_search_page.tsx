@@ -12,7 +12,7 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { useProviderModel } from '../../widgets/provider_widget';
 import { RefreshList } from '../../widgets/refresh_list';
 import { CaseReviewDetailPage } from './case_review_detail_page';
-import { CaseReviewSearchModel } from './view_model/case_review_list_model';
+import { CaseReviewSearchModel } from './case_review_list_model';
 import { CaseReviewItemWidget, REVIEW_ROW_SIZE } from './widget/case_review_widgets';
 
 export interface CaseReviewSearchPageProps {

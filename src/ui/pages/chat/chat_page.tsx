@@ -44,7 +44,7 @@ import {
   NIMTextTile,
 } from './widgets/message_tiles';
 import type { LongPressCallback } from './widgets/long_press';
-import { ChatModel } from './view_model/chat_model';
+import { ChatModel } from './chat_model';
 
 import './chat_page.css';
 import { Spinner } from '../../widgets/spinner';

@@ -8,7 +8,7 @@ import {
 } from '../../../platform/chat/chat_port';
 import { TimUtil } from '../../../util/tim_util';
 import { emojiOfficeMap } from '../../widgets/emoji/emoji_tables';
-import { REVOKE_MARKER, REVOKED_SUFFIX } from './view_model/chat_model';
+import { REVOKE_MARKER, REVOKED_SUFFIX } from './chat_model';
 
 export const UNSUPPORTED_TEXT = '[不支持的消息]';
 /** Own messages can be revoked for this long, in seconds. */

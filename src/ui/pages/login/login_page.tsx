@@ -21,7 +21,7 @@ import { MyButton } from '../../widgets/my_button';
 import { MyTextField } from '../../widgets/my_text_field';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { ProviderWidget, useProvidedModel } from '../../widgets/provider_widget';
-import { LoginModel, loginFieldNote, smsRequestNote } from './view_model/login_model';
+import { LoginModel, loginFieldNote, smsRequestNote } from './login_model';
 
 /** The operating company, shown in the footer. */
 const OPERATOR_NAME = 'Veltrum法律科技有限公司';

@@ -27,7 +27,7 @@ import { MyTextField } from '../../widgets/my_text_field';
 import { useProviderModel } from '../../widgets/provider_widget';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { WebViewPage } from '../webview/webview_page';
-import { registerCheck, RegisterModel } from './view_model/register_model';
+import { registerCheck, RegisterModel } from './register_model';
 import { pressable } from '../../widgets/pressable';
 import { rem } from '../../../util/screen_util';
 import { useOwnedGroup } from '../../widgets/use_owned';

@@ -18,7 +18,7 @@ import { debugLog } from '../../../util/debug_log';
 import { CompanySelectModel } from '../../../view_model/company_select_model';
 import { ImModel } from '../../../view_model/im_model';
 import { UserModel } from '../../../view_model/user_model';
-import { SplashFlow, type NetworkAlertChoice, type SplashDeps } from './view_model/splash_flow';
+import { SplashFlow, type NetworkAlertChoice, type SplashDeps } from './splash_flow';
 import { Colours } from '../../../res/colors';
 import { rem } from '../../../util/screen_util';
 

@@ -18,7 +18,7 @@ import { useOrganisationChange } from '../../widgets/use_organisation_change';
 import { NoStateRoundCheckBox } from '../case/widget/status_button';
 import { CaseFilterToolbar } from '../case/widget/case_filter_toolbar';
 import { mediateCardRows, mediateFeeLine } from './mediate_rules';
-import { MediateListModel } from './view_model/mediate_list_model';
+import { MediateListModel } from './mediate_list_model';
 import { rem } from '../../../util/screen_util';
 
 /** A card's usual height with its margin, for the list's windowing. */

@@ -6,7 +6,7 @@ import { Loading } from '../../widgets/loading_overlay';
 import { useProviderModel } from '../../widgets/provider_widget';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { ApplyResultScaffold } from './apply_result_scaffold';
-import { ApplyJoinCompanyReviewModel } from './view_model/company_apply_models';
+import { ApplyJoinCompanyReviewModel } from './company_apply_models';
 
 export function ApplyJoinCompanyReviewPage({ id }: { id: string }) {
   const nav = useNavigator();

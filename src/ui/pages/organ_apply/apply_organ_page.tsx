@@ -14,7 +14,7 @@ import { ViewStateSwitch } from '../../widgets/view_state_switch';
 import { ViewStateEmptyWidget } from '../../widgets/view_state_widgets';
 import { StatusButton } from '../case/widget/status_button';
 import { applyBadgeOf } from './apply_rules';
-import { CompanyApplyModel } from './view_model/company_apply_models';
+import { CompanyApplyModel } from './company_apply_models';
 
 function EntryRow({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (

@@ -8,7 +8,7 @@ import { useProviderModel } from '../../widgets/provider_widget';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { buildCompanyReviewInfoWidgets } from '../organ_create/creation_info_review_widget';
 import { ApplyResultScaffold } from './apply_result_scaffold';
-import { CompanyReviewDetailModel } from './view_model/company_apply_models';
+import { CompanyReviewDetailModel } from './company_apply_models';
 
 export function CompanyReviewDetailPage({ id }: { id: string }) {
   const nav = useNavigator();

@@ -14,7 +14,7 @@ import { ViewStateSwitch } from '../../widgets/view_state_switch';
 import { CREATE_TABS, type CreateTabType } from './create_rules';
 import { CreationInfoReviewWidget } from './creation_info_review_widget';
 import { MainInfoWidget } from './main_info_widget';
-import { CompanyCreateModel, CompanyCreateRootModel } from './view_model/company_create_model';
+import { CompanyCreateModel, CompanyCreateRootModel } from './company_create_model';
 
 const CREATE_TAB_ITEMS = CREATE_TABS.map((t) => ({ key: t.type, label: t.label }));
 

@@ -7,7 +7,7 @@ import { rem } from '../../../util/screen_util';
 import { getCardBoxDecoration } from '../../widgets/card_decoration';
 import { TextCell } from '../../widgets/text_cell';
 import { reviewRowsOf } from './create_rules';
-import type { CompanyCreateModel } from './view_model/company_create_model';
+import type { CompanyCreateModel } from './company_create_model';
 
 const card = { ...getCardBoxDecoration({ radius: 8 }), margin: '12px 12px 0', padding: '0 14px' };
 

@@ -27,7 +27,7 @@ import { FileSingleUploadController } from '../../widgets/upload/upload_controll
 import { useListenable } from '../../widgets/use_listenable';
 import { navAddressSelectorPage } from '../address_selector/address_selector_nav';
 import { createLabelsOf, expiryDateText, mainInfoFailure, optionalText } from './create_rules';
-import type { CompanyCreateModel } from './view_model/company_create_model';
+import type { CompanyCreateModel } from './company_create_model';
 
 export interface MainInfoWidgetProps {
   companyType: CompanyType;

@@ -13,7 +13,7 @@ import { MyButton } from '../../widgets/my_button';
 import { useProviderModel } from '../../widgets/provider_widget';
 import { RefreshList } from '../../widgets/refresh_list';
 import { ViewStateNoSearchWidget } from '../../widgets/view_state_widgets';
-import { SearchOrganizationModel } from './view_model/search_organization_model';
+import { SearchOrganizationModel } from './search_organization_model';
 import { AddressListModel } from '../tab_shell/org_directory/org_directory_model';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { rem } from '../../../util/screen_util';

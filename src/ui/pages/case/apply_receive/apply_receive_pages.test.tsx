@@ -3,7 +3,7 @@ import { http } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '../../../../../sample_backend/envelope';
-import { sampleApplication } from '../../../../../sample_backend/handlers/case';
+import { sampleApplication } from '../../../../../sample_backend/package_store';
 import { server } from '../../../../../sample_backend/node';
 import { setAppNavigatorForTest } from '../../../../manager/app_navigator';
 import { Navigator } from '../../../../manager/navigator';

@@ -18,7 +18,7 @@ import { ExternalMediateCaseListPage } from './external_mediate_case_list_page';
 import { FAB_CLEARANCE } from './external_mediation_rules';
 import { HeroAssetPackageWidget } from './hero_asset_package_widget';
 import { canFly, flightName, flyPackage } from './package_flight';
-import { ExternalMediationAssetListModel } from './view_model/external_mediation_asset_list_model';
+import { ExternalMediationAssetListModel } from './external_mediation_asset_list_model';
 
 /** The two pages of the tab's own stack. */
 interface TabRoutes {

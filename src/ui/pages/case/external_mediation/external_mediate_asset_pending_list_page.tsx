@@ -21,7 +21,7 @@ import {
   receiveStartOf,
   STAFF_RECEIVE_NOTE,
 } from './external_mediation_rules';
-import { ExternalMediationAssetListModel } from './view_model/external_mediation_asset_list_model';
+import { ExternalMediationAssetListModel } from './external_mediation_asset_list_model';
 import { rem } from '../../../../util/screen_util';
 
 function PendingCard({

@@ -16,7 +16,7 @@ import { FAB_CLEARANCE, remainingWithUnit } from './external_mediation_rules';
 import { showExternalMediateUpdatePage } from './update/external_mediate_update_page';
 import { HeroAssetPackageWidget } from './hero_asset_package_widget';
 import { flightName, flyPackage } from './package_flight';
-import { ExternalMediationCaseListModel } from './view_model/external_mediation_case_list_model';
+import { ExternalMediationCaseListModel } from './external_mediation_case_list_model';
 import { rem } from '../../../../util/screen_util';
 
 /** The usual height of a case card with its gap, for the windowed list. */

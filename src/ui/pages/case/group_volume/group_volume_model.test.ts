@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fail, ok } from '../../../../../sample_backend/envelope';
-import { savedSelections } from '../../../../../sample_backend/handlers/case';
+import { savedSelections } from '../../../../../sample_backend/package_store';
 import { server } from '../../../../../sample_backend/node';
 import { CaseDocSample } from '../../../../model/entity/case_document';
 import { MemoryFileSystem, fileSystem } from '../../../../platform/file_system';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { savedSelections } from '../../../../../sample_backend/handlers/case';
+import { savedSelections } from '../../../../../sample_backend/package_store';
 import { setAppNavigatorForTest } from '../../../../manager/app_navigator';
 import { Navigator } from '../../../../manager/navigator';
 import { NavigatorView } from '../../../widgets/page_stack_view';

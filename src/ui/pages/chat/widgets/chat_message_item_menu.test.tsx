@@ -10,7 +10,7 @@ import { MemoryChat } from '../../../../platform/chat/memory_chat';
 import { MemoryClipboard, clipboardPort } from '../../../../platform/clipboard';
 import { FakeGallery, galleryPort } from '../../../../platform/gallery';
 import { MyToast } from '../../../widgets/my_toast';
-import { ChatModel } from '../view_model/chat_model';
+import { ChatModel } from '../chat_model';
 import { ChatMessageItemMenu, _MsgOption, _saveImage } from './chat_message_item_menu';
 
 const ME = 'u-1001';

@@ -13,7 +13,7 @@ import { UserModel } from '../../../../view_model/user_model';
 import { MenuItem, PopupMenu, type MenuItemProvider } from '../../../dialog/popup_menu/popup_menu';
 import { Loading } from '../../../widgets/loading_overlay';
 import { galleryNameOf, messageMenuOptions, type MenuOption } from '../chat_rules';
-import type { ChatModel } from '../view_model/chat_model';
+import type { ChatModel } from '../chat_model';
 import { Colours } from '../../../../res/colors';
 
 const ICONS: Record<MenuOption, ReactNode> = {

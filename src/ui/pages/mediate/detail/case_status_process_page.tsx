@@ -2,7 +2,7 @@
 import { StepType, MyStep } from '../../../widgets/sections/steps';
 import { ProviderWidget } from '../../../widgets/provider_widget';
 import { ViewStateSwitch } from '../../../widgets/view_state_switch';
-import { MediateCaseStatusModel } from '../view_model/mediate_case_status_model';
+import { MediateCaseStatusModel } from './mediate_case_status_model';
 
 export function CaseStatusProcessPage({ caseId }: { caseId: string }) {
   return (

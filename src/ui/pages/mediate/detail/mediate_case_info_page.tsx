@@ -19,7 +19,7 @@ import { LinkText } from '../../case/widget/case_card_widgets';
 import { LitigationInfoDetailPage } from '../../case/detail/litigation_info_detail_page';
 import { plainDecimal } from '../../case/widget/case_card_rules';
 import { mediateBottomActionOf } from '../mediate_rules';
-import { MediateInfoModel } from '../view_model/mediate_info_model';
+import { MediateInfoModel } from './mediate_info_model';
 import { CaseStatusProcessPage } from './case_status_process_page';
 import { MediateInfoProcessPage } from './mediate_info_process_page';
 import { openMediateUpdateSheet } from './mediate_update_entry';

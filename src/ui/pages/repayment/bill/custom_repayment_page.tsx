@@ -17,7 +17,7 @@ import { useSubmitGuard } from '../../../widgets/submit_guard';
 import { MyToast } from '../../../widgets/my_toast';
 import { QRScanPage } from '../../scan/qr_scan_page';
 import { customAmountCheck, customSheetRows } from '../repayment_rules';
-import { RepaymentNoteModel } from '../view_model/repayment_note_model';
+import { RepaymentNoteModel } from './repayment_note_model';
 import { rem } from '../../../../util/screen_util';
 
 export const CUSTOM_REPAYMENT_TITLE = '自定义还款';

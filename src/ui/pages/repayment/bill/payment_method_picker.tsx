@@ -20,7 +20,7 @@ import { Loading } from '../../../widgets/loading_overlay';
 import { QRScanPage } from '../../scan/qr_scan_page';
 import { showUnLineRepayment } from '../offline/un_line_repayment_page';
 import { billSharePath, chargeConfirmText, NOTHING_LEFT_TEXT } from '../repayment_rules';
-import { CollectionRefused } from '../view_model/scan_pay';
+import { CollectionRefused } from '../scan_pay';
 import billThumbnailUrl from '../../../../assets/images/wxapp_share.png';
 import { rem } from '../../../../util/screen_util';
 import { Colours } from '../../../../res/colors';

@@ -25,7 +25,7 @@ import {
   showsRepayButton,
   voucherPreview,
 } from '../repayment_rules';
-import { RepaymentNoteModel } from '../view_model/repayment_note_model';
+import { RepaymentNoteModel } from './repayment_note_model';
 import { showCustomRepaymentDialog } from './custom_repayment_page';
 import { collectOneOff, showPaymentMethodPicker } from './payment_method_picker';
 import { rem } from '../../../../util/screen_util';

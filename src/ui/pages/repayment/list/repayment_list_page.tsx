@@ -16,7 +16,7 @@ import { RefreshList } from '../../../widgets/refresh_list';
 import { TabStrip } from '../../../widgets/tab_strip';
 import { useOrganisationChange } from '../../../widgets/use_organisation_change';
 import { listItemFields, opensBill, repaymentStatusColour, toolbarItems } from '../repayment_rules';
-import { RepaymentListModel } from '../view_model/repayment_list_model';
+import { RepaymentListModel } from './repayment_list_model';
 import { rem } from '../../../../util/screen_util';
 import { RepaymentCard } from '../repayment_card';
 

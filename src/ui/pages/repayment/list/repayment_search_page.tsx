@@ -7,7 +7,7 @@ import { CommonSearchView } from '../../../widgets/common_search_view';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { useProviderModel } from '../../../widgets/provider_widget';
 import { RefreshList } from '../../../widgets/refresh_list';
-import { RepaymentSearchListModel } from '../view_model/repayment_list_model';
+import { RepaymentSearchListModel } from './repayment_list_model';
 import { REPAYMENT_CARD_SIZE, RepaymentListItem, useOpenBill } from './repayment_list_page';
 
 export function RepaymentSearchPage({ company }: { company: Company | null }) {

@@ -16,10 +16,10 @@ import {
   showPaymentMethodPicker,
 } from '../bill/payment_method_picker';
 import { remainingFen } from '../repayment_rules';
-import { NO_PAY_ID_TEXT } from '../view_model/scan_pay';
-import { CollectionCheck, lostCollectionText } from '../view_model/repayment_note_model';
+import { NO_PAY_ID_TEXT } from '../scan_pay';
+import { CollectionCheck, lostCollectionText } from '../bill/repayment_note_model';
 import type { CheckedFailure } from '../../../../view_model/lost_reply_check';
-import { RepaymentTodoListModel } from '../view_model/repayment_todo_list_model';
+import { RepaymentTodoListModel } from './repayment_todo_list_model';
 import { rem } from '../../../../util/screen_util';
 import { RepaymentCard } from '../repayment_card';
 

@@ -14,7 +14,7 @@ import { PageScaffold } from '../../../../widgets/page_scaffold';
 import { useProviderModel } from '../../../../widgets/provider_widget';
 import { useSubmitGuard } from '../../../../widgets/submit_guard';
 import { DELAY_REASON_MAX, delayCheck } from '../external_mediation_rules';
-import { ExternalMediationDelayOrDistributeModel } from '../view_model/external_mediation_delay_or_distribute_model';
+import { ExternalMediationDelayOrDistributeModel } from './external_mediation_delay_or_distribute_model';
 import { CaseNumberChips } from './batch_form_parts';
 import { useOwnedGroup } from '../../../../widgets/use_owned';
 

@@ -17,7 +17,7 @@ import { useProviderModel } from '../../../../widgets/provider_widget';
 import { useSubmitGuard } from '../../../../widgets/submit_guard';
 import { ViewStateSwitch } from '../../../../widgets/view_state_switch';
 import { distributionCheck } from '../external_mediation_rules';
-import { ExternalMediationDelayOrDistributeModel } from '../view_model/external_mediation_delay_or_distribute_model';
+import { ExternalMediationDelayOrDistributeModel } from './external_mediation_delay_or_distribute_model';
 import { CaseNumberChips } from './batch_form_parts';
 import { useOwnedDisposable } from '../../../../widgets/use_owned';
 

@@ -22,7 +22,7 @@ import {
   packageTitle,
   remainingWithUnit,
 } from '../external_mediation_rules';
-import { ExternalMediateMoreActionsModel } from '../view_model/external_mediate_more_actions_model';
+import { ExternalMediateMoreActionsModel } from './external_mediate_more_actions_model';
 import { rem } from '../../../../../util/screen_util';
 import { pressable } from '../../../../widgets/pressable';
 
