@@ -13,7 +13,14 @@ import {
   tour,
   type Finding,
 } from './a11y_support';
-import { ROUTE_SAMPLES, openSample, selectFor, topPage, type SampleLogin } from './route_samples';
+import {
+  ROUTE_SAMPLES,
+  backToRoot,
+  openSample,
+  selectFor,
+  topPage,
+  type SampleLogin,
+} from './route_samples';
 import {
   attachPdf,
   largeTextProblems,
@@ -65,18 +72,7 @@ test('no route has a field named by its title alone', async ({ page }) => {
       if (row.content) await expect(top.getByText(row.content).first()).toBeVisible();
       await expect(top.locator('[aria-busy="true"]')).toHaveCount(0);
       found.push(...(await titleOnlyFields(page)).map((t) => `${row.name}: ${t}`));
-      // A page may leave a sheet or a prompt of its own open: closed the user's way.
-      for (let i = 0; i < 3; i++) {
-        const overlays = page.locator('[role="dialog"]:visible, [role="alertdialog"]:visible');
-        if ((await overlays.count()) === 0) break;
-        await page.keyboard.press('Escape');
-      }
-      await page.evaluate(() => {
-        const nav = window.__sample!.navigator;
-        const root = nav.stack[0];
-        nav.popUntil((e) => e === root);
-      });
-      await expect(page.locator('.nav-page')).toHaveCount(1);
+      await backToRoot(page);
     }
   }
   expect(found).toEqual([]);
@@ -126,12 +122,7 @@ test('at twice the text size the newer screens keep their texts whole, apart and
     await page.screenshot({ path: shot(`a11y-200-${name.replace('/', 'home')}`) });
     const found = await largeTextProblems(page, top);
     problems.push(...found.map((p) => `${name}: ${p}`));
-    await page.evaluate(() => {
-      const nav = window.__sample!.navigator;
-      const root = nav.stack[0];
-      nav.popUntil((e) => e === root);
-    });
-    await expect(page.locator('.nav-page')).toHaveCount(1);
+    await backToRoot(page);
   }
   expect(problems).toEqual([]);
 });

@@ -426,3 +426,19 @@ export async function selectFor(page: Page, login: SampleLogin): Promise<void> {
   if (id === null) return;
   await page.evaluate((companyId) => window.__sample!.selectCompany(companyId), id);
 }
+
+/** Closes what the page on top left open and goes back to the first page of the stack. */
+export async function backToRoot(page: Page): Promise<void> {
+  // A page may leave an overlay of its own open (a prompt, a sheet): close it the user's way.
+  for (let i = 0; i < 3; i++) {
+    const overlays = page.locator('[role="dialog"]:visible, [role="alertdialog"]:visible');
+    if ((await overlays.count()) === 0) break;
+    await page.keyboard.press('Escape');
+  }
+  await page.evaluate(() => {
+    const nav = window.__sample!.navigator;
+    const root = nav.stack[0];
+    nav.popUntil((e) => e === root);
+  });
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+}

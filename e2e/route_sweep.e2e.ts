@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { acceptConsent, watchErrors } from './fault_support';
 import {
   ROUTE_SAMPLES,
+  backToRoot,
   openSample,
   selectFor,
   topPage,
@@ -35,21 +36,6 @@ const GROUPS: SampleLogin[] = [
   'externalMediation',
   'externalMediationStaff',
 ];
-
-async function backToRoot(page: Page): Promise<void> {
-  // A page may leave an overlay of its own open (a prompt, a sheet): close it the user's way.
-  for (let i = 0; i < 3; i++) {
-    const overlays = page.locator('[role="dialog"]:visible, [role="alertdialog"]:visible');
-    if ((await overlays.count()) === 0) break;
-    await page.keyboard.press('Escape');
-  }
-  await page.evaluate(() => {
-    const nav = window.__sample!.navigator;
-    const root = nav.stack[0];
-    nav.popUntil((e) => e === root);
-  });
-  await expect(page.locator('.nav-page')).toHaveCount(1);
-}
 
 /** The page is on top, has finished loading and shows its content; answers what it showed. */
 async function lookAt(page: Page, row: RouteSample, judge?: Judge): Promise<string> {

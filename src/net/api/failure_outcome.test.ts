@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { NotJsonReplyError } from '../interceptor/api_interceptor';
 import { failureOutcome, type FailureOutcome } from './failure_outcome';
-import { httpFailure } from './failure_text';
-import type { HttpFailureKind } from './http_reply';
 import { NotSuccessException } from './not_success_exception';
-
-const place = { method: 'POST', url: 'http://api.test/api/x' };
-const failure = (kind: HttpFailureKind, error?: unknown, status?: number) =>
-  httpFailure(
-    kind,
-    place,
-    status === undefined ? undefined : { status, headers: {}, data: null },
-    error,
-  );
+import { failureOf as failure } from './testing/failures';
 
 describe('failureOutcome', () => {
   it.each<[string, unknown, FailureOutcome]>([

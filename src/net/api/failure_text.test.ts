@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { failureText, httpFailure, isNetworkFailure } from './failure_text';
+import { failureText, isNetworkFailure } from './failure_text';
 import type { HttpFailureKind } from './http_reply';
 import { NotSuccessException } from './not_success_exception';
-
-const place = { method: 'GET', url: 'http://api.test/api/x' };
-const failure = (kind: HttpFailureKind, error?: unknown, status?: number) =>
-  httpFailure(
-    kind,
-    place,
-    status === undefined ? undefined : { status, headers: {}, data: null },
-    error,
-  );
+import { failureOf as failure } from './testing/failures';
 
 describe('httpFailure', () => {
   it.each<[string, HttpFailureKind, unknown, number | undefined, string]>([

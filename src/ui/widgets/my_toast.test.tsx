@@ -1,21 +1,11 @@
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { httpFailure } from '../../net/api/failure_text';
-import type { HttpFailureKind } from '../../net/api/http_reply';
 import { NotSuccessException } from '../../net/api/not_success_exception';
 import { Loading, resetLoadingForTest } from './loading_overlay';
 import { MyToast, errorToastText } from './my_toast';
+import { failureOf as failure } from '../../net/api/testing/failures';
 
 beforeEach(() => resetLoadingForTest());
-
-const place = { method: 'POST', url: 'http://api.test/api/x' };
-const failure = (kind: HttpFailureKind, error?: unknown, status?: number) =>
-  httpFailure(
-    kind,
-    place,
-    status === undefined ? undefined : { status, headers: {}, data: null },
-    error,
-  );
 
 describe('errorToastText', () => {
   it.each([

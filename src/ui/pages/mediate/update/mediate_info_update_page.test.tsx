@@ -8,8 +8,8 @@ import { closeAllOverlaysForTest } from '../../../dialog/overlay_root';
 import { Loading, resetLoadingForTest } from '../../../widgets/loading_overlay';
 import { MediateInfoUpdatePage } from './mediate_info_update_page';
 
-const area = (box: HTMLElement) => box.querySelector('textarea')!;
-const field = async (name: string) => area(await screen.findByLabelText(name));
+const field = (name: string) => screen.findByRole('textbox', { name });
+const picker = (name: string) => screen.findByRole('button', { name });
 const tap = async (name: string) => fireEvent.click(await screen.findByRole('button', { name }));
 
 function open(): HTMLElement {
@@ -21,9 +21,11 @@ function open(): HTMLElement {
 async function failureForm(result: string): Promise<HTMLElement> {
   const page = open();
   await tap('调解未果');
-  fireEvent.click(await field('调解时间'));
+  fireEvent.click(await picker('调解时间'));
   fireEvent.click(await screen.findByText('确定'));
-  await waitFor(async () => expect(await field('调解时间')).not.toHaveValue(''));
+  await waitFor(async () =>
+    expect(await picker('调解时间')).toHaveTextContent(/^\d{4}-\d{2}-\d{2}$/),
+  );
   fireEvent.change(await field('调解结果'), { target: { value: result } });
   return page;
 }
@@ -43,7 +45,7 @@ describe('the mediation update', () => {
     await tap('达成调解');
     await tap('上一步');
     await tap('调解未果');
-    expect(await field('调解时间')).toHaveValue('');
+    expect(await picker('调解时间')).toHaveTextContent('请选择调解时间');
     expect(await field('调解结果')).toHaveValue('');
   });
 
