@@ -7,7 +7,6 @@ import { getTodoTypeColor, getTodoTypeDesc } from '../../../model/entity/todo_ty
 import { argb, Colours, ColourValues } from '../../../res/colors';
 import { DateUtil } from '../../../util/date_util';
 import { CenterAlert } from '../../dialog/center_alert';
-import { getCardBoxDecoration } from '../../widgets/card_decoration';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { useProviderModel } from '../../widgets/provider_widget';
@@ -25,8 +24,8 @@ import {
 } from './month_grid_rules';
 import { TodoHelper } from './todo_helper';
 import { TodoCalendarModel } from './todo_calendar_model';
+import './todo_calendar_page.css';
 
-const rem = (px: number) => `${px / 16}rem`;
 const withAlpha = (colour: number, alpha: number) =>
   argb((((alpha & 0xff) << 24) | (colour & 0xffffff)) >>> 0);
 const SWIPE = 40;
@@ -73,14 +72,7 @@ function MonthGrid({ model, fill, cell }: GridProps) {
       tabIndex={0}
       aria-label={`${monthTitle(focused)}，左右滑动切换月份`}
       data-testid="month-grid"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: fill ? 1 : undefined,
-        minHeight: 0,
-        touchAction: 'pan-y',
-        userSelect: 'none',
-      }}
+      className={fill ? 'todo-calendar-grid fill' : 'todo-calendar-grid'}
       onPointerDown={(e) => {
         start.current = { x: e.clientX, y: e.clientY };
         swiped.current = false;
@@ -109,13 +101,9 @@ function MonthGrid({ model, fill, cell }: GridProps) {
         e.preventDefault();
       }}
     >
-      <div role="row" style={{ display: 'flex', height: rem(32), alignItems: 'center' }}>
+      <div role="row" className="todo-calendar-weekdays">
         {WEEKDAYS.map((w) => (
-          <div
-            key={w}
-            role="columnheader"
-            style={{ flex: 1, textAlign: 'center', fontSize: rem(13), color: Colours.textHint }}
-          >
+          <div key={w} role="columnheader" className="todo-calendar-weekday">
             {w}
           </div>
         ))}
@@ -124,14 +112,10 @@ function MonthGrid({ model, fill, cell }: GridProps) {
         <div
           key={week[0].getTime()}
           role="row"
-          style={{ display: 'flex', flex: fill ? 1 : undefined, minHeight: fill ? 0 : rem(48) }}
+          className={fill ? 'todo-calendar-week fill' : 'todo-calendar-week'}
         >
           {week.map((day) => (
-            <div
-              key={day.getTime()}
-              role="gridcell"
-              style={{ flex: 1, minWidth: 0, display: 'flex' }}
-            >
+            <div key={day.getTime()} role="gridcell" className="todo-calendar-gridcell">
               {cell(day, day.getMonth() !== focused.getMonth())}
             </div>
           ))}
@@ -141,16 +125,6 @@ function MonthGrid({ model, fill, cell }: GridProps) {
   );
 }
 
-const cellButton = {
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  position: 'relative',
-  cursor: 'pointer',
-} as const;
-
 export function CalendarDayPage({ model }: { model: TodoCalendarModel }) {
   useListenable(model);
   const nav = useNavigator();
@@ -158,8 +132,8 @@ export function CalendarDayPage({ model }: { model: TodoCalendarModel }) {
   const focused = model.focusedDay;
   const todos = model.getDayTodoInfoList(focused) ?? [];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div style={{ background: Colours.white, padding: 12 }}>
+    <div className="todo-calendar-day-view">
+      <div className="todo-calendar-day-grid">
         <MonthGrid
           model={model}
           fill={false}
@@ -175,47 +149,30 @@ export function CalendarDayPage({ model }: { model: TodoCalendarModel }) {
                 aria-pressed={selected}
                 disabled={!inBounds(day)}
                 onClick={() => model.setFocusedDay(day)}
-                style={{ ...cellButton, height: rem(48) }}
+                className="todo-calendar-cell day"
               >
                 <span
-                  style={{
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    // With large text the circle stays inside its seventh of the row.
-                    width: `min(${rem(34)}, 100%)`,
-                    aspectRatio: '1',
-                    borderRadius: '50%',
-                    fontSize: rem(14),
-                    background: selected
-                      ? Colours.primary
+                  className={`todo-calendar-day${
+                    selected
+                      ? ' selected'
                       : isToday
-                        ? withAlpha(ColourValues.primary, 50)
-                        : undefined,
-                    color: selected
-                      ? Colours.white
-                      : isToday
-                        ? Colours.primary
+                        ? ' today'
                         : outside || !inBounds(day)
-                          ? Colours.labelGrey
-                          : Colours.black,
-                  }}
+                          ? ' outside'
+                          : ''
+                  }`}
+                  style={
+                    isToday && !selected
+                      ? { background: withAlpha(ColourValues.primary, 50) }
+                      : undefined
+                  }
                 >
                   {day.getDate()}
                 </span>
                 {count > 0 && (
                   <span
                     data-testid="todo-dot"
-                    style={{
-                      position: 'absolute',
-                      left: '50%',
-                      bottom: 2,
-                      width: 4,
-                      height: 4,
-                      marginLeft: -2,
-                      borderRadius: 2,
-                      background: past ? Colours.textHint : Colours.calendarDot,
-                    }}
+                    className={past ? 'todo-calendar-dot past' : 'todo-calendar-dot'}
                   />
                 )}
               </button>
@@ -223,50 +180,21 @@ export function CalendarDayPage({ model }: { model: TodoCalendarModel }) {
           }}
         />
       </div>
-      <div
-        role="list"
-        aria-label="当日待办"
-        style={{ flex: 1, overflowY: 'auto', paddingTop: 12, minHeight: 0 }}
-      >
+      <div role="list" aria-label="当日待办" className="todo-calendar-todos">
         {todos.map((todo, i) => (
           <div role="listitem" key={i}>
             <button
               type="button"
+              className="todo-calendar-todo"
               onClick={() => void TodoHelper.navToTargetPage(nav, focused, todo.todoType)}
-              style={{
-                ...getCardBoxDecoration(),
-                display: 'flex',
-                width: 'calc(100% - 28px)',
-                minHeight: rem(64),
-                margin: '0 14px 12px',
-                padding: 0,
-                border: 'none',
-                overflow: 'hidden',
-                textAlign: 'left',
-                cursor: 'pointer',
-              }}
             >
               <span
-                style={{
-                  width: 4,
-                  background: argb(getTodoTypeColor(todo.todoType)),
-                  flexShrink: 0,
-                }}
+                className="todo-calendar-todo-stripe"
+                style={{ background: argb(getTodoTypeColor(todo.todoType)) }}
               />
-              <span
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  justifyContent: 'center',
-                  padding: '0 12px',
-                  minWidth: 0,
-                  gap: 4,
-                }}
-              >
-                <span style={{ fontSize: rem(15), color: Colours.black }}>
-                  {getTodoTypeDesc(todo.todoType)}
-                </span>
-                <span style={{ fontSize: rem(12), color: Colours.textHint }}>{todo.prompt}</span>
+              <span className="todo-calendar-todo-texts">
+                <span className="todo-calendar-todo-title">{getTodoTypeDesc(todo.todoType)}</span>
+                <span className="todo-calendar-todo-prompt">{todo.prompt}</span>
               </span>
             </button>
           </div>
@@ -280,20 +208,8 @@ function Chip({ todo, past }: { todo: TodoInfo; past: boolean }) {
   const colour = past ? ColourValues.todoPast : getTodoTypeColor(todo.todoType);
   return (
     <span
-      style={{
-        display: 'block',
-        margin: '0 3px',
-        padding: 2,
-        borderRadius: 2,
-        fontSize: rem(8),
-        lineHeight: 1.2,
-        textAlign: 'center',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        color: argb(colour),
-        background: withAlpha(colour, 30),
-      }}
+      className="todo-calendar-chip"
+      style={{ color: argb(colour), background: withAlpha(colour, 30) }}
     >
       {getTodoTypeDesc(todo.todoType)}
     </span>
@@ -313,15 +229,7 @@ export function CalendarMonthPage({ model }: { model: TodoCalendarModel }) {
   // The list lives in the overlay, so it goes when the view does.
   useEffect(() => () => popup.dismiss(), [popup]);
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: 1,
-        minHeight: 0,
-        background: Colours.white,
-      }}
-    >
+    <div className="todo-calendar-month-view">
       <MonthGrid
         model={model}
         fill
@@ -332,21 +240,10 @@ export function CalendarMonthPage({ model }: { model: TodoCalendarModel }) {
           const number = (
             <span
               data-day-number
-              style={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                minWidth: rem(26),
-                height: rem(26),
-                borderRadius: rem(13),
-                fontSize: rem(13),
-                background: isToday ? withAlpha(ColourValues.primary, 50) : Colours.white,
-                color: isToday
-                  ? Colours.primary
-                  : outside || !inBounds(day)
-                    ? Colours.labelGrey
-                    : Colours.black,
-              }}
+              className={`todo-calendar-month-day${
+                isToday ? ' today' : outside || !inBounds(day) ? ' outside' : ''
+              }`}
+              style={isToday ? { background: withAlpha(ColourValues.primary, 50) } : undefined}
             >
               {day.getDate()}
             </span>
@@ -362,27 +259,10 @@ export function CalendarMonthPage({ model }: { model: TodoCalendarModel }) {
                   todos.map((t) => getTodoTypeDesc(t.todoType)),
                 )}
               </span>
-              <span
-                aria-hidden
-                style={{ position: 'absolute', top: 0, left: 0, right: 0, textAlign: 'center' }}
-              >
+              <span aria-hidden className="todo-calendar-month-number">
                 {number}
               </span>
-              <span
-                aria-hidden
-                style={{
-                  position: 'absolute',
-                  top: rem(28),
-                  left: 0,
-                  right: 0,
-                  bottom: 0,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: 3,
-                  overflow: 'hidden',
-                  pointerEvents: 'none',
-                }}
-              >
+              <span aria-hidden className="todo-calendar-month-chips">
                 {todos.map((t, i) => (
                   <Chip key={i} todo={t} past={past} />
                 ))}
@@ -390,12 +270,12 @@ export function CalendarMonthPage({ model }: { model: TodoCalendarModel }) {
             </>
           );
           if (todos.length === 0 || !inBounds(day))
-            return <div style={{ ...cellButton, cursor: 'default' }}>{body}</div>;
+            return <div className="todo-calendar-cell quiet">{body}</div>;
           return (
             <button
               type="button"
               aria-haspopup="menu"
-              style={{ ...cellButton, minHeight: rem(60) }}
+              className="todo-calendar-cell month"
               onClick={(e) => {
                 const anchor = e.currentTarget.querySelector<HTMLElement>('[data-day-number]');
                 popup.show(todos, anchor ?? e.currentTarget, day);
@@ -416,36 +296,15 @@ function ViewToggle({ dayView, onChange }: { dayView: boolean; onChange: (day: b
       type="button"
       aria-pressed={active}
       aria-label={day ? '日视图' : '月视图'}
+      className={`todo-calendar-toggle-side${left ? ' left' : ''}${active ? ' active' : ''}`}
       onClick={() => onChange(day)}
-      style={{
-        position: 'relative',
-        width: rem(32),
-        height: rem(26),
-        border: 'none',
-        padding: 0,
-        fontSize: rem(13),
-        borderRadius: left ? '4px 0 0 4px' : '0 4px 4px 0',
-        background: active ? Colours.primary : Colours.separator,
-        color: active ? Colours.white : Colours.textHint,
-        cursor: 'pointer',
-      }}
     >
       {label}
-      {/* A thumb-sized hit area; the two halves meet side by side, so each grows outwards. */}
-      <span
-        aria-hidden
-        style={{
-          position: 'absolute',
-          left: left ? 'calc(100% - 44px)' : 0,
-          right: left ? 0 : 'calc(100% - 44px)',
-          top: 'min(0px, calc(50% - 22px))',
-          bottom: 'min(0px, calc(50% - 22px))',
-        }}
-      />
+      <span aria-hidden className="todo-calendar-toggle-hit" />
     </button>
   );
   return (
-    <div role="group" aria-label="视图" style={{ display: 'flex' }}>
+    <div role="group" aria-label="视图" className="todo-calendar-toggle">
       {side('日', dayView, true, true)}
       {side('月', !dayView, false, false)}
     </div>
@@ -467,7 +326,7 @@ export function TodoCalendarPage() {
           title={monthTitle(model.focusedDay)}
           backgroundColor={Colours.white}
           action={
-            <div style={{ paddingRight: 12, display: 'flex' }}>
+            <div className="todo-calendar-action">
               <ViewToggle dayView={isDayView} onChange={setDayView} />
             </div>
           }

@@ -29,7 +29,6 @@ import { TabModel } from '../../../view_model/tab_model';
 import { CompanySelectDialog } from '../../dialog/company_switcher/company_select_dialog';
 import { companySwitcherSource } from '../../dialog/company_switcher/company_switcher_source';
 import { buildAPPNetImageWidget } from '../../widgets/auth_image';
-import { getCardBoxDecoration } from '../../widgets/card_decoration';
 import { FitText } from '../../widgets/fit_text';
 import { useProviderModel } from '../../widgets/provider_widget';
 import { AutoScrollListView } from '../../widgets/shapes_tickers/shapes_tickers';
@@ -46,39 +45,20 @@ import {
 } from './home_rules';
 import { offerAppUpdate, startHomeDialogs } from './home_start_dialogs';
 import { NewEstDynamicWidget } from './newest_dynamic_widget';
+import './home_page.css';
 
 function ModuleTitle({ title, onTap }: { title: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        width: '100%',
-        minHeight: '2.75rem',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: '0 0.9375rem',
-        border: 'none',
-        background: Colours.white,
-        fontSize: '1rem',
-        fontWeight: 600,
-        color: Colours.black,
-        borderRadius: '5px 5px 0 0',
-      }}
-    >
+    <button type="button" className="home-module-title" onClick={onTap}>
       <span>{title}</span>
-      <RightOutline style={{ color: Colours.arrowTint, fontSize: '0.875rem' }} aria-hidden />
+      <RightOutline className="home-module-arrow" aria-hidden />
     </button>
   );
 }
 
 function Card({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <section
-      data-testid={testId}
-      style={{ margin: '0.625rem 0.9375rem 0', overflow: 'hidden', ...getCardBoxDecoration() }}
-    >
+    <section data-testid={testId} className="home-card">
       {children}
     </section>
   );
@@ -96,31 +76,22 @@ function Banners({ banners, rotate }: { banners: BannerInfo[]; rotate: boolean }
   };
   const many = banners.length > 1;
   return (
-    <div
-      style={{ margin: '0 0.9375rem', aspectRatio: '2.76', borderRadius: 5, overflow: 'hidden' }}
-    >
+    <div className="home-banners">
       {banners.length > 0 && (
         <Swiper
           loop={many}
           autoplay={rotate && many}
           autoplayInterval={3000}
           indicator={many ? undefined : () => null}
-          style={{ '--height': '100%', height: '100%' }}
+          className="home-banner-swiper"
         >
           {banners.map((b, i) => (
             <Swiper.Item key={`${b.fileId}-${i}`}>
               <button
                 type="button"
                 aria-label={`横幅 ${i + 1}`}
+                className="home-banner"
                 onClick={() => open(b)}
-                style={{
-                  width: '100%',
-                  height: '100%',
-                  padding: 0,
-                  border: 'none',
-                  background: Colours.cardGrey,
-                  display: 'block',
-                }}
               >
                 {buildAPPNetImageWidget('fill', b.fileId, { width: '100%', height: '100%' })}
               </button>
@@ -146,30 +117,11 @@ function CaseTile({
       type="button"
       onClick={onTap}
       aria-label={`${node.title} ${node.count}`}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        border: 'none',
-        // Side padding in px: with large text the title keeps the room for its three characters.
-        padding: '0.75rem 8px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: '0.375rem',
-        ...getCardBoxDecoration(),
-      }}
+      className="home-case-tile"
     >
-      <span
-        style={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          justifyContent: 'center',
-          alignItems: 'center',
-          gap: '0.25rem',
-        }}
-      >
+      <span className="home-case-tile-head">
         {icon}
-        <span style={{ fontSize: '0.8125rem', color: Colours.textSecondary }}>{node.title}</span>
+        <span className="home-case-tile-title">{node.title}</span>
       </span>
       <FitText largest={1.5} least={0.75} style={{ fontWeight: 600, color: Colours.black }}>
         {node.count}
@@ -180,7 +132,7 @@ function CaseTile({
 
 function TileIcon({ colour }: { colour: string }) {
   return (
-    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden style={{ flexShrink: 0 }}>
+    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden className="home-tile-icon">
       <rect x="2" y="1.5" width="12" height="13" rx="2" fill={colour} opacity="0.85" />
       <rect x="4.5" y="5" width="7" height="1.4" rx="0.7" fill={Colours.white} />
       <rect x="4.5" y="8.5" width="5" height="1.4" rx="0.7" fill={Colours.white} />
@@ -191,7 +143,7 @@ function TileIcon({ colour }: { colour: string }) {
 /** The picture over the cooperation rows: case files on a blue ground, no words of its own. */
 function CooperationPicture() {
   return (
-    <svg viewBox="0 0 345 90" width="100%" role="presentation" style={{ display: 'block' }}>
+    <svg viewBox="0 0 345 90" width="100%" role="presentation" className="home-cooperation-art">
       <defs>
         <linearGradient id="home-cooperation-ground" x1="0" x2="1" y1="0" y2="0">
           <stop offset="0" stopColor={Colours.primary} />
@@ -215,40 +167,17 @@ function CooperationPicture() {
 function NoticeRow({ notice }: { notice: MessageInfo }) {
   const colour = TodoHelper.getMessageTitleColor(notice.command);
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '0.5rem',
-        padding: '0.5rem 0.9375rem',
-        minHeight: '2.25rem',
-      }}
-    >
+    <div className="home-notice">
       <span
+        className="home-notice-kind"
         style={{
-          flexShrink: 0,
-          fontSize: '0.6875rem',
-          padding: '0.125rem 0.375rem',
-          borderRadius: 4,
           color: argb(colour),
           background: argb(((31 << 24) | (colour & 0xffffff)) >>> 0),
         }}
       >
         {messageKindTitle(notice.command)}
       </span>
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: '0.8125rem',
-          color: Colours.textSecondary,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {notice.title ?? ''}
-      </span>
+      <span className="home-notice-title">{notice.title ?? ''}</span>
     </div>
   );
 }
@@ -369,73 +298,28 @@ function HomeContent({
     : model.caseStatusInfo;
 
   return (
-    <div
-      data-testid="tab-home"
-      style={{ height: '100%', overflowY: 'auto', background: Colours.pageGrey }}
-    >
+    <div data-testid="tab-home" className="home-content">
       <PullToRefresh onRefresh={refresh}>
-        <header
-          style={{
-            position: 'relative',
-            // The ground's height is the design's, whatever the text size.
-            minHeight: 250,
-            paddingTop: 'env(safe-area-inset-top, 0px)',
-            background: `linear-gradient(180deg, ${Colours.homeGroundTop} 0%, ${Colours.homeGroundMiddle} 70%, ${Colours.pageGrey} 100%)`,
-          }}
-        >
-          {/* The chip stands beside the title; with large text it moves under it. */}
-          <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start' }}>
-            <div style={{ flex: '1 1 auto', padding: '1rem 0.9375rem 0.75rem' }}>
-              <h1
-                style={{
-                  margin: 0,
-                  fontSize: '1.125rem',
-                  fontWeight: 600,
-                  color: Colours.homeHeaderBlue,
-                }}
-              >
-                {APP_DISPLAY_NAME}
-              </h1>
-              <p
-                style={{
-                  margin: '0.25rem 0 0',
-                  fontSize: '0.75rem',
-                  color: Colours.homeHeaderBlue,
-                }}
-              >
-                不良资产处置管理平台
-              </p>
+        <header className="home-header">
+          <div className="home-header-row">
+            <div className="home-header-titles">
+              <h1 className="home-header-name">{APP_DISPLAY_NAME}</h1>
+              <p className="home-header-line">不良资产处置管理平台</p>
             </div>
             <button
               type="button"
+              className="home-company-chip"
               onClick={switchCompany}
               data-testid="home-company-chip"
-              style={{
-                marginTop: '0.9375rem',
-                marginLeft: 'auto',
-                maxWidth: '55%',
-                minHeight: '2.75rem',
-                display: 'flex',
-                alignItems: 'center',
-                gap: '0.25rem',
-                padding: '0 0.625rem 0 0.875rem',
-                border: 'none',
-                borderRadius: '1.375rem 0 0 1.375rem',
-                background: Colours.homeChipFill,
-                color: Colours.textPrimary,
-                fontSize: '0.8125rem',
-              }}
             >
-              <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                {companyChipText(selected)}
-              </span>
-              <RightOutline aria-hidden style={{ flexShrink: 0 }} />
+              <span className="home-company-chip-name">{companyChipText(selected)}</span>
+              <RightOutline aria-hidden className="home-company-chip-arrow" />
             </button>
           </div>
           <Banners banners={model.banners} rotate={rotate} />
         </header>
 
-        <div style={{ display: 'flex', gap: '0.5rem', margin: '0.625rem 0.9375rem 0' }}>
+        <div className="home-case-tiles">
           <CaseTile
             node={tree.pending}
             icon={<TileIcon colour={Colours.amber} />}
@@ -455,17 +339,9 @@ function HomeContent({
 
         {hasOrgan && !isExternalMediationStaff() && (
           <Card testId="home-income">
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                background: Colours.primary,
-                color: Colours.white,
-                padding: '0.875rem 0',
-              }}
-            >
+            <div className="home-income">
               <Amount label="本月预估收益(元)" value={model.monthAmount} />
-              <span style={{ width: 1, height: '2rem', background: Colours.incomeDivider }} />
+              <span className="home-income-divider" />
               <Amount label="累计收益(元)" value={model.totalAmount} />
             </div>
             <NewEstDynamicWidget />
@@ -487,27 +363,17 @@ function HomeContent({
               type="button"
               aria-label="案件"
               data-testid="home-cooperation-picture"
+              className="home-cooperation-picture"
               onClick={() => Providers.of(TabModel).changeSelectPage(1)}
-              style={{ width: '100%', border: 'none', padding: 0, display: 'block' }}
             >
               <CooperationPicture />
             </button>
-            <div style={{ padding: '0.25rem 0.9375rem' }}>
+            <div className="home-cooperation-rows">
               <AutoScrollListView
                 rowHeight={28}
                 visibleCount={3}
                 items={model.scrollPanels.map((p, i) => (
-                  <span
-                    key={i}
-                    style={{
-                      fontSize: '0.8125rem',
-                      color: Colours.textSecondary,
-                      lineHeight: '1.75rem',
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                    }}
-                  >
+                  <span key={i} className="home-cooperation-row">
                     {p.content ?? ''}
                   </span>
                 ))}
@@ -522,7 +388,7 @@ function HomeContent({
             <NewsItem key={info.id} info={info} />
           ))}
         </Card>
-        <div style={{ height: '1rem' }} />
+        <div className="home-end" />
       </PullToRefresh>
     </div>
   );
@@ -530,8 +396,8 @@ function HomeContent({
 
 function Amount({ label, value }: { label: string; value: number }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-      <div style={{ fontSize: '0.75rem', opacity: 0.9 }}>{label}</div>
+    <div className="home-amount">
+      <div className="home-amount-label">{label}</div>
       <FitText largest={1.375} least={0.75} style={{ fontWeight: 600, marginTop: '0.25rem' }}>
         {StringUtils.formatAmount(value)}
       </FitText>

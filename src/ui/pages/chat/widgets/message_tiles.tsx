@@ -1,12 +1,11 @@
 // The tiles of one chat message (text, sticker, cards, image, file), the speech bubble they sit
 // in, the avatars and the two small controls of the input bar.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FileOutline, UserOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../../manager/navigator_view';
 import { messageAddress } from '../../../../net/message_address';
 import type { ChatMessage } from '../../../../platform/chat/chat_port';
 import { FileUtil } from '../../../../platform/file_system';
-import { rem } from '../../../../util/screen_util';
 import { EmojiRichText } from '../../../widgets/emoji/emoji_rich_text';
 import { buildOfficeEmojiUrl, emojiOfficeMap } from '../../../widgets/emoji/emoji_tables';
 import { OfficeEmojiImage } from '../../../widgets/emoji/office_emoji_art';
@@ -16,14 +15,13 @@ import { avatarLabel, helpCardOf, helpLinkTarget, UNSUPPORTED_TEXT } from '../ch
 import { useLongPress, type LongPressCallback } from './long_press';
 import { downloadChatFile } from './file_download';
 import { Colours } from '../../../../res/colors';
+import './message_tiles.css';
 
 export const BubbleDirection = { left: 'left', right: 'right' } as const;
 export type BubbleDirection = (typeof BubbleDirection)[keyof typeof BubbleDirection];
 
 /** Own bubbles: the chat blue at half opacity. */
 const ARROW = 7;
-
-const textStyle: CSSProperties = { color: Colours.textPrimary, fontSize: rem(15), lineHeight: 1.4 };
 
 export interface BubbleProps {
   direction: BubbleDirection;
@@ -47,12 +45,10 @@ export function Bubble({
   const left = direction === BubbleDirection.left;
   return (
     <div
-      className={`chat-bubble ${left ? 'left' : 'right'}`}
+      className={`chat-bubble message-tiles-bubble ${left ? 'left' : 'right'}`}
       data-direction={direction}
       style={{
         margin,
-        paddingLeft: left ? ARROW : 0,
-        paddingRight: left ? 0 : ARROW,
         width: width === undefined ? undefined : width + ARROW,
         ['--bubble-colour' as string]: color,
       }}
@@ -119,7 +115,7 @@ export function NIMTextTile({ message, onLongPress }: TileProps) {
   return (
     <Pressed label={`消息：${text}`} onLongPress={onLongPress}>
       <Bubble direction={directionOf(message)} color={colourOf(message)}>
-        <EmojiRichText text={text} style={textStyle} />
+        <EmojiRichText text={text} className="message-tiles-text" />
       </Bubble>
     </Pressed>
   );
@@ -144,24 +140,11 @@ export function NIMCustomTile({ message, onLongPress }: TileProps) {
   return (
     <Pressed label={`消息：${text}`} onLongPress={onLongPress}>
       <Bubble direction={directionOf(message)} color={colourOf(message)}>
-        <EmojiRichText text={text} style={textStyle} />
+        <EmojiRichText text={text} className="message-tiles-text" />
       </Bubble>
     </Pressed>
   );
 }
-
-const linkStyle: CSSProperties = {
-  display: 'block',
-  border: 'none',
-  background: 'transparent',
-  padding: '4px 0',
-  minHeight: 24,
-  textAlign: 'left',
-  color: Colours.primary,
-  fontSize: rem(12),
-  textDecoration: 'underline',
-  cursor: 'pointer',
-};
 
 export function CustomHelpTile({ message }: { message: ChatMessage }) {
   const nav = useNavigator();
@@ -169,7 +152,7 @@ export function CustomHelpTile({ message }: { message: ChatMessage }) {
   if (!card) {
     return (
       <Bubble direction={directionOf(message)} color={colourOf(message)}>
-        <span style={textStyle}>{UNSUPPORTED_TEXT}</span>
+        <span className="message-tiles-text">{UNSUPPORTED_TEXT}</span>
       </Bubble>
     );
   }
@@ -180,15 +163,15 @@ export function CustomHelpTile({ message }: { message: ChatMessage }) {
   };
   return (
     <Bubble direction={directionOf(message)} color={colourOf(message)}>
-      <EmojiRichText text={card.head} style={textStyle} />
-      <div style={{ height: 12 }} />
+      <EmojiRichText text={card.head} className="message-tiles-text" />
+      <div className="message-tiles-gap" />
       {card.body.map((item, i) => (
-        <button key={i} type="button" style={linkStyle} onClick={() => open(item.id)}>
+        <button key={i} type="button" className="message-tiles-link" onClick={() => open(item.id)}>
           {item.title}
         </button>
       ))}
-      <div style={{ height: 12 }} />
-      <EmojiRichText text={card.foot} style={textStyle} />
+      <div className="message-tiles-gap" />
+      <EmojiRichText text={card.foot} className="message-tiles-text" />
     </Bubble>
   );
 }
@@ -207,7 +190,8 @@ function ChatPicture({ source }: { source: ImageSource }) {
     : { width: IMAGE_MAX_W, height: IMAGE_MAX_H };
   return (
     <div
-      style={{ ...box, position: 'relative' }}
+      className="message-tiles-picture"
+      style={box}
       onLoadCapture={(e) => {
         const img = e.target as HTMLImageElement;
         if (img.naturalWidth > 0 && img.naturalHeight > 0 && size === null) {
@@ -237,7 +221,7 @@ export function NIMImageTile({ message, onLongPress }: TileProps) {
       <div className="chat-image" data-testid="chat-image">
         {url !== '' && <ChatPicture source={{ kind: 'network', url }} />}
         {showLocal && (
-          <div style={{ position: url !== '' ? 'absolute' : 'static', inset: 0 }}>
+          <div className={url !== '' ? 'message-tiles-local over' : 'message-tiles-local'}>
             <ChatPicture source={{ kind: 'local', path }} />
           </div>
         )}
@@ -262,18 +246,13 @@ export function NIMFileTile({ message, onLongPress }: TileProps) {
         padding="8px 15px"
         width={196 - ARROW}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ color: Colours.black, fontSize: rem(13), wordBreak: 'break-all' }}>
-              {name}
-            </div>
-            <div style={{ height: 15 }} />
-            <div style={{ color: Colours.fileSizeText, fontSize: rem(12) }}>{size}</div>
+        <div className="message-tiles-file">
+          <div className="message-tiles-file-texts">
+            <div className="message-tiles-file-name">{name}</div>
+            <div className="message-tiles-file-gap" />
+            <div className="message-tiles-file-size">{size}</div>
           </div>
-          <FileOutline
-            aria-hidden
-            style={{ fontSize: 36, color: Colours.fileIcon, flexShrink: 0 }}
-          />
+          <FileOutline aria-hidden className="message-tiles-file-icon" />
         </div>
       </Bubble>
     </Pressed>
@@ -295,57 +274,33 @@ export function ChatUserIconWidget({
 }) {
   const [failed, setFailed] = useState(false);
   const faceUrl = messageAddress(givenFace);
-  const box: CSSProperties = {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: 5,
-    overflow: 'hidden',
-    flexShrink: 0,
-  };
   if (!faceUrl && !name) {
     const src = assetUrl('assets/images/icon_avatar_def.png');
     return (
-      <div
-        style={{ ...box, background: Colours.primary, display: 'flex', alignItems: 'center' }}
-        aria-hidden
-      >
+      <div className="message-tiles-avatar empty" aria-hidden>
         {src ? (
           <img src={src} alt="" width={AVATAR} height={AVATAR} />
         ) : (
-          <UserOutline style={{ fontSize: 24, color: Colours.white, margin: '0 auto' }} />
+          <UserOutline className="message-tiles-avatar-icon" />
         )}
       </div>
     );
   }
   const label = (
-    <div
-      aria-hidden
-      style={{
-        ...box,
-        background: Colours.primary,
-        color: Colours.white,
-        // A stand-in for a picture of fixed size, hidden from readers (the name is beside it):
-        // its letters keep their size, so large text does not cut them.
-        fontSize: 15,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <div aria-hidden className="message-tiles-avatar label">
       {avatarLabel(name)}
     </div>
   );
   if (!faceUrl || failed) return label;
   return (
-    <div style={{ ...box, position: 'relative' }} aria-hidden>
+    <div className="message-tiles-avatar face" aria-hidden>
       {label}
       <img
         src={faceUrl}
         alt=""
         width={AVATAR}
         height={AVATAR}
-        style={{ position: 'absolute', inset: 0, objectFit: 'cover' }}
+        className="message-tiles-face"
         onError={() => setFailed(true)}
       />
     </div>
@@ -366,7 +321,7 @@ export function IMActionPanelItem({
       <span className="chat-action-icon" aria-hidden>
         {image}
       </span>
-      <span style={{ fontSize: rem(12), color: Colours.chatToolLabel, marginTop: 6 }}>{title}</span>
+      <span className="message-tiles-action-title">{title}</span>
     </button>
   );
 }

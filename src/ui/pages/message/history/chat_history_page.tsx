@@ -8,7 +8,6 @@ import { FileUtil } from '../../../../platform/file_system';
 import { Colours } from '../../../../res/colors';
 import { DateUtil } from '../../../../util/date_util';
 import { KeyboardUtil } from '../../../../platform/keyboard_util';
-import { rem } from '../../../../util/screen_util';
 import { TimelineUtil } from '../../../../util/timeline_util';
 import {
   showCupertinoActionSheets,
@@ -27,6 +26,7 @@ import { ChatGroupOptionModel } from '../options/chat_member_models';
 import { ChatHistoryModel, type ChatHistoryProfile } from './chat_history_model';
 import { downloadHistoryFile, saveHistoryImage } from './history_actions';
 import { historyContentOf } from './history_rows';
+import './chat_history_page.css';
 
 function Sender({ model, row }: { model: ChatHistoryModel; row: ImHistory }) {
   const [profile, setProfile] = useState<ChatHistoryProfile | null>(null);
@@ -41,26 +41,12 @@ function Sender({ model, row }: { model: ChatHistoryModel; row: ImHistory }) {
   return (
     <>
       <ChatUserIconWidget faceUrl={profile?.faceUrl ?? null} name={name} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: rem(8) }}>
-          <span
-            style={{
-              flex: 1,
-              minWidth: 0,
-              fontSize: rem(13),
-              color: Colours.black,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {name}
-          </span>
-          <span style={{ fontSize: rem(12), color: Colours.textHint, flexShrink: 0 }}>
-            {TimelineUtil.format5(row.sendTime)}
-          </span>
+      <div className="chat-history-sender">
+        <div className="chat-history-sender-head">
+          <span className="chat-history-sender-name">{name}</span>
+          <span className="chat-history-sent">{TimelineUtil.format5(row.sendTime)}</span>
         </div>
-        <div style={{ marginTop: rem(10) }}>
+        <div className="chat-history-content">
           <RowContent row={row} />
         </div>
       </div>
@@ -76,7 +62,9 @@ function RowContent({ row }: { row: ImHistory }) {
     return (
       <EmojiRichText
         text={content.text}
-        style={{ fontSize: rem(13), color: Colours.textSecondary, wordBreak: 'break-all' }}
+        className="chat-history-text"
+        // The text's own inline word break would beat the class.
+        style={{ wordBreak: 'break-all' }}
       />
     );
   }
@@ -84,22 +72,13 @@ function RowContent({ row }: { row: ImHistory }) {
     // Someone else's address: only the chat's own storage is shown, opened or saved.
     const url = messageAddress(content.url);
     if (url === null) {
-      return (
-        <div
-          data-testid="history-image-refused"
-          style={{
-            width: rem(134),
-            height: rem(134),
-            borderRadius: 5,
-            background: Colours.imagePlaceholder,
-          }}
-        />
-      );
+      return <div data-testid="history-image-refused" className="chat-history-image-refused" />;
     }
     return (
       <button
         type="button"
         aria-label="查看图片（长按保存到相册）"
+        className="chat-history-image"
         onClick={() => void nav.pushNamed('bigImagePreview', { urls: [url], initialPage: 0 })}
         onContextMenu={(e) => {
           // A long press (and the keyboard's menu key) offers saving the picture.
@@ -108,13 +87,8 @@ function RowContent({ row }: { row: ImHistory }) {
             if (i === 0) void saveHistoryImage(url);
           });
         }}
-        style={{ border: 'none', padding: 0, background: 'none', display: 'block' }}
       >
-        <img
-          src={url}
-          alt=""
-          style={{ width: rem(134), height: rem(134), borderRadius: 5, objectFit: 'cover' }}
-        />
+        <img src={url} alt="" className="chat-history-picture" />
       </button>
     );
   }
@@ -122,32 +96,14 @@ function RowContent({ row }: { row: ImHistory }) {
   return (
     <button
       type="button"
+      className="chat-history-file"
       onClick={() => void downloadHistoryFile(name, url)}
-      style={{
-        border: 'none',
-        background: Colours.white,
-        padding: 0,
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        textAlign: 'left',
-        gap: rem(10),
-      }}
     >
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontSize: rem(13), color: Colours.black }}>{name}</span>
-        <span
-          style={{
-            display: 'block',
-            marginTop: rem(15),
-            fontSize: rem(12),
-            color: Colours.textSecondary,
-          }}
-        >
-          {FileUtil.renderSize(size)}
-        </span>
+      <span className="chat-history-file-texts">
+        <span className="chat-history-file-name">{name}</span>
+        <span className="chat-history-file-size">{FileUtil.renderSize(size)}</span>
       </span>
-      <FileOutline aria-hidden style={{ fontSize: rem(36), color: Colours.fileIcon }} />
+      <FileOutline aria-hidden className="chat-history-file-icon" />
     </button>
   );
 }
@@ -156,15 +112,7 @@ function HistoryRow({ model, row }: { model: ChatHistoryModel; row: ImHistory })
   // A kind the search does not show takes no space.
   if (historyContentOf(row) === null) return null;
   return (
-    <div
-      style={{
-        background: Colours.white,
-        padding: `${rem(12)} ${rem(15)}`,
-        marginBottom: rem(5),
-        display: 'flex',
-        gap: rem(10),
-      }}
-    >
+    <div className="chat-history-row">
       <Sender model={model} row={row} />
     </div>
   );
@@ -187,30 +135,11 @@ function FilterPanel({ model, onMembers }: { model: ChatHistoryModel; onMembers:
     ['文件', filter(() => model.filterFile())],
   ];
   return (
-    <div style={{ paddingTop: rem(64), textAlign: 'center' }}>
-      <div style={{ fontSize: rem(14), color: Colours.textSecondary }}>搜索指定内容</div>
-      <div
-        style={{
-          marginTop: rem(22),
-          display: 'flex',
-          justifyContent: 'center',
-          gap: rem(28),
-        }}
-      >
+    <div className="chat-history-filters">
+      <div className="chat-history-filters-title">搜索指定内容</div>
+      <div className="chat-history-filter-buttons">
         {buttons.map(([label, onTap]) => (
-          <button
-            key={label}
-            type="button"
-            onClick={onTap}
-            style={{
-              border: 'none',
-              background: 'none',
-              color: Colours.linkBlue,
-              fontSize: rem(15),
-              minHeight: 44,
-              minWidth: 44,
-            }}
-          >
+          <button key={label} type="button" className="chat-history-filter" onClick={onTap}>
             {label}
           </button>
         ))}
@@ -261,18 +190,8 @@ export function ChatHistoryPage({ userId, groupId }: ChatHistoryPageProps) {
   };
 
   const top = (
-    <div
-      style={{
-        minHeight: rem(65),
-        display: 'flex',
-        alignItems: 'center',
-        gap: rem(8),
-        padding: `env(safe-area-inset-top, 0px) ${rem(8)} 0 ${rem(15)}`,
-        background: Colours.white,
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ flex: 1 }}>
+    <div className="chat-history-top">
+      <div className="chat-history-search">
         <CommonSearchView
           hint="搜索"
           value={text}
@@ -280,18 +199,7 @@ export function ChatHistoryPage({ userId, groupId }: ChatHistoryPageProps) {
           onSubmitted={(t) => model.filterKeyword(t)}
         />
       </div>
-      <button
-        type="button"
-        onClick={cancel}
-        style={{
-          border: 'none',
-          background: 'none',
-          fontSize: rem(15),
-          color: Colours.textPrimary,
-          minHeight: 44,
-          minWidth: 44,
-        }}
-      >
+      <button type="button" className="chat-history-cancel" onClick={cancel}>
         取消
       </button>
     </div>
@@ -301,16 +209,11 @@ export function ChatHistoryPage({ userId, groupId }: ChatHistoryPageProps) {
       {/* A tap in the body only hides the keyboard; every control has its own keyboard path. */}
       <div
         role="presentation"
-        style={{ height: '100%' }}
+        className="chat-history-body"
         onClick={() => KeyboardUtil.closeKeyboard()}
       >
         {/* The results scroll here; focusable, so a keyboard can scroll them too. */}
-        <div
-          role="region"
-          aria-label="聊天记录"
-          tabIndex={0}
-          style={{ height: '100%', overflowY: 'auto' }}
-        >
+        <div role="region" aria-label="聊天记录" tabIndex={0} className="chat-history-results">
           <RefreshList
             model={model}
             renderItem={renderItem}

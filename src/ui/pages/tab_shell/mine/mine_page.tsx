@@ -24,7 +24,6 @@ import type { AppNavigator, RouteCall } from '../../../../manager/routes';
 import { AppEvents, eventBus } from '../../../../manager/event_bus';
 import { Providers } from '../../../../view_model/providers';
 import { useAppModel } from '../../../widgets/use_app_model';
-import { Colours } from '../../../../res/colors';
 import { CaseIndexRegisterNotifyModel } from '../../../../view_model/case_index_register_notify_model';
 import { CompanySelectModel } from '../../../../view_model/company_select_model';
 import { UserModel } from '../../../../view_model/user_model';
@@ -46,20 +45,20 @@ import {
   type MineConditions,
   type MineIcon,
 } from './mine_rows';
-import { rem } from '../../../../util/screen_util';
+import './mine_page.css';
 
 const ICONS: Record<MineIcon, ReactNode> = {
-  fileUpload: <UploadOutline style={{ fontSize: 20, color: Colours.primary }} />,
-  contract: <FileOutline style={{ fontSize: 20, color: Colours.amber }} />,
-  organ: <TeamOutline style={{ fontSize: 20, color: Colours.menuIcon }} />,
-  bank: <BankcardOutline style={{ fontSize: 20, color: Colours.menuIcon }} />,
-  caseIndex: <UnorderedListOutline style={{ fontSize: 20, color: Colours.menuIcon }} />,
-  capability: <CheckShieldOutline style={{ fontSize: 20, color: Colours.menuIcon }} />,
-  history: <HistogramOutline style={{ fontSize: 20, color: Colours.menuIcon }} />,
-  template: <DownlandOutline style={{ fontSize: 20, color: Colours.menuIcon }} />,
-  rules: <ContentOutline style={{ fontSize: 20, color: Colours.menuIcon }} />,
-  help: <QuestionCircleOutline style={{ fontSize: 20, color: Colours.menuIcon }} />,
-  settings: <SetOutline style={{ fontSize: 20, color: Colours.menuIcon }} />,
+  fileUpload: <UploadOutline className="mine-icon primary" />,
+  contract: <FileOutline className="mine-icon amber" />,
+  organ: <TeamOutline className="mine-icon" />,
+  bank: <BankcardOutline className="mine-icon" />,
+  caseIndex: <UnorderedListOutline className="mine-icon" />,
+  capability: <CheckShieldOutline className="mine-icon" />,
+  history: <HistogramOutline className="mine-icon" />,
+  template: <DownlandOutline className="mine-icon" />,
+  rules: <ContentOutline className="mine-icon" />,
+  help: <QuestionCircleOutline className="mine-icon" />,
+  settings: <SetOutline className="mine-icon" />,
 };
 
 function openFinance(
@@ -79,46 +78,22 @@ function Header() {
   return (
     // The avatar's preview lies over the header rather than inside it: a control may not hold
     // another, and both must be reachable from the keyboard.
-    <div style={{ position: 'relative' }}>
+    <div className="mine-header">
       <RippleWidget onTap={() => void nav.pushNamed('personInfo')} testId="mine-header">
-        <div style={{ display: 'flex', alignItems: 'center', padding: '20px 16px' }}>
+        <div className="mine-header-row">
           <MyImageWidget url={user.headImgUrl} width={64} height={64} radius={32} fit="cover" />
-          <div style={{ flex: 1, marginLeft: 12, minWidth: 0 }}>
-            <div
-              style={{
-                fontSize: rem(22),
-                color: Colours.black,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {user.employeeName ?? ''}
-            </div>
-            <div style={{ fontSize: rem(13), color: Colours.textHint, marginTop: 4 }}>
-              账号：{user.mobile ?? ''}
-            </div>
+          <div className="mine-header-texts">
+            <div className="mine-header-name">{user.employeeName ?? ''}</div>
+            <div className="mine-header-account">账号：{user.mobile ?? ''}</div>
           </div>
-          <RightOutline style={{ color: Colours.arrowTint, fontSize: 16 }} />
+          <RightOutline className="mine-header-arrow" />
         </div>
       </RippleWidget>
       <button
         type="button"
         aria-label="查看头像"
+        className="mine-avatar-button"
         onClick={() => startBigImagePreview(nav, user.headImgUrl)}
-        style={{
-          position: 'absolute',
-          left: 16,
-          top: '50%',
-          marginTop: -32,
-          width: 64,
-          height: 64,
-          padding: 0,
-          border: 'none',
-          borderRadius: 32,
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
       />
     </div>
   );
@@ -127,25 +102,11 @@ function Header() {
 function IncomeCard({ model, c }: { model: MineModel; c: MineConditions }) {
   const nav = useNavigator();
   return (
-    <div style={{ background: Colours.white, padding: '0 16px 4px' }}>
-      <div
-        style={{
-          display: 'flex',
-          // At a large text size 立即查看 goes under the amount rather than squeeze it.
-          flexWrap: 'wrap',
-          rowGap: 12,
-          alignItems: 'center',
-          borderRadius: 8,
-          padding: '18px 16px',
-          background: `linear-gradient(90deg, ${Colours.mineHeaderStart}, ${Colours.primary})`,
-        }}
-      >
-        <div style={{ flex: '1 1 auto' }}>
-          <div style={{ color: Colours.white, fontSize: rem(13) }}>等待平台付款</div>
-          <div
-            style={{ color: Colours.white, fontSize: rem(24), marginTop: 6 }}
-            data-testid="amount"
-          >
+    <div className="mine-income">
+      <div className="mine-income-card">
+        <div className="mine-income-sum">
+          <div className="mine-income-label">等待平台付款</div>
+          <div className="mine-income-amount" data-testid="amount">
             {c.externalMediationStaff ? (
               amountText(0, c)
             ) : (
@@ -155,31 +116,22 @@ function IncomeCard({ model, c }: { model: MineModel; c: MineConditions }) {
         </div>
         <button
           type="button"
-          className="hit-area"
+          className="mine-income-open hit-area"
           onClick={() => openFinance(nav, 'payAbleBillList', c)}
-          style={{
-            border: 'none',
-            borderRadius: 14,
-            background: Colours.white,
-            color: Colours.primary,
-            fontSize: rem(12),
-            padding: '6px 12px',
-            whiteSpace: 'nowrap',
-          }}
         >
           立即查看
         </button>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', height: 52 }}>
+      <div className="mine-shortcuts">
         <Shortcut
           title="费用明细"
-          icon={<ReceiptOutline style={{ fontSize: 24, color: Colours.amber }} />}
+          icon={<ReceiptOutline className="mine-shortcut-icon" />}
           onTap={() => openFinance(nav, 'billDetailLog', c)}
         />
         <VDivider height={20} />
         <Shortcut
           title="累计收益"
-          icon={<PayCircleOutline style={{ fontSize: 24, color: Colours.mineFinanceIcon }} />}
+          icon={<PayCircleOutline className="mine-shortcut-icon finance" />}
           onTap={() => openFinance(nav, 'cashOutLog', c)}
         />
       </div>
@@ -190,17 +142,7 @@ function IncomeCard({ model, c }: { model: MineModel; c: MineConditions }) {
 function Shortcut({ title, icon, onTap }: { title: string; icon: ReactNode; onTap: () => void }) {
   return (
     <RippleWidget onTap={onTap} style={{ flex: 1 }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 8,
-          height: 44,
-          fontSize: rem(13),
-          color: Colours.black,
-        }}
-      >
+      <div className="mine-shortcut">
         {icon}
         {title}
       </div>
@@ -212,21 +154,10 @@ function Shortcut({ title, icon, onTap }: { title: string; icon: ReactNode; onTa
 function CaseIndexIcon() {
   const reminder = useAppModel(CaseIndexRegisterNotifyModel);
   return (
-    <span style={{ position: 'relative', display: 'flex' }}>
+    <span className="mine-case-index-icon">
       {ICONS.caseIndex}
       {reminder.notify !== null && (
-        <span
-          data-testid="case-index-dot"
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: -5,
-            width: 8,
-            height: 8,
-            borderRadius: 4,
-            background: Colours.danger,
-          }}
-        />
+        <span data-testid="case-index-dot" className="mine-case-index-dot" />
       )}
     </span>
   );
@@ -235,13 +166,13 @@ function CaseIndexIcon() {
 function Menu({ c }: { c: MineConditions }) {
   const nav = useNavigator();
   return (
-    <div style={{ background: Colours.white }}>
+    <div className="mine-menu">
       {mineRowsOf(c).map((row) => (
         <ListCellTitle
           key={row.route}
           leading={row.icon === 'caseIndex' ? <CaseIndexIcon /> : ICONS[row.icon]}
-          title={<span style={{ fontSize: rem(13) }}>{row.title}</span>}
-          trailing={<RightOutline style={{ color: Colours.arrowTint, fontSize: 14 }} />}
+          title={<span className="mine-menu-title">{row.title}</span>}
+          trailing={<RightOutline className="mine-menu-arrow" />}
           dividerPadding={0}
           onTap={() =>
             void pushRoute(nav, { name: row.route, argument: row.argument } as RouteCall)
@@ -265,15 +196,15 @@ function MineContent({ model }: { model: MineModel }) {
     void Providers.of(UserModel).refreshUser();
   };
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: Colours.pageBackground }}>
+    <div className="mine-content">
       <PullToRefresh onRefresh={refresh}>
-        <div style={{ background: Colours.white, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+        <div className="mine-top">
           <Header />
         </div>
         <IncomeCard model={model} c={c} />
-        <div style={{ height: 10 }} />
+        <div className="mine-gap" />
         <Menu c={c} />
-        <div style={{ height: 10 }} />
+        <div className="mine-gap" />
       </PullToRefresh>
     </div>
   );

@@ -15,10 +15,8 @@ import { useNavigator } from '../../../../manager/navigator_view';
 import type { RouteName } from '../../../../manager/routes';
 import { useAppModel } from '../../../widgets/use_app_model';
 import type { AddressListItem, Emp } from '../../../../model/entity/company_directory';
-import { Colours } from '../../../../res/colors';
 import { DialogHelper } from '../../../../ui/dialog/dialog_helper';
 import { CompanySelectModel } from '../../../../view_model/company_select_model';
-import { getCardBoxDecoration, getOutLineDecoration } from '../../../widgets/card_decoration';
 import { MyImageWidget } from '../../../widgets/auth_image';
 import { HDivider } from '../../../widgets/dividers';
 import { ProviderWidget } from '../../../widgets/provider_widget';
@@ -35,26 +33,19 @@ import {
   roleLabelOf,
 } from './org_directory_rules';
 import { pressable } from '../../../widgets/pressable';
-import { rem } from '../../../../util/screen_util';
+import './org_directory_page.css';
 
-const ARROW = <RightOutline style={{ color: Colours.arrowTint, fontSize: 14 }} />;
+const ARROW = <RightOutline className="org-directory-arrow" />;
 
 function IconButton(props: { label: string; onTap: () => void; children: ReactNode }) {
   return (
     <button
       type="button"
       aria-label={props.label}
-      className="hit-area"
+      className="org-directory-icon-button hit-area"
       onClick={(e) => {
         e.stopPropagation();
         props.onTap();
-      }}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: 10,
-        display: 'flex',
-        color: Colours.black,
       }}
     >
       {props.children}
@@ -65,32 +56,15 @@ function IconButton(props: { label: string; onTap: () => void; children: ReactNo
 function EntryRow(props: { icon: ReactNode; title: string; badge?: string; onTap: () => void }) {
   return (
     <RippleWidget onTap={props.onTap}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 14px' }}>
+      <div className="org-directory-entry">
         {props.icon}
-        <span style={{ marginLeft: 10, fontSize: rem(13), color: Colours.black }}>
-          {props.title}
-        </span>
+        <span className="org-directory-entry-title">{props.title}</span>
         {props.badge !== undefined && (
-          <span
-            data-testid="new-member-badge"
-            style={{
-              marginLeft: 8,
-              minWidth: 16,
-              height: 16,
-              lineHeight: '16px',
-              borderRadius: 10,
-              padding: '0 5px',
-              boxSizing: 'border-box',
-              background: Colours.danger,
-              color: Colours.white,
-              fontSize: rem(10),
-              textAlign: 'center',
-            }}
-          >
+          <span data-testid="new-member-badge" className="org-directory-badge">
             {props.badge}
           </span>
         )}
-        <span style={{ flex: 1 }} />
+        <span className="org-directory-spacer" />
         {ARROW}
       </div>
     </RippleWidget>
@@ -101,28 +75,12 @@ function MemberRow(props: { emp: Emp; last: boolean; onTap: () => void }) {
   const { emp } = props;
   const label = roleLabelOf(emp.role);
   return (
-    <div style={{ width: '100%' }}>
+    <div className="org-directory-member">
       <RippleWidget onTap={props.onTap}>
-        <div style={{ display: 'flex', alignItems: 'center', height: 44, paddingLeft: 50 }}>
+        <div className="org-directory-member-row">
           <MyImageWidget url={emp.headImgUrl} width={32} height={32} radius={16} fit="cover" />
-          <span style={{ marginLeft: 13, fontSize: rem(13), color: Colours.black }}>
-            {emp.employeeName ?? ''}
-          </span>
-          {label !== null && (
-            <span
-              style={{
-                ...getOutLineDecoration({ borderColor: Colours.linkBlue, radius: 12 }),
-                marginLeft: 8,
-                height: 16,
-                lineHeight: '16px',
-                padding: '0 6px',
-                fontSize: rem(10),
-                color: Colours.linkBlue,
-              }}
-            >
-              {label}
-            </span>
-          )}
+          <span className="org-directory-member-name">{emp.employeeName ?? ''}</span>
+          {label !== null && <span className="org-directory-role">{label}</span>}
         </div>
       </RippleWidget>
       {!props.last && <HDivider margin="0 0 0 95px" />}
@@ -141,49 +99,32 @@ function Section({ item, reload }: { item: AddressListItem; reload: () => void }
     reload();
   };
   return (
-    <div style={{ marginBottom: 10, background: Colours.white }}>
+    <div className="org-directory-section">
       <AppExpansionFlowTile
         initiallyExpanded={false}
         title={item.company.companyName ?? ''}
-        leading={<TeamOutline style={{ fontSize: 24, color: Colours.primary }} />}
+        leading={<TeamOutline className="org-directory-icon" />}
       >
-        <div style={{ width: '100%' }}>
-          <div
-            style={{
-              ...getCardBoxDecoration({ color: Colours.cardGrey }),
-              margin: '0 14px 12px',
-              display: 'flex',
-              alignItems: 'center',
-              padding: '6px 0 6px 12px',
-            }}
-          >
+        <div className="org-directory-section-body">
+          <div className="org-directory-company">
             {/* The invitation sits beside the info button, not inside it: one control each. */}
             <div
               role="button"
+              className="org-directory-company-info"
               {...pressable(() => void openCompany())}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                alignSelf: 'stretch',
-                display: 'flex',
-                alignItems: 'center',
-                cursor: 'pointer',
-              }}
             >
-              <ContentOutline style={{ fontSize: 24, color: Colours.primary }} aria-hidden />
-              <span style={{ marginLeft: 10, fontSize: rem(13), color: Colours.black, flex: 1 }}>
-                {companyInfoTitle(item.company)}
-              </span>
+              <ContentOutline className="org-directory-icon" aria-hidden />
+              <span className="org-directory-company-title">{companyInfoTitle(item.company)}</span>
             </div>
             <IconButton
               label="邀请加入"
               onTap={() => void DialogHelper.showInviteDialog([item.company])}
             >
-              <SendOutline style={{ fontSize: 20 }} />
+              <SendOutline className="org-directory-invite-icon" />
             </IconButton>
           </div>
           <HDivider />
-          <div style={{ height: 10 }} />
+          <div className="org-directory-gap" />
         </div>
         {item.empList.map((emp, i) => (
           <MemberRow
@@ -213,7 +154,7 @@ function ListBody({ model }: { model: AddressListModel }) {
             model.showErrorMessage();
           }}
         >
-          <div style={{ minHeight: '100%' }}>{view}</div>
+          <div className="org-directory-list">{view}</div>
         </PullToRefresh>
       )}
     >
@@ -245,50 +186,35 @@ function AddressListContent({ model }: { model: AddressListModel }) {
     void DialogHelper.showInviteDialog(model.list.map((i) => i.company));
   };
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colours.pageBackground,
-      }}
-    >
-      <header
-        style={{
-          background: Colours.white,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          flexShrink: 0,
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', height: 48, paddingLeft: 16 }}>
-          <h1 style={{ margin: 0, fontSize: rem(16), fontWeight: 'bold', color: Colours.black }}>
-            通讯录
-          </h1>
-          <span style={{ flex: 1 }} />
+    <div className="org-directory-content">
+      <header className="org-directory-header">
+        <div className="org-directory-header-row">
+          <h1 className="org-directory-title">通讯录</h1>
+          <span className="org-directory-spacer" />
           <IconButton label="成员查询" onTap={() => void nav.pushNamed('addressListSelect')}>
-            <SearchOutline style={{ fontSize: 24 }} />
+            <SearchOutline className="org-directory-tool-icon" />
           </IconButton>
           <IconButton label="邀请" onTap={share}>
-            <SendOutline style={{ fontSize: 24 }} />
+            <SendOutline className="org-directory-tool-icon" />
           </IconButton>
         </div>
       </header>
-      <div style={{ height: 12, flexShrink: 0 }} />
+      <div className="org-directory-entry-gap" />
       {model.newApplyCount > 0 && (
         <EntryRow
-          icon={<UserAddOutline style={{ fontSize: 24, color: Colours.primary }} />}
+          icon={<UserAddOutline className="org-directory-icon" />}
           title="新的成员"
           badge={badgeText(model.newApplyCount)}
           onTap={() => void open('applyJoinCompanyGroup')}
         />
       )}
       <EntryRow
-        icon={<AddCircleOutline style={{ fontSize: 24, color: Colours.primary }} />}
+        icon={<AddCircleOutline className="org-directory-icon" />}
         title="创建/加入机构"
         onTap={() => void open('applyOrgan')}
       />
-      <div style={{ height: 12, flexShrink: 0 }} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className="org-directory-entry-gap" />
+      <div className="org-directory-scroll">
         <ListBody model={model} />
       </div>
     </div>

@@ -33,32 +33,14 @@ import {
   showsUpdateButton,
   yuanText,
 } from './external_mediation_detail_rules';
+import './external_mediation_detail_page.css';
 
 type Tab = 'case' | 'contacts';
 
-const card = {
-  background: Colours.white,
-  borderRadius: 8,
-  margin: '0.75rem 0.875rem 0',
-  padding: '0 0.875rem',
-} as const;
-
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={card} aria-label={title}>
-      <div
-        style={{
-          minHeight: 44,
-          display: 'flex',
-          alignItems: 'center',
-          fontSize: '0.9375rem',
-          fontWeight: 600,
-          color: Colours.black,
-          borderBottom: `0.5px solid ${Colours.separator}`,
-        }}
-      >
-        {title}
-      </div>
+    <section className="external-mediation-detail-card" aria-label={title}>
+      <div className="external-mediation-detail-section-title">{title}</div>
       {children}
     </section>
   );
@@ -84,68 +66,38 @@ function MaterialSection({ model }: { model: ExternalMediationInfoModel }) {
     });
   };
   return (
-    <section style={{ ...card, padding: 0, overflow: 'hidden' }}>
+    <section className="external-mediation-detail-card materials">
       <button
         type="button"
         aria-expanded={open}
+        className="external-mediation-detail-materials-toggle"
         onClick={() => setOpen(!open)}
-        style={{
-          width: '100%',
-          minHeight: 48,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '0 0.875rem',
-          border: 'none',
-          background: Colours.white,
-          fontSize: '0.9375rem',
-          fontWeight: 600,
-          color: Colours.black,
-          cursor: 'pointer',
-        }}
       >
-        <FileOutline aria-hidden style={{ color: Colours.primary }} />
-        <span style={{ flex: 1, textAlign: 'left' }}>组卷列表</span>
+        <FileOutline aria-hidden className="external-mediation-detail-materials-icon" />
+        <span className="external-mediation-detail-materials-title">组卷列表</span>
         {open ? <DownOutline aria-hidden /> : <RightOutline aria-hidden />}
       </button>
       {open && (
         <div>
           {model.materials.map((m, i) => (
-            <div
-              key={`${m.fileId ?? ''}-${i}`}
-              style={{
-                minHeight: 60,
-                padding: '0.5rem 0.875rem',
-                boxSizing: 'border-box',
-                borderTop: `0.5px solid ${Colours.separator}`,
-              }}
-            >
+            <div key={`${m.fileId ?? ''}-${i}`} className="external-mediation-detail-material">
               <button
                 type="button"
-                className="hit-area"
+                className="external-mediation-detail-material-name hit-area"
                 onClick={() => preview(m)}
-                style={{
-                  border: 'none',
-                  background: 'none',
-                  padding: 0,
-                  fontSize: '0.875rem',
-                  color: Colours.black,
-                  cursor: 'pointer',
-                  minHeight: 24,
-                }}
               >
                 {m.secondDirectory ?? ''}
               </button>
-              <div style={{ paddingTop: 4 }}>
+              <div className="external-mediation-detail-material-file">
                 {m.fileId === null || m.fileId === '' ? (
-                  <span style={{ fontSize: '0.75rem', color: Colours.labelGrey }}>暂无文件</span>
+                  <span className="external-mediation-detail-quiet">暂无文件</span>
                 ) : (
                   <LinkText text={m.fileName} onTap={() => preview(m)} />
                 )}
               </div>
             </div>
           ))}
-          <div style={{ height: 12, background: Colours.white }} />
+          <div className="external-mediation-detail-materials-end" />
         </div>
       )}
     </section>
@@ -164,36 +116,11 @@ function TappableCard({
   children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...card,
-        display: 'block',
-        width: 'calc(100% - 1.75rem)',
-        border: 'none',
-        textAlign: 'left',
-        cursor: 'pointer',
-        paddingBottom: '0.75rem',
-      }}
-    >
-      <span
-        style={{
-          minHeight: 44,
-          display: 'flex',
-          alignItems: 'center',
-          fontSize: '0.9375rem',
-          fontWeight: 600,
-          color: Colours.black,
-        }}
-      >
-        <span style={{ flex: 1 }}>{title}</span>
-        {action && (
-          <span style={{ fontSize: '0.8125rem', fontWeight: 400, color: Colours.labelGrey }}>
-            {action}
-          </span>
-        )}
-        <RightOutline aria-hidden style={{ color: Colours.labelGrey, marginLeft: 4 }} />
+    <button type="button" className="external-mediation-detail-card tappable" onClick={onTap}>
+      <span className="external-mediation-detail-tappable-head">
+        <span className="external-mediation-detail-spacer">{title}</span>
+        {action && <span className="external-mediation-detail-action">{action}</span>}
+        <RightOutline aria-hidden className="external-mediation-detail-arrow" />
       </span>
       {children}
     </button>
@@ -223,20 +150,16 @@ function CaseTab({
   };
   const agreement = detail.repaymentInfo;
   return (
-    <div style={{ paddingBottom: 12 }}>
+    <div className="external-mediation-detail-case">
       <MaterialSection model={model} />
       <TappableCard title="更新记录" onTap={onHistory}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: '0.875rem' }}>
-          <span style={{ flex: 1, color: Colours.black, whiteSpace: 'nowrap' }}>还款</span>
-          <span
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}
-          >
-            <span style={{ minWidth: 70, display: 'flex', justifyContent: 'flex-end' }}>
+        <span className="external-mediation-detail-update">
+          <span className="external-mediation-detail-update-kind">还款</span>
+          <span className="external-mediation-detail-update-state">
+            <span className="external-mediation-detail-update-badge">
               {buildCaseReviewStatusWidget(record?.reviewStatus ?? null, { minWidth: 70 })}
             </span>
-            <span style={{ fontSize: '0.75rem', color: Colours.labelGrey }}>
-              {record?.createTime ?? ''}
-            </span>
+            <span className="external-mediation-detail-quiet">{record?.createTime ?? ''}</span>
           </span>
         </span>
       </TappableCard>
@@ -272,16 +195,7 @@ function CaseTab({
         <Row title="联系方式" value={detail.creditorLegalPersonTel ?? ''} last />
       </Section>
       <TappableCard title="调解记录" action="编辑" onTap={editNotes}>
-        <span
-          style={{
-            display: 'block',
-            height: 80,
-            overflow: 'auto',
-            fontSize: '0.875rem',
-            color: Colours.black,
-            wordBreak: 'break-all',
-          }}
-        >
+        <span className="external-mediation-detail-notes">
           {detail.mediateRecord?.content ?? '无'}
         </span>
       </TappableCard>
