@@ -27,6 +27,9 @@ export async function settled(page: Page): Promise<void> {
 export async function submitLogin(page: Page, mobile = '13800138000'): Promise<void> {
   await page.getByPlaceholder('请输入手机号').fill(mobile);
   await page.getByPlaceholder('请输入图形验证码').fill('8888');
+  // The code is asked for only against a captcha the server has sent: on a busy machine its image
+  // may come after the form.
+  await expect(page.getByRole('img', { name: '图形验证码' })).toBeVisible();
   await page.getByTestId('getVerificationCode').click();
   await expect(page.getByTestId('getVerificationCode')).toContainText('s）');
   await page.getByPlaceholder('请输入手机验证码').fill('123456');
