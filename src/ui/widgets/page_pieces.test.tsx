@@ -240,6 +240,32 @@ describe('TabStrip', () => {
     expect(onSelect).toHaveBeenCalledWith('c');
   });
 
+  it.each([
+    ['underline', 'tab-look-underline'],
+    ['segment', 'tab-look-segment'],
+  ] as const)(
+    'draws the %s look from its style sheet, keyed on the chosen tab',
+    (look, lookClass) => {
+      render(
+        <TabStrip
+          items={items}
+          selected="b"
+          onSelect={() => undefined}
+          look={look}
+          style={{ '--tab-selected-colour': 'var(--colour-primary)' }}
+        />,
+      );
+      const list = screen.getByRole('tablist');
+      expect(list).toHaveClass('tab-strip', lookClass);
+      expect(list.style.getPropertyValue('--tab-selected-colour')).toBe('var(--colour-primary)');
+      const chosen = screen.getByRole('tab', { selected: true });
+      expect(chosen).toHaveTextContent('处置中');
+      expect(chosen).toHaveAttribute('aria-selected', 'true');
+      expect(chosen.parentElement).toBe(list);
+      for (const tab of screen.getAllByRole('tab')) expect(tab).not.toHaveAttribute('style');
+    },
+  );
+
   it('puts the separator between tabs only, and says when it stands upright', () => {
     render(
       <TabStrip

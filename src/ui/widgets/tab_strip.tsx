@@ -1,6 +1,13 @@
 // One row (or column) of tabs: a tab list of buttons, the chosen one marked selected, and the
-// panels under it. Each use gives its own look through a class name or the styles below.
+// panels under it. Each use picks one of a few looks and tunes it through custom properties.
 import { Fragment, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import './tab_strip.css';
+
+/**
+ * How the tabs are drawn: `underline` a bar of text tabs whose chosen one is coloured and
+ * underlined, `plain` text only, `icon` an icon above its label, `segment` filled halves of a toggle.
+ */
+export type TabLook = 'underline' | 'plain' | 'icon' | 'segment';
 
 export interface TabStripItem<K> {
   key: K;
@@ -18,12 +25,12 @@ export interface TabStripProps<K> {
   vertical?: boolean;
   /** The element the list is: a bar of pages is a `nav`. */
   as?: 'div' | 'nav';
+  look?: TabLook;
   className?: string;
-  style?: CSSProperties;
+  /** The strip's own style, and the `--tab-…` custom properties that tune its look. */
+  style?: CSSProperties & Record<`--tab-${string}`, string | number>;
   /** The list element, for a strip that scrolls its chosen tab into view. */
   listRef?: Ref<HTMLElement>;
-  tabClassName?: string;
-  tabStyle?: (selected: boolean) => CSSProperties;
   /** Draws a tab's inside; the label itself when not given. */
   renderTab?: (item: TabStripItem<K>, selected: boolean) => ReactNode;
   /** Something between two tabs, such as a short rule. */
@@ -38,11 +45,10 @@ export function TabStrip<K extends string | number>({
   label,
   vertical = false,
   as: Element = 'div',
+  look = 'plain',
   className,
   style,
   listRef,
-  tabClassName,
-  tabStyle,
   renderTab,
   separator,
   testId,
@@ -54,7 +60,7 @@ export function TabStrip<K extends string | number>({
       role="tablist"
       aria-label={label}
       aria-orientation={vertical ? 'vertical' : undefined}
-      className={className}
+      className={`tab-strip tab-look-${look}${className ? ` ${className}` : ''}`}
       style={style}
     >
       {items.map((item, i) => {
@@ -67,8 +73,6 @@ export function TabStrip<K extends string | number>({
             aria-selected={on}
             aria-label={item.name}
             data-testid={testId?.(item.key)}
-            className={tabClassName}
-            style={tabStyle?.(on)}
             onClick={() => onSelect(item.key)}
           >
             {renderTab ? renderTab(item, on) : item.label}

@@ -1,6 +1,6 @@
 // The cases tab: the case kinds of the selected organisation in the title row, the status tabs of
 // the kind under it, and the list of the chosen tab.
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../manager/navigator_view';
 import { Providers } from '../../../view_model/providers';
 import { useAppModel } from '../../widgets/use_app_model';
@@ -77,20 +77,6 @@ function HostedListPlaceholder() {
   return <ViewStateEmptyWidget />;
 }
 
-function kindTabStyle(selected: boolean): CSSProperties {
-  return {
-    position: 'relative',
-    height: 56,
-    padding: '0 12px',
-    border: 'none',
-    background: 'transparent',
-    fontSize: rem(selected ? 15 : 13),
-    color: selected ? Colours.black : Colours.labelGrey,
-    fontWeight: selected ? 600 : 400,
-    cursor: 'pointer',
-  };
-}
-
 function KindTabLabel({ kind, selected }: { kind: CaseHandleType; selected: boolean }) {
   return (
     <>
@@ -121,6 +107,7 @@ function StatusTabBar({
       items={titles.map((title, i) => ({ key: i, label: title }))}
       selected={index}
       onSelect={onChange}
+      look="plain"
       style={{
         height: 48,
         display: 'flex',
@@ -128,18 +115,14 @@ function StatusTabBar({
         overflowX: 'auto',
         scrollbarWidth: 'none',
         padding: '0 2px',
+        '--tab-flex': '0 0 auto',
+        '--tab-padding': '0 12px',
+        '--tab-font-size': rem(13),
+        '--tab-display': 'flex',
+        '--tab-align': 'center',
+        '--tab-colour': 'var(--colour-label-grey)',
+        '--tab-selected-colour': 'var(--colour-link-blue)',
       }}
-      tabStyle={(on) => ({
-        flexShrink: 0,
-        padding: '0 12px',
-        border: 'none',
-        background: 'transparent',
-        fontSize: rem(13),
-        color: on ? Colours.linkBlue : Colours.labelGrey,
-        cursor: 'pointer',
-        display: 'flex',
-        alignItems: 'center',
-      })}
       renderTab={(item, on) => (
         <span
           style={{
@@ -284,8 +267,19 @@ export function CasePage() {
             items={kinds.map((k) => ({ key: k, label: caseHandleTypeLabel(k) }))}
             selected={kind}
             onSelect={setKind}
-            style={{ display: 'flex', alignItems: 'center' }}
-            tabStyle={kindTabStyle}
+            look="plain"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              '--tab-position': 'relative',
+              '--tab-height': '56px',
+              '--tab-padding': '0 12px',
+              '--tab-font-size': rem(13),
+              '--tab-selected-font-size': rem(15),
+              '--tab-selected-weight': 600,
+              '--tab-colour': 'var(--colour-label-grey)',
+              '--tab-selected-colour': 'var(--colour-black)',
+            }}
             renderTab={(item, on) => <KindTabLabel kind={item.key} selected={on} />}
             separator={<span style={{ width: 1, height: 12, background: Colours.separator }} />}
           />

@@ -178,6 +178,7 @@ export function CaseIndexRegisterPage() {
           items={MONTHS}
           selected={month}
           onSelect={pickMonth}
+          look="plain"
           style={{
             display: 'flex',
             flex: 'none',
@@ -185,18 +186,14 @@ export function CaseIndexRegisterPage() {
             overflowX: 'auto',
             background: Colours.white,
             scrollbarWidth: 'none',
+            '--tab-flex': 'none',
+            '--tab-width': `${MONTH_ITEM}px`,
+            '--tab-height': `${MONTH_ITEM}px`,
+            '--tab-padding': '0',
+            '--tab-display': 'flex',
+            '--tab-align': 'center',
+            '--tab-justify': 'center',
           }}
-          tabStyle={() => ({
-            flex: 'none',
-            width: MONTH_ITEM,
-            height: MONTH_ITEM,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          })}
           renderTab={({ key: m }, selected) => (
             <span
               style={{

@@ -1,7 +1,7 @@
 // The cash-out: a tab of court fees and one of agency fees, each with its payers' bills and a
 // bottom bar that totals the chosen ones and leads to the form.
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
+import { useCallback, useRef, useState, type TouchEvent } from 'react';
 import { BillType, getBillTypeCode } from '../../../model/entity/bill_type';
 import type { ExpenditureBill, WithdrawalBillInfo } from '../../../model/entity/finance_records';
 import { AppEvents, eventBus } from '../../../manager/event_bus';
@@ -24,19 +24,6 @@ const TABS = [
   { key: BillType.court, label: '法院费用' },
   { key: BillType.agent, label: '代理费' },
 ] as const;
-
-function tabStyle(on: boolean): CSSProperties {
-  return {
-    flex: 1,
-    border: 'none',
-    background: 'transparent',
-    minHeight: '2.75rem',
-    fontSize: rem(15),
-    color: on ? Colours.textPrimary : Colours.textSecondary,
-    fontWeight: on ? 600 : 400,
-    borderBottom: `2px solid ${on ? Colours.primary : 'transparent'}`,
-  };
-}
 
 function BottomBar({ model, onCashOut }: { model: CashOutModel; onCashOut: () => void }) {
   useListenable(model.totalFen);
@@ -205,8 +192,18 @@ export function CashOutPage() {
           selected={tab}
           onSelect={setTab}
           label="费用类型"
-          style={{ display: 'flex', background: Colours.white }}
-          tabStyle={tabStyle}
+          look="underline"
+          style={{
+            display: 'flex',
+            background: Colours.white,
+            '--tab-flex': 1,
+            '--tab-min-height': '2.75rem',
+            '--tab-font-size': rem(15),
+            '--tab-selected-weight': 600,
+            '--tab-colour': 'var(--colour-text-secondary)',
+            '--tab-selected-colour': 'var(--colour-text-primary)',
+            '--tab-underline-colour': 'var(--colour-primary)',
+          }}
         />
       }
     >

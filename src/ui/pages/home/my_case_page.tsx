@@ -106,15 +106,15 @@ export function MyCasePage() {
           items={TABS}
           selected={tab}
           onSelect={setTab}
-          style={{ display: 'flex', background: Colours.white }}
-          tabStyle={(on) => ({
-            border: 'none',
-            background: 'transparent',
-            minHeight: '2.75rem',
-            padding: '0 1rem',
-            color: on ? Colours.primary : Colours.textHint,
-            borderBottom: `2px solid ${on ? Colours.primary : 'transparent'}`,
-          })}
+          look="underline"
+          style={{
+            display: 'flex',
+            background: Colours.white,
+            '--tab-min-height': '2.75rem',
+            '--tab-padding': '0 1rem',
+            '--tab-colour': 'var(--colour-text-hint)',
+            '--tab-selected-colour': 'var(--colour-primary)',
+          }}
         />
       }
     >

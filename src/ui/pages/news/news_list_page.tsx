@@ -1,5 +1,5 @@
 // "资讯": the "推荐" and "公告" lists; each keeps its rows while the other tab is shown.
-import { useCallback, useState, type CSSProperties } from 'react';
+import { useCallback, useState } from 'react';
 import type { InformationInfo } from '../../../model/entity/home_records';
 import { Colours } from '../../../res/colors';
 import { PageScaffold } from '../../widgets/page_scaffold';
@@ -13,20 +13,6 @@ const TABS = [
   { key: InformationType.recommend, label: '推荐' },
   { key: InformationType.notice, label: '公告' },
 ] as const;
-
-function tabStyle(on: boolean): CSSProperties {
-  return {
-    border: 'none',
-    background: 'transparent',
-    minHeight: '2.75rem',
-    padding: '0 1rem',
-    fontSize: '0.9375rem',
-    color: on ? Colours.textPrimary : Colours.textHint,
-    fontWeight: on ? 600 : 400,
-    borderBottom: `2px solid ${on ? Colours.primary : 'transparent'}`,
-    whiteSpace: 'nowrap',
-  };
-}
 
 export function InformationList({ type }: { type: InformationType }) {
   const model = useProviderModel(
@@ -57,8 +43,20 @@ export function NewsListPage() {
           items={TABS}
           selected={tab}
           onSelect={setTab}
-          style={{ display: 'flex', overflowX: 'auto', background: Colours.white }}
-          tabStyle={tabStyle}
+          look="underline"
+          style={{
+            display: 'flex',
+            overflowX: 'auto',
+            background: Colours.white,
+            '--tab-min-height': '2.75rem',
+            '--tab-padding': '0 1rem',
+            '--tab-font-size': '0.9375rem',
+            '--tab-selected-weight': 600,
+            '--tab-white-space': 'nowrap',
+            '--tab-colour': 'var(--colour-text-hint)',
+            '--tab-selected-colour': 'var(--colour-text-primary)',
+            '--tab-underline-colour': 'var(--colour-primary)',
+          }}
         />
       }
     >

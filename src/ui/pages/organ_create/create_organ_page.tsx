@@ -97,18 +97,17 @@ export function CreateOrganPage({ info }: CreateOrganPageProps) {
             selected={tab}
             onSelect={setTab}
             label="机构类型"
-            style={{ display: 'flex', background: Colours.white }}
-            tabStyle={(on) => ({
-              flex: 1,
-              minHeight: 44,
-              border: 'none',
-              background: 'none',
-              fontSize: rem(15),
-              fontWeight: on ? 600 : 400,
-              color: on ? Colours.primary : Colours.textSecondary,
-              borderBottom: `2px solid ${on ? Colours.primary : 'transparent'}`,
-              cursor: 'pointer',
-            })}
+            look="underline"
+            style={{
+              display: 'flex',
+              background: Colours.white,
+              '--tab-flex': 1,
+              '--tab-min-height': '44px',
+              '--tab-font-size': rem(15),
+              '--tab-selected-weight': 600,
+              '--tab-colour': 'var(--colour-text-secondary)',
+              '--tab-selected-colour': 'var(--colour-primary)',
+            }}
             testId={(key) => `create-tab-${key}`}
           />
         ) : undefined

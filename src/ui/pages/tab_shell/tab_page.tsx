@@ -154,24 +154,19 @@ function BottomBar({ selected, dot, onSelect }: BarProps) {
       items={STRIP_ITEMS}
       selected={selected}
       onSelect={onSelect}
+      look="icon"
       style={{
         display: 'flex',
         background: Colours.white,
         borderTop: `0.5px solid ${Colours.separator}`,
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         flexShrink: 0,
+        '--tab-flex': 1,
+        '--tab-gap': '2px',
+        '--tab-padding': '6px 0 4px',
+        '--tab-colour': 'var(--colour-tab-bar-idle)',
+        '--tab-selected-colour': 'var(--colour-primary)',
       }}
-      tabStyle={(on) => ({
-        flex: 1,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 2,
-        padding: '6px 0 4px',
-        color: on ? Colours.primary : Colours.tabBarIdle,
-      })}
       renderTab={(tab, on) => (
         <>
           <TabIcon
@@ -195,6 +190,7 @@ function SideColumn({ selected, dot, onSelect }: BarProps) {
       items={STRIP_ITEMS}
       selected={selected}
       onSelect={onSelect}
+      look="icon"
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -203,16 +199,10 @@ function SideColumn({ selected, dot, onSelect }: BarProps) {
         background: Colours.white,
         borderRight: `0.5px solid ${Colours.separator}`,
         flexShrink: 0,
+        '--tab-gap': '4px',
+        '--tab-colour': 'var(--colour-tab-column-idle)',
+        '--tab-selected-colour': 'var(--colour-primary)',
       }}
-      tabStyle={(on) => ({
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 4,
-        color: on ? Colours.primary : Colours.tabColumnIdle,
-      })}
       renderTab={(tab, on) => (
         <>
           <TabIcon

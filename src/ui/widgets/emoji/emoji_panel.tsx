@@ -105,14 +105,22 @@ export function EmojiPanel({ onEmoji, onOfficeEmoji }: EmojiPanelProps) {
         items={PANEL_TABS}
         selected={selectedIndex}
         onSelect={setSelectedIndex}
-        style={{ background: Colours.white, padding: '0 12px', display: 'flex', gap: 4 }}
-        tabStyle={(on) => ({
-          ...cellStyle,
-          minWidth: 44,
-          minHeight: 44,
-          fontSize: rem(24),
-          color: on ? Colours.emojiTabChosen : Colours.emojiTabIdle,
-        })}
+        look="plain"
+        style={{
+          background: Colours.white,
+          padding: '0 12px',
+          display: 'flex',
+          gap: 4,
+          '--tab-min-width': '44px',
+          '--tab-min-height': '44px',
+          '--tab-padding': '0',
+          '--tab-font-size': rem(24),
+          '--tab-display': 'flex',
+          '--tab-align': 'center',
+          '--tab-justify': 'center',
+          '--tab-colour': 'var(--colour-emoji-tab-idle)',
+          '--tab-selected-colour': 'var(--colour-emoji-tab-chosen)',
+        }}
       />
     </div>
   );

@@ -61,17 +61,17 @@ export function LitigationInfoDetailPage({ detail }: { detail: CaseInfoDetail })
             items={TAB_ITEMS}
             selected={tab}
             onSelect={setTab}
-            style={{ display: 'flex', overflowX: 'auto', background: Colours.white }}
-            tabStyle={(on) => ({
-              border: 'none',
-              background: 'transparent',
-              padding: '10px 14px 6px',
-              fontSize: rem(13),
-              color: on ? Colours.primary : Colours.textHint,
-              borderBottom: `2px solid ${on ? Colours.primary : 'transparent'}`,
-              whiteSpace: 'nowrap',
-              cursor: 'pointer',
-            })}
+            look="underline"
+            style={{
+              display: 'flex',
+              overflowX: 'auto',
+              background: Colours.white,
+              '--tab-padding': '10px 14px 6px',
+              '--tab-font-size': rem(13),
+              '--tab-white-space': 'nowrap',
+              '--tab-colour': 'var(--colour-text-hint)',
+              '--tab-selected-colour': 'var(--colour-primary)',
+            }}
           />
           {/* Every tab stays mounted; only the chosen one shows. */}
           {contents.map((c, i) => (

@@ -261,18 +261,17 @@ export function FileMaterialSheet({ caseId, close }: { caseId: string | null; cl
         items={TAB_ITEMS}
         selected={tab}
         onSelect={setTab}
-        style={{ display: 'flex', background: Colours.white }}
-        tabStyle={(on) => ({
-          flex: 1,
-          border: 'none',
-          background: 'transparent',
-          padding: '10px 0 6px',
-          fontSize: rem(14),
-          fontWeight: on ? 600 : 400,
-          color: on ? Colours.primary : Colours.textHint,
-          borderBottom: `2px solid ${on ? Colours.primary : 'transparent'}`,
-          cursor: 'pointer',
-        })}
+        look="underline"
+        style={{
+          display: 'flex',
+          background: Colours.white,
+          '--tab-flex': 1,
+          '--tab-padding': '10px 0 6px',
+          '--tab-font-size': rem(14),
+          '--tab-selected-weight': 600,
+          '--tab-colour': 'var(--colour-text-hint)',
+          '--tab-selected-colour': 'var(--colour-primary)',
+        }}
       />
       {/* Both tabs stay mounted, so the inputs and the loaded list survive a tab switch. */}
       <div hidden={tab !== 0} style={{ flex: 1, overflow: 'auto' }}>

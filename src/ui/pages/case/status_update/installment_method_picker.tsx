@@ -32,15 +32,15 @@ function InstallmentMethodWidget({ finish }: { finish: (count?: number) => void 
         items={MODES}
         selected={byInstalments ? 'instalments' : 'oneOff'}
         onSelect={(key) => setByInstalments(key === 'instalments')}
-        style={{ flex: 1 }}
-        tabStyle={(on) => ({
-          ...item,
-          width: '100%',
-          padding: 0,
-          border: 'none',
-          fontFamily: 'inherit',
-          background: on ? Colours.selectedFill : Colours.white,
-        })}
+        look="segment"
+        style={{
+          flex: 1,
+          '--tab-width': '100%',
+          '--tab-height': '40px',
+          '--tab-padding': '0',
+          '--tab-font-size': rem(15),
+          '--tab-colour': 'var(--colour-text-primary)',
+        }}
       />
       <div role="listbox" aria-label="期数" style={{ flex: 1, overflowY: 'auto' }}>
         {(byInstalments ? INSTALMENTS : ONE_OFF).map((n) => (

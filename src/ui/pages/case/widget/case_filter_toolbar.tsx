@@ -57,6 +57,7 @@ export function CaseFilterToolbar({
           setChosen(i);
           onSingleFilter(singleConditionOf(condition, chips[i]));
         }}
+        look="plain"
         style={{
           flex: 1,
           minWidth: 0,
@@ -67,19 +68,15 @@ export function CaseFilterToolbar({
           scrollbarWidth: 'none',
           padding,
           boxSizing: 'border-box',
+          '--tab-flex': '0 0 auto',
+          '--tab-height': '44px',
+          '--tab-spacing': '12px',
+          '--tab-padding': '0',
+          '--tab-font-size': rem(11),
+          '--tab-white-space': 'nowrap',
+          '--tab-colour': 'var(--colour-label-grey)',
+          '--tab-selected-colour': 'var(--colour-link-blue)',
         }}
-        tabStyle={(on) => ({
-          height: 44,
-          flexShrink: 0,
-          marginRight: 12,
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          fontSize: rem(11),
-          whiteSpace: 'nowrap',
-          color: on ? Colours.linkBlue : Colours.labelGrey,
-          cursor: 'pointer',
-        })}
       />
       {showFilter && (
         <button

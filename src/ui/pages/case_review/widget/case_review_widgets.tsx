@@ -29,6 +29,7 @@ export function CaseReviewFilterToolbar({ counts, onSelected }: CaseReviewFilter
         setSelected(position);
         onSelected(items.find((i) => i.position === position)?.status ?? null);
       }}
+      look="plain"
       style={{
         display: 'flex',
         overflowX: 'auto',
@@ -36,18 +37,14 @@ export function CaseReviewFilterToolbar({ counts, onSelected }: CaseReviewFilter
         background: Colours.white,
         padding: '0 8px',
         flexShrink: 0,
+        '--tab-flex': '0 0 auto',
+        '--tab-min-height': '44px',
+        '--tab-padding': '0 8px',
+        '--tab-font-size': rem(13),
+        '--tab-white-space': 'nowrap',
+        '--tab-colour': 'var(--colour-text-secondary)',
+        '--tab-selected-colour': 'var(--colour-link-blue)',
       }}
-      tabStyle={(on) => ({
-        flexShrink: 0,
-        minHeight: 44,
-        padding: '0 8px',
-        border: 'none',
-        background: 'transparent',
-        fontSize: rem(13),
-        whiteSpace: 'nowrap',
-        color: on ? Colours.linkBlue : Colours.textSecondary,
-        cursor: 'pointer',
-      })}
     />
   );
 }

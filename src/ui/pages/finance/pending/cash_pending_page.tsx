@@ -61,16 +61,17 @@ export function CashPendingPage() {
           items={TABS}
           selected={tab}
           onSelect={setTab}
-          style={{ display: 'flex', background: Colours.white, flexShrink: 0 }}
-          tabStyle={(on) => ({
-            flex: 1,
-            minHeight: 44,
-            border: 'none',
-            borderBottom: `2px solid ${on ? Colours.linkBlue : 'transparent'}`,
-            background: 'transparent',
-            fontSize: rem(14),
-            color: on ? Colours.linkBlue : Colours.textSecondary,
-          })}
+          look="underline"
+          style={{
+            display: 'flex',
+            background: Colours.white,
+            flexShrink: 0,
+            '--tab-flex': 1,
+            '--tab-min-height': '44px',
+            '--tab-font-size': rem(14),
+            '--tab-colour': 'var(--colour-text-secondary)',
+            '--tab-selected-colour': 'var(--colour-link-blue)',
+          }}
         />
       }
       bodyStyle={{ background: Colours.pageGrey }}

@@ -41,6 +41,7 @@ export function RepaymentFilterToolbar({ condition, onSelect }: RepaymentFilterT
         setSelected(status);
         onSelect(status);
       }}
+      look="plain"
       style={{
         height: 44,
         display: 'flex',
@@ -49,18 +50,14 @@ export function RepaymentFilterToolbar({ condition, onSelect }: RepaymentFilterT
         scrollbarWidth: 'none',
         background: Colours.white,
         flexShrink: 0,
+        '--tab-flex': '0 0 auto',
+        '--tab-padding': '0 10px',
+        '--tab-font-size': rem(11),
+        '--tab-display': 'flex',
+        '--tab-align': 'center',
+        '--tab-colour': 'var(--colour-label-grey)',
+        '--tab-selected-colour': 'var(--colour-link-blue)',
       }}
-      tabStyle={(on) => ({
-        flexShrink: 0,
-        padding: '0 10px',
-        border: 'none',
-        background: 'transparent',
-        fontSize: rem(11),
-        color: on ? Colours.linkBlue : Colours.labelGrey,
-        cursor: 'pointer',
-        display: 'flex',
-        alignItems: 'center',
-      })}
     />
   );
 }

@@ -232,17 +232,17 @@ function DetailBody({ model }: { model: ExternalMediationInfoModel }) {
           selected={tab}
           onSelect={setTab}
           label="案件详情"
-          style={{ display: 'flex', background: Colours.white, padding: '0 0.5rem' }}
-          tabStyle={(on) => ({
-            minHeight: 44,
-            padding: '0 0.75rem',
-            border: 'none',
-            borderBottom: `2px solid ${on ? Colours.primary : 'transparent'}`,
-            background: 'none',
-            color: on ? Colours.primary : Colours.black,
-            fontSize: '0.875rem',
-            cursor: 'pointer',
-          })}
+          look="underline"
+          style={{
+            display: 'flex',
+            background: Colours.white,
+            padding: '0 0.5rem',
+            '--tab-min-height': '44px',
+            '--tab-padding': '0 0.75rem',
+            '--tab-font-size': '0.875rem',
+            '--tab-colour': 'var(--colour-black)',
+            '--tab-selected-colour': 'var(--colour-primary)',
+          }}
         />
       }
       footer={tab === 'case' ? footer : undefined}
