@@ -3,7 +3,7 @@ import { SpHelper } from '../../../manager/sp_helper';
 import { StorageManager } from '../../../manager/storage_manager';
 import { ImConversation, CustomerGroupType } from '../../../model/entity/im_records';
 import { UserInfo } from '../../../model/entity/user_info';
-import { blankMessage, c2cConversationID } from '../../../platform/chat/chat_mapping';
+import { c2cConversationID } from '../../../platform/chat/chat_mapping';
 import {
   ChatElemType,
   ChatMessageStatus,
@@ -15,32 +15,16 @@ import { MemoryChat } from '../../../platform/chat/memory_chat';
 import { FakePush } from '../../../platform/push/fake_push';
 import { ImModel } from '../../../view_model/im_model';
 import { applyReadReceipt, ChatModel, revokeRecordText } from './chat_model';
+import { peerMessage, seedPeerHistory } from './testing/peer_messages';
 
 const ME = 'u-1001';
 let chat: MemoryChat;
 let push: FakePush;
 
-function msg(i: number, init: Partial<ChatMessage> = {}): ChatMessage {
-  return {
-    ...blankMessage(),
-    msgID: `h-${i}`,
-    timestamp: 1700000000 + i,
-    sender: 'peer',
-    nickName: '李四',
-    userID: 'peer',
-    elemType: ChatElemType.text,
-    textElem: { text: `第${i}条` },
-    ...init,
-  };
-}
+const msg = (i: number, init: Partial<ChatMessage> = {}) => peerMessage(i, 1700000000, init);
 
 /** A one-to-one history with the peer of `n` messages, oldest first. */
-function seedHistory(n: number): void {
-  chat.messages.set(
-    c2cConversationID('peer'),
-    Array.from({ length: n }, (_, i) => msg(i + 1)),
-  );
-}
+const seedHistory = (n: number) => seedPeerHistory(chat, n, 1700000000);
 
 function c2cModel(): ChatModel {
   const model = new ChatModel(() => chat);

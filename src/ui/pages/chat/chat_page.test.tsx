@@ -10,11 +10,7 @@ import { CustomerGroupType, ImConversation } from '../../../model/entity/im_reco
 import { UserInfo } from '../../../model/entity/user_info';
 import { imService } from '../../../net/service/im_service';
 import { chatPort } from '../../../platform/chat/chat';
-import {
-  blankMessage,
-  c2cConversationID,
-  groupConversationID,
-} from '../../../platform/chat/chat_mapping';
+import { c2cConversationID, groupConversationID } from '../../../platform/chat/chat_mapping';
 import { ChatElemType, chatFail, type ChatMessage } from '../../../platform/chat/chat_port';
 import { MemoryChat } from '../../../platform/chat/memory_chat';
 import { FakePush } from '../../../platform/push/fake_push';
@@ -22,31 +18,17 @@ import { pushPort } from '../../../platform/push/push';
 import { MyToast } from '../../widgets/my_toast';
 import { ImModel } from '../../../view_model/im_model';
 import { ChatPage } from './chat_page';
+import { peerMessage, seedPeerHistory } from './testing/peer_messages';
 
 const ME = 'u-1001';
 const NOW = Math.floor(Date.now() / 1000);
 let nav: Navigator;
 let chat: MemoryChat;
 
-function msg(i: number, init: Partial<ChatMessage> = {}): ChatMessage {
-  return {
-    ...blankMessage(),
-    msgID: `h-${i}`,
-    timestamp: NOW - 3600 + i,
-    sender: 'peer',
-    nickName: '李四',
-    userID: 'peer',
-    elemType: ChatElemType.text,
-    textElem: { text: `第${i}条` },
-    ...init,
-  };
-}
+const msg = (i: number, init: Partial<ChatMessage> = {}) => peerMessage(i, NOW - 3600, init);
 
 function seed(n: number): void {
-  chat.messages.set(
-    c2cConversationID('peer'),
-    Array.from({ length: n }, (_, i) => msg(i + 1)),
-  );
+  seedPeerHistory(chat, n, NOW - 3600);
   chat.seedConversation({ userID: 'peer', showName: '李四' });
   chat.users.set('peer', { userID: 'peer', nickName: '李四', faceUrl: null });
 }
