@@ -3,6 +3,8 @@
 // loads its widgets on first use, so the first screen stays light.
 import { permissionPrompts, type PermissionPrompts } from '../platform/permission_prompts';
 import { setModelNotes, type ModelNotes } from '../view_model/model_notes';
+// The overlay is part of the first screen anyway; the dialogs and toasts load on first use.
+import { Loading } from './widgets/loading_overlay';
 
 const TITLE = '提示';
 
@@ -27,7 +29,6 @@ export const dialogPermissionPrompts: PermissionPrompts = {
     );
   },
   async showNote(text) {
-    const { Loading } = await import('./widgets/loading_overlay');
     Loading.info(text);
   },
 };
@@ -42,9 +43,7 @@ export const toastModelNotes: ModelNotes = {
       .catch(() => undefined);
   },
   errorText(text) {
-    import('./widgets/loading_overlay')
-      .then(({ Loading }) => Loading.error(text))
-      .catch(() => undefined);
+    Loading.error(text);
   },
 };
 
